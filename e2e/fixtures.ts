@@ -1,0 +1,53 @@
+import { test as base, expect } from '@playwright/test';
+
+const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface SandboxHandle {
+  url: string;
+  users: Record<string, { email: string; password: string; role: string }>;
+  requests(path?: string): Promise<LoggedRequest[]>;
+  failNext(rule: { path: string; status: number; method?: string; body?: unknown; times?: number }): Promise<void>;
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+async function call(path: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(`${sandboxUrl}${path}`, init);
+  if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Every test starts from a fresh sandbox and fails on any console error of the page. */
+export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+  sandbox: async ({}, use) => {
+    await call('/__sandbox/reset', { method: 'POST' });
+    const users = (await call('/__sandbox/users')) as SandboxHandle['users'];
+    const post = (path: string, body?: unknown) =>
+      call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+    await use({
+      url: sandboxUrl,
+      users,
+      requests: async (path) => (await call(`/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as LoggedRequest[],
+      failNext: async (rule) => void (await post('/__sandbox/fail', rule)),
+      control: post,
+    });
+  },
+});
+
+export { expect };

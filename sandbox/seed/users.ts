@@ -1,0 +1,74 @@
+import type { SandboxUserRecord } from '../context.js';
+import { branches, brands, business } from './business.js';
+
+// Seed credentials of the local sandbox only; they never reach a real backend.
+const password = 'sandbox-pass-1';
+
+interface SeedUser {
+  key: string;
+  id: number;
+  first: string;
+  last: string;
+  role: string;
+  display: string;
+  branchIds: number[];
+  firstLogin?: boolean;
+}
+
+const seedUsers: SeedUser[] = [
+  { key: 'owner', id: 1, first: 'Olivia', last: 'Santos', role: 'business_owner', display: 'Business Owner', branchIds: [101, 102, 103, 104] },
+  { key: 'areaManager', id: 2, first: 'Andre', last: 'Reyes', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102] },
+  { key: 'branchManager', id: 3, first: 'Bea', last: 'Cruz', role: 'branch_manager', display: 'Branch Manager', branchIds: [101] },
+  { key: 'staff', id: 4, first: 'Sam', last: 'Lim', role: 'staff', display: 'Staff', branchIds: [101] },
+  { key: 'cashier', id: 5, first: 'Cara', last: 'Tan', role: 'cashier', display: 'Cashier', branchIds: [102] },
+  { key: 'customerRole', id: 6, first: 'Kim', last: 'Ong', role: 'customer', display: 'Customer', branchIds: [101] },
+  { key: 'firstLogin', id: 7, first: 'Nina', last: 'Go', role: 'staff', display: 'Staff', branchIds: [103], firstLogin: true },
+];
+
+const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
+
+function userJson(u: SeedUser): Record<string, unknown> {
+  const own = branches.filter((b) => u.branchIds.includes(b.id));
+  const brandIds = [...new Set(own.flatMap((b) => b.brand_ids))].sort();
+  return {
+    id: u.id,
+    first_name: u.first,
+    last_name: u.last,
+    email: `${u.key.replace(/[A-Z]/g, (c) => `.${c.toLowerCase()}`)}@lotus.example`,
+    phone: `+63917000000${u.id}`,
+    profile_pic: '',
+    business_id: business.id,
+    business_name: business.name,
+    first_login: u.firstLogin ?? false,
+    order_notification_enabled: true,
+    force_store_hours_edit_permission: u.role === 'business_owner',
+    force_menu_edit_permission: u.role === 'business_owner',
+    store_busy_mode_permission: true,
+    store_operation_notify_permission: false,
+    printing_device_id: 1,
+    branch_ids: own.map((b) => b.id),
+    branch_titles: own.map((b) => b.title),
+    roles: [u.role],
+    role_ids: [roleIds[u.role]],
+    display_roles: [u.display],
+    display_roles_translation: [{ en: u.display }],
+    permissions: u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
+    country_ids: [...new Set(own.map((b) => b.country_id))],
+    country_codes: [...new Set(own.map((b) => (b.country_id === 1 ? 'PH' : 'TH')))],
+    brand_ids: brandIds,
+    brand_titles: brandIds.map((id) => brands.find((b) => b.id === id)?.title ?? ''),
+  };
+}
+
+export function seedUserRecords(): SandboxUserRecord[] {
+  return seedUsers.map((u) => {
+    const json = userJson(u);
+    return { id: u.id, email: json.email as string, password, role: u.role, json };
+  });
+}
+
+/** The sign-ins that `npm start` prints and e2e tests use, by role key. */
+export function seedSignIns(): Record<string, { email: string; password: string; role: string }> {
+  const records = seedUserRecords();
+  return Object.fromEntries(seedUsers.map((u, i) => [u.key, { email: records[i].email, password, role: u.role }]));
+}

@@ -1,0 +1,34 @@
+import { createServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { createSandbox } from '../sandbox/server.js';
+import type { Sandbox } from '../sandbox/server.js';
+
+export interface DevStack {
+  sandbox: Sandbox;
+  app: ViteDevServer;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+/** The sandbox backend and the app's dev server, the app's build settings aimed at the sandbox. */
+export async function startDevStack(options: { sandboxPort: number; appPort: number; verbose?: boolean }): Promise<DevStack> {
+  const sandbox = await createSandbox({ port: options.sandboxPort, verbose: options.verbose });
+  process.env.VITE_BASE_URL = sandbox.url;
+  process.env.VITE_CDN_URL = `${sandbox.url}/cdn`;
+  process.env.VITE_CONSUMER_URL = `${sandbox.url}/consumer`;
+  process.env.VITE_SEGMENT_URL ??= `${sandbox.url}/analytics/v1`;
+  process.env.VITE_SLACK_URL ??= `${sandbox.url}/webhook/T0SANDBOX01/B0SANDBOX01/sandboxsandboxsandboxsand`;
+  process.env.VITE_SEGMENT_WRITE_KEY ??= 'sandbox-write-key';
+  const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });
+  await app.listen();
+  const appUrl = `http://127.0.0.1:${options.appPort}`;
+  return {
+    sandbox,
+    app,
+    appUrl,
+    close: async () => {
+      await app.close();
+      await sandbox.close();
+    },
+  };
+}

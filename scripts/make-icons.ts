@@ -1,0 +1,35 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { writeFileSync } from 'node:fs';
+
+// Draws the app's own mark: a rounded tile with a bold "O" ring and a check, in the brand colour.
+function icon(size: number, maskable: boolean): Buffer {
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  const pad = maskable ? 0 : size * 0.06;
+  const r = maskable ? 0 : size * 0.22;
+  g.fillStyle = '#E8492B';
+  g.beginPath();
+  g.roundRect(pad, pad, size - 2 * pad, size - 2 * pad, r);
+  g.fill();
+  const c = size / 2;
+  const scale = maskable ? 0.7 : 1;
+  g.strokeStyle = '#FFFFFF';
+  g.lineWidth = size * 0.1 * scale;
+  g.beginPath();
+  g.arc(c, c, size * 0.27 * scale, 0, Math.PI * 2);
+  g.stroke();
+  g.lineWidth = size * 0.07 * scale;
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  g.beginPath();
+  g.moveTo(c - size * 0.11 * scale, c + size * 0.01 * scale);
+  g.lineTo(c - size * 0.02 * scale, c + size * 0.1 * scale);
+  g.lineTo(c + size * 0.13 * scale, c - size * 0.08 * scale);
+  g.stroke();
+  return canvas.toBuffer('image/png');
+}
+
+writeFileSync('public/assets/images/icon-192.png', icon(192, false));
+writeFileSync('public/assets/images/icon-512.png', icon(512, false));
+writeFileSync('public/assets/images/icon-maskable-512.png', icon(512, true));
+writeFileSync('public/favicon.png', icon(64, false));

@@ -1,0 +1,47 @@
+import type { Locator } from '../../core/di/locator';
+import {
+  DeviceInfoProviderToken,
+  EnvironmentVariablesToken,
+  LocaleSourceToken,
+  NetworkConnectivityToken,
+  RestClientToken,
+  TokenProviderToken,
+  TokenStoreToken,
+} from '../../core/di/tokens';
+import { NetworkConnectivity } from '../../core/network/network-connectivity';
+import type { LocaleSource, RestClientHooks } from '../../core/network/rest-client';
+import { RestClient } from '../../core/network/rest-client';
+import { MemoryTokenStore, TokenProvider } from '../../core/network/token-provider';
+import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
+import type { EnvironmentVariables } from '../../env/environment-variables';
+import type { PlatformServices } from '../platform-services';
+
+/** English until localization registers its language manager. */
+const englishLocale: LocaleSource = { currentLocale: () => ({ languageCode: 'en', countryCode: 'US' }) };
+
+export interface AppModuleOptions {
+  platform: PlatformServices;
+  restClientHooks?: Partial<RestClientHooks>;
+}
+
+/** The foreground registration, in its fixed order; every later feature slots its own in below. */
+export async function initAppModule(locator: Locator, env: EnvironmentVariables, options: AppModuleOptions): Promise<void> {
+  const { platform } = options;
+  locator.registerSingleton(EnvironmentVariablesToken, env);
+  const deviceInfo = new DeviceInfoProvider(platform.device);
+  locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
+  if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
+  if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, englishLocale);
+  const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl);
+  locator.registerSingleton(TokenProviderToken, tokenProvider);
+  locator.registerSingleton(
+    RestClientToken,
+    new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
+      packageInfo: deviceInfo,
+      hooks: options.restClientHooks,
+    }),
+  );
+  const connectivity = new NetworkConnectivity(platform.connectivity);
+  connectivity.init();
+  locator.registerSingleton(NetworkConnectivityToken, connectivity);
+}

@@ -1,0 +1,48 @@
+import { locator } from '../../core/di/locator';
+import { EnvManager } from '../../env/env-manager';
+import type { EnvironmentVariables } from '../../env/environment-variables';
+import { CrashlyticsConfiguration } from '../crash/crashlytics-configuration';
+import { initAppModule } from '../di/init-app-module';
+import type { PlatformServices } from '../platform-services';
+import { browserPlatformServices } from '../platform-services';
+import { PermissionHandler } from '../../core/utils/permission-handler';
+import { DeviceInfoProviderToken } from '../../core/di/tokens';
+
+export interface StartedApp {
+  env: EnvironmentVariables;
+  platform: PlatformServices;
+}
+
+/**
+ * The common start-up, step by step in its fixed order. Steps that wait finish before the next
+ * begins; the others are started and left running. The root screen is shown by the caller once
+ * this resolves, which is after the portrait orientation has been applied.
+ */
+export async function mainCommon(builtIn: EnvironmentVariables, platform: PlatformServices = browserPlatformServices()): Promise<StartedApp> {
+  // 1. The UI toolkit needs no binding in the browser.
+  // 2. Keep the screen on.
+  platform.screen.keepScreenOn();
+  // 3. Firebase is initialised lazily by the services that use it, when the build carries its config.
+  // 4. Resolve the environment.
+  EnvManager.configure(platform.remoteConfig);
+  const env = await EnvManager.instance.fetchEnv({ ...builtIn });
+  // 5. Crash-report hooks.
+  CrashlyticsConfiguration.instance.initialize();
+  // 6. Localization.
+  // 7. Services.
+  await initAppModule(locator, env, { platform });
+  // 8. Local notifications. 9. The push service. 10. The background push handler.
+  registerServiceWorker();
+  // 11. Supported and start languages. 12. The loading overlay's look.
+  // 13. Runtime permissions (never fails).
+  const deviceInfo = locator.get(DeviceInfoProviderToken);
+  await new PermissionHandler(platform.permissions, () => deviceInfo.sdkInt()).requestPermissions();
+  // 14. Portrait only; the root screen follows once it is applied (15, by the caller).
+  await platform.screen.lockPortrait();
+  return { env, platform };
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.register('/sw.js', { type: 'module' }).catch(() => undefined);
+}

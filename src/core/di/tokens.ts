@@ -1,0 +1,15 @@
+import type { EnvironmentVariables } from '../../env/environment-variables';
+import type { LocaleSource, RestClient } from '../network/rest-client';
+import type { NetworkConnectivity } from '../network/network-connectivity';
+import type { TokenProvider, TokenStore } from '../network/token-provider';
+import type { DeviceInfoProvider } from '../utils/device-info-provider';
+import { token } from './locator';
+
+// Tokens of the infrastructure; each feature declares its own beside its interfaces.
+export const EnvironmentVariablesToken = token<EnvironmentVariables>('EnvironmentVariables');
+export const DeviceInfoProviderToken = token<DeviceInfoProvider>('DeviceInfoProvider');
+export const TokenStoreToken = token<TokenStore>('TokenStore');
+export const TokenProviderToken = token<TokenProvider>('TokenProvider');
+export const LocaleSourceToken = token<LocaleSource>('LanguageManager');
+export const RestClientToken = token<RestClient>('RestClient');
+export const NetworkConnectivityToken = token<NetworkConnectivity>('NetworkConnectivity');

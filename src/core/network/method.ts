@@ -1,0 +1,26 @@
+export const Method = {
+  GET: 'GET',
+  POST: 'POST',
+  PATCH: 'PATCH',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const;
+
+export type Method = (typeof Method)[keyof typeof Method];
+
+/** The method's text form, as the error reports write it. */
+export function methodText(method: Method): string {
+  return `Method.${method}`;
+}
+
+/** GET sends its params as the query, POST, PATCH and PUT as the body, DELETE sends neither. */
+export function requestPayload(method: Method, params: unknown): { data?: unknown; params?: unknown } {
+  switch (method) {
+    case 'GET':
+      return params === undefined || params === null ? {} : { params };
+    case 'DELETE':
+      return {};
+    default:
+      return params === undefined ? {} : { data: params };
+  }
+}

@@ -1,0 +1,133 @@
+import axios from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { Method } from './method';
+import { requestPayload } from './method';
+import type { DebugLog } from './request-log';
+import { consoleDebugLog, withoutSecrets } from './request-log';
+import { SerialQueue } from './serial-queue';
+import type { TokenProvider } from './token-provider';
+
+/** The current interface locale, as the `x-language` header needs it. */
+export interface LocaleSource {
+  currentLocale(): { languageCode: string; countryCode?: string };
+}
+
+export interface PackageInfo {
+  versionName(): Promise<string>;
+  versionCode(): Promise<string>;
+}
+
+/** What the client hands on to the rest of the app; each is started, never awaited. */
+export interface RestClientHooks {
+  /** 418: the backend demands a newer app. */
+  onUpdateRequired(): void;
+  /** The refresh after a 401 failed: the session is over. */
+  onSessionExpired(): void;
+  /** Every error answer, once its handling has ended. */
+  reportApiError(error: AxiosError): void;
+}
+
+const noHooks: RestClientHooks = { onUpdateRequired() {}, onSessionExpired() {}, reportApiError() {} };
+
+const publicPaths = new Set(['/v1/login', '/v1/password/forgot']);
+
+type RetriedConfig = InternalAxiosRequestConfig & { _isRetry?: boolean };
+
+export function languageTag(locale: { languageCode: string; countryCode?: string }): string {
+  return locale.countryCode?.toLowerCase() === 'tw' ? `${locale.languageCode}-tw` : locale.languageCode;
+}
+
+/** The one authenticated client of the backend API. */
+export class RestClient {
+  private readonly http: AxiosInstance;
+  private readonly requestQueue = new SerialQueue();
+  private readonly errorQueue = new SerialQueue();
+  private readonly hooks: RestClientHooks;
+
+  constructor(
+    private readonly tokenProvider: TokenProvider,
+    private readonly locale: LocaleSource,
+    baseUrl: string,
+    options: { packageInfo?: PackageInfo; hooks?: Partial<RestClientHooks>; log?: DebugLog; http?: AxiosInstance } = {},
+  ) {
+    this.hooks = { ...noHooks, ...options.hooks };
+    this.http = options.http ?? axios.create();
+    this.http.defaults.baseURL = baseUrl;
+    this.http.defaults.headers.common['Content-Type'] = 'application/json';
+    if (options.packageInfo) void this.fillDefaultHeaders(options.packageInfo);
+    this.installLog(options.log ?? consoleDebugLog);
+    this.installInterceptors();
+  }
+
+  /** Sends a request under the base URL; resolves with the decoded body, rejects with the transport error. */
+  async request(path: string, method: Method, params?: unknown): Promise<unknown> {
+    const response = await this.http.request({ url: path, method, ...requestPayload(method, params) });
+    return response.data === '' ? undefined : response.data;
+  }
+
+  private async fillDefaultHeaders(info: PackageInfo): Promise<void> {
+    const [code, name] = await Promise.all([info.versionCode(), info.versionName()]);
+    const common = this.http.defaults.headers.common;
+    common['Mobile-App-Agent'] = `enterprise/android/${code}`;
+    common['App-Version'] = code;
+    common['App-Version-Name'] = name.replaceAll('.', '');
+  }
+
+  private installLog(log: DebugLog): void {
+    this.http.interceptors.request.use((config) => {
+      const body = config.data === undefined ? '' : ` ${JSON.stringify(withoutSecrets(config.data))}`;
+      log.write(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}${body}`);
+      return config;
+    });
+    this.http.interceptors.response.use(undefined, (error: AxiosError) => {
+      log.write(`<-- ${error.response?.status ?? error.code} ${error.config?.url ?? ''}`);
+      return Promise.reject(error);
+    });
+  }
+
+  private installInterceptors(): void {
+    // Axios runs request interceptors last-added first, so this one runs before the log.
+    this.http.interceptors.request.use((config) => this.requestQueue.run(() => this.onRequest(config)));
+    this.http.interceptors.response.use(
+      (response) => response,
+      (error: AxiosError) => {
+        // A retry's own failure goes straight to the caller waiting for it.
+        if ((error.config as RetriedConfig | undefined)?._isRetry) return Promise.reject(error);
+        return this.errorQueue.run(() => this.onError(error));
+      },
+    );
+  }
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (publicPaths.has(config.url ?? '')) return config;
+    config.headers.set('Authorization', `Bearer ${this.tokenProvider.getAccessToken()}`);
+    config.headers.set('x-language', languageTag(this.locale.currentLocale()));
+    return config;
+  }
+
+  private async onError(error: AxiosError): Promise<AxiosResponse> {
+    try {
+      return await this.handleError(error);
+    } finally {
+      this.hooks.reportApiError(error);
+    }
+  }
+
+  private async handleError(error: AxiosError): Promise<AxiosResponse> {
+    const status = error.response?.status;
+    if (status === 418) {
+      queueMicrotask(() => this.hooks.onUpdateRequired());
+      throw error;
+    }
+    if (status !== 401 || !error.config) throw error;
+    const refreshed = await this.tokenProvider.fetchTokenFromServer();
+    if (!refreshed.ok) {
+      queueMicrotask(() => this.hooks.onSessionExpired());
+      throw error;
+    }
+    const retry: RetriedConfig = { ...error.config, _isRetry: true };
+    retry.headers.set('Authorization', `Bearer ${refreshed.value}`);
+    retry.headers.set('x-language', languageTag(this.locale.currentLocale()));
+    return this.http.request(retry);
+  }
+}

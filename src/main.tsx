@@ -1,0 +1,14 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { mainCommon } from './app/startup/main-common';
+import { Ordavo } from './app/ordavo';
+import { builtInEnvironment } from './env/environment-variables';
+
+// The entry point: the built-in environment record, then the common start-up, then the root screen.
+void mainCommon(builtInEnvironment()).then((started) => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Ordavo env={started.env} />
+    </StrictMode>,
+  );
+});

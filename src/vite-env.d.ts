@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_CDN_URL?: string;
+  readonly VITE_CONSUMER_URL?: string;
+  readonly VITE_SEGMENT_WRITE_KEY?: string;
+  readonly VITE_SEGMENT_URL?: string;
+  readonly VITE_SLACK_URL?: string;
+  readonly VITE_ZOHO_APP_KEY?: string;
+  readonly VITE_ZOHO_APP_ACCESS_KEY?: string;
+  readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_VERSION_NAME?: string;
+  readonly VITE_VERSION_CODE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** The package's version name and build number, fixed at build time. */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
