@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CrashErrorBoundary } from './app/crash/error-boundary';
 import { mainCommon } from './app/startup/main-common';
 import { Ordavo } from './app/ordavo';
 import { builtInEnvironment } from './env/environment-variables';
@@ -8,7 +9,9 @@ import { builtInEnvironment } from './env/environment-variables';
 void mainCommon(builtInEnvironment()).then((started) => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Ordavo env={started.env} />
+      <CrashErrorBoundary>
+        <Ordavo env={started.env} />
+      </CrashErrorBoundary>
     </StrictMode>,
   );
 });

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
+import { AppUpdateManager } from '../utils/app-update-manager';
+import { ErrorHandler } from './error-handler';
+import { Method } from './method';
+import type { PackageInfo } from './rest-client';
+import { RestClient, languageTag } from './rest-client';
+import { MemoryTokenStore, TokenProvider } from './token-provider';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  AppUpdateManager.reset();
+});
+
+const packageInfo: PackageInfo = { versionName: async () => '2.10.3', versionCode: async () => '2103045' };
+
+function signedInClient(options: { locale?: { languageCode: string; countryCode?: string } } = {}) {
+  const tokens = sandbox.context.issueTokens(3);
+  const store = new MemoryTokenStore(tokens.access_token, tokens.refresh_token);
+  const hooks = { onUpdateRequired: vi.fn(() => AppUpdateManager.showAppUpdateDialog()), onSessionExpired: vi.fn(), reportApiError: vi.fn() };
+  const locale = options.locale ?? { languageCode: 'en', countryCode: 'US' };
+  const client = new RestClient(new TokenProvider(store, () => sandbox.url), { currentLocale: () => locale }, sandbox.url, {
+    packageInfo,
+    hooks,
+    log: { write() {} },
+  });
+  return { client, store, hooks, tokens };
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (error) {
+    return ErrorHandler.handle(error);
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('RestClient headers', () => {
+  it('sends the session headers on API paths and none on the login and forgot-password paths', async () => {
+    const { client, tokens } = signedInClient({ locale: { languageCode: 'zh', countryCode: 'TW' } });
+    // The package headers are filled asynchronously after set-up.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.request('/v1/user/settings/3', Method.GET);
+    await client.request('/v1/login', Method.POST, { email: 'a@b.c', password: 'x' }).catch(() => undefined);
+    await client.request('/v1/password/forgot', Method.POST, { email: 'a@b.c' }).catch(() => undefined);
+
+    const [settings] = sandbox.requests('/v1/user/settings/3');
+    expect(settings.headers).toMatchObject({
+      authorization: `Bearer ${tokens.access_token}`,
+      'x-language': 'zh-tw',
+      'content-type': 'application/json',
+      'mobile-app-agent': 'enterprise/android/2103045',
+      'app-version': '2103045',
+      'app-version-name': '2103',
+    });
+    for (const path of ['/v1/login', '/v1/password/forgot']) {
+      const [request] = sandbox.requests(path);
+      expect(request.headers.authorization).toBeUndefined();
+      expect(request.headers['x-language']).toBeUndefined();
+    }
+  });
+
+  it('sends "Bearer " alone when no token is stored', async () => {
+    const client = new RestClient(new TokenProvider(new MemoryTokenStore(), () => sandbox.url), { currentLocale: () => ({ languageCode: 'id', countryCode: 'ID' }) }, sandbox.url, { log: { write() {} } });
+    await client.request('/v1/user/settings/3', Method.GET).catch(() => undefined);
+    const first = sandbox.requests('/v1/user/settings/3')[0];
+    expect(first.headers.authorization).toBe('Bearer');
+    expect(first.headers['x-language']).toBe('id');
+  });
+
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'zh-tw'],
+    [{ languageCode: 'zh' }, 'zh'],
+    [{ languageCode: 'zh', countryCode: 'CHS' }, 'zh'],
+    [{ languageCode: 'id', countryCode: 'ID' }, 'id'],
+  ])('language tag of %o is %s', (locale, tag) => {
+    expect(languageTag(locale)).toBe(tag);
+  });
+});
+
+describe('RestClient methods', () => {
+  it('maps GET params to the query and sends no body; DELETE sends neither; POST sends the body', async () => {
+    const { client } = signedInClient();
+    await client.request('/v1/user/settings/3', Method.GET, { page: 2, filterByBranch: '101,102' });
+    await client.request('/v1/anything/7', Method.DELETE, { id: 7 }).catch(() => undefined);
+    await client.request('/v1/anything', Method.POST, { a: 1 }).catch(() => undefined);
+    expect(sandbox.requests('/v1/user/settings/3')[0]).toMatchObject({ query: { page: '2', filterByBranch: '101,102' }, body: undefined });
+    expect(sandbox.requests('/v1/anything/7')[0]).toMatchObject({ method: 'DELETE', query: {}, body: undefined });
+    expect(sandbox.requests('/v1/anything')[0]).toMatchObject({ method: 'POST', body: { a: 1 } });
+  });
+
+  it('returns the decoded body', async () => {
+    const { client } = signedInClient();
+    expect(await client.request('/v1/user/settings/3', Method.GET)).toMatchObject({ user_id: 3, printing_device_id: 1 });
+  });
+});
+
+describe('RestClient token refresh', () => {
+  it('refreshes once on 401 and gives the caller the retry answer', async () => {
+    const { client, store, tokens } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    const answer = await client.request('/v1/user/settings/3', Method.GET);
+    expect(answer).toMatchObject({ user_id: 3 });
+    const refresh = sandbox.requests('/v1/token/refresh');
+    expect(refresh).toHaveLength(1);
+    expect(refresh[0].body).toEqual({ refresh_token: tokens.refresh_token });
+    expect(refresh[0].headers.authorization).toBeUndefined();
+    const [, retry] = sandbox.requests('/v1/user/settings/3');
+    expect(retry.headers.authorization).toBe(`Bearer ${store.accessToken()}`);
+    expect(store.accessToken()).not.toBe(tokens.access_token);
+  });
+
+  it('refreshes two concurrent 401s one after the other, the second with the token the first stored', async () => {
+    const { client, tokens } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    const results = await Promise.all([client.request('/v1/user/settings/3', Method.GET), client.request('/v1/user/settings/4', Method.GET)]);
+    expect(results.map((r) => (r as { user_id: number }).user_id)).toEqual([3, 4]);
+    const refreshes = sandbox.requests('/v1/token/refresh');
+    expect(refreshes).toHaveLength(2);
+    expect((refreshes[0].body as { refresh_token: string }).refresh_token).toBe(tokens.refresh_token);
+    expect((refreshes[1].body as { refresh_token: string }).refresh_token).not.toBe(tokens.refresh_token);
+  });
+
+  it('passes a retry that fails again with 401 to the caller without a second refresh', async () => {
+    const { client } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    sandbox.failNext({ path: '/v1/user/settings/3', status: 401, times: 2, body: { message: 'Still no' } });
+    const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect(failure).toMatchObject({ code: 401, message: 'Still no' });
+    expect(sandbox.requests('/v1/token/refresh')).toHaveLength(1);
+  });
+
+  it('fails the call with its 401 and ends the session when the refresh fails, keeping the stored tokens', async () => {
+    const { client, store, hooks, tokens } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    sandbox.failNext({ path: '/v1/token/refresh', status: 500 });
+    const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect(failure.code).toBe(401);
+    await vi.waitFor(() => expect(hooks.onSessionExpired).toHaveBeenCalledTimes(1));
+    expect(store.accessToken()).toBe(tokens.access_token);
+    expect(sandbox.requests('/v1/user/settings/3')).toHaveLength(1);
+  });
+
+  it('treats a refresh answer without both tokens as a failed refresh', async () => {
+    const { client, hooks, tokens, store } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    sandbox.failNext({ path: '/v1/token/refresh', status: 200, body: { access_token: 'only-one' } });
+    const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect(failure.code).toBe(401);
+    await vi.waitFor(() => expect(hooks.onSessionExpired).toHaveBeenCalled());
+    expect(store.accessToken()).toBe(tokens.access_token);
+  });
+});
+
+describe('RestClient update required', () => {
+  it('fails with 418 and opens the update dialog once for several 418 answers', async () => {
+    const presenter = vi.fn(() => new Promise<void>(() => undefined));
+    AppUpdateManager.setPresenter(presenter);
+    const { client, hooks } = signedInClient();
+    sandbox.failNext({ path: '/v1/user/settings/3', status: 418, times: 2 });
+    const first = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    const second = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect([first.code, second.code]).toEqual([418, 418]);
+    await vi.waitFor(() => expect(hooks.onUpdateRequired).toHaveBeenCalledTimes(2));
+    expect(presenter).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands every error answer to the error report once handled', async () => {
+    const { client, hooks } = signedInClient();
+    sandbox.failNext({ path: '/v1/user/settings/3', status: 500 });
+    await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect(hooks.reportApiError).toHaveBeenCalledTimes(1);
+    expect(hooks.reportApiError.mock.calls[0][0].response?.status).toBe(500);
+  });
+});
