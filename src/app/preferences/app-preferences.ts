@@ -1,0 +1,296 @@
+import { token } from '../../core/di/locator';
+import type { TokenStore } from '../../core/network/token-provider';
+import type { ZReportSettings } from '../../modules/common/domain/entities/z-report-settings';
+import { defaultZReportSettings, zReportSettingsFromJson, zReportSettingsToJson } from '../../modules/common/domain/entities/z-report-settings';
+import type { CredentialStore } from '../../platform/credential-store/credential-store';
+import type { LocalPrinter } from '../../printer/settings/local-printer';
+import { localPrinterFromJson, localPrinterToJson } from '../../printer/settings/local-printer';
+import type { PrinterSetting } from '../../printer/settings/printer-setting';
+import { defaultPrinterSetting, printerSettingFromJson, printerSettingToJson } from '../../printer/settings/printer-setting';
+import type { PreferenceStore, PreferenceValue } from './preference-store';
+
+/** The persisted keys; the two tokens live in the credential store, every other key in the preferences. */
+export const PreferenceKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  user: 'user',
+  loggedIn: 'logged_in',
+  loginEmail: 'login_email',
+  printerSetting: 'printer_setting',
+  printer: 'printer',
+  printerKitchen: 'printer_kitchen',
+  language: 'language',
+  notificationSetting: 'notification_setting',
+  modifierTileView: 'modifier_tile_view',
+  orderDetailsListView: 'order_details_list_view',
+  activeDevice: 'active_device',
+  notificationSoundId: 'notification_sound_id',
+  stickerPrinter: 'sticker_printer',
+  stickerPrinterAddress: 'sticker_printer_address',
+  zReportSettings: 'z_report_settings',
+  branch: 'branch',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+const credentialKeys = new Set<string>([PreferenceKeys.accessToken, PreferenceKeys.refreshToken]);
+
+/** What the logout removes, in its order. */
+export const logoutRemovedKeys: readonly PreferenceKey[] = [
+  PreferenceKeys.accessToken,
+  PreferenceKeys.refreshToken,
+  PreferenceKeys.user,
+  PreferenceKeys.printerSetting,
+  PreferenceKeys.printer,
+  PreferenceKeys.notificationSetting,
+  PreferenceKeys.modifierTileView,
+  PreferenceKeys.orderDetailsListView,
+];
+
+/**
+ * Typed access to the persisted preferences. Values are mirrored in memory, so every read is
+ * synchronous; a write changes the mirror at once and resolves when the store has it.
+ */
+export class AppPreferences implements TokenStore {
+  private values = new Map<string, PreferenceValue>();
+
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly credentials: CredentialStore,
+  ) {}
+
+  static async open(store: PreferenceStore, credentials: CredentialStore): Promise<AppPreferences> {
+    const preferences = new AppPreferences(store, credentials);
+    await preferences.reload();
+    return preferences;
+  }
+
+  /** Re-reads both stores, so a worker sees what the page wrote. */
+  async reload(): Promise<void> {
+    const [values] = await Promise.all([this.store.readAll(), this.credentials.reload()]);
+    this.values = values;
+  }
+
+  // Generic typed access: a value of another kind reads as absent.
+
+  getString(key: string): string | undefined {
+    if (credentialKeys.has(key)) return this.credentials.read(key);
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return credentialKeys.has(key) ? this.credentials.read(key) !== undefined : this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    if (credentialKeys.has(key)) return this.credentials.write(key, value);
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`${key} takes an integer`));
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    if (credentialKeys.has(key)) return this.credentials.remove(key);
+    this.values.delete(key);
+    return this.store.remove(key);
+  }
+
+  // Tokens.
+
+  insertAccessToken(value: string | undefined): Promise<void> {
+    return this.setString(PreferenceKeys.accessToken, value ?? '');
+  }
+
+  insertRefreshToken(value: string): Promise<void> {
+    return this.setString(PreferenceKeys.refreshToken, value);
+  }
+
+  retrieveAccessToken(): string | undefined {
+    return this.getString(PreferenceKeys.accessToken);
+  }
+
+  retrieveRefreshToken(): string | undefined {
+    return this.getString(PreferenceKeys.refreshToken);
+  }
+
+  accessToken(): string | undefined {
+    return this.retrieveAccessToken();
+  }
+
+  refreshToken(): string | undefined {
+    return this.retrieveRefreshToken();
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await Promise.all([this.insertAccessToken(accessToken), this.insertRefreshToken(refreshToken)]);
+  }
+
+  // Login.
+
+  setLoginState(value: boolean): Promise<void> {
+    return this.setBool(PreferenceKeys.loggedIn, value);
+  }
+
+  isLoggedIn(): boolean {
+    return this.getBool(PreferenceKeys.loggedIn) ?? false;
+  }
+
+  saveLoginEmail(value: string): Promise<void> {
+    return this.setString(PreferenceKeys.loginEmail, value);
+  }
+
+  loginEmail(): string {
+    return this.getString(PreferenceKeys.loginEmail) ?? '';
+  }
+
+  // Settings.
+
+  saveLanguage(id: number): Promise<void> {
+    return this.setInt(PreferenceKeys.language, id);
+  }
+
+  language(): number {
+    return this.getInt(PreferenceKeys.language) ?? 1;
+  }
+
+  setNotificationEnable(value: boolean): Promise<void> {
+    return this.setBool(PreferenceKeys.notificationSetting, value);
+  }
+
+  notificationEnable(): boolean {
+    return this.getBool(PreferenceKeys.notificationSetting) ?? true;
+  }
+
+  setModifierTileViewEnable(value: boolean): Promise<void> {
+    return this.setBool(PreferenceKeys.modifierTileView, value);
+  }
+
+  getModifierTileViewEnable(): boolean {
+    return this.getBool(PreferenceKeys.modifierTileView) ?? false;
+  }
+
+  setOrderDetailsListViewEnable(value: boolean): Promise<void> {
+    return this.setBool(PreferenceKeys.orderDetailsListView, value);
+  }
+
+  getOrderDetailsListViewEnable(): boolean {
+    return this.getBool(PreferenceKeys.orderDetailsListView) ?? false;
+  }
+
+  saveNotificationSound(id: number): Promise<void> {
+    return this.setInt(PreferenceKeys.notificationSoundId, id);
+  }
+
+  notificationSound(): number {
+    return this.getInt(PreferenceKeys.notificationSoundId) ?? 0;
+  }
+
+  setActiveDevice(id: number): Promise<void> {
+    return this.setInt(PreferenceKeys.activeDevice, id);
+  }
+
+  activeDevice(): number {
+    return this.getInt(PreferenceKeys.activeDevice) ?? 1;
+  }
+
+  // Printing.
+
+  savePrinterSettings(setting: PrinterSetting): Promise<void> {
+    return this.setString(PreferenceKeys.printerSetting, JSON.stringify(printerSettingToJson(setting)));
+  }
+
+  /** A new object on every call; the default setting when none is stored or it cannot be read. */
+  printerSetting(): PrinterSetting {
+    return this.readJson(PreferenceKeys.printerSetting, printerSettingFromJson) ?? defaultPrinterSetting();
+  }
+
+  saveZReportSettings(settings: ZReportSettings): Promise<void> {
+    return this.setString(PreferenceKeys.zReportSettings, JSON.stringify(zReportSettingsToJson(settings)));
+  }
+
+  zReportSettings(): ZReportSettings {
+    return this.readJson(PreferenceKeys.zReportSettings, zReportSettingsFromJson) ?? defaultZReportSettings();
+  }
+
+  saveCustomerLocalPrinter(printer: LocalPrinter): Promise<void> {
+    return this.setString(PreferenceKeys.printer, JSON.stringify(localPrinterToJson(printer)));
+  }
+
+  customerLocalPrinter(): LocalPrinter | undefined {
+    return this.readJson(PreferenceKeys.printer, localPrinterFromJson);
+  }
+
+  clearCustomerLocalPrinter(): Promise<void> {
+    return this.remove(PreferenceKeys.printer);
+  }
+
+  saveKitchenLocalPrinter(printer: LocalPrinter): Promise<void> {
+    return this.setString(PreferenceKeys.printerKitchen, JSON.stringify(localPrinterToJson(printer)));
+  }
+
+  kitchenLocalPrinter(): LocalPrinter | undefined {
+    return this.readJson(PreferenceKeys.printerKitchen, localPrinterFromJson);
+  }
+
+  clearKitchenLocalPrinter(): Promise<void> {
+    return this.remove(PreferenceKeys.printerKitchen);
+  }
+
+  setStickerPrinter(name: string): Promise<void> {
+    return this.setString(PreferenceKeys.stickerPrinter, name);
+  }
+
+  setStickerPrinterAddress(address: string): Promise<void> {
+    return this.setString(PreferenceKeys.stickerPrinterAddress, address);
+  }
+
+  getStickerPrinterAddress(): string {
+    return this.getString(PreferenceKeys.stickerPrinterAddress) ?? '';
+  }
+
+  async removeStickerPrinter(): Promise<void> {
+    await this.remove(PreferenceKeys.stickerPrinter);
+    await this.remove(PreferenceKeys.stickerPrinterAddress);
+  }
+
+  /** The logout's removal: one key after the other, in their fixed order. */
+  async clearPreferences(): Promise<void> {
+    for (const key of logoutRemovedKeys) await this.remove(key);
+  }
+
+  /** Decodes a stored JSON text; absent when unset or unreadable. */
+  protected readJson<T>(key: string, decode: (json: unknown) => T): T | undefined {
+    const text = this.getString(key);
+    if (text === undefined) return undefined;
+    try {
+      return decode(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    return this.store.write(key, value);
+  }
+}
+
+export const AppPreferencesToken = token<AppPreferences>('AppPreferences');
