@@ -34,9 +34,10 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   // 8. Local notifications. 9. The push service. 10. The background push handler.
   registerServiceWorker();
   // 11. Supported and start languages. 12. The loading overlay's look.
-  // 13. Runtime permissions (never fails).
+  // 13. Runtime permissions (never fails). A browser prompt can stay unanswered for as long as the
+  // person likes, so the start-up asks without waiting for the answer.
   const deviceInfo = locator.get(DeviceInfoProviderToken);
-  await new PermissionHandler(platform.permissions, () => deviceInfo.sdkInt()).requestPermissions();
+  void new PermissionHandler(platform.permissions, () => deviceInfo.sdkInt()).requestPermissions();
   // 14. Portrait only; the root screen follows once it is applied (15, by the caller).
   await platform.screen.lockPortrait();
   return { env, platform };
