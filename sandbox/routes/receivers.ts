@@ -1,0 +1,15 @@
+import type { RouteModule } from '../context.js';
+
+/**
+ * Stand-ins for the analytics API and the error webhook: they accept what the app posts (the
+ * request log keeps it for tests) and check what a real receiver would refuse.
+ */
+export const receiverRoutes: RouteModule = (app) => {
+  for (const kind of ['track', 'screen', 'identify']) {
+    app.post(`/analytics/v1/${kind}`, (c) => {
+      if (!/^Basic .+/.test(c.req.header('authorization') ?? '')) return c.json({ message: 'Missing write key.' }, 401);
+      return c.json({ success: true });
+    });
+  }
+  app.post('/webhook/*', (c) => c.text('ok'));
+};
