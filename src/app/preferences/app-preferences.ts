@@ -1,5 +1,8 @@
 import { token } from '../../core/di/locator';
 import type { TokenStore } from '../../core/network/token-provider';
+import { BranchModel } from '../../modules/common/data/models/branch-model';
+import type { Branch } from '../../modules/common/domain/entities/branch';
+import { UserInfo } from '../../modules/user/domain/entities/user-info';
 import type { ZReportSettings } from '../../modules/common/domain/entities/z-report-settings';
 import { defaultZReportSettings, zReportSettingsFromJson, zReportSettingsToJson } from '../../modules/common/domain/entities/z-report-settings';
 import type { CredentialStore } from '../../platform/credential-store/credential-store';
@@ -141,6 +144,25 @@ export class AppPreferences implements TokenStore {
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     await Promise.all([this.insertAccessToken(accessToken), this.insertRefreshToken(refreshToken)]);
+  }
+
+  // User and branch.
+
+  saveUser(user: UserInfo): Promise<void> {
+    return this.setString(PreferenceKeys.user, JSON.stringify(user.toJson()));
+  }
+
+  /** Absent when unset or when the stored text is not a complete user. */
+  getUser(): UserInfo | undefined {
+    return this.readJson(PreferenceKeys.user, (json) => UserInfo.fromJson(json));
+  }
+
+  saveBranch(branch: Branch): Promise<void> {
+    return this.setString(PreferenceKeys.branch, JSON.stringify(branch.toJson()));
+  }
+
+  getBranch(): Branch | undefined {
+    return this.readJson(PreferenceKeys.branch, (json) => BranchModel.fromJson(json).toEntity());
   }
 
   // Login.

@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import type { UserSettings } from '../../domain/entities/user-settings';
+
+// Strict integers here: a fraction or a text fails the record.
+const settingsJson = z.object({
+  user_id: z.number().int().nullish(),
+  order_notification_enabled: z.boolean().nullish(),
+  printing_device_id: z.number().int().nullish(),
+  show_manual_order_menu_image: z.boolean().nullish(),
+});
+
+export class UserSettingsModel {
+  private constructor(private readonly json: z.infer<typeof settingsJson>) {}
+
+  static fromJson(value: unknown): UserSettingsModel {
+    return new UserSettingsModel(settingsJson.parse(value));
+  }
+
+  toEntity(): UserSettings {
+    return {
+      userId: this.json.user_id ?? 0,
+      orderNotificationEnabled: this.json.order_notification_enabled ?? true,
+      printingDeviceId: this.json.printing_device_id ?? 1,
+      showManualOrderMenuImage: this.json.show_manual_order_menu_image ?? false,
+    };
+  }
+}
