@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { ScreenSizes } from './screen-sizes';
+
+const listeners = new Set<() => void>();
+let revision = 0;
+let installedOn: Window | undefined;
+
+/** Writes the measures and their CSS custom properties; called at start and on every resize. */
+export function applyScreenSize(width: number, height: number, statusBarHeight = 0, root?: HTMLElement): void {
+  ScreenSizes.screenWidth = width;
+  ScreenSizes.screenHeight = height;
+  ScreenSizes.statusBarHeight = statusBarHeight;
+  const sizes = ScreenSizes.instance;
+  if (root) {
+    root.style.setProperty('--rw', `${sizes.scaleWidth}px`);
+    root.style.setProperty('--rh', `${sizes.scaleHeight}px`);
+    root.style.setProperty('--rsp', `${Math.min(sizes.scaleWidth, sizes.scaleHeight)}px`);
+    root.style.setProperty('--screen-width', `${width}px`);
+    root.style.setProperty('--screen-height', `${height}px`);
+    root.dataset.tablet = String(ScreenSizes.isTablet);
+  }
+  revision += 1;
+  for (const listener of listeners) listener();
+}
+
+/** Keeps the measures on the window's logical size for the rest of the page's life. */
+export function installScreenSizes(win: Window = window): void {
+  const update = () => applyScreenSize(win.innerWidth, win.innerHeight, safeAreaTop(win), win.document.documentElement);
+  update();
+  if (installedOn === win) return;
+  installedOn = win;
+  win.addEventListener('resize', update);
+}
+
+/** The top inset an installed app draws under (the status bar); 0 in a browser tab. */
+function safeAreaTop(win: Window): number {
+  const probe = win.document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  win.document.body.appendChild(probe);
+  const top = Number.parseFloat(win.getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return top;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Redraws the caller when the measures change; the value only tells that they did. */
+export function useScreenSizeRevision(): number {
+  return useSyncExternalStore(subscribe, () => revision, () => revision);
+}

@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyScreenSize } from '../app/sizing/screen-size-watcher';
+import { AppColors, cssColor, withOpacity } from './app-colors';
+import { regularRoundedDecoration } from './decorations';
+import { ImageResourceResolver, PNGImageResource } from './image-resources';
+import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle } from './text-styles';
+
+afterEach(() => applyScreenSize(375, 640));
+
+describe('palette', () => {
+  it('gives the doubly named colours one value', () => {
+    expect(AppColors.primaryP300).toBe(AppColors.primary);
+    expect(AppColors.neutralB30).toBe(AppColors.greyBright);
+    expect(AppColors.primaryP75).toBe(AppColors.primaryLight);
+    expect(AppColors.primaryP50).toBe(AppColors.primaryLighter);
+  });
+
+  it.each([
+    [AppColors.primary, '#6A13F4'],
+    [AppColors.blur, 'rgba(0, 0, 0, 0.259)'],
+    [AppColors.white, '#FFFFFF'],
+  ])('writes %i as %s', (argb, css) => expect(cssColor(argb)).toBe(css));
+
+  it('halves the alpha for a disabled look', () => {
+    expect(withOpacity(AppColors.primary, 0.5)).toBe('rgba(106, 19, 244, 0.502)');
+  });
+});
+
+describe('text styles', () => {
+  it('defaults to Inter 14 in black with tight spacing', () => {
+    expect(regularTextStyle()).toEqual({ fontFamily: 'Inter', fontWeight: 400, letterSpacing: -0.5, color: '#262626', fontSize: 14 });
+  });
+
+  it('takes the default size at the call and a given size unchanged', () => {
+    applyScreenSize(750, 1280);
+    expect(mediumTextStyle().fontSize).toBe(28);
+    expect(mediumTextStyle({ fontSize: 10 }).fontSize).toBe(10);
+    expect(semiBoldTextStyle(AppColors.red).fontWeight).toBe(600);
+    expect(boldTextStyle(AppColors.red, { fontSize: 12 })).toMatchObject({ fontWeight: 700, color: '#EB5757', fontSize: 12 });
+  });
+});
+
+describe('decorations', () => {
+  it('is a transparent 1-wide border with radius 8 and no fill by default', () => {
+    expect(regularRoundedDecoration()).toEqual({ color: undefined, border: { color: 'transparent', width: 1 }, borderRadius: 8 });
+  });
+});
+
+describe('image resources', () => {
+  it('gives a fresh reference with the same path on every call', () => {
+    const a = ImageResourceResolver.infoSVG;
+    expect(a).not.toBe(ImageResourceResolver.infoSVG);
+    expect(a.path).toBe('assets/icons/ic_info.svg');
+    expect(ImageResourceResolver.placeholderSVG.path).toBe('assets/images/placeholder.svg');
+  });
+
+  it('draws every named icon', () => {
+    const names = Object.getOwnPropertyNames(ImageResourceResolver).filter(
+      (n) => Object.getOwnPropertyDescriptor(ImageResourceResolver, n)?.get,
+    );
+    expect(names).toHaveLength(116);
+    for (const name of names) {
+      const resource = (ImageResourceResolver as unknown as Record<string, { getImageWidget(): ReactElement }>)[name];
+      const { container, unmount } = render(resource.getImageWidget());
+      expect(container.firstElementChild, name).not.toBeNull();
+      unmount();
+    }
+  });
+
+  it('tints a vector picture and never a raster one', () => {
+    const { container } = render(
+      <>
+        {ImageResourceResolver.placeholderSVG.getImageWidget({ color: AppColors.red, width: 20, height: 20 })}
+        {new PNGImageResource('assets/images/warning.png').getImageWidget({ color: AppColors.red, width: 20 })}
+        {ImageResourceResolver.infoSVG.getImageWidget({ color: AppColors.red })}
+      </>,
+    );
+    const [tinted, raster, icon] = Array.from(container.children) as HTMLElement[];
+    expect(tinted.style.background).toContain('235, 87, 87');
+    expect(tinted.style.mask).toContain('contain');
+    expect(raster.tagName).toBe('IMG');
+    expect(raster.getAttribute('style')).not.toContain('235');
+    expect(icon.getAttribute('stroke')).toBe('#EB5757');
+  });
+});
