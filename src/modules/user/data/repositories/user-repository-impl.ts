@@ -1,0 +1,68 @@
+import { ErrorHandler } from '../../../../core/network/error-handler';
+import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
+import type { Outcome } from '../../../../core/network/outcome';
+import { failure, success } from '../../../../core/network/outcome';
+import { isTransportError } from '../../../../core/network/transport-error';
+import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
+import type { SuccessResponse } from '../../domain/entities/success-response';
+import type { User } from '../../domain/entities/user';
+import type { UserSettings } from '../../domain/entities/user-settings';
+import type { UserRepository } from '../../domain/repositories/user-repository';
+import type { UserRemoteDataSource } from '../datasources/user-remote-data-source';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import { mapSuccessResponse } from '../models/success-response-model';
+import { mapUserModelToUser } from '../models/user-model';
+
+export class UserRepositoryImpl implements UserRepository {
+  constructor(
+    private readonly remote: UserRemoteDataSource,
+    private readonly connectivity: NetworkConnectivity,
+  ) {}
+
+  /** Offline fails with -7 before anything is sent; transport errors become failures, anything else propagates. */
+  private async run<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
+    try {
+      return success(await work());
+    } catch (error) {
+      if (isTransportError(error)) return failure(ErrorHandler.handle(error));
+      throw error;
+    }
+  }
+
+  login(request: LoginRequestModel): Promise<Outcome<User>> {
+    return this.run(async () => mapUserModelToUser(await this.remote.login(request)));
+  }
+
+  logout(): Promise<Outcome<SuccessResponse>> {
+    return this.run(async () => mapSuccessResponse(await this.remote.logout()));
+  }
+
+  sendResetLink(request: ResetLinkRequestModel): Promise<Outcome<SuccessResponse>> {
+    return this.run(async () => mapSuccessResponse(await this.remote.sendResetLink(request)));
+  }
+
+  changePassword(request: ChangePasswordRequestModel): Promise<Outcome<SuccessResponse>> {
+    return this.run(async () => mapSuccessResponse(await this.remote.changePassword(request)));
+  }
+
+  updateUserInfo(request: UserUpdateRequestModel, userId: number): Promise<Outcome<SuccessResponse>> {
+    return this.run(async () => mapSuccessResponse(await this.remote.updateUserInfo(request, userId)));
+  }
+
+  getUserSettings(userId: number): Promise<Outcome<UserSettings>> {
+    return this.run(async () => (await this.remote.getUserSettings(userId)).toEntity());
+  }
+
+  changeUserSettings(settings: Record<string, unknown>): Promise<Outcome<SuccessResponse>> {
+    return this.run(async () => mapSuccessResponse(await this.remote.changeUserSetting(settings)));
+  }
+
+  fetchDeliveryChannelSettings(query: Record<string, unknown>): Promise<Outcome<DeliveryChannel>> {
+    return this.run(async () => (await this.remote.fetchDeliveryChannelSettings(query)).toEntity());
+  }
+
+  updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<Outcome<DeliveryChannel>> {
+    return this.run(async () => (await this.remote.updateDeliveryChannelSettings(body)).toEntity());
+  }
+}

@@ -1,0 +1,21 @@
+import { token } from '../../../../core/di/locator';
+import type { Outcome } from '../../../../core/network/outcome';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../../data/models/request-models';
+import type { DeliveryChannel } from '../entities/delivery-channel';
+import type { SuccessResponse } from '../entities/success-response';
+import type { User } from '../entities/user';
+import type { UserSettings } from '../entities/user-settings';
+
+export interface UserRepository {
+  login(request: LoginRequestModel): Promise<Outcome<User>>;
+  logout(): Promise<Outcome<SuccessResponse>>;
+  sendResetLink(request: ResetLinkRequestModel): Promise<Outcome<SuccessResponse>>;
+  changePassword(request: ChangePasswordRequestModel): Promise<Outcome<SuccessResponse>>;
+  updateUserInfo(request: UserUpdateRequestModel, userId: number): Promise<Outcome<SuccessResponse>>;
+  getUserSettings(userId: number): Promise<Outcome<UserSettings>>;
+  changeUserSettings(settings: Record<string, unknown>): Promise<Outcome<SuccessResponse>>;
+  fetchDeliveryChannelSettings(query: Record<string, unknown>): Promise<Outcome<DeliveryChannel>>;
+  updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<Outcome<DeliveryChannel>>;
+}
+
+export const UserRepositoryToken = token<UserRepository>('UserRepository');
