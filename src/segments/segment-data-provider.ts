@@ -1,0 +1,77 @@
+import { token } from '../core/di/locator';
+import type { LocationProvider } from '../core/provider/location-provider';
+import type { DeviceInfoProvider } from '../core/utils/device-info-provider';
+import type { SegmentApp, SegmentData, SegmentDevice, SegmentLocation, SegmentTraits } from './segment-data';
+import { segmentTimestamp } from './segment-data';
+
+/** What a record needs of the signed-in user. */
+export interface SegmentUser {
+  id: number;
+  email: string;
+  phone: string;
+  displayRole: string;
+  countryCodes: string[];
+}
+
+export interface SegmentSession {
+  user(): SegmentUser | undefined;
+}
+
+/**
+ * Builds analytics records. App, device and traits are cached for the process at first use, so
+ * the traits stay those of the first user seen until the app restarts.
+ */
+export class SegmentDataProvider {
+  private app: SegmentApp | undefined;
+  private device: SegmentDevice | undefined;
+  private traits: SegmentTraits | undefined;
+
+  constructor(
+    private readonly deviceInfo: DeviceInfoProvider,
+    private readonly location: LocationProvider,
+    private readonly session: SegmentSession,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async trackData(event: string, properties?: Record<string, unknown>): Promise<SegmentData> {
+    const base = await this.base();
+    return { userId: base.userId, context: { ...base.context, traits: base.traits }, event, properties, timestamp: base.timestamp };
+  }
+
+  async screenData(event: string, name: string, properties?: Record<string, unknown>): Promise<SegmentData> {
+    const base = await this.base();
+    return { userId: base.userId, context: { ...base.context, traits: base.traits }, event, name, properties, timestamp: base.timestamp };
+  }
+
+  async identifyData(event: string): Promise<SegmentData> {
+    const base = await this.base();
+    return { userId: base.userId, traits: base.traits, context: base.context, event, timestamp: base.timestamp };
+  }
+
+  private async base() {
+    const user = this.session.user();
+    const userId = String(user?.id ?? 0);
+    const timestamp = segmentTimestamp(this.now());
+    this.app ??= { version: await this.deviceInfo.versionName() };
+    this.device ??= { type: 'android', version: await this.deviceInfo.getOsVersion(), model: await this.deviceInfo.getDeviceModel() };
+    if (!this.traits) {
+      if (!user) throw new Error('no user for the analytics traits');
+      this.traits = { email: user.email, phone: user.phone, title: user.displayRole };
+    }
+    const location = await this.currentLocation(user);
+    return { userId, timestamp, traits: this.traits, context: { app: this.app, device: this.device, location } };
+  }
+
+  private async currentLocation(user: SegmentUser | undefined): Promise<SegmentLocation> {
+    const position = await this.location.currentPosition();
+    const place = position ? await this.location.placeMarkFromCoordinates(position.latitude, position.longitude) : null;
+    if (position && place) {
+      return { city: place.locality, country: place.country, latitude: String(position.latitude), longitude: String(position.longitude) };
+    }
+    const country = user?.countryCodes[0];
+    if (country === undefined) throw new Error('no country for the analytics location');
+    return { city: null, country, latitude: null, longitude: null };
+  }
+}
+
+export const SegmentDataProviderToken = token<SegmentDataProvider>('SegmentDataProvider');

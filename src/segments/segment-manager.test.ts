@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandbox } from '../../sandbox/server';
+import type { Sandbox } from '../../sandbox/server';
+import { LocationProvider } from '../core/provider/location-provider';
+import { DeviceInfoProvider } from '../core/utils/device-info-provider';
+import type { DevicePlatform } from '../platform/device/device-platform';
+import type { LocationPlatform } from '../platform/location/location-platform';
+import type { SegmentUser } from './segment-data-provider';
+import { SegmentDataProvider } from './segment-data-provider';
+import { SegmentManager } from './segment-manager';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const device: DevicePlatform = {
+  model: async () => 'V2s',
+  brand: async () => 'Sunmi',
+  osVersion: async () => '13',
+  sdkInt: async () => 33,
+  packageName: () => 'com.ordavo.staff',
+  versionName: () => '2.10.3',
+  versionCode: () => '21003',
+};
+
+function location(permission: 'granted' | 'deniedForever', place = true): LocationPlatform {
+  return {
+    serviceEnabled: async () => true,
+    permission: async () => permission,
+    requestPermission: async () => permission,
+    position: async () => ({ latitude: 14.5547, longitude: 121.0244 }),
+    placemark: async () => (place ? { locality: 'Makati', country: 'Philippines' } : null),
+  };
+}
+
+const bea: SegmentUser = { id: 3, email: 'bea@lotus.test', phone: '+63917', displayRole: 'Branch Manager', countryCodes: ['PH', 'TH'] };
+
+function manager(user: SegmentUser | undefined, loc = location('granted')) {
+  const provider = new SegmentDataProvider(new DeviceInfoProvider(device), new LocationProvider(loc), { user: () => user }, () => new Date(2024, 4, 1, 13, 4, 5, 123));
+  return new SegmentManager(provider, `${sandbox.url}/analytics/v1`, 'c2FuZGJveC13cml0ZS1rZXk6');
+}
+
+async function received(path: string) {
+  await vi.waitFor(() => expect(sandbox.requests(path).length).toBeGreaterThan(0));
+  return sandbox.requests(path);
+}
+
+describe('SegmentManager', () => {
+  it('sends a screen record with its name and the traits in the context, keys in order', async () => {
+    await manager(bea).screen('order_tab_RUD', 'Order Tab');
+    const [request] = await received('/analytics/v1/screen');
+    expect(request.headers.authorization).toBe('Basic c2FuZGJveC13cml0ZS1rZXk6');
+    expect(Object.keys(request.body as object)).toEqual(['userId', 'context', 'event', 'name', 'timestamp']);
+    expect(request.body).toEqual({
+      userId: '3',
+      context: {
+        app: { version: '2.10.3' },
+        device: { type: 'android', version: '13', model: 'V2s' },
+        location: { city: 'Makati', country: 'Philippines', latitude: '14.5547', longitude: '121.0244' },
+        traits: { email: 'bea@lotus.test', phone: '+63917', title: 'Branch Manager' },
+      },
+      event: 'order_tab_RUD',
+      name: 'Order Tab',
+      timestamp: '2024-05-01 13:04:05.123000',
+    });
+  });
+
+  it('sends identify with the traits at the top level, none in the context and no properties', async () => {
+    await manager(bea).identify('user_logged_in_RUD_core');
+    const [request] = await received('/analytics/v1/identify');
+    const body = request.body as Record<string, Record<string, unknown>>;
+    expect(Object.keys(body)).toEqual(['userId', 'traits', 'context', 'event', 'timestamp']);
+    expect(body.context.traits).toBeUndefined();
+  });
+
+  it('falls back to the first country code when the location is denied for ever', async () => {
+    await manager(bea, location('deniedForever')).track('stock_toggled');
+    const [request] = await received('/analytics/v1/track');
+    expect((request.body as { context: { location: unknown } }).context.location).toEqual({ city: null, country: 'PH', latitude: null, longitude: null });
+  });
+
+  it.each([
+    [true, 'Ongoing', { status: 7, willPrint: true }, 'print_RUD_order', 'See Details Page'],
+    [false, 'New', { status: 2 }, 'accept_RUD_order', 'Order Main Page'],
+    [false, 'Ready', { status: 7 }, '', 'Order Main Page'],
+  ])('order event from details %s, tab %s, %o is "%s"', async (fromDetails, tab, options, event, screen) => {
+    await manager(bea).trackOrderSegment(fromDetails, tab, options);
+    const [request] = await received('/analytics/v1/track');
+    expect(request.body).toMatchObject({ event, properties: { source_tab: tab, source_screen: screen } });
+  });
+
+  it('sends nothing when nobody is signed in before any traits were cached', async () => {
+    await manager(undefined).track('stock_toggled');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sandbox.requests('/analytics/v1/track')).toHaveLength(0);
+  });
+});

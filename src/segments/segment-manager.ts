@@ -1,0 +1,66 @@
+import axios from 'axios';
+import type { AxiosInstance } from 'axios';
+import type { SegmentData } from './segment-data';
+import { segmentDataToJson } from './segment-data';
+import type { SegmentDataProvider } from './segment-data-provider';
+
+const orderEvents: Record<number, string> = {
+  2: 'accept_RUD_order',
+  3: 'cancel_RUD_order',
+  4: 'ready_RUD_order',
+  5: 'deliver_RUD_order',
+  9: 'pickup_RUD_order',
+};
+
+/** The analytics client: screen, track and identify records, sent and never awaited. */
+export class SegmentManager {
+  private static shared: SegmentManager | undefined;
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly data: SegmentDataProvider,
+    apiBaseUrl: string,
+    writeKey: string,
+  ) {
+    // The write key setting already holds the encoded credentials.
+    this.http = axios.create({ baseURL: apiBaseUrl, headers: { 'Content-Type': 'application/json', Authorization: `Basic ${writeKey}` } });
+  }
+
+  static configure(manager: SegmentManager): void {
+    SegmentManager.shared = manager;
+  }
+
+  /** The configured manager; none before start-up has configured it (then events are dropped). */
+  static get instance(): SegmentManager | undefined {
+    return SegmentManager.shared;
+  }
+
+  track(event: string, options: { properties?: Record<string, unknown> } = {}): Promise<void> {
+    return this.send('/track', () => this.data.trackData(event, options.properties));
+  }
+
+  screen(event: string, name: string, options: { properties?: Record<string, unknown> } = {}): Promise<void> {
+    return this.send('/screen', () => this.data.screenData(event, name, options.properties));
+  }
+
+  identify(event: string): Promise<void> {
+    return this.send('/identify', () => this.data.identifyData(event));
+  }
+
+  trackOrderSegment(fromDetailsPage: boolean, sourceTab: string, options: { status?: number; willPrint?: boolean } = {}): Promise<void> {
+    const event = options.willPrint ? 'print_RUD_order' : (orderEvents[options.status ?? -1] ?? '');
+    return this.track(event, {
+      properties: { source_tab: sourceTab, source_screen: fromDetailsPage ? 'See Details Page' : 'Order Main Page' },
+    });
+  }
+
+  private async send(path: string, build: () => Promise<SegmentData>): Promise<void> {
+    let record: SegmentData;
+    try {
+      record = await build();
+    } catch {
+      return; // a record that cannot be built is not sent
+    }
+    void this.http.post(path, segmentDataToJson(record)).catch(() => undefined);
+  }
+}
