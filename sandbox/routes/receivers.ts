@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context.js';
 
 /**
- * Stand-ins for the analytics API and the error webhook: they accept what the app posts (the
- * request log keeps it for tests) and check what a real receiver would refuse.
+ * Stand-ins for the analytics API, the error webhook and the push relay: they accept what the app
+ * posts (the request log keeps it for tests) and check what a real receiver would refuse.
  */
 export const receiverRoutes: RouteModule = (app) => {
   for (const kind of ['track', 'screen', 'identify']) {
@@ -12,4 +12,11 @@ export const receiverRoutes: RouteModule = (app) => {
     });
   }
   app.post('/webhook/*', (c) => c.text('ok'));
+
+  // The push relay hands each browser profile a stable token of its own.
+  app.get('/push-relay/token', (c) => {
+    const device = c.req.query('device') ?? '';
+    if (!/^[\w-]{8,64}$/.test(device)) return c.json({ message: 'Unknown device.' }, 400);
+    return c.json({ token: `sbx-push-${device}` });
+  });
 };
