@@ -1,0 +1,76 @@
+import type { Branch } from '../../modules/common/domain/entities/branch';
+import type { UserInfo } from '../../modules/user/domain/entities/user-info';
+import { SessionManager } from './session-manager';
+
+/** What the cached user and branch are at the moment of a question. */
+export interface PermissionSubject {
+  readonly user: UserInfo | undefined;
+  readonly branch: Branch | undefined;
+}
+
+/** Answers what the signed-in user may see or do; without a user every answer is false. */
+export class UserPermissionManager {
+  private static shared: UserPermissionManager | undefined;
+
+  constructor(private readonly subject: () => PermissionSubject = () => SessionManager.instance) {}
+
+  static get instance(): UserPermissionManager {
+    UserPermissionManager.shared ??= new UserPermissionManager();
+    return UserPermissionManager.shared;
+  }
+
+  private get user(): UserInfo | undefined {
+    return this.subject().user;
+  }
+
+  private firstRole(): string | undefined {
+    return this.user?.roles[0];
+  }
+
+  /** An area manager counts as an owner here. */
+  isBizOwner(): boolean {
+    const role = this.firstRole();
+    return role === 'business_owner' || role === 'area_manager';
+  }
+
+  isAreaManager(): boolean {
+    return this.firstRole() === 'area_manager';
+  }
+
+  isBranchManager(): boolean {
+    return this.firstRole() === 'branch_manager';
+  }
+
+  canCancelOrder(): boolean {
+    return this.user?.permissions.includes('cancel.order') ?? false;
+  }
+
+  canOosMenu(): boolean {
+    return this.user?.permissions.includes('oos.menu') ?? false;
+  }
+
+  canEditMenu(): boolean {
+    return this.isBizOwner() || (this.isBranchManager() && this.user?.forceMenuEditPermission === true);
+  }
+
+  storeHourEditPermission(): boolean {
+    return this.user?.forceStoreHoursEditPermission === true;
+  }
+
+  isAbleTo3plConversion(): boolean {
+    const roles = this.user?.roles ?? [];
+    return roles.some((role) => role === 'staff' || role === 'branch_manager' || role === 'cashier');
+  }
+
+  isDeliveryChannelSettingsEnabled(): boolean {
+    return this.isAbleTo3plConversion() && (this.user?.countryIds.includes(10) ?? false);
+  }
+
+  canGetStoreOperationNotification(): boolean {
+    return this.isAreaManager() && this.user?.storeOperationNotifyPermission === true;
+  }
+
+  canGetDriverUpdateNotification(): boolean {
+    return this.isBranchManager() && this.subject().branch?.isDriverProgressEnabled === true;
+  }
+}

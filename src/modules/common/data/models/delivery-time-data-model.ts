@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import type { DeliveryTimeData } from '../../domain/entities/delivery-time-data';
+
+const timeJson = z.object({ branch_id: z.number().int().nullish(), delivery_time_minute: z.number().int().nullish() });
+
+export class DeliveryTimeDataModel {
+  constructor(
+    readonly branchId: number | undefined,
+    readonly deliveryTimeMinute: number | undefined,
+  ) {}
+
+  static fromJson(value: unknown): DeliveryTimeDataModel {
+    const json = timeJson.parse(value);
+    return new DeliveryTimeDataModel(json.branch_id ?? undefined, json.delivery_time_minute ?? undefined);
+  }
+
+  toEntity(): DeliveryTimeData {
+    return { deliveryTimeMinute: this.deliveryTimeMinute ?? 0 };
+  }
+
+  toJson(): { branch_id: number | null; delivery_time_minute: number | null } {
+    return { branch_id: this.branchId ?? null, delivery_time_minute: this.deliveryTimeMinute ?? null };
+  }
+}

@@ -1,0 +1,31 @@
+import type { Outcome } from '../../../../core/network/outcome';
+import type { ActionSuccess } from '../../data/models/action-success';
+import type { CancellationReason } from '../../data/models/cancellation-reason-model';
+import type { DeliveryTimeDataModel } from '../../data/models/delivery-time-data-model';
+import type { QueryParams } from '../../data/datasources/business-remote-data-source';
+import type { OrderStatusModel } from '../../data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '../../data/models/provider-fulfillment-status-model';
+import type { Branch } from '../entities/branch';
+import type { Brands } from '../entities/brand';
+import type { DeliveryTimeData } from '../entities/delivery-time-data';
+import type { PaymentChannel, PaymentMethod } from '../entities/payment-method';
+import type { PaymentStatus } from '../entities/payment-status';
+import type { Provider } from '../entities/provider';
+import type { Sources } from '../entities/source';
+
+/** The business's reference data; each call checks connectivity first. */
+export interface BusinessInfoProviderRepo {
+  fetchBranches(query: QueryParams): Promise<Outcome<Branch[]>>;
+  fetchBrand(query: QueryParams): Promise<Outcome<Brands>>;
+  fetchProvider(query: QueryParams): Promise<Outcome<Provider[]>>;
+  fetchSources(): Promise<Outcome<Sources[]>>;
+  fetchPaymentMethods(): Promise<Outcome<PaymentMethod[]>>;
+  fetchAllPaymentChannels(): Promise<Outcome<PaymentChannel[]>>;
+  fetchPaymentSources(): Promise<Outcome<PaymentStatus[]>>;
+  fetchZubStatuses(): Promise<Outcome<OrderStatusModel[]>>;
+  fetchCancellationReason(): Promise<Outcome<CancellationReason[]>>;
+  fetchProviderFulfillmentStatuses(): Promise<Outcome<ProviderFulfillmentStatus[]>>;
+  updateBranch(id: number, body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  fetchDeliveryTime(branchId: number): Promise<Outcome<DeliveryTimeData>>;
+  setDeliveryTime(model: DeliveryTimeDataModel): Promise<Outcome<DeliveryTimeData>>;
+}

@@ -1,0 +1,99 @@
+import type { Outcome } from '../../../core/network/outcome';
+import type { CancellationReason } from '../data/models/cancellation-reason-model';
+import type { OrderStatusModel } from '../data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '../data/models/provider-fulfillment-status-model';
+import type { PaymentChannel } from '../domain/entities/payment-method';
+import { PaymentMethod } from '../domain/entities/payment-method';
+import { PaymentStatus } from '../domain/entities/payment-status';
+import type { BusinessInfoProviderRepo } from '../domain/repositories/business-info-provider-repo';
+import { CachedList } from './business-session';
+
+/** The order details show the order's own text for this reason. */
+export const ownTextCancellationReasonId = 7;
+
+async function fill<T>(list: CachedList<T>, load: () => Promise<Outcome<T[]>>): Promise<T[]> {
+  if (!list.isEmpty) return list.items;
+  const ticket = list.ticket();
+  const outcome = await load();
+  if (!outcome.ok) return [];
+  if (!list.fill(ticket, outcome.value)) return outcome.value;
+  return list.items;
+}
+
+/** Payment and order-state reference data. */
+export class PaymentInfoProvider {
+  private readonly statuses = new CachedList<PaymentStatus>();
+  private readonly methods = new CachedList<PaymentMethod>();
+  private readonly channels = new CachedList<PaymentChannel>();
+  private readonly zubStatuses = new CachedList<OrderStatusModel>();
+  private readonly reasons = new CachedList<CancellationReason>();
+  private readonly riderStatuses = new CachedList<ProviderFulfillmentStatus>();
+
+  constructor(private readonly repo: BusinessInfoProviderRepo) {}
+
+  fetchMethods(): Promise<PaymentMethod[]> {
+    return fill(this.methods, () => this.repo.fetchPaymentMethods());
+  }
+
+  fetchStatuses(): Promise<PaymentStatus[]> {
+    return fill(this.statuses, () => this.repo.fetchPaymentSources());
+  }
+
+  fetchAllChannels(): Promise<PaymentChannel[]> {
+    return fill(this.channels, () => this.repo.fetchAllPaymentChannels());
+  }
+
+  fetchZubStatuses(): Promise<OrderStatusModel[]> {
+    return fill(this.zubStatuses, () => this.repo.fetchZubStatuses());
+  }
+
+  fetchCancellationReasons(): Promise<CancellationReason[]> {
+    return fill(this.reasons, () => this.repo.fetchCancellationReason());
+  }
+
+  fetchProviderFulfillmentStatuses(): Promise<ProviderFulfillmentStatus[]> {
+    return fill(this.riderStatuses, () => this.repo.fetchProviderFulfillmentStatuses());
+  }
+
+  async findMethodById(id: number): Promise<PaymentMethod> {
+    try {
+      return (await this.fetchMethods()).find((m) => m.id === id) ?? PaymentMethod.placeholder();
+    } catch {
+      return PaymentMethod.placeholder();
+    }
+  }
+
+  async findStatusById(id: number): Promise<PaymentStatus> {
+    try {
+      return (await this.fetchStatuses()).find((s) => s.id === id) ?? PaymentStatus.placeholder();
+    } catch {
+      return PaymentStatus.placeholder();
+    }
+  }
+
+  async fetchChannelById(id: number): Promise<PaymentChannel | undefined> {
+    return (await this.fetchAllChannels()).find((c) => c.id === id);
+  }
+
+  async findZubStatusById(id: number): Promise<OrderStatusModel | undefined> {
+    return (await this.fetchZubStatuses()).find((s) => s.id !== undefined && s.id === id);
+  }
+
+  async findCancellationReasonById(id: number): Promise<string | undefined> {
+    if (id === ownTextCancellationReasonId) return undefined;
+    return (await this.fetchCancellationReasons()).find((r) => r.id === id)?.tr();
+  }
+
+  async findProviderFulfillmentStatusById(id: number): Promise<string | undefined> {
+    return (await this.fetchProviderFulfillmentStatuses()).find((s) => s.id === id)?.tr();
+  }
+
+  clear(): void {
+    this.statuses.clear();
+    this.methods.clear();
+    this.channels.clear();
+    this.zubStatuses.clear();
+    this.reasons.clear();
+    this.riderStatuses.clear();
+  }
+}
