@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { templateOrder } from '../testing/template-order-fixture';
+import { Translator } from '../translator/translator';
+import { DateTimeProvider, parseIsoDateTime } from './date-time-provider';
+import { FormattingLocale } from './formatting-locale';
+import { OrderInfoProvider } from './order-info-provider';
+
+beforeAll(() => FormattingLocale.setDefault('en-US'));
+afterAll(() => FormattingLocale.setDefault(null));
+
+describe('DateTimeProvider', () => {
+  it.each([
+    [{ languageCode: 'ms', countryCode: 'MY' }, 'en_US'],
+    [{ languageCode: 'th', countryCode: 'TH' }, 'th_TH'],
+    [{ languageCode: 'in', countryCode: 'ID' }, 'id_ID'],
+    [{ languageCode: 'ja' }, 'ja'],
+  ])('localeTag of %j is %s', (locale, tag) => {
+    expect(DateTimeProvider.localeTag(locale)).toBe(tag);
+  });
+
+  it.each([
+    [undefined, '05 Mar 2024', '3:07 PM'],
+    [{ languageCode: 'ms', countryCode: 'MY' }, '05 Mar 2024', '3:07 PM'],
+    [{ languageCode: 'ja', countryCode: 'JP' }, '05 3月 2024', '3:07 午後'],
+    [{ languageCode: 'zh', countryCode: 'CHS' }, '05 3月 2024', '3:07 下午'],
+    [{ languageCode: 'th', countryCode: 'TH' }, '05 มี.ค. 2024', '3:07 PM'],
+  ])('in %j writes %s and %s', (locale, date, time) => {
+    const options = locale ? { locale } : {};
+    expect(DateTimeProvider.orderCreatedDate('2024-03-05T15:07:00', options)).toBe(date);
+    expect(DateTimeProvider.orderCreatedTime('2024-03-05T15:07:00', options)).toBe(time);
+  });
+
+  it('writes midnight and noon on the twelve-hour clock', () => {
+    expect(DateTimeProvider.orderCreatedTime('2024-03-05T00:05:00')).toBe('12:05 AM');
+    expect(DateTimeProvider.orderCreatedTime('2024-03-05 12:30:00.123456')).toBe('12:30 PM');
+  });
+
+  it('reads a zone designator as an instant', () => {
+    expect(parseIsoDateTime('2024-03-05T15:07:00+07:00').toISOString()).toBe('2024-03-05T08:07:00.000Z');
+    expect(parseIsoDateTime('2024-03-05T15:07:00.5Z').toISOString()).toBe('2024-03-05T15:07:00.500Z');
+  });
+
+  it.each(['', 'yesterday', '2024-13-45T99:00:00x'])('fails on %j with a format error', (text) => {
+    expect(() => DateTimeProvider.orderCreatedDate(text)).toThrow(/FormatException/);
+  });
+});
+
+describe('OrderInfoProvider', () => {
+  const info = OrderInfoProvider.shared;
+
+  it('is one instance', () => {
+    expect(OrderInfoProvider.shared).toBe(info);
+  });
+
+  it.each([
+    ['en', 'US', 1, 'Pick up'],
+    ['en', 'US', 2, 'Delivery'],
+    ['th', 'TH', 3, 'ทานที่ร้าน'],
+    ['th', 'TH', 0, 'Manual'],
+    ['ja', 'JP', 4, 'Manual'],
+  ])('in %s-%s type %i is %s', (languageCode, countryCode, type, text) => {
+    Translator.setLocale({ languageCode, countryCode });
+    expect(info.orderType(templateOrder({ type }))).toBe(text);
+  });
+
+  it('gives "" for missing status texts and titles the pickup row by copy', () => {
+    Translator.setLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(info.orderStatus(templateOrder({ statusName: null }))).toBe('');
+    expect(info.paymentStatus(templateOrder({ paymentStatusName: '' }))).toBe('');
+    const scheduled = templateOrder({ status: 6 });
+    expect(info.pickupTimeTitle(scheduled, true)).toBe('Expected Pickup Time');
+    expect(info.pickupTimeTitle(scheduled, false)).toBe('Customer Pickup Time');
+    expect(info.pickupTimeTitle(templateOrder(), false)).toBe('Estimated Pickup Time');
+  });
+});

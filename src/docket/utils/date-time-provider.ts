@@ -1,0 +1,83 @@
+import type { DocketLocale } from '../translator/docket-locale';
+import { FormattingLocale } from './formatting-locale';
+
+const obsoleteLanguageCodes: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Reads an ISO 8601 date-time: with a zone it is an instant, without one it is local time. */
+export function parseIsoDateTime(text: string): Date {
+  const m = isoPattern.exec(text.trim());
+  if (!m) throw new Error(`FormatException: Invalid date format ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...fields);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...fields) - offsetMinutes * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) throw new Error(`FormatException: Invalid date ${text}`);
+  return date;
+}
+
+function intlLocale(tag: string): string {
+  const bcp47 = tag.replace('_', '-');
+  try {
+    return Intl.getCanonicalLocales(bcp47)[0];
+  } catch {
+    // a country code that is not a region (such as "CHS") formats with its language's conventions
+    return bcp47.split('-')[0];
+  }
+}
+
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+const periodFormats = new Map<string, Intl.DateTimeFormat>();
+
+function cached(map: Map<string, Intl.DateTimeFormat>, locale: string, options: Intl.DateTimeFormatOptions) {
+  let format = map.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, calendar: 'gregory', numberingSystem: 'latn' });
+    map.set(locale, format);
+  }
+  return format;
+}
+
+function formattingLocale(locale?: DocketLocale): string {
+  return intlLocale(locale ? DateTimeProvider.localeTag(locale) : FormattingLocale.default);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Dates and times as dockets print them, in the device's time zone. */
+export const DateTimeProvider = {
+  /** Malay dockets use the US conventions; every other language its own, with its country. */
+  localeTag(locale: DocketLocale): string {
+    const language = obsoleteLanguageCodes[locale.languageCode] ?? locale.languageCode;
+    if (language === 'ms') return 'en_US';
+    return locale.countryCode ? `${language}_${locale.countryCode}` : language;
+  },
+
+  /** "dd MMM yyyy", for instance 05 Mar 2024. */
+  orderCreatedDate(isoText: string, options: { locale?: DocketLocale } = {}): string {
+    const date = parseIsoDateTime(isoText);
+    const month = cached(monthFormats, formattingLocale(options.locale), { month: 'short' }).format(date);
+    return `${pad2(date.getDate())} ${month} ${date.getFullYear()}`;
+  },
+
+  /** "h:mm a", for instance 3:07 PM. */
+  orderCreatedTime(isoText: string, options: { locale?: DocketLocale } = {}): string {
+    const date = parseIsoDateTime(isoText);
+    const parts = cached(periodFormats, formattingLocale(options.locale), { hour: 'numeric', hour12: true }).formatToParts(date);
+    const period = parts.find((p) => p.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
+    return `${date.getHours() % 12 || 12}:${pad2(date.getMinutes())} ${period}`;
+  },
+};

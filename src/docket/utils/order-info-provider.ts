@@ -1,0 +1,39 @@
+import type { TemplateOrder } from '../model/template-order';
+import { tr } from '../translator/translator';
+
+/** Order facts written the same way on every docket. */
+export class OrderInfoProvider {
+  private static instance: OrderInfoProvider | null = null;
+
+  private constructor() {}
+
+  static get shared(): OrderInfoProvider {
+    return (OrderInfoProvider.instance ??= new OrderInfoProvider());
+  }
+
+  orderType(order: TemplateOrder): string {
+    switch (order.type) {
+      case 1:
+        return tr('pick_up');
+      case 2:
+        return tr('delivery');
+      case 3:
+        return tr('dine_in');
+      default:
+        return 'Manual';
+    }
+  }
+
+  orderStatus(order: TemplateOrder): string {
+    return order.statusName ?? '';
+  }
+
+  paymentStatus(order: TemplateOrder): string {
+    return order.paymentStatusName;
+  }
+
+  pickupTimeTitle(order: TemplateOrder, isCustomerCopy: boolean): string {
+    if (order.status === 6) return tr(isCustomerCopy ? 'expected_pickup_time' : 'customer_pickup_time');
+    return tr('estimated_pickup_time');
+  }
+}
