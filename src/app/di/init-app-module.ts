@@ -9,15 +9,13 @@ import {
   TokenStoreToken,
 } from '../../core/di/tokens';
 import { NetworkConnectivity } from '../../core/network/network-connectivity';
-import type { LocaleSource, RestClientHooks } from '../../core/network/rest-client';
+import type { RestClientHooks } from '../../core/network/rest-client';
 import { RestClient } from '../../core/network/rest-client';
 import { MemoryTokenStore, TokenProvider } from '../../core/network/token-provider';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
-
-/** English until localization registers its language manager. */
-const englishLocale: LocaleSource = { currentLocale: () => ({ languageCode: 'en', countryCode: 'US' }) };
+import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -31,7 +29,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
-  if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, englishLocale);
+  registerLanguageDependencies(locator);
   const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl);
   locator.registerSingleton(TokenProviderToken, tokenProvider);
   locator.registerSingleton(

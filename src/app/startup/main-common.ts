@@ -7,6 +7,8 @@ import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';
 import { PermissionHandler } from '../../core/utils/permission-handler';
 import { DeviceInfoProviderToken } from '../../core/di/tokens';
+import { initLocalization } from '../../language/localization';
+import { startLocalization } from '../../language/register-language-dependencies';
 
 export interface StartedApp {
   env: EnvironmentVariables;
@@ -29,11 +31,13 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   // 5. Crash-report hooks.
   CrashlyticsConfiguration.instance.initialize();
   // 6. Localization.
+  await initLocalization(env);
   // 7. Services.
   await initAppModule(locator, env, { platform });
   // 8. Local notifications. 9. The push service. 10. The background push handler.
   registerServiceWorker();
   // 11. Supported and start languages. 12. The loading overlay's look.
+  await startLocalization(locator);
   // 13. Runtime permissions (never fails). A browser prompt can stay unanswered for as long as the
   // person likes, so the start-up asks without waiting for the answer.
   const deviceInfo = locator.get(DeviceInfoProviderToken);
