@@ -16,6 +16,9 @@ import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
+import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
+import { SessionManager } from '../session/session-manager';
+import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -28,6 +31,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(EnvironmentVariablesToken, env);
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
+  await registerLocalDatabaseDependency(locator);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
   registerLanguageDependencies(locator);
   const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl);
@@ -36,10 +40,11 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     RestClientToken,
     new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
       packageInfo: deviceInfo,
-      hooks: options.restClientHooks,
+      hooks: { onSessionExpired: () => void SessionManager.instance.logout(), ...options.restClientHooks },
     }),
   );
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
+  registerBusinessDependencies(locator);
 }

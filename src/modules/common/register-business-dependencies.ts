@@ -1,0 +1,32 @@
+import { SessionManager } from '../../app/session/session-manager';
+import type { Locator } from '../../core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
+import { BusinessInformationProvider } from './business-information-provider';
+import { BusinessInformationProviderToken, BusinessInfoProviderRepoToken, BusinessRemoteDataSourceToken } from './business-tokens';
+import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote-data-source';
+import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-provider-repo-impl';
+import type { BusinessSession } from './providers/business-session';
+
+/** The signed-in user as the caches see it, read at each request. */
+export const sessionBusinessView: BusinessSession = {
+  businessId: () => SessionManager.instance.businessID,
+  countryIds: () => SessionManager.instance.user?.countryIds,
+  countryId: () => SessionManager.instance.country,
+  branchId: () => SessionManager.instance.branchId,
+};
+
+/** Data source, repository and cache of the business information, each only when not yet registered. */
+export function registerBusinessDependencies(locator: Locator, session: BusinessSession = sessionBusinessView): void {
+  if (!locator.isRegistered(BusinessRemoteDataSourceToken)) {
+    locator.registerLazySingleton(BusinessRemoteDataSourceToken, () => new BusinessRemoteDataSourceImpl(locator.get(RestClientToken), session));
+  }
+  if (!locator.isRegistered(BusinessInfoProviderRepoToken)) {
+    locator.registerLazySingleton(
+      BusinessInfoProviderRepoToken,
+      () => new BusinessInfoProviderRepoImpl(locator.get(BusinessRemoteDataSourceToken), locator.get(NetworkConnectivityToken)),
+    );
+  }
+  if (!locator.isRegistered(BusinessInformationProviderToken)) {
+    locator.registerLazySingleton(BusinessInformationProviderToken, () => new BusinessInformationProvider(locator.get(BusinessInfoProviderRepoToken), session));
+  }
+}
