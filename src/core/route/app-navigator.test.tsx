@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './app-navigator';
+import { NavigatorHost } from './navigator-host';
+import { useRoute } from './route-context';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {String(route?.arguments ?? '')} {count}
+    </button>
+  );
+}
+
+let navigator: AppNavigator;
+let detach: () => void;
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  navigator = new AppNavigator(window.history);
+  detach = navigator.attach((name) => () => <Page label={name} />);
+  render(<NavigatorHost navigator={navigator} />);
+  act(() => navigator.start('/'));
+});
+afterEach(() => detach());
+
+const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+describe('AppNavigator', () => {
+  it('shows named pages at their path with their arguments and keeps covered pages mounted', async () => {
+    act(() => screen.getByRole('button', { name: /^\/ / }).click());
+    act(() => void navigator.pushNamed('/webview', 'https://example.test'));
+    expect(window.location.pathname).toBe('/webview');
+    expect(screen.getByRole('button', { name: '/webview https://example.test 0' })).toBeVisible();
+    const back = popped();
+    act(() => navigator.pop());
+    await act(() => back);
+    expect(window.location.pathname).toBe('/');
+    // The covered page kept its state.
+    expect(screen.getByRole('button', { name: '/ 1' })).toBeVisible();
+  });
+
+  it('resolves a push with the value its page is popped with', async () => {
+    let result: unknown;
+    act(() => void navigator.pushNamed('/manage_items').then((r) => (result = r)));
+    const back = popped();
+    act(() => navigator.pop({ changed: true }));
+    await act(() => back);
+    await vi.waitFor(() => expect(result).toEqual({ changed: true }));
+  });
+
+  it('pops the top page on the browser back', async () => {
+    act(() => void navigator.pushNamed('/forget'));
+    const back = popped();
+    window.history.back();
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('pops until a named page, and replaces the whole stack', async () => {
+    act(() => void navigator.pushNamed('/add_order'));
+    act(() => void navigator.push(() => <Page label="cart" />));
+    act(() => void navigator.push(() => <Page label="payment" />));
+    const back = popped();
+    act(() => navigator.popUntil('/add_order'));
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/add_order']);
+    act(() => navigator.pushNamedAndRemoveAll('/base', { is_navigate: true }));
+    expect(navigator.stack.map((e) => [e.name, e.arguments])).toEqual([['/base', { is_navigate: true }]]);
+    expect(window.location.pathname).toBe('/base');
+  });
+
+  it('runs a push asked for during a pop after the pop', async () => {
+    act(() => void navigator.pushNamed('/forget'));
+    const back = popped();
+    act(() => {
+      navigator.pop();
+      void navigator.pushNamed('/change_password');
+    });
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/change_password']);
+    expect(window.location.pathname).toBe('/change_password');
+  });
+});

@@ -1,0 +1,216 @@
+import type { ReactNode } from 'react';
+
+/** One page of the stack: named pages carry their route settings, pushed pages have none. */
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  readonly build: () => ReactNode;
+  /** Settles the promise of the push that opened this page. */
+  readonly complete: (result: unknown) => void;
+}
+
+export type RouteFactory = (name: string, args: unknown) => () => ReactNode;
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+  go(delta: number): void;
+}
+
+type Listener = () => void;
+
+let serial = 0;
+const nextKey = () => `r${Date.now().toString(36)}${(serial++).toString(36)}`;
+
+/**
+ * The app's one navigator. Pages are kept mounted while covered; named pages show their name as
+ * the URL path; arguments stay in memory with their history entry, and the browser's back pops
+ * the stack the way a system back would.
+ */
+export class AppNavigator {
+  private entries: RouteEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private factory: RouteFactory | undefined;
+  private mounted = false;
+  // A pop walks the browser's history back first; changes asked for meanwhile wait for it.
+  private traversal: { target: string; results: Map<string, unknown> } | undefined;
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly history: HistoryLike | undefined = typeof window === 'undefined' ? undefined : window.history) {}
+
+  /** A new array after every change, so screens can subscribe to it. */
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Whether a navigator host is on screen; code without a screen checks this before it shows anything. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  attach(factory: RouteFactory): () => void {
+    this.factory = factory;
+    this.mounted = true;
+    const onPop = (event: PopStateEvent) => this.onBrowserBack(event.state);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      this.mounted = false;
+      window.removeEventListener('popstate', onPop);
+    };
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Starts the stack with the initial route, whatever the address bar says. */
+  start(name: string, args?: unknown): void {
+    const entry = this.named(name, args, () => undefined);
+    this.entries = [entry];
+    this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry));
+    this.notify();
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => this.add(this.named(name, args, resolve as (r: unknown) => void)));
+  }
+
+  /** Pushes a page that has no route name. */
+  push<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => this.add(this.entry(undefined, undefined, build, resolve as (r: unknown) => void)));
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): void {
+    this.whenSettled(() => {
+      const replaced = this.entries.pop();
+      replaced?.complete(undefined);
+      const entry = this.named(name, args, () => undefined);
+      this.entries.push(entry);
+      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry));
+      this.notify();
+    });
+  }
+
+  pushReplacement(build: () => ReactNode): void {
+    this.whenSettled(() => {
+      const replaced = this.entries.pop();
+      replaced?.complete(undefined);
+      const entry = this.entry(undefined, undefined, build, () => undefined);
+      this.entries.push(entry);
+      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry, this.entries));
+      this.notify();
+    });
+  }
+
+  /** Removes every page and opens `name` as the only one. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    this.whenSettled(() => {
+      for (const e of this.entries.splice(0)) e.complete(undefined);
+      const entry = this.named(name, args, () => undefined);
+      this.entries = [entry];
+      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry));
+      this.notify();
+    });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    this.whenSettled(() => {
+      if (!this.canPop()) return;
+      this.popTo(this.entries.length - 2, new Map([[this.current!.key, result]]));
+    });
+  }
+
+  /** Pops until the page named `name` is on top (or only one page is left). */
+  popUntil(name: string): void {
+    this.whenSettled(() => {
+      let index = this.entries.length - 1;
+      while (index > 0 && this.entries[index].name !== name) index--;
+      if (index < this.entries.length - 1) this.popTo(index, new Map());
+    });
+  }
+
+  private popTo(index: number, results: Map<string, unknown>): void {
+    const count = this.entries.length - 1 - index;
+    if (!this.history || !this.mounted) {
+      this.dropAbove(index, results);
+      return;
+    }
+    this.traversal = { target: this.entries[index].key, results };
+    this.history.go(-count);
+  }
+
+  private dropAbove(index: number, results: Map<string, unknown>): void {
+    for (const e of this.entries.splice(index + 1).reverse()) e.complete(results.get(e.key));
+    this.notify();
+  }
+
+  private whenSettled(change: () => void): void {
+    if (this.traversal) this.waiting.push(change);
+    else change();
+  }
+
+  private add(entry: RouteEntry): void {
+    this.whenSettled(() => {
+      this.entries.push(entry);
+      this.history?.pushState({ navKey: entry.key }, '', pathOf(entry, this.entries));
+      this.notify();
+    });
+  }
+
+  /** The browser went back (its own back, or a pop walking it): drop the pages above that entry. */
+  private onBrowserBack(state: unknown): void {
+    const key = (state as { navKey?: unknown } | null)?.navKey;
+    const traversal = this.traversal;
+    this.traversal = undefined;
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index >= 0 && index < this.entries.length - 1) this.dropAbove(index, traversal?.results ?? new Map());
+    // Back past the pages of this stack (entries a replacement left behind): stay on the top page.
+    else if (index < 0 && this.current && key !== undefined) this.history?.replaceState({ navKey: this.current.key }, '', pathOf(this.current, this.entries));
+    const waiting = this.waiting.splice(0);
+    for (const change of waiting) change();
+  }
+
+  private named(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
+    if (!this.factory) throw new Error('the navigator is not attached');
+    return this.entry(name, args, this.factory(name, args), complete);
+  }
+
+  private entry(name: string | undefined, args: unknown, build: () => ReactNode, complete: (r: unknown) => void): RouteEntry {
+    let done = false;
+    return {
+      key: nextKey(),
+      name,
+      arguments: args,
+      build,
+      complete: (r) => {
+        if (done) return;
+        done = true;
+        complete(r);
+      },
+    };
+  }
+
+  private notify(): void {
+    this.snapshot = [...this.entries];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A named page shows its name; a pushed page keeps the address of the page under it. */
+function pathOf(entry: RouteEntry, stack?: readonly RouteEntry[]): string {
+  if (entry.name?.startsWith('/')) return entry.name;
+  const below = stack ? [...stack].reverse().find((e) => e.name?.startsWith('/')) : undefined;
+  return below?.name ?? '/';
+}
