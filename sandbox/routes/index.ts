@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { businessRoutes } from './business.js';
 import { foundationRoutes } from './foundation.js';
 import { receiverRoutes } from './receivers.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, accountRoutes, receiverRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, accountRoutes, businessRoutes, receiverRoutes];

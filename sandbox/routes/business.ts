@@ -1,0 +1,178 @@
+import type { Context } from 'hono';
+import type { RouteModule } from '../context.js';
+import { readJson, requireUser } from '../context.js';
+import {
+  cancellationReasonRecords,
+  orderSourceGroups,
+  orderStatusRecords,
+  paymentMethodGroups,
+  paymentStatusRecords,
+  providerRecords,
+  riderStatusRecords,
+  seedBranchRecords,
+  seedBrandRecords,
+  seedWebshopSettings,
+} from '../seed/business-info.js';
+
+type Json = Record<string, unknown>;
+
+/** "1,2,3" as numbers; an empty or absent value is an empty list. */
+function idList(value: string | undefined): number[] {
+  if (!value) return [];
+  return value
+    .split(',')
+    .map((part) => Number(part))
+    .filter((n) => Number.isInteger(n));
+}
+
+function page<T>(c: Context, all: T[]): { results: T[]; total: number; page: number; size: number } {
+  const pageNo = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+  const size = Math.max(1, Number(c.req.query('size') ?? 15) || 15);
+  return { results: all.slice((pageNo - 1) * size, pageNo * size), total: all.length, page: pageNo, size };
+}
+
+const withoutCountries = ({ country_ids: _countries, ...rest }: Json & { country_ids: number[] }): Json => rest;
+
+/** Branches, brands, providers, order sources, payment reference data, delivery time and webshop settings. */
+export const businessRoutes: RouteModule = (app, ctx) => {
+  let branchRecords: Json[] = [];
+  let rawBranchRecords: unknown[] = [];
+  let deliveryTimes = new Map<number, number>();
+  let webshop = new Map<number, Json>();
+  ctx.onReset(() => {
+    branchRecords = seedBranchRecords();
+    rawBranchRecords = [];
+    deliveryTimes = new Map([
+      [101, 25],
+      [104, 40],
+    ]);
+    webshop = new Map(branchRecords.map((b) => [b.id as number, seedWebshopSettings(b.id as number)]));
+  });
+
+  // Test control: records appended to the branch answer as they are, malformed ones included.
+  app.post('/__sandbox/business/branch-records', async (c) => {
+    const body = (await readJson(c)) as { records?: unknown[] } | undefined;
+    rawBranchRecords.push(...(body?.records ?? []));
+    return c.json({ ok: true });
+  });
+
+  app.get('/v1/branch', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const businessId = Number(c.req.query('filterByBusiness'));
+    const own = branchRecords.filter((b) => b.business_id === businessId);
+    return c.json(page(c, businessId ? [...own, ...rawBranchRecords] : []));
+  });
+
+  app.patch('/v1/branch/:id', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const id = Number(c.req.param('id'));
+    const index = branchRecords.findIndex((b) => b.id === id);
+    if (index < 0) return c.json({ message: 'Branch not found.' }, 404);
+    const body = (await readJson(c)) as Json | undefined;
+    if (!body || typeof body !== 'object') return c.json({ message: 'The given data was invalid.' }, 422);
+    // The id of the path wins over any id in the body.
+    branchRecords[index] = { ...branchRecords[index], ...body, id };
+    return c.json({ message: 'Branch updated successfully.' });
+  });
+
+  app.get('/v1/brand', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const wanted = idList(c.req.query('filterByBranch'));
+    const all = seedBrandRecords().filter((b) => (b.branch_ids as number[]).some((id) => wanted.includes(id)));
+    return c.json(page(c, all));
+  });
+
+  app.get('/v1/provider', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const countries = idList(c.req.query('filterByCountry'));
+    return c.json(providerRecords.filter((p) => p.country_ids.some((id) => countries.includes(id))).map(withoutCountries));
+  });
+
+  app.get('/v1/zub/order-sources', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    return c.json(orderSourceGroups);
+  });
+
+  app.get('/v1/zub/payment-channels', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const country = Number(c.req.query('country_id'));
+    return c.json(paymentMethodGroups.filter((g) => g.country_ids.includes(country)).map(withoutCountries));
+  });
+
+  app.get('/v1/zub/payment-channels/all', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    return c.json(paymentMethodGroups.flatMap((g) => g.channels as Json[]));
+  });
+
+  app.get('/v1/zub/payment-statuses', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    return c.json(paymentStatusRecords);
+  });
+
+  app.get('/v1/zub/statuses', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    return c.json(orderStatusRecords);
+  });
+
+  app.get('/v1/zub/cancel-order-reasons', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const type = Number(c.req.query('type_id') ?? 1);
+    return c.json(cancellationReasonRecords.filter((r) => r.cancel_order_type_id === type));
+  });
+
+  app.get('/v1/zub/provider-fulfilment-statuses', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    return c.json(riderStatusRecords);
+  });
+
+  app.get('/v1/brand-provider/uber/delivery-time', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const branchId = Number(c.req.query('branch_id'));
+    const minutes = deliveryTimes.get(branchId);
+    return c.json(minutes === undefined ? { branch_id: branchId } : { branch_id: branchId, delivery_time_minute: minutes });
+  });
+
+  app.post('/v1/brand-provider/uber/delivery-time', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = (await readJson(c)) as { branch_id?: unknown; delivery_time_minute?: unknown } | undefined;
+    const branchId = body?.branch_id;
+    const minutes = body?.delivery_time_minute;
+    if (typeof branchId !== 'number' || typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0) {
+      return c.json({ message: 'The delivery time minute must be a whole number of minutes.' }, 422);
+    }
+    deliveryTimes.set(branchId, minutes);
+    return c.json({ branch_id: branchId, delivery_time_minute: minutes });
+  });
+
+  app.get('/v1/webshop/settings', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const record = webshop.get(Number(c.req.query('branch_id')));
+    if (!record) return c.json({ message: 'Webshop settings not found.' }, 404);
+    return c.json(record);
+  });
+
+  app.post('/v1/webshop/settings', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = (await readJson(c)) as Json | undefined;
+    const branchId = body?.branch_id;
+    if (typeof branchId !== 'number' || !webshop.has(branchId)) return c.json({ message: 'Webshop settings not found.' }, 404);
+    const stored = { ...webshop.get(branchId), ...body, branch_id: branchId };
+    webshop.set(branchId, stored);
+    return c.json(stored);
+  });
+};
