@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ZOHO_APP_KEY?: string;
   readonly VITE_ZOHO_APP_ACCESS_KEY?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_CONTACT_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_VERSION_NAME?: string;
   readonly VITE_VERSION_CODE?: string;

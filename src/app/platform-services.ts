@@ -11,6 +11,11 @@ import { firebaseRemoteConfig } from '../platform/remote-config/firebase-remote-
 import type { RemoteConfig } from '../platform/remote-config/remote-config';
 import { noRemoteConfig } from '../platform/remote-config/remote-config';
 import type { ScreenPlatform } from '../platform/screen/screen-platform';
+import type { LocationPlatform } from '../platform/location/location-platform';
+import { BrowserLocationPlatform } from '../platform/location/location-platform';
+import type { PushPlatform } from '../platform/push/push-platform';
+import { SandboxPushPlatform } from '../platform/push/push-platform';
+import { firebasePushPlatform } from '../platform/push/firebase-push-platform';
 import { BrowserScreenPlatform } from '../platform/screen/screen-platform';
 
 /** The platform implementations of this run, chosen once at start-up. */
@@ -21,6 +26,21 @@ export interface PlatformServices {
   remoteConfig: RemoteConfig;
   crashReporter: CrashReporter;
   screen: ScreenPlatform;
+  location: LocationPlatform;
+  /** The push service, once the backend's address is resolved. */
+  push(baseUrl: string): PushPlatform;
+}
+
+const deviceIdKey = 'ordavo.push-device-id';
+
+/** A random id of this browser profile, for the sandbox relay's tokens. */
+async function browserDeviceId(): Promise<string> {
+  let id = localStorage.getItem(deviceIdKey);
+  if (!id) {
+    id = crypto.randomUUID();
+    localStorage.setItem(deviceIdKey, id);
+  }
+  return id;
 }
 
 export function browserPlatformServices(): PlatformServices {
@@ -32,5 +52,8 @@ export function browserPlatformServices(): PlatformServices {
     remoteConfig: firebase ? firebaseRemoteConfig(firebase) : noRemoteConfig,
     crashReporter: new MemoryCrashReporter(),
     screen: new BrowserScreenPlatform(),
+    location: new BrowserLocationPlatform(),
+    push: (baseUrl) =>
+      firebase ? firebasePushPlatform(firebase, import.meta.env.VITE_FIREBASE_VAPID_KEY) : new SandboxPushPlatform(baseUrl, browserDeviceId),
   };
 }

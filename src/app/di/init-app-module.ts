@@ -19,6 +19,10 @@ import { registerLanguageDependencies } from '../../language/register-language-d
 import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
 import { SessionManager } from '../session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { AppUpdateManager } from '../../core/utils/app-update-manager';
+import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
+import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -31,7 +35,10 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(EnvironmentVariablesToken, env);
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
+  registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator);
+  registerSegmentDependencies(locator, env);
+  configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
   registerLanguageDependencies(locator);
   const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl);
@@ -40,11 +47,18 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     RestClientToken,
     new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
       packageInfo: deviceInfo,
-      hooks: { onSessionExpired: () => void SessionManager.instance.logout(), ...options.restClientHooks },
+      hooks: {
+        onSessionExpired: () => void SessionManager.instance.logout(),
+        onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
+        reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
+        ...options.restClientHooks,
+      },
     }),
   );
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
+  registerFcmTokenManager(locator);
+  registerUserDependency(locator);
   registerBusinessDependencies(locator);
 }

@@ -1,0 +1,61 @@
+import type { Locator } from '../../core/di/locator';
+import { DeviceInfoProviderToken, RestClientToken } from '../../core/di/tokens';
+import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
+import type { EnvironmentVariables } from '../../env/environment-variables';
+import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
+import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
+import type { SegmentUser } from '../../segments/segment-data-provider';
+import { SegmentManager } from '../../segments/segment-manager';
+import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
+import type { PlatformServices } from '../platform-services';
+import { SessionManager } from '../session/session-manager';
+
+function segmentUser(): SegmentUser | undefined {
+  const user = SessionManager.instance.user;
+  if (!user) return undefined;
+  return { id: user.id, email: user.email, phone: user.phone, displayRole: user.displayRole, countryCodes: user.countryCodes };
+}
+
+/** The analytics base URL of this build; the sandbox receives events in development. */
+export function analyticsBaseUrl(env: EnvironmentVariables): string {
+  return import.meta.env.VITE_SEGMENT_URL || `${env.baseUrl}/analytics/v1`;
+}
+
+export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {
+  locator.registerSingleton(LocationProviderToken, new LocationProvider(platform.location));
+}
+
+/** Analytics: the record builder in the locator, the manager as the process's one client. */
+export function registerSegmentDependencies(locator: Locator, env: EnvironmentVariables): void {
+  const provider = new SegmentDataProvider(locator.get(DeviceInfoProviderToken), locator.get(LocationProviderToken), { user: segmentUser });
+  locator.registerSingleton(SegmentDataProviderToken, provider);
+  SegmentManager.configure(new SegmentManager(provider, analyticsBaseUrl(env), env.segmentWriteKey));
+}
+
+export function registerFcmTokenManager(locator: Locator): void {
+  locator.registerSingleton(
+    FcmTokenManagerToken,
+    new FcmTokenManager(locator.get(RestClientToken), locator.get(DeviceInfoProviderToken), {
+      userId: () => SessionManager.instance.user?.id,
+      branchId: () => SessionManager.instance.branchId,
+    }),
+  );
+}
+
+/** The error webhook's reporter; the REST client hands it every failed answer. */
+export function configureErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
+  const session = () => SessionManager.instance;
+  const resolver = new SlackLoggerResolver(
+    () => env.slackUrl,
+    {
+      userId: () => session().user?.id ?? 0,
+      userEmail: () => session().lastLoginEmail(),
+      businessId: () => session().user?.businessId ?? 0,
+      branchId: () => session().branchId,
+      brandIds: () => session().brandIDs,
+    },
+    locator.get(DeviceInfoProviderToken),
+  );
+  SlackLoggerResolver.configure(resolver);
+  return resolver;
+}
