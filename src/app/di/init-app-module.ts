@@ -19,6 +19,7 @@ import { registerLanguageDependencies } from '../../language/register-language-d
 import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
 import { SessionManager } from '../session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
@@ -61,4 +62,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
   registerBusinessDependencies(locator);
+  registerWebshopSettingsDependency(locator);
 }

@@ -1,0 +1,8 @@
+import type { Outcome } from '../../../../core/network/outcome';
+import type { QueryParams } from '../../data/datasources/business-remote-data-source';
+import type { WebshopSettings } from '../entities/webshop-settings';
+
+export interface WebshopSettingsProviderRepo {
+  fetchWebshopSettings(query: QueryParams): Promise<Outcome<WebshopSettings>>;
+  updateWebshopSettings(body: Record<string, unknown>): Promise<Outcome<WebshopSettings>>;
+}
