@@ -18,7 +18,11 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   process.env.VITE_CONSUMER_URL = `${sandbox.url}/consumer`;
   process.env.VITE_SEGMENT_URL ??= `${sandbox.url}/analytics/v1`;
   process.env.VITE_SLACK_URL ??= `${sandbox.url}/webhook/T0SANDBOX01/B0SANDBOX01/sandboxsandboxsandboxsand`;
-  process.env.VITE_SEGMENT_WRITE_KEY ??= 'sandbox-write-key';
+  process.env.VITE_SEGMENT_WRITE_KEY ??= 'c2FuZGJveC13cml0ZS1rZXk6';
+  // The sandbox's stand-in chat SDK accepts any keys.
+  process.env.VITE_ZOHO_APP_KEY ??= 'sandbox-chat-app-key';
+  process.env.VITE_ZOHO_APP_ACCESS_KEY ??= 'sandbox-chat-access-key';
+  process.env.VITE_CONTACT_URL ??= `${sandbox.url}/consumer/contact`;
   const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });
   await app.listen();
   const appUrl = `http://127.0.0.1:${options.appPort}`;
