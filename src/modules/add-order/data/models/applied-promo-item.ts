@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+const appliedPromoItemJson = z.object({
+  id: z.number().int().nullish(),
+  code: z.string().nullish(),
+  discount: z.number().int().nullish(),
+  is_senior_citizen_promo: z.boolean().nullish(),
+  number_of_customer: z.number().int().nullish(),
+  number_of_senior_citizen: z.number().int().nullish(),
+});
+
+export interface AppliedPromoItemFields {
+  id?: number | null;
+  code?: string | null;
+  discount?: number | null;
+  isSeniorCitizenPromo?: boolean | null;
+  numberOfCustomer?: number | null;
+  numberOfSeniorCitizen?: number | null;
+}
+
+/** A promotion as stored on an order, with the discount it gave. */
+export class AppliedPromoItem implements AppliedPromoItemFields {
+  readonly id?: number | null;
+  readonly code?: string | null;
+  readonly discount?: number | null;
+  readonly isSeniorCitizenPromo?: boolean | null;
+  readonly numberOfCustomer?: number | null;
+  readonly numberOfSeniorCitizen?: number | null;
+
+  constructor(fields: AppliedPromoItemFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static readonly schema = appliedPromoItemJson.transform(
+    (json) =>
+      new AppliedPromoItem({
+        id: json.id,
+        code: json.code,
+        discount: json.discount,
+        isSeniorCitizenPromo: json.is_senior_citizen_promo,
+        numberOfCustomer: json.number_of_customer,
+        numberOfSeniorCitizen: json.number_of_senior_citizen,
+      }),
+  );
+
+  /** Throws when a present key has another JSON type. */
+  static fromJson(value: unknown): AppliedPromoItem {
+    return AppliedPromoItem.schema.parse(value);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      code: this.code ?? null,
+      discount: this.discount ?? null,
+      is_senior_citizen_promo: this.isSeniorCitizenPromo ?? null,
+      number_of_customer: this.numberOfCustomer ?? null,
+      number_of_senior_citizen: this.numberOfSeniorCitizen ?? null,
+    };
+  }
+}

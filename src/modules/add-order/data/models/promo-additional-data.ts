@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+const promoAdditionalDataJson = z.object({ tags: z.array(z.string()).nullish() });
+
+/** The tags a promotion carries beside its terms. */
+export class PromoAdditionalData {
+  constructor(readonly tags?: readonly string[] | null) {}
+
+  /** Throws when "tags" is present and not a list of texts. */
+  static fromJson(value: unknown): PromoAdditionalData {
+    return new PromoAdditionalData(promoAdditionalDataJson.parse(value).tags ?? undefined);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { tags: this.tags ?? null };
+  }
+}

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import type { Order } from '../../domain/entities/order';
+import type { Orders } from '../../domain/entities/orders';
+import { JsonModel, int, jsonRecord } from './json-record';
+import { OrderModel } from './order-model';
+
+const ordersFields = {
+  orders: ['orders', z.array(OrderModel.schema)],
+  total: ['total', int],
+  page: ['page', int],
+  size: ['size', int],
+} as const;
+const codec = jsonRecord(ordersFields);
+
+/** One page of the order list answer. */
+export class OrdersModel extends JsonModel<typeof ordersFields>() {
+  static readonly schema: z.ZodType<OrdersModel> = codec.schema.transform((f) => new OrdersModel(f));
+
+  /** Throws when any order of the page is malformed. */
+  static fromJson(value: unknown): OrdersModel {
+    return OrdersModel.schema.parse(value);
+  }
+
+  static emptyObject(): Orders {
+    return { total: 0, orders: [] };
+  }
+
+  toJson(): Record<string, unknown> {
+    return codec.write(this);
+  }
+
+  /** The orders are converted by the caller, each with its own source. */
+  toEntity(orders: readonly Order[]): Orders {
+    return { total: this.total ?? 0, orders };
+  }
+}

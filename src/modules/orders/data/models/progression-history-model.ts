@@ -1,0 +1,69 @@
+import { tz } from '@date-fns/tz';
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { ProgressionHistory } from '../../domain/entities/progression-history';
+import { toWordCase } from '../../domain/entities/word-case';
+import { deviceTimeZone } from '../../domain/usecases/device-time-zone';
+import { int, readWith, text } from './json-record';
+
+const progressionHistoryJson = z.object({
+  id: int.nullish(),
+  user_id: int.nullish(),
+  first_name: text.nullish(),
+  last_name: text.nullish(),
+  role: text.nullish(),
+  status: readWith(V2TitleModel.fromJson).nullish(),
+  processed_at: text.nullish(),
+});
+
+type ProgressionHistoryJson = z.infer<typeof progressionHistoryJson>;
+
+/** One step of a progress timeline as the server sends it. */
+export class ProgressionHistoryModel {
+  private constructor(private readonly json: ProgressionHistoryJson) {}
+
+  static readonly schema: z.ZodType<ProgressionHistoryModel> = progressionHistoryJson.transform((json) => new ProgressionHistoryModel(json));
+
+  /** Throws when a present key has another JSON type; a missing "processed_at" fails `toEntity`. */
+  static fromJson(value: unknown): ProgressionHistoryModel {
+    return ProgressionHistoryModel.schema.parse(value);
+  }
+
+  get processedAt(): string | undefined {
+    return this.json.processed_at ?? undefined;
+  }
+
+  toJson(): Record<string, unknown> {
+    const j = this.json;
+    const out: Record<string, unknown> = {
+      id: j.id ?? null,
+      user_id: j.user_id ?? null,
+      first_name: j.first_name ?? null,
+      last_name: j.last_name ?? null,
+      role: j.role ?? null,
+    };
+    if (j.status) out.status = j.status.toJson();
+    out.processed_at = j.processed_at ?? null;
+    return out;
+  }
+
+  /** Throws when the step has no "processed_at" or it is not a date-time. */
+  toEntity(timeZone: string = deviceTimeZone()): ProgressionHistory {
+    const processedAt = this.json.processed_at;
+    if (processedAt === undefined || processedAt === null) throw new TypeError('A progress step without "processed_at"');
+    const moment = parseISO(processedAt);
+    if (!isValid(moment)) throw new RangeError(`Not a date-time: ${processedAt}`);
+    const parts = format(moment, 'MMM d, yyyy\nHH:mm:ss', { in: tz(timeZone) }).split('\n');
+    const [date, time] = parts.length === 2 ? parts : ['', ''];
+    return new ProgressionHistory(
+      this.json.id ?? 0,
+      this.json.first_name ?? '',
+      this.json.last_name ?? '',
+      toWordCase(this.json.role ?? ''),
+      this.json.status ?? null,
+      date,
+      time,
+    );
+  }
+}

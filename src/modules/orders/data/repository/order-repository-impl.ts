@@ -1,0 +1,171 @@
+import { ErrorHandler } from '../../../../core/network/error-handler';
+import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
+import type { Outcome } from '../../../../core/network/outcome';
+import { failure, success } from '../../../../core/network/outcome';
+import { isTransportError } from '../../../../core/network/transport-error';
+import { translate } from '../../../../core/utils/translate';
+import type { BusinessInformationProvider } from '../../../common/business-information-provider';
+import type { ActionSuccess } from '../../../common/data/models/action-success';
+import type { Order } from '../../domain/entities/order';
+import type { OrderCount } from '../../domain/entities/order-count';
+import type { OrderListQuery } from '../../domain/entities/order-list-query';
+import type { OrderSource } from '../../domain/entities/order-source';
+import type { Orders } from '../../domain/entities/orders';
+import type { ProgressionHistory } from '../../domain/entities/progression-history';
+import type { OrderRepository } from '../../domain/repository/order-repository';
+import type { JsonBody, OrderRemoteDatasource } from '../datasources/order-remote-datasource';
+import type { AttachmentImageFile } from '../models/attachment-image-file';
+import type { OrderModel } from '../models/order-model';
+import { OrdersModel } from '../models/orders-model';
+import type { QrisUpdatePaymentResponse } from '../models/qris-update-payment-response';
+import type { UpdatePaymentRequestBody } from '../models/update-payment-request-body';
+import type { WebShopOrderDetailsModel } from '../models/web-shop-order-details-model';
+
+/** The two lookups of the business cache that name an order's source; neither ever fails. */
+export type OrderSourceCatalog = Pick<BusinessInformationProvider, 'findSourceById' | 'findProviderById'>;
+
+export class OrderRepositoryImpl implements OrderRepository {
+  constructor(
+    private readonly remote: OrderRemoteDatasource,
+    private readonly connectivity: NetworkConnectivity,
+    private readonly catalog: OrderSourceCatalog,
+  ) {}
+
+  fetchOrder(query: OrderListQuery): Promise<Outcome<Orders>> {
+    return this.outcome(async () => {
+      const page = await this.remote.fetchOrder(query);
+      if (!page.orders) return OrdersModel.emptyObject();
+      // One at a time: the first lookup may load the cache, the rest are then served from it.
+      const orders: Order[] = [];
+      for (const model of page.orders) orders.push(await this.withSource(model));
+      return page.toEntity(orders);
+    });
+  }
+
+  countOrder(query: OrderListQuery): Promise<Outcome<OrderCount>> {
+    return this.outcome(async () => (await this.remote.countOrder(query)).toEntity());
+  }
+
+  fetchOrderById(id: number): Promise<Order | null> {
+    return this.valueOr(null, async () => this.withSource(await this.remote.fetchOrderById(id)));
+  }
+
+  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetailsModel | null> {
+    return this.valueOr(null, () => this.remote.fetchOmsOrderById(externalId));
+  }
+
+  updateStatus(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.updateOrderStatus(params));
+  }
+
+  switchScheduleOrder(id: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(async () => {
+      await this.remote.switchScheduleOrder(id);
+      return {};
+    });
+  }
+
+  dispatch(id: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.dispatch(id));
+  }
+
+  cancelRider(id: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(async () => {
+      await this.remote.cancelRider(id);
+      return { message: 'Successfully canceled rider' };
+    });
+  }
+
+  completeDelivery(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.completeDelivery(orderId, sequence));
+  }
+
+  reallocate(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.reallocate(orderId, sequence));
+  }
+
+  switchToManual(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(async () => {
+      await this.remote.switchToManual(orderId, sequence);
+      return { message: translate('successful') };
+    });
+  }
+
+  removeRider(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.removeRider(orderId, sequence));
+  }
+
+  updatePrepTime(id: number, params: Record<string, unknown>): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.updatePrepTime(id, params));
+  }
+
+  updatePaymentInfo(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.updatePaymentInfo(params));
+  }
+
+  updateQrisPaymentInfo(body: UpdatePaymentRequestBody): Promise<Outcome<QrisUpdatePaymentResponse>> {
+    return this.outcome(() => this.remote.updateQrisPaymentInfo(body));
+  }
+
+  updateGrabOrder(request: JsonBody): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.updateGrabOrder(request));
+  }
+
+  calculateGrabBill(order: OrderModel): Promise<Outcome<Order>> {
+    return this.outcome(async () => this.withSource(await this.remote.calculateGrabOrder(order)));
+  }
+
+  addComment(params: Record<string, unknown>, id: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.addComment(params, id));
+  }
+
+  deleteComment(id: number): Promise<Outcome<ActionSuccess>> {
+    return this.outcome(() => this.remote.deleteComment(id));
+  }
+
+  fetchAttachments(id: number): Promise<AttachmentImageFile[]> {
+    return this.valueOr([], () => this.remote.fetchAttachments(id));
+  }
+
+  fetchOrderProgressionHistory(id: number): Promise<ProgressionHistory[]> {
+    return this.valueOr([], async () => (await this.remote.fetchOrderProgressionHistory(id)).map((s) => s.toEntity()));
+  }
+
+  fetch3plOrderProgressionHistory(orderId: number, sequence: number): Promise<ProgressionHistory[]> {
+    return this.valueOr([], async () => (await this.remote.fetch3plOrderProgressionHistory(orderId, sequence)).map((s) => s.toEntity()));
+  }
+
+  /** A source id of 1 or more names the order source; otherwise the aggregator names it. */
+  private async withSource(model: OrderModel): Promise<Order> {
+    const sourceId = model.source ?? 0;
+    let orderSource: OrderSource;
+    if (sourceId >= 1) {
+      const source = await this.catalog.findSourceById(sourceId);
+      orderSource = { name: source.name, logo: source.image };
+    } else {
+      const provider = await this.catalog.findProviderById(model.providerId ?? 0);
+      orderSource = { name: provider.title, logo: provider.logo };
+    }
+    return model.toEntity(orderSource);
+  }
+
+  private async outcome<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
+    try {
+      return success(await call());
+    } catch (error) {
+      return failure(ErrorHandler.handle(error)); // rethrows anything that is not a transport error
+    }
+  }
+
+  /** Reads whose callers show nothing on failure: offline or a transport error gives `empty`. */
+  private async valueOr<T>(empty: T, call: () => Promise<T>): Promise<T> {
+    if (!(await this.connectivity.hasConnection())) return empty;
+    try {
+      return await call();
+    } catch (error) {
+      if (isTransportError(error)) return empty;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { ExternalVoucher } from '../../../add-order/data/models/external-voucher';
+import { AdditionalInfoModel } from '../../data/models/additional-info-model';
+import type { VehicleInfo } from './vehicle-info';
+
+/** The vehicle of a pickup with vehicle details, and an aggregator voucher. */
+export class AdditionalInfo {
+  constructor(
+    readonly vehicleInfo: VehicleInfo | null,
+    readonly externalVoucher: ExternalVoucher | null,
+  ) {}
+
+  toModel(): AdditionalInfoModel {
+    return new AdditionalInfoModel({ vehicleInfo: this.vehicleInfo?.toModel(), externalVoucher: this.externalVoucher });
+  }
+}

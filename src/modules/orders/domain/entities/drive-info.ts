@@ -1,0 +1,7 @@
+/** The driver of an aggregator's own rider. */
+export class DriveInfo {
+  constructor(
+    readonly name: string,
+    readonly picture: string,
+  ) {}
+}

@@ -1,0 +1,46 @@
+import { token } from '../../../../core/di/locator';
+import type { Outcome } from '../../../../core/network/outcome';
+import type { ActionSuccess } from '../../../common/data/models/action-success';
+import type { JsonBody } from '../../data/datasources/order-remote-datasource';
+import type { AttachmentImageFile } from '../../data/models/attachment-image-file';
+import type { OrderModel } from '../../data/models/order-model';
+import type { QrisUpdatePaymentResponse } from '../../data/models/qris-update-payment-response';
+import type { UpdatePaymentRequestBody } from '../../data/models/update-payment-request-body';
+import type { WebShopOrderDetailsModel } from '../../data/models/web-shop-order-details-model';
+import type { Order } from '../entities/order';
+import type { OrderCount } from '../entities/order-count';
+import type { OrderListQuery } from '../entities/order-list-query';
+import type { Orders } from '../entities/orders';
+import type { ProgressionHistory } from '../entities/progression-history';
+
+/**
+ * Every order request. Offline nothing is sent. Most operations answer an `Outcome`; the by-id
+ * reads answer null and the list reads an empty list when they fail, since their callers show
+ * nothing then. Errors other than transport errors propagate.
+ */
+export interface OrderRepository {
+  fetchOrder(query: OrderListQuery): Promise<Outcome<Orders>>;
+  countOrder(query: OrderListQuery): Promise<Outcome<OrderCount>>;
+  fetchOrderById(id: number): Promise<Order | null>;
+  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetailsModel | null>;
+  updateStatus(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  switchScheduleOrder(id: number): Promise<Outcome<ActionSuccess>>;
+  dispatch(id: number): Promise<Outcome<ActionSuccess>>;
+  cancelRider(id: number): Promise<Outcome<ActionSuccess>>;
+  completeDelivery(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>>;
+  reallocate(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>>;
+  switchToManual(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>>;
+  removeRider(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>>;
+  updatePrepTime(id: number, params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  updatePaymentInfo(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  updateQrisPaymentInfo(body: UpdatePaymentRequestBody): Promise<Outcome<QrisUpdatePaymentResponse>>;
+  updateGrabOrder(request: JsonBody): Promise<Outcome<ActionSuccess>>;
+  calculateGrabBill(order: OrderModel): Promise<Outcome<Order>>;
+  addComment(params: Record<string, unknown>, id: number): Promise<Outcome<ActionSuccess>>;
+  deleteComment(id: number): Promise<Outcome<ActionSuccess>>;
+  fetchAttachments(id: number): Promise<AttachmentImageFile[]>;
+  fetchOrderProgressionHistory(id: number): Promise<ProgressionHistory[]>;
+  fetch3plOrderProgressionHistory(orderId: number, sequence: number): Promise<ProgressionHistory[]>;
+}
+
+export const OrderRepositoryToken = token<OrderRepository>('OrderRepository');
