@@ -1,0 +1,62 @@
+import { Failure, ResponseMessage } from '../../core/network/failure';
+import type { Outcome } from '../../core/network/outcome';
+import type { NotificationData } from '../../notification/notification-data';
+import { notificationDataFromString } from '../../notification/notification-data';
+import type { LaunchDetails } from '../../platform/push/launch-details';
+
+export interface StartRouteDeps {
+  isBizOwner(): boolean;
+  isLoggedIn(): boolean;
+  firstLogin(): boolean;
+  launchDetails(): LaunchDetails;
+  onTapNotification(data: NotificationData): void;
+  replaceWith(route: '/login' | '/base'): void;
+  pushToken(): Promise<string>;
+  registerToken(token: string): Promise<Outcome<boolean>>;
+}
+
+export type StartRouteResult = { kind: 'done' } | { kind: 'registrationFailed'; failure: Failure };
+
+/** Registers the push token, then opens the base screen; a failure stays on the page with its message. */
+export async function registerAndEnter(deps: StartRouteDeps): Promise<StartRouteResult> {
+  let token: string;
+  try {
+    token = await deps.pushToken();
+  } catch {
+    return { kind: 'registrationFailed', failure: new Failure(-1, ResponseMessage.DEFAULT) };
+  }
+  const outcome = await deps.registerToken(token);
+  if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };
+  deps.replaceWith('/base');
+  return { kind: 'done' };
+}
+
+function tappedNotification(details: LaunchDetails): NotificationData | undefined {
+  if (!details.didLaunchFromNotification) return undefined;
+  try {
+    return notificationDataFromString(details.payload);
+  } catch {
+    // a payload we cannot read falls back to the ordinary start
+    return undefined;
+  }
+}
+
+/** Where the app starts: a tapped notification's target, the login, or the base screen. */
+export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRouteResult> {
+  if (!deps.isBizOwner()) {
+    const data = tappedNotification(deps.launchDetails());
+    if (data) {
+      deps.onTapNotification(data);
+      return { kind: 'done' };
+    }
+  }
+  if (deps.isLoggedIn() && !deps.firstLogin()) {
+    if (deps.isBizOwner()) {
+      deps.replaceWith('/base');
+      return { kind: 'done' };
+    }
+    return registerAndEnter(deps);
+  }
+  deps.replaceWith('/login');
+  return { kind: 'done' };
+}
