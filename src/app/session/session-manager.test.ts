@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Locator } from '../../core/di/locator';
+import { BusinessInformationProvider } from '../../modules/common/business-information-provider';
+import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
+import { BranchModel } from '../../modules/common/data/models/branch-model';
+import type { BusinessInfoProviderRepo } from '../../modules/common/domain/repositories/business-info-provider-repo';
+import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
+import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
+import { AppPreferences } from '../preferences/app-preferences';
+import type { PreferenceValue } from '../preferences/preference-store';
+import { MemoryPreferenceStore } from '../preferences/preference-store';
+import { SessionManager } from './session-manager';
+import { UserPermissionManager } from './user-permission-manager';
+
+const staffJson = {
+  id: 4,
+  first_name: 'Sam',
+  business_id: 501,
+  roles: ['branch_manager'],
+  permissions: ['cancel.order'],
+  branch_ids: [7, 9],
+  branch_titles: ['Central', 'North'],
+  country_ids: [10, 1],
+  country_codes: ['TWN'],
+  display_roles: ['Manager'],
+  brand_ids: [11, 12],
+};
+
+/** Records every write and removal of both stores, in order. */
+class RecordingStore extends MemoryPreferenceStore {
+  constructor(
+    readonly events: string[],
+    initial: Record<string, PreferenceValue> = {},
+  ) {
+    super(initial);
+  }
+  override async write(key: string, value: PreferenceValue) {
+    this.events.push(`write ${key}=${String(value)}`);
+    await super.write(key, value);
+  }
+  override async remove(key: string) {
+    this.events.push(`remove ${key}`);
+    await super.remove(key);
+  }
+}
+
+class RecordingCredentials extends MemoryCredentialStore {
+  constructor(readonly events: string[]) {
+    super();
+  }
+  override async remove(key: string) {
+    this.events.push(`remove ${key}`);
+    await super.remove(key);
+  }
+}
+
+async function signedIn(events: string[] = [], userJson: unknown = staffJson) {
+  const store = new RecordingStore(events);
+  const credentials = new RecordingCredentials(events);
+  const preferences = await AppPreferences.open(store, credentials);
+  await preferences.saveTokens('a', 'r');
+  await preferences.saveUser(UserInfoModel.fromJson(userJson).toEntity());
+  await preferences.saveBranch(BranchModel.fromJson({ id: 7, is_driver_progress_enabled: true }).toEntity());
+  await preferences.setLoginState(true);
+  for (const key of ['login_email', 'printer_kitchen', 'z_report_settings', 'sticker_printer', 'sticker_printer_address', 'printer', 'printer_setting']) {
+    await preferences.setString(key, 'kept?');
+  }
+  await preferences.setInt('language', 5);
+  await preferences.setInt('notification_sound_id', 1);
+  await preferences.setInt('active_device', 2);
+  for (const key of ['notification_setting', 'modifier_tile_view', 'order_details_list_view']) await preferences.setBool(key, true);
+  events.length = 0;
+  return { store, preferences };
+}
+
+afterEach(() => SessionManager.resetInstance());
+
+describe('SessionManager values of the cached user', () => {
+  it('derives ids, names and country from the user', async () => {
+    const { preferences } = await signedIn();
+    const session = new SessionManager(preferences, new Locator());
+    expect({
+      businessID: session.businessID,
+      branchId: session.branchId,
+      branchIDs: session.branchIDs,
+      brandIDs: session.brandIDs,
+      branchName: session.branchName,
+      userDisplayRole: session.userDisplayRole,
+      country: session.country,
+      countryCode: session.countryCode,
+      isTaiwan: session.isTaiwan,
+      isJapan: session.isJapan,
+      isIndonesia: session.isIndonesia,
+    }).toEqual({
+      businessID: 501,
+      branchId: 7,
+      branchIDs: [7, 9],
+      brandIDs: [11, 12],
+      branchName: 'Central',
+      userDisplayRole: 'Manager',
+      country: 10,
+      countryCode: 'TWN',
+      isTaiwan: true,
+      isJapan: false,
+      isIndonesia: false,
+    });
+    expect(session.branch?.id).toBe(7);
+  });
+
+  it.each([
+    ['TW', true, false, false],
+    ['tw', false, false, false],
+    ['JPN', false, true, false],
+    ['JP', false, true, false],
+    ['ID', false, false, true],
+    ['IDN', false, false, true],
+    ['PH', false, false, false],
+  ])('country code %s: Taiwan %s, Japan %s, Indonesia %s', async (code, tw, jp, id) => {
+    const { preferences } = await signedIn([], { ...staffJson, country_codes: [code] });
+    const session = new SessionManager(preferences, new Locator());
+    expect([session.isTaiwan, session.isJapan, session.isIndonesia]).toEqual([tw, jp, id]);
+  });
+
+  it('gives zeros and empty values for a user without branches or countries', async () => {
+    const { preferences } = await signedIn([], { id: 1 });
+    const session = new SessionManager(preferences, new Locator());
+    expect([session.branchId, session.branchName, session.country, session.countryCode]).toEqual([0, '', 0, '']);
+  });
+
+  it('caches what the store reads back after saveUser', async () => {
+    const { preferences } = await signedIn();
+    const session = new SessionManager(preferences, new Locator());
+    void session.saveUser(UserInfoModel.fromJson({ ...staffJson, branch_ids: [3] }).toEntity());
+    expect(session.branchId).toBe(3);
+  });
+});
+
+describe('SessionManager.logout', () => {
+  it('runs its steps in the fixed order and keeps the other keys', async () => {
+    const events: string[] = [];
+    const { store, preferences } = await signedIn(events);
+    const services = new Locator();
+    const business = new BusinessInformationProvider({} as BusinessInfoProviderRepo, {
+      businessId: () => 0,
+      countryIds: () => [],
+      countryId: () => 0,
+      branchId: () => 0,
+    });
+    vi.spyOn(business, 'clearData').mockImplementation(() => events.push('clear business information'));
+    services.registerSingleton(BusinessInformationProviderToken, business);
+    SessionManager.setLogoutHook('clearCart', () => events.push('clear cart'));
+    SessionManager.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
+    SessionManager.setLogoutHook('clearCountries', () => events.push('clear countries'));
+    const session = new SessionManager(preferences, services);
+    session.setNavigator({ replaceAllWith: (route) => events.push(`navigate ${route}`) });
+
+    await session.logout();
+
+    expect(events).toEqual([
+      'clear cart',
+      'write logged_in=false',
+      'clear business information',
+      'drop user settings',
+      'clear countries',
+      'remove access_token',
+      'remove refresh_token',
+      'remove user',
+      'remove printer_setting',
+      'remove printer',
+      'remove notification_setting',
+      'remove modifier_tile_view',
+      'remove order_details_list_view',
+      'navigate /login',
+    ]);
+    expect([...store.values.keys()].sort()).toEqual(
+      ['logged_in', 'login_email', 'language', 'printer_kitchen', 'active_device', 'notification_sound_id', 'sticker_printer', 'sticker_printer_address', 'z_report_settings', 'branch'].sort(),
+    );
+    expect(preferences.isLoggedIn()).toBe(false);
+    expect(preferences.language()).toBe(5);
+  });
+
+  it('removes the session keys even when no screen is up', async () => {
+    const events: string[] = [];
+    const { preferences } = await signedIn(events);
+    const session = new SessionManager(preferences, new Locator());
+    await session.logout();
+    expect(preferences.retrieveAccessToken()).toBeUndefined();
+    expect(preferences.getUser()).toBeUndefined();
+    expect(events.some((e) => e.startsWith('navigate'))).toBe(false);
+  });
+
+  it('drops the cached user and branch, so ids and permissions answer as signed out', async () => {
+    const { preferences } = await signedIn();
+    const session = new SessionManager(preferences, new Locator());
+    const permissions = new UserPermissionManager(() => session);
+    expect(permissions.isBranchManager()).toBe(true);
+    expect(permissions.canGetDriverUpdateNotification()).toBe(true);
+    const done = session.logout();
+    expect(session.user).toBeUndefined();
+    await done;
+    expect([session.businessID, session.branchId, session.branch]).toEqual([0, 0, undefined]);
+    expect([permissions.isBranchManager(), permissions.canCancelOrder(), permissions.canGetDriverUpdateNotification()]).toEqual([false, false, false]);
+  });
+
+  it('lands on the login screen once when several failed refreshes log out together', async () => {
+    const { preferences } = await signedIn();
+    const session = new SessionManager(preferences, new Locator());
+    const routes: string[] = [];
+    session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
+    await Promise.all([session.logout(), session.logout(), session.logout()]);
+    expect(routes).toEqual(['/login']);
+    await session.logout();
+    expect(routes).toEqual(['/login', '/login']);
+  });
+
+  it('goes on when a clean-up of another feature throws', async () => {
+    const { preferences } = await signedIn();
+    SessionManager.setLogoutHook('clearCart', () => {
+      throw new Error('cart broke');
+    });
+    const session = new SessionManager(preferences, new Locator());
+    await session.logout();
+    expect(preferences.retrieveAccessToken()).toBeUndefined();
+  });
+});
+
+describe('SessionManager creation', () => {
+  it('logs a first start out: no user, logged_in false, lands on the login screen', async () => {
+    const preferences = await AppPreferences.open(new MemoryPreferenceStore({ logged_in: true }), new MemoryCredentialStore());
+    const session = new SessionManager(preferences, new Locator());
+    const routes: string[] = [];
+    session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
+    await session.logout();
+    expect(preferences.isLoggedIn()).toBe(false);
+    expect(session.user).toBeUndefined();
+    expect(routes[0]).toBe('/login');
+  });
+
+  it('reads an unreadable stored user as none and logs out', async () => {
+    const preferences = await AppPreferences.open(new MemoryPreferenceStore({ logged_in: true, user: '{"id":1}' }), new MemoryCredentialStore());
+    const session = new SessionManager(preferences, new Locator());
+    expect(session.user).toBeUndefined();
+    await session.logout();
+    expect(preferences.isLoggedIn()).toBe(false);
+  });
+});
