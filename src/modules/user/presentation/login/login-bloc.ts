@@ -1,0 +1,28 @@
+import { token } from '../../../../core/di/locator';
+import type { Failure } from '../../../../core/network/failure';
+import { Cubit } from '../../../../core/state/cubit';
+import type { LoginRequestModel } from '../../data/models/request-models';
+import type { User } from '../../domain/entities/user';
+import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';
+
+export type LoginState =
+  | { kind: 'empty' }
+  | { kind: 'loading' }
+  | { kind: 'success'; user: User }
+  | { kind: 'error'; failure: Failure };
+
+export type LoginEvent = { kind: 'authenticate'; request: LoginRequestModel };
+
+export class LoginBloc extends Cubit<LoginState> {
+  constructor(private readonly authenticateUser: AuthenticateUser) {
+    super({ kind: 'empty' });
+  }
+
+  async add(event: LoginEvent): Promise<void> {
+    this.emit({ kind: 'loading' });
+    const outcome = await this.authenticateUser.call(event.request);
+    this.emit(outcome.ok ? { kind: 'success', user: outcome.value } : { kind: 'error', failure: outcome.failure });
+  }
+}
+
+export const LoginBlocToken = token<LoginBloc>('LoginBloc');
