@@ -5,7 +5,7 @@ import { UserInfoModel, emptyUserInfo } from './user-info-model';
 const userJson = z.object({
   access_token: z.string().nullish(),
   refresh_token: z.string().nullish(),
-  user: z.unknown(),
+  user: z.unknown().optional(),
 });
 
 /** The login answer. */
