@@ -1,0 +1,67 @@
+import type { Locator } from '../../core/di/locator';
+import {
+  DeviceInfoProviderToken,
+  EnvironmentVariablesToken,
+  LocaleSourceToken,
+  NetworkConnectivityToken,
+  RestClientToken,
+  TokenProviderToken,
+  TokenStoreToken,
+} from '../../core/di/tokens';
+import { NetworkConnectivity } from '../../core/network/network-connectivity';
+import { RestClient } from '../../core/network/rest-client';
+import { TokenProvider } from '../../core/network/token-provider';
+import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
+import type { EnvironmentVariables } from '../../env/environment-variables';
+import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
+import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
+import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
+import type { DevicePlatform } from '../../platform/device/device-platform';
+import { AppPreferencesToken } from '../preferences/app-preferences';
+import type { LocalDatabaseOptions } from '../preferences/register-local-database-dependency';
+import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
+
+export interface BackgroundPlatform {
+  device: DevicePlatform;
+  connectivity: ConnectivityMonitor;
+  database?: LocalDatabaseOptions;
+}
+
+/** The background worker speaks English to the backend whatever the page's language. */
+const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCode: 'US' }) };
+
+/**
+ * The smaller set of services a push handled in the background needs. It may run at every push:
+ * what is registered stays, and the preferences are always reloaded so the worker sees what the
+ * page stored.
+ */
+export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
+  if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
+  await registerLocalDatabaseDependency(locator, platform.database);
+  await locator.get(AppPreferencesToken).reload();
+  if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, backgroundLocale);
+  if (!locator.isRegistered(DeviceInfoProviderToken)) locator.registerSingleton(DeviceInfoProviderToken, new DeviceInfoProvider(platform.device));
+  if (!locator.isRegistered(TokenProviderToken)) {
+    locator.registerSingleton(TokenProviderToken, new TokenProvider(locator.get(TokenStoreToken), () => locator.get(EnvironmentVariablesToken).baseUrl));
+  }
+  if (!locator.isRegistered(RestClientToken)) {
+    const registered = locator.get(EnvironmentVariablesToken);
+    locator.registerSingleton(
+      RestClientToken,
+      new RestClient(locator.get(TokenProviderToken), locator.get(LocaleSourceToken), registered.baseUrl, {
+        packageInfo: locator.get(DeviceInfoProviderToken),
+      }),
+    );
+  }
+  if (!locator.isRegistered(NetworkConnectivityToken)) {
+    const connectivity = new NetworkConnectivity(platform.connectivity);
+    connectivity.init();
+    locator.registerSingleton(NetworkConnectivityToken, connectivity);
+  }
+  registerBusinessDependencies(locator);
+  registerOrderDependencies(locator);
+  registerUserDependency(locator);
+  registerWebshopSettingsDependency(locator);
+}
