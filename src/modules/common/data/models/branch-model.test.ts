@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CrashlyticsConfiguration } from '../../../../app/crash/crashlytics-configuration';
-import { MemoryCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
+import type { MemoryCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { AvailableTimesModel } from '../../../store-hours/data/models/available-times-model';
 import { availableTimesToList } from '../../../store-hours/domain/entities/available-times';
 import { BranchDataModel, BranchModel } from './branch-model';
