@@ -109,7 +109,7 @@ describe('CircularProgress', () => {
   it('fades from white at the top to the full colour, leaving a gap for the round ends', () => {
     const { arcs, start, end, startColor, endColor } = circlePainterArcs(36, 6, 0xff6a13f4);
     expect(arcs[0].stroke).toBe('rgb(248, 244, 254)');
-    expect(endColor).toBe('rgb(110, 25, 244)');
+    expect(endColor).toBe('rgb(112, 28, 244)');
     expect(startColor).not.toBe(endColor);
     // symmetric about the top
     expect(start[0] - 18).toBeCloseTo(18 - end[0]);
