@@ -1,8 +1,10 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
 import { foundationRoutes } from './foundation.js';
+import { orderRoutes } from './orders.js';
 import { receiverRoutes } from './receivers.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, accountRoutes, businessRoutes, receiverRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes];

@@ -1,0 +1,35 @@
+import type { RouteModule } from '../context.js';
+import { readJson } from '../context.js';
+import { seedImage, seedTranslationOverlays } from '../seed/assets.js';
+
+/**
+ * The assets host under "/cdn": translation overlays and images. Tests change an overlay's
+ * answer with "/__sandbox/assets/overlay" ({ tag, status, body } with body a text or JSON).
+ */
+export const assetRoutes: RouteModule = (app, ctx) => {
+  let overlays = seedTranslationOverlays();
+  ctx.onReset(() => {
+    overlays = seedTranslationOverlays();
+  });
+
+  app.get('/cdn/language/rud/:file', (c) => {
+    const file = c.req.param('file');
+    const tag = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
+    const overlay = overlays.get(tag);
+    if (!overlay) return c.json({ message: 'Not found' }, 404);
+    return c.body(overlay.body, overlay.status as 200, { 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  app.get('/cdn/images/*', (c) => {
+    if (c.req.path.includes('missing')) return c.json({ message: 'Not found' }, 404);
+    return c.body(new Uint8Array(seedImage(c.req.path)), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+  });
+
+  app.post('/__sandbox/assets/overlay', async (c) => {
+    const rule = (await readJson(c)) as { tag?: string; status?: number; body?: unknown } | undefined;
+    if (!rule?.tag) return c.json({ message: 'tag required' }, 400);
+    const body = typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body ?? {});
+    overlays.set(rule.tag, { status: rule.status ?? 200, body });
+    return c.json({ ok: true });
+  });
+};
