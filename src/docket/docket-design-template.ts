@@ -1,0 +1,82 @@
+import { DesignTemplate } from './design-template';
+import { DocketResponse } from './model/docket-response';
+import type { TemplateCart } from './model/template-cart';
+import type { TemplateOrder } from './model/template-order';
+import type { PrinterConfiguration } from './model/printer-configuration';
+import { DocketPlatforms, type DocketPlatform } from './platform/docket-platform';
+import { escPosRasterBytes } from './raster/esc-pos-raster';
+import { rasterizePdf } from './raster/pdf-rasterizer';
+import type { RasterImage } from './raster/raster-image';
+import type { DocketLocale } from './translator/docket-locale';
+import { Translator } from './translator/translator';
+
+/** The order's lines by brand id: brands in the order of their first line, lines in their own order. */
+export function mapOrder(order: TemplateOrder): Map<number, TemplateCart[]> {
+  const byBrand = new Map<number, TemplateCart[]>();
+  for (const cart of order.carts) {
+    const lines = byBrand.get(cart.cartBrand.id);
+    if (lines) lines.push(cart);
+    else byBrand.set(cart.cartBrand.id, [cart]);
+  }
+  return byBrand;
+}
+
+export interface DocketRoad {
+  /** Parse the fonts for every document instead of once per process. */
+  freshAssets: boolean;
+  /** Rasterise the page once for the ESC/POS bytes and again for the PNG, decoding the PNG for the bytes. */
+  rasteriseTwice: boolean;
+}
+
+/**
+ * An order and a rendering request become one docket copy: a PDF page, its PNG and the ESC/POS
+ * raster bytes of the same pixels. Everything stays in memory; nothing is written to a file.
+ */
+export class DocketDesignTemplate {
+  private static instance: DocketDesignTemplate | null = null;
+
+  private constructor(private readonly road: DocketRoad) {}
+
+  static get shared(): DocketDesignTemplate {
+    return (DocketDesignTemplate.instance ??= new DocketDesignTemplate({ freshAssets: false, rasteriseTwice: false }));
+  }
+
+  /** The same output by the straightforward road (fonts parsed per document, page rasterised twice), to measure against. */
+  static straightforward(): DocketDesignTemplate {
+    return new DocketDesignTemplate({ freshAssets: true, rasteriseTwice: true });
+  }
+
+  private get platform(): DocketPlatform {
+    return DocketPlatforms.current;
+  }
+
+  async generateTicket(
+    order: TemplateOrder,
+    configuration: PrinterConfiguration,
+    locale: DocketLocale,
+  ): Promise<DocketResponse | null> {
+    const clean = order.removeEmoji();
+    Translator.setLocale(locale);
+    const cartsByBrand = mapOrder(clean);
+    const pdfBytes = await DesignTemplate.shared.generatePdf(cartsByBrand, locale, clean, configuration, {
+      freshAssets: this.road.freshAssets,
+    });
+    const page = await rasterizePdf(pdfBytes, this.platform);
+    if (!page) return null;
+
+    let pixels: RasterImage = page.image;
+    let png = page.png;
+    if (this.road.rasteriseTwice) {
+      pixels = await this.platform.decodePng(page.png);
+      const second = await this.generatePdfImageFromPdf(pdfBytes);
+      if (!second) throw new Error('The docket page rendered to no image');
+      png = second;
+    }
+    return new DocketResponse(escPosRasterBytes(pixels), png);
+  }
+
+  /** The PNG of page 1 of a PDF, or nothing when it renders to no image. */
+  async generatePdfImageFromPdf(pdfBytes: Uint8Array): Promise<Uint8Array | null> {
+    return (await rasterizePdf(pdfBytes, this.platform))?.png ?? null;
+  }
+}

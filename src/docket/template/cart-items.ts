@@ -1,0 +1,161 @@
+import type { Column, Content } from 'pdfmake/interfaces';
+import type { TemplateCart, TemplateModifierGroups, TemplateModifiers } from '../model/template-cart';
+import type { TemplateOrder } from '../model/template-order';
+import { styledText } from '../pdf/docket-layout';
+import type { DocketContext, TextStyle } from '../pdf/docket-context';
+import { tr } from '../translator/translator';
+import { PriceCalculator } from '../utils/price-calculator';
+import { DocketSeparator, rollRuleHeight } from './docket-separator';
+import { LabelValueView } from './label-value-view';
+
+const itemStyle: TextStyle = { size: 'medium', weight: 'bold' };
+const modifierStyle: TextStyle = { size: 'regular', weight: 'regular' };
+const brandStyle: TextStyle = { size: 'large', weight: 'bold' };
+
+/** A cart line's note, between asterisks. */
+export class ItemComment {
+  constructor(private readonly comment: string) {}
+
+  build(ctx: DocketContext): Content {
+    return styledText(ctx, `** ${this.comment} **`, itemStyle, { alignment: 'left', margin: [0, 2, 0, 2] });
+  }
+}
+
+interface BrandGroup {
+  id: number;
+  title: string;
+}
+
+/** What was ordered: the lines grouped by brand, with modifiers two levels deep and, on the customer copy, prices. */
+export class CartItems {
+  constructor(
+    private readonly order: TemplateOrder,
+    private readonly isKitchenCopy: boolean,
+    private readonly cartsByBrand: ReadonlyMap<number, TemplateCart[]>,
+  ) {}
+
+  /**
+   * The order's brands in order, then every brand that has lines but is not listed, so that no line
+   * of the order is left off the docket.
+   */
+  brandGroups(): BrandGroup[] {
+    const groups: BrandGroup[] = this.order.brands.map((b) => ({ id: b.id, title: b.title }));
+    const listed = new Set(groups.map((g) => g.id));
+    for (const [id, lines] of this.cartsByBrand) {
+      if (!listed.has(id)) {
+        groups.push({ id, title: lines[0]?.cartBrand.title ?? '' });
+        listed.add(id);
+      }
+    }
+    return groups;
+  }
+
+  build(ctx: DocketContext): Content {
+    return { stack: this.brandGroups().map((brand) => this.brandEntry(ctx, brand)) };
+  }
+
+  private brandEntry(ctx: DocketContext, brand: BrandGroup): Content {
+    const count = this.order.carts.filter((c) => c.cartBrand.id === brand.id).reduce((sum, c) => sum + c.quantity, 0);
+    const lines = this.cartsByBrand.get(brand.id) ?? [];
+    const children: Content[] = [];
+    lines.forEach((line, i) => {
+      if (i > 0) {
+        const lastGap = i === lines.length - 1;
+        children.push(new DocketSeparator({ dashed: true, height: lastGap ? 1 : 0.5 }).build(ctx));
+      }
+      children.push(this.cartLine(ctx, line));
+    });
+    return {
+      stack: [
+        new DocketSeparator({ height: rollRuleHeight(ctx) }).build(ctx),
+        new LabelValueView({
+          label: brand.title,
+          value: `${count} ${count <= 1 ? tr('item') : tr('x_item_s')}`,
+          labelStyle: brandStyle,
+          valueStyle: brandStyle,
+          spread: true,
+        }).build(ctx),
+        new DocketSeparator().build(ctx),
+        { stack: children, margin: [0, 2, 0, 2] },
+      ],
+    };
+  }
+
+  private cartLine(ctx: DocketContext, cart: TemplateCart): Content {
+    const rows: Content[] = [this.cartItemView(ctx, cart, this.order)];
+    for (const group of cart.modifierGroups) {
+      rows.push(this.showModifierGroupName(ctx, group.name, 2));
+      for (const modifier of group.modifiers) {
+        rows.push(this.modifierItemInfo(ctx, cart.quantity, modifier, this.order, 3, 1));
+        rows.push(...this.nestedGroups(ctx, cart, modifier));
+      }
+    }
+    if (cart.comment) rows.push(new ItemComment(cart.comment).build(ctx));
+    return { stack: rows };
+  }
+
+  private nestedGroups(ctx: DocketContext, cart: TemplateCart, parent: TemplateModifiers): Content[] {
+    return parent.modifierGroups.flatMap((group: TemplateModifierGroups) => [
+      this.showModifierGroupName(ctx, group.name, 4),
+      ...group.modifiers.map((m) => this.modifierItemInfo(ctx, cart.quantity, m, this.order, 5, parent.quantity)),
+    ]);
+  }
+
+  private cartItemView(ctx: DocketContext, cart: TemplateCart, order: TemplateOrder): Content {
+    const left: Content = {
+      columns: [
+        { width: 'auto', ...styledText(ctx, `${cart.quantity}x`, itemStyle) },
+        { width: 4, text: '' },
+        { width: '*', ...styledText(ctx, cart.name, itemStyle) },
+      ],
+      columnGap: 0,
+    };
+    if (this.isKitchenCopy) return left;
+    return {
+      columns: [
+        { width: '60%', stack: [left] },
+        { width: '40%', ...styledText(ctx, PriceCalculator.calculateItemPrice(cart, order), itemStyle, { alignment: 'right' }) },
+      ],
+      columnGap: 0,
+    };
+  }
+
+  private showModifierGroupName(ctx: DocketContext, name: string, level: number): Content {
+    if (!name) return [];
+    return styledText(ctx, name, modifierStyle, { margin: [8 * level, 0, 8 * level, 0] });
+  }
+
+  private modifierItemInfo(
+    ctx: DocketContext,
+    itemQuantity: number,
+    modifier: TemplateModifiers,
+    order: TemplateOrder,
+    level: number,
+    parentQuantity: number,
+  ): Content {
+    const withQuantity = order.providerId === 1 && order.showModifierQuantity;
+    const name: Column[] = [];
+    if (withQuantity) name.push({ width: 'auto', ...styledText(ctx, `${modifier.quantity}x`, modifierStyle) }, { width: 4, text: '' });
+    name.push({ width: '*', ...styledText(ctx, modifier.name, modifierStyle) });
+    const left: Content = { columns: name, columnGap: 0, margin: [8 * level, 0, 0, 0] };
+
+    // the price is worked out only where it prints, so a kitchen copy never fails on a price text
+    const price =
+      !this.isKitchenCopy && order.providerId !== 7
+        ? PriceCalculator.calculateModifierPrice(itemQuantity, modifier, order, parentQuantity)
+        : 0;
+    if (price <= 0) return left;
+    return {
+      columns: [
+        { width: '60%', stack: [left] },
+        {
+          width: '40%',
+          ...styledText(ctx, PriceCalculator.formatPrice(order.currencySymbol, order.currency, price), modifierStyle, {
+            alignment: 'right',
+          }),
+        },
+      ],
+      columnGap: 0,
+    };
+  }
+}
