@@ -1,0 +1,548 @@
+import type { Context } from 'hono';
+import type { RouteModule } from '../context.js';
+import { readJson, requireUser } from '../context.js';
+import type { Json, LineSpec, OrderSpec } from '../seed/orders.js';
+import {
+  OrderType,
+  PaymentMethod,
+  PaymentStatus,
+  Provider,
+  Status,
+  buildOrder,
+  leg,
+  menu,
+  pathTo,
+  permissionFlags,
+  progressStep,
+  rawWebShopOrder,
+  seedOrderSpecs,
+} from '../seed/orders.js';
+
+/** "1,2,3" as numbers; an absent or empty value is no constraint. */
+function idList(value: string | undefined): number[] | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value
+    .split(',')
+    .map((part) => Number(part))
+    .filter((n) => Number.isInteger(n));
+}
+
+function localDate(iso: string, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(iso));
+}
+
+function isValidZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const display = (amountCents: number): string => (amountCents / 100).toFixed(2);
+
+/** Recomputes the totals from the cart lines' unit prices and quantities. */
+function recomputeTotals(order: Json): void {
+  const lines = (order.cart_v2 as Json[] | null) ?? [];
+  let itemPrice = 0;
+  let itemCount = 0;
+  for (const line of lines) {
+    const quantity = Number(line.quantity ?? 0);
+    const unit = Number(line.unit_price ?? 0);
+    const price = (unit * quantity).toFixed(2);
+    line.price = price;
+    line.price_display = price;
+    itemPrice += Math.round(unit * quantity * 100);
+    itemCount += quantity;
+  }
+  const fees = Number(order.delivery_fee ?? 0) + Number(order.service_fee ?? 0) + Number(order.additional_fee ?? 0);
+  const discount = Number(order.discount ?? 0);
+  const thai = order.currency === 'THB';
+  order.item_price = itemPrice;
+  order.vat = thai ? Math.round((itemPrice * 7) / 107) : Math.round((itemPrice * 12) / 112);
+  order.final_price = Math.max(0, itemPrice + fees - discount);
+  order.item_count = itemCount;
+  order.unique_item_count = lines.length;
+  order.item_price_display = display(itemPrice);
+  order.final_price_display = display(order.final_price as number);
+  order.vat_display = display(order.vat as number);
+  if (order.provider_id !== Provider.own) {
+    order.provider_sub_total = itemPrice;
+    order.provider_grand_total = order.final_price;
+  }
+}
+
+const statusMessages: Record<number, string> = {
+  2: 'Order accepted successfully.',
+  3: 'Order cancelled successfully.',
+  4: 'Order marked as ready.',
+  5: 'Order marked as delivered.',
+  9: 'Order marked as picked up.',
+};
+
+/** Where an order may go from where it is. */
+function canMove(order: Json, to: number): boolean {
+  const from = order.status as number;
+  switch (to) {
+    case Status.accepted:
+      return from === Status.placed;
+    case Status.ready:
+      return from === Status.accepted;
+    case Status.delivered:
+    case Status.pickedUp:
+      return [Status.accepted, Status.ready, Status.driverAssigned, Status.driverArrived].includes(from);
+    case Status.cancelled:
+      return order.can_cancel === true;
+    default:
+      return false;
+  }
+}
+
+interface OrderStore {
+  orders: Map<number, Json>;
+  raw: Map<string, Json>;
+  history: Map<number, Json[]>;
+  legHistory: Map<string, Json[]>;
+  attachments: Map<number, Json[]>;
+  nextId: number;
+}
+
+function seedStore(now: Date): OrderStore {
+  const store: OrderStore = { orders: new Map(), raw: new Map(), history: new Map(), legHistory: new Map(), attachments: new Map(), nextId: 6001 };
+  const addWith = (spec: OrderSpec) => addOrder(store, spec, now);
+  for (const spec of seedOrderSpecs()) addWith(spec);
+  // Senior-citizen orders carry the two sides of the ID card.
+  for (const order of store.orders.values()) {
+    const promos = (order.promos as Json[] | null) ?? [];
+    if (promos.some((p) => p.is_senior_citizen_promo === true)) {
+      store.attachments.set(order.id as number, [
+        { front: `/attachments/${order.id}/sc-front-1.jpg`, back: `/attachments/${order.id}/sc-back-1.jpg` },
+        { front: `/attachments/${order.id}/sc-front-2.jpg`, back: null },
+      ]);
+    }
+  }
+  return store;
+}
+
+function addOrder(store: OrderStore, spec: OrderSpec, now: Date): Json {
+  const order = buildOrder(spec, now);
+  store.orders.set(spec.id, order);
+  const created = new Date(order.created_at as string);
+  const steps = pathTo(spec.status).map((status, i) =>
+    progressStep(status, new Date(created.getTime() + i * 4 * 60_000), i === 0 ? null : { id: 4, first: 'Sam', last: 'Lim', role: 'staff' }),
+  );
+  store.history.set(spec.id, steps);
+  for (const legJson of (order.fulfillments as Json[]) ?? []) {
+    store.legHistory.set(`${spec.id}/${legJson.sequence}`, [progressStep(1, created, null), progressStep(legJson.status_id as number, now, null)]);
+  }
+  if (spec.provider === Provider.own && !spec.manual) store.raw.set(order.external_id as string, rawWebShopOrder(order, spec.lines));
+  return order;
+}
+
+type LineKey = keyof typeof menu;
+
+/** The body of the control that adds an order; every part optional. */
+interface NewOrderRequest {
+  branchId?: number;
+  provider?: number;
+  type?: number;
+  status?: number;
+  manual?: boolean;
+  lines?: { item: LineKey; quantity?: number }[];
+  extra?: Json;
+}
+
+function newOrderSpec(store: OrderStore, request: NewOrderRequest): OrderSpec {
+  const lines: LineSpec[] = (request.lines ?? [{ item: 'beefPho', quantity: 1 }]).map((l) => ({
+    item: menu[l.item] ?? menu.beefPho,
+    quantity: l.quantity ?? 1,
+  }));
+  const provider = request.provider ?? Provider.grabFood;
+  const manual = request.manual ?? false;
+  return {
+    id: store.nextId++,
+    status: request.status ?? Status.placed,
+    type: request.type ?? OrderType.delivery,
+    provider,
+    manual,
+    source: provider === Provider.own ? (manual ? 21 : 31) : 0,
+    branchId: request.branchId ?? 101,
+    ageMinutes: 0,
+    paymentStatus: manual ? PaymentStatus.pending : PaymentStatus.paid,
+    lines,
+    extra: request.extra,
+  };
+}
+
+/** Every order request of the app: lists, counts, details, status changes, riders, payments, edits. */
+export const orderRoutes: RouteModule = (app, ctx) => {
+  let store = seedStore(ctx.now());
+  ctx.onReset(() => {
+    store = seedStore(ctx.now());
+  });
+
+  const actor = (userId: number) => {
+    const user = ctx.user(userId)?.json;
+    return user
+      ? { id: userId, first: String(user.first_name), last: String(user.last_name), role: String((user.roles as string[])[0] ?? '') }
+      : null;
+  };
+
+  const record = (orderId: number, status: number, userId: number) => {
+    store.history.get(orderId)?.push(progressStep(status, ctx.now(), actor(userId)));
+  };
+
+  const findOrder = (c: Context): Json | Response => {
+    const order = store.orders.get(Number(c.req.param('id')));
+    return order ?? c.json({ message: 'Order not found.' }, 404);
+  };
+
+  const findLeg = (c: Context, order: Json): Json | Response => {
+    const sequence = Number(c.req.param('seq'));
+    const found = ((order.fulfillments as Json[]) ?? []).find((l) => l.sequence === sequence);
+    return found ?? c.json({ message: 'Delivery not found.' }, 404);
+  };
+
+  const setLegStatus = (order: Json, legJson: Json, status: number) => {
+    legJson.status_id = status;
+    order.fulfillment_status_id = status;
+    store.legHistory.get(`${order.id}/${legJson.sequence}`)?.push(progressStep(status, ctx.now(), null));
+  };
+
+  // Test control: a new order arrives, as an aggregator or the webshop would send it.
+  app.post('/__sandbox/orders', async (c) => {
+    const request = ((await readJson(c)) ?? {}) as NewOrderRequest;
+    const spec = newOrderSpec(store, request);
+    return c.json(addOrder(store, spec, ctx.now()));
+  });
+
+  app.get('/v1/zub/order', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const matching = filterOrders(c, store);
+    if (matching instanceof Response) return matching;
+    const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+    const size = Math.max(1, Number(c.req.query('size') ?? 10) || 10);
+    return c.json({ orders: matching.slice((page - 1) * size, page * size), total: matching.length, page, size });
+  });
+
+  app.get('/v1/zub/order/count', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const matching = filterOrders(c, store);
+    if (matching instanceof Response) return matching;
+    const counts: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 0, '7': 0, '8': 0, '9': 0, '11': 0 };
+    for (const order of matching) counts[String(order.status)] = (counts[String(order.status)] ?? 0) + 1;
+    return c.json(counts);
+  });
+
+  app.get('/v1/zub/order/:id{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    return order instanceof Response ? order : c.json(order);
+  });
+
+  app.get('/v1/zub/oms/raw-order/:externalId', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const raw = store.raw.get(c.req.param('externalId'));
+    return raw ? c.json(raw) : c.json({ message: 'Raw order not found.' }, 404);
+  });
+
+  app.patch('/v1/zub/order/status', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = ((await readJson(c)) ?? {}) as Json;
+    const order = store.orders.get(Number(body.id));
+    if (!order) return c.json({ message: 'Order not found.' }, 404);
+    const to = Number(body.status);
+    if (body.UPDATE_PAYMENT_STATUS === true) {
+      if (to !== Status.delivered || order.is_manual_order !== true) return c.json({ message: 'Only a manual order can be completed with its payment.' }, 422);
+      order.payment_method = body.payment_method;
+      order.payment_channel_id = body.payment_channel_id;
+      order.payment_status = body.payment_status;
+    } else if (!canMove(order, to)) {
+      return c.json({ message: `This order cannot be moved to status ${to}.` }, 422);
+    }
+    if (to === Status.cancelled) {
+      if (typeof body.cancellation_reason_id !== 'number') return c.json({ message: 'The cancellation reason is required.' }, 422);
+      order.cancellation_reason_id = body.cancellation_reason_id;
+      order.cancellation_reason = typeof body.cancellation_reason === 'string' ? body.cancellation_reason : null;
+    }
+    order.status = to;
+    Object.assign(order, permissionFlags(to, order.provider_id as number, order.is_manual_order === true));
+    order.updated_at = ctx.now().toISOString();
+    if (to === Status.accepted) {
+      order.preparation_time = 15;
+      order.order_preparation_time_left = 15;
+    }
+    record(order.id as number, to, auth);
+    return c.json({ message: statusMessages[to] ?? 'Order updated successfully.' });
+  });
+
+  app.patch('/v1/zub/order/:id{[0-9]+}/process-schedule-order', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    if (order.status !== Status.scheduled) return c.json({ message: 'Only a scheduled order can be processed now.' }, 422);
+    order.status = Status.placed;
+    Object.assign(order, permissionFlags(Status.placed, order.provider_id as number, order.is_manual_order === true));
+    record(order.id as number, Status.placed, auth);
+    return c.json({ message: 'Scheduled order moved to new orders.' });
+  });
+
+  app.patch('/v1/zub/order/fulfillment/dispatch/:id{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    if (order.type !== OrderType.delivery) return c.json({ message: 'Only a delivery order can get a rider.' }, 422);
+    const legs = ((order.fulfillments as Json[]) ?? []).slice();
+    const sequence = legs.length + 1;
+    legs.push(leg(order.id as number, sequence, 1, { withRider: false }));
+    order.fulfillments = legs;
+    order.is_three_pl_order = true;
+    order.fulfillment_status_id = 1;
+    order.can_find_fulfillment_rider = false;
+    order.can_cancel_rider = true;
+    store.legHistory.set(`${order.id}/${sequence}`, [progressStep(1, ctx.now(), actor(auth))]);
+    return c.json({ message: 'Looking for a rider.' });
+  });
+
+  app.delete('/v1/zub/order/:id{[0-9]+}/cancel-fulfillment', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    if (order.can_cancel_rider !== true) return c.json({ message: 'The rider cannot be cancelled.' }, 422);
+    for (const l of (order.fulfillments as Json[]) ?? []) if (l.status_id !== 6 && l.status_id !== 9) setLegStatus(order, l, 9);
+    order.can_cancel_rider = false;
+    order.can_find_fulfillment_rider = true;
+    return c.json({ message: 'Rider cancelled.' });
+  });
+
+  app.patch('/v1/zub/order/fulfillment/complete-manual-dispatch/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const found = findLeg(c, order);
+    if (found instanceof Response) return found;
+    if (found.fulfillment_provider_id !== 1 || found.status_id === 6 || found.status_id === 9) {
+      return c.json({ message: 'This delivery cannot be completed by hand.' }, 422);
+    }
+    setLegStatus(order, found, 6);
+    found.delivered_at = ctx.now().toISOString();
+    order.fulfillment_delivered_at_time = found.delivered_at;
+    return c.json({ message: 'Delivery completed.' });
+  });
+
+  app.patch('/v1/zub/order/fulfillment/re-dispatch/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const found = findLeg(c, order);
+    if (found instanceof Response) return found;
+    setLegStatus(order, found, 1);
+    found.rider = null;
+    return c.json({ message: 'Looking for a new rider.' });
+  });
+
+  app.patch('/v1/zub/order/:id{[0-9]+}/sequence/:seq{[0-9]+}/switch-to-manual-fulfillment', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const found = findLeg(c, order);
+    if (found instanceof Response) return found;
+    found.fulfillment_provider_id = 1;
+    found.can_switch_to_manual = false;
+    found.tracking_url = null;
+    return c.json({ message: 'Switched to manual delivery.' });
+  });
+
+  app.delete('/v1/zub/order/fulfillment/remove/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const found = findLeg(c, order);
+    if (found instanceof Response) return found;
+    if (found.can_remove_fulfillment !== true) return c.json({ message: 'This delivery cannot be removed.' }, 422);
+    const rest = ((order.fulfillments as Json[]) ?? []).filter((l) => l !== found);
+    order.fulfillments = rest;
+    order.fulfillment_status_id = rest.length ? rest[rest.length - 1].status_id : 0;
+    if (!rest.length) order.can_find_fulfillment_rider = true;
+    return c.json({ message: 'Rider removed.' });
+  });
+
+  app.patch('/v1/zub/order/:id{[0-9]+}/preparation-time', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const body = ((await readJson(c)) ?? {}) as Json;
+    const minutes = body.preparation_time;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > 180) {
+      return c.json({ message: 'The preparation time must be between 1 and 180 minutes.' }, 422);
+    }
+    if (order.can_update_prep_time !== true) return c.json({ message: 'The preparation time of this order cannot be changed.' }, 422);
+    order.preparation_time = minutes;
+    order.order_preparation_time_left = minutes;
+    return c.json({ message: 'Preparation time updated.' });
+  });
+
+  app.patch('/v1/zub/manualorder/payment', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = ((await readJson(c)) ?? {}) as Json;
+    const order = store.orders.get(Number(body.id));
+    if (!order) return c.json({ message: 'Order not found.' }, 404);
+    if (order.is_manual_order !== true) return c.json({ message: 'Only a manual order takes a payment here.' }, 422);
+    const method = Number(body.payment_method);
+    const channel = Number(body.payment_channel_id);
+    order.payment_method = method;
+    order.payment_channel_id = channel;
+    order.cash_received_amount = body.cash_received_amount ?? null;
+    order.cash_returned_amount = body.cash_returned_amount ?? null;
+    if (method === PaymentMethod.qr) {
+      // A QR payment stays pending until the customer pays.
+      order.payment_status = PaymentStatus.pending;
+      const amount = order.final_price as number;
+      const reference = `REF-${order.id}-${Date.now() % 100000}`;
+      if (channel === 37) {
+        return c.json({
+          checkout_link: null,
+          cimb_qr_data: {
+            currency_code: order.currency, invoice_no: `INV-${order.id}`, merchant_name: 'Lotus Kitchen Makati', nmid: 'ID1020304050607', nns: '93600022',
+            qr_content: `00020101021226${order.id}5204581253033605802PH`, qr_expiry: new Date(ctx.now().getTime() + 15 * 60_000).toISOString(),
+            redirect_url: null, reference_no: reference, store_id: String(order.branch_id), terminal_id: 'T-01', transaction_amount_cent: amount,
+          },
+          xen_qr_data: null,
+        });
+      }
+      if (channel === 46) {
+        return c.json({
+          checkout_link: null,
+          cimb_qr_data: null,
+          xen_qr_data: {
+            reference_no: reference, qr_content: `00020101021226XEN${order.id}`, invoice_no: `INV-${order.id}`,
+            qr_expiry: new Date(ctx.now().getTime() + 15 * 60_000).toISOString(), transaction_amount_cent: amount, currency_code: order.currency,
+            merchant_name: 'Lotus Kitchen Makati', payment_channel_logo: '/images/payments/qr.png',
+          },
+        });
+      }
+      return c.json({ checkout_link: `${ctx.baseUrl()}/checkout/${order.id}`, cimb_qr_data: null, xen_qr_data: null });
+    }
+    order.payment_status = PaymentStatus.paid;
+    return c.json({ message: 'Payment updated successfully.' });
+  });
+
+  app.put('/v1/zub/grabfoodorder', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = ((await readJson(c)) ?? {}) as Json;
+    const order = store.orders.get(Number(body.id));
+    if (!order) return c.json({ message: 'Order not found.' }, 404);
+    if (order.can_update !== true) return c.json({ message: 'This order cannot be edited.' }, 422);
+    const items = Array.isArray(body.items) ? (body.items as Json[]) : [];
+    let lines = ((order.cart_v2 as Json[]) ?? []).slice();
+    for (const change of items) {
+      const index = lines.findIndex((l) => l.id === change.id && l.external_id === change.external_id);
+      if (index < 0) continue;
+      if (change.status === 'DELETED') lines = lines.filter((_, i) => i !== index);
+      else if (change.status === 'UPDATED') lines[index] = { ...lines[index], quantity: Number(change.quantity) };
+    }
+    if (lines.length === 0) return c.json({ message: 'An order needs at least one item.' }, 422);
+    order.cart_v2 = lines;
+    recomputeTotals(order);
+    return c.json({ message: 'Order updated successfully.' });
+  });
+
+  app.post('/v1/zub/grabfoodorder/calculate-bill', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const body = (await readJson(c)) as Json | undefined;
+    if (!body || typeof body !== 'object' || !Array.isArray(body.cart_v2)) return c.json({ message: 'The given data was invalid.' }, 422);
+    const order = structuredClone(body);
+    recomputeTotals(order);
+    return c.json(order);
+  });
+
+  app.patch('/v1/zub/order/:id{[0-9]+}/comment', async (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const body = ((await readJson(c)) ?? {}) as Json;
+    if (typeof body.comment !== 'string') return c.json({ message: 'The comment is required.' }, 422);
+    order.ordavo_comment = body.comment;
+    return c.json({ message: 'Comment saved.' });
+  });
+
+  app.delete('/v1/zub/order/:id{[0-9]+}/comment', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    order.ordavo_comment = null;
+    return c.json({ message: 'Comment deleted.' });
+  });
+
+  app.get('/v1/zub/order/:id{[0-9]+}/sc-attachments', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    return c.json(store.attachments.get(order.id as number) ?? []);
+  });
+
+  app.get('/v1/zub/order-progress-history/:id{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    return c.json(store.history.get(order.id as number) ?? []);
+  });
+
+  app.get('/v1/zub/fulfillment-progress-history/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
+    const auth = requireUser(c, ctx);
+    if (auth instanceof Response) return auth;
+    const order = findOrder(c);
+    if (order instanceof Response) return order;
+    const found = findLeg(c, order);
+    if (found instanceof Response) return found;
+    return c.json(store.legHistory.get(`${order.id}/${found.sequence}`) ?? []);
+  });
+};
+
+/** The orders a list or count query matches, newest first; a date span needs its time zone. */
+function filterOrders(c: Context, store: OrderStore): Json[] | Response {
+  const branchIds = idList(c.req.query('filterByBranch'));
+  const brandIds = idList(c.req.query('filterByBrand'));
+  const providerIds = idList(c.req.query('filterByProvider'));
+  const statuses = idList(c.req.query('filterByStatus'));
+  const start = c.req.query('start');
+  const end = c.req.query('end');
+  const zone = c.req.query('timezone') ?? 'UTC';
+  if ((start || end) && !isValidZone(zone)) return c.json({ message: 'Unknown time zone.' }, 422);
+  const dateOk = /^\d{4}-\d{2}-\d{2}$/;
+  if ((start && !dateOk.test(start)) || (end && !dateOk.test(end))) return c.json({ message: 'Dates must be yyyy-MM-dd.' }, 422);
+  return [...store.orders.values()]
+    .filter((o) => !branchIds || branchIds.includes(o.branch_id as number))
+    .filter((o) => !brandIds || ((o.brands as Json[]) ?? []).some((b) => brandIds.includes(b.id as number)))
+    .filter((o) => !providerIds || providerIds.includes(o.provider_id as number))
+    .filter((o) => !statuses || statuses.includes(o.status as number))
+    .filter((o) => {
+      if (!start && !end) return true;
+      const day = localDate(o.created_at as string, zone);
+      // The end date is exclusive: the app asks up to the day after the last one it wants.
+      return (!start || day >= start) && (!end || day < end);
+    })
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || (b.id as number) - (a.id as number));
+}
+

@@ -1,0 +1,57 @@
+import { SessionManager } from '../../../app/session/session-manager';
+import { UserPermissionManager } from '../../../app/session/user-permission-manager';
+import type { Locator } from '../../../core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '../../../core/di/tokens';
+import { BusinessInformationProviderToken } from '../../common/business-tokens';
+import type { OrderRepository } from '../domain/repository/order-repository';
+import { OrderRepositoryToken } from '../domain/repository/order-repository';
+import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
+import { UpdateOrderStatus, UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
+import type { OrderQueryContext } from '../domain/usecases/zub-parameter-provider';
+import { ZubParameterProvider, deviceClock } from '../domain/usecases/zub-parameter-provider';
+import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
+import { OrderRemoteDatasourceImpl } from './datasources/order-remote-datasource-impl';
+import { OrderRepositoryImpl } from './repository/order-repository-impl';
+
+/** The queries read the signed-in user and the business cache at the moment they are built. */
+export function sessionQueryContext(locator: Locator): OrderQueryContext {
+  const business = () => locator.get(BusinessInformationProviderToken);
+  return {
+    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    branchId: () => SessionManager.instance.branchId,
+    allBranchIds: async () => (await business().fetchBranches()).map((b) => b.id),
+    allBrandIds: () => business().fetchBrandsIds(),
+    allProviderIds: () => business().findProvidersIds(),
+    ...deviceClock(),
+  };
+}
+
+/**
+ * The order data source, repository and status use case (each created on first use), and the
+ * process-wide query builder and counts. The background worker calls it too; what is already
+ * registered stays.
+ */
+export function registerOrderDependencies(locator: Locator): void {
+  if (!locator.isRegistered(OrderRemoteDatasourceToken)) {
+    locator.registerLazySingleton(OrderRemoteDatasourceToken, () => new OrderRemoteDatasourceImpl(locator.get(RestClientToken)));
+  }
+  if (!locator.isRegistered(OrderRepositoryToken)) {
+    locator.registerLazySingleton<OrderRepository>(
+      OrderRepositoryToken,
+      () =>
+        new OrderRepositoryImpl(
+          locator.get(OrderRemoteDatasourceToken),
+          locator.get(NetworkConnectivityToken),
+          locator.get(BusinessInformationProviderToken),
+        ),
+    );
+  }
+  if (!locator.isRegistered(UpdateOrderStatusToken)) {
+    locator.registerLazySingleton(UpdateOrderStatusToken, () => new UpdateOrderStatus(locator.get(OrderRepositoryToken)));
+  }
+  ZubParameterProvider.install(sessionQueryContext(locator));
+  OrderCountResolver.install(
+    () => locator.get(OrderRepositoryToken),
+    () => ZubParameterProvider.instance,
+  );
+}

@@ -1,0 +1,52 @@
+import { OrderCount } from '../entities/order-count';
+import type { OrderQueryFilter } from '../entities/order-query-filter';
+import type { OrderRepository } from '../repository/order-repository';
+import { ValueNotifier } from './value-notifier';
+import type { ZubParameterProvider } from './zub-parameter-provider';
+
+/** The process-wide order counts: the tab badges, the home screen and the order alert read them. */
+export class OrderCountResolver {
+  private static shared: OrderCountResolver | undefined;
+
+  /** A new object on every refresh, so listeners hear each one. */
+  readonly orderCount = new ValueNotifier<OrderCount>(OrderCount.empty());
+
+  constructor(
+    private readonly repository: () => OrderRepository,
+    private readonly parameters: () => ZubParameterProvider,
+  ) {}
+
+  static get instance(): OrderCountResolver {
+    if (!OrderCountResolver.shared) throw new Error('OrderCountResolver is not installed');
+    return OrderCountResolver.shared;
+  }
+
+  static install(repository: () => OrderRepository, parameters: () => ZubParameterProvider): OrderCountResolver {
+    OrderCountResolver.shared = new OrderCountResolver(repository, parameters);
+    return OrderCountResolver.shared;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    OrderCountResolver.shared = undefined;
+  }
+
+  /** Starts a refresh and returns at once; the counts arrive on `orderCount`. */
+  refreshOrderCount(options: { filteredData?: OrderQueryFilter | null } = {}): void {
+    void this.refresh(options.filteredData ?? null);
+  }
+
+  /**
+   * The refresh itself, for callers that wait for it. A failed request shows as zero counts; an
+   * answer that cannot be read rejects and leaves the counts as they were.
+   */
+  async refresh(filter: OrderQueryFilter | null): Promise<void> {
+    const query = await this.parameters().allOrder(filter);
+    const outcome = await this.repository().countOrder(query);
+    this.notifyCountChanged(outcome.ok ? outcome.value : OrderCount.empty());
+  }
+
+  notifyCountChanged(count: OrderCount): void {
+    this.orderCount.value = count;
+  }
+}

@@ -1,0 +1,128 @@
+import { tz } from '@date-fns/tz';
+import { addDays, format } from 'date-fns';
+import type { Order } from '../entities/order';
+import type { OrderListQuery } from '../entities/order-list-query';
+import type { OrderQueryFilter } from '../entities/order-query-filter';
+import { deviceTimeZone } from './device-time-zone';
+
+/** What the queries need of the session and the business cache, asked afresh for every query. */
+export interface OrderQueryContext {
+  /** Business owner or area manager: they may pick branches. */
+  isBizOwner(): boolean;
+  /** The signed-in user's branch. */
+  branchId(): number;
+  allBranchIds(): Promise<number[]>;
+  allBrandIds(): Promise<number[]>;
+  allProviderIds(): Promise<number[]>;
+  now(): Date;
+  /** The device's IANA time-zone name. */
+  timeZone(): string;
+}
+
+const allStatuses = [1, 2, 4, 6, 8, 7, 9, 11];
+const newStatuses = [1, 2];
+const ongoingStatuses = [4, 8];
+const scheduledStatuses = [6];
+const historyStatuses = [5, 9, 3, 11];
+const pageSize = 10;
+
+const ids = (items: readonly { id: number }[] | undefined): number[] => (items ?? []).map((i) => i.id);
+
+/** Builds the order list and count queries, and the status an order's next action sends. */
+export class ZubParameterProvider {
+  private static shared: ZubParameterProvider | undefined;
+
+  constructor(private readonly context: OrderQueryContext) {}
+
+  /** The process-wide instance, once `install` has given it its context. */
+  static get instance(): ZubParameterProvider {
+    if (!ZubParameterProvider.shared) throw new Error('ZubParameterProvider is not installed');
+    return ZubParameterProvider.shared;
+  }
+
+  static install(context: OrderQueryContext): ZubParameterProvider {
+    ZubParameterProvider.shared = new ZubParameterProvider(context);
+    return ZubParameterProvider.shared;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    ZubParameterProvider.shared = undefined;
+  }
+
+  allOrder(filter: OrderQueryFilter | null, options: { page?: number; pageSize?: number } = {}): Promise<OrderListQuery> {
+    return this.getParams(filter, options.page ?? 1, options.pageSize ?? pageSize, allStatuses);
+  }
+
+  newOrder(filter: OrderQueryFilter | null, page: number): Promise<OrderListQuery> {
+    return this.getParams(filter, page, pageSize, newStatuses);
+  }
+
+  ongoingOrder(filter: OrderQueryFilter | null, page: number): Promise<OrderListQuery> {
+    return this.getParams(filter, page, pageSize, ongoingStatuses);
+  }
+
+  scheduleOrder(filter: OrderQueryFilter | null, page: number): Promise<OrderListQuery> {
+    return this.getParams(filter, page, pageSize, scheduledStatuses);
+  }
+
+  /** Without a date span the history asks for today: start today, end tomorrow. */
+  async historyOrder(filter: OrderQueryFilter | null, page: number): Promise<OrderListQuery> {
+    const chosen = ids(filter?.statuses);
+    const query = await this.getParams(filter, page, pageSize, chosen.length > 0 ? chosen : historyStatuses);
+    const range = filter?.dateFilteredData?.dateTimeRange;
+    const now = this.context.now();
+    const zone = this.context.timeZone();
+    const local = { in: tz(zone) };
+    query.start = format(range?.start ?? now, 'yyyy-MM-dd', local);
+    // The end is exclusive: the next calendar day, which is not always 24 hours later.
+    query.end = format(addDays(range?.end ?? now, 1, local), 'yyyy-MM-dd', local);
+    query.timezone = zone;
+    return query;
+  }
+
+  /** {"status": the next status, "id": the order's id}. */
+  getOrderActionParams(order: Order): { status: number; id: number } {
+    return { status: nextStatus(order), id: order.id };
+  }
+
+  private async getParams(filter: OrderQueryFilter | null, page: number, size: number, statuses: number[]): Promise<OrderListQuery> {
+    const brands = ids(filter?.brands);
+    const branches = ids(filter?.branches);
+    const providers = ids(filter?.providers);
+    const brandIds = brands.length > 0 ? brands : await this.context.allBrandIds();
+    let branchIds: number[];
+    if (!this.context.isBizOwner()) branchIds = [this.context.branchId()];
+    else branchIds = branches.length > 0 ? branches : await this.context.allBranchIds();
+    const providerIds = providers.length > 0 ? providers : await this.context.allProviderIds();
+    return {
+      page,
+      size,
+      filterByBranch: branchIds,
+      filterByBrand: brandIds,
+      filterByProvider: providerIds,
+      filterByStatus: statuses,
+    };
+  }
+}
+
+/** Ready pickups of two aggregators end as picked up; everything else moves on to delivered. */
+export function nextStatus(order: Order): number {
+  switch (order.status) {
+    case 1:
+      return 2;
+    case 2:
+      return 4;
+    case 4: {
+      const pickupOnly = order.providerId === 6 || (order.providerId === 7 && order.isFoodpandaApiOrder);
+      return order.type === 1 && pickupOnly ? 9 : 5;
+    }
+    default:
+      return 5;
+  }
+}
+
+/** A context that reads the device clock and zone; the rest comes from the caller. */
+export function deviceClock(): Pick<OrderQueryContext, 'now' | 'timeZone'> {
+  return { now: () => new Date(), timeZone: deviceTimeZone };
+}
