@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NetworkConnectivity } from '../../src/core/network/network-connectivity';
+import { RestClient } from '../../src/core/network/rest-client';
+import { MemoryTokenStore, TokenProvider } from '../../src/core/network/token-provider';
+import { BusinessRemoteDataSourceImpl } from '../../src/modules/common/data/datasources/business-remote-data-source';
+import { WebshopSettingsRemoteDataSourceImpl } from '../../src/modules/common/data/datasources/webshop-settings-remote-data-source';
+import { webshopSettingsToModel } from '../../src/modules/common/data/models/webshop-settings-model';
+import { WebshopSettingsProviderRepoImpl } from '../../src/modules/common/data/repositories/webshop-settings-provider-repo-impl';
+import { UserInfoModel } from '../../src/modules/user/data/models/user-info-model';
+import { UserInfo } from '../../src/modules/user/domain/entities/user-info';
+import { SettableConnectivityMonitor } from '../../src/platform/connectivity/connectivity-monitor';
+import { createSandbox } from '../server';
+import type { Sandbox } from '../server';
+import {
+  cancellationReasonRecords,
+  orderSourceGroups,
+  orderStatusRecords,
+  paymentMethodGroups,
+  paymentStatusRecords,
+  providerRecords,
+  riderStatusRecords,
+  seedBranchRecords,
+  seedBrandRecords,
+} from '../seed/business-info';
+
+let sandbox: Sandbox;
+let remote: BusinessRemoteDataSourceImpl;
+let client: RestClient;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+  const tokens = sandbox.context.issueTokens(1);
+  client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
+    log: { write() {} },
+  });
+  remote = new BusinessRemoteDataSourceImpl(client, { countryId: () => 2, branchId: () => 104 });
+});
+afterAll(() => sandbox.close());
+
+describe('the sandbox speaks what the app reads', () => {
+  it('serves every seeded branch and brand in a form the readers keep whole', async () => {
+    const branches = (await remote.fetchBranches({ filterByBusiness: 501, page: 1, size: 500 })).toEntities();
+    expect(branches).toHaveLength(seedBranchRecords().length);
+    expect(branches.some((b) => b.birConfig?.birConfigEnabled)).toBe(true);
+    expect(branches.some((b) => b.availableTimes.monday.slots.length > 0)).toBe(true);
+    expect(branches.some((b) => b.availableTimes.monday.day === 1 && b.availableTimes.monday.disabled)).toBe(true);
+    const brands = (await remote.fetchBrand({ filterByBranch: '101,102,103,104', page: 1, size: 1000 })).toEntity().brands;
+    expect(brands).toHaveLength(seedBrandRecords().length);
+  });
+
+  it('pages the branches and filters brands, providers and payment groups by their comma-joined ids', async () => {
+    const second = await remote.fetchBranches({ filterByBusiness: 501, page: 2, size: 3 });
+    expect(second.toEntities().map((b) => b.id)).toEqual([104]);
+    expect((await remote.fetchBrand({ filterByBranch: '104' })).toEntity().brands.map((b) => b.id)).toEqual([11]);
+    expect((await remote.fetchBrand({ filterByBranch: '' })).toEntity().brands).toEqual([]);
+    const thai = (await remote.fetchProvider({ filterByCountry: '2' })).map((p) => p.toEntity().title);
+    expect(thai).toContain('LINE MAN');
+    expect(thai).not.toContain('Uber Eats');
+    expect((await remote.fetchProvider({ filterByCountry: '1,2,10' })).length).toBe(providerRecords.length);
+    expect((await remote.fetchPaymentMethods()).map((m) => m.toEntity().title)).toContain('PromptPay');
+  });
+
+  it('serves the reference lists without a record the readers reject', async () => {
+    expect(await remote.fetchSources()).toHaveLength(orderSourceGroups.length);
+    expect(await remote.fetchAllPaymentChannels()).toHaveLength(paymentMethodGroups.flatMap((g) => g.channels as unknown[]).length);
+    expect(await remote.fetchPaymentStatus()).toHaveLength(paymentStatusRecords.length);
+    expect(await remote.fetchZubStatuses()).toHaveLength(orderStatusRecords.length);
+    expect(await remote.fetchCancellationReasons()).toHaveLength(cancellationReasonRecords.filter((r) => r.cancel_order_type_id === 1).length);
+    expect(await remote.fetchProviderFulfillmentStatuses()).toHaveLength(riderStatusRecords.length);
+  });
+
+  it('round-trips the webshop settings unchanged but for the new value', async () => {
+    const repo = new WebshopSettingsProviderRepoImpl(new WebshopSettingsRemoteDataSourceImpl(client), new NetworkConnectivity(new SettableConnectivityMonitor(true)));
+    const read = await repo.fetchWebshopSettings({ branch_id: 101 });
+    if (!read.ok) throw new Error('webshop settings did not load');
+    const saved = await repo.updateWebshopSettings(webshopSettingsToModel({ ...read.value, threePlEnabled: false }).toJson());
+    expect(saved).toEqual({ ok: true, value: { ...read.value, threePlEnabled: false } });
+    expect(sandbox.requests('/v1/webshop/settings')[0].query).toEqual({ branch_id: '101' });
+  });
+
+  it('keeps every seeded user readable in both of the app’s shapes', () => {
+    for (const record of sandbox.context.users) {
+      const user = UserInfoModel.fromJson(record.json).toEntity();
+      expect(UserInfo.fromJson(JSON.parse(JSON.stringify(user.toJson()))).toJson()).toEqual(user.toJson());
+    }
+  });
+});
