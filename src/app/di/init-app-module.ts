@@ -19,6 +19,7 @@ import { registerLanguageDependencies } from '../../language/register-language-d
 import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
 import { SessionManager } from '../session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
@@ -62,5 +63,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
   registerBusinessDependencies(locator);
+  registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
 }
