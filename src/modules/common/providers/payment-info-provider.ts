@@ -1,7 +1,7 @@
 import type { Outcome } from '../../../core/network/outcome';
-import type { CancellationReason } from '../data/models/cancellation-reason-model';
-import type { OrderStatusModel } from '../data/models/order-status-model';
-import type { ProviderFulfillmentStatus } from '../data/models/provider-fulfillment-status-model';
+import type { CancellationReason } from '../../orders/domain/entities/cancellation-reason';
+import type { OrderStatusModel } from '../../orders/data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '../../orders/domain/entities/provider-fulfillment-status';
 import type { PaymentChannel } from '../domain/entities/payment-method';
 import { PaymentMethod } from '../domain/entities/payment-method';
 import { PaymentStatus } from '../domain/entities/payment-status';

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { eligibleDocketCustomLogoPath } from '../../domain/entities/brand';
 import { BrandModel, Results } from './brand-model';
-import { CancellationReasonModel } from './cancellation-reason-model';
 import { DeliveryTimeDataModel } from './delivery-time-data-model';
-import { OrderStatusModel } from './order-status-model';
 import { PaymentChannelModel, PaymentMethodModel } from './payment-method-model';
 import { PaymentStatusModel } from './payment-status-model';
-import { ProviderFulfillmentStatusModel } from './provider-fulfillment-status-model';
 import { ProviderModel } from './provider-model';
 import { SourcesModel } from './sources-model';
 
@@ -70,7 +67,7 @@ describe('payment records', () => {
   });
 });
 
-describe('providers, sources and order reference records', () => {
+describe('providers, sources and delivery time', () => {
   it('reads providers and writes them back with nulls', () => {
     const model = ProviderModel.fromJson({ id: 3, title: 'GrabFood', value: 'grabfood' });
     expect(model.toEntity()).toEqual({ id: 3, title: 'GrabFood', logo: '' });
@@ -82,16 +79,6 @@ describe('providers, sources and order reference records', () => {
     expect(SourcesModel.fromJson({ id: 1, name: 'In store', sources: [{ id: 21, name: 'Walk-in' }] }).toEntity()).toEqual({ sources: [{ id: 21, name: 'Walk-in', image: '' }] });
     expect(SourcesModel.fromJson({ id: 3 }).toEntity()).toEqual({ sources: [] });
     expect(() => SourcesModel.fromJson({ sources: [{ image: 5 }] })).toThrow();
-  });
-
-  it('reads order statuses, cancellation reasons and rider statuses', () => {
-    expect(OrderStatusModel.fromJson({ id: 7.0, status: 'Picked up' }).id).toBe(7);
-    expect(OrderStatusModel.fromJson({}).id).toBeUndefined();
-    expect(CancellationReasonModel.fromJson({ id: 2, title: 'Busy', translation: { en: '' } }).toEntity().tr()).toBe('Busy');
-    expect(ProviderFulfillmentStatusModel.fromJson({ id: 2.9, status: 'Rider assigned' }).toEntity().id).toBe(2);
-    expect(() => ProviderFulfillmentStatusModel.fromJson({ id: 1 })).toThrow();
-    expect(() => ProviderFulfillmentStatusModel.fromJson({ status: 'x' })).toThrow();
-    expect(() => CancellationReasonModel.fromJson({ cancel_order_type_id: '1' })).toThrow();
   });
 
   it('reads the delivery time, 0 minutes when absent', () => {

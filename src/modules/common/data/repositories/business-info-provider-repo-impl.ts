@@ -12,10 +12,10 @@ import type { Sources } from '../../domain/entities/source';
 import type { BusinessInfoProviderRepo } from '../../domain/repositories/business-info-provider-repo';
 import type { BusinessRemoteDataSource, QueryParams } from '../datasources/business-remote-data-source';
 import type { ActionSuccess } from '../models/action-success';
-import type { CancellationReason } from '../models/cancellation-reason-model';
+import type { CancellationReason } from '../../../orders/domain/entities/cancellation-reason';
 import type { DeliveryTimeDataModel } from '../models/delivery-time-data-model';
-import type { OrderStatusModel } from '../models/order-status-model';
-import type { ProviderFulfillmentStatus } from '../models/provider-fulfillment-status-model';
+import type { OrderStatusModel } from '../../../orders/data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '../../../orders/domain/entities/provider-fulfillment-status';
 
 export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
   constructor(
