@@ -42,6 +42,8 @@ describe('BranchModel', () => {
     expect(branch.availableTimes.monday).toEqual({ slots: [{ start: 900, end: 0, state: 'validate' }], day: 1, disabled: true });
     expect(branch.availableTimes.saturday.disabled).toBe(false);
     expect(branch.availableTimes.sunday).toEqual({ slots: [], day: -1, disabled: true });
+    expect(branch.toTemplateBirConfig()).toMatchObject({ birConfigEnabled: true, ptu: 'FP01', businessTitle: '' });
+    expect(BranchModel.fromJson({}).toEntity().toTemplateBirConfig()).toBeUndefined();
   });
 
   it('writes its keys in order without the dropped ones and without its own hours', () => {

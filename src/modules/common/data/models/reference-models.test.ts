@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eligibleDocketCustomLogoPath } from '../../domain/entities/brand';
+import { zohoParamsToJson } from '../../domain/entities/zoho-params';
 import { BrandModel, Results } from './brand-model';
 import { DeliveryTimeDataModel } from './delivery-time-data-model';
 import { PaymentChannelModel, PaymentMethodModel } from './payment-method-model';
@@ -84,5 +85,19 @@ describe('providers, sources and delivery time', () => {
   it('reads the delivery time, 0 minutes when absent', () => {
     expect(DeliveryTimeDataModel.fromJson({ branch_id: 101 }).toEntity()).toEqual({ deliveryTimeMinute: 0 });
     expect(new DeliveryTimeDataModel(101, undefined).toJson()).toEqual({ branch_id: 101, delivery_time_minute: null });
+  });
+});
+
+describe('live-chat visitor information', () => {
+  it('leaves out the optional entries that are not set', () => {
+    expect(Object.keys(zohoParamsToJson({ businessName: 'Lotus', userType: 'Staff', appLanguage: 'en-US' }))).toEqual(['businessName', 'userType', 'appLanguage']);
+    expect(Object.keys(zohoParamsToJson({ businessName: 'Lotus', branchName: 'Makati', userType: 'Staff', userEmail: 'a@b.c', deviceType: 'tablet', appLanguage: 'th-TH' }))).toEqual([
+      'businessName',
+      'branchName',
+      'userType',
+      'userEmail',
+      'deviceType',
+      'appLanguage',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { TemplateBirConfig } from '../../../../docket/model/template-bir-config';
 import type { AvailableTimesModel } from '../../../store-hours/data/models/available-times-model';
 import type { AvailableTimes } from '../../../store-hours/domain/entities/available-times';
 import type { BirConfig } from './bir-config';
@@ -157,6 +158,29 @@ export class Branch implements BranchFields {
     };
     if (options.availableTimesModel) json.available_times = options.availableTimesModel.toJson(false);
     return json;
+  }
+
+  /** The BIR block of a docket; none when the branch has no BIR configuration. */
+  toTemplateBirConfig(): TemplateBirConfig | undefined {
+    const bir = this.birConfig;
+    if (!bir) return undefined;
+    return new TemplateBirConfig({
+      businessTitle: this.businessTitle,
+      address: this.address,
+      phone: this.phone,
+      birConfigEnabled: bir.birConfigEnabled,
+      taxIdentityNumber: bir.taxIdentityNumber,
+      nonVatTaxIdentityNumber: bir.nonVatTaxIdentityNumber,
+      vatRegistrationConfirmationMsg: bir.vatRegistrationConfirmationMsg,
+      posName: bir.posName,
+      operatedBy: bir.operatedBy,
+      accountRegistrationNumber: bir.accountRegistrationNumber,
+      issuedDate: bir.issuedDate,
+      validityDate: bir.validityDate,
+      ptu: bir.ptu,
+      ptuIssuedDate: bir.ptuIssuedDate,
+      ptuValidityDate: bir.ptuValidityDate,
+    });
   }
 
   toCurrency(): BranchCurrency {

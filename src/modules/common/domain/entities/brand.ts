@@ -1,3 +1,5 @@
+import { CartBrand } from '../../../orders/domain/entities/cart-brand';
+
 /** A brand sold at the business's branches. */
 export interface Brand {
   id: number;
@@ -19,6 +21,6 @@ export function eligibleDocketCustomLogoPath(brand: Brand): string | undefined {
 }
 
 /** The brand of an order item: id, title and logo. */
-export function toCartBrand(brand: Brand): { id: number; title: string; logo: string } {
-  return { id: brand.id, title: brand.title, logo: brand.logo };
+export function toCartBrand(brand: Brand): CartBrand {
+  return new CartBrand(brand.id, brand.title, brand.logo);
 }
