@@ -25,7 +25,7 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#E8492B',
+        theme_color: '#6A13F4',
         background_color: '#FFFFFF',
         icons: [
           { src: '/assets/images/icon-192.png', sizes: '192x192', type: 'image/png' },

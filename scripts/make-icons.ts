@@ -1,16 +1,19 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { writeFileSync } from 'node:fs';
 
-// Draws the app's own mark: a rounded tile with a bold "O" ring and a check, in the brand colour.
-function icon(size: number, maskable: boolean): Buffer {
+// Draws the app's own mark: a rounded tile with a bold "O" ring and a check, in the brand colour,
+// and the launch picture: the same mark in white on transparent, for the purple launch screen.
+function icon(size: number, maskable: boolean, transparent = false): Buffer {
   const canvas = createCanvas(size, size);
   const g = canvas.getContext('2d');
   const pad = maskable ? 0 : size * 0.06;
   const r = maskable ? 0 : size * 0.22;
-  g.fillStyle = '#E8492B';
-  g.beginPath();
-  g.roundRect(pad, pad, size - 2 * pad, size - 2 * pad, r);
-  g.fill();
+  if (!transparent) {
+    g.fillStyle = '#6A13F4';
+    g.beginPath();
+    g.roundRect(pad, pad, size - 2 * pad, size - 2 * pad, r);
+    g.fill();
+  }
   const c = size / 2;
   const scale = maskable ? 0.7 : 1;
   g.strokeStyle = '#FFFFFF';
@@ -33,3 +36,4 @@ writeFileSync('public/assets/images/icon-192.png', icon(192, false));
 writeFileSync('public/assets/images/icon-512.png', icon(512, false));
 writeFileSync('public/assets/images/icon-maskable-512.png', icon(512, true));
 writeFileSync('public/favicon.png', icon(64, false));
+writeFileSync('public/assets/images/android12splash.png', icon(288, false, true));

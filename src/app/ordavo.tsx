@@ -1,14 +1,41 @@
 import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { locator } from '../core/di/locator';
+import { NavigatorHost } from '../core/route/navigator-host';
+import { appNavigator } from '../core/route/navigator-key';
 import type { EnvironmentVariables } from '../env/environment-variables';
+import { localeTag } from '../language/language';
+import { LanguageManagerToken } from '../language/language-manager';
+import { localization } from '../language/localization';
+import { initMobilisten } from './live-chat/mobilisten';
+import { RoutesGenerator } from './routes/routes-generator';
+import { SessionManager } from './session/session-manager';
 
-/** The root screen. */
+/** The language tag of the interface, as the chat SDK and the sign-in report it. */
+export function currentLanguageTag(): string {
+  return localeTag(locator.get(LanguageManagerToken).getCurrentLocale());
+}
+
+/** The root screen: the one navigator, the translations, and the chat SDK started once. */
 export function Ordavo({ env }: { env: EnvironmentVariables }) {
   useEffect(() => {
     performance.mark('app-first-render');
+    void initMobilisten(env, currentLanguageTag);
+  }, [env]);
+
+  useEffect(() => {
+    const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
+    SessionManager.instance.setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
+    appNavigator.start('/');
+    return () => {
+      SessionManager.instance.setNavigator(undefined);
+      detach();
+    };
   }, []);
+
   return (
-    <main data-testid="first-screen" data-base-url={env.baseUrl} style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Ordavo Staff</h1>
-    </main>
+    <I18nextProvider i18n={localization().i18n}>
+      <NavigatorHost navigator={appNavigator} />
+    </I18nextProvider>
   );
 }

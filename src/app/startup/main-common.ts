@@ -9,6 +9,8 @@ import { PermissionHandler } from '../../core/utils/permission-handler';
 import { DeviceInfoProviderToken } from '../../core/di/tokens';
 import { initLocalization } from '../../language/localization';
 import { startLocalization } from '../../language/register-language-dependencies';
+import { FcmService } from '../../notification/fcm-service';
+import { FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 
 export interface StartedApp {
   env: EnvironmentVariables;
@@ -34,7 +36,14 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   await initLocalization(env);
   // 7. Services.
   await initAppModule(locator, env, { platform });
-  // 8. Local notifications. 9. The push service. 10. The background push handler.
+  // 8. Local notifications.
+  // 9. The push service; a token that cannot be had (no network) does not stop the start.
+  const push = FcmService.instance;
+  push.initApp(platform.push(env.baseUrl));
+  push.registerForegroundListener();
+  push.registerRefreshTokenListener((token) => locator.get(FcmTokenManagerToken).registerToken(token));
+  await push.getFcmToken().catch(() => '');
+  // 10. The background push handler.
   registerServiceWorker();
   // 11. Supported and start languages. 12. The loading overlay's look.
   await startLocalization(locator);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /** One state holder per mounted screen, closed when the screen goes away. */
-export function useCubit<C extends Cubit<unknown>>(factory: () => C): C {
+export function useCubit<C extends Pick<Cubit<never>, 'close'>>(factory: () => C): C {
   const [cubit] = useState(factory);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {

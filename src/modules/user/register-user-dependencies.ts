@@ -13,6 +13,7 @@ import {
   UpdateUserInfo,
   UpdateUserInfoToken,
 } from './domain/usecases/user-use-cases';
+import { LoginBloc, LoginBlocToken } from './presentation/login/login-bloc';
 
 /** The user data source and repository (also run by the background worker) and the account use cases. */
 export function registerUserDependency(locator: Locator): void {
@@ -27,6 +28,7 @@ export function registerUserDependency(locator: Locator): void {
   }
   if (locator.isRegistered(AuthenticateUserToken)) return;
   locator.registerLazySingleton(AuthenticateUserToken, () => new AuthenticateUser(locator.get(UserRepositoryToken)));
+  locator.registerFactory(LoginBlocToken, () => new LoginBloc(locator.get(AuthenticateUserToken)));
   locator.registerLazySingleton(UpdateUserInfoToken, () => new UpdateUserInfo(locator.get(UserRepositoryToken)));
   locator.registerLazySingleton(SentResetLinkToken, () => new SentResetLink(locator.get(UserRepositoryToken)));
   locator.registerLazySingleton(ChangePasswordToken, () => new ChangePassword(locator.get(UserRepositoryToken)));

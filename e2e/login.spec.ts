@@ -1,0 +1,77 @@
+import { expect, test } from './fixtures';
+
+test.describe('signing in', () => {
+  test('a staff member signs in, lands on the base screen and registers the push token', async ({ page, sandbox, consoleErrors }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.staff.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.staff.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/base$/);
+
+    const sent = (await sandbox.requests()).filter((r) => r.path === '/v1/login' || r.path === '/v1/notify-token');
+    expect(sent.map((r) => r.path)).toEqual(['/v1/login', '/v1/notify-token']);
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(sent[0].headers['x-language']).toBeUndefined();
+    expect(Object.keys(sent[1].body as object)).toEqual(['user_id', 'token', 'platform', 'app_type', 'branch_id', 'uuid']);
+    expect(sent[1].body).toMatchObject({ user_id: 4, platform: 'android', app_type: 2, branch_id: 101 });
+    await expect.poll(async () => (await sandbox.requests('/analytics/v1/identify')).length).toBe(1);
+
+    // A reload keeps the user signed in.
+    await page.reload();
+    await expect(page).toHaveURL(/\/base$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an owner signs in without a push-token registration', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.owner.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.owner.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/base$/);
+    expect(await sandbox.requests('/v1/notify-token')).toHaveLength(0);
+  });
+
+  test('a user whose role is outside the gate is refused and nothing is stored', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.customerRole.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.customerRole.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Customer');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    // The e-mail field shows no stored sign-in.
+    await expect(page.getByLabel('Email')).toHaveValue('');
+  });
+
+  test('a first-login user is sent to the password change', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.firstLogin.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.firstLogin.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/change_password$/);
+  });
+
+  test('the form asks for what is missing and shows a refused sign-in', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('This field is required')).toHaveCount(2);
+    await page.getByLabel('Email').fill('not-an-email');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Enter a valid email address')).toBeVisible();
+    await page.getByLabel('Email').fill(sandbox.users.staff.email);
+    await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
+    expect(await sandbox.requests('/v1/login')).toHaveLength(1);
+  });
+
+  test('the back gesture leaves a pushed page for the sign-in page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page).toHaveURL(/\/forget$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cssRSp } from '../sizing/css-size';
+import { liveChat } from '../../platform/live-chat/live-chat';
+import { AppColors, cssColor } from '../../resources/app-colors';
+import { ImageResourceResolver } from '../../resources/image-resources';
+import { SegmentManager } from '../../segments/segment-manager';
+import styles from './chat-bubble.module.css';
+
+/** The support-chat button: opens the chat and shows how many messages are unread. */
+export function ChatBubble() {
+  const { t } = useTranslation();
+  const [unread, setUnread] = useState(0);
+  useEffect(
+    () =>
+      liveChat().onEvent((event) => {
+        if (event.eventName === 'chatUnreadCountChanged' && typeof event.unreadCount === 'number') setUnread(event.unreadCount);
+      }),
+    [],
+  );
+  const open = () => {
+    liveChat().openChat();
+    void SegmentManager.instance?.track('support_chat_clicked');
+  };
+  return (
+    <button
+      type="button"
+      className={styles.bubble}
+      onClick={open}
+      aria-label={unread > 0 ? t('support_chat_unread', { count: unread }) : t('support_chat')}
+      style={{ padding: cssRSp(8), background: cssColor(AppColors.neutralB40) }}
+    >
+      {ImageResourceResolver.chatBubble.getImageWidget({ width: 20, height: 20, color: AppColors.neutralB700 })}
+      {unread > 0 && (
+        <span className={styles.badge} style={{ padding: cssRSp(4), fontSize: cssRSp(10), background: cssColor(AppColors.primary) }} data-testid="chat-unread">
+          {unread}
+        </span>
+      )}
+    </button>
+  );
+}

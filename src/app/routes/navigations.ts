@@ -1,0 +1,18 @@
+import { appNavigator } from '../../core/route/navigator-key';
+
+/** Back to the orders tab with the given sub-tab, as the only page. */
+export function pushAndRemoveUntilOrderDashboard(subTabIndex: number): void {
+  appNavigator.pushNamedAndRemoveAll('/base', { is_navigate: true, navigate_data: { index: 1, subTabIndex } });
+}
+
+export function popUntilAddOrder(): void {
+  appNavigator.popUntil('/add_order');
+}
+
+export function popUntilSimpleBill(): void {
+  appNavigator.popUntil('/simple_bill');
+}
+
+export function pushToSimpleBill(brand?: unknown): void {
+  void appNavigator.pushNamed('/simple_bill', brand);
+}

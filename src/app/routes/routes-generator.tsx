@@ -1,0 +1,57 @@
+import { lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { appNavigator } from '../../core/route/navigator-key';
+import { OnboardingScreen } from '../../modules/onboarding/presentation/onboarding-screen';
+import { PlaceholderPage } from './placeholder-page';
+
+const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
+const WebViewScreen = lazy(() => import('../web-view/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
+
+/** Pages whose screens arrive with later features: their title over an empty page. */
+const placeholderTitles: Record<string, string> = {
+  '/base': 'page_title_base',
+  '/forget': 'page_title_forget',
+  '/change_password': 'page_title_change_password',
+  '/manage_items': 'page_title_manage_items',
+  '/manage_modifiers': 'page_title_manage_modifiers',
+  '/edit_profile': 'page_title_edit_profile',
+  '/device_setting': 'page_title_device_setting',
+  '/add_order': 'page_title_add_order',
+  '/simple_bill': 'page_title_simple_bill',
+  '/cimb_payment': 'page_title_cimb_payment',
+  '/printer_settings': 'page_title_printer_settings',
+  '/docket_settings': 'page_title_docket_settings',
+};
+
+export function removeLaunchScreen(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  doc?.getElementById('launch-screen')?.remove();
+}
+
+function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
+  return () => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+/** The named routes of the app. */
+export const RoutesGenerator = {
+  navigatorKey: appNavigator,
+
+  generateRoute(name: string, args: unknown): () => ReactNode {
+    // The launch picture stays until the first real screen exists.
+    if (name === '/login' || name === '/base') removeLaunchScreen();
+    switch (name) {
+      case '/':
+        return () => <OnboardingScreen />;
+      case '/login':
+        return lazyPage(LoginScreen, {});
+      case '/webview':
+        if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
+        return lazyPage(WebViewScreen, { url: args ?? '' });
+      default:
+        return () => <PlaceholderPage titleKey={placeholderTitles[name]} />;
+    }
+  },
+};

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CircularProgress } from '../../core/widgets/circular-progress';
+import { AppColors, cssColor } from '../../resources/app-colors';
+
+/** An absolute http(s) address, or nothing: other schemes never reach the frame. */
+export function safeWebUrl(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One web address full screen, with a spinner until the first page has loaded. Pages that refuse
+ * to be framed still get the way out to a browser tab.
+ */
+export function WebViewScreen({ url }: { url: string }) {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const address = safeWebUrl(url);
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.white) }}>
+      <div style={{ position: 'relative', flex: 1 }}>
+        {address && (
+          <iframe
+            title={t('web_page')}
+            src={address}
+            onLoad={() => setLoading(false)}
+            style={{ border: 0, width: '100%', height: '100%' }}
+            referrerPolicy="no-referrer"
+          />
+        )}
+        {loading && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgress strokeWidth={4} color={AppColors.primary} label={t('loading')} />
+          </div>
+        )}
+      </div>
+      {address && (
+        <a
+          href={address}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{ padding: '10px 16px', textAlign: 'center', color: cssColor(AppColors.primary), borderTop: `1px solid ${cssColor(AppColors.neutralB30)}` }}
+        >
+          {t('open_in_new_tab')}
+        </a>
+      )}
+    </div>
+  );
+}

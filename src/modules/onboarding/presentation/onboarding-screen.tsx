@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { installScreenSizes } from '../../../app/sizing/screen-size-watcher';
+import { SessionManager } from '../../../app/session/session-manager';
+import { UserPermissionManager } from '../../../app/session/user-permission-manager';
+import { locator } from '../../../core/di/locator';
+import type { Failure } from '../../../core/network/failure';
+import { appNavigator } from '../../../core/route/navigator-key';
+import { FcmService } from '../../../notification/fcm-service';
+import { FcmTokenManagerToken } from '../../../notification/fcm-token-manager';
+import { handleOnTapNotification } from '../../../notification/notification-handler';
+import { launchDetails } from '../../../platform/push/launch-details';
+import { AppColors, cssColor } from '../../../resources/app-colors';
+import type { StartRouteDeps } from '../start-route';
+import { decideStartRoute, registerAndEnter } from '../start-route';
+import styles from './onboarding-screen.module.css';
+
+function startRouteDeps(): StartRouteDeps {
+  const session = SessionManager.instance;
+  const tokens = locator.get(FcmTokenManagerToken);
+  return {
+    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isLoggedIn: () => session.isLoggedIn(),
+    firstLogin: () => session.user?.firstLogin === true,
+    launchDetails: () => launchDetails(),
+    onTapNotification: (data) => handleOnTapNotification(data, session.isLoggedIn()),
+    replaceWith: (route) => appNavigator.pushReplacementNamed(route),
+    pushToken: () => FcmService.instance.getFcmToken(),
+    registerToken: (token) => tokens.registerToken(token),
+  };
+}
+
+/**
+ * The first page: the launch picture while the app decides where to start. When the push token
+ * cannot be registered the page says why and lets the person retry or go on without it.
+ */
+export function OnboardingScreen() {
+  const { t } = useTranslation();
+  const [failure, setFailure] = useState<Failure | undefined>();
+  const [busy, setBusy] = useState(false);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    installScreenSizes();
+    if (decided.current) return;
+    decided.current = true;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void decideStartRoute(startRouteDeps()).then((result) => {
+        if (mounted && result.kind === 'registrationFailed') setFailure(result.failure);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      decided.current = false;
+    };
+  }, []);
+
+  const retry = async () => {
+    setBusy(true);
+    const result = await registerAndEnter(startRouteDeps());
+    setBusy(false);
+    setFailure(result.kind === 'registrationFailed' ? result.failure : undefined);
+  };
+
+  return (
+    <div className={styles.page} style={{ background: cssColor(AppColors.primary) }}>
+      <img src="/assets/images/android12splash.png" alt="" width={144} height={144} />
+      {failure && (
+        <div className={styles.panel} role="alert">
+          <p className={styles.message}>{failure.message}</p>
+          <p className={styles.hint}>{t('push_registration_failed_hint')}</p>
+          <div className={styles.actions}>
+            <button type="button" className={styles.primary} disabled={busy} onClick={() => void retry()}>
+              {t('retry')}
+            </button>
+            <button type="button" className={styles.secondary} disabled={busy} onClick={() => appNavigator.pushReplacementNamed('/base')}>
+              {t('continue_without_notifications')}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
