@@ -22,6 +22,8 @@ export const assetRoutes: RouteModule = (app, ctx) => {
 
   app.get('/cdn/images/*', (c) => {
     if (c.req.path.includes('missing')) return c.json({ message: 'Not found' }, 404);
+    // Answers, but not with a picture: what a misconfigured host does.
+    if (c.req.path.includes('broken')) return c.body('not a picture', 200, { 'content-type': 'text/plain' });
     return c.body(new Uint8Array(seedImage(c.req.path)), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
   });
 

@@ -40,7 +40,8 @@ function pointAt(center: number, radius: number, angle: number): [number, number
  */
 export function circlePainterArcs(size: number, strokeWidth: number, color: Color) {
   const center = size / 2;
-  const radius = size / 2;
+  // Inset by half the stroke so the ring stays inside its box and never overlaps a neighbour.
+  const radius = Math.max(size / 2 - strokeWidth / 2, 0.5);
   const gap = (strokeWidth * 0.7) / (size / 2);
   const sweep = 2 * Math.PI - 2 * gap;
   const white: [number, number, number] = [255, 255, 255];
