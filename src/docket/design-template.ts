@@ -93,7 +93,9 @@ export class DesignTemplate {
     const definition: TDocumentDefinitions = {
       pageSize: { width, height: 'auto' },
       pageMargins: [0, 0, 0, 0],
-      content,
+      // the page ends at the last drawn item, so a trailing margin would be cut: this marker
+      // (an empty rectangle) stands after everything
+      content: [content, { canvas: [{ type: 'rect', x: 0, y: 0, w: 0, h: 0, color: '#ffffff' }] }],
       defaultStyle: { font: assets.fontRegular.name, fontSize: configuration.fonts.regularFontSize, color: '#000000' },
       images: images as unknown as TDocumentDefinitions['images'],
       info: { title: 'Docket', producer: 'Ordavo', creator: 'Ordavo' },

@@ -73,7 +73,7 @@ export class AssetsManager {
 
   private async load(): Promise<LoadedAssets> {
     const source = this.source;
-    if (!source) throw new Error('No docket asset source: set one with AssetsManager.shared.useSource');
+    if (!source) throw new Error('No docket asset source: install a docket platform first');
     const parse = await fontParser();
     const names = Object.keys(docketFontFiles) as DocketFontAsset[];
     const bytes = await Promise.all(names.map((name) => source.read(name)));

@@ -1,4 +1,5 @@
 import type * as PdfjsModule from 'pdfjs-dist';
+import { AssetsManager } from '../assets/assets-manager';
 import type { DocketAssetSource } from '../assets/docket-assets';
 import type { RasterImage } from '../raster/raster-image';
 
@@ -28,11 +29,13 @@ export interface DocketPlatform {
 let current: DocketPlatform | null = null;
 
 export const DocketPlatforms = {
-  use(platform: DocketPlatform): void {
+  /** Chooses the platform, and with it where the fonts and logo are read from. */
+  install(platform: DocketPlatform): void {
     current = platform;
+    AssetsManager.shared.useSource(platform.assets);
   },
   get current(): DocketPlatform {
-    if (!current) throw new Error('No docket platform: call DocketPlatforms.use first');
+    if (!current) throw new Error('No docket platform: call DocketPlatforms.install first');
     return current;
   },
 };

@@ -1,0 +1,29 @@
+import type { PrinterConfigurationFields } from '../model/printer-configuration';
+import type { TemplateOrderFields } from '../model/template-order';
+import type { DocketLocale } from '../translator/docket-locale';
+
+/** Messages of this protocol carry this tag; anything else on the port (pdfjs's own) is not ours. */
+export const DOCKET_CHANNEL = 'ordavo-docket';
+
+export type DocketWorkerRequest =
+  | {
+      channel: typeof DOCKET_CHANNEL;
+      id: number;
+      kind: 'ticket';
+      order: TemplateOrderFields;
+      configuration: PrinterConfigurationFields;
+      locale: DocketLocale;
+      /** The page's number and date locale, which the worker follows. */
+      formattingLocale: string | null;
+    }
+  | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'pdfImage'; pdf: Uint8Array };
+
+export type DocketWorkerResponse =
+  | { channel: typeof DOCKET_CHANNEL; id: number; ok: true; posBytes: Uint8Array; imgBytes: Uint8Array }
+  | { channel: typeof DOCKET_CHANNEL; id: number; ok: true; png: Uint8Array | null }
+  | { channel: typeof DOCKET_CHANNEL; id: number; ok: true; empty: true }
+  | { channel: typeof DOCKET_CHANNEL; id: number; ok: false; error: string };
+
+export function isDocketMessage(value: unknown): value is { channel: typeof DOCKET_CHANNEL; id: number } {
+  return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === DOCKET_CHANNEL;
+}

@@ -1,0 +1,35 @@
+import { DocketDesignTemplate } from '../docket-design-template';
+import { PrinterConfiguration } from '../model/printer-configuration';
+import { TemplateOrder } from '../model/template-order';
+import { FormattingLocale } from '../utils/formatting-locale';
+import { DOCKET_CHANNEL, type DocketWorkerRequest, type DocketWorkerResponse } from './docket-worker-protocol';
+
+/** Renders one request of the worker protocol; a failure becomes an answer, never a lost request. */
+export async function handleDocketRequest(request: DocketWorkerRequest): Promise<DocketWorkerResponse> {
+  const { id } = request;
+  try {
+    const template = DocketDesignTemplate.shared;
+    if (request.kind === 'pdfImage') {
+      return { channel: DOCKET_CHANNEL, id, ok: true, png: await template.generatePdfImageFromPdf(request.pdf) };
+    }
+    if (request.formattingLocale) FormattingLocale.setDefault(request.formattingLocale);
+    const response = await template.generateTicket(
+      new TemplateOrder(request.order),
+      new PrinterConfiguration(request.configuration),
+      request.locale,
+    );
+    if (!response) return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
+    return { channel: DOCKET_CHANNEL, id, ok: true, posBytes: response.posBytes, imgBytes: response.imgBytes };
+  } catch (error) {
+    return { channel: DOCKET_CHANNEL, id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The buffers of an answer, handed over to the other side instead of copied. */
+export function transferablesOf(response: DocketWorkerResponse): ArrayBuffer[] {
+  if (!response.ok) return [];
+  const buffers: ArrayBufferLike[] = [];
+  if ('posBytes' in response) buffers.push(response.posBytes.buffer, response.imgBytes.buffer);
+  if ('png' in response && response.png) buffers.push(response.png.buffer);
+  return [...new Set(buffers)].filter((b): b is ArrayBuffer => b instanceof ArrayBuffer);
+}
