@@ -209,3 +209,18 @@ describe('AppPreferences over IndexedDB', () => {
     expect(worker.accessToken()).toBe('a-9');
   });
 });
+
+describe('AppPreferences.reload', () => {
+  it('keeps what was written while it read the store', async () => {
+    const store = new IdbPreferenceStore('preferences-reload-race');
+    const credentials = await EncryptedCredentialStore.open('credentials-reload-race');
+    const preferences = await AppPreferences.open(store, credentials);
+    await preferences.saveLanguage(2);
+    const reloading = preferences.reload();
+    void preferences.saveLanguage(6);
+    void preferences.insertRefreshToken('r-new');
+    await reloading;
+    expect(preferences.language()).toBe(6);
+    expect(preferences.refreshToken()).toBe('r-new');
+  });
+});

@@ -56,6 +56,8 @@ export const logoutRemovedKeys: readonly PreferenceKey[] = [
  */
 export class AppPreferences implements TokenStore {
   private values = new Map<string, PreferenceValue>();
+  // Keys changed while a reload reads the store: the reload must not undo them.
+  private changedDuringReload: Map<string, PreferenceValue | undefined> | undefined;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -70,8 +72,18 @@ export class AppPreferences implements TokenStore {
 
   /** Re-reads both stores, so a worker sees what the page wrote. */
   async reload(): Promise<void> {
-    const [values] = await Promise.all([this.store.readAll(), this.credentials.reload()]);
-    this.values = values;
+    const changed = new Map<string, PreferenceValue | undefined>();
+    this.changedDuringReload = changed;
+    try {
+      const [values] = await Promise.all([this.store.readAll(), this.credentials.reload()]);
+      for (const [key, value] of changed) {
+        if (value === undefined) values.delete(key);
+        else values.set(key, value);
+      }
+      this.values = values;
+    } finally {
+      if (this.changedDuringReload === changed) this.changedDuringReload = undefined;
+    }
   }
 
   // Generic typed access: a value of another kind reads as absent.
@@ -113,6 +125,7 @@ export class AppPreferences implements TokenStore {
   remove(key: string): Promise<void> {
     if (credentialKeys.has(key)) return this.credentials.remove(key);
     this.values.delete(key);
+    this.changedDuringReload?.set(key, undefined);
     return this.store.remove(key);
   }
 
@@ -311,6 +324,7 @@ export class AppPreferences implements TokenStore {
 
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
+    this.changedDuringReload?.set(key, value);
     return this.store.write(key, value);
   }
 }

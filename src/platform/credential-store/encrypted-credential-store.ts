@@ -24,6 +24,8 @@ export class EncryptedCredentialStore implements CredentialStore {
   private readonly mirror = new Map<string, string>();
   private readonly store: UseStore;
   private key: CryptoKey | undefined;
+  // Keys changed while a reload reads the records: the reload must not undo them.
+  private changedDuringReload: Map<string, string | undefined> | undefined;
   // Writes and removals land in the order they were asked for.
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -46,24 +48,38 @@ export class EncryptedCredentialStore implements CredentialStore {
 
   write(key: string, value: string): Promise<void> {
     this.mirror.set(key, value);
+    this.changedDuringReload?.set(key, value);
     return this.enqueue(async () => set(key, await this.seal(value), this.store));
   }
 
   remove(key: string): Promise<void> {
     this.mirror.delete(key);
+    this.changedDuringReload?.set(key, undefined);
     return this.enqueue(() => del(key, this.store));
   }
 
   async reload(): Promise<void> {
-    await this.tail;
-    const key = await this.cryptoKey();
-    const records = await entries<IDBValidKey, unknown>(this.store);
-    this.mirror.clear();
-    for (const [name, value] of records) {
-      if (typeof name !== 'string' || name === keyRecord || !isSealed(value)) continue;
-      const text = await this.open(key, value);
-      // A record sealed under a lost key cannot be read: it counts as absent.
-      if (text !== undefined) this.mirror.set(name, text);
+    const changed = new Map<string, string | undefined>();
+    this.changedDuringReload = changed;
+    try {
+      await this.tail;
+      const key = await this.cryptoKey();
+      const records = await entries<IDBValidKey, unknown>(this.store);
+      const fresh = new Map<string, string>();
+      for (const [name, value] of records) {
+        if (typeof name !== 'string' || name === keyRecord || !isSealed(value)) continue;
+        const text = await this.open(key, value);
+        // A record sealed under a lost key cannot be read: it counts as absent.
+        if (text !== undefined) fresh.set(name, text);
+      }
+      for (const [name, value] of changed) {
+        if (value === undefined) fresh.delete(name);
+        else fresh.set(name, value);
+      }
+      this.mirror.clear();
+      for (const [name, value] of fresh) this.mirror.set(name, value);
+    } finally {
+      if (this.changedDuringReload === changed) this.changedDuringReload = undefined;
     }
   }
 
