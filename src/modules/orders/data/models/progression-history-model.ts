@@ -54,8 +54,9 @@ export class ProgressionHistoryModel {
     if (processedAt === undefined || processedAt === null) throw new TypeError('A progress step without "processed_at"');
     const moment = parseISO(processedAt);
     if (!isValid(moment)) throw new RangeError(`Not a date-time: ${processedAt}`);
-    const parts = format(moment, 'MMM d, yyyy\nHH:mm:ss', { in: tz(timeZone) }).split('\n');
-    const [date, time] = parts.length === 2 ? parts : ['', ''];
+    const local = { in: tz(timeZone) };
+    const date = format(moment, 'MMM d, yyyy', local);
+    const time = format(moment, 'HH:mm:ss', local);
     return new ProgressionHistory(
       this.json.id ?? 0,
       this.json.first_name ?? '',
