@@ -1,25 +1,10 @@
 import type { UserInfo } from '../../modules/user/domain/entities/user-info';
 import { deviceName } from '../../modules/user/domain/device';
+import type { ZohoParams } from '../../modules/common/domain/entities/zoho-params';
 
-/** The visitor information support agents see. */
-export interface ZohoParams {
-  businessName: string;
-  branchName?: string;
-  userType: string;
-  userEmail?: string;
-  deviceType?: string;
-  appLanguage: string;
-}
+export { zohoParamsToJson } from '../../modules/common/domain/entities/zoho-params';
 
-export function zohoParamsToJson(params: ZohoParams): Record<string, string> {
-  const out: Record<string, string> = { businessName: params.businessName };
-  if (params.branchName !== undefined) out.branchName = params.branchName;
-  out.userType = params.userType;
-  if (params.userEmail !== undefined) out.userEmail = params.userEmail;
-  if (params.deviceType !== undefined) out.deviceType = params.deviceType;
-  out.appLanguage = params.appLanguage;
-  return out;
-}
+/** The visitor information of the signed-in user. */
 
 export function zohoParamsOf(session: {
   user: UserInfo | undefined;
