@@ -5,7 +5,6 @@ import type { ZohoParams } from '../../modules/common/domain/entities/zoho-param
 export { zohoParamsToJson } from '../../modules/common/domain/entities/zoho-params';
 
 /** The visitor information of the signed-in user. */
-
 export function zohoParamsOf(session: {
   user: UserInfo | undefined;
   isOwner: boolean;
