@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { orderStack } from '../../src/test/fixtures/orders-harness';
+import type { Order } from '../../src/modules/orders/domain/entities/order';
+import { OrderModel } from '../../src/modules/orders/data/models/order-model';
+import { createSandbox } from '../server.js';
+import type { Sandbox } from '../server.js';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const owner = 1;
+const everyStatus = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11];
+
+/** Every order the owner can see, page by page, read by the app's own repository. */
+async function allOrders(stack: ReturnType<typeof orderStack>): Promise<Order[]> {
+  const orders: Order[] = [];
+  for (let page = 1; ; page++) {
+    const outcome = await stack.repository.fetchOrder({ ...(await stack.parameters.allOrder(null, { page })), filterByStatus: everyStatus });
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+    orders.push(...outcome.value.orders);
+    if (page * 10 >= outcome.value.total) return orders;
+  }
+}
+
+describe('the seeded orders', () => {
+  it('all parse with the app models, each page in turn, none twice', async () => {
+    const orders = await allOrders(orderStack(sandbox, owner));
+    expect(orders.length).toBeGreaterThan(35);
+    expect(new Set(orders.map((o) => o.id)).size).toBe(orders.length);
+  });
+
+  it('cover every status, type and provider, riders, nested modifiers and senior citizens', async () => {
+    const orders = await allOrders(orderStack(sandbox, owner));
+    expect(new Set(orders.map((o) => o.status))).toEqual(new Set(everyStatus));
+    expect(new Set(orders.map((o) => o.type))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(orders.map((o) => o.providerId))).toEqual(new Set([1, 3, 4, 5, 7]));
+    expect(orders.some((o) => o.isManualOrder)).toBe(true);
+    expect(orders.some((o) => o.providerId === 1 && !o.isManualOrder)).toBe(true);
+    expect(orders.some((o) => o.fulfillments.some((f) => f.rider !== null))).toBe(true);
+    expect(orders.some((o) => o.providerFulfilmentDetails?.driveInfo)).toBe(true);
+    expect(orders.some((o) => o.cartV2.some((i) => i.modifierGroups.some((g) => g.modifiers.some((m) => m.modifierGroups.length > 0))))).toBe(true);
+    expect(orders.some((o) => o.promos.some((p) => p.isSeniorCitizenPromo))).toBe(true);
+    expect(orders.some((o) => o.scheduledTime !== '')).toBe(true);
+  });
+
+  it('keep their amounts consistent', async () => {
+    for (const order of await allOrders(orderStack(sandbox, owner))) {
+      const lines = order.cartV2.reduce((sum, line) => sum + Math.round(Number(line.price) * 100), 0);
+      expect(order.itemPrice, `order ${order.id}`).toBe(lines);
+      expect(order.finalPrice).toBe(order.itemPrice + order.deliveryFee + order.serviceFee + order.additionalFee - order.discount);
+      expect(order.itemCount).toBe(order.cartV2.reduce((sum, line) => sum + line.quantity, 0));
+      expect(order.finalPriceDisplay).toBe((order.finalPrice / 100).toFixed(2));
+    }
+  });
+
+  it('have their raw webshop order, history and attachments in the app shapes', async () => {
+    const stack = orderStack(sandbox, owner);
+    for (const order of await allOrders(stack)) {
+      if (order.providerId === 1 && !order.isManualOrder) expect(await stack.repository.fetchOmsOrderById(order.externalId), order.externalId).not.toBeNull();
+      const history = await stack.repository.fetchOrderProgressionHistory(order.id);
+      expect(history.length).toBeGreaterThan(0);
+      for (const leg of order.fulfillments) expect(await stack.repository.fetch3plOrderProgressionHistory(order.id, leg.sequence)).not.toEqual([]);
+    }
+    expect(await stack.repository.fetchAttachments(5015)).toHaveLength(2);
+  });
+});
+
+describe('filters', () => {
+  it("limit the history to the days asked for, in the device's zone", async () => {
+    const stack = orderStack(sandbox, 4, { timeZone: 'Asia/Manila' });
+    const today = await stack.repository.fetchOrder(await stack.parameters.historyOrder(null, 1));
+    const now = Date.now();
+    const span = { dateFilteredData: { dateTimeRange: { start: new Date(now - 4 * 86_400_000), end: new Date(now) } }, branches: [], brands: [], providers: [], statuses: [] };
+    const lastDays = await stack.repository.fetchOrder(await stack.parameters.historyOrder(span, 1));
+    if (!today.ok || !lastDays.ok) throw new Error('history failed');
+    expect(today.value.orders.map((o) => o.id)).not.toContain(4902);
+    expect(lastDays.value.orders.map((o) => o.id)).toEqual(expect.arrayContaining([4901, 4902, 4903]));
+    expect(lastDays.value.orders.every((o) => [5, 9, 3, 11].includes(o.status))).toBe(true);
+  });
+
+  it('by provider and brand', async () => {
+    const stack = orderStack(sandbox, owner);
+    const outcome = await stack.repository.fetchOrder({ page: 1, size: 100, filterByBranch: [101, 102, 103, 104], filterByBrand: [13], filterByProvider: [1], filterByStatus: everyStatus });
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+    expect(outcome.value.orders.length).toBeGreaterThan(0);
+    expect(outcome.value.orders.every((o) => o.providerId === 1 && o.brands.some((b) => b.id === 13))).toBe(true);
+  });
+});
+
+describe('the control that adds an order', () => {
+  it('puts a new order first in the new orders and in the counts', async () => {
+    const stack = orderStack(sandbox, 4);
+    const before = await stack.repository.countOrder(await stack.parameters.allOrder(null));
+    const answer = await fetch(`${sandbox.url}/__sandbox/orders`, {
+      method: 'POST',
+      body: JSON.stringify({ provider: 4, type: 1, lines: [{ item: 'mangoMilkTea', quantity: 2 }] }),
+    });
+    const added = OrderModel.fromJson(await answer.json()).toEntity(null);
+    expect(added).toMatchObject({ status: 1, providerId: 4, type: 1, branchId: 101, canAccept: true });
+    const page = await stack.repository.fetchOrder(await stack.parameters.newOrder(null, 1));
+    const after = await stack.repository.countOrder(await stack.parameters.allOrder(null));
+    if (!page.ok || !before.ok || !after.ok) throw new Error('request failed');
+    expect(page.value.orders[0].id).toBe(added.id);
+    expect(after.value.placed).toBe(before.value.placed + 1);
+  });
+
+  it('is forgotten at a reset', async () => {
+    await fetch(`${sandbox.url}/__sandbox/orders`, { method: 'POST', body: '{}' });
+    sandbox.reset();
+    expect(await orderStack(sandbox, 4).repository.fetchOrderById(6001)).toBeNull();
+  });
+});
