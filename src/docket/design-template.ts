@@ -40,6 +40,7 @@ function loadPdfMake(): Promise<PdfMake> {
     pdfMake.setLocalAccessPolicy?.(() => false);
     return pdfMake;
   });
+  pdfMakePromise.catch(() => (pdfMakePromise = null));
   return pdfMakePromise;
 }
 
@@ -51,6 +52,7 @@ function loadQr(): Promise<QrEncoder> {
       return { size: modules.size, isDark: (row: number, col: number) => Boolean(modules.get(row, col)) };
     };
   });
+  qrPromise.catch(() => (qrPromise = null));
   return qrPromise;
 }
 
@@ -77,7 +79,10 @@ export class DesignTemplate {
     options: GeneratePdfOptions = {},
   ): Promise<Uint8Array> {
     const assets = AssetsManager.shared;
-    const [pdfMake, qr] = await Promise.all([loadPdfMake(), loadQr(), assets.initAssets({ fresh: options.freshAssets })]);
+    // one after the other: the PDF library requires the font library that the assets import
+    await assets.initAssets({ fresh: options.freshAssets });
+    const pdfMake = await loadPdfMake();
+    const qr = await loadQr();
     const width = pageWidth(configuration.roll);
     const ctx: DocketContext = { width, fonts: configuration.fonts, roll: configuration.roll, assets, qr };
     const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
