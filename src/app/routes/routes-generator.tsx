@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { appNavigator } from '../../core/route/navigator-key';
 import { OnboardingScreen } from '../../modules/onboarding/presentation/onboarding-screen';
+import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
@@ -22,10 +23,6 @@ const placeholderTitles: Record<string, string> = {
   '/printer_settings': 'page_title_printer_settings',
   '/docket_settings': 'page_title_docket_settings',
 };
-
-export function removeLaunchScreen(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  doc?.getElementById('launch-screen')?.remove();
-}
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
   return () => (

@@ -10,3 +10,11 @@ export function launchDetails(search: string = typeof location === 'undefined' ?
   const payload = new URLSearchParams(search).get(notificationPayloadParam) ?? undefined;
   return { didLaunchFromNotification: payload !== undefined, payload };
 }
+
+// Read as the page loads: the navigator rewrites the address as soon as it starts.
+const atLoad = launchDetails();
+
+/** How this page load was opened. */
+export function initialLaunchDetails(): LaunchDetails {
+  return atLoad;
+}

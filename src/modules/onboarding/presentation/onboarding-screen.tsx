@@ -9,7 +9,8 @@ import { appNavigator } from '../../../core/route/navigator-key';
 import { FcmService } from '../../../notification/fcm-service';
 import { FcmTokenManagerToken } from '../../../notification/fcm-token-manager';
 import { handleOnTapNotification } from '../../../notification/notification-handler';
-import { launchDetails } from '../../../platform/push/launch-details';
+import { initialLaunchDetails } from '../../../platform/push/launch-details';
+import { removeLaunchScreen } from '../../../platform/screen/launch-screen';
 import { AppColors, cssColor } from '../../../resources/app-colors';
 import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
@@ -22,7 +23,7 @@ function startRouteDeps(): StartRouteDeps {
     isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
     isLoggedIn: () => session.isLoggedIn(),
     firstLogin: () => session.user?.firstLogin === true,
-    launchDetails: () => launchDetails(),
+    launchDetails: () => initialLaunchDetails(),
     onTapNotification: (data) => handleOnTapNotification(data, session.isLoggedIn()),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     pushToken: () => FcmService.instance.getFcmToken(),
@@ -47,7 +48,10 @@ export function OnboardingScreen() {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
       void decideStartRoute(startRouteDeps()).then((result) => {
-        if (mounted && result.kind === 'registrationFailed') setFailure(result.failure);
+        if (!mounted || result.kind !== 'registrationFailed') return;
+        // The message must be seen: the launch picture would cover it.
+        removeLaunchScreen();
+        setFailure(result.failure);
       });
     });
     return () => {
