@@ -1,0 +1,42 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './od-dialog.module.css';
+
+export interface ODDialogFrameProps {
+  onClose: () => void;
+  /** The accessible name: the dialog's own title element. */
+  title: ReactNode;
+  /** Hidden visually when the layout draws its own title. */
+  titleHidden?: boolean;
+  radius: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * A modal dialog: focus is kept inside, Escape and the browser's back close it, a tap outside
+ * does nothing.
+ */
+export function ODDialogFrame({ onClose, title, titleHidden, radius, children, style }: ODDialogFrameProps) {
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content
+          className={styles.content}
+          style={{ borderRadius: radius, ...style }}
+          aria-describedby={undefined}
+          onPointerDownOutside={(event) => event.preventDefault()}
+          onInteractOutside={(event) => event.preventDefault()}
+        >
+          {titleHidden ? (
+            <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{title}</Dialog.Title>
+          ) : null}
+          {children}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+export const DialogTitle = Dialog.Title;

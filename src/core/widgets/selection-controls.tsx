@@ -1,0 +1,391 @@
+import * as Checkbox from '@radix-ui/react-checkbox';
+import * as RadioGroup from '@radix-ui/react-radio-group';
+import * as Select from '@radix-ui/react-select';
+import { Check } from 'lucide-react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { rSp, rw } from '../../app/sizing/size-extension';
+import type { Color } from '../../resources/app-colors';
+import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
+import type { BoxDecoration } from '../../resources/decorations';
+import { decorationToCss } from '../../resources/decorations';
+import type { TextStyle } from '../../resources/text-styles';
+import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import type { EdgeInsets } from './decorated-image-view';
+import { insetsToCss } from './decorated-image-view';
+import { ODNetworkImage } from './od-network-image';
+import type { ValueNotifier } from './observable';
+import { useObservable } from './observable';
+import { useTranslate } from './use-translate';
+import styles from './selection-controls.module.css';
+
+export interface ODSwitchProps {
+  /** The owner's value; the switch shows it and never changes it. */
+  value: ValueNotifier<boolean>;
+  onChanged: (requested: boolean) => void;
+  activeColor: Color;
+  inactiveColor: Color;
+  width: number;
+  /** Also the thumb's size. */
+  height: number;
+  /** The accessible name. */
+  label: string;
+}
+
+/**
+ * An animated on/off toggle. A tap asks for the other value; the switch moves only when the
+ * owner writes it into the holder, so a change the owner rejects leaves it where it was.
+ */
+export function ODSwitch({ value, onChanged, activeColor, inactiveColor, width, height, label }: ODSwitchProps) {
+  useObservable(value);
+  const [holder, setHolder] = useState(value);
+  const [snap, setSnap] = useState(false);
+  // A new holder from the owner snaps to its value instead of animating there.
+  if (holder !== value) {
+    setHolder(value);
+    setSnap(true);
+  }
+  useEffect(() => {
+    if (!snap) return;
+    const frame = requestAnimationFrame(() => setSnap(false));
+    return () => cancelAnimationFrame(frame);
+  }, [snap]);
+  const on = value.value;
+  const thumb = height - 4;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={`${styles.switch} ${snap ? styles.snap : ''}`}
+      style={{ width, height, borderRadius: 15, background: cssColor(on ? activeColor : inactiveColor) }}
+      onClick={() => onChanged(!value.value)}
+    >
+      <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${on ? width - height : 0}px)` }} />
+    </button>
+  );
+}
+
+export interface ODCheckboxProps {
+  label: string;
+  enabled: boolean;
+  value: boolean;
+  labelStyle?: TextStyle;
+  controlPosition?: 'leading' | 'trailing';
+  onChanged: (value: boolean) => void;
+}
+
+/** A labelled checkbox row; the owner keeps the value and redraws it. */
+export function ODCheckbox({ label, enabled, value, labelStyle, controlPosition = 'leading', onChanged }: ODCheckboxProps) {
+  const id = useId();
+  const primary = enabled ? cssColor(AppColors.primary) : withOpacity(AppColors.primary, 0.5);
+  const style = labelStyle ?? regularTextStyle({ fontSize: rSp(16), color: enabled ? AppColors.black : AppColors.neutralB80 });
+  const box = (
+    <Checkbox.Root
+      id={id}
+      className={styles.box}
+      checked={value}
+      disabled={!enabled}
+      onCheckedChange={(checked) => onChanged(checked === true)}
+      style={{
+        width: rSp(18),
+        height: rSp(18),
+        borderRadius: rSp(4),
+        borderWidth: rSp(1),
+        borderColor: value ? primary : cssColor(AppColors.neutralB80),
+      }}
+    >
+      <Checkbox.Indicator style={{ display: 'inline-flex' }}>
+        <Check width={rSp(14)} height={rSp(14)} color={primary} strokeWidth={3} aria-hidden />
+      </Checkbox.Indicator>
+    </Checkbox.Root>
+  );
+  return (
+    <div className={styles.checkRow} data-disabled={!enabled}>
+      {controlPosition === 'leading' && box}
+      <label htmlFor={id} className={styles.checkLabel} style={{ ...toCss(style), cursor: enabled ? 'pointer' : 'default' }}>
+        {label}
+      </label>
+      {controlPosition === 'trailing' && box}
+    </div>
+  );
+}
+
+export interface ODCheckboxValue {
+  id: number;
+  title: string;
+  logo?: string;
+  isSelected: boolean;
+}
+
+export const selectAllId = -1;
+
+/** The select-all entry, ticked when there is a value and every value is ticked, then the values. */
+export function checkboxGroupEntries(values: ODCheckboxValue[], selectAllTitle: string): ODCheckboxValue[] {
+  const real = values.filter((v) => v.id !== selectAllId);
+  return [{ id: selectAllId, title: selectAllTitle, isSelected: real.length > 0 && real.every((v) => v.isSelected) }, ...values];
+}
+
+/**
+ * Applies a tick to the entries in place; answers every value with its flag, in order, without
+ * the select-all entry (a value whose id is -1 counts as that entry).
+ */
+export function applyCheckboxChange(entries: ODCheckboxValue[], values: ODCheckboxValue[], entry: ODCheckboxValue, checked: boolean): ODCheckboxValue[] {
+  if (entry.id === selectAllId) {
+    for (const e of entries) e.isSelected = checked;
+  } else {
+    entry.isSelected = checked;
+    const selected = entries.filter((e) => e.id !== selectAllId && e.isSelected).length;
+    entries[0].isSelected = selected === values.length;
+  }
+  return entries.filter((e) => e.id !== selectAllId);
+}
+
+/** A list of checkbox rows headed by "select all"; it sets the flags of the values it is given. */
+export function ODCheckboxGroup({ values, onChanged }: { values: ODCheckboxValue[]; onChanged: (values: ODCheckboxValue[]) => void }) {
+  const translate = useTranslate();
+  const [seen, setSeen] = useState<{ values: ODCheckboxValue[]; entries: ODCheckboxValue[] }>(() => ({
+    values,
+    entries: checkboxGroupEntries(values, translate('select_all')),
+  }));
+  const [, redraw] = useState(0);
+  let entries = seen.entries;
+  // The owner drew the group again: the entries (and select-all) are built anew.
+  if (seen.values !== values) {
+    entries = checkboxGroupEntries(values, translate('select_all'));
+    setSeen({ values, entries });
+  }
+  return (
+    <div role="group">
+      {entries.map((entry) => (
+        <div key={entry.id} className={styles.groupRow}>
+          {entry.logo && (
+            <>
+              <ODNetworkImage url={entry.logo} width={rSp(32)} height={rSp(32)} shape="circle" fit="contain" />
+              <span style={{ width: rw(8), flex: 'none' }} />
+            </>
+          )}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ODCheckbox
+              label={entry.id === selectAllId ? translate('select_all') : entry.title}
+              enabled
+              value={entry.isSelected}
+              controlPosition="trailing"
+              onChanged={(checked) => {
+                onChanged(applyCheckboxChange(entries, values, entry, checked));
+                redraw((n) => n + 1);
+              }}
+            />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface ODRadioValue {
+  id: number;
+  title: string;
+  logo?: string;
+  subtitle?: string;
+  trailingIcon?: ReactNode;
+  /** The accessible name of the trailing icon. */
+  trailingIconLabel?: string;
+}
+
+/** A list of radio rows; choosing the selected row again still reports it. */
+export function ODRadioGroup({
+  values,
+  selectedId,
+  onChanged,
+  onIconTap,
+  label,
+}: {
+  values: ODRadioValue[];
+  selectedId?: number;
+  onChanged: (value: ODRadioValue) => void;
+  onIconTap?: (value: ODRadioValue) => void;
+  /** The group's accessible name. */
+  label?: string;
+}) {
+  const baseId = useId();
+  const [seen, setSeen] = useState({ props: selectedId, values, selected: selectedId });
+  let selected = seen.selected;
+  // Any redraw by the owner resets the choice to the owner's selected id.
+  if (seen.values !== values || seen.props !== selectedId) {
+    selected = selectedId;
+    setSeen({ props: selectedId, values, selected });
+  }
+  const choose = (value: ODRadioValue) => {
+    setSeen((s) => ({ ...s, selected: value.id }));
+    onChanged(value);
+  };
+  return (
+    <RadioGroup.Root value={selected === undefined ? '' : String(selected)} aria-label={label} style={{ '--radio-active': cssColor(AppColors.primary) } as CSSProperties}>
+      {values.map((value) => {
+        const id = `${baseId}-${value.id}`;
+        return (
+          <div key={value.id} className={styles.radioRow}>
+            <label htmlFor={id} className={styles.radioLabel}>
+              {value.logo && <ODNetworkImage url={value.logo} width={rSp(32)} height={rSp(32)} shape="circle" fit="contain" />}
+              <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+                <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{value.title}</span>
+                {value.subtitle && (
+                  <span style={{ ...toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.neutralB100 })), padding: `0 ${rw(8)}px` }}>{value.subtitle}</span>
+                )}
+              </span>
+            </label>
+            {value.trailingIcon !== undefined && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={value.trailingIconLabel ?? value.title}
+                style={{ color: cssColor(AppColors.primary), width: rSp(22), height: rSp(22) }}
+                onClick={() => onIconTap?.(value)}
+              >
+                {value.trailingIcon}
+              </button>
+            )}
+            <RadioGroup.Item id={id} value={String(value.id)} className={styles.radio} onClick={() => choose(value)}>
+              <RadioGroup.Indicator className={styles.radioDot} />
+            </RadioGroup.Item>
+          </div>
+        );
+      })}
+    </RadioGroup.Root>
+  );
+}
+
+export interface ODDropdownProps<T> {
+  items: T[];
+  itemBuilder: (item: T) => ReactNode;
+  selectedItemBuilder: (item: T, isSelected: boolean) => ReactNode;
+  onChanged: (item: T) => void;
+  selectedItem?: T;
+  fallbackIndex?: number;
+  padding?: EdgeInsets;
+  menuRadius?: number;
+  decoration?: BoxDecoration;
+  icon: ReactNode;
+  hintStyle?: TextStyle;
+  /** The accessible name. */
+  label: string;
+}
+
+function indexOf<T>(items: T[], item: T | undefined, fallback: number | undefined): number | undefined {
+  if (item === undefined) return undefined;
+  const index = items.indexOf(item);
+  return index >= 0 ? index : fallback;
+}
+
+/** A drop-down of typed items; shows the hint until something is chosen. */
+export function ODDropdown<T>({
+  items,
+  itemBuilder,
+  selectedItemBuilder,
+  onChanged,
+  selectedItem,
+  fallbackIndex,
+  padding,
+  menuRadius,
+  decoration,
+  icon,
+  hintStyle,
+  label,
+}: ODDropdownProps<T>) {
+  const translate = useTranslate();
+  const [seen, setSeen] = useState(() => ({ items, selectedItem, index: indexOf(items, selectedItem, fallbackIndex) }));
+  let index = seen.index;
+  // A redraw with a selected item takes its index; one without keeps the current choice.
+  if (seen.items !== items || seen.selectedItem !== selectedItem) {
+    if (selectedItem !== undefined) index = indexOf(items, selectedItem, fallbackIndex);
+    setSeen({ items, selectedItem, index });
+  }
+  const shown = index === undefined ? undefined : items[index];
+  return (
+    <div style={{ ...decorationToCss(decoration), padding: insetsToCss(padding) }}>
+      <Select.Root
+        value={index === undefined || shown === undefined ? '' : String(index)}
+        onValueChange={(value) => {
+          if (value === '') return;
+          const item = items[Number(value)];
+          if (item === undefined) return;
+          onChanged(item);
+          const next = items.indexOf(item);
+          setSeen((s) => ({ ...s, index: next >= 0 ? next : fallbackIndex }));
+        }}
+      >
+        <Select.Trigger className={styles.trigger} aria-label={label}>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{translate('select')}</span> : selectedItemBuilder(shown, true)}
+          </span>
+          <Select.Icon asChild>
+            <span style={{ display: 'inline-flex' }}>{icon}</span>
+          </Select.Icon>
+        </Select.Trigger>
+        <Select.Portal>
+          <Select.Content className={styles.menu} position="popper" sideOffset={4} style={{ borderRadius: menuRadius }}>
+            <Select.Viewport>
+              {items.map((item, i) => (
+                <Select.Item key={i} value={String(i)} className={styles.option}>
+                  <Select.ItemText>{itemBuilder(item)}</Select.ItemText>
+                </Select.Item>
+              ))}
+            </Select.Viewport>
+          </Select.Content>
+        </Select.Portal>
+      </Select.Root>
+    </div>
+  );
+}
+
+export interface ODChipProps {
+  label: string;
+  afterLabel?: ReactNode;
+  borderColor?: Color;
+  borderWidth?: number;
+  backgroundColor?: Color;
+  padding?: EdgeInsets;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  textStyle?: TextStyle;
+}
+
+/** A pill-shaped label. */
+export function ODChip({ label, afterLabel, borderColor = AppColors.neutralB40, borderWidth, backgroundColor, padding, leading, trailing, textStyle }: ODChipProps) {
+  return (
+    <span
+      className={styles.chip}
+      style={{
+        padding: insetsToCss(padding),
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
+        borderColor: cssColor(borderColor),
+        borderWidth: borderWidth ?? rSp(1),
+        borderRadius: rSp(60),
+      }}
+    >
+      {leading !== undefined && (
+        <>
+          {leading}
+          <span data-gap style={{ width: rw(4), flex: 'none' }} />
+        </>
+      )}
+      <span className={styles.chipLabel}>
+        <span style={toCss(textStyle ?? regularTextStyle())}>{label}</span>
+        {afterLabel !== undefined && (
+          <>
+            <span data-gap style={{ width: rw(8), flex: 'none' }} />
+            {afterLabel}
+          </>
+        )}
+      </span>
+      {trailing !== undefined && (
+        <>
+          <span data-gap style={{ width: rw(4), flex: 'none' }} />
+          {trailing}
+        </>
+      )}
+    </span>
+  );
+}

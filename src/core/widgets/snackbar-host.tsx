@@ -1,0 +1,99 @@
+import { Wifi, WifiOff } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import type { PointerEvent } from 'react';
+import { rSp } from '../../app/sizing/size-extension';
+import { cssColor } from '../../resources/app-colors';
+import { regularTextStyle, toCss } from '../../resources/text-styles';
+import { useObservable } from './observable';
+import { snackbarController } from './snackbar-controller';
+import styles from './snackbar-host.module.css';
+
+const swipeDistance = 80;
+
+/** Shows the messenger's current snackbar; mounted once at the root. */
+export function SnackbarHost() {
+  useObservable(snackbarController);
+  useEffect(() => snackbarController.attachHost(), []);
+  const entry = snackbarController.current;
+  const drag = useRef<{ id: number; x: number } | undefined>(undefined);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (entry) drag.current = { id: entry.id, x: event.clientX };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag.current) return;
+    const dx = event.clientX - drag.current.x;
+    event.currentTarget.style.transform = `translateX(${dx}px)`;
+    if (Math.abs(dx) > swipeDistance) {
+      const id = drag.current.id;
+      drag.current = undefined;
+      snackbarController.hide(id);
+    }
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = undefined;
+    event.currentTarget.style.transform = '';
+  };
+
+  const text = toCss(regularTextStyle({ color: 0xffffffff, fontSize: rSp(15) }));
+  return (
+    <div className={styles.region}>
+      {/* Both live regions stay mounted so screen readers announce what appears in them. */}
+      <div role="alert" aria-live="assertive" style={{ width: '100%' }}>
+        {entry?.urgent && (
+          <Bar key={entry.id} entry={entry} text={text} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
+        )}
+      </div>
+      <div role="status" aria-live="polite" style={{ width: '100%' }}>
+        {entry && !entry.urgent && (
+          <Bar key={entry.id} entry={entry} text={text} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Bar({
+  entry,
+  text,
+  onPointerDown,
+  onPointerMove,
+  onPointerEnd,
+}: {
+  entry: NonNullable<typeof snackbarController.current>;
+  text: ReturnType<typeof toCss>;
+  onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+  onPointerEnd: (e: PointerEvent<HTMLDivElement>) => void;
+}) {
+  const Icon = entry.icon === 'wifi' ? Wifi : entry.icon === 'wifi-off' ? WifiOff : undefined;
+  return (
+    <div
+      className={styles.bar}
+      data-testid="snackbar"
+      style={{ background: cssColor(entry.background) }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <span className={styles.text} style={text}>
+        {entry.message}
+      </span>
+      {Icon && <Icon color="#FFFFFF" width={rSp(22)} height={rSp(22)} aria-hidden />}
+      {entry.action && (
+        <button
+          type="button"
+          className={styles.action}
+          style={{ ...text, fontWeight: 600 }}
+          onClick={() => {
+            entry.action?.onPressed();
+            snackbarController.hide(entry.id);
+          }}
+        >
+          {entry.action.label}
+        </button>
+      )}
+    </div>
+  );
+}
