@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { locator } from '../core/di/locator';
 import { NavigatorHost } from '../core/route/navigator-host';
+import { UiKitRoot } from '../core/widgets/ui-kit-root';
 import { appNavigator } from '../core/route/navigator-key';
 import type { EnvironmentVariables } from '../env/environment-variables';
 import { localeTag } from '../language/language';
@@ -35,7 +36,9 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
 
   return (
     <I18nextProvider i18n={localization().i18n}>
-      <NavigatorHost navigator={appNavigator} />
+      <UiKitRoot>
+        <NavigatorHost navigator={appNavigator} />
+      </UiKitRoot>
     </I18nextProvider>
   );
 }

@@ -9,6 +9,7 @@ import { PermissionHandler } from '../../core/utils/permission-handler';
 import { DeviceInfoProviderToken } from '../../core/di/tokens';
 import { initLocalization } from '../../language/localization';
 import { startLocalization } from '../../language/register-language-dependencies';
+import { configLoading } from '../../core/widgets/loading-overlay';
 import { FcmService } from '../../notification/fcm-service';
 import { FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 
@@ -47,6 +48,7 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   registerServiceWorker();
   // 11. Supported and start languages. 12. The loading overlay's look.
   await startLocalization(locator);
+  configLoading();
   // 13. Runtime permissions (never fails). A browser prompt can stay unanswered for as long as the
   // person likes, so the start-up asks without waiting for the answer.
   const deviceInfo = locator.get(DeviceInfoProviderToken);
