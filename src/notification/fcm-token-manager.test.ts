@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../sandbox/server';
 import type { Sandbox } from '../../sandbox/server';
-import { RestClient } from '../core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../core/network/token-provider';
 import { DeviceInfoProvider } from '../core/utils/device-info-provider';
 import type { DevicePlatform } from '../platform/device/device-platform';
+import { sandboxRestClient } from '../test/fixtures/sandbox-client';
 import { FcmTokenManager, registrationUuid } from './fcm-token-manager';
 
 let sandbox: Sandbox;
@@ -17,10 +16,7 @@ beforeEach(() => sandbox.reset());
 const device = { model: async () => 'SM-A515F' } as DevicePlatform;
 
 function manager(userId: number | undefined) {
-  const tokens = sandbox.context.issueTokens(4);
-  const client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
-    log: { write() {} },
-  });
+  const { client } = sandboxRestClient(sandbox, 4);
   return new FcmTokenManager(client, new DeviceInfoProvider(device), { userId: () => userId, branchId: () => 101 });
 }
 

@@ -3,8 +3,8 @@ import { createSandbox } from '../../sandbox/server';
 import type { Sandbox } from '../../sandbox/server';
 import { LocationProvider } from '../core/provider/location-provider';
 import { DeviceInfoProvider } from '../core/utils/device-info-provider';
-import type { DevicePlatform } from '../platform/device/device-platform';
 import type { LocationPlatform } from '../platform/location/location-platform';
+import { fixedDevice } from '../test/fixtures/sandbox-client';
 import type { SegmentUser } from './segment-data-provider';
 import { SegmentDataProvider } from './segment-data-provider';
 import { SegmentManager } from './segment-manager';
@@ -16,15 +16,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const device: DevicePlatform = {
-  model: async () => 'V2s',
-  brand: async () => 'Sunmi',
-  osVersion: async () => '13',
-  sdkInt: async () => 33,
-  packageName: () => 'com.ordavo.staff',
-  versionName: () => '2.10.3',
-  versionCode: () => '21003',
-};
 
 function location(permission: 'granted' | 'deniedForever', place = true): LocationPlatform {
   return {
@@ -39,7 +30,7 @@ function location(permission: 'granted' | 'deniedForever', place = true): Locati
 const bea: SegmentUser = { id: 3, email: 'bea@lotus.test', phone: '+63917', displayRole: 'Branch Manager', countryCodes: ['PH', 'TH'] };
 
 function manager(user: SegmentUser | undefined, loc = location('granted')) {
-  const provider = new SegmentDataProvider(new DeviceInfoProvider(device), new LocationProvider(loc), { user: () => user }, () => new Date(2024, 4, 1, 13, 4, 5, 123));
+  const provider = new SegmentDataProvider(new DeviceInfoProvider(fixedDevice), new LocationProvider(loc), { user: () => user }, () => new Date(2024, 4, 1, 13, 4, 5, 123));
   return new SegmentManager(provider, `${sandbox.url}/analytics/v1`, 'c2FuZGJveC13cml0ZS1rZXk6');
 }
 

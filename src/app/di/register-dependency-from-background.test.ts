@@ -7,7 +7,7 @@ import { Method } from '../../core/network/method';
 import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
-import type { DevicePlatform } from '../../platform/device/device-platform';
+import { fixedDevice } from '../../test/fixtures/sandbox-client';
 import { AppPreferencesToken } from '../preferences/app-preferences';
 import { MemoryPreferenceStore } from '../preferences/preference-store';
 import { registerDependencyFromBackground } from './register-dependency-from-background';
@@ -18,22 +18,13 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const device: DevicePlatform = {
-  model: async () => 'V2s',
-  brand: async () => 'Sunmi',
-  osVersion: async () => '13',
-  sdkInt: async () => 33,
-  packageName: () => 'com.ordavo.staff',
-  versionName: () => '2.10.3',
-  versionCode: () => '21003',
-};
 
 describe('registerDependencyFromBackground', () => {
   it('registers once, reloads the preferences at every run, and sends the page headers in English', async () => {
     const locator = new Locator();
     const env = { baseUrl: sandbox.url, cdnUrl: '', consumerUrl: '', segmentWriteKey: '', slackUrl: '', zohoAppKey: '', zohoAppAccessKey: '' };
     const platform = {
-      device,
+      device: fixedDevice,
       connectivity: new SettableConnectivityMonitor(),
       database: { store: new MemoryPreferenceStore(), credentials: new MemoryCredentialStore() },
     };

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { NetworkConnectivity } from '../../../../core/network/network-connectivity';
-import { RestClient } from '../../../../core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../../../../core/network/token-provider';
 import { SettableConnectivityMonitor } from '../../../../platform/connectivity/connectivity-monitor';
+import { sandboxRestClient } from '../../../../test/fixtures/sandbox-client';
 import { UserRemoteDataSourceImpl } from '../datasources/user-remote-data-source';
 import { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
 import { UserRepositoryImpl } from './user-repository-impl';
@@ -17,11 +16,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 function repository(online = true) {
-  const tokens = sandbox.context.issueTokens(3);
-  const store = new MemoryTokenStore(tokens.access_token, tokens.refresh_token);
-  const client = new RestClient(new TokenProvider(store, () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
-    log: { write() {} },
-  });
+  const { client } = sandboxRestClient(sandbox, 3);
   const monitor = new SettableConnectivityMonitor(online);
   return new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), new NetworkConnectivity(monitor));
 }
