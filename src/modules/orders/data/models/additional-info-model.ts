@@ -10,7 +10,7 @@ const additionalInfoFields = {
 } as const;
 const codec = jsonRecord(additionalInfoFields);
 
-export class AdditionalInfoModel extends JsonModel<typeof additionalInfoFields>() {
+export class AdditionalInfoModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<AdditionalInfoModel> = codec.schema.transform((f) => new AdditionalInfoModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -12,7 +12,7 @@ const cancellationReasonFields = {
 } as const;
 const codec = jsonRecord(cancellationReasonFields);
 
-export class CancellationReasonModel extends JsonModel<typeof cancellationReasonFields>() {
+export class CancellationReasonModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<CancellationReasonModel> = codec.schema.transform((f) => new CancellationReasonModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -6,7 +6,7 @@ import { JsonModel, jsonRecord, text, wholeInt } from './json-record';
 const cartBrandFields = { id: ['id', wholeInt], title: ['title', text], logo: ['logo', text] } as const;
 const codec = jsonRecord(cartBrandFields);
 
-export class CartBrandModel extends JsonModel<typeof cartBrandFields>() {
+export class CartBrandModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<CartBrandModel> = codec.schema.transform((f) => new CartBrandModel(f));
 
   /** Throws when a present key has another JSON type. */

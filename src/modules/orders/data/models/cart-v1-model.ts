@@ -14,7 +14,7 @@ const cartV1Fields = {
 const codec = jsonRecord(cartV1Fields);
 
 /** One item of an order in the old format. */
-export class CartV1Model extends JsonModel<typeof cartV1Fields>() {
+export class CartV1Model extends JsonModel(codec) {
   static readonly schema: z.ZodType<CartV1Model> = codec.schema.transform((f) => new CartV1Model(f));
 
   /** Throws when a present key has another JSON type. */

@@ -28,7 +28,7 @@ const cartV2Fields = {
 const codec = jsonRecord(cartV2Fields);
 
 /** One item of an order in the current format. */
-export class CartV2Model extends JsonModel<typeof cartV2Fields>() {
+export class CartV2Model extends JsonModel(codec) {
   static readonly schema: z.ZodType<CartV2Model> = codec.schema.transform((f) => new CartV2Model(f));
 
   /** Throws when a present key has another JSON type, at any depth of its modifiers. */

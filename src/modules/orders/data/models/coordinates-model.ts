@@ -5,7 +5,7 @@ import { JsonModel, jsonRecord, num } from './json-record';
 const coordinatesFields = { latitude: ['latitude', num], longitude: ['longitude', num] } as const;
 const codec = jsonRecord(coordinatesFields);
 
-export class CoordinatesModel extends JsonModel<typeof coordinatesFields>() {
+export class CoordinatesModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<CoordinatesModel> = codec.schema.transform((f) => new CoordinatesModel(f));
 
   /** Throws when a present key has another JSON type. */

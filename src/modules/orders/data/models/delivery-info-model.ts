@@ -13,7 +13,7 @@ const deliveryInfoFields = {
 } as const;
 const codec = jsonRecord(deliveryInfoFields);
 
-export class DeliveryInfoModel extends JsonModel<typeof deliveryInfoFields>() {
+export class DeliveryInfoModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<DeliveryInfoModel> = codec.schema.transform((f) => new DeliveryInfoModel(f));
 
   /** Throws when a present key has another JSON type. */

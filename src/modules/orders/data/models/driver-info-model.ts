@@ -5,7 +5,7 @@ import { JsonModel, jsonRecord, text } from './json-record';
 const driverInfoFields = { name: ['name', text], phone: ['phone', text], picture: ['picture', text] } as const;
 const codec = jsonRecord(driverInfoFields);
 
-export class DriverInfoModel extends JsonModel<typeof driverInfoFields>() {
+export class DriverInfoModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<DriverInfoModel> = codec.schema.transform((f) => new DriverInfoModel(f));
 
   /** Throws when a present key has another JSON type. */

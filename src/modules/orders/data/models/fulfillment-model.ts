@@ -25,7 +25,7 @@ const fulfillmentFields = {
 const codec = jsonRecord(fulfillmentFields);
 
 /** One 3PL delivery leg as the server sends it. */
-export class FulfillmentModel extends JsonModel<typeof fulfillmentFields>() {
+export class FulfillmentModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<FulfillmentModel> = codec.schema.transform((f) => new FulfillmentModel(f));
 
   /** Throws when a present key has another JSON type. */

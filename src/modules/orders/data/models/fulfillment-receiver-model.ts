@@ -15,7 +15,7 @@ const fulfillmentReceiverFields = {
 } as const;
 const codec = jsonRecord(fulfillmentReceiverFields);
 
-export class FulfillmentReceiverModel extends JsonModel<typeof fulfillmentReceiverFields>() {
+export class FulfillmentReceiverModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<FulfillmentReceiverModel> = codec.schema.transform((f) => new FulfillmentReceiverModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -14,7 +14,7 @@ const fulfillmentRiderFields = {
 } as const;
 const codec = jsonRecord(fulfillmentRiderFields);
 
-export class FulfillmentRiderModel extends JsonModel<typeof fulfillmentRiderFields>() {
+export class FulfillmentRiderModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<FulfillmentRiderModel> = codec.schema.transform((f) => new FulfillmentRiderModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -16,7 +16,7 @@ const fulfillmentSenderFields = {
 } as const;
 const codec = jsonRecord(fulfillmentSenderFields);
 
-export class FulfillmentSenderModel extends JsonModel<typeof fulfillmentSenderFields>() {
+export class FulfillmentSenderModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<FulfillmentSenderModel> = codec.schema.transform((f) => new FulfillmentSenderModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -18,41 +18,54 @@ export type FieldTable = Record<string, readonly [key: string, schema: z.ZodType
 /** The model's fields: every one optional, none for an absent key. */
 export type Fields<T extends FieldTable> = { [F in keyof T]?: z.output<T[F][1]> | null };
 
-export interface JsonRecordCodec<T extends FieldTable> {
-  /** Reads a JSON object into the fields; throws on a value of the wrong JSON type. */
-  readonly schema: z.ZodType<Fields<T>>;
+interface Slot {
+  readonly field: string;
+  readonly key: string;
+  readonly part: number;
+}
+
+/**
+ * The values of one read record, kept in parts of a few dozen keys: objects with more than
+ * about a hundred properties fall out of the engine's fast property layout, which made an
+ * order (135 keys) several times slower to read and to use.
+ */
+class RecordParts {
+  constructor(readonly parts: readonly Record<string, unknown>[]) {}
+}
+
+const keysPerPart = 40;
+
+export interface JsonRecordCodec<F> {
+  /** Reads a JSON object; throws on a value of the wrong JSON type, at any depth. */
+  readonly schema: z.ZodType<F>;
   /** Every key of the table in order, none written as null. */
-  write(fields: Fields<T>): Record<string, unknown>;
+  write(fields: F): Record<string, unknown>;
+  readonly slots: readonly Slot[];
+  readonly partCount: number;
+}
+
+export function jsonRecord<T extends FieldTable>(table: T): JsonRecordCodec<Fields<T>> {
+  return declaredRecord<Fields<T>>(table);
 }
 
 /** A codec whose fields are declared by hand (records that nest each other, where the type cannot be inferred). */
-export interface DeclaredCodec<F> {
-  readonly schema: z.ZodType<F>;
-  write(fields: F): Record<string, unknown>;
-}
-
-export function declaredRecord<F>(table: FieldTable): DeclaredCodec<F> {
-  return jsonRecord(table) as unknown as DeclaredCodec<F>;
-}
-
-export function jsonRecord<T extends FieldTable>(table: T): JsonRecordCodec<T> {
-  const pairs = Object.entries(table).map(([field, [key]]) => [field, key] as const);
-  const shape: Record<string, z.ZodType> = {};
-  for (const [, [key, schema]] of Object.entries(table)) shape[key] = schema.nullish();
-  const schema = z.object(shape).transform((json) => {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key] of pairs) {
-      const value = json[key];
-      if (value !== undefined && value !== null) fields[field] = value;
-    }
-    return fields as Fields<T>;
-  });
+export function declaredRecord<F>(table: FieldTable): JsonRecordCodec<F> {
+  const entries = Object.entries(table);
+  const slots: Slot[] = entries.map(([field, [key]], i) => ({ field, key, part: Math.floor(i / keysPerPart) }));
+  const partCount = Math.max(1, Math.ceil(entries.length / keysPerPart));
+  const parts = Array.from({ length: partCount }, (_, part) =>
+    z.object(Object.fromEntries(entries.slice(part * keysPerPart, (part + 1) * keysPerPart).map(([, [key, schema]]) => [key, schema.nullish()]))),
+  );
+  const schema = z.unknown().transform((value) => new RecordParts(parts.map((p) => p.parse(value) as Record<string, unknown>)));
   return {
-    schema,
+    // The models' constructors take the parts as they come from here.
+    schema: schema as unknown as z.ZodType<F>,
+    slots,
+    partCount,
     write(fields) {
       const out: Record<string, unknown> = {};
       const values = fields as Record<string, unknown>;
-      for (const [field, key] of pairs) out[key] = toJsonValue(values[field]);
+      for (const slot of slots) out[slot.key] = toJsonValue(values[slot.field]);
       return out;
     },
   };
@@ -69,15 +82,35 @@ export function toJsonValue(value: unknown): unknown {
 }
 
 /**
- * Base of the JSON models: the instance carries the table's fields as its own read-only
- * properties, so `model.status` reads the wire value (or none).
+ * Base of the JSON models: every field of the table reads as a property (`model.status`, none
+ * for an absent key). Built from what `schema` read, or from fields given by hand.
  */
-export function JsonModel<T extends FieldTable>(): new (fields: Fields<T>) => Readonly<Fields<T>> {
-  return class {
-    constructor(fields: Fields<T>) {
-      Object.assign(this, fields);
+export function JsonModel<F>(codec: JsonRecordCodec<F>): new (fields: F) => Readonly<F> {
+  class Base {
+    readonly parts: readonly Record<string, unknown>[];
+
+    constructor(fields: F | RecordParts) {
+      if (fields instanceof RecordParts) {
+        this.parts = fields.parts;
+        return;
+      }
+      const parts = Array.from({ length: codec.partCount }, () => ({}) as Record<string, unknown>);
+      const given = fields as Record<string, unknown>;
+      for (const slot of codec.slots) {
+        const value = given[slot.field];
+        if (value !== undefined && value !== null) parts[slot.part][slot.key] = value;
+      }
+      this.parts = parts;
     }
-  } as unknown as new (fields: Fields<T>) => Readonly<Fields<T>>;
+  }
+  for (const slot of codec.slots) {
+    Object.defineProperty(Base.prototype, slot.field, {
+      get(this: Base) {
+        return this.parts[slot.part][slot.key] ?? undefined;
+      },
+    });
+  }
+  return Base as unknown as new (fields: F) => Readonly<F>;
 }
 
 /** A JSON object of any content, for readers that check its keys themselves. */

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';
 import { itemName } from './item-name';
-import { declaredRecord, readWith, text } from './json-record';
+import type { JsonRecordCodec } from './json-record';
+import { JsonModel, declaredRecord, readWith, text } from './json-record';
 import { ModifiersModel } from './modifiers-model';
 
 export interface ModifierGroupsModelFields {
@@ -12,23 +13,14 @@ export interface ModifierGroupsModelFields {
   ordavoNameTranslation?: V2TitleModel | null;
 }
 
-const codec = declaredRecord<ModifierGroupsModelFields>({
+const codec: JsonRecordCodec<ModifierGroupsModelFields> = declaredRecord<ModifierGroupsModelFields>({
   id: ['id', text],
   name: ['name', text],
   modifiers: ['modifiers', z.array(z.lazy((): z.ZodType<ModifiersModel> => ModifiersModel.schema))],
   ordavoNameTranslation: ['ordavo_name_translation', readWith(V2TitleModel.fromJson)],
 });
 
-export class ModifierGroupsModel implements ModifierGroupsModelFields {
-  readonly id?: string | null;
-  readonly name?: string | null;
-  readonly modifiers?: readonly ModifiersModel[] | null;
-  readonly ordavoNameTranslation?: V2TitleModel | null;
-
-  constructor(fields: ModifierGroupsModelFields) {
-    Object.assign(this, fields);
-  }
-
+export class ModifierGroupsModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<ModifierGroupsModel> = codec.schema.transform((f) => new ModifierGroupsModel(f));
 
   /** Throws when a present key has another JSON type, at any depth. */

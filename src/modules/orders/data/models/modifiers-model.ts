@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
 import { Modifiers } from '../../domain/entities/modifiers';
 import { itemName } from './item-name';
-import { declaredRecord, int, readWith, text } from './json-record';
+import type { JsonRecordCodec } from './json-record';
+import { JsonModel, declaredRecord, int, readWith, text } from './json-record';
 import { ModifierGroupsModel } from './modifier-groups-model';
 
 export interface ModifiersModelFields {
@@ -17,7 +18,7 @@ export interface ModifiersModelFields {
   ordavoNameTranslation?: V2TitleModel | null;
 }
 
-const codec = declaredRecord<ModifiersModelFields>({
+const codec: JsonRecordCodec<ModifiersModelFields> = declaredRecord<ModifiersModelFields>({
   id: ['id', text],
   name: ['name', text],
   price: ['price', text],
@@ -30,21 +31,7 @@ const codec = declaredRecord<ModifiersModelFields>({
   ordavoNameTranslation: ['ordavo_name_translation', readWith(V2TitleModel.fromJson)],
 });
 
-export class ModifiersModel implements ModifiersModelFields {
-  readonly id?: string | null;
-  readonly name?: string | null;
-  readonly price?: string | null;
-  readonly quantity?: number | null;
-  readonly unitPrice?: string | null;
-  readonly priceDisplay?: string | null;
-  readonly unitPriceDisplay?: string | null;
-  readonly modifierGroups?: readonly ModifierGroupsModel[] | null;
-  readonly ordavoNameTranslation?: V2TitleModel | null;
-
-  constructor(fields: ModifiersModelFields) {
-    Object.assign(this, fields);
-  }
-
+export class ModifiersModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<ModifiersModel> = codec.schema.transform((f) => new ModifiersModel(f));
 
   /** Throws when a present key has another JSON type, at any depth of nested groups. */

@@ -160,7 +160,7 @@ const codec = jsonRecord(orderFields);
 export type OrderModelFields = ConstructorParameters<typeof OrderModel>[0];
 
 /** An order as the server sends it: one optional field per JSON key. */
-export class OrderModel extends JsonModel<typeof orderFields>() {
+export class OrderModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<OrderModel> = codec.schema.transform((f) => new OrderModel(f));
 
   /** Throws when a present key has another JSON type, at any depth; no partial order is made. */

@@ -11,7 +11,7 @@ const orderStatusFields = {
 const codec = jsonRecord(orderStatusFields);
 
 /** An order status as the business lists it; the model is the record. */
-export class OrderStatusModel extends JsonModel<typeof orderStatusFields>() {
+export class OrderStatusModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<OrderStatusModel> = codec.schema.transform((f) => new OrderStatusModel(f));
 
   /** Throws when a present key has another JSON type. */

@@ -13,7 +13,7 @@ const ordersFields = {
 const codec = jsonRecord(ordersFields);
 
 /** One page of the order list answer. */
-export class OrdersModel extends JsonModel<typeof ordersFields>() {
+export class OrdersModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<OrdersModel> = codec.schema.transform((f) => new OrdersModel(f));
 
   /** Throws when any order of the page is malformed. */

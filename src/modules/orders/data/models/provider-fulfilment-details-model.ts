@@ -12,7 +12,7 @@ const providerFulfilmentDetailsFields = {
 const codec = jsonRecord(providerFulfilmentDetailsFields);
 
 /** The aggregator's own rider of an order. */
-export class ProviderFulfilmentDetailsModel extends JsonModel<typeof providerFulfilmentDetailsFields>() {
+export class ProviderFulfilmentDetailsModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<ProviderFulfilmentDetailsModel> = codec.schema.transform((f) => new ProviderFulfilmentDetailsModel(f));
 
   /** Throws when a present key has another JSON type. */

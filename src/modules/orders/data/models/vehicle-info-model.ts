@@ -5,7 +5,7 @@ import { JsonModel, jsonRecord, text } from './json-record';
 const vehicleInfoFields = { regNo: ['reg_no', text], additionalDetails: ['additional_details', text] } as const;
 const codec = jsonRecord(vehicleInfoFields);
 
-export class VehicleInfoModel extends JsonModel<typeof vehicleInfoFields>() {
+export class VehicleInfoModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<VehicleInfoModel> = codec.schema.transform((f) => new VehicleInfoModel(f));
 
   /** Throws when a present key has another JSON type. */
