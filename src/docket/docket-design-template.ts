@@ -64,19 +64,20 @@ export class DocketDesignTemplate {
     const page = await rasterizePdf(pdfBytes, this.platform);
     if (!page) return null;
 
-    let pixels: RasterImage = page.image;
-    let png = page.png;
     if (this.road.rasteriseTwice) {
-      pixels = await this.platform.decodePng(page.png);
-      const second = await this.generatePdfImageFromPdf(pdfBytes);
-      if (!second) throw new Error('The docket page rendered to no image');
-      png = second;
+      const pixels: RasterImage = await this.platform.decodePng(await page.png);
+      const posBytes = escPosRasterBytes(pixels);
+      const png = await this.generatePdfImageFromPdf(pdfBytes);
+      if (!png) throw new Error('The docket page rendered to no image');
+      return new DocketResponse(posBytes, png);
     }
-    return new DocketResponse(escPosRasterBytes(pixels), png);
+    const posBytes = escPosRasterBytes(page.image);
+    return new DocketResponse(posBytes, await page.png);
   }
 
   /** The PNG of page 1 of a PDF, or nothing when it renders to no image. */
   async generatePdfImageFromPdf(pdfBytes: Uint8Array): Promise<Uint8Array | null> {
-    return (await rasterizePdf(pdfBytes, this.platform))?.png ?? null;
+    const page = await rasterizePdf(pdfBytes, this.platform);
+    return page ? page.png : null;
   }
 }

@@ -87,3 +87,28 @@ describe('isDot', () => {
     expect(isDot(r, g, b)).toBe(dot);
   });
 });
+
+describe('the packer against the formula', () => {
+  it('sets exactly the bits of the pixels the formula calls dark, greys and colours alike', () => {
+    const width = 64;
+    const height = 30;
+    const data = new Uint8Array(width * height * 4);
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;
+    for (let i = 0; i < width * height; i++) {
+      const grey = i % 2 === 0;
+      const r = next();
+      data.set([r, grey ? r : next(), grey ? r : next(), 255], i * 4);
+    }
+    const bytes = escPosRasterBytes({ width, height, data });
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const p = (y * width + x) * 4;
+        const band = Math.floor(y / 24);
+        const offset = 5 + band * (6 + 3 * width) + 5 + x * 3 + ((y % 24) >> 3);
+        const set = (bytes[offset] & (0x80 >> (y % 8))) !== 0;
+        expect(set, `${x},${y}`).toBe(isDot(data[p], data[p + 1], data[p + 2]));
+      }
+    }
+  });
+});

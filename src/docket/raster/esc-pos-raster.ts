@@ -7,6 +7,15 @@ export function isDot(r: number, g: number, b: number): boolean {
   return Math.trunc(0.299 * (255 - r) + 0.587 * (255 - g) + 0.114 * (255 - b)) >= 128;
 }
 
+// the page is black on white with grey edges: a table answers for every grey exactly as the formula does
+const greyDots = Uint8Array.from({ length: 256 }, (_, v) => (isDot(v, v, v) ? 1 : 0));
+
+function dotAt(data: Uint8Array | Uint8ClampedArray, p: number): boolean {
+  const r = data[p];
+  if (r === data[p + 1] && r === data[p + 2]) return greyDots[r] === 1;
+  return isDot(r, data[p + 1], data[p + 2]);
+}
+
 /** Number of 24-dot bands of an image: padded to the next multiple of 24 strictly above its height. */
 export function bandCount(height: number): number {
   return Math.floor(height / BAND) + 1;
@@ -43,7 +52,7 @@ export function escPosRasterBytes(image: RasterImage): Uint8Array {
       const bit = 0x80 >> (r & 7);
       for (let x = 0; x < w; x++) {
         const p = rowStart + x * 4;
-        if (isDot(data[p], data[p + 1], data[p + 2])) out[columns + x * 3 + byteInColumn] |= bit;
+        if (dotAt(data, p)) out[columns + x * 3 + byteInColumn] |= bit;
       }
     }
     at = columns + 3 * w;

@@ -3,7 +3,8 @@ import type { RasterImage } from './raster-image';
 
 export interface RasterPage {
   image: RasterImage;
-  png: Uint8Array;
+  /** The PNG of the same pixels, still being encoded: the caller packs the printer bytes meanwhile. */
+  png: Promise<Uint8Array>;
 }
 
 const SCALE = 2; // one point becomes two pixels, one pixel one printer dot
@@ -41,7 +42,10 @@ export async function rasterizePdf(pdfBytes: Uint8Array, platform: DocketPlatfor
       background: '#ffffff',
     }).promise;
     page.cleanup();
-    return { image: surface.pixels(), png: await surface.encodePng() };
+    const image = surface.pixels();
+    const png = surface.encodePng();
+    png.catch(() => {}); // the caller awaits it; an early failure is no unhandled rejection
+    return { image, png };
   } finally {
     await document.destroy();
   }
