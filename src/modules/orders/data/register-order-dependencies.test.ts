@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSandbox } from '../../../../sandbox/server';
+import type { Sandbox } from '../../../../sandbox/server';
+import { Locator } from '../../../core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '../../../core/di/tokens';
+import { NetworkConnectivity } from '../../../core/network/network-connectivity';
+import { RestClient } from '../../../core/network/rest-client';
+import { MemoryTokenStore, TokenProvider } from '../../../core/network/token-provider';
+import { SettableConnectivityMonitor } from '../../../platform/connectivity/connectivity-monitor';
+import { registerBusinessDependencies } from '../../common/register-business-dependencies';
+import { OrderRepositoryToken } from '../domain/repository/order-repository';
+import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
+import { UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
+import { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider';
+import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
+import { registerOrderDependencies } from './register-order-dependencies';
+import { OrderRepositoryImpl } from './repository/order-repository-impl';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+function appLocator(): Locator {
+  const locator = new Locator();
+  const tokens = sandbox.context.issueTokens(4);
+  const client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
+    log: { write() {} },
+  });
+  locator.registerSingleton(RestClientToken, client);
+  locator.registerSingleton(NetworkConnectivityToken, new NetworkConnectivity(new SettableConnectivityMonitor(true)));
+  registerBusinessDependencies(locator, { businessId: () => 501, countryIds: () => [1], countryId: () => 1, branchId: () => 101 });
+  return locator;
+}
+
+describe('registerOrderDependencies', () => {
+  it('registers one data source, repository and use case, built on first use', async () => {
+    const locator = appLocator();
+    registerOrderDependencies(locator);
+    const repository = locator.get(OrderRepositoryToken);
+    expect(repository).toBeInstanceOf(OrderRepositoryImpl);
+    expect(locator.get(OrderRepositoryToken)).toBe(repository);
+    expect(locator.get(UpdateOrderStatusToken)).toBe(locator.get(UpdateOrderStatusToken));
+    expect((await repository.fetchOrderById(5001))?.orderSource?.name).toBe('GrabFood');
+    expect(ZubParameterProvider.instance).toBeInstanceOf(ZubParameterProvider);
+    expect(OrderCountResolver.instance.orderCount.value.placed).toBe(0);
+  });
+
+  it('keeps what is already registered when the background worker calls it again', () => {
+    const locator = appLocator();
+    registerOrderDependencies(locator);
+    const remote = locator.get(OrderRemoteDatasourceToken);
+    expect(() => registerOrderDependencies(locator)).not.toThrow();
+    expect(locator.get(OrderRemoteDatasourceToken)).toBe(remote);
+  });
+});
