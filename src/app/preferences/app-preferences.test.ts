@@ -139,6 +139,44 @@ describe('AppPreferences values', () => {
   });
 });
 
+describe('AppPreferences when the platform store fails', () => {
+  class FailingStore extends MemoryPreferenceStore {
+    override async write(): Promise<void> {
+      throw new Error('quota exceeded');
+    }
+    override async remove(): Promise<void> {
+      throw new Error('database closed');
+    }
+  }
+  class FailingCredentials extends MemoryCredentialStore {
+    override async write(key: string, value: string): Promise<void> {
+      await super.write(key, value);
+      throw new Error('key lost');
+    }
+    override async remove(key: string): Promise<void> {
+      await super.remove(key);
+      throw new Error('key lost');
+    }
+  }
+
+  it.each<[string, (p: AppPreferences) => Promise<void>, (p: AppPreferences) => unknown, unknown]>([
+    ['a boolean', (p) => p.setLoginState(true), (p) => p.isLoggedIn(), true],
+    ['an integer', (p) => p.saveLanguage(4), (p) => p.language(), 4],
+    ['a text', (p) => p.saveLoginEmail('bea@lotus.example'), (p) => p.loginEmail(), 'bea@lotus.example'],
+    ['a token', (p) => p.insertAccessToken('a-1'), (p) => p.retrieveAccessToken(), 'a-1'],
+    ['both tokens', (p) => p.saveTokens('a-2', 'r-2'), (p) => p.refreshToken(), 'r-2'],
+    ['a removal', (p) => p.clearKitchenLocalPrinter(), (p) => p.kitchenLocalPrinter(), undefined],
+    ['a token removal', (p) => p.remove('refresh_token'), (p) => p.retrieveRefreshToken(), undefined],
+    ['the logout removals', (p) => p.clearPreferences(), (p) => [p.accessToken(), p.getUser()], [undefined, undefined]],
+  ])('does not pass on the failed write of %s, and reads the new value', async (_name, change, read, expected) => {
+    const credentials = new FailingCredentials();
+    await MemoryCredentialStore.prototype.write.call(credentials, 'refresh_token', 'r-0');
+    const preferences = await AppPreferences.open(new FailingStore({ printer_kitchen: '{}', user: '{}' }), credentials);
+    await expect(change(preferences)).resolves.toBeUndefined();
+    expect(read(preferences)).toEqual(expected);
+  });
+});
+
 describe('AppPreferences.clearPreferences', () => {
   it('removes the session keys one after the other and keeps the rest', async () => {
     const order: string[] = [];

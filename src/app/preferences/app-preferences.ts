@@ -52,7 +52,7 @@ export const logoutRemovedKeys: readonly PreferenceKey[] = [
 
 /**
  * Typed access to the persisted preferences. Values are mirrored in memory, so every read is
- * synchronous; a write changes the mirror at once and resolves when the store has it.
+ * synchronous; a write changes the mirror at once and resolves when the store is done with it.
  */
 export class AppPreferences implements TokenStore {
   private values = new Map<string, PreferenceValue>();
@@ -109,7 +109,7 @@ export class AppPreferences implements TokenStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    if (credentialKeys.has(key)) return this.credentials.write(key, value);
+    if (credentialKeys.has(key)) return unconfirmed(this.credentials.write(key, value));
     return this.write(key, value);
   }
 
@@ -123,10 +123,10 @@ export class AppPreferences implements TokenStore {
   }
 
   remove(key: string): Promise<void> {
-    if (credentialKeys.has(key)) return this.credentials.remove(key);
+    if (credentialKeys.has(key)) return unconfirmed(this.credentials.remove(key));
     this.values.delete(key);
     this.changedDuringReload?.set(key, undefined);
-    return this.store.remove(key);
+    return unconfirmed(this.store.remove(key));
   }
 
   // Tokens.
@@ -325,8 +325,16 @@ export class AppPreferences implements TokenStore {
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
     this.changedDuringReload?.set(key, value);
-    return this.store.write(key, value);
+    return unconfirmed(this.store.write(key, value));
   }
+}
+
+/**
+ * A failed platform write is not passed on: the mirror already answers with the new value, and a
+ * caller such as the logout must run to its end rather than stop halfway with the session on disk.
+ */
+function unconfirmed(write: Promise<void>): Promise<void> {
+  return write.catch(() => undefined);
 }
 
 export const AppPreferencesToken = token<AppPreferences>('AppPreferences');

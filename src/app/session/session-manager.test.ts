@@ -213,6 +213,22 @@ describe('SessionManager.logout', () => {
     expect(routes).toEqual(['/login', '/login']);
   });
 
+  it('runs to its end when the platform store fails its writes', async () => {
+    const { store, preferences } = await signedIn();
+    store.write = () => Promise.reject(new Error('quota exceeded'));
+    store.remove = () => Promise.reject(new Error('database closed'));
+    const services = new Locator();
+    const cleared = vi.fn();
+    services.registerSingleton(BusinessInformationProviderToken, { clearData: cleared } as unknown as BusinessInformationProvider);
+    const session = new SessionManager(preferences, services);
+    const routes: string[] = [];
+    session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
+    await expect(session.logout()).resolves.toBeUndefined();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect([preferences.isLoggedIn(), preferences.getUser(), preferences.retrieveAccessToken()]).toEqual([false, undefined, undefined]);
+    expect(routes).toEqual(['/login']);
+  });
+
   it('goes on when a clean-up of another feature throws', async () => {
     const { preferences } = await signedIn();
     SessionManager.setLogoutHook('clearCart', () => {
