@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import english from '../../../public/assets/translations/en-US.json';
+import { Failure } from '../network/failure';
+import { installTranslator } from '../utils/translate';
+import { loadingOverlay } from './loading-overlay';
+import { LoadingOverlayHost } from './loading-overlay-host';
+import { SnackbarHost } from './snackbar-host';
+import { dismissCurrentSnackBar, showApiErrorSnackBar, showConnectivitySnackBar, showSnackBarMessage, snackbarController } from './snackbar-controller';
+
+beforeAll(() => installTranslator((key) => (english as Record<string, string>)[key] ?? key));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  snackbarController.reset();
+  loadingOverlay.dismiss();
+  vi.useRealTimers();
+});
+
+const current = () => snackbarController.current && { message: snackbarController.current.message, color: snackbarController.current.background, ms: snackbarController.current.durationMs };
+const green = 0xff27ae60;
+const red = 0xffeb5757;
+
+describe('snackbar rule', () => {
+  it('shows a confirmation in green for a second', () => {
+    showSnackBarMessage('Saved');
+    expect(current()).toEqual({ message: 'Saved', color: green, ms: 1000 });
+    vi.advanceTimersByTime(999);
+    expect(current()?.message).toBe('Saved');
+    vi.advanceTimersByTime(1);
+    expect(current()).toBeUndefined();
+  });
+
+  it('queues a second confirmation behind the first', () => {
+    showSnackBarMessage('One');
+    showSnackBarMessage('Two');
+    expect(current()?.message).toBe('One');
+    vi.advanceTimersByTime(1000);
+    expect(current()?.message).toBe('Two');
+    vi.advanceTimersByTime(1000);
+    expect(current()).toBeUndefined();
+  });
+
+  it('lets an error replace the one on screen at once, in red for a second', () => {
+    showSnackBarMessage('Saved');
+    showSnackBarMessage('Could not save', { messageType: 'error' });
+    expect(current()).toEqual({ message: 'Could not save', color: red, ms: 1000 });
+    expect(snackbarController.queued).toHaveLength(0);
+  });
+
+  it.each([
+    [new Failure(418, 'update'), 'Saved'],
+    [new Failure(-7, 'No internet connection'), 'No internet connection'],
+  ])('an API failure %o leaves %s on screen', (failure, message) => {
+    showSnackBarMessage('Saved');
+    showApiErrorSnackBar(failure);
+    expect(current()?.message).toBe(message);
+    if (failure.code !== 418) expect(current()).toMatchObject({ color: red, ms: 2000 });
+  });
+
+  it('keeps a confirmation queued behind the offline snackbar until the connection is back', () => {
+    showConnectivitySnackBar(false);
+    expect(current()).toEqual({ message: 'No internet connection', color: red, ms: 3_600_000 });
+    showSnackBarMessage('Saved');
+    vi.advanceTimersByTime(60_000);
+    expect(current()?.message).toBe('No internet connection');
+    showConnectivitySnackBar(true);
+    expect(current()?.message).toBe('Saved');
+    vi.advanceTimersByTime(1000);
+    expect(current()).toEqual({ message: 'Internet connection re-established', color: green, ms: 1000 });
+  });
+
+  it('dismisses the current one and shows the queued one', () => {
+    showSnackBarMessage('One');
+    showSnackBarMessage('Two');
+    dismissCurrentSnackBar();
+    expect(current()?.message).toBe('Two');
+  });
+});
+
+describe('SnackbarHost', () => {
+  it('draws the message with its action, errors as alerts', () => {
+    const onPressed = vi.fn();
+    render(<SnackbarHost />);
+    act(() => showSnackBarMessage('Report downloaded', { action: { label: 'Open', onPressed } }));
+    expect(screen.getByRole('status')).toHaveTextContent('Report downloaded');
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(onPressed).toHaveBeenCalled();
+    act(() => showSnackBarMessage('Failed', { messageType: 'error' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed');
+    expect(screen.getByTestId('snackbar').style.background).toBe('rgb(235, 87, 87)');
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows the ring without catching touches and stays up when tapped', () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={onTap}>
+          Below
+        </button>
+        <LoadingOverlayHost />
+      </>,
+    );
+    act(() => loadingOverlay.show());
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.style.pointerEvents).toBe('none');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    fireEvent.click(overlay);
+    fireEvent.click(screen.getByRole('button', { name: 'Below' }));
+    expect(onTap).toHaveBeenCalled();
+    expect(loadingOverlay.isShown).toBe(true);
+    act(() => loadingOverlay.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
