@@ -24,3 +24,13 @@ export function requestPayload(method: Method, params: unknown): { data?: unknow
       return params === undefined ? {} : { data: params };
   }
 }
+
+/** Query text: a list-valued parameter goes as one value with its items joined by commas. */
+export function serializeQuery(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    query.append(key, Array.isArray(value) ? value.join(',') : String(value));
+  }
+  return query.toString();
+}

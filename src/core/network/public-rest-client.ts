@@ -1,7 +1,7 @@
 import axios from 'axios';
 import type { AxiosInstance } from 'axios';
 import type { Method } from './method';
-import { requestPayload } from './method';
+import { requestPayload, serializeQuery } from './method';
 import type { DebugLog } from './request-log';
 import { consoleDebugLog, originOnly, withoutSecrets } from './request-log';
 
@@ -12,7 +12,7 @@ export class PublicRestClient {
   private secretUrls: string[] = [];
 
   constructor(private readonly log: DebugLog = consoleDebugLog) {
-    this.http = axios.create();
+    this.http = axios.create({ paramsSerializer: { serialize: serializeQuery } });
   }
 
   static get instance(): PublicRestClient {

@@ -86,9 +86,9 @@ describe('RestClient headers', () => {
 });
 
 describe('RestClient methods', () => {
-  it('maps GET params to the query and sends no body; DELETE sends neither; POST sends the body', async () => {
+  it('maps GET params to the query, lists joined by commas, and sends no body; DELETE sends neither; POST sends the body', async () => {
     const { client } = signedInClient();
-    await client.request('/v1/user/settings/3', Method.GET, { page: 2, filterByBranch: '101,102' });
+    await client.request('/v1/user/settings/3', Method.GET, { page: 2, filterByBranch: [101, 102], skipped: undefined });
     await client.request('/v1/anything/7', Method.DELETE, { id: 7 }).catch(() => undefined);
     await client.request('/v1/anything', Method.POST, { a: 1 }).catch(() => undefined);
     expect(sandbox.requests('/v1/user/settings/3')[0]).toMatchObject({ query: { page: '2', filterByBranch: '101,102' }, body: undefined });

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Method } from './method';
-import { requestPayload } from './method';
+import { requestPayload, serializeQuery } from './method';
 import type { DebugLog } from './request-log';
 import { consoleDebugLog, withoutSecrets } from './request-log';
 import { SerialQueue } from './serial-queue';
@@ -53,6 +53,7 @@ export class RestClient {
     this.hooks = { ...noHooks, ...options.hooks };
     this.http = options.http ?? axios.create();
     this.http.defaults.baseURL = baseUrl;
+    this.http.defaults.paramsSerializer = { serialize: serializeQuery };
     this.http.defaults.headers.common['Content-Type'] = 'application/json';
     if (options.packageInfo) void this.fillDefaultHeaders(options.packageInfo);
     this.installLog(options.log ?? consoleDebugLog);
