@@ -3,7 +3,7 @@ import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/int
 import { AssetsManager } from './assets/assets-manager';
 import type { TemplateCart } from './model/template-cart';
 import type { TemplateOrder } from './model/template-order';
-import type { PrinterConfiguration, PrinterFonts } from './model/printer-configuration';
+import { PrinterConfiguration, type PrinterFonts } from './model/printer-configuration';
 import type { Roll } from './model/docket-enums';
 import { blackBand, styledText, WHITE } from './pdf/docket-layout';
 import type { DocketContext, QrEncoder } from './pdf/docket-context';
@@ -78,30 +78,43 @@ export class DesignTemplate {
     configuration: PrinterConfiguration,
     options: GeneratePdfOptions = {},
   ): Promise<Uint8Array> {
+    // a logo the PDF cannot embed is left off rather than losing the whole docket
+    const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
+    const effective = logo === configuration.customLogo ? configuration : new PrinterConfiguration({ ...configuration, customLogo: logo });
+    return this.renderPage(
+      { roll: configuration.roll, fonts: configuration.fonts, customLogo: logo, freshAssets: options.freshAssets },
+      (ctx) =>
+        configuration.docket === 'customer'
+          ? this.generateCustomerCopyPdf(ctx, order, cartsByBrand, effective, locale)
+          : this.generateKitchenCopyPdf(ctx, order, cartsByBrand, effective, locale),
+    );
+  }
+
+  /**
+   * One page of the roll's width, as tall as what `build` lays out on it, with the docket fonts
+   * embedded; the app's logo (and a custom logo, when given) are in its image table.
+   */
+  async renderPage(
+    page: { roll: Roll; fonts: PrinterFonts; customLogo?: Uint8Array | null; freshAssets?: boolean },
+    build: (ctx: DocketContext) => Content,
+  ): Promise<Uint8Array> {
     const assets = AssetsManager.shared;
     // one after the other: the PDF library requires the font library that the assets import
-    await assets.initAssets({ fresh: options.freshAssets });
+    await assets.initAssets({ fresh: page.freshAssets });
     const pdfMake = await loadPdfMake();
     const qr = await loadQr();
-    const width = pageWidth(configuration.roll);
-    const ctx: DocketContext = { width, fonts: configuration.fonts, roll: configuration.roll, assets, qr };
-    const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
-    // a logo the PDF cannot embed is left off rather than losing the whole docket
-    const effective = logo === configuration.customLogo ? configuration : { ...configuration, customLogo: logo };
-    const content =
-      configuration.docket === 'customer'
-        ? this.generateCustomerCopyPdf(ctx, order, cartsByBrand, effective as PrinterConfiguration, locale)
-        : this.generateKitchenCopyPdf(ctx, order, cartsByBrand, effective as PrinterConfiguration, locale);
+    const width = pageWidth(page.roll);
+    const content = build({ width, fonts: page.fonts, roll: page.roll, assets, qr });
 
     const images: Record<string, Uint8Array> = { [APP_LOGO_IMAGE]: assets.footerImage };
-    if (logo) images[CUSTOM_LOGO_IMAGE] = logo;
+    if (page.customLogo) images[CUSTOM_LOGO_IMAGE] = page.customLogo;
     const definition: TDocumentDefinitions = {
       pageSize: { width, height: 'auto' },
       pageMargins: [0, 0, 0, 0],
       // the page ends at the last drawn item, so a trailing margin would be cut: this marker
       // (an empty rectangle) stands after everything
       content: [content, { canvas: [{ type: 'rect', x: 0, y: 0, w: 0, h: 0, color: '#ffffff' }] }],
-      defaultStyle: { font: assets.fontRegular.name, fontSize: configuration.fonts.regularFontSize, color: '#000000' },
+      defaultStyle: { font: assets.fontRegular.name, fontSize: page.fonts.regularFontSize, color: '#000000' },
       images: images as unknown as TDocumentDefinitions['images'],
       info: { title: 'Docket', producer: 'Ordavo', creator: 'Ordavo' },
     };
