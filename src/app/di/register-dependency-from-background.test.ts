@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
 import { Locator } from '../../core/di/locator';
@@ -10,7 +10,11 @@ import { MemoryCredentialStore } from '../../platform/credential-store/credentia
 import { fixedDevice } from '../../test/fixtures/sandbox-client';
 import { AppPreferencesToken } from '../preferences/app-preferences';
 import { MemoryPreferenceStore } from '../preferences/preference-store';
+import { SessionManager } from '../session/session-manager';
+import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
 import { registerDependencyFromBackground } from './register-dependency-from-background';
+
+afterEach(() => SessionManager.resetInstance());
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -42,5 +46,24 @@ describe('registerDependencyFromBackground', () => {
     await client.request('/v1/app/settings', Method.GET);
     const [request] = sandbox.requests('/v1/app/settings');
     expect(request.headers).toMatchObject({ 'x-language': 'en', 'app-version': '21003', 'app-version-name': '2103', 'mobile-app-agent': 'enterprise/android/21003' });
+  });
+
+  it('sees the user the page stored since the last push, and never logs out on its own', async () => {
+    const locator = new Locator();
+    const env = { baseUrl: sandbox.url, cdnUrl: '', consumerUrl: '', segmentWriteKey: '', slackUrl: '', zohoAppKey: '', zohoAppAccessKey: '' };
+    const store = new MemoryPreferenceStore();
+    const platform = { device: fixedDevice, connectivity: new SettableConnectivityMonitor(), database: { store, credentials: new MemoryCredentialStore() } };
+    await registerDependencyFromBackground(locator, env, platform);
+    expect(SessionManager.instance.user).toBeUndefined();
+    const logout = vi.spyOn(SessionManager.instance, 'logout');
+
+    // The page signs in meanwhile, over the same store.
+    const page = locator.get(AppPreferencesToken);
+    await page.saveUser(UserInfoModel.fromJson({ id: 4, branch_ids: [101] }).toEntity());
+    await page.setLoginState(true);
+    await registerDependencyFromBackground(locator, env, platform);
+    expect(SessionManager.instance.user?.id).toBe(4);
+    expect(SessionManager.instance.branchId).toBe(101);
+    expect(logout).not.toHaveBeenCalled();
   });
 });

@@ -20,6 +20,7 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { DevicePlatform } from '../../platform/device/device-platform';
 import { AppPreferencesToken } from '../preferences/app-preferences';
+import { SessionManager } from '../session/session-manager';
 import type { LocalDatabaseOptions } from '../preferences/register-local-database-dependency';
 import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
 
@@ -41,6 +42,7 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
   await registerLocalDatabaseDependency(locator, platform.database);
   await locator.get(AppPreferencesToken).reload();
+  SessionManager.forBackground(locator.get(AppPreferencesToken), locator);
   if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, backgroundLocale);
   if (!locator.isRegistered(DeviceInfoProviderToken)) locator.registerSingleton(DeviceInfoProviderToken, new DeviceInfoProvider(platform.device));
   if (!locator.isRegistered(TokenProviderToken)) {

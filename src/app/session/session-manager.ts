@@ -29,15 +29,32 @@ export class SessionManager {
   constructor(
     private readonly preferences: AppPreferences,
     private readonly services: Locator = appLocator,
+    options: { logoutWithoutUser?: boolean } = {},
   ) {
     this.cachedUser = preferences.getUser();
     this.cachedBranch = preferences.getBranch();
-    if (!this.cachedUser) void this.logout();
+    if (!this.cachedUser && (options.logoutWithoutUser ?? true)) void this.logout();
   }
 
   static get instance(): SessionManager {
     SessionManager.shared ??= new SessionManager(appLocator.get(AppPreferencesToken));
     return SessionManager.shared;
+  }
+
+  /**
+   * The background worker's session: it never logs out on its own (the page may be signing in
+   * at that moment, over the same store), and it re-reads the stored user at every push.
+   */
+  static forBackground(preferences: AppPreferences, services: Locator): SessionManager {
+    if (SessionManager.shared) SessionManager.shared.reloadFromPreferences();
+    else SessionManager.shared = new SessionManager(preferences, services, { logoutWithoutUser: false });
+    return SessionManager.shared;
+  }
+
+  /** Takes the user and branch from the preferences again (another process may have changed them). */
+  reloadFromPreferences(): void {
+    this.cachedUser = this.preferences.getUser();
+    this.cachedBranch = this.preferences.getBranch();
   }
 
   /** Tests only: forget the instance, the navigator and the logout hooks. */
