@@ -63,6 +63,6 @@ describe('AssetsManager', () => {
     await expect(assets.initAssets()).rejects.toThrow('no cjk');
     await assets.initAssets();
     expect(assets.fontRegular.name).toBe('NotoSans-Regular');
-    expect(source.reads).toBe(28);
+    expect(source.reads).toBe(13 + 14); // the failed load read the fonts but never reached the logo
   });
 });
