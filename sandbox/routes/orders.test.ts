@@ -37,7 +37,7 @@ describe('the seeded orders', () => {
     const orders = await allOrders(orderStack(sandbox, owner));
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(everyStatus));
     expect(new Set(orders.map((o) => o.type))).toEqual(new Set([1, 2, 3]));
-    expect(new Set(orders.map((o) => o.providerId))).toEqual(new Set([1, 3, 4, 5, 7]));
+    expect(new Set(orders.map((o) => o.providerId))).toEqual(new Set([1, 4, 5, 6, 7]));
     expect(orders.some((o) => o.isManualOrder)).toBe(true);
     expect(orders.some((o) => o.providerId === 1 && !o.isManualOrder)).toBe(true);
     expect(orders.some((o) => o.fulfillments.some((f) => f.rider !== null))).toBe(true);

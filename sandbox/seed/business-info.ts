@@ -211,9 +211,10 @@ export function seedBrandRecords(): Json[] {
 export const providerRecords: (Json & { country_ids: number[] })[] = [
   { id: 1, title: 'Ordavo', value: 'ordavo', logo: '/images/providers/ordavo.png', country_ids: [1, 2, 10] },
   { id: 2, title: 'Uber Eats', value: 'ubereats', logo: '/images/providers/ubereats.png', country_ids: [10] },
-  { id: 3, title: 'GrabFood', value: 'grabfood', logo: '/images/providers/grabfood.png', country_ids: [1, 2] },
+  { id: 3, title: 'ShopeeFood', value: 'shopeefood', logo: '/images/providers/shopeefood.png', country_ids: [10] },
   { id: 4, title: 'foodpanda', value: 'foodpanda', logo: '/images/providers/foodpanda.png', country_ids: [1, 2, 10] },
   { id: 5, title: 'LINE MAN', value: 'lineman', logo: '/images/providers/lineman.png', country_ids: [2] },
+  { id: 6, title: 'GrabFood', value: 'grabfood', logo: '/images/providers/grabfood.png', country_ids: [1, 2] },
   { id: 7, title: 'Interceptor', value: 'interceptor', logo: '/images/providers/interceptor.png', country_ids: [1] },
 ];
 
@@ -254,7 +255,7 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     group_title: 'Cash',
     group_title_translation: title('Cash', { id: 'Tunai', th: 'เงินสด', zh: '现金', 'zh-tw': '現金', ja: '現金', ms: 'Tunai', vi: 'Tiền mặt' }),
     group_logo: '/images/payments/cash.png',
-    channels: [channel(101, 1, 1, 'Cash', { th: 'เงินสด', zh: '现金', ja: '現金', vi: 'Tiền mặt' })],
+    channels: [channel(1, 2, 1, 'Cash', { th: 'เงินสด', zh: '现金', ja: '現金', vi: 'Tiền mặt' })],
     country_ids: [1, 2, 10],
   },
   {
@@ -263,10 +264,10 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     group_title_translation: title('Card', { th: 'บัตร', zh: '银行卡', 'zh-TW': '信用卡', ja: 'カード', ms: 'Kad', vi: 'Thẻ' }),
     group_logo: '/images/payments/card.png',
     channels: [
-      channel(201, 2, 1, 'Visa'),
-      channel(202, 2, 2, 'Mastercard'),
+      channel(21, 1, 1, 'Visa'),
+      channel(22, 1, 2, 'Mastercard'),
       // An empty Thai text: the plain title shows, not the English one.
-      channel(203, 2, 3, 'Debit card', { th: '', zh: '借记卡' }),
+      channel(23, 1, 3, 'Debit card', { th: '', zh: '借记卡' }),
     ],
     country_ids: [1, 2],
   },
@@ -275,7 +276,7 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     group_title: 'QR payment',
     group_title_translation: title('QR payment', { id: 'Pembayaran QR', th: 'ชำระด้วย QR', zh: '二维码支付', ja: 'QR決済' }),
     group_logo: '/images/payments/qr.png',
-    channels: [channel(301, 3, 1, 'QR Ph', {}), channel(302, 3, 2, 'GCash', {})],
+    channels: [channel(37, 17, 1, 'QR Ph', {}), channel(46, 17, 2, 'GCash', {})],
     country_ids: [1],
   },
   {
@@ -283,7 +284,7 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     group_title: 'PromptPay',
     group_title_translation: title('PromptPay', { th: 'พร้อมเพย์' }),
     group_logo: '/images/payments/promptpay.png',
-    channels: [channel(401, 4, 1, 'PromptPay', { th: 'พร้อมเพย์' })],
+    channels: [channel(11, 17, 1, 'PromptPay', { th: 'พร้อมเพย์' })],
     country_ids: [2],
   },
   {
@@ -291,15 +292,15 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     group_title: 'Other',
     group_title_translation: null,
     group_logo: null,
-    channels: [channel(501, 5, 1, 'Voucher', { vi: 'Phiếu quà tặng' })],
+    channels: [channel(50, 5, 1, 'Voucher', { vi: 'Phiếu quà tặng' })],
     country_ids: [1, 2, 10],
   },
 ];
 
 export const paymentStatusRecords: Json[] = [
-  { id: 1, title: 'Pending', translation: title('Pending', { th: 'รอดำเนินการ', zh: '待付款', ja: '未払い' }) },
-  { id: 2, title: 'Paid', translation: title('Paid', { th: 'ชำระแล้ว', zh: '已付款', ja: '支払済み', id: 'Lunas' }) },
-  { id: 3, title: 'Failed', translation: title('Failed', { th: 'ล้มเหลว' }) },
+  { id: 1, title: 'Paid', translation: title('Paid', { th: 'ชำระแล้ว', zh: '已付款', ja: '支払済み', id: 'Lunas' }) },
+  { id: 2, title: 'Failed', translation: title('Failed', { th: 'ล้มเหลว' }) },
+  { id: 3, title: 'Pending', translation: title('Pending', { th: 'รอดำเนินการ', zh: '待付款', ja: '未払い' }) },
   { id: 4, title: 'Refunded', translation: null },
 ];
 

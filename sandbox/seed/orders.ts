@@ -11,7 +11,7 @@ export type Json = Record<string, unknown>;
 export const Status = { placed: 1, accepted: 2, cancelled: 3, ready: 4, delivered: 5, scheduled: 6, driverAssigned: 7, driverArrived: 8, pickedUp: 9, voided: 11 };
 export const OrderType = { pickup: 1, delivery: 2, dineIn: 3 };
 /** 1 is the platform's own channel (manual and webshop orders); the rest are aggregators of the provider list. */
-export const Provider = { own: 1, grabFood: 3, foodpanda: 4, lineMan: 5, interceptor: 7 };
+export const Provider = { own: 1, foodpanda: 4, lineMan: 5, grabFood: 6, interceptor: 7 };
 export const PaymentMethod = { card: 1, cash: 2, qr: 17 };
 export const PaymentStatus = { paid: 1, failed: 2, pending: 3, refunded: 4 };
 

@@ -153,13 +153,13 @@ describe('BusinessInformationProvider loads', () => {
     const { cache } = build(1);
     sandbox.failNext({ path: '/v1/provider', status: 200, body: { results: [] }, times: 2 });
     await expect(cache.fetchProviders()).rejects.toThrow();
-    expect(await cache.findProviderById(3)).toEqual({ id: 0, title: '', logo: '' });
+    expect(await cache.findProviderById(6)).toEqual({ id: 0, title: '', logo: '' });
   });
 
   it('needs a signed-in user for the providers', async () => {
     const { cache } = build(null);
     await expect(cache.fetchProviders()).rejects.toThrow();
-    expect(await cache.findProviderById(3)).toEqual({ id: 0, title: '', logo: '' });
+    expect(await cache.findProviderById(6)).toEqual({ id: 0, title: '', logo: '' });
     expect(count('/v1/provider')).toBe(0);
   });
 });
@@ -168,10 +168,10 @@ describe('BusinessInformationProvider lookups', () => {
   it('gives placeholders for unknown ids and keeps the lists loaded', async () => {
     const { cache } = build(1);
     expect(await cache.findProviderById(999)).toEqual({ id: 0, title: '', logo: '' });
-    expect((await cache.findProviderById(3)).title).toBe('GrabFood');
+    expect((await cache.findProviderById(6)).title).toBe('GrabFood');
     const method = await cache.fetchPaymentMethod(99);
     expect([method.id, method.channels]).toEqual([0, []]);
-    expect((await cache.fetchPaymentMethod(2)).channels.map((c) => c.id)).toEqual([201, 202, 203]);
+    expect((await cache.fetchPaymentMethod(2)).channels.map((c) => c.id)).toEqual([21, 22, 23]);
     expect(await cache.findBrandById(77)).toBeUndefined();
     expect(count('/v1/provider')).toBe(1);
     expect(count('/v1/zub/payment-channels')).toBe(1);

@@ -103,10 +103,10 @@ describe('pages of orders', () => {
 describe('the source of an order', () => {
   it.each([
     ['an order source when "source" is set', { provider: 1, manual: true, extra: { source: 22 } }, { name: 'Phone call', logo: '/images/sources/phone.png' }],
-    ['the aggregator when "source" is 0', { provider: 3 }, { name: 'GrabFood', logo: '/images/providers/grabfood.png' }],
+    ['the aggregator when "source" is 0', { provider: 6 }, { name: 'GrabFood', logo: '/images/providers/grabfood.png' }],
     ['the aggregator when "source" is missing', { provider: 4, extra: { source: null } }, { name: 'foodpanda', logo: '/images/providers/foodpanda.png' }],
     ['empty texts for a source the cache does not know', { provider: 1, extra: { source: 99 } }, { name: '', logo: '' }],
-    ['empty texts for a provider the cache does not know', { provider: 6 }, { name: '', logo: '' }],
+    ['empty texts for a provider the cache does not know', { provider: 9 }, { name: '', logo: '' }],
   ])('comes from %s', async (_name, request, source) => {
     const id = await addOrder(request);
     const order = await stack().repository.fetchOrderById(id);

@@ -37,12 +37,12 @@ describe('the list queries on the wire', () => {
   const staffCommon = [
     ['filterByBranch', '101'],
     ['filterByBrand', '11,12,13'],
-    ['filterByProvider', '1,3,4,7'],
+    ['filterByProvider', '1,4,6,7'],
   ];
   const ownerCommon = [
     ['filterByBranch', '101,102,103,104'],
     ['filterByBrand', '11,12,13'],
-    ['filterByProvider', '1,3,4,5,7'],
+    ['filterByProvider', '1,4,5,6,7'],
   ];
   const history = [
     ['start', '2024-03-10'],
