@@ -22,3 +22,55 @@ for (const [device, width] of [
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test('dialogs and sheets keep focus, close on Escape and the browser back, and a sheet returns its value', async ({ page, consoleErrors }) => {
+  await page.goto(galleryUrl);
+  const dialogs = page.getByRole('region', { name: 'dialogs · bottom sheet' });
+  await dialogs.getByRole('button', { name: 'popup +' }).click();
+  const popup = page.getByRole('dialog', { name: 'Payment status' });
+  await expect(popup).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/gallery-phone-popup.png' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.mouse.click(5, 5);
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toBeHidden();
+
+  await dialogs.getByRole('button', { name: 'notifier ✕' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Error');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page).toHaveURL(/gallery\.html$/);
+
+  await dialogs.getByRole('button', { name: 'sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select' });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/gallery-phone-sheet.png' });
+  await sheet.getByRole('radio', { name: 'Melayu' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('sheet-result')).toHaveText('Melayu');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('snackbars queue and replace, and the overlay lets taps through', async ({ page }) => {
+  await page.goto(galleryUrl);
+  const feedback = page.getByRole('region', { name: 'snackbars · loading overlay' });
+  await feedback.getByRole('button', { name: 'offline' }).click();
+  await expect(page.getByRole('alert')).toHaveText('No internet connection');
+  await feedback.getByRole('button', { name: 'Success' }).click();
+  await expect(page.getByRole('alert')).toHaveText('No internet connection');
+  await page.screenshot({ path: 'test-results/gallery-phone-snackbar.png' });
+  await feedback.getByRole('button', { name: 'online' }).click();
+  await expect(page.getByRole('status')).toContainText('Payment complete');
+  await expect(page.getByRole('status')).toContainText('Internet connection re-established');
+
+  await feedback.getByRole('button', { name: 'Loading' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await feedback.getByRole('button', { name: 'Error' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Payment failed');
+});

@@ -8,7 +8,9 @@ import { LanguageManager } from '../language/language-manager';
 import { MemoryLanguagePreferences } from '../language/language-preferences';
 import { initLocalization } from '../language/localization';
 import { installVisualBase } from '../resources/visual-base';
+import { UiKitRoot } from '../core/widgets/ui-kit-root';
 import { Gallery } from './gallery';
+import { UiKitGallery } from './ui-kit-gallery';
 
 // Development only: the shared components in their states, outside the app's start-up.
 if (!import.meta.env.DEV) throw new Error('the gallery is a development page');
@@ -24,7 +26,11 @@ await service.start(manager);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <I18nextProvider i18n={service.i18n}>
-      <Gallery manager={manager} />
+      <UiKitRoot>
+        <Gallery manager={manager}>
+          <UiKitGallery manager={manager} />
+        </Gallery>
+      </UiKitRoot>
     </I18nextProvider>
   </StrictMode>,
 );

@@ -44,6 +44,10 @@ export class ValueNotifier<T> extends Observable {
     this.current = next;
     this.notify();
   }
+
+  setValue(next: T): void {
+    this.value = next;
+  }
 }
 
 /** The text of a field, owned by the caller; the keypad types into it too. */
