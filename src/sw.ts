@@ -1,11 +1,16 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
 // App-shell caching; the background push handling registers here as it lands.
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// The docket fonts are large and change only with a release: fetched on first use, then kept.
+registerRoute(({ url }) => url.pathname.endsWith('.ttf'), new CacheFirst({ cacheName: 'docket-fonts' }));
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
