@@ -40,3 +40,18 @@ describe('LanguageManager', () => {
     expect(manager.getCurrentLocale()).toEqual({ languageCode: 'zh', countryCode: 'TW' });
   });
 });
+
+describe('ChangeLanguageCubit', () => {
+  it('starts in its initial state and emits every pick, also a repeated one', async () => {
+    const { ChangeLanguageCubit } = await import('./change-language-cubit');
+    const cubit = new ChangeLanguageCubit();
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    expect(cubit.state).toEqual({ kind: 'init' });
+    const english = { language: builtInLanguages[0], locale: { languageCode: 'en', countryCode: 'US' } };
+    cubit.openLanguageSettingDialog(english);
+    cubit.openLanguageSettingDialog(english);
+    expect(seen).toHaveLength(2);
+    expect(cubit.state).toEqual({ kind: 'onChange', selected: english });
+  });
+});
