@@ -1,13 +1,14 @@
 import { rSp } from '../../app/sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
-import { translate } from '../utils/translate';
 import { CircularProgress } from './circular-progress';
 import { loadingOverlay } from './loading-overlay';
 import { useObservable } from './observable';
+import { useTranslate } from './use-translate';
 
 /** The global loading overlay: the ring in a small light box over the unchanged screen. */
 export function LoadingOverlayHost() {
   useObservable(loadingOverlay);
+  const translate = useTranslate();
   if (!loadingOverlay.isShown) return null;
   const style = loadingOverlay.style;
   return (
