@@ -37,7 +37,9 @@ test.describe('signing in', () => {
     await page.getByLabel('Password', { exact: true }).fill(sandbox.users.customerRole.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('dialog')).toContainText('Customer');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.screenshot({ path: 'test-results/login-access-denied.png' });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     // The e-mail field shows no stored sign-in.
@@ -62,7 +64,7 @@ test.describe('signing in', () => {
     await page.getByLabel('Email').fill(sandbox.users.staff.email);
     await page.getByLabel('Password', { exact: true }).fill('wrong-password');
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
     expect(await sandbox.requests('/v1/login')).toHaveLength(1);
   });
 
@@ -74,4 +76,14 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
+});
+
+test('the language picked on the sign-in page changes the page and is remembered', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Select language' }).click();
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-indonesian.png' });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
 });

@@ -14,8 +14,7 @@ test('a failed push-token registration at start says why and lets the person ret
   await signIn(page, sandbox, 'branchManager');
   await sandbox.failNext({ path: '/v1/notify-token', status: 500, body: { message: 'Notification service unavailable' }, times: 1 });
   await page.reload();
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText('Notification service unavailable');
+  await expect(page.getByText('Notification service unavailable')).toBeVisible();
   await page.screenshot({ path: 'test-results/start-registration-failed.png' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/base$/);

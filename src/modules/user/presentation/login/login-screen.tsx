@@ -1,20 +1,34 @@
-import { useEffect, useState } from 'react';
-import type { FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { updateZohoParams } from '../../../../app/live-chat/mobilisten';
 import { currentLanguageTag } from '../../../../app/ordavo';
 import { AppPreferencesToken } from '../../../../app/preferences/app-preferences';
 import { SessionManager } from '../../../../app/session/session-manager';
 import { UserPermissionManager } from '../../../../app/session/user-permission-manager';
+import { rSp } from '../../../../app/sizing/size-extension';
 import { locator } from '../../../../core/di/locator';
 import { appNavigator } from '../../../../core/route/navigator-key';
 import { useRoute } from '../../../../core/route/route-context';
 import { useCubit, useCubitState } from '../../../../core/state/use-cubit';
+import { CircularProgress } from '../../../../core/widgets/circular-progress';
+import { showAccessDeniedDialog } from '../../../../core/widgets/dialogs';
+import { ModalSheetManager } from '../../../../core/widgets/modal-sheet-manager';
+import { NegativeButton, ODButton, UrlTextButton } from '../../../../core/widgets/od-button';
+import { ODButtonController } from '../../../../core/widgets/od-button-controller';
+import { ODChip } from '../../../../core/widgets/selection-controls';
+import { showApiErrorSnackBar } from '../../../../core/widgets/snackbar-controller';
+import { ChangeLanguageCubitToken } from '../../../../language/change-language-cubit';
+import type { Language, SelectedLocale } from '../../../../language/language';
+import { LanguageManagerToken } from '../../../../language/language-manager';
+import { LanguageSettingPage } from '../../../../language/language-setting-page';
 import { FcmService } from '../../../../notification/fcm-service';
 import { FcmTokenManagerToken } from '../../../../notification/fcm-token-manager';
 import type { NotificationData } from '../../../../notification/notification-data';
 import { handleOnTapNotification } from '../../../../notification/notification-handler';
+import { AppColors } from '../../../../resources/app-colors';
+import { regularRoundedDecoration } from '../../../../resources/decorations';
 import { ImageResourceResolver } from '../../../../resources/image-resources';
+import { mediumTextStyle } from '../../../../resources/text-styles';
 import { SegmentManager } from '../../../../segments/segment-manager';
 import { LoginRequestModel } from '../../data/models/request-models';
 import { InputField } from './input-field';
@@ -22,7 +36,6 @@ import { LoginBlocToken } from './login-bloc';
 import type { LoginFlowDeps } from './login-flow';
 import { completeLogin } from './login-flow';
 import { validateLoginField } from './login-validation';
-import { LoginFeedback, useLoginFeedback } from './login-feedback';
 import styles from './login-screen.module.css';
 
 function loginFlowDeps(): LoginFlowDeps {
@@ -47,6 +60,50 @@ function loginFlowDeps(): LoginFlowDeps {
   };
 }
 
+/** The language of the interface, and the sheet that changes it. */
+function LanguageChip() {
+  const manager = locator.get(LanguageManagerToken);
+  const cubit = useCubit(() => locator.get(ChangeLanguageCubitToken));
+  const state = useCubitState(cubit);
+  const { t } = useTranslation();
+  const [language, setLanguage] = useState<Language | null>();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void manager.getCurrentLanguage().then((current) => mounted.current && setLanguage(current ?? null));
+    return () => {
+      mounted.current = false;
+    };
+  }, [manager]);
+
+  useEffect(() => {
+    if (state.kind === 'onChange') manager.changeLocale(state.selected);
+  }, [state, manager]);
+  const shown = state.kind === 'onChange' ? state.selected.language : language;
+
+  const pick = async () => {
+    const selected = await ModalSheetManager.openBottomSheet<SelectedLocale>({
+      title: t('select_language'),
+      dismissible: false,
+      body: (close) => <LanguageSettingPage manager={manager} onSelected={(choice) => close(choice)} />,
+    });
+    if (!selected) return;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (mounted.current) cubit.openLanguageSettingDialog(selected);
+  };
+
+  if (shown === undefined) return <CircularProgress size={rSp(18)} strokeWidth={2} label={t('loading')} />;
+  return (
+    <button type="button" className={styles.chipButton} onClick={() => void pick()} aria-label={t('select_language')}>
+      <ODChip
+        label={shown?.name ?? ''}
+        leading={ImageResourceResolver.languageSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
+      />
+    </button>
+  );
+}
+
 /** The sign-in page: e-mail and password, then the role gate and the session. */
 export function LoginScreen() {
   const { t } = useTranslation();
@@ -54,24 +111,27 @@ export function LoginScreen() {
   const args = route?.arguments as { notification_data?: NotificationData } | undefined;
   const bloc = useCubit(() => locator.get(LoginBlocToken));
   const state = useCubitState(bloc);
-  const feedback = useLoginFeedback();
+  const [button] = useState(() => new ODButtonController(t('login')));
   const [email, setEmail] = useState(() => SessionManager.instance.lastLoginEmail());
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
 
+  // The label follows a change of language.
+  useEffect(() => button.setLabel(t('login')), [t, button]);
+
   useEffect(() => {
-    if (state.kind === 'error') feedback.showFailure(state.failure);
+    button.setLoaded(state.kind !== 'loading');
+    if (state.kind === 'error') showApiErrorSnackBar(state.failure);
     if (state.kind !== 'success') return;
     void completeLogin(state.user, args, loginFlowDeps()).then((result) => {
-      if (result.kind === 'accessDenied') feedback.showAccessDenied(result.displayRole);
-      if (result.kind === 'registrationFailed') feedback.showFailure(result.failure);
+      if (result.kind === 'accessDenied') showAccessDeniedDialog(result.displayRole);
+      if (result.kind === 'registrationFailed') showApiErrorSnackBar(result.failure);
     });
     // Each new state is handled once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     const found = { email: validateLoginField(email, 'email'), password: validateLoginField(password, 'text') };
     setErrors(found);
@@ -79,11 +139,20 @@ export function LoginScreen() {
     void bloc.add({ kind: 'authenticate', request: new LoginRequestModel(email, password) });
   };
 
-  const loading = state.kind === 'loading';
   return (
     <div className={styles.page}>
+      <div className={styles.topBar}>
+        <LanguageChip />
+      </div>
       <div className={styles.logo}>{ImageResourceResolver.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
-      <form className={styles.form} onSubmit={submit} noValidate>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (button.enabled) submit();
+        }}
+      >
         <InputField label={t('email')} value={email} onChange={setEmail} keyboard="email" error={errors.email && t(errors.email)} autoComplete="username" />
         <InputField
           label={t('password')}
@@ -94,22 +163,22 @@ export function LoginScreen() {
           error={errors.password && t(errors.password)}
           autoComplete="current-password"
         />
-        <button type="submit" className={styles.primary} disabled={loading} aria-busy={loading}>
-          {loading ? <span className={styles.spinner} aria-hidden /> : null}
-          {t('login')}
-        </button>
+        {/* Enter in a field submits the form like the button. */}
+        <input type="submit" hidden />
+        <ODButton
+          controller={button}
+          onTap={submit}
+          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
+          textStyle={mediumTextStyle({ color: AppColors.white, fontSize: rSp(16) })}
+          spinnerColor={AppColors.white}
+        />
       </form>
-      <button type="button" className={styles.link} onClick={() => void appNavigator.pushNamed('/forget')}>
-        {t('forgot_password')}
-      </button>
-      <button
-        type="button"
-        className={styles.secondary}
-        onClick={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')}
-      >
-        {t('dont_have_account')}
-      </button>
-      <LoginFeedback feedback={feedback} />
+      <div className={styles.center}>
+        <UrlTextButton onTap={() => void appNavigator.pushNamed('/forget')} text={t('forgot_password')} textColor={AppColors.primary} fontSize={rSp(14)} />
+      </div>
+      <div className={styles.secondary}>
+        <NegativeButton label={t('dont_have_account')} onTap={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')} />
+      </div>
     </div>
   );
 }
