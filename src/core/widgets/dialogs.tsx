@@ -10,7 +10,7 @@ import { DecoratedImageView } from './decorated-image-view';
 import { LoadingButton, NegativeButton, ODButton } from './od-button';
 import { ODButtonController } from './od-button-controller';
 import { DialogTitle, ODDialogFrame } from './od-dialog';
-import type { CloseModal } from './modal-manager';
+import type { CloseModal, ReleaseHistory } from './modal-manager';
 import { modalManager } from './modal-manager';
 import { useTranslate } from './use-translate';
 import styles from './dialogs.module.css';
@@ -24,8 +24,8 @@ export interface ActionablePopupOptions {
 
 /** A confirmation with cancel and one action; the action runs first, then the dialog closes. */
 export function showActionablePopup(positive: boolean, action: () => void, actionLabel: string, title: string, options: ActionablePopupOptions = {}): void {
-  void modalManager.open((close) => (
-    <ActionablePopup positive={positive} action={action} actionLabel={actionLabel} title={title} close={close} {...options} />
+  void modalManager.open((close, releaseHistory) => (
+    <ActionablePopup positive={positive} action={action} actionLabel={actionLabel} title={title} close={close} releaseHistory={releaseHistory} {...options} />
   ));
 }
 
@@ -35,11 +35,12 @@ function ActionablePopup({
   actionLabel,
   title,
   close,
+  releaseHistory,
   content,
   description,
   positiveIcon,
   titleIcon,
-}: ActionablePopupOptions & { positive: boolean; action: () => void; actionLabel: string; title: string; close: CloseModal }) {
+}: ActionablePopupOptions & { positive: boolean; action: () => void; actionLabel: string; title: string; close: CloseModal; releaseHistory: ReleaseHistory }) {
   const [controller] = useState(() => new ODButtonController(actionLabel));
   const body = content ?? (description ? <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black })), margin: 0 }}>{description}</p> : null);
   return (
@@ -57,8 +58,13 @@ function ActionablePopup({
           textStyle={mediumTextStyle({ color: AppColors.white })}
           background={regularRoundedDecoration({ backgroundColor: positive ? AppColors.successG300 : AppColors.errorR300 })}
           onTap={() => {
-            action();
-            close();
+            // The dialog stays up while its action runs; its history entry goes first, so an
+            // action that pops or pushes a page moves from the page's own entry.
+            controller.setEnabled(false);
+            void releaseHistory().then(() => {
+              action();
+              close();
+            });
           }}
         />
       </div>
@@ -141,10 +147,22 @@ function boldTextStyleCss() {
 
 /** A notice with one "ok": the dialog closes first, then the callback runs. */
 export function showValidationDialog(message: string, onOk: () => void, title: string): void {
-  void modalManager.open((close) => <ValidationDialog message={message} onOk={onOk} title={title} close={close} />);
+  void modalManager.open((close, releaseHistory) => <ValidationDialog message={message} onOk={onOk} title={title} close={close} releaseHistory={releaseHistory} />);
 }
 
-function ValidationDialog({ message, onOk, title, close }: { message: string; onOk: () => void; title: string; close: CloseModal }) {
+function ValidationDialog({
+  message,
+  onOk,
+  title,
+  close,
+  releaseHistory,
+}: {
+  message: string;
+  onOk: () => void;
+  title: string;
+  close: CloseModal;
+  releaseHistory: ReleaseHistory;
+}) {
   const translate = useTranslate();
   return (
     <ODDialogFrame onClose={() => close()} title={title} radius={rSp(16)}>
@@ -158,7 +176,8 @@ function ValidationDialog({ message, onOk, title, close }: { message: string; on
           style={{ ...toCss(regularTextStyle({ fontSize: rSp(18), color: AppColors.primary })), padding: `${cssRh(12)} 0` }}
           onClick={() => {
             close();
-            onOk();
+            // Runs once the dialog and its history entry are gone.
+            void releaseHistory().then(onOk);
           }}
         >
           {translate('ok')}

@@ -8,7 +8,7 @@ export function ModalHost() {
     <>
       {modalManager.entries.map((entry) => (
         <ModalCloseContext.Provider key={entry.id} value={entry.close}>
-          {entry.render(entry.close)}
+          {entry.render(entry.close, entry.releaseHistory)}
         </ModalCloseContext.Provider>
       ))}
     </>

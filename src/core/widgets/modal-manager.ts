@@ -4,10 +4,14 @@ import { Observable } from './observable';
 
 export type CloseModal = (value?: unknown) => void;
 
+/** Takes the surface's history entry away while it stays on screen; resolves once the browser has. */
+export type ReleaseHistory = () => Promise<void>;
+
 export interface ModalEntry {
   readonly id: number;
-  readonly render: (close: CloseModal) => ReactNode;
+  readonly render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode;
   readonly close: CloseModal;
+  readonly releaseHistory: ReleaseHistory;
 }
 
 interface HistoryLike {
@@ -16,16 +20,21 @@ interface HistoryLike {
   back(): void;
 }
 
+// A browser that never reports the walk back must not leave a caller waiting.
+const backTimeoutMs = 600;
+
 /**
  * The open dialogs and sheets, topmost last. Each one has a browser history entry of its own, so
- * the browser's back (and Escape) closes the top one the way a system back would.
+ * the browser's back (and Escape) closes the top one the way a system back would. A surface's
+ * result is handed over only once its entry is gone, so whatever the caller does next with the
+ * navigator starts from the page's own entry.
  */
 export class ModalManager extends Observable {
   private stack: ModalEntry[] = [];
   private serial = 0;
   private listening = false;
-  // Closes by a control walk the history back; that walk's popstate is ours, not a back press.
-  private ownBacks = 0;
+  private readonly releases = new Map<number, Promise<void>>();
+  private pendingBacks: (() => void)[] = [];
 
   constructor(private readonly history: HistoryLike | undefined = typeof window === 'undefined' ? undefined : window.history) {
     super();
@@ -35,20 +44,21 @@ export class ModalManager extends Observable {
     return this.stack;
   }
 
-  open<T = unknown>(render: (close: CloseModal) => ReactNode): Promise<T | undefined> {
+  open<T = unknown>(render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode): Promise<T | undefined> {
     this.listen();
     return new Promise((resolve) => {
       const id = ++this.serial;
       let done = false;
+      const releaseHistory = () => this.releaseHistory(id);
       const close: CloseModal = (value) => {
         if (done) return;
         done = true;
-        this.remove(id, true);
-        resolve(value as T | undefined);
+        this.stack = this.stack.filter((e) => e.id !== id);
+        this.notify();
+        void releaseHistory().then(() => resolve(value as T | undefined));
       };
-      this.stack = [...this.stack, { id, render, close }];
-      const state = this.history?.state;
-      const navKey = (state as { navKey?: unknown } | null)?.navKey;
+      this.stack = [...this.stack, { id, render, close, releaseHistory }];
+      const navKey = (this.history?.state as { navKey?: unknown } | null)?.navKey;
       // The page's own key stays on the entry, so the navigator finds its page if it lands here.
       this.history?.pushState({ navKey, odModal: id }, '');
       this.notify();
@@ -66,39 +76,53 @@ export class ModalManager extends Observable {
   /** Tests: forget every surface. */
   reset(): void {
     this.stack = [];
-    this.ownBacks = 0;
+    for (const resolve of this.pendingBacks.splice(0)) resolve();
     this.notify();
   }
 
-  private remove(id: number, byControl: boolean): void {
-    const before = this.stack.length;
-    this.stack = this.stack.filter((e) => e.id !== id);
-    if (this.stack.length === before) return;
-    // Only walk back when our entry is still the newest one: a page pushed meanwhile keeps its own.
-    if (byControl && this.history && (this.history.state as { odModal?: unknown } | null)?.odModal === id) {
-      this.ownBacks += 1;
-      this.history.back();
+  /** One walk back per surface; later calls wait for the same one. */
+  private releaseHistory(id: number): Promise<void> {
+    let release = this.releases.get(id);
+    if (!release) {
+      release = this.walkBack(id);
+      this.releases.set(id, release);
     }
-    this.notify();
+    return release;
+  }
+
+  private walkBack(id: number): Promise<void> {
+    // Only walk back when our entry is still the newest one: a page pushed meanwhile keeps its own.
+    if (!this.history || (this.history.state as { odModal?: unknown } | null)?.odModal !== id) return Promise.resolve();
+    return new Promise((resolve) => {
+      let settled = false;
+      const done = () => {
+        if (settled) return;
+        settled = true;
+        this.pendingBacks = this.pendingBacks.filter((p) => p !== done);
+        resolve();
+      };
+      this.pendingBacks.push(done);
+      setTimeout(done, backTimeoutMs);
+      this.history!.back();
+    });
   }
 
   private listen(): void {
     if (this.listening || typeof window === 'undefined') return;
     this.listening = true;
     window.addEventListener('popstate', (event) => {
-      if (this.ownBacks > 0) {
-        this.ownBacks -= 1;
+      const own = this.pendingBacks[0];
+      if (own) {
+        own();
         return;
       }
       const shown = (event.state as { odModal?: unknown } | null)?.odModal;
       // Back pressed: close every surface above the entry the browser landed on.
       for (const entry of [...this.stack].reverse()) {
         if (typeof shown === 'number' && entry.id <= shown) break;
-        const top = entry;
-        this.stack = this.stack.filter((e) => e !== top);
-        top.close(undefined);
+        this.releases.set(entry.id, Promise.resolve());
+        entry.close(undefined);
       }
-      this.notify();
     });
   }
 }

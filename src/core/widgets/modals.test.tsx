@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import english from '../../../public/assets/translations/en-US.json';
+import { AppNavigator } from '../route/app-navigator';
+import { NavigatorHost } from '../route/navigator-host';
 import { installTranslator } from '../utils/translate';
 import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showValidationDialog } from './dialogs';
 import { ModalHost } from './modal-host';
@@ -44,13 +46,14 @@ describe('showActionablePopup', () => {
     expect(dialog()!.querySelectorAll('p')).toHaveLength(0);
   });
 
-  it('runs the action while the dialog is open, then closes it', () => {
+  it('runs the action while the dialog is open, once, then closes it', async () => {
     host();
-    let openDuringAction = false;
-    act(() => showActionablePopup(true, () => void (openDuringAction = modalManager.entries.length === 1), 'Remove', 'Remove item?'));
+    const action = vi.fn(() => expect(modalManager.entries).toHaveLength(1));
+    act(() => showActionablePopup(true, action, 'Remove', 'Remove item?'));
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
-    expect(openDuringAction).toBe(true);
-    expect(dialog()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('closes with cancel without running the action', () => {
@@ -81,13 +84,14 @@ describe('dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('closes the validation dialog before its callback runs', () => {
+  it('closes the validation dialog before its callback runs', async () => {
     host();
-    let openInCallback = true;
-    act(() => showValidationDialog('Nothing changed', () => void (openInCallback = modalManager.entries.length > 0), 'Invalid information'));
+    const onOk = vi.fn(() => expect(modalManager.entries).toHaveLength(0));
+    act(() => showValidationDialog('Nothing changed', onOk, 'Invalid information'));
     expect(screen.getByRole('dialog', { name: 'Invalid information' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(openInCallback).toBe(false);
+    expect(dialog()).toBeNull();
+    await waitFor(() => expect(onOk).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -160,5 +164,50 @@ describe('ModalSheetManager.openBottomSheet', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await expect(result).resolves.toBeUndefined();
     expect(dialog()).toBeNull();
+  });
+});
+
+describe('surfaces and the navigator', () => {
+  it('lets a confirmation pop its page, and the browser back works after it', async () => {
+    const nav = new AppNavigator();
+    const detach = nav.attach((name) => () => <p>page {name}</p>);
+    nav.start('/a');
+    render(
+      <>
+        <NavigatorHost navigator={nav} />
+        <ModalHost />
+      </>,
+    );
+    act(() => void nav.pushNamed('/b'));
+    act(() => showActionablePopup(true, () => nav.pop(), 'Leave', 'Leave page?'));
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/a']));
+    expect(dialog()).toBeNull();
+    act(() => void nav.pushNamed('/c'));
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/a']));
+    detach();
+  });
+
+  it('hands a sheet value over once its entry is gone, so the next page push stays', async () => {
+    const nav = new AppNavigator();
+    const detach = nav.attach((name) => () => <p>page {name}</p>);
+    nav.start('/a');
+    render(
+      <>
+        <NavigatorHost navigator={nav} />
+        <ModalHost />
+      </>,
+    );
+    let picked: Promise<unknown> | undefined;
+    act(() => void (picked = ModalSheetManager.openBottomSheet({ title: 'Printer', body: (close) => <button onClick={() => close('bt')}>Bluetooth</button> })));
+    fireEvent.click(screen.getByRole('button', { name: 'Bluetooth' }));
+    await act(async () => {
+      expect(await picked).toBe('bt');
+      void nav.pushNamed('/printer');
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/printer']);
+    detach();
   });
 });
