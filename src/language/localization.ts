@@ -84,7 +84,7 @@ export class Localization implements TranslationService {
     );
     this.locale = locale;
     await this.i18n.changeLanguage(tag);
-    document.documentElement.lang = toIntlLocale(tag);
+    if (typeof document !== 'undefined') document.documentElement.lang = toIntlLocale(tag);
   }
 }
 
