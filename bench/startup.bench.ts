@@ -23,11 +23,13 @@ async function firstLoad(url: string): Promise<FirstLoad> {
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length));
+    if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length, () => 0));
   });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('app-first-render').length > 0);
   const firstRenderMs = await page.evaluate(() => performance.getEntriesByName('app-first-render')[0].startTime);
+  // Scripts the first route asks for lazily are part of it too.
+  await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(scripts);
   await context.close();
   return { gzippedJs: sizes.reduce((a, b) => a + b, 0), firstRenderMs };
