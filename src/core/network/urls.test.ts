@@ -31,12 +31,19 @@ describe('Urls', () => {
     ['a slash', 'GF/123', 'GF%2F123'],
     ['a query', 'WS-1?admin=1', 'WS-1%3Fadmin%3D1'],
     ['a fragment', 'WS#1', 'WS%231'],
-    ['a parent step', '..', '%2E%2E'],
-    ['a current step', '.', '%2E'],
+    ['dots that are no step', '..a.', '..a.'],
     ['blanks and accents', 'pedido é 1', 'pedido%20%C3%A9%201'],
   ])('keeps a text with %s inside one segment', (_name, value, segment) => {
     expect(Urls.segment(value)).toBe(segment);
     expect(Urls.updateV2Menu(value)).toBe(`/v1/menu-v2/${segment}/enable`);
+  });
+
+  it.each([
+    ['a parent step', '..'],
+    ['a current step', '.'],
+    ['nothing', ''],
+  ])('refuses %s, which no escaping keeps inside one segment', (_name, value) => {
+    expect(() => Urls.segment(value)).toThrow(RangeError);
   });
 
   it('encodes the menu type as a query value', () => {

@@ -87,8 +87,10 @@ export class Urls {
 }
 
 function segment(value: number | string): string {
-  // Numbers go out in decimal; "." and ".." would walk up the path, so they are escaped too.
   const raw = typeof value === 'number' ? String(value) : value;
-  const encoded = encodeURIComponent(raw);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+  // URL parsers read "." and ".." (escaped or not) as steps of the path, and an empty text names
+  // the parent: none of them can stand for an id, so they are refused rather than sent.
+  if (raw === '' || raw === '.' || raw === '..') throw new RangeError(`Not a path segment: "${raw}"`);
+  // Numbers go out in decimal.
+  return encodeURIComponent(raw);
 }

@@ -235,6 +235,12 @@ describe('details', () => {
     expect(sent.path).toBe('/v1/zub/oms/raw-order/..%2F5004%2Fcomment%3Fx%3D1');
     expect(sent.query).toEqual({});
   });
+
+  it.each(['..', '.', ''])('sends no request for the external id "%s", which would name another path', async (externalId) => {
+    // Escaped or not, a dot step is walked by the URL parser: "raw-order/%2E%2E" reaches "/v1/zub/oms/".
+    await expect(stack().repository.fetchOmsOrderById(externalId)).rejects.toThrow(RangeError);
+    expect(orderRequests()).toEqual([]);
+  });
 });
 
 describe('payments of a manual order', () => {
