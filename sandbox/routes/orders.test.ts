@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { orderStack } from '../../src/test/fixtures/orders-harness';
 import type { Order } from '../../src/modules/orders/domain/entities/order';
 import { OrderModel } from '../../src/modules/orders/data/models/order-model';
+import { paymentMethodGroups, paymentStatusRecords, providerRecords } from '../seed/business-info.js';
 import { createSandbox } from '../server.js';
 import type { Sandbox } from '../server.js';
 
@@ -45,6 +46,23 @@ describe('the seeded orders', () => {
     expect(orders.some((o) => o.cartV2.some((i) => i.modifierGroups.some((g) => g.modifiers.some((m) => m.modifierGroups.length > 0))))).toBe(true);
     expect(orders.some((o) => o.promos.some((p) => p.isSeniorCitizenPromo))).toBe(true);
     expect(orders.some((o) => o.scheduledTime !== '')).toBe(true);
+  });
+
+  it("name only ids of the business's own lists", async () => {
+    const stack = orderStack(sandbox, owner);
+    const channels = paymentMethodGroups.flatMap((g) => g.channels as { id: number; payment_method_id: number }[]);
+    for (const order of await allOrders(stack)) {
+      const channel = channels.find((c) => c.id === order.paymentChannelId);
+      expect(channel?.payment_method_id, `order ${order.id} paid by ${order.paymentMethod} on channel ${order.paymentChannelId}`).toBe(order.paymentMethod);
+      expect(paymentStatusRecords.map((r) => r.id)).toContain(order.paymentStatus);
+      expect(providerRecords.map((r) => r.id)).toContain(order.providerId);
+    }
+    // The aggregator's own rider goes by the business's rider statuses.
+    const riderTitle = async (id: number) => {
+      const order = await stack.repository.fetchOrderById(id);
+      return stack.business.fetchProviderFulfillmentStatusByID(order!.providerFulfilmentDetails!.status);
+    };
+    expect([await riderTitle(5009), await riderTitle(5010)]).toEqual(['Rider assigned', 'Rider arrived']);
   });
 
   it('keep their amounts consistent', async () => {

@@ -14,6 +14,8 @@ export const OrderType = { pickup: 1, delivery: 2, dineIn: 3 };
 export const Provider = { own: 1, foodpanda: 4, lineMan: 5, grabFood: 6, interceptor: 7 };
 export const PaymentMethod = { card: 1, cash: 2, qr: 17 };
 export const PaymentStatus = { paid: 1, failed: 2, pending: 3, refunded: 4 };
+/** The channel an order of a method carries when it names none: the business's cash channel, Visa for cards. */
+const defaultChannel: Record<number, number> = { [PaymentMethod.cash]: 1, [PaymentMethod.card]: 21 };
 
 interface ModifierSpec {
   id: string;
@@ -245,6 +247,7 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
   const creator = manual ? (spec.branchId === 102 ? staff.cara : spec.id % 2 ? staff.bea : staff.sam) : null;
   const scheduled = spec.scheduledInMinutes === undefined ? null : new Date(now.getTime() + spec.scheduledInMinutes * 60_000).toISOString();
   const itemCount = spec.lines.reduce((sum, l) => sum + l.quantity, 0);
+  const paymentMethod = spec.paymentMethod ?? (spec.provider === Provider.own ? PaymentMethod.cash : PaymentMethod.card);
   const channelPrefix = spec.provider === Provider.own ? (manual ? 'MO' : 'WS') : ['', '', '', 'GF', 'FP', 'LM', '', 'IC'][spec.provider];
   return {
     id: spec.id,
@@ -304,8 +307,8 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
     foodpanda_token: spec.provider === Provider.foodpanda ? `fp-${spec.id}` : null,
     ordavo_comment: null,
     is_manual_order: manual,
-    payment_method: spec.paymentMethod ?? (spec.provider === Provider.own ? PaymentMethod.cash : PaymentMethod.card),
-    payment_channel_id: spec.paymentChannelId ?? 0,
+    payment_method: paymentMethod,
+    payment_channel_id: spec.paymentChannelId ?? defaultChannel[paymentMethod] ?? 0,
     payment_status: spec.paymentStatus ?? PaymentStatus.paid,
     auto_accept: false,
     auto_pilot: false,
@@ -478,11 +481,11 @@ export function seedOrderSpecs(): OrderSpec[] {
     { id: 5008, status: Status.scheduled, type: OrderType.pickup, provider: Provider.own, manual: true, source: 22, branchId: 101, ageMinutes: 45, scheduledInMinutes: 120, paymentStatus: PaymentStatus.pending, lines: [{ item: m.mangoFloat, quantity: 4 }] },
     {
       id: 5009, status: Status.driverAssigned, type: OrderType.delivery, provider: Provider.grabFood, branchId: 101, ageMinutes: 40, lines: [{ item: m.springRolls, quantity: 3 }],
-      extra: { provider_fulfilment_details: { status: 3, drive_info: { name: 'Paolo Garcia', phone: '+639998887777', picture: '/images/riders/paolo.png' }, vehicle_info: { reg_no: 'ABC 5678', additional_details: 'Red scooter' } } },
+      extra: { provider_fulfilment_details: { status: 2, drive_info: { name: 'Paolo Garcia', phone: '+639998887777', picture: '/images/riders/paolo.png' }, vehicle_info: { reg_no: 'ABC 5678', additional_details: 'Red scooter' } } },
     },
     {
       id: 5010, status: Status.driverArrived, type: OrderType.delivery, provider: Provider.foodpanda, branchId: 101, ageMinutes: 44, lines: [{ item: m.beefPho, quantity: 1, groups: [size(true)] }],
-      extra: { provider_fulfilment_details: { status: 5, drive_info: { name: 'Mark Santos', phone: '+639171231234', picture: null }, vehicle_info: null } },
+      extra: { provider_fulfilment_details: { status: 3, drive_info: { name: 'Mark Santos', phone: '+639171231234', picture: null }, vehicle_info: null } },
     },
     { id: 5011, status: Status.pickedUp, type: OrderType.pickup, provider: Provider.interceptor, branchId: 101, ageMinutes: 90, lines: [{ item: m.lemonTea, quantity: 4 }], extra: { is_foodpanda_api_order: true } },
     {

@@ -246,12 +246,12 @@ describe('details', () => {
 describe('payments of a manual order', () => {
   it('records a cash payment', async () => {
     const { repository } = stack();
-    const body = new UpdatePaymentRequestBody(5003, 2, 0, 100000, 2000);
+    const body = new UpdatePaymentRequestBody(5003, 2, 1, 100000, 2000);
     expect(await repository.updatePaymentInfo(body.toJson())).toEqual({ ok: true, value: { message: 'Payment updated successfully.' } });
     expect(sandbox.requests('/v1/zub/manualorder/payment')[0].body).toEqual({
       id: 5003,
       payment_method: 2,
-      payment_channel_id: 0,
+      payment_channel_id: 1,
       payment_status: 1,
       cash_received_amount: 100000,
       cash_returned_amount: 2000,
