@@ -1,5 +1,5 @@
 /**
- * Draws the app's own raster pictures into public/assets/images:
+ * Draws the app's own raster pictures into public/assets:
  * `npx tsx src/dev/draw-images.ts`. Plain shapes in the palette, no text.
  */
 import { createCanvas } from '@napi-rs/canvas';
@@ -120,9 +120,12 @@ const pictures: Record<string, Draw> = {
   },
 };
 
+// The 3D error picture lives beside the icons, where the app looks for it.
+const folderOf = (name: string) => (name === 'ic_error_3D' ? 'icons' : 'images');
+
 for (const [name, draw] of Object.entries(pictures)) {
   const canvas = createCanvas(size, size);
   draw(canvas.getContext('2d'));
-  writeFileSync(`public/assets/images/${name}.png`, canvas.toBuffer('image/png'));
+  writeFileSync(`public/assets/${folderOf(name)}/${name}.png`, canvas.toBuffer('image/png'));
 }
 console.info(`drew ${Object.keys(pictures).length} pictures`);

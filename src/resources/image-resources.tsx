@@ -558,5 +558,5 @@ export const PNGImages = {
   orderOnTheWay: new PNGImageResource('assets/images/order_onn_the_way.png'),
   warning: new PNGImageResource('assets/images/warning.png'),
   accepted3D: new PNGImageResource('assets/images/accepted3D.png'),
-  error3D: new PNGImageResource('assets/images/ic_error_3D.png'),
+  error3D: new PNGImageResource('assets/icons/ic_error_3D.png'),
 } as const;

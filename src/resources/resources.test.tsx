@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { applyScreenSize } from '../app/sizing/screen-size-watcher';
 import { AppColors, cssColor, withOpacity } from './app-colors';
 import { regularRoundedDecoration } from './decorations';
-import { ImageResourceResolver, PNGImageResource } from './image-resources';
+import { existsSync } from 'node:fs';
+import { ImageResourceResolver, PNGImageResource, PNGImages } from './image-resources';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle } from './text-styles';
 
 afterEach(() => applyScreenSize(375, 640));
@@ -83,5 +84,20 @@ describe('image resources', () => {
     expect(raster.tagName).toBe('IMG');
     expect(raster.getAttribute('style')).not.toContain('235');
     expect(icon.getAttribute('stroke')).toBe('#EB5757');
+  });
+
+  it('finds every raster picture at its fixed path', () => {
+    expect(Object.values(PNGImages).map((p) => p.path)).toEqual([
+      'assets/images/empty_cart.png',
+      'assets/images/empty_menu.png',
+      'assets/images/not_found.png',
+      'assets/images/ic_loyalty.png',
+      'assets/images/payment_success.png',
+      'assets/images/order_onn_the_way.png',
+      'assets/images/warning.png',
+      'assets/images/accepted3D.png',
+      'assets/icons/ic_error_3D.png',
+    ]);
+    for (const picture of Object.values(PNGImages)) expect(existsSync(`public/${picture.path}`), picture.path).toBe(true);
   });
 });
