@@ -18,8 +18,8 @@ export interface SegmentSession {
 }
 
 /**
- * Builds analytics records. App, device and traits are cached for the process at first use, so
- * the traits stay those of the first user seen until the app restarts.
+ * Builds analytics records; building never fails. App, device and traits are cached for the
+ * process at first use, so the traits stay those of the first user seen until the app restarts.
  */
 export class SegmentDataProvider {
   private app: SegmentApp | undefined;
@@ -54,12 +54,11 @@ export class SegmentDataProvider {
     const timestamp = segmentTimestamp(this.now());
     this.app ??= { version: await this.deviceInfo.versionName() };
     this.device ??= { type: 'android', version: await this.deviceInfo.getOsVersion(), model: await this.deviceInfo.getDeviceModel() };
-    if (!this.traits) {
-      if (!user) throw new Error('no user for the analytics traits');
-      this.traits = { email: user.email, phone: user.phone, title: user.displayRole };
-    }
+    // Nobody signed in yet: empty traits for this record, kept back so the first user's are cached.
+    if (!this.traits && user) this.traits = { email: user.email, phone: user.phone, title: user.displayRole };
+    const traits = this.traits ?? { email: '', phone: '', title: '' };
     const location = await this.currentLocation(user);
-    return { userId, timestamp, traits: this.traits, context: { app: this.app, device: this.device, location } };
+    return { userId, timestamp, traits, context: { app: this.app, device: this.device, location } };
   }
 
   private async currentLocation(user: SegmentUser | undefined): Promise<SegmentLocation> {
@@ -68,9 +67,7 @@ export class SegmentDataProvider {
     if (position && place) {
       return { city: place.locality, country: place.country, latitude: String(position.latitude), longitude: String(position.longitude) };
     }
-    const country = user?.countryCodes[0];
-    if (country === undefined) throw new Error('no country for the analytics location');
-    return { city: null, country, latitude: null, longitude: null };
+    return { city: null, country: user?.countryCodes[0] ?? null, latitude: null, longitude: null };
   }
 }
 

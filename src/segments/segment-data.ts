@@ -54,10 +54,16 @@ export function segmentDataToJson(data: SegmentData): Record<string, unknown> {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local time as yyyy-MM-dd HH:mm:ss.ffffff, without a zone. */
-export function segmentTimestamp(date: Date): string {
+/**
+ * Local time as yyyy-MM-dd HH:mm:ss.ffffff followed by the zone offset (+07:00), so the receiver
+ * places the event at the right instant whatever the device's zone.
+ */
+export function segmentTimestamp(date: Date, offsetMinutes: number = -date.getTimezoneOffset()): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(offsetMinutes);
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}000`
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}000` +
+    `${sign}${two(Math.floor(offset / 60))}:${two(offset % 60)}`
   );
 }

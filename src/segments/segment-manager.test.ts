@@ -8,6 +8,7 @@ import { fixedDevice } from '../test/fixtures/sandbox-client';
 import type { SegmentUser } from './segment-data-provider';
 import { SegmentDataProvider } from './segment-data-provider';
 import { SegmentManager } from './segment-manager';
+import { segmentTimestamp } from './segment-data';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -55,8 +56,9 @@ describe('SegmentManager', () => {
       },
       event: 'order_tab_RUD',
       name: 'Order Tab',
-      timestamp: '2024-05-01 13:04:05.123000',
+      timestamp: segmentTimestamp(new Date(2024, 4, 1, 13, 4, 5, 123)),
     });
+    expect((request.body as { timestamp: string }).timestamp).toMatch(/^2024-05-01 13:04:05\.123000[+-]\d\d:\d\d$/);
   });
 
   it('sends identify with the traits at the top level, none in the context and no properties', async () => {
@@ -83,9 +85,33 @@ describe('SegmentManager', () => {
     expect(request.body).toMatchObject({ event, properties: { source_tab: tab, source_screen: screen } });
   });
 
-  it('sends nothing when nobody is signed in before any traits were cached', async () => {
-    await manager(undefined).track('stock_toggled');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sandbox.requests('/analytics/v1/track')).toHaveLength(0);
+  it.each([
+    ['a user without country codes', { ...bea, countryCodes: [] }, '3', { email: 'bea@lotus.test', phone: '+63917', title: 'Branch Manager' }],
+    ['nobody signed in', undefined, '0', { email: '', phone: '', title: '' }],
+  ])('still sends a record for %s without a location, with a null country', async (_name, user, userId, traits) => {
+    await manager(user, location('deniedForever')).track('stock_toggled');
+    const [request] = await received('/analytics/v1/track');
+    expect(request.body).toMatchObject({ userId, context: { location: { city: null, country: null, latitude: null, longitude: null }, traits } });
+  });
+
+  it('caches the traits of the first user seen, not the empty ones of a signed-out record', async () => {
+    let user: SegmentUser | undefined;
+    const provider = new SegmentDataProvider(new DeviceInfoProvider(fixedDevice), new LocationProvider(location('granted')), { user: () => user });
+    expect((await provider.trackData('a')).context.traits).toEqual({ email: '', phone: '', title: '' });
+    user = bea;
+    expect((await provider.trackData('b')).context.traits).toEqual({ email: 'bea@lotus.test', phone: '+63917', title: 'Branch Manager' });
+    user = { ...bea, email: 'other@lotus.test' };
+    expect((await provider.identifyData('c')).traits?.email).toBe('bea@lotus.test');
+  });
+});
+
+describe('segmentTimestamp', () => {
+  it.each([
+    [420, '2024-05-01 13:04:05.123000+07:00'],
+    [0, '2024-05-01 13:04:05.123000+00:00'],
+    [-330, '2024-05-01 13:04:05.123000-05:30'],
+    [345, '2024-05-01 13:04:05.123000+05:45'],
+  ])('with a zone offset of %i minutes reads %s', (offset, text) => {
+    expect(segmentTimestamp(new Date(2024, 4, 1, 13, 4, 5, 123), offset)).toBe(text);
   });
 });
