@@ -270,3 +270,34 @@ describe('ODNumericKeypad', () => {
     expect(controller.text).toBe('');
   });
 });
+
+describe('a redraw by the owner with the same values', () => {
+  it('resets the counter to the count it passes', () => {
+    const { rerender } = render(<ODCounter enabled count={2} minimum={0} onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
+    expect(screen.getByText('3')).toBeInTheDocument();
+    rerender(<ODCounter enabled count={2} minimum={0} onChanged={() => {}} />);
+    expect(screen.getByText('2')).toBeInTheDocument();
+  });
+
+  it('resets the radio group to the selected id it passes', () => {
+    const options = [
+      { id: 1, title: 'Today' },
+      { id: 2, title: 'Yesterday' },
+    ];
+    const { rerender } = render(<ODRadioGroup values={options} selectedId={1} onChanged={() => {}} label="Period" />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Yesterday' }));
+    expect(screen.getByRole('radio', { name: 'Yesterday' })).toHaveAttribute('aria-checked', 'true');
+    rerender(<ODRadioGroup values={options} selectedId={1} onChanged={() => {}} label="Period" />);
+    expect(screen.getByRole('radio', { name: 'Today' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('builds the checkbox group anew from the flags of the list it passes', () => {
+    const list = values();
+    const { rerender } = render(<ODCheckboxGroup values={list} onChanged={() => {}} />);
+    for (const value of list) value.isSelected = true;
+    rerender(<ODCheckboxGroup values={list} onChanged={() => {}} />);
+    expect(screen.getByRole('checkbox', { name: 'Select all' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: 'Grill' })).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -20,15 +20,17 @@ export interface ODCounterProps {
 }
 
 /** A minus / count / plus stepper; the owner passes the current count on every redraw. */
-export function ODCounter({ enabled, count, minimum, maximum, borderColor, onChanged }: ODCounterProps) {
+export function ODCounter(props: ODCounterProps) {
+  const { enabled, count, minimum, maximum, borderColor, onChanged } = props;
   const translate = useTranslate();
   const max = maximum ?? 100;
-  const [seen, setSeen] = useState({ props: { count, max }, count });
+  const [seen, setSeen] = useState({ props, count });
   let shown = seen.count;
-  // Each redraw by the owner resets the shown count to the one it passes, even an older one.
-  if (seen.props.count !== count || seen.props.max !== max) {
+  // Each redraw by the owner (new props) resets the shown count to the one it passes, even the
+  // same or an older one; the counter's own steps redraw it with the props it already had.
+  if (seen.props !== props) {
     shown = count;
-    setSeen({ props: { count, max }, count });
+    setSeen({ props, count });
   }
   const canDown = enabled && shown > minimum;
   const canUp = enabled && shown < max;

@@ -143,23 +143,23 @@ export function applyCheckboxChange(entries: ODCheckboxValue[], values: ODCheckb
 }
 
 /** A list of checkbox rows headed by "select all"; it sets the flags of the values it is given. */
-export function ODCheckboxGroup({ values, onChanged }: { values: ODCheckboxValue[]; onChanged: (values: ODCheckboxValue[]) => void }) {
+export function ODCheckboxGroup(props: { values: ODCheckboxValue[]; onChanged: (values: ODCheckboxValue[]) => void }) {
+  const { values, onChanged } = props;
   const translate = useTranslate();
-  const [seen, setSeen] = useState<{ values: ODCheckboxValue[]; entries: ODCheckboxValue[] }>(() => ({
-    values,
-    entries: checkboxGroupEntries(values, translate('select_all')),
-  }));
+  const [seen, setSeen] = useState(() => ({ props, entries: checkboxGroupEntries(values, translate('select_all')) }));
   const [, redraw] = useState(0);
   let entries = seen.entries;
-  // The owner drew the group again: the entries (and select-all) are built anew.
-  if (seen.values !== values) {
+  // The owner drew the group again (new props, even with the same list): the entries, and so
+  // select-all, are built anew from the values' flags. The group's own ticks keep the props.
+  if (seen.props !== props) {
     entries = checkboxGroupEntries(values, translate('select_all'));
-    setSeen({ values, entries });
+    setSeen({ props, entries });
   }
   return (
     <div role="group">
-      {entries.map((entry) => (
-        <div key={entry.id} className={styles.groupRow}>
+      {entries.map((entry, i) => (
+        // A given value may carry the select-all id, so the position keeps the keys apart.
+        <div key={`${i}:${entry.id}`} className={styles.groupRow}>
           {entry.logo && (
             <>
               <ODNetworkImage url={entry.logo} width={rSp(32)} height={rSp(32)} shape="circle" fit="contain" />
@@ -195,13 +195,7 @@ export interface ODRadioValue {
 }
 
 /** A list of radio rows; choosing the selected row again still reports it. */
-export function ODRadioGroup({
-  values,
-  selectedId,
-  onChanged,
-  onIconTap,
-  label,
-}: {
+export function ODRadioGroup(props: {
   values: ODRadioValue[];
   selectedId?: number;
   onChanged: (value: ODRadioValue) => void;
@@ -209,13 +203,14 @@ export function ODRadioGroup({
   /** The group's accessible name. */
   label?: string;
 }) {
+  const { values, selectedId, onChanged, onIconTap, label } = props;
   const baseId = useId();
-  const [seen, setSeen] = useState({ props: selectedId, values, selected: selectedId });
+  const [seen, setSeen] = useState({ props, selected: selectedId });
   let selected = seen.selected;
-  // Any redraw by the owner resets the choice to the owner's selected id.
-  if (seen.values !== values || seen.props !== selectedId) {
+  // Any redraw by the owner (new props) resets the choice to the owner's selected id.
+  if (seen.props !== props) {
     selected = selectedId;
-    setSeen({ props: selectedId, values, selected });
+    setSeen({ props, selected });
   }
   const choose = (value: ODRadioValue) => {
     setSeen((s) => ({ ...s, selected: value.id }));
@@ -280,27 +275,16 @@ function indexOf<T>(items: T[], item: T | undefined, fallback: number | undefine
 }
 
 /** A drop-down of typed items; shows the hint until something is chosen. */
-export function ODDropdown<T>({
-  items,
-  itemBuilder,
-  selectedItemBuilder,
-  onChanged,
-  selectedItem,
-  fallbackIndex,
-  padding,
-  menuRadius,
-  decoration,
-  icon,
-  hintStyle,
-  label,
-}: ODDropdownProps<T>) {
+export function ODDropdown<T>(props: ODDropdownProps<T>) {
+  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, label } =
+    props;
   const translate = useTranslate();
-  const [seen, setSeen] = useState(() => ({ items, selectedItem, index: indexOf(items, selectedItem, fallbackIndex) }));
+  const [seen, setSeen] = useState(() => ({ props, index: indexOf(items, selectedItem, fallbackIndex) }));
   let index = seen.index;
-  // A redraw with a selected item takes its index; one without keeps the current choice.
-  if (seen.items !== items || seen.selectedItem !== selectedItem) {
+  // A redraw by the owner with a selected item takes its index; one without keeps the choice.
+  if (seen.props !== props) {
     if (selectedItem !== undefined) index = indexOf(items, selectedItem, fallbackIndex);
-    setSeen({ items, selectedItem, index });
+    setSeen({ props, index });
   }
   const shown = index === undefined ? undefined : items[index];
   return (
