@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import type { RouteBuilder } from '../../core/route/app-navigator';
+import { withoutRouteSettings } from '../../core/route/app-navigator';
 import { appNavigator } from '../../core/route/navigator-key';
 import { OnboardingScreen } from '../../modules/onboarding/presentation/onboarding-screen';
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
@@ -36,7 +38,7 @@ function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => Rea
 export const RoutesGenerator = {
   navigatorKey: appNavigator,
 
-  generateRoute(name: string, args: unknown): () => ReactNode {
+  generateRoute(name: string, args: unknown): RouteBuilder {
     // The launch picture stays until the first real screen exists.
     if (name === '/login' || name === '/base') removeLaunchScreen();
     switch (name) {
@@ -47,8 +49,12 @@ export const RoutesGenerator = {
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
-      default:
-        return () => <PlaceholderPage titleKey={placeholderTitles[name]} />;
+      default: {
+        const titleKey = placeholderTitles[name];
+        if (titleKey) return () => <PlaceholderPage titleKey={titleKey} />;
+        // A name outside the table: an empty page with an empty title, without route settings.
+        return withoutRouteSettings(() => <PlaceholderPage titleKey={undefined} />);
+      }
     }
   },
 };

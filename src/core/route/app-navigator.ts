@@ -10,7 +10,15 @@ export interface RouteEntry {
   readonly complete: (result: unknown) => void;
 }
 
-export type RouteFactory = (name: string, args: unknown) => () => ReactNode;
+/** A page builder; one marked `withoutSettings` is made without its name and arguments. */
+export type RouteBuilder = (() => ReactNode) & { readonly withoutSettings?: boolean };
+
+export type RouteFactory = (name: string, args: unknown) => RouteBuilder;
+
+/** The page of a name the route table does not know: it carries no route settings. */
+export function withoutRouteSettings(build: () => ReactNode): RouteBuilder {
+  return Object.assign(build, { withoutSettings: true });
+}
 
 interface HistoryLike {
   readonly state: unknown;
@@ -94,7 +102,7 @@ export class AppNavigator {
       replaced?.complete(undefined);
       const entry = this.named(name, args, () => undefined);
       this.entries.push(entry);
-      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry));
+      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry, this.entries));
       this.notify();
     });
   }
@@ -184,7 +192,8 @@ export class AppNavigator {
 
   private named(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
     if (!this.factory) throw new Error('the navigator is not attached');
-    return this.entry(name, args, this.factory(name, args), complete);
+    const build = this.factory(name, args);
+    return build.withoutSettings ? this.entry(undefined, undefined, build, complete) : this.entry(name, args, build, complete);
   }
 
   private entry(name: string | undefined, args: unknown, build: () => ReactNode, complete: (r: unknown) => void): RouteEntry {
