@@ -15,6 +15,12 @@ export class CrashlyticsConfiguration {
     return CrashlyticsConfiguration.shared;
   }
 
+  /** The reporter of this build, chosen with the other platform services at start-up. */
+  static configure(reporter: CrashReporter): CrashlyticsConfiguration {
+    CrashlyticsConfiguration.shared = new CrashlyticsConfiguration(reporter);
+    return CrashlyticsConfiguration.shared;
+  }
+
   /** Records a render error caught by the root error boundary: printed first, then recorded as fatal. */
   recordFrameworkError(error: unknown, info?: string): void {
     console.error(error, info ?? '');

@@ -32,7 +32,7 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   EnvManager.configure(platform.remoteConfig);
   const env = await EnvManager.instance.fetchEnv({ ...builtIn });
   // 5. Crash-report hooks.
-  CrashlyticsConfiguration.instance.initialize();
+  CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
   // 6. Localization.
   await initLocalization(env);
   // 7. Services.
