@@ -56,7 +56,7 @@ describe('the sandbox speaks what the app reads', () => {
     expect(thai).toContain('LINE MAN');
     expect(thai).not.toContain('Uber Eats');
     expect((await remote.fetchProvider({ filterByCountry: '1,2,10' })).length).toBe(providerRecords.length);
-    expect((await remote.fetchPaymentMethods()).map((m) => m.toEntity().title)).toContain('PromptPay');
+    expect((await remote.fetchPaymentMethods()).map((m) => m.toEntity().title)).toEqual(['Cash', 'Card', 'QR payment', 'Other']);
   });
 
   it('serves the reference lists without a record the readers reject', async () => {

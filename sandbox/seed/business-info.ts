@@ -251,7 +251,7 @@ const channel = (id: number, methodId: number, sequence: number, en: string, mor
 /** Payment-method groups with their channels, per country id. */
 export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
   {
-    group_id: 1,
+    group_id: 2,
     group_title: 'Cash',
     group_title_translation: title('Cash', { id: 'Tunai', th: 'เงินสด', zh: '现金', 'zh-tw': '現金', ja: '現金', ms: 'Tunai', vi: 'Tiền mặt' }),
     group_logo: '/images/payments/cash.png',
@@ -259,7 +259,7 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     country_ids: [1, 2, 10],
   },
   {
-    group_id: 2,
+    group_id: 1,
     group_title: 'Card',
     group_title_translation: title('Card', { th: 'บัตร', zh: '银行卡', 'zh-TW': '信用卡', ja: 'カード', ms: 'Kad', vi: 'Thẻ' }),
     group_logo: '/images/payments/card.png',
@@ -272,20 +272,16 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
     country_ids: [1, 2],
   },
   {
-    group_id: 3,
+    group_id: 17,
     group_title: 'QR payment',
     group_title_translation: title('QR payment', { id: 'Pembayaran QR', th: 'ชำระด้วย QR', zh: '二维码支付', ja: 'QR決済' }),
     group_logo: '/images/payments/qr.png',
-    channels: [channel(37, 17, 1, 'QR Ph', {}), channel(46, 17, 2, 'GCash', {})],
-    country_ids: [1],
-  },
-  {
-    group_id: 4,
-    group_title: 'PromptPay',
-    group_title_translation: title('PromptPay', { th: 'พร้อมเพย์' }),
-    group_logo: '/images/payments/promptpay.png',
-    channels: [channel(11, 17, 1, 'PromptPay', { th: 'พร้อมเพย์' })],
-    country_ids: [2],
+    channels: [
+      channel(37, 17, 1, 'QR Ph', {}),
+      channel(46, 17, 2, 'GCash', {}),
+      channel(11, 17, 3, 'PromptPay', { th: 'พร้อมเพย์' }),
+    ],
+    country_ids: [1, 2],
   },
   {
     group_id: 5,
@@ -307,11 +303,15 @@ export const paymentStatusRecords: Json[] = [
 export const orderStatusRecords: Json[] = [
   { id: 1, status: 'New', translation: title('New', { th: 'ใหม่', zh: '新订单', ja: '新規' }) },
   { id: 2, status: 'Accepted', translation: title('Accepted', { th: 'ยอมรับแล้ว', zh: '已接受' }) },
-  { id: 3, status: 'Ready', translation: title('Ready', { th: 'พร้อม', zh: '已备好' }) },
-  { id: 4, status: 'Delivered', translation: title('Delivered', { th: 'จัดส่งแล้ว' }) },
-  { id: 5, status: 'Cancelled', translation: title('Cancelled', { th: 'ยกเลิกแล้ว', zh: '已取消' }) },
+  { id: 3, status: 'Cancelled', translation: title('Cancelled', { th: 'ยกเลิกแล้ว', zh: '已取消' }) },
+  { id: 4, status: 'Ready', translation: title('Ready', { th: 'พร้อม', zh: '已备好' }) },
+  { id: 5, status: 'Delivered', translation: title('Delivered', { th: 'จัดส่งแล้ว' }) },
   { id: 6, status: 'Scheduled', translation: title('Scheduled') },
-  { id: 7.0, status: 'Picked up', translation: null },
+  // A whole number written with a fraction part, as some backends send it.
+  { id: 7.0, status: 'Driver assigned', translation: null },
+  { id: 8, status: 'Driver arrived', translation: title('Driver arrived', { th: 'ไรเดอร์มาถึงแล้ว' }) },
+  { id: 9, status: 'Picked up', translation: title('Picked up', { ja: '受け取り済み' }) },
+  { id: 11, status: 'Voided', translation: title('Voided') },
 ];
 
 export const cancellationReasonRecords: Json[] = [

@@ -171,7 +171,7 @@ describe('BusinessInformationProvider lookups', () => {
     expect((await cache.findProviderById(6)).title).toBe('GrabFood');
     const method = await cache.fetchPaymentMethod(99);
     expect([method.id, method.channels]).toEqual([0, []]);
-    expect((await cache.fetchPaymentMethod(2)).channels.map((c) => c.id)).toEqual([21, 22, 23]);
+    expect((await cache.fetchPaymentMethod(1)).channels.map((c) => c.id)).toEqual([21, 22, 23]);
     expect(await cache.findBrandById(77)).toBeUndefined();
     expect(count('/v1/provider')).toBe(1);
     expect(count('/v1/zub/payment-channels')).toBe(1);
