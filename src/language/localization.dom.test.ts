@@ -71,4 +71,25 @@ describe('localization', () => {
     expect(service.t('cancel')).toBe('取消');
     expect(preferences.languageId()).toBe(4);
   });
+
+  it('drops a key of an earlier overlay when the table is loaded again without it', async () => {
+    let overlay = '{"only_overlay":"From the host"}';
+    const service = await initLocalization(env, {
+      // A cache that never has a copy, so each load asks the host.
+      cache: { read: async () => undefined, write: async () => {}, remove: async () => {} },
+      sources: {
+        loadAsset: async (tag) => JSON.stringify(files[tag]),
+        fetchOverlay: async (url) => {
+          if (!url.endsWith('/zh-TW.json')) throw new Error('offline');
+          return new TextEncoder().encode(overlay).buffer as ArrayBuffer;
+        },
+      },
+    });
+    await service.start(new LanguageManager(new MemoryLanguagePreferences(4), service));
+    expect(service.t('only_overlay')).toBe('From the host');
+    overlay = '{}';
+    await service.setLocale({ languageCode: 'zh', countryCode: 'TW' });
+    expect(service.t('only_overlay')).not.toBe('From the host');
+    expect(service.t('cancel')).toBe('取消');
+  });
 });

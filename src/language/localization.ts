@@ -79,6 +79,8 @@ export class Localization implements TranslationService {
       tags.map(async (t) => {
         if (t !== tag && this.i18n.hasResourceBundle(t, 'translation')) return;
         const table = await this.loader.load(t === tag ? locale : englishLocale);
+        // The new table stands alone: a key only an earlier overlay had must not linger.
+        if (this.i18n.hasResourceBundle(t, 'translation')) this.i18n.removeResourceBundle(t, 'translation');
         this.i18n.addResourceBundle(t, 'translation', table, false, true);
       }),
     );
