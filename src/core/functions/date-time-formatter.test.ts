@@ -58,6 +58,8 @@ describe('countdown to a rider time', () => {
     ['2024-05-01T10:00:59Z', '00h : 00m'],
     ['2024-05-01T09:00:00Z', '00h : 00m'],
     ['2024-05-02T11:30:00Z', '25h : 30m'],
+    ['2024-05-01T12:05:00', '02h : 05m'],
+    ['2024-05-01T19:05:00+07:00', '02h : 05m'],
   ])('%s reads %s', (text, out) => {
     expect(DateTimeFormatter.formatDurationHourMinute(text, now)).toBe(out);
   });

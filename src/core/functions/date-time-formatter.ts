@@ -63,9 +63,13 @@ export class DateTimeFormatter {
     return `${format(range.start, 'd MMM yy')} - ${format(range.end, 'd MMM yy')}`;
   }
 
-  /** Time left until a UTC time stamp, as "02h : 05m"; a time already passed reads 00h : 00m. */
+  /**
+   * Time left until a UTC time stamp, as "02h : 05m"; a time already passed reads 00h : 00m. A
+   * stamp without a zone is UTC too, not local time.
+   */
   static formatDurationHourMinute(text: string, now: Date = new Date()): string {
-    const difference = parseServerTime(text).getTime() - now.getTime();
+    const utc = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()) || !text.includes('T') ? text : `${text.trim()}Z`;
+    const difference = parseServerTime(utc).getTime() - now.getTime();
     const hours = Math.trunc(difference / 3_600_000);
     const minutes = Math.trunc(difference / 60_000) - hours * 60;
     return `${pad2(Math.max(hours, 0))}h : ${pad2(Math.max(minutes, 0))}m`;
