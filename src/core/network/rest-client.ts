@@ -51,7 +51,9 @@ export class RestClient {
     options: { packageInfo?: PackageInfo; hooks?: Partial<RestClientHooks>; log?: DebugLog; http?: AxiosInstance } = {},
   ) {
     this.hooks = { ...noHooks, ...options.hooks };
-    this.http = options.http ?? axios.create();
+    // The fetch adapter first: the XHR one drops "Content-Type" from requests without a body, and
+    // every backend request carries it.
+    this.http = options.http ?? axios.create({ adapter: ['fetch', 'xhr', 'http'] });
     this.http.defaults.baseURL = baseUrl;
     this.http.defaults.paramsSerializer = { serialize: serializeQuery };
     this.http.defaults.headers.common['Content-Type'] = 'application/json';
