@@ -6,7 +6,7 @@ import { PrinterConfiguration } from './model/printer-configuration';
 import type { Docket, Roll } from './model/docket-enums';
 import type { TemplateOrder } from './model/template-order';
 import { setUpNodeDockets } from './testing/node-docket-setup';
-import { pdfTextLines } from './testing/pdf-text';
+import { pdfTextItems, pdfTextLines } from './testing/pdf-text';
 import { cartLine, modifier, templateOrder } from './testing/template-order-fixture';
 import type { DocketLocale } from './translator/docket-locale';
 import { Translator } from './translator/translator';
@@ -219,6 +219,46 @@ describe('cart items', () => {
     const text = await lines(priced({ providerId: 7 }));
     expect(text).toContain('Bacon');
     expect(text).toContain('2x Cheeseburger $17.00');
+  });
+});
+
+describe('long words', () => {
+  const longWords = templateOrder({
+    sourceName: 'ShopeeFood',
+    shortId: 'SF-2024-88123',
+    showModifierQuantity: true,
+    brands: [{ id: 1, title: 'Warungsupermegabrandname' }],
+    carts: [
+      cartLine({
+        name: 'Schweineschnitzel Supercalifragilisticexpialidocious',
+        cartBrand: { id: 1, title: 'Warungsupermegabrandname' },
+        modifierGroups: [
+          { id: 'g', name: 'Beilagen', modifiers: [modifier({ name: 'Kartoffelsalatschüsselgroß', unitPrice: '2', quantity: 2 })] },
+        ],
+      }),
+    ],
+  });
+
+  it.each([
+    ['customer', 'mm58'],
+    ['kitchen', 'mm58'],
+    ['customer', 'mm80'],
+  ] as const)('wrap inside their own column on a %s copy (%s): nothing runs off the page or into another text', async (docket, roll) => {
+    Translator.setLocale(en);
+    const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
+    const pdf = await DesignTemplate.shared.generatePdf(mapOrder(longWords), en, longWords, configuration);
+    const { pageWidth, items } = await pdfTextItems(pdf);
+    for (const item of items) {
+      expect(item.x, item.text).toBeGreaterThanOrEqual(-0.01);
+      expect(item.x + item.width, item.text).toBeLessThanOrEqual(pageWidth + 0.01);
+    }
+    const sameLine = (a: (typeof items)[number], b: (typeof items)[number]) => Math.abs(a.y - b.y) < 1;
+    for (const [i, a] of items.entries()) {
+      for (const b of items.slice(i + 1)) {
+        if (sameLine(a, b)) expect(a.x + a.width <= b.x + 0.01 || b.x + b.width <= a.x + 0.01, `${a.text} | ${b.text}`).toBe(true);
+      }
+    }
+    expect(items.some((item) => item.text.includes('$4.00'))).toBe(docket === 'customer');
   });
 });
 

@@ -174,7 +174,7 @@ export class DesignTemplate {
   /** The copy mark of a docket printed by hand: COPY, white on a black band. */
   orderReprint(ctx: DocketContext, _fonts: PrinterFonts): Content {
     const mark = styledText(ctx, tr('copy').toUpperCase(), { size: 'large', weight: 'bold', color: WHITE }, { alignment: 'center' });
-    return blackBand([mark], { x: 5, y: 2 }, [0, 4, 0, 4]);
+    return blackBand(ctx.width, [mark], { x: 5, y: 2 }, [0, 4, 0, 4]);
   }
 
   /** Write-in fields of one senior citizen or person with disability (index from 0). */

@@ -71,28 +71,28 @@ export function columns(items: Column[], margin?: Margins): Content {
 }
 
 /**
- * A black band: one filled box around cells that share its width equally, with inner space around
- * every cell. One fill for the whole band, so no seam shows between cells.
+ * A black band across `width`: one filled box around cells that share it equally, with inner space
+ * around every cell. One fill for the whole band, so no seam shows between cells. The widths are
+ * fixed, so a word too long for its cell wraps inside it instead of pushing the band off the page.
  */
 export function blackBand(
+  width: number,
   cells: Content[],
   cellPadding: { x: number; y: number },
   margin: Margins = [0, 0, 0, 0],
   bandPadding: { x: number; y: number } = { x: 0, y: 0 },
 ): Content {
+  const innerWidth = Math.max(0, width - 2 * bandPadding.x);
+  const cellMargin: Margins = [cellPadding.x, cellPadding.y, cellPadding.x, cellPadding.y];
   const inner: Content =
     cells.length === 1
-      ? { stack: [cells[0]], margin: [cellPadding.x, cellPadding.y, cellPadding.x, cellPadding.y] }
+      ? { stack: [cells[0]], margin: cellMargin }
       : {
-          columns: cells.map((cell) => ({
-            width: '*',
-            stack: [cell],
-            margin: [cellPadding.x, cellPadding.y, cellPadding.x, cellPadding.y] as Margins,
-          })),
+          columns: cells.map((cell) => ({ width: innerWidth / cells.length, stack: [cell], margin: cellMargin })),
           columnGap: 0,
         };
   return {
-    table: { widths: ['*'], body: [[inner]] },
+    table: { widths: [innerWidth], body: [[inner]] },
     layout: {
       hLineWidth: () => 0,
       vLineWidth: () => 0,

@@ -1,7 +1,7 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 import type { TemplateCart, TemplateModifierGroups, TemplateModifiers } from '../model/template-cart';
 import type { TemplateOrder } from '../model/template-order';
-import { styledText } from '../pdf/docket-layout';
+import { measureText, styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
 import { tr } from '../translator/translator';
 import { PriceCalculator } from '../utils/price-calculator';
@@ -19,6 +19,25 @@ export class ItemComment {
   build(ctx: DocketContext): Content {
     return styledText(ctx, `** ${this.comment} **`, itemStyle, { alignment: 'left', margin: [0, 2, 0, 2] });
   }
+}
+
+/** The left part of a priced row: three fifths of the width. */
+const LEFT_SHARE = 3 / 5;
+const QUANTITY_GAP = 4;
+
+/**
+ * A quantity, a 4 pt gap and a name that wraps in what is left of `width`. The name's column has a
+ * fixed width, so a word longer than the column wraps inside it instead of running into the price.
+ */
+function quantityAndName(ctx: DocketContext, quantity: string | null, name: string, style: TextStyle, width: number): Content {
+  if (quantity === null) return { columns: [{ width, ...styledText(ctx, name, style) }], columnGap: 0 };
+  const nameWidth = Math.max(0, width - QUANTITY_GAP - measureText(ctx, quantity, style));
+  const columns: Column[] = [
+    { width: 'auto', ...styledText(ctx, quantity, style) },
+    { width: QUANTITY_GAP, text: '' },
+    { width: nameWidth, ...styledText(ctx, name, style) },
+  ];
+  return { columns, columnGap: 0 };
 }
 
 interface BrandGroup {
@@ -102,19 +121,16 @@ export class CartItems {
   }
 
   private cartItemView(ctx: DocketContext, cart: TemplateCart, order: TemplateOrder): Content {
-    const left: Content = {
-      columns: [
-        { width: 'auto', ...styledText(ctx, `${cart.quantity}x`, itemStyle) },
-        { width: 4, text: '' },
-        { width: '*', ...styledText(ctx, cart.name, itemStyle) },
-      ],
-      columnGap: 0,
-    };
+    const leftWidth = this.isKitchenCopy ? ctx.width : ctx.width * LEFT_SHARE;
+    const left = quantityAndName(ctx, `${cart.quantity}x`, cart.name, itemStyle, leftWidth);
     if (this.isKitchenCopy) return left;
     return {
       columns: [
-        { width: '60%', stack: [left] },
-        { width: '40%', ...styledText(ctx, PriceCalculator.calculateItemPrice(cart, order), itemStyle, { alignment: 'right' }) },
+        { width: leftWidth, stack: [left] },
+        {
+          width: ctx.width - leftWidth,
+          ...styledText(ctx, PriceCalculator.calculateItemPrice(cart, order), itemStyle, { alignment: 'right' }),
+        },
       ],
       columnGap: 0,
     };
@@ -134,22 +150,21 @@ export class CartItems {
     parentQuantity: number,
   ): Content {
     const withQuantity = order.providerId === 1 && order.showModifierQuantity;
-    const name: Column[] = [];
-    if (withQuantity) name.push({ width: 'auto', ...styledText(ctx, `${modifier.quantity}x`, modifierStyle) }, { width: 4, text: '' });
-    name.push({ width: '*', ...styledText(ctx, modifier.name, modifierStyle) });
-    const left: Content = { columns: name, columnGap: 0, margin: [8 * level, 0, 0, 0] };
-
     // the price is worked out only where it prints, so a kitchen copy never fails on a price text
     const price =
       !this.isKitchenCopy && order.providerId !== 7
         ? PriceCalculator.calculateModifierPrice(itemQuantity, modifier, order, parentQuantity)
         : 0;
+    const leftWidth = price > 0 ? ctx.width * LEFT_SHARE : ctx.width;
+    const indent = Math.min(8 * level, leftWidth);
+    const name = quantityAndName(ctx, withQuantity ? `${modifier.quantity}x` : null, modifier.name, modifierStyle, leftWidth - indent);
+    const left: Content = { stack: [name], margin: [indent, 0, 0, 0] };
     if (price <= 0) return left;
     return {
       columns: [
-        { width: '60%', stack: [left] },
+        { width: leftWidth, stack: [left] },
         {
-          width: '40%',
+          width: ctx.width - leftWidth,
           ...styledText(ctx, PriceCalculator.formatPrice(order.currencySymbol, order.currency, price), modifierStyle, {
             alignment: 'right',
           }),

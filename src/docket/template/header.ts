@@ -90,13 +90,14 @@ export class Header {
       if (order.canPrintQueueNo()) {
         bands.push(
           blackBand(
+            ctx.width,
             [this.box(ctx, `${tr('queue')} #${order.orderQueue}`, 'left'), this.box(ctx, this.info.orderType(order), 'right')],
             BOX,
           ),
         );
       }
       bands.push(
-        blackBand([this.box(ctx, order.sourceName, 'left'), this.box(ctx, order.getOrderId(), 'right')], BOX, [0, 8, 0, 8]),
+        blackBand(ctx.width, [this.box(ctx, order.sourceName, 'left'), this.box(ctx, order.getOrderId(), 'right')], BOX, [0, 8, 0, 8]),
       );
       return { stack: bands };
     }
@@ -105,21 +106,22 @@ export class Header {
     if (!this.configuration.customLogo) {
       if (ctx.roll === 'mm58' && boxes.length === 3) {
         return {
-          stack: [blackBand([boxes[0]], BOX), this.customerBand(boxes.slice(1))],
+          stack: [blackBand(ctx.width, [boxes[0]], BOX), this.customerBand(ctx.width, boxes.slice(1))],
         };
       }
-      return this.customerBand(boxes);
+      return this.customerBand(ctx.width, boxes);
     }
 
     // stacked boxes at the left, the brand's logo at the right, centred on each other
     const gap = ctx.roll === 'mm80' ? 35 : 15;
     const line = lineHeight(ctx, highlight);
     const stackHeight = boxes.length * (line + 2 * BOX.y) + 16;
-    const stack: Content[] = boxes.map((b, i) => blackBand([b], BOX, i === 1 ? [0, 8, 0, 8] : [0, 0, 0, 0]));
+    const stackWidth = Math.max(0, ctx.width - gap - LOGO_SIZE);
+    const stack: Content[] = boxes.map((b, i) => blackBand(stackWidth, [b], BOX, i === 1 ? [0, 8, 0, 8] : [0, 0, 0, 0]));
     const logoHeight = LOGO_SIZE + 4;
     const offset = (stackHeight - logoHeight) / 2;
     const items: Column[] = [
-      { width: '*', stack, margin: [0, Math.max(0, -offset), 0, 0] },
+      { width: stackWidth, stack, margin: [0, Math.max(0, -offset), 0, 0] },
       { width: gap, text: '' },
       { width: LOGO_SIZE, stack: [new CustomLogo(CUSTOM_LOGO_IMAGE, LOGO_SIZE, LOGO_SIZE).build()], margin: [0, Math.max(0, offset), 0, 0] },
     ];
@@ -127,9 +129,9 @@ export class Header {
   }
 
   /** One band holding the boxes side by side, its order-id box with 8 pt of margin above and below. */
-  private customerBand(boxes: Content[]): Content {
+  private customerBand(width: number, boxes: Content[]): Content {
     // every box gets the order-id box's margin: the boxes are centred on the tallest one
-    return blackBand(boxes, { x: BOX.x, y: BOX.y + 8 }, [0, 8, 0, 8], BOX);
+    return blackBand(width, boxes, { x: BOX.x, y: BOX.y + 8 }, [0, 8, 0, 8], BOX);
   }
 
   /** Source, order id and, with a queue number, the order type; the queue number itself is kitchen-only. */

@@ -29,11 +29,12 @@ export class LabelValueView {
       return paragraph(ctx, pieces, { margin });
     }
     if (!hasValue) return styledText(ctx, labelText, labelStyle, { margin });
-    const half = { ...ctx, width: ctx.width / 2 };
+    // fixed halves: a word too long for its half wraps there instead of widening it
+    const half = ctx.width / 2;
     return {
       columns: [
-        { width: '*', ...styledText(half, labelText, labelStyle) },
-        { width: '*', ...styledText(half, value, valueStyle, { alignment: 'right' }) },
+        { width: half, ...styledText(ctx, labelText, labelStyle) },
+        { width: half, ...styledText(ctx, value, valueStyle, { alignment: 'right' }) },
       ],
       columnGap: 0,
       margin,
