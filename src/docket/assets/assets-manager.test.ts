@@ -37,7 +37,8 @@ describe('AssetsManager', () => {
     await assets.initAssets();
     const shared = assets.fontBold;
     await assets.initAssets({ fresh: true });
-    expect(assets.fontBold).not.toBe(shared);
+    // identity as a flag: the matcher would otherwise walk megabytes of parsed font data
+    expect(assets.fontBold === shared).toBe(false);
     expect(source.reads).toBe(28);
   });
 
