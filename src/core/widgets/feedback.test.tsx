@@ -64,9 +64,21 @@ describe('snackbar rule', () => {
     vi.advanceTimersByTime(60_000);
     expect(current()?.message).toBe('No internet connection');
     showConnectivitySnackBar(true);
-    expect(current()?.message).toBe('Saved');
-    vi.advanceTimersByTime(1000);
     expect(current()).toEqual({ message: 'Internet connection re-established', color: green, ms: 1000 });
+    vi.advanceTimersByTime(1000);
+    expect(current()?.message).toBe('Saved');
+  });
+
+  it.each([
+    ['an error message', () => showSnackBarMessage('Could not save', { messageType: 'error' }), 'Could not save'],
+    ['an API failure', () => showApiErrorSnackBar(new Failure(401, 'Wrong password')), 'Wrong password'],
+    ['going offline', () => showConnectivitySnackBar(false), 'No internet connection'],
+  ])('shows %s at once, ahead of the confirmations waiting in the queue', (_, show, message) => {
+    showSnackBarMessage('One');
+    showSnackBarMessage('Two');
+    show();
+    expect(current()?.message).toBe(message);
+    expect(snackbarController.queued.map((e) => e.message)).toEqual(['Two']);
   });
 
   it('dismisses the current one and shows the queued one', () => {

@@ -60,6 +60,18 @@ export class SnackbarController extends Observable {
     return shown;
   }
 
+  /**
+   * Takes the snackbar on screen away and shows `entry` in its place at once, ahead of any that
+   * wait in the queue (they follow it).
+   */
+  replaceCurrent(entry: Omit<SnackBarEntry, 'id'>): SnackBarEntry {
+    const shown = { ...entry, id: ++this.serial };
+    this.queue.splice(0, 1, shown);
+    this.startCurrent();
+    this.notify();
+    return shown;
+  }
+
   /** Takes the snackbar on screen away at once; a queued one follows. */
   removeCurrent(): void {
     if (this.queue.length === 0) return;
@@ -91,30 +103,23 @@ export class SnackbarController extends Observable {
 
 export const snackbarController = new SnackbarController();
 
-/** A confirmation (green, waits behind the one on screen) or an error (red, replaces it); 1 s. */
+/** A confirmation (green, waits behind the one on screen) or an error (red, replaces it at once); 1 s. */
 export function showSnackBarMessage(message: string, options: { action?: SnackBarAction; messageType?: MessageType } = {}): void {
   const error = options.messageType === 'error';
-  if (error) snackbarController.removeCurrent();
-  snackbarController.show({
-    message,
-    background: error ? AppColors.red : AppColors.green,
-    durationMs: 1000,
-    action: options.action,
-    urgent: error,
-  });
+  const entry = { message, background: error ? AppColors.red : AppColors.green, durationMs: 1000, action: options.action, urgent: error };
+  if (error) snackbarController.replaceCurrent(entry);
+  else snackbarController.show(entry);
 }
 
 /** A request's failure in red for 2 s; "update required" is the update dialog's and shows nothing. */
 export function showApiErrorSnackBar(failure: Failure): void {
   if (failure.code === 418) return;
-  snackbarController.removeCurrent();
-  snackbarController.show({ message: failure.message, background: AppColors.red, durationMs: 2000, urgent: true });
+  snackbarController.replaceCurrent({ message: failure.message, background: AppColors.red, durationMs: 2000, urgent: true });
 }
 
 /** Offline stays up to an hour, until the connection is back; back online shows for 1 s. */
 export function showConnectivitySnackBar(online: boolean): void {
-  snackbarController.removeCurrent();
-  snackbarController.show(
+  snackbarController.replaceCurrent(
     online
       ? { message: translate('internet_connection_reestablished'), background: AppColors.green, durationMs: 1000, icon: 'wifi', urgent: false }
       : { message: translate('no_internet_connection'), background: AppColors.red, durationMs: 3_600_000, icon: 'wifi-off', urgent: true },
