@@ -6,10 +6,11 @@ import { decideStartRoute } from './start-route';
 
 const payload = JSON.stringify({ type: '1', order_id: '77' });
 
-function deps(overrides: Partial<StartRouteDeps> & { owner?: boolean; loggedIn?: boolean; first?: boolean; launchPayload?: string }) {
+function deps(overrides: Partial<StartRouteDeps> & { owner?: boolean; loggedIn?: boolean; noUser?: boolean; first?: boolean; launchPayload?: string }) {
   const d = {
     isBizOwner: () => overrides.owner ?? false,
     isLoggedIn: () => overrides.loggedIn ?? false,
+    hasUser: () => (overrides.loggedIn ?? false) && !overrides.noUser,
     firstLogin: () => overrides.first ?? false,
     launchDetails: () => ({ didLaunchFromNotification: overrides.launchPayload !== undefined, payload: overrides.launchPayload }),
     onTapNotification: vi.fn(),
@@ -25,6 +26,7 @@ describe('decideStartRoute', () => {
   it.each([
     ['nobody signed in', {}, '/login', false],
     ['a first login', { loggedIn: true, first: true }, '/login', false],
+    ['signed in without a stored user', { loggedIn: true, noUser: true }, '/login', false],
     ['an owner', { loggedIn: true, owner: true }, '/base', false],
     ['an owner started from a notification', { loggedIn: true, owner: true, launchPayload: payload }, '/base', false],
     ['a branch manager', { loggedIn: true }, '/base', true],

@@ -7,6 +7,7 @@ import type { LaunchDetails } from '../../platform/push/launch-details';
 export interface StartRouteDeps {
   isBizOwner(): boolean;
   isLoggedIn(): boolean;
+  hasUser(): boolean;
   firstLogin(): boolean;
   launchDetails(): LaunchDetails;
   onTapNotification(data: NotificationData): void;
@@ -50,7 +51,8 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute
       return { kind: 'done' };
     }
   }
-  if (deps.isLoggedIn() && !deps.firstLogin()) {
+  // Signed in, with a stored user, past the first login; anybody else signs in again.
+  if (deps.isLoggedIn() && deps.hasUser() && !deps.firstLogin()) {
     if (deps.isBizOwner()) {
       deps.replaceWith('/base');
       return { kind: 'done' };

@@ -22,6 +22,7 @@ function startRouteDeps(): StartRouteDeps {
   return {
     isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
     isLoggedIn: () => session.isLoggedIn(),
+    hasUser: () => session.user !== undefined,
     firstLogin: () => session.user?.firstLogin === true,
     launchDetails: () => initialLaunchDetails(),
     onTapNotification: (data) => handleOnTapNotification(data, session.isLoggedIn()),
