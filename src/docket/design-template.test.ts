@@ -1,10 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AssetsManager } from './assets/assets-manager';
 import { DesignTemplate } from './design-template';
 import { mapOrder } from './docket-design-template';
-import { defaultFonts } from './golden/golden-cases';
-import { PrinterConfiguration } from './model/printer-configuration';
+import { defaultFonts, manualDineIn } from './golden/golden-cases';
+import { PrinterConfiguration, PrinterFonts } from './model/printer-configuration';
 import type { Docket, Roll } from './model/docket-enums';
 import type { TemplateOrder } from './model/template-order';
+import type { DocketContext } from './pdf/docket-context';
+import { CartItems } from './template/cart-items';
 import { setUpNodeDockets } from './testing/node-docket-setup';
 import { pdfTextItems, pdfTextLines } from './testing/pdf-text';
 import { cartLine, modifier, templateOrder } from './testing/template-order-fixture';
@@ -17,6 +20,7 @@ beforeAll(() => {
 });
 
 const en: DocketLocale = { languageCode: 'en', countryCode: 'US' };
+const manualBir = manualDineIn.birConfig!;
 
 async function lines(
   order: TemplateOrder,
@@ -167,7 +171,30 @@ describe('header', () => {
   });
 });
 
+/** The heights of the dashed rules in a block, top to bottom (a dashed rule is a canvas of several bars). */
+function dashedRuleHeights(content: unknown): number[] {
+  if (Array.isArray(content)) return content.flatMap(dashedRuleHeights);
+  if (typeof content !== 'object' || content === null) return [];
+  const { canvas } = content as { canvas?: Array<{ h: number }> };
+  if (canvas && canvas.length > 1) return [canvas[0].h];
+  return Object.values(content).flatMap(dashedRuleHeights);
+}
+
 describe('cart items', () => {
+  it.each([
+    [1, []],
+    [2, [1]],
+    [4, [0.5, 0.5, 1]],
+  ])('divides a brand of %i lines by dashed rules of %j pt, the last one thicker', async (count, heights) => {
+    await AssetsManager.shared.initAssets();
+    const order = templateOrder({
+      brands: [brand],
+      carts: Array.from({ length: count }, (_, i) => cartLine({ id: String(i), cartBrand: brand })),
+    });
+    const ctx = { width: 272, fonts: new PrinterFonts(defaultFonts), roll: 'mm80', assets: AssetsManager.shared } as DocketContext;
+    expect(dashedRuleHeights(new CartItems(order, false, mapOrder(order)).build(ctx))).toEqual(heights);
+  });
+
   it('groups lines by brand in the order of their first line', () => {
     const line = (id: string, brandId: number) => cartLine({ id, cartBrand: { id: brandId, title: `B${brandId}` } });
     const order = templateOrder({ carts: [line('1', 5), line('2', 5), line('3', 2), line('4', 5)] });
@@ -263,6 +290,17 @@ describe('long words', () => {
 });
 
 describe('prices', () => {
+  const bir = (enabled: boolean) => ({ ...manualBir, birConfigEnabled: enabled });
+
+  it.each([
+    [{ vat: 150, birConfig: bir(true), birVat: 0 }, null],
+    [{ vat: 150, birConfig: bir(true), birVat: 200 }, 'Inc. Vat $2.00'],
+    [{ vat: 150, birConfig: bir(false), birVat: 200 }, 'Inc. Vat $1.50'],
+  ])('with BIR prints the BIR VAT instead of the order VAT: %j gives %s', async (fields, row) => {
+    const vatRows = (await lines(priced(fields))).filter((l) => l.startsWith('Inc. Vat'));
+    expect(vatRows).toEqual(row ? [row] : []);
+  });
+
   it.each([
     [{ providerId: 7, vat: 150 }, 'Vat $1.50'],
     [{ providerId: 7, vat: 150, isVatIncluded: true }, 'Inc. Vat $1.50'],
