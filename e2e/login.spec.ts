@@ -68,6 +68,17 @@ test.describe('signing in', () => {
     expect(await sandbox.requests('/v1/login')).toHaveLength(1);
   });
 
+  test('the contact link opens the contact page in the web view, and back returns', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Contact us/ }).click();
+    await expect(page).toHaveURL(/\/webview$/);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Contact us' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the back gesture leaves a pushed page for the sign-in page', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Forgot password?' }).click();

@@ -129,6 +129,15 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return c.json(record);
   });
 
+  // The platform's public contact page, which the sign-in page opens in its web view.
+  app.get('/consumer/contact', (c) =>
+    c.html(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+        '<title>Contact us</title></head><body style="font-family: sans-serif; margin: 24px">' +
+        '<h1>Contact us</h1><p>Write to sales@ordavo.example to open an account for your restaurant.</p></body></html>',
+    ),
+  );
+
   app.post('/v1/notify-token', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
