@@ -65,9 +65,10 @@ test('snackbars queue and replace, and the overlay lets taps through', async ({ 
   await feedback.getByRole('button', { name: 'Success' }).click();
   await expect(page.getByRole('alert')).toHaveText('No internet connection');
   await page.screenshot({ path: 'test-results/gallery-phone-snackbar.png' });
+  // Back online replaces the offline snackbar at once; the waiting confirmation follows it.
   await feedback.getByRole('button', { name: 'online' }).click();
-  await expect(page.getByRole('status')).toContainText('Payment complete');
   await expect(page.getByRole('status')).toContainText('Internet connection re-established');
+  await expect(page.getByRole('status')).toContainText('Payment complete');
 
   await feedback.getByRole('button', { name: 'Loading' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { rh, rSp, rw } from '../app/sizing/size-extension';
 import { Failure } from '../core/network/failure';
 import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showValidationDialog } from '../core/widgets/dialogs';
@@ -7,7 +7,8 @@ import { ModalSheetManager } from '../core/widgets/modal-sheet-manager';
 import { AppButton, LoadingButton, NegativeButton, ODButton, UrlTextButton } from '../core/widgets/od-button';
 import { ODButtonController } from '../core/widgets/od-button-controller';
 import { ODCounter, ODNumericKeypad } from '../core/widgets/od-counter';
-import { LabeledTextField, LabeledView, ODTextField } from '../core/widgets/od-text-field';
+import type { ODFormHandle } from '../core/widgets/od-text-field';
+import { LabeledTextField, LabeledView, ODForm, ODTextField } from '../core/widgets/od-text-field';
 import { TextController, ValueNotifier, useObservable } from '../core/widgets/observable';
 import type { ODCheckboxValue } from '../core/widgets/selection-controls';
 import { ODCheckbox, ODCheckboxGroup, ODChip, ODDropdown, ODRadioGroup, ODSwitch } from '../core/widgets/selection-controls';
@@ -130,10 +131,15 @@ function Fields() {
     labeled: new TextController('Ordavo'),
     note: new TextController(t('payment_refunded')),
   }));
+  // The error field shows its error from the start, as after a submit.
+  const form = useRef<ODFormHandle>(null);
+  useEffect(() => void form.current?.validate(), []);
   return (
     <div className={styles.column}>
       <ODTextField controller={controllers.empty} hint={t('select')} label="empty" />
-      <ODTextField controller={controllers.error} label="error" validator={(text) => (text.includes('.') ? undefined : t('error'))} filled fillColor={AppColors.white} />
+      <ODForm ref={form}>
+        <ODTextField controller={controllers.error} label="error" validator={(text) => (text.includes('.') ? undefined : t('enter_valid_email'))} filled fillColor={AppColors.white} />
+      </ODForm>
       <ODTextField controller={controllers.readOnly} label="read-only" readOnly fillColor={AppColors.neutralB20} />
       <ODTextField controller={controllers.locked} label="locked" readOnly enabled={false} suffix={<span style={toCss(regularTextStyle({ color: AppColors.neutralB300 }))}>min</span>} />
       <LabeledTextField label={t('select')} controller={controllers.labeled} editable />
@@ -153,6 +159,7 @@ function Selection() {
     { id: 2, title: 'Golden Grill', logo: '/images/brands/golden-grill.png', isSelected: false },
   ]);
   const [device, setDevice] = useState('Sunmi');
+  const [period, setPeriod] = useState(2);
   return (
     <div className={styles.column}>
       <div className={styles.row}>
@@ -169,13 +176,13 @@ function Selection() {
       <div className={styles.surface} style={{ padding: `0 ${rw(12)}px` }}>
         <ODRadioGroup
           label="period"
-          selectedId={2}
+          selectedId={period}
           values={[
             { id: 1, title: t('x_report') },
             { id: 2, title: t('z_report'), subtitle: '1 - 7 May', trailingIcon: ImageResourceResolver.calendarSVG.getImageWidget({ width: 18, height: 18 }), trailingIconLabel: t('select') },
             { id: 3, title: 'Lotus Noodle Bar', logo: '/images/brands/lotus-noodle.png' },
           ]}
-          onChanged={() => {}}
+          onChanged={(value) => setPeriod(value.id)}
         />
       </div>
       <LabeledView label={t('select')} gap={6}>
