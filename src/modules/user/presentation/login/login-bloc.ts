@@ -1,5 +1,6 @@
 import { token } from '../../../../core/di/locator';
-import type { Failure } from '../../../../core/network/failure';
+import { Failure, ResponseMessage } from '../../../../core/network/failure';
+import type { Outcome } from '../../../../core/network/outcome';
 import { Cubit } from '../../../../core/state/cubit';
 import type { LoginRequestModel } from '../../data/models/request-models';
 import type { User } from '../../domain/entities/user';
@@ -20,7 +21,13 @@ export class LoginBloc extends Cubit<LoginState> {
 
   async add(event: LoginEvent): Promise<void> {
     this.emit({ kind: 'loading' });
-    const outcome = await this.authenticateUser.call(event.request);
+    let outcome: Outcome<User>;
+    try {
+      outcome = await this.authenticateUser.call(event.request);
+    } catch {
+      // A sign-in answer the app cannot read: the form comes back with the general message.
+      outcome = { ok: false, failure: new Failure(-1, ResponseMessage.DEFAULT) };
+    }
     this.emit(outcome.ok ? { kind: 'success', user: outcome.value } : { kind: 'error', failure: outcome.failure });
   }
 }
