@@ -51,6 +51,18 @@ test('dialogs and sheets keep focus, close on Escape and the browser back, and a
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/gallery-phone-sheet.png' });
+  // The title bar's tooltip opens over the sheet, not under it.
+  await sheet.getByRole('button', { name: /If you think this is a mistake/ }).click();
+  const bubble = page.getByText('If you think this is a mistake', { exact: false });
+  await expect(bubble).toBeVisible();
+  const onTop = await bubble.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+  expect(onTop).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name: 'Melayu' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('sheet-result')).toHaveText('Melayu');

@@ -12,6 +12,7 @@ import { LabeledTextField, LabeledView, ODForm, ODTextField } from '../core/widg
 import { TextController, ValueNotifier, useObservable } from '../core/widgets/observable';
 import type { ODCheckboxValue } from '../core/widgets/selection-controls';
 import { ODCheckbox, ODCheckboxGroup, ODChip, ODDropdown, ODRadioGroup, ODSwitch } from '../core/widgets/selection-controls';
+import { ODTooltip } from '../core/widgets/od-tooltip';
 import { showApiErrorSnackBar, showConnectivitySnackBar, showSnackBarMessage } from '../core/widgets/snackbar-controller';
 import { useTranslate } from '../core/widgets/use-translate';
 import type { LanguageManager } from '../language/language-manager';
@@ -107,7 +108,7 @@ function Dialogs({ manager }: { manager: LanguageManager }) {
           void ModalSheetManager.openBottomSheet<string>({
             title: t('select'),
             subTitle: t('select_all'),
-            titleHelperWidget: ImageResourceResolver.infoSVG.getImageWidget({ width: 16, height: 16 }),
+            titleHelperWidget: <ODTooltip message={t('access_denied_message_footer')} />,
             body: (close) => (
               <LanguageSettingPage manager={manager} onSelected={(s) => setTimeout(() => close(s.language.name), 0)} />
             ),
