@@ -68,9 +68,46 @@ describe('AppNavigator', () => {
     act(() => navigator.popUntil('/add_order'));
     await act(() => back);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/add_order']);
+    const walked = popped();
     act(() => navigator.pushNamedAndRemoveAll('/base', { is_navigate: true }));
+    await act(() => walked);
     expect(navigator.stack.map((e) => [e.name, e.arguments])).toEqual([['/base', { is_navigate: true }]]);
     expect(window.location.pathname).toBe('/base');
+  });
+
+  it('replaces the whole stack on its first history entry, so a later back does not land on a removed page', async () => {
+    act(() => void navigator.pushNamed('/forget'));
+    const removed = navigator.stack.map((e) => e.key);
+    act(() => void navigator.pushNamed('/add_order'));
+    const walked = popped();
+    act(() => navigator.pushNamedAndRemoveAll('/login'));
+    await act(() => walked);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(window.location.pathname).toBe('/login');
+    expect((window.history.state as { navKey: string }).navKey).toBe(navigator.current?.key);
+    const states: unknown[] = [];
+    const seen = (event: PopStateEvent) => states.push((event.state as { navKey?: string } | null)?.navKey);
+    window.addEventListener('popstate', seen);
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    window.removeEventListener('popstate', seen);
+    expect(states.filter((key) => removed.includes(key as string))).toEqual([]);
+  });
+
+  it('runs changes asked for during a walk one at a time, each after the walk before it', async () => {
+    act(() => void navigator.pushNamed('/forget'));
+    act(() => void navigator.pushNamed('/add_order'));
+    act(() => void navigator.pushNamed('/edit_profile'));
+    const first = popped();
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+      void navigator.pushNamed('/device_setting');
+    });
+    await act(() => first);
+    await act(() => popped());
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/forget', '/device_setting']);
+    expect(window.location.pathname).toBe('/device_setting');
   });
 
   it('runs a push asked for during a pop after the pop', async () => {

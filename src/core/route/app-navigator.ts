@@ -120,12 +120,23 @@ export class AppNavigator {
 
   /** Removes every page and opens `name` as the only one. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
-    this.whenSettled(() => {
+    const replaceAll = () => {
       for (const e of this.entries.splice(0)) e.complete(undefined);
       const entry = this.named(name, args, () => undefined);
       this.entries = [entry];
-      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry));
+      this.history?.replaceState({ navKey: entry.key }, '', pathOf(entry, this.entries));
       this.notify();
+    };
+    this.whenSettled(() => {
+      if (this.entries.length < 2 || !this.history || !this.mounted) {
+        replaceAll();
+        return;
+      }
+      // Walk the browser back to the stack's first entry and replace that one, so that the next
+      // back leaves the app, as a system back on the only page does, instead of landing on the
+      // entries of the removed pages.
+      this.popTo(0, new Map());
+      this.waiting.unshift(replaceAll);
     });
   }
 
@@ -186,8 +197,8 @@ export class AppNavigator {
     if (index >= 0 && index < this.entries.length - 1) this.dropAbove(index, traversal?.results ?? new Map());
     // Back past the pages of this stack (entries a replacement left behind): stay on the top page.
     else if (index < 0 && this.current && key !== undefined) this.history?.replaceState({ navKey: this.current.key }, '', pathOf(this.current, this.entries));
-    const waiting = this.waiting.splice(0);
-    for (const change of waiting) change();
+    // One change at a time: a change that walks the history again holds the rest until it ends.
+    while (!this.traversal && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private named(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
