@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLiveChat, liveChat, setLiveChat } from '../../platform/live-chat/live-chat';
 import { SegmentManager } from '../../segments/segment-manager';
+import { ScreenSizes } from '../sizing/screen-sizes';
 import { ChatBubble } from './chat-bubble';
 
 const original = liveChat();
@@ -11,10 +12,16 @@ describe('ChatBubble', () => {
   it('shows the unread count from the chat events and removes it at 0', () => {
     const chat = new FakeLiveChat();
     setLiveChat(chat);
-    render(<ChatBubble />);
+    // A screen twice the reference size draws the 20-unit icon at 40.
+    [ScreenSizes.screenWidth, ScreenSizes.screenHeight] = [750, 1280];
+    const { container } = render(<ChatBubble />);
+    [ScreenSizes.screenWidth, ScreenSizes.screenHeight] = [ScreenSizes.designWidth, ScreenSizes.designHeight];
+    expect(container.querySelector('[data-icon]')).toHaveAttribute('width', '40');
     expect(screen.queryByTestId('chat-unread')).toBeNull();
     act(() => chat.emit({ eventName: 'chatUnreadCountChanged', unreadCount: 3 }));
     expect(screen.getByTestId('chat-unread')).toHaveTextContent('3');
+    // On the icon's top-end corner, 3 outside it: the bubble's padding less 3.
+    expect(screen.getByTestId('chat-unread').style.top).toBe('calc(calc(8 * var(--rsp)) - 3px)');
     act(() => chat.emit({ eventName: 'somethingElse', unreadCount: 9 }));
     expect(screen.getByTestId('chat-unread')).toHaveTextContent('3');
     act(() => chat.emit({ eventName: 'chatUnreadCountChanged', unreadCount: 0 }));

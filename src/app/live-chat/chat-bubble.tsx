@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssRSp } from '../sizing/css-size';
+import { rSp } from '../sizing/size-extension';
 import { liveChat } from '../../platform/live-chat/live-chat';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import { ImageResourceResolver } from '../../resources/image-resources';
 import { SegmentManager } from '../../segments/segment-manager';
 import styles from './chat-bubble.module.css';
+
+// The badge sits 3 outside the icon's top-end corner, which lies the bubble's padding in.
+const badgeOffset = `calc(${cssRSp(8)} - 3px)`;
 
 /** The support-chat button: opens the chat and shows how many messages are unread. */
 export function ChatBubble() {
@@ -30,9 +34,9 @@ export function ChatBubble() {
       aria-label={unread > 0 ? t('support_chat_unread', { count: unread }) : t('support_chat')}
       style={{ padding: cssRSp(8), background: cssColor(AppColors.neutralB40) }}
     >
-      {ImageResourceResolver.chatBubble.getImageWidget({ width: 20, height: 20, color: AppColors.neutralB700 })}
+      {ImageResourceResolver.chatBubble.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.neutralB700 })}
       {unread > 0 && (
-        <span className={styles.badge} style={{ padding: cssRSp(4), fontSize: cssRSp(10), background: cssColor(AppColors.primary) }} data-testid="chat-unread">
+        <span className={styles.badge} style={{ top: badgeOffset, right: badgeOffset, padding: cssRSp(4), fontSize: cssRSp(10), background: cssColor(AppColors.primary) }} data-testid="chat-unread">
           {unread}
         </span>
       )}
