@@ -172,6 +172,17 @@ describe('RestClient update required', () => {
     expect(presenter).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a retry that fails and opens the update dialog for a retry answered with 418', async () => {
+    const { client, hooks } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    sandbox.failNext({ path: '/v1/user/settings/3', status: 401 });
+    sandbox.failNext({ path: '/v1/user/settings/3', status: 418 });
+    const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
+    expect(failure.code).toBe(418);
+    await vi.waitFor(() => expect(hooks.onUpdateRequired).toHaveBeenCalledTimes(1));
+    expect(hooks.reportApiError.mock.calls.map((c) => c[0].response?.status)).toEqual([418, 401]);
+  });
+
   it('hands every error answer to the error report once handled', async () => {
     const { client, hooks } = signedInClient();
     sandbox.failNext({ path: '/v1/user/settings/3', status: 500 });

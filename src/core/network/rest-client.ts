@@ -131,6 +131,14 @@ export class RestClient {
     const retry: RetriedConfig = { ...error.config, _isRetry: true };
     retry.headers.set('Authorization', `Bearer ${refreshed.value}`);
     retry.headers.set('x-language', languageTag(this.locale.currentLocale()));
-    return this.http.request(retry);
+    try {
+      return await this.http.request(retry);
+    } catch (retryError) {
+      // The retry's own failure skips the queue, but is still an error answer like any other.
+      const failed = retryError as AxiosError;
+      if (failed.response?.status === 418) queueMicrotask(() => this.hooks.onUpdateRequired());
+      if (failed.response) this.hooks.reportApiError(failed);
+      throw retryError;
+    }
   }
 }
