@@ -1,7 +1,6 @@
-import { ErrorHandler } from '../../../../core/network/error-handler';
+import { repositoryCall } from '../../../../core/network/repository-call';
 import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
 import type { Outcome } from '../../../../core/network/outcome';
-import { failure, success } from '../../../../core/network/outcome';
 import type { Branch } from '../../domain/entities/branch';
 import type { Brands } from '../../domain/entities/brand';
 import type { DeliveryTimeData } from '../../domain/entities/delivery-time-data';
@@ -75,13 +74,7 @@ export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
     return this.run(async () => (await this.remote.setDeliveryTime(model)).toEntity());
   }
 
-  /** Offline gives -7 before any request; transport errors become a Failure, anything else is rethrown. */
-  private async run<T>(call: () => Promise<T>): Promise<Outcome<T>> {
-    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
-    try {
-      return success(await call());
-    } catch (error) {
-      return failure(ErrorHandler.handle(error));
-    }
+  private run<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+    return repositoryCall(this.connectivity, call);
   }
 }

@@ -1,7 +1,6 @@
-import { ErrorHandler } from '../../../../core/network/error-handler';
+import { repositoryCall } from '../../../../core/network/repository-call';
 import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
 import type { Outcome } from '../../../../core/network/outcome';
-import { failure, success } from '../../../../core/network/outcome';
 import type { WebshopSettings } from '../../domain/entities/webshop-settings';
 import type { WebshopSettingsProviderRepo } from '../../domain/repositories/webshop-settings-provider-repo';
 import type { QueryParams } from '../datasources/business-remote-data-source';
@@ -21,12 +20,7 @@ export class WebshopSettingsProviderRepoImpl implements WebshopSettingsProviderR
     return this.run(async () => (await this.remote.updateWebshopSettings(body)).toEntity());
   }
 
-  private async run<T>(call: () => Promise<T>): Promise<Outcome<T>> {
-    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
-    try {
-      return success(await call());
-    } catch (error) {
-      return failure(ErrorHandler.handle(error));
-    }
+  private run<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+    return repositoryCall(this.connectivity, call);
   }
 }

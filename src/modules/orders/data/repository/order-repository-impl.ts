@@ -1,7 +1,6 @@
-import { ErrorHandler } from '../../../../core/network/error-handler';
+import { repositoryCall } from '../../../../core/network/repository-call';
 import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
 import type { Outcome } from '../../../../core/network/outcome';
-import { failure, success } from '../../../../core/network/outcome';
 import { isTransportError } from '../../../../core/network/transport-error';
 import { translate } from '../../../../core/utils/translate';
 import type { BusinessInformationProvider } from '../../../common/business-information-provider';
@@ -149,13 +148,8 @@ export class OrderRepositoryImpl implements OrderRepository {
     return model.toEntity(orderSource);
   }
 
-  private async outcome<T>(call: () => Promise<T>): Promise<Outcome<T>> {
-    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
-    try {
-      return success(await call());
-    } catch (error) {
-      return failure(ErrorHandler.handle(error)); // rethrows anything that is not a transport error
-    }
+  private outcome<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+    return repositoryCall(this.connectivity, call);
   }
 
   /** Reads whose callers show nothing on failure: offline or a transport error gives `empty`. */

@@ -1,8 +1,6 @@
-import { ErrorHandler } from '../../../../core/network/error-handler';
+import { repositoryCall } from '../../../../core/network/repository-call';
 import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
 import type { Outcome } from '../../../../core/network/outcome';
-import { failure, success } from '../../../../core/network/outcome';
-import { isTransportError } from '../../../../core/network/transport-error';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 import type { SuccessResponse } from '../../domain/entities/success-response';
 import type { User } from '../../domain/entities/user';
@@ -19,15 +17,8 @@ export class UserRepositoryImpl implements UserRepository {
     private readonly connectivity: NetworkConnectivity,
   ) {}
 
-  /** Offline fails with -7 before anything is sent; transport errors become failures, anything else propagates. */
-  private async run<T>(work: () => Promise<T>): Promise<Outcome<T>> {
-    if (!(await this.connectivity.hasConnection())) return failure(ErrorHandler.handleInternetConnection());
-    try {
-      return success(await work());
-    } catch (error) {
-      if (isTransportError(error)) return failure(ErrorHandler.handle(error));
-      throw error;
-    }
+  private run<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+    return repositoryCall(this.connectivity, call);
   }
 
   login(request: LoginRequestModel): Promise<Outcome<User>> {
