@@ -193,6 +193,17 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     store.history.get(orderId)?.push(progressStep(status, ctx.now(), actor(userId)));
   };
 
+  /** A route about one order: signed in, and the order exists. */
+  const orderRoute =
+    (handler: (c: Context, order: Json, userId: number) => Response | Promise<Response>) =>
+    (c: Context): Response | Promise<Response> => {
+      const auth = requireUser(c, ctx);
+      if (auth instanceof Response) return auth;
+      const order = findOrder(c);
+      if (order instanceof Response) return order;
+      return handler(c, order, auth);
+    };
+
   const findOrder = (c: Context): Json | Response => {
     const order = store.orders.get(Number(c.req.param('id')));
     return order ?? c.json({ message: 'Order not found.' }, 404);
@@ -282,23 +293,15 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     return c.json({ message: statusMessages[to] ?? 'Order updated successfully.' });
   });
 
-  app.patch('/v1/zub/order/:id{[0-9]+}/process-schedule-order', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/:id{[0-9]+}/process-schedule-order', orderRoute((c, order, auth) => {
     if (order.status !== Status.scheduled) return c.json({ message: 'Only a scheduled order can be processed now.' }, 422);
     order.status = Status.placed;
     Object.assign(order, permissionFlags(Status.placed, order.provider_id as number, order.is_manual_order === true));
     record(order.id as number, Status.placed, auth);
     return c.json({ message: 'Scheduled order moved to new orders.' });
-  });
+  }));
 
-  app.patch('/v1/zub/order/fulfillment/dispatch/:id{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/fulfillment/dispatch/:id{[0-9]+}', orderRoute((c, order, auth) => {
     if (order.type !== OrderType.delivery) return c.json({ message: 'Only a delivery order can get a rider.' }, 422);
     const legs = ((order.fulfillments as Json[]) ?? []).slice();
     const sequence = legs.length + 1;
@@ -310,25 +313,17 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     order.can_cancel_rider = true;
     store.legHistory.set(`${order.id}/${sequence}`, [progressStep(1, ctx.now(), actor(auth))]);
     return c.json({ message: 'Looking for a rider.' });
-  });
+  }));
 
-  app.delete('/v1/zub/order/:id{[0-9]+}/cancel-fulfillment', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.delete('/v1/zub/order/:id{[0-9]+}/cancel-fulfillment', orderRoute((c, order) => {
     if (order.can_cancel_rider !== true) return c.json({ message: 'The rider cannot be cancelled.' }, 422);
     for (const l of (order.fulfillments as Json[]) ?? []) if (l.status_id !== 6 && l.status_id !== 9) setLegStatus(order, l, 9);
     order.can_cancel_rider = false;
     order.can_find_fulfillment_rider = true;
     return c.json({ message: 'Rider cancelled.' });
-  });
+  }));
 
-  app.patch('/v1/zub/order/fulfillment/complete-manual-dispatch/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/fulfillment/complete-manual-dispatch/:id{[0-9]+}/:seq{[0-9]+}', orderRoute((c, order) => {
     const found = findLeg(c, order);
     if (found instanceof Response) return found;
     if (found.fulfillment_provider_id !== 1 || found.status_id === 6 || found.status_id === 9) {
@@ -338,38 +333,26 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     found.delivered_at = ctx.now().toISOString();
     order.fulfillment_delivered_at_time = found.delivered_at;
     return c.json({ message: 'Delivery completed.' });
-  });
+  }));
 
-  app.patch('/v1/zub/order/fulfillment/re-dispatch/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/fulfillment/re-dispatch/:id{[0-9]+}/:seq{[0-9]+}', orderRoute((c, order) => {
     const found = findLeg(c, order);
     if (found instanceof Response) return found;
     setLegStatus(order, found, 1);
     found.rider = null;
     return c.json({ message: 'Looking for a new rider.' });
-  });
+  }));
 
-  app.patch('/v1/zub/order/:id{[0-9]+}/sequence/:seq{[0-9]+}/switch-to-manual-fulfillment', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/:id{[0-9]+}/sequence/:seq{[0-9]+}/switch-to-manual-fulfillment', orderRoute((c, order) => {
     const found = findLeg(c, order);
     if (found instanceof Response) return found;
     found.fulfillment_provider_id = 1;
     found.can_switch_to_manual = false;
     found.tracking_url = null;
     return c.json({ message: 'Switched to manual delivery.' });
-  });
+  }));
 
-  app.delete('/v1/zub/order/fulfillment/remove/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.delete('/v1/zub/order/fulfillment/remove/:id{[0-9]+}/:seq{[0-9]+}', orderRoute((c, order) => {
     const found = findLeg(c, order);
     if (found instanceof Response) return found;
     if (found.can_remove_fulfillment !== true) return c.json({ message: 'This delivery cannot be removed.' }, 422);
@@ -378,13 +361,9 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     order.fulfillment_status_id = rest.length ? rest[rest.length - 1].status_id : 0;
     if (!rest.length) order.can_find_fulfillment_rider = true;
     return c.json({ message: 'Rider removed.' });
-  });
+  }));
 
-  app.patch('/v1/zub/order/:id{[0-9]+}/preparation-time', async (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/:id{[0-9]+}/preparation-time', orderRoute(async (c, order) => {
     const body = ((await readJson(c)) ?? {}) as Json;
     const minutes = body.preparation_time;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > 180) {
@@ -394,7 +373,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     order.preparation_time = minutes;
     order.order_preparation_time_left = minutes;
     return c.json({ message: 'Preparation time updated.' });
-  });
+  }));
 
   app.patch('/v1/zub/manualorder/payment', async (c) => {
     const auth = requireUser(c, ctx);
@@ -473,51 +452,31 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     return c.json(order);
   });
 
-  app.patch('/v1/zub/order/:id{[0-9]+}/comment', async (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.patch('/v1/zub/order/:id{[0-9]+}/comment', orderRoute(async (c, order) => {
     const body = ((await readJson(c)) ?? {}) as Json;
     if (typeof body.comment !== 'string') return c.json({ message: 'The comment is required.' }, 422);
     order.ordavo_comment = body.comment;
     return c.json({ message: 'Comment saved.' });
-  });
+  }));
 
-  app.delete('/v1/zub/order/:id{[0-9]+}/comment', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.delete('/v1/zub/order/:id{[0-9]+}/comment', orderRoute((c, order) => {
     order.ordavo_comment = null;
     return c.json({ message: 'Comment deleted.' });
-  });
+  }));
 
-  app.get('/v1/zub/order/:id{[0-9]+}/sc-attachments', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.get('/v1/zub/order/:id{[0-9]+}/sc-attachments', orderRoute((c, order) => {
     return c.json(store.attachments.get(order.id as number) ?? []);
-  });
+  }));
 
-  app.get('/v1/zub/order-progress-history/:id{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.get('/v1/zub/order-progress-history/:id{[0-9]+}', orderRoute((c, order) => {
     return c.json(store.history.get(order.id as number) ?? []);
-  });
+  }));
 
-  app.get('/v1/zub/fulfillment-progress-history/:id{[0-9]+}/:seq{[0-9]+}', (c) => {
-    const auth = requireUser(c, ctx);
-    if (auth instanceof Response) return auth;
-    const order = findOrder(c);
-    if (order instanceof Response) return order;
+  app.get('/v1/zub/fulfillment-progress-history/:id{[0-9]+}/:seq{[0-9]+}', orderRoute((c, order) => {
     const found = findLeg(c, order);
     if (found instanceof Response) return found;
     return c.json(store.legHistory.get(`${order.id}/${found.sequence}`) ?? []);
-  });
+  }));
 };
 
 /** The orders a list or count query matches, newest first; a date span needs its time zone. */
