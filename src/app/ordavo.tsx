@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { locator } from '../core/di/locator';
+import { appRouteObserver } from '../core/route/app-route-observer';
 import { NavigatorHost } from '../core/route/navigator-host';
 import { UiKitRoot } from '../core/widgets/ui-kit-root';
 import { appNavigator } from '../core/route/navigator-key';
@@ -26,10 +27,12 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
 
   useEffect(() => {
     const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
+    const stopObserving = appRouteObserver.attach(appNavigator);
     SessionManager.instance.setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
     appNavigator.start('/');
     return () => {
       SessionManager.instance.setNavigator(undefined);
+      stopObserving();
       detach();
     };
   }, []);
