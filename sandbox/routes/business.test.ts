@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NetworkConnectivity } from '../../src/core/network/network-connectivity';
-import { RestClient } from '../../src/core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../../src/core/network/token-provider';
+import type { RestClient } from '../../src/core/network/rest-client';
 import { BusinessRemoteDataSourceImpl } from '../../src/modules/common/data/datasources/business-remote-data-source';
 import { WebshopSettingsRemoteDataSourceImpl } from '../../src/modules/common/data/datasources/webshop-settings-remote-data-source';
 import { webshopSettingsToModel } from '../../src/modules/common/data/models/webshop-settings-model';
@@ -22,16 +21,14 @@ import {
   seedBranchRecords,
   seedBrandRecords,
 } from '../seed/business-info';
+import { sandboxRestClient } from '../../src/test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 let remote: BusinessRemoteDataSourceImpl;
 let client: RestClient;
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
-  const tokens = sandbox.context.issueTokens(1);
-  client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
-    log: { write() {} },
-  });
+  client = sandboxRestClient(sandbox, 1).client;
   remote = new BusinessRemoteDataSourceImpl(client, { countryId: () => 2, branchId: () => 104 });
 });
 afterAll(() => sandbox.close());

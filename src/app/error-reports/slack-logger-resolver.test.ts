@@ -3,10 +3,9 @@ import { createSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
 import { Method } from '../../core/network/method';
 import { PublicRestClient } from '../../core/network/public-rest-client';
-import { RestClient } from '../../core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../../core/network/token-provider';
 import type { ReportSession } from './slack-logger-resolver';
 import { SlackLoggerResolver, plainText, utcStamp } from './slack-logger-resolver';
+import { sandboxRestClient } from '../../test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -31,13 +30,7 @@ function reportingClient(session: ReportSession) {
   const publicClient = new PublicRestClient({ write: (line) => logged.push(line) });
   const resolver = new SlackLoggerResolver(() => webhook, session, device, publicClient, () => new Date('2024-03-05T07:08:09.123Z'));
   const reports: Promise<void>[] = [];
-  const tokens = sandbox.context.issueTokens(3);
-  const client = new RestClient(
-    new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url, publicClient),
-    { currentLocale: () => ({ languageCode: 'en' }) },
-    sandbox.url,
-    { log: { write() {} }, hooks: { reportApiError: (e) => void reports.push(resolver.sendApiError(e)) } },
-  );
+  const { client } = sandboxRestClient(sandbox, 3, { publicClient, hooks: { reportApiError: (e) => void reports.push(resolver.sendApiError(e)) } });
   const settle = async () => Promise.all(reports);
   return { client, settle, logged, webhook };
 }

@@ -7,8 +7,6 @@ import { MemoryPreferenceStore } from '../../app/preferences/preference-store';
 import { SessionManager } from '../../app/session/session-manager';
 import { Locator } from '../../core/di/locator';
 import { NetworkConnectivity } from '../../core/network/network-connectivity';
-import { RestClient } from '../../core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../../core/network/token-provider';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
@@ -21,6 +19,7 @@ import { DeliveryTimeDataModel } from './data/models/delivery-time-data-model';
 import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-provider-repo-impl';
 import type { BusinessSession } from './providers/business-session';
 import { NoElementError } from './providers/business-session';
+import { sandboxRestClient } from '../../test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -45,13 +44,7 @@ class TestSession implements BusinessSession {
 }
 
 function build(userId: number | null = 1) {
-  const tokens = sandbox.context.issueTokens(userId ?? 1);
-  const client = new RestClient(
-    new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url),
-    { currentLocale: () => ({ languageCode: 'en', countryCode: 'US' }) },
-    sandbox.url,
-    { log: { write() {} } },
-  );
+  const { client } = sandboxRestClient(sandbox, userId ?? 1);
   const monitor = new SettableConnectivityMonitor(true);
   const session = new TestSession(userId);
   const repo = new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session), new NetworkConnectivity(monitor));

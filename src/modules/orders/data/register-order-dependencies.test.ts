@@ -4,8 +4,6 @@ import type { Sandbox } from '../../../../sandbox/server';
 import { Locator } from '../../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../../core/di/tokens';
 import { NetworkConnectivity } from '../../../core/network/network-connectivity';
-import { RestClient } from '../../../core/network/rest-client';
-import { MemoryTokenStore, TokenProvider } from '../../../core/network/token-provider';
 import { SettableConnectivityMonitor } from '../../../platform/connectivity/connectivity-monitor';
 import { registerBusinessDependencies } from '../../common/register-business-dependencies';
 import { OrderRepositoryToken } from '../domain/repository/order-repository';
@@ -15,6 +13,7 @@ import { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider'
 import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
 import { registerOrderDependencies } from './register-order-dependencies';
 import { OrderRepositoryImpl } from './repository/order-repository-impl';
+import { sandboxRestClient } from '../../../test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -24,10 +23,7 @@ afterAll(() => sandbox.close());
 
 function appLocator(): Locator {
   const locator = new Locator();
-  const tokens = sandbox.context.issueTokens(4);
-  const client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
-    log: { write() {} },
-  });
+  const { client } = sandboxRestClient(sandbox, 4);
   locator.registerSingleton(RestClientToken, client);
   locator.registerSingleton(NetworkConnectivityToken, new NetworkConnectivity(new SettableConnectivityMonitor(true)));
   registerBusinessDependencies(locator, { businessId: () => 501, countryIds: () => [1], countryId: () => 1, branchId: () => 101 });
