@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 
 // The build number: the version's parts packed as MMmmpp (0.1.0 gives 100).
@@ -8,3 +9,6 @@ export const appDefines = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD__: JSON.stringify(String(major * 10000 + minor * 100 + patch)),
 };
+
+/** `@/` names `src/` in every import that would otherwise climb three or more folders. */
+export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };

@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appDefines } from './build-constants.ts';
+import { appAlias, appDefines } from './build-constants.ts';
 
 export default defineConfig({
   define: appDefines,
+  resolve: { alias: appAlias },
   plugins: [
     react(),
     VitePWA({

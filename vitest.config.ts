@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { appDefines } from './build-constants.ts';
+import { appAlias, appDefines } from './build-constants.ts';
 
 // Plain `.test.ts` files run in Node; components (`.test.tsx`) and anything named `.dom.test.ts` run in jsdom.
 export default defineConfig({
   plugins: [react()],
   define: appDefines,
+  resolve: { alias: appAlias },
   test: {
     projects: [
       {

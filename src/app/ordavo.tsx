@@ -1,22 +1,15 @@
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { locator } from '../core/di/locator';
 import { appRouteObserver } from '../core/route/app-route-observer';
 import { NavigatorHost } from '../core/route/navigator-host';
 import { UiKitRoot } from '../core/widgets/ui-kit-root';
 import { appNavigator } from '../core/route/navigator-key';
 import type { EnvironmentVariables } from '../env/environment-variables';
-import { localeTag } from '../language/language';
-import { LanguageManagerToken } from '../language/language-manager';
+import { currentLanguageTag } from '../language/current-language-tag';
 import { localization } from '../language/localization';
-import { initMobilisten } from './live-chat/mobilisten';
+import { initMobilisten } from '../modules/user/live-chat/mobilisten';
 import { RoutesGenerator } from './routes/routes-generator';
-import { SessionManager } from './session/session-manager';
-
-/** The language tag of the interface, as the chat SDK and the sign-in report it. */
-export function currentLanguageTag(): string {
-  return localeTag(locator.get(LanguageManagerToken).getCurrentLocale());
-}
+import { SessionManager } from '../core/session/session-manager';
 
 /** The root screen: the one navigator, the translations, and the chat SDK started once. */
 export function Ordavo({ env }: { env: EnvironmentVariables }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { rh, rSp, rw } from '../app/sizing/size-extension';
+import { rh, rSp, rw } from '../core/sizing/size-extension';
 import { DateTimeFormatter } from '../core/functions/date-time-formatter';
 import { orderTypeIconByID, orderTypeNameByID, paymentStatusIconById, paymentStatusTitleById } from '../core/functions/order-codes';
 import { PriceCalculator } from '../core/functions/price-calculator';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rh, rSp, rw } from '../app/sizing/size-extension';
+import { rh, rSp, rw } from '../core/sizing/size-extension';
 import { Failure } from '../core/network/failure';
 import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showValidationDialog } from '../core/widgets/dialogs';
 import { loadingOverlay } from '../core/widgets/loading-overlay';

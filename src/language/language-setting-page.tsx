@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { cssRh, cssRw } from '../app/sizing/css-size';
-import { rSp } from '../app/sizing/size-extension';
+import { cssRh, cssRw } from '../core/sizing/css-size';
+import { rSp } from '../core/sizing/size-extension';
 import { AppColors, cssColor } from '../resources/app-colors';
 import { regularTextStyle, toCss } from '../resources/text-styles';
 import type { Language, SelectedLocale } from './language';

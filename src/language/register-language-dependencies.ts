@@ -1,6 +1,6 @@
 import type { Locator } from '../core/di/locator';
 import { LocaleSourceToken } from '../core/di/tokens';
-import { AppPreferencesToken } from '../app/preferences/app-preferences';
+import { AppPreferencesToken } from '../core/preferences/app-preferences';
 import { ChangeLanguageCubit, ChangeLanguageCubitToken } from './change-language-cubit';
 import { LanguageManager, LanguageManagerToken } from './language-manager';
 import type { LanguagePreferences } from './language-preferences';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { rh, rSp } from '../app/sizing/size-extension';
+import { rh, rSp } from '../core/sizing/size-extension';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyScreenSize } from '../app/sizing/screen-size-watcher';
+import { applyScreenSize } from '../core/sizing/screen-size-watcher';
 import { AppColors, cssColor, withOpacity } from './app-colors';
 import { regularRoundedDecoration } from './decorations';
 import { existsSync } from 'node:fs';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { rSp } from '../app/sizing/size-extension';
+import { rSp } from '../core/sizing/size-extension';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
 

@@ -1,5 +1,5 @@
 import './global.css';
-import { installScreenSizes } from '../app/sizing/screen-size-watcher';
+import { installScreenSizes } from '../core/sizing/screen-size-watcher';
 import { installDesignTokens } from './app-theme';
 
 let installed = false;

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { CrashlyticsConfiguration } from './crashlytics-configuration';
+import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 
 /** Records render errors of the screens below it as fatal reports. */
 export class CrashErrorBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, { failed: boolean }> {

@@ -16,13 +16,13 @@ import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
-import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
-import { SessionManager } from '../session/session-manager';
+import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
+import { SessionManager } from '../../core/session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
-import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
+import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 

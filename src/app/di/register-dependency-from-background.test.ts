@@ -8,9 +8,9 @@ import { OrderRepositoryToken } from '../../modules/orders/domain/repository/ord
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { fixedDevice } from '../../test/fixtures/sandbox-client';
-import { AppPreferencesToken } from '../preferences/app-preferences';
-import { MemoryPreferenceStore } from '../preferences/preference-store';
-import { SessionManager } from '../session/session-manager';
+import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
+import { SessionManager } from '../../core/session/session-manager';
 import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
 import { registerDependencyFromBackground } from './register-dependency-from-background';
 

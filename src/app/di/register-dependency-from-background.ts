@@ -19,10 +19,10 @@ import { registerOrderDependencies } from '../../modules/orders/data/register-or
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { DevicePlatform } from '../../platform/device/device-platform';
-import { AppPreferencesToken } from '../preferences/app-preferences';
-import { SessionManager } from '../session/session-manager';
-import type { LocalDatabaseOptions } from '../preferences/register-local-database-dependency';
-import { registerLocalDatabaseDependency } from '../preferences/register-local-database-dependency';
+import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { SessionManager } from '../../core/session/session-manager';
+import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
+import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;

@@ -6,9 +6,9 @@ import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-to
 import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
 import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
-import { SlackLoggerResolver } from '../error-reports/slack-logger-resolver';
+import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
-import { SessionManager } from '../session/session-manager';
+import { SessionManager } from '../../core/session/session-manager';
 
 function segmentUser(): SegmentUser | undefined {
   const user = SessionManager.instance.user;

@@ -8,7 +8,7 @@ import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
-const WebViewScreen = lazy(() => import('../web-view/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
+const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {

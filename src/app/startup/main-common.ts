@@ -1,7 +1,7 @@
 import { locator } from '../../core/di/locator';
 import { EnvManager } from '../../env/env-manager';
 import type { EnvironmentVariables } from '../../env/environment-variables';
-import { CrashlyticsConfiguration } from '../crash/crashlytics-configuration';
+import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 import { initAppModule } from '../di/init-app-module';
 import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';

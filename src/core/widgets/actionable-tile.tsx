@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { cssRh, cssRw } from '../../app/sizing/css-size';
-import { rh, rSp, rw } from '../../app/sizing/size-extension';
+import { cssRh, cssRw } from '../sizing/css-size';
+import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
 import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
-import { HorizontalSpacer } from '../../app/sizing/space-divider';
+import { HorizontalSpacer } from '../sizing/space-divider';
 import type { EdgeInsets } from './decorated-image-view';
 import { insetsToCss, tapKeys } from './decorated-image-view';
 import styles from './tappable.module.css';

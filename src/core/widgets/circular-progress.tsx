@@ -1,4 +1,4 @@
-import { rSp } from '../../app/sizing/size-extension';
+import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import styles from './circular-progress.module.css';

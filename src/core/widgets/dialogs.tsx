@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { cssRh, cssRw } from '../../app/sizing/css-size';
-import { rh, rSp, rw } from '../../app/sizing/size-extension';
+import { cssRh, cssRw } from '../sizing/css-size';
+import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors } from '../../resources/app-colors';
 import { regularRoundedDecoration } from '../../resources/decorations';
 import { ImageResourceResolver } from '../../resources/image-resources';

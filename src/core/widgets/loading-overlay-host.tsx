@@ -1,4 +1,4 @@
-import { rSp } from '../../app/sizing/size-extension';
+import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
 import { CircularProgress } from './circular-progress';
 import { loadingOverlay } from './loading-overlay';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
-import { cssRh, cssRw } from '../../app/sizing/css-size';
-import { rh, rSp, rw } from '../../app/sizing/size-extension';
+import { cssRh, cssRw } from '../sizing/css-size';
+import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors } from '../../resources/app-colors';
 import { ImageResourceResolver } from '../../resources/image-resources';
 import { regularTextStyle, semiBoldTextStyle, toCss } from '../../resources/text-styles';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssRh, cssRw } from '../../app/sizing/css-size';
-import { rSp, rw } from '../../app/sizing/size-extension';
+import { cssRh, cssRw } from '../sizing/css-size';
+import { rSp, rw } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';

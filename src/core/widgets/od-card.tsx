@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssRh, cssRSp, cssRw } from '../../app/sizing/css-size';
+import { cssRh, cssRSp, cssRw } from '../sizing/css-size';
 import { AppColors, cssColor } from '../../resources/app-colors';
 
 export interface ODCardProps {

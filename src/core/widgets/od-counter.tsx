@@ -1,7 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { cssRw } from '../../app/sizing/css-size';
-import { rSp } from '../../app/sizing/size-extension';
+import { cssRw } from '../sizing/css-size';
+import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import { regularTextStyle, semiBoldTextStyle, toCss } from '../../resources/text-styles';

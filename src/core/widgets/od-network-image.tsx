@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { rh, rSp, rw } from '../../app/sizing/size-extension';
+import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { Color } from '../../resources/app-colors';
 import type { BoxFit } from '../../resources/image-resources';

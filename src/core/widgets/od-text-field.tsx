@@ -1,8 +1,8 @@
 import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { cssRh, cssRw } from '../../app/sizing/css-size';
-import { rh, rSp } from '../../app/sizing/size-extension';
+import { cssRh, cssRw } from '../sizing/css-size';
+import { rh, rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { TextStyle } from '../../resources/text-styles';

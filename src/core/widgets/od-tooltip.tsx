@@ -1,6 +1,6 @@
 import * as Popover from '@radix-ui/react-popover';
 import type { ReactNode } from 'react';
-import { rSp, rw, rh } from '../../app/sizing/size-extension';
+import { rSp, rw, rh } from '../sizing/size-extension';
 import { ImageResourceResolver } from '../../resources/image-resources';
 import { regularTextStyle, toCss } from '../../resources/text-styles';
 import styles from './od-tooltip.module.css';

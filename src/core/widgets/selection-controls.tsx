@@ -4,7 +4,7 @@ import * as Select from '@radix-ui/react-select';
 import { Check } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useId, useState } from 'react';
-import { rSp, rw } from '../../app/sizing/size-extension';
+import { rSp, rw } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';

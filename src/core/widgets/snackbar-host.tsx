@@ -1,7 +1,7 @@
 import { Wifi, WifiOff } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import type { PointerEvent } from 'react';
-import { rSp } from '../../app/sizing/size-extension';
+import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
 import { regularTextStyle, toCss } from '../../resources/text-styles';
 import { useObservable } from './observable';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
-import { CrashlyticsConfiguration } from '../../app/crash/crashlytics-configuration';
-import { AppPreferences } from '../../app/preferences/app-preferences';
-import { MemoryPreferenceStore } from '../../app/preferences/preference-store';
-import { SessionManager } from '../../app/session/session-manager';
+import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { AppPreferences } from '../../core/preferences/app-preferences';
+import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
+import { SessionManager } from '../../core/session/session-manager';
 import { Locator } from '../../core/di/locator';
 import { NetworkConnectivity } from '../../core/network/network-connectivity';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';

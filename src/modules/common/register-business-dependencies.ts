@@ -1,4 +1,4 @@
-import { SessionManager } from '../../app/session/session-manager';
+import { SessionManager } from '../../core/session/session-manager';
 import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
 import { BusinessInformationProvider } from './business-information-provider';

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../../core/network/outcome';
+import type { Outcome } from '@/core/network/outcome';
 import type { CancellationReason } from '../../orders/domain/entities/cancellation-reason';
 import type { OrderStatusModel } from '../../orders/data/models/order-status-model';
 import type { ProviderFulfillmentStatus } from '../../orders/domain/entities/provider-fulfillment-status';

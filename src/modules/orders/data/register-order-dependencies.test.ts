@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../sandbox/server';
 import type { Sandbox } from '../../../../sandbox/server';
-import { Locator } from '../../../core/di/locator';
-import { NetworkConnectivityToken, RestClientToken } from '../../../core/di/tokens';
-import { NetworkConnectivity } from '../../../core/network/network-connectivity';
-import { SettableConnectivityMonitor } from '../../../platform/connectivity/connectivity-monitor';
+import { Locator } from '@/core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { NetworkConnectivity } from '@/core/network/network-connectivity';
+import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
 import { registerBusinessDependencies } from '../../common/register-business-dependencies';
 import { OrderRepositoryToken } from '../domain/repository/order-repository';
 import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
@@ -13,7 +13,7 @@ import { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider'
 import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
 import { registerOrderDependencies } from './register-order-dependencies';
 import { OrderRepositoryImpl } from './repository/order-repository-impl';
-import { sandboxRestClient } from '../../../test/fixtures/sandbox-client';
+import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

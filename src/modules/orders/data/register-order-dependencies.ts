@@ -1,7 +1,7 @@
-import { SessionManager } from '../../../app/session/session-manager';
-import { UserPermissionManager } from '../../../app/session/user-permission-manager';
-import type { Locator } from '../../../core/di/locator';
-import { NetworkConnectivityToken, RestClientToken } from '../../../core/di/tokens';
+import { SessionManager } from '@/core/session/session-manager';
+import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import type { Locator } from '@/core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
 import type { OrderRepository } from '../domain/repository/order-repository';
 import { OrderRepositoryToken } from '../domain/repository/order-repository';

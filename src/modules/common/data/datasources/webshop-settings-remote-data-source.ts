@@ -1,5 +1,5 @@
-import { Method } from '../../../../core/network/method';
-import type { RestClient } from '../../../../core/network/rest-client';
+import { Method } from '@/core/network/method';
+import type { RestClient } from '@/core/network/rest-client';
 import { WebshopSettingsModel } from '../models/webshop-settings-model';
 import type { QueryParams } from './business-remote-data-source';
 

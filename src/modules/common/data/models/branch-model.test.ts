@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CrashlyticsConfiguration } from '../../../../app/crash/crashlytics-configuration';
-import type { MemoryCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
-import { AvailableTimesModel } from '../../../store-hours/data/models/available-times-model';
-import { availableTimesToList } from '../../../store-hours/domain/entities/available-times';
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import type { MemoryCrashReporter } from '@/platform/crash-reporter/crash-reporter';
+import { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
+import { availableTimesToList } from '@/modules/store-hours/domain/entities/available-times';
 import { BranchDataModel, BranchModel } from './branch-model';
 
 describe('BranchModel', () => {

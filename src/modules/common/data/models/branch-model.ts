@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { CrashlyticsConfiguration } from '../../../../app/crash/crashlytics-configuration';
-import { AvailableTimesModel } from '../../../store-hours/data/models/available-times-model';
-import { closedWeek } from '../../../store-hours/domain/entities/available-times';
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
+import { closedWeek } from '@/modules/store-hours/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
 import { Branch } from '../../domain/entities/branch';
 

@@ -1,6 +1,6 @@
-import { repositoryCall } from '../../../../core/network/repository-call';
-import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
-import type { Outcome } from '../../../../core/network/outcome';
+import { repositoryCall } from '@/core/network/repository-call';
+import type { NetworkConnectivity } from '@/core/network/network-connectivity';
+import type { Outcome } from '@/core/network/outcome';
 import type { WebshopSettings } from '../../domain/entities/webshop-settings';
 import type { WebshopSettingsProviderRepo } from '../../domain/repositories/webshop-settings-provider-repo';
 import type { QueryParams } from '../datasources/business-remote-data-source';

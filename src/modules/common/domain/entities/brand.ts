@@ -1,4 +1,4 @@
-import { CartBrand } from '../../../orders/domain/entities/cart-brand';
+import { CartBrand } from '@/modules/orders/domain/entities/cart-brand';
 
 /** A brand sold at the business's branches. */
 export interface Brand {

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../../../core/network/outcome';
+import type { Outcome } from '@/core/network/outcome';
 import type { QueryParams } from '../../data/datasources/business-remote-data-source';
 import type { WebshopSettings } from '../entities/webshop-settings';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { locator } from '../../../../core/di/locator';
-import { LocaleSourceToken } from '../../../../core/di/tokens';
+import { locator } from '@/core/di/locator';
+import { LocaleSourceToken } from '@/core/di/tokens';
 
 const text = z.string().nullish();
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { Method } from '../../../../core/network/method';
-import type { RestClient } from '../../../../core/network/rest-client';
-import { Urls } from '../../../../core/network/urls';
-import type { ActionSuccess } from '../../../common/data/models/action-success';
-import { actionSuccessFromJson } from '../../../common/data/models/action-success';
+import { Method } from '@/core/network/method';
+import type { RestClient } from '@/core/network/rest-client';
+import { Urls } from '@/core/network/urls';
+import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import { actionSuccessFromJson } from '@/modules/common/data/models/action-success';
 import type { OrderListQuery } from '../../domain/entities/order-list-query';
 import { AttachmentImageFile } from '../models/attachment-image-file';
 import { OrderCountModel } from '../models/order-count-model';

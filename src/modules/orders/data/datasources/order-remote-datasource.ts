@@ -1,5 +1,5 @@
-import { token } from '../../../../core/di/locator';
-import type { ActionSuccess } from '../../../common/data/models/action-success';
+import { token } from '@/core/di/locator';
+import type { ActionSuccess } from '@/modules/common/data/models/action-success';
 import type { OrderListQuery } from '../../domain/entities/order-list-query';
 import type { AttachmentImageFile } from '../models/attachment-image-file';
 import type { OrderCountModel } from '../models/order-count-model';

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { ExternalVoucher } from '../../../add-order/data/models/external-voucher';
+import { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';
 import { AdditionalInfo } from '../../domain/entities/additional-info';
 import { JsonModel, jsonRecord } from './json-record';
 import { VehicleInfoModel } from './vehicle-info-model';

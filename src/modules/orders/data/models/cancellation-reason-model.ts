@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { CancellationReason } from '../../domain/entities/cancellation-reason';
 import { JsonModel, int, jsonRecord, readWith, text } from './json-record';
 

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { Promo } from '../../../add-order/data/models/promo';
+import { Promo } from '@/modules/add-order/data/models/promo';
 import type { CartV1 } from '../../domain/entities/cart-v1';
 import { JsonModel, int, jsonObject, jsonRecord, num } from './json-record';
 

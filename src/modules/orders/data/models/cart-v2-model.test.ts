@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { locator } from '../../../../core/di/locator';
-import { LocaleSourceToken } from '../../../../core/di/tokens';
+import { locator } from '@/core/di/locator';
+import { LocaleSourceToken } from '@/core/di/tokens';
 import { CartV1Model } from './cart-v1-model';
 import { CartV2Model } from './cart-v2-model';
 

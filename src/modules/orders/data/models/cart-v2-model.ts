@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { CartBrand } from '../../domain/entities/cart-brand';
 import { CartV2 } from '../../domain/entities/cart-v2';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';

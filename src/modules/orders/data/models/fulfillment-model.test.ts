@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { translate } from '../../../../core/utils/translate';
+import { translate } from '@/core/utils/translate';
 import { checkMarkIcon, riderIcon } from '../../domain/entities/delivery-status-icon';
 import { FulfillmentModel } from './fulfillment-model';
 import { ProviderFulfilmentDetailsModel } from './provider-fulfilment-details-model';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';
 import { itemName } from './item-name';
 import type { JsonRecordCodec } from './json-record';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { AppliedPromoInfo } from '../../../add-order/data/models/applied-promo-info';
-import { AppliedPromoItem } from '../../../add-order/data/models/applied-promo-item';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
+import { AppliedPromoItem } from '@/modules/add-order/data/models/applied-promo-item';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import type { Order } from '../../domain/entities/order';
 import type { OrderSource } from '../../domain/entities/order-source';
 import { toWordCase } from '../../domain/entities/word-case';

@@ -1,7 +1,7 @@
 import { tz } from '@date-fns/tz';
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { ProgressionHistory } from '../../domain/entities/progression-history';
 import { toWordCase } from '../../domain/entities/word-case';
 import { deviceTimeZone } from '../../domain/usecases/device-time-zone';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { ProviderFulfillmentStatus } from '../../domain/entities/provider-fulfillment-status';
 import { int, readWith, text } from './json-record';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { CimbQrDataResponse } from '../../../add-order/data/models/cimb-qr-data-response';
-import { XenQrDataResponse } from '../../../add-order/data/models/xen-qr-data-response';
+import { CimbQrDataResponse } from '@/modules/add-order/data/models/cimb-qr-data-response';
+import { XenQrDataResponse } from '@/modules/add-order/data/models/xen-qr-data-response';
 
 const qrisJson = z.object({
   checkout_link: z.string().nullish(),

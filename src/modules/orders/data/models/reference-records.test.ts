@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { locator } from '../../../../core/di/locator';
-import { LocaleSourceToken } from '../../../../core/di/tokens';
+import { locator } from '@/core/di/locator';
+import { LocaleSourceToken } from '@/core/di/tokens';
 import { AttachmentImageFile } from './attachment-image-file';
 import { CancellationReasonModel } from './cancellation-reason-model';
 import { OrderStatusModel } from './order-status-model';

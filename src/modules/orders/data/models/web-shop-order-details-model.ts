@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { Promo } from '../../../add-order/data/models/promo';
+import { Promo } from '@/modules/add-order/data/models/promo';
 import { Coordinates } from '../../domain/entities/coordinates';
 import { flag, jsonObject, num, text, wholeInt } from './json-record';
 

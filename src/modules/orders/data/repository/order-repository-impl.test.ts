@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { translate } from '../../../../core/utils/translate';
-import { orderStack } from '../../../../test/fixtures/orders-harness';
+import { translate } from '@/core/utils/translate';
+import { orderStack } from '@/test/fixtures/orders-harness';
 import type { OrderRepository } from '../../domain/repository/order-repository';
 import { OrderModel } from '../models/order-model';
 import { UpdatePaymentRequestBody } from '../models/update-payment-request-body';

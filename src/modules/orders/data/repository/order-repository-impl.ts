@@ -1,10 +1,10 @@
-import { repositoryCall } from '../../../../core/network/repository-call';
-import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
-import type { Outcome } from '../../../../core/network/outcome';
-import { isTransportError } from '../../../../core/network/transport-error';
-import { translate } from '../../../../core/utils/translate';
-import type { BusinessInformationProvider } from '../../../common/business-information-provider';
-import type { ActionSuccess } from '../../../common/data/models/action-success';
+import { repositoryCall } from '@/core/network/repository-call';
+import type { NetworkConnectivity } from '@/core/network/network-connectivity';
+import type { Outcome } from '@/core/network/outcome';
+import { isTransportError } from '@/core/network/transport-error';
+import { translate } from '@/core/utils/translate';
+import type { BusinessInformationProvider } from '@/modules/common/business-information-provider';
+import type { ActionSuccess } from '@/modules/common/data/models/action-success';
 import type { Order } from '../../domain/entities/order';
 import type { OrderCount } from '../../domain/entities/order-count';
 import type { OrderListQuery } from '../../domain/entities/order-list-query';

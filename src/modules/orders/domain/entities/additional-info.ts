@@ -1,4 +1,4 @@
-import type { ExternalVoucher } from '../../../add-order/data/models/external-voucher';
+import type { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';
 import { AdditionalInfoModel } from '../../data/models/additional-info-model';
 import type { VehicleInfo } from './vehicle-info';
 

@@ -1,4 +1,4 @@
-import type { Promo } from '../../../add-order/data/models/promo';
+import type { Promo } from '@/modules/add-order/data/models/promo';
 
 /** One item of an order in the old format: only its discount and promotion. */
 export interface CartV1 {

@@ -1,4 +1,4 @@
-import { TemplateFulfillmentRider } from '../../../../docket/index';
+import { TemplateFulfillmentRider } from '@/docket/index';
 
 /** The rider who carries a 3PL delivery leg. */
 export class FulfillmentRider {

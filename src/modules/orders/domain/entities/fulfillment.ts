@@ -1,5 +1,5 @@
-import { TemplateFulfillment } from '../../../../docket/index';
-import { translate } from '../../../../core/utils/translate';
+import { TemplateFulfillment } from '@/docket/index';
+import { translate } from '@/core/utils/translate';
 import type { DeliveryStatusIcon } from './delivery-status-icon';
 import { deliveryStatusIcon } from './delivery-status-icon';
 import type { FulfillmentReceiver } from './fulfillment-receiver';

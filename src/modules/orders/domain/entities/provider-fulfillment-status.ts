@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { titleOf } from '../../data/models/title-display';
 
 /** A status of an aggregator's own rider. */

@@ -1,6 +1,6 @@
-import { token } from '../../../../core/di/locator';
-import type { Outcome } from '../../../../core/network/outcome';
-import type { ActionSuccess } from '../../../common/data/models/action-success';
+import { token } from '@/core/di/locator';
+import type { Outcome } from '@/core/network/outcome';
+import type { ActionSuccess } from '@/modules/common/data/models/action-success';
 import type { JsonBody } from '../../data/datasources/order-remote-datasource';
 import type { AttachmentImageFile } from '../../data/models/attachment-image-file';
 import type { OrderModel } from '../../data/models/order-model';

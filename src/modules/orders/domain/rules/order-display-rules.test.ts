@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { translate } from '../../../../core/utils/translate';
+import { translate } from '@/core/utils/translate';
 import { OrderModel } from '../../data/models/order-model';
 import type { Order } from '../entities/order';
 import {

@@ -1,4 +1,4 @@
-import { translate } from '../../../../core/utils/translate';
+import { translate } from '@/core/utils/translate';
 import type { Order } from '../entities/order';
 import type { OrderInfoSection } from '../entities/order-info-section';
 import type { OrderViewer } from './order-viewer';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { orderStack } from '../../../../test/fixtures/orders-harness';
+import { orderStack } from '@/test/fixtures/orders-harness';
 import { OrderCountModel } from '../../data/models/order-count-model';
 import type { OrderCount } from '../entities/order-count';
 import { OrderCountResolver } from './order-count-resolver';

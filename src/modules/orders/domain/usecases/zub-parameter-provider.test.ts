@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { orderStack } from '../../../../test/fixtures/orders-harness';
+import { orderStack } from '@/test/fixtures/orders-harness';
 import { OrderModel } from '../../data/models/order-model';
 import type { OrderListQuery } from '../entities/order-list-query';
 import type { OrderQueryFilter } from '../entities/order-query-filter';

@@ -1,6 +1,6 @@
-import { token } from '../../../../core/di/locator';
-import { Method } from '../../../../core/network/method';
-import type { RestClient } from '../../../../core/network/rest-client';
+import { token } from '@/core/di/locator';
+import { Method } from '@/core/network/method';
+import type { RestClient } from '@/core/network/rest-client';
 import { DeliveryChannelModel } from '../models/delivery-channel-model';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
 import { SuccessResponseModel } from '../models/success-response-model';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '../../../menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
 import { UserInfo } from '../../domain/entities/user-info';
 
 // Backend numbers may come as any JSON number and are truncated.

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { NetworkConnectivity } from '../../../../core/network/network-connectivity';
-import { SettableConnectivityMonitor } from '../../../../platform/connectivity/connectivity-monitor';
-import { sandboxRestClient } from '../../../../test/fixtures/sandbox-client';
+import { NetworkConnectivity } from '@/core/network/network-connectivity';
+import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
+import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
 import { UserRemoteDataSourceImpl } from '../datasources/user-remote-data-source';
 import { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
 import { UserRepositoryImpl } from './user-repository-impl';

@@ -1,6 +1,6 @@
-import { repositoryCall } from '../../../../core/network/repository-call';
-import type { NetworkConnectivity } from '../../../../core/network/network-connectivity';
-import type { Outcome } from '../../../../core/network/outcome';
+import { repositoryCall } from '@/core/network/repository-call';
+import type { NetworkConnectivity } from '@/core/network/network-connectivity';
+import type { Outcome } from '@/core/network/outcome';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 import type { SuccessResponse } from '../../domain/entities/success-response';
 import type { User } from '../../domain/entities/user';

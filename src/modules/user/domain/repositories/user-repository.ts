@@ -1,5 +1,5 @@
-import { token } from '../../../../core/di/locator';
-import type { Outcome } from '../../../../core/network/outcome';
+import { token } from '@/core/di/locator';
+import type { Outcome } from '@/core/network/outcome';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../../data/models/request-models';
 import type { DeliveryChannel } from '../entities/delivery-channel';
 import type { SuccessResponse } from '../entities/success-response';

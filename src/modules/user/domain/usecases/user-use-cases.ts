@@ -1,7 +1,7 @@
-import { token } from '../../../../core/di/locator';
-import type { Outcome } from '../../../../core/network/outcome';
-import type { UseCase } from '../../../../core/state/use-case';
-import { NoParams } from '../../../../core/state/use-case';
+import { token } from '@/core/di/locator';
+import type { Outcome } from '@/core/network/outcome';
+import type { UseCase } from '@/core/state/use-case';
+import { NoParams } from '@/core/state/use-case';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../../data/models/request-models';
 import type { SuccessResponse } from '../entities/success-response';
 import type { User } from '../entities/user';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../../core/network/failure';
-import { failure, success } from '../../../../core/network/outcome';
-import type { Outcome } from '../../../../core/network/outcome';
+import { Failure } from '@/core/network/failure';
+import { failure, success } from '@/core/network/outcome';
+import type { Outcome } from '@/core/network/outcome';
 import { LoginRequestModel } from '../../data/models/request-models';
 import type { User } from '../../domain/entities/user';
 import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';

@@ -1,7 +1,7 @@
-import { token } from '../../../../core/di/locator';
-import { Failure, ResponseMessage } from '../../../../core/network/failure';
-import type { Outcome } from '../../../../core/network/outcome';
-import { Cubit } from '../../../../core/state/cubit';
+import { token } from '@/core/di/locator';
+import { Failure, ResponseMessage } from '@/core/network/failure';
+import type { Outcome } from '@/core/network/outcome';
+import { Cubit } from '@/core/state/cubit';
 import type { LoginRequestModel } from '../../data/models/request-models';
 import type { User } from '../../domain/entities/user';
 import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../../core/network/failure';
-import { failure, success } from '../../../../core/network/outcome';
-import { notificationDataFromMap } from '../../../../notification/notification-data';
+import { Failure } from '@/core/network/failure';
+import { failure, success } from '@/core/network/outcome';
+import { notificationDataFromMap } from '@/notification/notification-data';
 import { UserModel, mapUserModelToUser } from '../../data/models/user-model';
 import type { LoginFlowDeps } from './login-flow';
 import { completeLogin } from './login-flow';

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/network/failure';
-import { Failure as FailureValue, ResponseMessage } from '../../../../core/network/failure';
-import type { Outcome } from '../../../../core/network/outcome';
-import type { NotificationData } from '../../../../notification/notification-data';
+import type { Failure } from '@/core/network/failure';
+import { Failure as FailureValue, ResponseMessage } from '@/core/network/failure';
+import type { Outcome } from '@/core/network/outcome';
+import type { NotificationData } from '@/notification/notification-data';
 import type { User } from '../../domain/entities/user';
 import type { UserInfo } from '../../domain/entities/user-info';
 

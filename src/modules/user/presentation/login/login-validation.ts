@@ -1,4 +1,4 @@
-import { isEmailValid } from '../../../../core/functions/functions';
+import { isEmailValid } from '@/core/functions/functions';
 
 /** The translation key of a field's error, or nothing when it is valid. */
 export function validateLoginField(text: string, keyboard: 'email' | 'text'): string | undefined {

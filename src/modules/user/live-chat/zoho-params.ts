@@ -1,8 +1,8 @@
-import type { UserInfo } from '../../modules/user/domain/entities/user-info';
-import { deviceName } from '../../modules/user/domain/device';
-import type { ZohoParams } from '../../modules/common/domain/entities/zoho-params';
+import type { UserInfo } from '../domain/entities/user-info';
+import { deviceName } from '../domain/device';
+import type { ZohoParams } from '../../common/domain/entities/zoho-params';
 
-export { zohoParamsToJson } from '../../modules/common/domain/entities/zoho-params';
+export { zohoParamsToJson } from '../../common/domain/entities/zoho-params';
 
 /** The visitor information of the signed-in user. */
 export function zohoParamsOf(session: {

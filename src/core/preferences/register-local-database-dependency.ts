@@ -1,6 +1,6 @@
-import type { Locator } from '../../core/di/locator';
-import { token } from '../../core/di/locator';
-import { TokenStoreToken } from '../../core/di/tokens';
+import type { Locator } from '../di/locator';
+import { token } from '../di/locator';
+import { TokenStoreToken } from '../di/tokens';
 import type { CredentialStore } from '../../platform/credential-store/credential-store';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { EncryptedCredentialStore } from '../../platform/credential-store/encrypted-credential-store';

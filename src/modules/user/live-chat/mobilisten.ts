@@ -1,8 +1,8 @@
-import type { EnvironmentVariables } from '../../env/environment-variables';
-import { liveChat } from '../../platform/live-chat/live-chat';
-import type { LiveChat } from '../../platform/live-chat/live-chat';
-import { SessionManager } from '../session/session-manager';
-import { UserPermissionManager } from '../session/user-permission-manager';
+import type { EnvironmentVariables } from '@/env/environment-variables';
+import { liveChat } from '@/platform/live-chat/live-chat';
+import type { LiveChat } from '@/platform/live-chat/live-chat';
+import { SessionManager } from '@/core/session/session-manager';
+import { UserPermissionManager } from '@/core/session/user-permission-manager';
 import { zohoParamsOf, zohoParamsToJson } from './zoho-params';
 
 /** Hands the signed-in user's visitor information to the chat SDK, entry by entry. */

@@ -1,5 +1,5 @@
-import type { Locator } from '../../core/di/locator';
-import { locator as appLocator } from '../../core/di/locator';
+import type { Locator } from '../di/locator';
+import { locator as appLocator } from '../di/locator';
 import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
 import type { Branch } from '../../modules/common/domain/entities/branch';
 import type { UserInfo } from '../../modules/user/domain/entities/user-info';

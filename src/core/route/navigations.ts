@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/route/navigator-key';
+import { appNavigator } from './navigator-key';
 
 /** Back to the orders tab with the given sub-tab, as the only page. */
 export function pushAndRemoveUntilOrderDashboard(subTabIndex: number): void {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssRSp } from '../sizing/css-size';
-import { rSp } from '../sizing/size-extension';
-import { liveChat } from '../../platform/live-chat/live-chat';
-import { AppColors, cssColor } from '../../resources/app-colors';
-import { ImageResourceResolver } from '../../resources/image-resources';
-import { SegmentManager } from '../../segments/segment-manager';
+import { cssRSp } from '@/core/sizing/css-size';
+import { rSp } from '@/core/sizing/size-extension';
+import { liveChat } from '@/platform/live-chat/live-chat';
+import { AppColors, cssColor } from '@/resources/app-colors';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import { SegmentManager } from '@/segments/segment-manager';
 import styles from './chat-bubble.module.css';
 
 // The badge sits 3 outside the icon's top-end corner, which lies the bubble's padding in.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
+import { UserInfoModel } from '../data/models/user-info-model';
 import { zohoParamsOf, zohoParamsToJson } from './zoho-params';
 
 const user = (printingDeviceId: number) =>

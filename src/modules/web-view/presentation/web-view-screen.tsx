@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircularProgress } from '../../core/widgets/circular-progress';
-import { AppColors, cssColor } from '../../resources/app-colors';
+import { CircularProgress } from '@/core/widgets/circular-progress';
+import { AppColors, cssColor } from '@/resources/app-colors';
 
 /** An absolute http(s) address, or nothing: other schemes never reach the frame. */
 export function safeWebUrl(url: string): string | undefined {

@@ -8,10 +8,10 @@ import { Method } from '../../core/network/method';
 import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import { credentialDatabaseName } from '../../platform/credential-store/encrypted-credential-store';
-import { initAppModule } from '../di/init-app-module';
+import { initAppModule } from './init-app-module';
 import type { PlatformServices } from '../platform-services';
-import { AppPreferencesToken } from '../preferences/app-preferences';
-import { SessionManager } from './session-manager';
+import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { SessionManager } from '../../core/session/session-manager';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

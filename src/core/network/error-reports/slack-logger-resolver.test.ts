@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../../sandbox/server';
-import type { Sandbox } from '../../../sandbox/server';
-import { Method } from '../../core/network/method';
-import { PublicRestClient } from '../../core/network/public-rest-client';
+import { createSandbox } from '../../../../sandbox/server';
+import type { Sandbox } from '../../../../sandbox/server';
+import { Method } from '../method';
+import { PublicRestClient } from '../public-rest-client';
 import type { ReportSession } from './slack-logger-resolver';
 import { SlackLoggerResolver, plainText, utcStamp } from './slack-logger-resolver';
-import { sandboxRestClient } from '../../test/fixtures/sandbox-client';
+import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

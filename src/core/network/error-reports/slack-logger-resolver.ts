@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
-import { Method } from '../../core/network/method';
-import { PublicRestClient } from '../../core/network/public-rest-client';
-import { isSecretKey, withoutSecrets } from '../../core/network/request-log';
+import { Method } from '../method';
+import { PublicRestClient } from '../public-rest-client';
+import { isSecretKey, withoutSecrets } from '../request-log';
 
 /** Who was signed in when the request failed. */
 export interface ReportSession {

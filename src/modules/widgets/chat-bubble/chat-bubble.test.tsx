@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLiveChat, liveChat, setLiveChat } from '../../platform/live-chat/live-chat';
-import { SegmentManager } from '../../segments/segment-manager';
-import { ScreenSizes } from '../sizing/screen-sizes';
+import { FakeLiveChat, liveChat, setLiveChat } from '@/platform/live-chat/live-chat';
+import { SegmentManager } from '@/segments/segment-manager';
+import { ScreenSizes } from '@/core/sizing/screen-sizes';
 import { ChatBubble } from './chat-bubble';
 
 const original = liveChat();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Locator } from '../../core/di/locator';
+import { Locator } from '../di/locator';
 import { BusinessInformationProvider } from '../../modules/common/business-information-provider';
 import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
 import { BranchModel } from '../../modules/common/data/models/branch-model';

@@ -1,5 +1,5 @@
-import { token } from '../../core/di/locator';
-import type { TokenStore } from '../../core/network/token-provider';
+import { token } from '../di/locator';
+import type { TokenStore } from '../network/token-provider';
 import { BranchModel } from '../../modules/common/data/models/branch-model';
 import type { Branch } from '../../modules/common/domain/entities/branch';
 import { UserInfo } from '../../modules/user/domain/entities/user-info';
