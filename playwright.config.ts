@@ -6,6 +6,7 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
