@@ -2,6 +2,7 @@ import { SessionManager } from '@/core/session/session-manager';
 import { UserPermissionManager } from '@/core/session/user-permission-manager';
 import type { Locator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
 import type { OrderRepository } from '../domain/repository/order-repository';
 import { OrderRepositoryToken } from '../domain/repository/order-repository';
@@ -49,7 +50,8 @@ export function registerOrderDependencies(locator: Locator): void {
   if (!locator.isRegistered(UpdateOrderStatusToken)) {
     locator.registerLazySingleton(UpdateOrderStatusToken, () => new UpdateOrderStatus(locator.get(OrderRepositoryToken)));
   }
-  ZubParameterProvider.install(sessionQueryContext(locator));
+  const context = sessionQueryContext(locator);
+  ZubParameterProvider.install(context, FilteredDataMapper.install(context));
   OrderCountResolver.install(
     () => locator.get(OrderRepositoryToken),
     () => ZubParameterProvider.instance,

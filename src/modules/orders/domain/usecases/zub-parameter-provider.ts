@@ -1,12 +1,14 @@
 import { tz } from '@date-fns/tz';
 import { addDays, format } from 'date-fns';
+import type { FilterMapperContext } from '@/modules/common/filter/filtered-data-mapper';
+import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
 import type { Order } from '../entities/order';
 import type { OrderListQuery } from '../entities/order-list-query';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
 import { deviceTimeZone } from './device-time-zone';
 
 /** What the queries need of the session and the business cache, asked afresh for every query. */
-export interface OrderQueryContext {
+export interface OrderQueryContext extends FilterMapperContext {
   /** Business owner or area manager: they may pick branches. */
   isBizOwner(): boolean;
   /** The signed-in user's branch. */
@@ -23,16 +25,16 @@ const allStatuses = [1, 2, 4, 6, 8, 7, 9, 11];
 const newStatuses = [1, 2];
 const ongoingStatuses = [4, 8];
 const scheduledStatuses = [6];
-const historyStatuses = [5, 9, 3, 11];
 const pageSize = 10;
-
-const ids = (items: readonly { id: number }[] | undefined): number[] => (items ?? []).map((i) => i.id);
 
 /** Builds the order list and count queries, and the status an order's next action sends. */
 export class ZubParameterProvider {
   private static shared: ZubParameterProvider | undefined;
 
-  constructor(private readonly context: OrderQueryContext) {}
+  constructor(
+    private readonly context: OrderQueryContext,
+    private readonly mapper: FilteredDataMapper = new FilteredDataMapper(context),
+  ) {}
 
   /** The process-wide instance, once `install` has given it its context. */
   static get instance(): ZubParameterProvider {
@@ -40,8 +42,8 @@ export class ZubParameterProvider {
     return ZubParameterProvider.shared;
   }
 
-  static install(context: OrderQueryContext): ZubParameterProvider {
-    ZubParameterProvider.shared = new ZubParameterProvider(context);
+  static install(context: OrderQueryContext, mapper?: FilteredDataMapper): ZubParameterProvider {
+    ZubParameterProvider.shared = new ZubParameterProvider(context, mapper);
     return ZubParameterProvider.shared;
   }
 
@@ -68,8 +70,7 @@ export class ZubParameterProvider {
 
   /** Without a date span the history asks for today: start today, end tomorrow. */
   async historyOrder(filter: OrderQueryFilter | null, page: number): Promise<OrderListQuery> {
-    const chosen = ids(filter?.statuses);
-    const query = await this.getParams(filter, page, pageSize, chosen.length > 0 ? chosen : historyStatuses);
+    const query = await this.getParams(filter, page, pageSize, await this.mapper.extractStatusIDs(filter?.statuses));
     const range = filter?.dateFilteredData?.dateTimeRange;
     const now = this.context.now();
     const zone = this.context.timeZone();
@@ -87,14 +88,9 @@ export class ZubParameterProvider {
   }
 
   private async getParams(filter: OrderQueryFilter | null, page: number, size: number, statuses: number[]): Promise<OrderListQuery> {
-    const brands = ids(filter?.brands);
-    const branches = ids(filter?.branches);
-    const providers = ids(filter?.providers);
-    const brandIds = brands.length > 0 ? brands : await this.context.allBrandIds();
-    let branchIds: number[];
-    if (!this.context.isBizOwner()) branchIds = [this.context.branchId()];
-    else branchIds = branches.length > 0 ? branches : await this.context.allBranchIds();
-    const providerIds = providers.length > 0 ? providers : await this.context.allProviderIds();
+    const brandIds = await this.mapper.extractBrandIDs(filter?.brands);
+    const branchIds = await this.mapper.extractBranchIDs(filter?.branches);
+    const providerIds = await this.mapper.extractProviderIDs(filter?.providers);
     return {
       page,
       size,

@@ -1,0 +1,40 @@
+/**
+ * The in-app order alert's process-wide state. Here: the refresh-orders flag that rider alerts
+ * raise so open order screens reload; the first listener that sees it raised lowers it.
+ */
+export class InAppOrderNotificationHandler {
+  private static shared: InAppOrderNotificationHandler | undefined;
+  private refreshOrder = false;
+  private readonly refreshListeners = new Set<() => void>();
+
+  static get instance(): InAppOrderNotificationHandler {
+    InAppOrderNotificationHandler.shared ??= new InAppOrderNotificationHandler();
+    return InAppOrderNotificationHandler.shared;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    InAppOrderNotificationHandler.shared = undefined;
+  }
+
+  shouldRefreshOrder(): boolean {
+    return this.refreshOrder;
+  }
+
+  /** Listeners hear only a change, in the order they registered. */
+  updateRefreshOrderListener(value: boolean): void {
+    if (value === this.refreshOrder) return;
+    this.refreshOrder = value;
+    for (const listener of [...this.refreshListeners]) listener();
+  }
+
+  addRefreshOrderListener(listener: () => void): () => void {
+    this.refreshListeners.add(listener);
+    return () => this.refreshListeners.delete(listener);
+  }
+
+  /** Rider alerts of external deliveries (13, 14) ask the open order screens to reload. */
+  onForegroundPush(type: number, signedIn: boolean): void {
+    if (signedIn && (type === 13 || type === 14)) this.updateRefreshOrderListener(true);
+  }
+}
