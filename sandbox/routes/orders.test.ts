@@ -132,3 +132,23 @@ describe('the control that adds an order', () => {
     expect(await orderStack(sandbox, 4).repository.fetchOrderById(6001)).toBeNull();
   });
 });
+
+describe('the control with a count', () => {
+  it('adds that many new orders, newest first, and refuses a count it cannot use', async () => {
+    const stack = orderStack(sandbox, 4);
+    const before = await stack.repository.countOrder(await stack.parameters.newOrder(null, 1));
+    const answer = await fetch(`${sandbox.url}/__sandbox/orders`, { method: 'POST', body: JSON.stringify({ count: 25, type: 1 }) });
+    const added = (await answer.json()) as { id: number; status: number }[];
+    expect(added).toHaveLength(25);
+    const after = await stack.repository.countOrder(await stack.parameters.newOrder(null, 1));
+    if (!before.ok || !after.ok) throw new Error('count failed');
+    expect(after.value.placed).toBe(before.value.placed + 25);
+    const first = await stack.repository.fetchOrder(await stack.parameters.newOrder(null, 1));
+    if (!first.ok) throw new Error(first.failure.message);
+    expect(first.value.orders[0].id).toBe(added[0].id);
+    for (const count of [0, -1, 2.5, 'many']) {
+      const refused = await fetch(`${sandbox.url}/__sandbox/orders`, { method: 'POST', body: JSON.stringify({ count }) });
+      expect(refused.status).toBe(422);
+    }
+  });
+});

@@ -151,6 +151,8 @@ interface NewOrderRequest {
   manual?: boolean;
   lines?: { item: LineKey; quantity?: number }[];
   extra?: Json;
+  /** How many such orders arrive at once (1 when absent); more than one answers a list. */
+  count?: number;
 }
 
 function newOrderSpec(store: OrderStore, request: NewOrderRequest): OrderSpec {
@@ -224,8 +226,17 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   // Test control: a new order arrives, as an aggregator or the webshop would send it.
   app.post('/__sandbox/orders', async (c) => {
     const request = ((await readJson(c)) ?? {}) as NewOrderRequest;
-    const spec = newOrderSpec(store, request);
-    return c.json(addOrder(store, spec, ctx.now()));
+    if (request.count === undefined) return c.json(addOrder(store, newOrderSpec(store, request), ctx.now()));
+    if (!Number.isInteger(request.count) || request.count < 1 || request.count > 5000) {
+      return c.json({ message: 'count must be a whole number from 1 to 5000' }, 422);
+    }
+    const added: Json[] = [];
+    // Each one a minute older than the one before, so the newest stays first in the lists.
+    for (let i = 0; i < request.count; i++) {
+      const spec = { ...newOrderSpec(store, request), ageMinutes: i };
+      added.push(addOrder(store, spec, ctx.now()));
+    }
+    return c.json(added);
   });
 
   app.get('/v1/zub/order', (c) => {

@@ -319,6 +319,14 @@ export const cancellationReasonRecords: Json[] = [
   { id: 2, title: 'Store is too busy', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Store is too busy', { th: '' }) },
   { id: 3, title: 'Customer request', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: null },
   { id: 7, title: 'Other', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Other') },
+  { id: 12, title: 'Kitchen closed early', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('', { th: '', ja: '' }) },
+  { id: 13, title: 'Item price is wrong', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Item price is wrong', { th: 'ราคาสินค้าไม่ถูกต้อง' }) },
+  { id: 14, title: 'Duplicate order', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Duplicate order', { ja: '重複注文' }) },
+  { id: 15, title: 'Address outside the delivery area', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Address outside the delivery area') },
+  { id: 16, title: 'Payment could not be confirmed', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: null },
+  { id: 17, title: 'Customer unreachable by phone', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Customer unreachable by phone') },
+  { id: 18, title: 'Ingredient spoiled', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: title('Ingredient spoiled', { th: 'วัตถุดิบเสีย' }) },
+  { id: 19, title: 'A very long reason that a manager typed in full, to see how a picker cuts it off at the end of its line', cancel_order_type_id: 1, created_at: '2023-01-01T00:00:00Z', translation: null },
   { id: 11, title: 'Rider did not arrive', cancel_order_type_id: 2, created_at: '2023-01-01T00:00:00Z', translation: title('Rider did not arrive') },
 ];
 

@@ -557,6 +557,35 @@ export function seedOrderSpecs(): OrderSpec[] {
     { id: 5302, status: Status.accepted, type: OrderType.pickup, provider: Provider.grabFood, branchId: 104, ageMinutes: 14, customer: 4, lines: [{ item: m.springRolls, quantity: 2 }] },
     { id: 5303, status: Status.delivered, type: OrderType.delivery, provider: Provider.lineMan, branchId: 104, ageMinutes: 100, customer: 4, lines: [{ item: m.lemonTea, quantity: 1 }] },
   ];
+  // The card's cases in branch 101: five brands (one without a logo) on an order that may be
+  // readied or delivered, 3PL legs delayed or cancelled, and a ready GrabFood pickup.
+  specs.push(
+    {
+      id: 5040, status: Status.accepted, type: OrderType.delivery, provider: Provider.grabFood, branchId: 101, ageMinutes: 4,
+      lines: [{ item: m.beefPho, quantity: 1 }, { item: m.porkSkewers, quantity: 1 }, { item: m.mangoFloat, quantity: 1 }],
+      extra: {
+        can_deliver: true,
+        brands: [
+          { id: 11, title: 'Lotus Noodle Bar', logo: '/images/brands/lotus-noodle.png' },
+          { id: 12, title: 'Golden Grill', logo: '/images/brands/golden-grill.png' },
+          { id: 13, title: 'Mango Tea House', logo: '/images/brands/mango-tea.png' },
+          { id: 14, title: 'Pho Corner', logo: '/images/brands/pho-corner.png' },
+          { id: 15, title: 'Night Market', logo: null },
+        ],
+      },
+    },
+    {
+      id: 5041, status: Status.accepted, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 7, customer: 2, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.chickenInasal, quantity: 2 }],
+      extra: { is_three_pl_order: true, fulfillment_status_id: 1, fulfillments: [{ ...leg(5041, 1, 1, { customer: 2 }), show_fulfillment_delay_alert: true }, leg(5041, 2, 9, { customer: 2, withRider: false })] },
+    },
+    {
+      id: 5042, status: Status.accepted, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 9, customer: 1, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.garlicRice, quantity: 3 }],
+      extra: { is_three_pl_order: true, fulfillment_status_id: 3, fulfillments: [leg(5042, 1, 9, { customer: 1, withRider: false }), leg(5042, 2, 3, { customer: 1 })] },
+    },
+    { id: 5043, status: Status.ready, type: OrderType.pickup, provider: Provider.grabFood, branchId: 101, ageMinutes: 25, lines: [{ item: m.springRolls, quantity: 2 }] },
+  );
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
     specs.push({
