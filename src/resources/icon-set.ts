@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import {
-  AlarmClock, ArrowLeft, Ban, Bell, BellOff, BellRing, Box, Calendar, CalendarClock, CalendarDays, ChefHat, Check,
+  Accessibility, AlarmClock, ArrowLeft, Ban, Bell, BellOff, BellRing, Box, Calendar, CalendarClock, CalendarDays, ChefHat, Check,
   ChevronDown, ChevronRight, ChevronUp, CircleCheck, CircleCheckBig, CircleX, ClipboardList, ClipboardPlus, Clock,
   Clock3, Contact, Copy, CreditCard, Download, EllipsisVertical, Eye, EyeOff, Funnel, Gift, Grid2x2, HandCoins, Hourglass,
   House, Image, Info, Languages, LayoutGrid, Layers, Leaf, List, ListTree, Mail, MapPin, Menu, MessageCircle,
@@ -110,6 +110,7 @@ export const iconSet: Record<string, LucideIcon> = {
   ic_rider_bg: Motorbike,
   ic_rider: Motorbike,
   ic_checked: ShieldCheck,
+  ic_sc: Accessibility,
   ic_scheduled: CalendarClock,
   ic_settings: Settings2,
   ic_sound: Volume2,

@@ -492,6 +492,10 @@ export class ImageResourceResolver {
     return svg('ic_checked');
   }
 
+  static get seniorCitizenSVG(): SVGImageResource {
+    return svg('ic_sc');
+  }
+
   static get scheduledSVG(): SVGImageResource {
     return svg('ic_scheduled');
   }

@@ -1,35 +1,24 @@
 import type { Locator } from '@/core/di/locator';
 import { PrinterManagerToken } from '@/printer/printer-manager';
-import type { PrinterManager } from '@/printer/printer-manager';
-
-export interface PrintJob {
-  kind: 'auto' | 'manual';
-  orderId: number;
-  isBackground?: boolean;
-}
+import type { PrinterManagerCall } from '@/printer/testing/recording-printer-manager';
+import { RecordingPrinterManager } from '@/printer/testing/recording-printer-manager';
 
 declare global {
   interface Window {
-    /** What the stand-in printer was asked to print, oldest first. */
-    __ordavoPrintJobs?: PrintJob[];
+    /** What the stand-in printer manager was asked, oldest first. */
+    __ordavoPrintCalls?: PrinterManagerCall[];
   }
 }
 
-/** Stands in for the printer manager while no printer connection is built: it records the requests. */
-export class RecordingPrinterManager {
-  readonly jobs: PrintJob[] = typeof window === 'undefined' ? [] : (window.__ordavoPrintJobs ??= []);
-
-  async printAutoDocket(isBackground: boolean, order: object): Promise<void> {
-    this.jobs.push({ kind: 'auto', orderId: (order as { id?: number }).id ?? 0, isBackground });
-  }
-
-  async printForegroundManualDocket(order: object): Promise<void> {
-    this.jobs.push({ kind: 'manual', orderId: (order as { id?: number }).id ?? 0 });
-  }
-}
-
-/** Fills the printer manager with the stand-in only when the real one is not registered. */
-export function registerRecordingPrinterManager(locator: Locator): void {
+/**
+ * Fills the printer manager with a stand-in that records the requests (readable on the page)
+ * only while no real one is registered.
+ */
+export function registerStandInPrinterManager(locator: Locator): void {
   if (locator.isRegistered(PrinterManagerToken)) return;
-  locator.registerLazySingleton(PrinterManagerToken, () => new RecordingPrinterManager() as unknown as PrinterManager);
+  locator.registerLazySingleton(PrinterManagerToken, () => {
+    const recorder = new RecordingPrinterManager();
+    if (typeof window !== 'undefined') window.__ordavoPrintCalls = recorder.calls;
+    return recorder;
+  });
 }

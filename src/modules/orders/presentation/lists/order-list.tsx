@@ -1,0 +1,200 @@
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { rh } from '@/core/sizing/size-extension';
+import { useObservable } from '@/core/widgets/observable';
+import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
+import type { Order } from '../../domain/entities/order';
+import type { OrderViewer } from '../../domain/rules/order-viewer';
+import { OrderItemView } from '../order-item/order-item-view';
+import type { OrderItemAction } from '../order-item/order-item-action';
+import { OrderItemAction as Action } from '../order-item/order-item-action';
+import { OrdersScrollContext, useOrdersServices } from '../orders-services';
+import type { ZubFilterManager } from '../zub-filter-manager';
+import type { OrderListMember } from './order-list-members';
+import { OrderPagingController } from './order-paging-controller';
+import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
+
+export const refreshIntervalMs = 60_000;
+
+/** One of the five lists: pages of ten, kept current, every card's action routed to the resolver. */
+export function OrderList({ member, filterManager }: { member: OrderListMember; filterManager: ZubFilterManager }) {
+  const services = useOrdersServices();
+  const filter = useRef<ZubFilteredData | null>(filterManager.lastFilter);
+  const [controller] = useState(
+    () => new OrderPagingController(async (page) => services.repository().fetchOrder(await member.query(services.parameters(), filter.current, page))),
+  );
+  useObservable(controller);
+
+  const refresh = useCallback(
+    (silent: boolean) => {
+      if (member.keepsCurrent) services.counts().refreshOrderCount({ filteredData: filter.current });
+      if (silent) controller.silentReload();
+      else controller.fullReload();
+    },
+    [controller, member, services],
+  );
+  const silentReload = useCallback(() => refresh(true), [refresh]);
+
+  useEffect(() => {
+    filterManager.addObserver(
+      {
+        applyFilter: (next) => {
+          filter.current = next;
+          refresh(false);
+        },
+      },
+      member.filterKey,
+    );
+    controller.start();
+    const timer = member.keepsCurrent ? setInterval(() => refresh(true), refreshIntervalMs) : undefined;
+    if (!member.keepsCurrent) void services.segment()?.track('order_history_RUD_order');
+    const flag = services.refreshFlag();
+    const unlisten = member.keepsCurrent
+      ? flag.addRefreshOrderListener(() => {
+          if (!flag.shouldRefreshOrder()) return;
+          refresh(true);
+          flag.updateRefreshOrderListener(false);
+        })
+      : undefined;
+    return () => {
+      clearInterval(timer);
+      controller.dispose();
+      filterManager.removeObserver(member.filterKey);
+      unlisten?.();
+    };
+  }, [controller, filterManager, member, refresh, services]);
+
+  const onClicked = useCallback(
+    (order: Order, action: OrderItemAction, params?: string) => {
+      const resolver = services.resolver();
+      switch (action) {
+        case Action.seeDetails:
+          resolver.navigateToOrderDetails(member.sourceTab, order.id, { doRefresh: member.refreshAfterDetails ? silentReload : undefined });
+          break;
+        case Action.cancel:
+          if (member.actsOnOrders) resolver.cancelOrder(false, silentReload, order, member.sourceTab, params ?? '');
+          break;
+        case Action.print:
+          void resolver.printDocket(false, order, member.sourceTab);
+          break;
+        case Action.findRider:
+          if (member.tabIndex !== 2 && member.tabIndex !== 3) void resolver.findRider(silentReload, order.id);
+          break;
+        default:
+          break;
+      }
+    },
+    [member, services, silentReload],
+  );
+  const onAction = useCallback(
+    (order: Order, title: string, status: number) => {
+      if (member.actsOnOrders) services.resolver().onAction(silentReload, order, member.sourceTab, status, title);
+    },
+    [member, services, silentReload],
+  );
+
+  const view = controller.view;
+  if (view.kind === 'firstPage') return <FirstPageProgressIndicator />;
+  if (view.kind === 'firstPageError') return <PageErrorIndicator onRetry={() => refresh(false)} />;
+  if (view.kind === 'empty') return <NoItemsFoundIndicator />;
+  return (
+    <VirtualRows
+      items={controller.visibleItems ?? []}
+      footer={view.footer}
+      onNearEnd={() => controller.requestNextPage()}
+      onRetry={() => refresh(false)}
+      onClicked={onClicked}
+      onAction={onAction}
+    />
+  );
+}
+
+function VirtualRows({
+  items,
+  footer,
+  onNearEnd,
+  onRetry,
+  onClicked,
+  onAction,
+}: {
+  items: readonly Order[];
+  footer: 'loading' | 'error' | 'none';
+  onNearEnd: () => void;
+  onRetry: () => void;
+  onClicked: (order: Order, action: OrderItemAction, params?: string) => void;
+  onAction: (order: Order, title: string, status: number) => void;
+}) {
+  const services = useOrdersServices();
+  const scroll = useContext(OrdersScrollContext);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scroll?.current;
+    if (!list || !scroller) return;
+    setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroll]);
+  const gap = rh(8);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroll?.current ?? null,
+    estimateSize: () => rh(120),
+    overscan: 4,
+    gap,
+    scrollMargin: offset,
+    getItemKey: (index) => items[index].id,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows.at(-1)?.index ?? -1;
+  useEffect(() => {
+    // The row three before the end was drawn: time for the next page.
+    if (last >= items.length - 3) onNearEnd();
+  }, [last, items.length, onNearEnd]);
+  const showDetails = services.showDetails();
+  return (
+    <div>
+      <div ref={listRef} data-testid="order-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => {
+          const order = items[row.index];
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - offset}px)` }}
+            >
+              <OrderRow order={order} viewer={services.viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />
+            </div>
+          );
+        })}
+      </div>
+      {footer === 'loading' && <NewPageProgressIndicator />}
+      {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
+    </div>
+  );
+}
+
+/** A row redraws only when its order or the list's callbacks change, not on every scroll. */
+const OrderRow = memo(function OrderRow({
+  order,
+  viewer,
+  showDetails,
+  onClicked,
+  onAction,
+}: {
+  order: Order;
+  viewer: OrderViewer;
+  showDetails: boolean;
+  onClicked: (order: Order, action: OrderItemAction, params?: string) => void;
+  onAction: (order: Order, title: string, status: number) => void;
+}) {
+  return (
+    <OrderItemView
+      order={order}
+      viewer={viewer}
+      showDetails={showDetails}
+      onClicked={(action, options) => onClicked(order, action, options?.params)}
+      onAction={(title, status) => onAction(order, title, status)}
+    />
+  );
+});

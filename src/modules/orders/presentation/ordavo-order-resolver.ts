@@ -1,0 +1,84 @@
+import { token } from '@/core/di/locator';
+import { loadingOverlay } from '@/core/widgets/loading-overlay';
+import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import type { PrinterManager } from '@/printer/printer-manager';
+import type { SegmentManager } from '@/segments/segment-manager';
+import type { Order } from '../domain/entities/order';
+import type { OrderRepository } from '../domain/repository/order-repository';
+import { showCancellationReasonDialog } from './dialogs/cancellation-reason-dialog';
+import { showOrderActionDialog } from './dialogs/order-action-dialog';
+import { needsPaymentToComplete, orderActionParams } from './dialogs/order-action-model';
+import { showOrderProcessDialog } from './dialogs/order-process-dialog';
+
+export interface OrderResolverServices {
+  repository(): OrderRepository;
+  printer(): PrinterManager;
+  segment(): SegmentManager | undefined;
+  isBizOwner(): boolean;
+  /** Opens the details page; the callback runs when it closes, with the value it closed with. */
+  pushToOrderDetails(orderId: number, doRefresh?: (value: unknown) => void): void;
+}
+
+/** The one road of every order action: its dialog, the request, the refresh, printing and analytics. */
+export class OrdavoOrderResolver {
+  constructor(private readonly services: OrderResolverServices) {}
+
+  /** A status button: the confirmation for the status it asks for, then the refresh. */
+  onAction(refresh: () => void, order: Order, sourceTab: string, status: number, title: string, { isFromDetails = false } = {}): void {
+    // Completing an unpaid manual order takes its payment first; until that dialog exists the
+    // button is not offered, and a stray call changes nothing.
+    if (needsPaymentToComplete(order, status)) return;
+    showOrderActionDialog(
+      () => {
+        refresh();
+        if (status === 2 && !this.services.isBizOwner()) void this.printDocket(isFromDetails, order, sourceTab);
+        void this.services.segment()?.trackOrderSegment(isFromDetails, sourceTab, { status });
+      },
+      orderActionParams(order, status),
+      status,
+      title,
+    );
+  }
+
+  cancelOrder(isFromDetails: boolean, refresh: () => void, order: Order, sourceTab: string, title: string): void {
+    showCancellationReasonDialog(
+      order,
+      () => {
+        refresh();
+        void this.services.segment()?.trackOrderSegment(isFromDetails, sourceTab, { status: 3 });
+      },
+      title,
+    );
+  }
+
+  /** A placed order gets its automatic docket; any other asks which copy to print. */
+  async printDocket(isFromDetails: boolean, order: Order, sourceTab: string): Promise<void> {
+    const printer = this.services.printer();
+    if (order.status === 1) await printer.printAutoDocket(false, order);
+    else void printer.printForegroundManualDocket(order);
+    void this.services.segment()?.trackOrderSegment(isFromDetails, sourceTab, { willPrint: true });
+  }
+
+  switchScheduleOrder(refresh: () => void, orderId: number, scheduledTime: string): void {
+    showOrderProcessDialog(refresh, orderId, scheduledTime, this.services.repository());
+  }
+
+  navigateToOrderDetails(sourceTab: string, orderId: number, { doRefresh }: { doRefresh?: () => void } = {}): void {
+    this.services.pushToOrderDetails(orderId, doRefresh ? () => doRefresh() : undefined);
+    void this.services.segment()?.screen('see_details_RUD_order', 'See Details', { properties: { source_tab: sourceTab } });
+  }
+
+  async findRider(refresh: () => void, orderId: number): Promise<void> {
+    loadingOverlay.show();
+    const outcome = await this.services.repository().dispatch(orderId);
+    loadingOverlay.dismiss();
+    if (outcome.ok) {
+      showSnackBarMessage(outcome.value.message ?? '');
+      refresh();
+    } else {
+      showApiErrorSnackBar(outcome.failure);
+    }
+  }
+}
+
+export const OrdavoOrderResolverToken = token<OrdavoOrderResolver>('OrdavoOrderResolver');

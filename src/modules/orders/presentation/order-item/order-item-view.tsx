@@ -1,0 +1,171 @@
+import { memo, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { locator } from '@/core/di/locator';
+import { PriceCalculator } from '@/core/functions/price-calculator';
+import { rh, rSp, rw } from '@/core/sizing/size-extension';
+import { tapKeys } from '@/core/widgets/decorated-image-view';
+import { ODNetworkImage } from '@/core/widgets/od-network-image';
+import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import { useTranslate } from '@/core/widgets/use-translate';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { AppColors } from '@/resources/app-colors';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import type { Order } from '../../domain/entities/order';
+import { canShowFulfillmentTag } from '../../domain/rules/order-display-rules';
+import type { OrderViewer } from '../../domain/rules/order-viewer';
+import { CompactActionButtons } from './order-action-buttons';
+import { cardActionArea } from './order-action-rules';
+import { fulfillmentStatusMessage, mealPrepText, orderCreatedText, scheduleDateText, scheduleTimeText, showsSeniorCitizenBadge } from './order-card-rules';
+import type { OnOrderAction, OnOrderClicked } from './order-item-action';
+import { OrderItemAction } from './order-item-action';
+import { ImageTagList } from './image-tag-list';
+import styles from './order-item-view.module.css';
+
+export interface OrderItemViewProps {
+  order: Order;
+  onAction: OnOrderAction;
+  onClicked: OnOrderClicked;
+  viewer: OrderViewer;
+  /** The account setting "order_details_list_view". */
+  showDetails: boolean;
+}
+
+/** One order in a list: where it came from, which one it is, what can be done with it. */
+export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails }: OrderItemViewProps) {
+  const translate = useTranslate();
+  const seeDetails = () => onClicked(OrderItemAction.seeDetails);
+  const grey = toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }));
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid="order-card"
+      data-order-id={order.id}
+      aria-label={`# ${order.shortId}`}
+      onClick={seeDetails}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget) tapKeys(seeDetails)(event);
+      }}
+    >
+      <div className={styles.main}>
+        <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
+        <div className={styles.identity}>
+          <div className={styles.idRow}>
+            <span className={styles.shortId} style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(15) }))}>
+              # {order.shortId}
+            </span>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={translate('copy')}
+              onClick={(event) => {
+                event.stopPropagation();
+                void clipboard()
+                  .setText(order.shortId)
+                  .then(() => showSnackBarMessage(translate('copied')));
+              }}
+            >
+              {ImageResourceResolver.copySVG.getImageWidget({ width: rw(16), height: rh(16) })}
+            </button>
+            {showsSeniorCitizenBadge(order) && (
+              <span className={styles.badge}>{ImageResourceResolver.seniorCitizenSVG.getImageWidget({ width: rw(12), height: rh(12), color: AppColors.neutralB300 })}</span>
+            )}
+          </div>
+          <span style={grey}>{order.orderSource?.name ?? ''}</span>
+          <span style={grey}>{orderCreatedText(order)}</span>
+        </div>
+        {!viewer.isAreaManager() && <ActionArea order={order} viewer={viewer} onAction={onAction} onClicked={onClicked} />}
+      </div>
+      {canShowFulfillmentTag(order) && (
+        <div className={styles.tag}>
+          {ImageResourceResolver.riderSVG.getImageWidget({ width: rw(16), height: rh(16), color: AppColors.warningY400 })}
+          <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB600 }))}>{fulfillmentStatusMessage(order)}</span>
+        </div>
+      )}
+      {showDetails && <DetailsRow order={order} />}
+    </div>
+  );
+});
+
+function ActionArea({ order, viewer, onAction, onClicked }: { order: Order; viewer: OrderViewer; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
+  const translate = useTranslate();
+  const area = cardActionArea(order, viewer);
+  if (area.kind === 'scheduled') {
+    const purple = toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.primary }));
+    return (
+      <div className={styles.scheduled}>
+        <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.yellowDarker }))}>{translate('scheduled')}</span>
+        <span className={styles.scheduledLine} style={purple}>
+          {ImageResourceResolver.dateSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
+          {scheduleDateText(order)}
+        </span>
+        <span className={styles.scheduledLine} style={purple}>
+          {ImageResourceResolver.timeSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
+          {scheduleTimeText(order)}
+        </span>
+      </div>
+    );
+  }
+  if (area.buttons.length === 0) return null;
+  return (
+    // The buttons act on their own; a tap between them is no tap on the card.
+    <div className={styles.actions} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+      <CompactActionButtons buttons={area.buttons} order={order} onAction={onAction} onClicked={onClicked} />
+    </div>
+  );
+}
+
+/** "en_US", "zh_TW": the interface language with its country, as the compact price reads it. */
+function useLocaleId(): string {
+  const { i18n } = useTranslation();
+  return (i18n?.language ?? '').replace('-', '_');
+}
+
+function DetailsRow({ order }: { order: Order }) {
+  const translate = useTranslate();
+  const locale = useLocaleId();
+  const total = PriceCalculator.formatCompactPrice(order.currency, locale, order.currencySymbol, order.finalPrice / 100);
+  return (
+    <div className={styles.details} data-testid="order-details-row">
+      <Tile label={translate('total')} value={total} />
+      <Tile label={translate('brands')} value="" brands={order.brands.map((b) => b.logo)} />
+      <Tile label={translate('meal_prep')} value={mealPrepText(order)} />
+      {order.providerFulfilmentDetails && <DriverTile status={order.providerFulfilmentDetails.status} />}
+    </div>
+  );
+}
+
+function DriverTile({ status }: { status: number }) {
+  const translate = useTranslate();
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void locator
+      .get(BusinessInformationProviderToken)
+      .fetchProviderFulfillmentStatusByID(status)
+      .then((found) => live && setTitle(found))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [status]);
+  return <Tile label={translate('driver')} value={title || 'N/A'} />;
+}
+
+function Tile({ label, value, brands }: { label: string; value: string; brands?: readonly string[] }) {
+  return (
+    <div className={styles.tile}>
+      <span style={toCss(regularTextStyle({ fontSize: rSp(11), color: AppColors.neutralB100 }))}>{label}</span>
+      {brands && brands.length > 0 ? (
+        <ImageTagList paths={brands} radius={rSp(10)} overflowColor={0xfff4f5f7} />
+      ) : (
+        <span className={styles.pill} style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>
+          {value}
+        </span>
+      )}
+    </div>
+  );
+}
