@@ -61,7 +61,9 @@ export const businessRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/branch', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const businessId = Number(c.req.query('filterByBusiness'));
+    const asked = Number(c.req.query('filterByBusiness'));
+    // Another business's id is answered with nothing.
+    const businessId = asked === ctx.businessIdOf(auth) ? asked : 0;
     const own = branchRecords.filter((b) => b.business_id === businessId);
     return c.json(page(c, businessId ? [...own, ...rawBranchRecords] : []));
   });
