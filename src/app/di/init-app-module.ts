@@ -23,6 +23,7 @@ import { registerOrderDependencies } from '../../modules/orders/data/register-or
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
+import { registerOrdersTab } from './register-orders-tab';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
@@ -67,4 +68,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerOrdersTab(locator);
 }

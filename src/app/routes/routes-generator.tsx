@@ -24,6 +24,7 @@ const placeholderTitles: Record<string, string> = {
   '/cimb_payment': 'page_title_cimb_payment',
   '/printer_settings': 'page_title_printer_settings',
   '/docket_settings': 'page_title_docket_settings',
+  '/order_details': 'order_details',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {

@@ -16,3 +16,8 @@ export function popUntilSimpleBill(): void {
 export function pushToSimpleBill(brand?: unknown): void {
   void appNavigator.pushNamed('/simple_bill', brand);
 }
+
+/** The order's details page; `doRefresh` runs when it closes, with the value it closed with. */
+export function pushToOrderDetails(orderId: number, doRefresh?: (value: unknown) => void): void {
+  void appNavigator.pushNamed('/order_details', orderId).then((value) => doRefresh?.(value));
+}

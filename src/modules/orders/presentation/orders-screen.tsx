@@ -61,7 +61,7 @@ function OrdersTab({ initialSubTab, appBar, pauseStoreHeader }: OrdersScreenProp
   }, [filterManager, services]);
 
   const select = (index: number) => {
-    selected.value = clampTab(index);
+    selected.setValue(clampTab(index));
     scrollRef.current?.scrollTo({ top: 0 });
   };
   const swipe = useSwipe((direction) => select(tab + direction));

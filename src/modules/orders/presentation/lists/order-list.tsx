@@ -16,22 +16,35 @@ import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndic
 
 export const refreshIntervalMs = 60_000;
 
+/** The list's current filter, read by every page request. */
+class FilterHolder {
+  constructor(private current: ZubFilteredData | null) {}
+
+  get value(): ZubFilteredData | null {
+    return this.current;
+  }
+
+  set(next: ZubFilteredData | null): void {
+    this.current = next;
+  }
+}
+
 /** One of the five lists: pages of ten, kept current, every card's action routed to the resolver. */
 export function OrderList({ member, filterManager }: { member: OrderListMember; filterManager: ZubFilterManager }) {
   const services = useOrdersServices();
-  const filter = useRef<ZubFilteredData | null>(filterManager.lastFilter);
+  const [filter] = useState(() => new FilterHolder(filterManager.lastFilter));
   const [controller] = useState(
-    () => new OrderPagingController(async (page) => services.repository().fetchOrder(await member.query(services.parameters(), filter.current, page))),
+    () => new OrderPagingController(async (page) => services.repository().fetchOrder(await member.query(services.parameters(), filter.value, page))),
   );
   useObservable(controller);
 
   const refresh = useCallback(
     (silent: boolean) => {
-      if (member.keepsCurrent) services.counts().refreshOrderCount({ filteredData: filter.current });
+      if (member.keepsCurrent) services.counts().refreshOrderCount({ filteredData: filter.value });
       if (silent) controller.silentReload();
       else controller.fullReload();
     },
-    [controller, member, services],
+    [controller, filter, member, services],
   );
   const silentReload = useCallback(() => refresh(true), [refresh]);
 
@@ -39,7 +52,7 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
     filterManager.addObserver(
       {
         applyFilter: (next) => {
-          filter.current = next;
+          filter.set(next);
           refresh(false);
         },
       },
@@ -62,7 +75,7 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
       filterManager.removeObserver(member.filterKey);
       unlisten?.();
     };
-  }, [controller, filterManager, member, refresh, services]);
+  }, [controller, filter, filterManager, member, refresh, services]);
 
   const onClicked = useCallback(
     (order: Order, action: OrderItemAction, params?: string) => {
@@ -135,6 +148,8 @@ function VirtualRows({
     setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroll]);
   const gap = rh(8);
+  // The virtualizer hands out fresh functions on every draw; this component is drawn without memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroll?.current ?? null,

@@ -1,0 +1,53 @@
+import type { Locator } from '@/core/di/locator';
+import { pushToOrderDetails } from '@/core/route/navigations';
+import { SessionManager } from '@/core/session/session-manager';
+import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repository/order-repository';
+import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
+import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
+import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
+import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
+import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
+import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { PrinterManagerToken } from '@/printer/printer-manager';
+import { SegmentManager } from '@/segments/segment-manager';
+import { registerStandInPrinterManager } from './recording-printer-manager';
+
+/** The order actions' state holder and resolver; printing goes to the stand-in until a printer manager exists. */
+export function registerOrdersTab(locator: Locator): void {
+  if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
+  registerStandInPrinterManager(locator);
+  if (!locator.isRegistered(OrdavoOrderResolverToken)) {
+    locator.registerLazySingleton(
+      OrdavoOrderResolverToken,
+      () =>
+        new OrdavoOrderResolver({
+          repository: () => locator.get(OrderRepositoryToken),
+          printer: () => locator.get(PrinterManagerToken),
+          segment: () => SegmentManager.instance,
+          isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+          pushToOrderDetails,
+        }),
+    );
+  }
+}
+
+/** What the orders tab reads, from the locator and the session at each use. */
+export function ordersServices(locator: Locator): OrdersServices {
+  const permissions = () => UserPermissionManager.instance;
+  return {
+    repository: () => locator.get(OrderRepositoryToken),
+    parameters: () => ZubParameterProvider.instance,
+    counts: () => OrderCountResolver.instance,
+    resolver: () => locator.get(OrdavoOrderResolverToken),
+    viewer: {
+      isBizOwner: () => permissions().isBizOwner(),
+      isAreaManager: () => permissions().isAreaManager(),
+      canCancelOrder: () => permissions().canCancelOrder(),
+    },
+    refreshFlag: () => InAppOrderNotificationHandler.instance,
+    segment: () => SegmentManager.instance,
+    showDetails: () => SessionManager.instance.orderDetailsListViewEnable(),
+  };
+}
