@@ -3,6 +3,7 @@ import type { PrinterConfiguration } from '../model/printer-configuration';
 import type { TemplateCart, TemplateModifiers } from '../model/template-cart';
 import type { TemplateOrder } from '../model/template-order';
 import type { DocketLocale } from '../translator/docket-locale';
+import type { DocketKey } from '../translator/docket-translations';
 import { Translator, tr } from '../translator/translator';
 import { brandGroups, linesByBrand } from '../utils/brand-groups';
 import { DateTimeProvider } from '../utils/date-time-provider';
@@ -10,6 +11,7 @@ import { OrderInfoProvider } from '../utils/order-info-provider';
 import { plainDecimal } from '../utils/plain-decimal';
 import { PriceCalculator } from '../utils/price-calculator';
 import { PriceUtil, addIminPadding } from '../utils/price-util';
+import { birRegistrationLines } from './bir-registration-lines';
 import type { IminColumn, IminRequest, TerminalAlign } from './imin-request';
 
 /** Text size of label columns by the setting's font id; prices and rules always use 26. */
@@ -344,16 +346,7 @@ class IminDocket {
     this.text(this.placeholder(tr('address'), this.l));
     this.text(this.placeholder(tr('tin'), this.l + 4));
     this.text(this.placeholder(tr('business_type'), this.l - 4));
-    for (const [key, value] of [
-      ['operated_by', bir.operatedBy],
-      ['non_vat_reg_tin', bir.nonVatTaxIdentityNumber],
-      ['acc_reg', bir.accountRegistrationNumber],
-      ['date_issued', bir.issuedDate],
-      ['valid_until', bir.validityDate],
-      ['ptu', bir.ptu],
-      ['date_issued', bir.ptuIssuedDate],
-      ['valid_until', bir.ptuValidityDate],
-    ] as const) {
+    for (const [key, value] of [['operated_by', bir.operatedBy] as [DocketKey, string], ...birRegistrationLines(bir)]) {
       this.text(`${tr(key)}: ${value.toUpperCase()}`);
     }
   }

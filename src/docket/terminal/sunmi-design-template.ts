@@ -10,6 +10,7 @@ import { DateTimeProvider } from '../utils/date-time-provider';
 import { OrderInfoProvider } from '../utils/order-info-provider';
 import { plainDecimal } from '../utils/plain-decimal';
 import { PriceCalculator } from '../utils/price-calculator';
+import { birRegistrationLines } from './bir-registration-lines';
 import { ColumnMaker, sunmiTableRequests } from './column-maker';
 import type { SunmiColumn, SunmiFontSize, SunmiRequest, SunmiTextStyle } from './sunmi-request';
 import { sunmiFontOf, sunmiSizeConfigFont, type SunmiSizeConfig } from './sunmi-size-config';
@@ -363,15 +364,7 @@ class SunmiDocket {
     for (const key of ['name', 'address', 'tin', 'business_type'] as const) this.placeholder(`${tr(key)}: `);
     this.styledText(bir.posName.toUpperCase(), mediumLeft);
     this.styledText(`${tr('operated_by')}: ${bir.operatedBy.toUpperCase()}`, mediumLeft);
-    for (const [key, value] of [
-      ['non_vat_reg_tin', bir.nonVatTaxIdentityNumber],
-      ['acc_reg', bir.accountRegistrationNumber],
-      ['date_issued', bir.issuedDate],
-      ['valid_until', bir.validityDate],
-      ['ptu', bir.ptu],
-      ['date_issued', bir.ptuIssuedDate],
-      ['valid_until', bir.ptuValidityDate],
-    ] as const) {
+    for (const [key, value] of birRegistrationLines(bir)) {
       this.styledText(`${tr(key)}: ${value}`, mediumLeft);
     }
     w.lineWrap(1);
