@@ -24,6 +24,9 @@ import { registerWebshopSettingsDependency } from '../../modules/common/register
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
+import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerBaseTabs } from '../routes/base-tabs';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 
 export interface AppModuleOptions {
@@ -65,4 +68,9 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerBaseDependencies(locator);
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
+  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerBaseTabs();
 }
