@@ -28,6 +28,7 @@ import { registerBaseDependencies } from '../../modules/base/register-base-depen
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
+import { registerPrinting } from './register-printer-ports';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -68,6 +69,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
