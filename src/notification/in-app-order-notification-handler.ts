@@ -1,9 +1,14 @@
+import { ValueNotifier } from '@/core/widgets/observable';
+
 /**
- * The in-app order alert's process-wide state. Here: the refresh-orders flag that rider alerts
- * raise so open order screens reload; the first listener that sees it raised lowers it.
+ * The in-app order alert's process-wide state. Here: the orders-tab badge flag that the alert
+ * raises and the orders tab clears, and the refresh-orders flag that rider alerts raise so open
+ * order screens reload (the first listener that sees it raised lowers it).
  */
 export class InAppOrderNotificationHandler {
   private static shared: InAppOrderNotificationHandler | undefined;
+  /** True while the orders tab has news the user has not looked at. */
+  readonly orderBadge = new ValueNotifier(false);
   private refreshOrder = false;
   private readonly refreshListeners = new Set<() => void>();
 
@@ -15,6 +20,14 @@ export class InAppOrderNotificationHandler {
   /** Tests only. */
   static reset(): void {
     InAppOrderNotificationHandler.shared = undefined;
+  }
+
+  updateOrderBadgeListener(value: boolean): void {
+    this.orderBadge.value = value;
+  }
+
+  clearOrderBadgeListener(): void {
+    this.orderBadge.value = false;
   }
 
   shouldRefreshOrder(): boolean {
