@@ -71,13 +71,10 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
-<<<<<<< HEAD
   registerOrdersTab(locator);
-=======
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerBaseTabs();
->>>>>>> main
 }

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { BaseTabRegistry } from '../../modules/base/base-tab-registry';
 
 /**
@@ -5,5 +6,8 @@ import { BaseTabRegistry } from '../../modules/base/base-tab-registry';
  * lazily: `BaseTabRegistry.register('orders', lazy(() => import(...)))`.
  */
 export function registerBaseTabs(): void {
-  void BaseTabRegistry;
+  BaseTabRegistry.register(
+    'orders',
+    lazy(() => import('./orders-tab-page').then((m) => ({ default: m.OrdersTabPage }))),
+  );
 }

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Minus, Plus } from 'lucide-react';
-import { ArrowLeft } from 'lucide-react';
 import { locator } from '@/core/di/locator';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { rh, rSp } from '@/core/sizing/size-extension';
-import { appNavigator } from '@/core/route/navigator-key';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
@@ -16,6 +14,7 @@ import { BusinessInformationProviderToken } from '@/modules/common/business-toke
 import type { DateFilteredData } from '@/modules/common/filter/filtered-data';
 import { DateOption, dateOptionSpan } from '@/modules/common/filter/filtered-data';
 import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
+import { ODAppBar } from '../app-bar/od-app-bar';
 import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -165,17 +164,18 @@ export function MultipleStatusFilter(props: SectionProps) {
 export function FilterAppBar({ onClearAll }: { onClearAll: () => void }) {
   const translate = useTranslate();
   return (
-    <header className={styles.bar} style={{ height: 56 + rh(6) }}>
-      <button type="button" className={styles.back} aria-label={translate('back')} onClick={() => appNavigator.pop()}>
-        <ArrowLeft width={rSp(22)} height={rSp(22)} aria-hidden />
-      </button>
-      <h1 className={styles.title} style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(18) }))}>
-        {translate('filter')}
-      </h1>
-      <button type="button" className={styles.clear} style={toCss(semiBoldTextStyle(AppColors.primary, { fontSize: rSp(14) }))} onClick={onClearAll}>
-        {translate('clear_all')}
-      </button>
-    </header>
+    <ODAppBar
+      title={translate('filter')}
+      centerTitle
+      showBackButton
+      showDivider
+      height={56 + rh(6)}
+      actions={
+        <button type="button" className={styles.clear} style={toCss(semiBoldTextStyle(AppColors.primary, { fontSize: rSp(14) }))} onClick={onClearAll}>
+          {translate('clear_all')}
+        </button>
+      }
+    />
   );
 }
 
