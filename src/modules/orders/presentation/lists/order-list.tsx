@@ -58,6 +58,7 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
       },
       member.filterKey,
     );
+    controller.reopen();
     controller.start();
     const timer = member.keepsCurrent ? setInterval(() => refresh(true), refreshIntervalMs) : undefined;
     if (!member.keepsCurrent) void services.segment()?.track('order_history_RUD_order');

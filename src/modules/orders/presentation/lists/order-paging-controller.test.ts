@@ -123,6 +123,22 @@ describe('paging', () => {
     expect(ids(c)).toEqual([2]);
   });
 
+  it('shown again after being hidden, it keeps what it had and loads again what it dropped', async () => {
+    const f = manual();
+    const c = new OrderPagingController(f.fetch);
+    c.start();
+    c.dispose();
+    c.reopen();
+    await f.take(1, page([1], 1));
+    expect(ids(c)).toBeNull();
+    await f.take(1, page([2], 1));
+    expect(ids(c)).toEqual([2]);
+    c.dispose();
+    c.reopen();
+    expect(f.pending).toEqual([]);
+    expect(ids(c)).toEqual([2]);
+  });
+
   it('drops answers that arrive after dispose', async () => {
     const f = manual();
     const c = new OrderPagingController(f.fetch);

@@ -95,9 +95,21 @@ export class OrderPagingController extends Observable {
     this.start();
   }
 
+  /** Off screen: answers still under way are dropped. */
   dispose(): void {
     this.disposed = true;
     this.load += 1;
+    this.requested = null;
+  }
+
+  /**
+   * Back on screen with its state kept (React hides and shows a page again around a suspended
+   * part): what was loaded stays, a load that was dropped starts again.
+   */
+  reopen(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.start();
   }
 
   private async fetch(page: number, load: number): Promise<void> {
