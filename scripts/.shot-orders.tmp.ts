@@ -4,7 +4,7 @@ import { chromiumArgs, chromiumPath } from './chromium-path.ts';
 const [who = 'staff', width = '390', lang = '', extra = ''] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage({ viewport: { width: Number(width), height: 844 } });
-page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
+page.on("console", (m) => (m.type() === "error" || m.text().startsWith("DEBUG")) && console.log("console:", m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 await fetch('http://127.0.0.1:8855/__sandbox/reset', { method: 'POST' });
 const users = await (await fetch('http://127.0.0.1:8855/__sandbox/users')).json();

@@ -16,6 +16,17 @@ import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndic
 
 export const refreshIntervalMs = 60_000;
 
+/** True the first time only: the list is created once even when React shows it again. */
+class Once {
+  private done = false;
+
+  take(): boolean {
+    if (this.done) return false;
+    this.done = true;
+    return true;
+  }
+}
+
 /** The list's current filter, read by every page request. */
 class FilterHolder {
   constructor(private current: ZubFilteredData | null) {}
@@ -33,6 +44,7 @@ class FilterHolder {
 export function OrderList({ member, filterManager }: { member: OrderListMember; filterManager: ZubFilterManager }) {
   const services = useOrdersServices();
   const [filter] = useState(() => new FilterHolder(filterManager.lastFilter));
+  const [created] = useState(() => new Once());
   const [controller] = useState(
     () => new OrderPagingController(async (page) => services.repository().fetchOrder(await member.query(services.parameters(), filter.value, page))),
   );
@@ -61,7 +73,7 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
     controller.reopen();
     controller.start();
     const timer = member.keepsCurrent ? setInterval(() => refresh(true), refreshIntervalMs) : undefined;
-    if (!member.keepsCurrent) void services.segment()?.track('order_history_RUD_order');
+    if (!member.keepsCurrent && created.take()) void services.segment()?.track('order_history_RUD_order');
     const flag = services.refreshFlag();
     const unlisten = member.keepsCurrent
       ? flag.addRefreshOrderListener(() => {
@@ -71,12 +83,12 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
         })
       : undefined;
     return () => {
-      clearInterval(timer);
+        clearInterval(timer);
       controller.dispose();
       filterManager.removeObserver(member.filterKey);
       unlisten?.();
     };
-  }, [controller, filter, filterManager, member, refresh, services]);
+  }, [controller, created, filter, filterManager, member, refresh, services]);
 
   const onClicked = useCallback(
     (order: Order, action: OrderItemAction, params?: string) => {

@@ -130,13 +130,16 @@ describe('paging', () => {
     c.dispose();
     c.reopen();
     await f.take(1, page([1], 1));
-    expect(ids(c)).toBeNull();
-    await f.take(1, page([2], 1));
-    expect(ids(c)).toEqual([2]);
+    expect(ids(c)).toEqual([1]);
+    c.fullReload();
     c.dispose();
+    await new Promise((r) => setTimeout(r, 5));
     c.reopen();
+    await f.take(1, page([2], 1));
+    expect(ids(c)).toBeNull();
+    await f.take(1, page([3], 1));
+    expect(ids(c)).toEqual([3]);
     expect(f.pending).toEqual([]);
-    expect(ids(c)).toEqual([2]);
   });
 
   it('drops answers that arrive after dispose', async () => {
@@ -146,6 +149,7 @@ describe('paging', () => {
     c.subscribe(() => notified++);
     c.start();
     c.dispose();
+    await new Promise((r) => setTimeout(r, 5));
     await f.take(1, page([1], 1));
     expect(notified).toBe(0);
   });

@@ -44,6 +44,7 @@ export class OrderPagingController extends Observable {
   private load = 0;
   private requested: number | null = null;
   private disposed = false;
+  private pendingDispose: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly fetchPage: PageFetcher) {
     super();
@@ -77,7 +78,7 @@ export class OrderPagingController extends Observable {
 
   /** Keeps the orders on screen until page 1 of the new load arrives. */
   silentReload(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.pendingDispose !== undefined) return;
     this.load += 1;
     this.shownDuringReload = this.visibleItems;
     this.requested = null;
@@ -87,7 +88,7 @@ export class OrderPagingController extends Observable {
 
   /** Back to the start: the placeholder, then page 1. */
   fullReload(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.pendingDispose !== undefined) return;
     this.load += 1;
     this.shownDuringReload = null;
     this.requested = null;
@@ -95,18 +96,23 @@ export class OrderPagingController extends Observable {
     this.start();
   }
 
-  /** Off screen: answers still under way are dropped. */
+  /**
+   * Off screen: answers still under way are dropped. React may hide a page and show it again at
+   * once with its state kept; the drop waits a moment so such a flicker loses nothing.
+   */
   dispose(): void {
-    this.disposed = true;
-    this.load += 1;
-    this.requested = null;
+    clearTimeout(this.pendingDispose);
+    this.pendingDispose = setTimeout(() => {
+      this.disposed = true;
+      this.load += 1;
+      this.requested = null;
+    }, 0);
   }
 
-  /**
-   * Back on screen with its state kept (React hides and shows a page again around a suspended
-   * part): what was loaded stays, a load that was dropped starts again.
-   */
+  /** Back on screen with its state kept: what was loaded stays, a load that was dropped starts again. */
   reopen(): void {
+    clearTimeout(this.pendingDispose);
+    this.pendingDispose = undefined;
     if (!this.disposed) return;
     this.disposed = false;
     this.start();
