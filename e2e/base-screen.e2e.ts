@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import type { SandboxHandle } from './fixtures';
-
-async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
+import { expect, signIn, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 

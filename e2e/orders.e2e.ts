@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import type { LoggedRequest, SandboxHandle } from './fixtures';
 
 async function openOrders(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
+  await signIn(page, sandbox, who);
   await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Orders' }).click();
   await expect(page.getByRole('tablist', { name: 'Orders' })).toBeVisible();
 }

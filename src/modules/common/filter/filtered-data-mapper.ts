@@ -6,7 +6,9 @@ import { DateOption } from './filtered-data';
 
 /** What the mapper reads of the session and of the business cache, asked at every call. */
 export interface FilterMapperContext {
+  /** Business owner or area manager: they may pick branches. */
   isBizOwner(): boolean;
+  /** The signed-in user's branch. */
   branchId(): number;
   allBranchIds(): Promise<number[]>;
   allBrandIds(): Promise<number[]>;

@@ -7,16 +7,8 @@ import type { OrderListQuery } from '../entities/order-list-query';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
 import { deviceTimeZone } from './device-time-zone';
 
-/** What the queries need of the session and the business cache, asked afresh for every query. */
+/** What the queries need of the session, the business cache and the clock, asked afresh for every query. */
 export interface OrderQueryContext extends FilterMapperContext {
-  /** Business owner or area manager: they may pick branches. */
-  isBizOwner(): boolean;
-  /** The signed-in user's branch. */
-  branchId(): number;
-  allBranchIds(): Promise<number[]>;
-  allBrandIds(): Promise<number[]>;
-  allProviderIds(): Promise<number[]>;
-  now(): Date;
   /** The device's IANA time-zone name. */
   timeZone(): string;
 }

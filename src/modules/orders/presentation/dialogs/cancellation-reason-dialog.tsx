@@ -22,6 +22,7 @@ import type { CancellationReason } from '../../domain/entities/cancellation-reas
 import type { Order } from '../../domain/entities/order';
 import { OrderActionCubitToken } from './order-action-cubit';
 import { prepareActionDecoration } from './prepare-action-decoration';
+import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
 /** The body of a cancellation, in its key order. */
@@ -113,7 +114,7 @@ export function CancellationReasonDialogContent({
 
   const heading = toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(14) }));
   return (
-    <div className={styles.column}>
+    <div className={kit.column}>
       <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB200 })), margin: 0 }}>{translate('cancel_order_alert_msg')}</p>
       <label style={{ ...heading, margin: `${rh(14)}px 0 ${rh(6)}px` }} id="cancellation-reason-label">
         {translate('cancellation_reason')}
@@ -142,7 +143,7 @@ export function CancellationReasonDialogContent({
           padding: `${cssRh(10)} ${cssRw(12)}`,
         }}
       />
-      <div className={styles.actions} style={{ gap: rw(12), marginTop: rh(20) }}>
+      <div className={kit.actions} style={{ gap: rw(12), marginTop: rh(20) }}>
         <NegativeButton label={translate('dismiss')} onTap={() => state.kind !== 'loading' && close()} />
         <ODButton
           controller={controller}

@@ -17,6 +17,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resou
 import { OrderActionCubitToken } from './order-action-cubit';
 import { prepareActionModel } from './order-action-model';
 import { prepareActionDecoration } from './prepare-action-decoration';
+import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
 /** The confirmation of a status change; only its buttons close it. */
@@ -68,7 +69,7 @@ function OrderActionDialog({
       <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB200 })), margin: `${rh(14)}px ${rw(20)}px 0` }}>
         {translate(look.messageKey)}
       </p>
-      <div className={styles.actions} style={{ gap: rw(12), padding: `${cssRh(20)} ${cssRw(20)}` }}>
+      <div className={kit.actions} style={{ gap: rw(12), padding: `${cssRh(20)} ${cssRw(20)}` }}>
         <NegativeButton label={translate('go_back')} onTap={() => state.kind !== 'loading' && close()} />
         <ODButton
           controller={controller}

@@ -16,6 +16,7 @@ import { PNGImages } from '@/resources/image-resources';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 import type { OrderRepository } from '../../domain/repository/order-repository';
 import { safeFormat } from '../order-item/order-card-rules';
+import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
 /** The scheduled time in local time, "05/03/2024, 5:30 PM"; nothing when it cannot be read. */
@@ -67,7 +68,7 @@ function OrderProcessDialog({
       <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB200 })), margin: `${rh(14)}px ${rw(20)}px 0`, textAlign: 'center' }}>
         {translate('schedule_order_process_now_msg')}
       </p>
-      <div className={styles.actions} style={{ gap: rw(12), padding: `${cssRh(20)} ${cssRw(20)}` }}>
+      <div className={kit.actions} style={{ gap: rw(12), padding: `${cssRh(20)} ${cssRw(20)}` }}>
         <NegativeButton label={translate('cancel')} onTap={() => controller.loaded && close()} />
         <ODButton
           controller={controller}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import english from '../../../../../public/assets/translations/en-US.json';
+import { locator } from '@/core/di/locator';
+import { EnvironmentVariablesToken } from '@/core/di/tokens';
+import { installTranslator } from '@/core/utils/translate';
+import { snackbarController } from '@/core/widgets/snackbar-controller';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import type { BusinessInformationProvider } from '@/modules/common/business-information-provider';
+import { MemoryClipboard, useClipboard } from '@/platform/clipboard/clipboard';
+import { OrderModel } from '../../data/models/order-model';
+import type { OrderViewer } from '../../domain/rules/order-viewer';
+import { OrderItemAction } from './order-item-action';
+import { OrderItemView } from './order-item-view';
+
+beforeAll(() => {
+  installTranslator((key) => (english as Record<string, string>)[key] ?? key);
+  locator.reset();
+  locator.registerSingleton(EnvironmentVariablesToken, { cdnUrl: 'http://127.0.0.1:9/' } as never);
+  locator.registerSingleton(BusinessInformationProviderToken, { fetchProviderFulfillmentStatusByID: async () => 'Rider assigned' } as unknown as BusinessInformationProvider);
+});
+afterEach(() => act(() => snackbarController.reset()));
+
+const staff: OrderViewer = { isBizOwner: () => false, isAreaManager: () => false, canCancelOrder: () => true };
+const areaManager: OrderViewer = { isBizOwner: () => true, isAreaManager: () => true, canCancelOrder: () => true };
+const brand = (id: number, logo: string | null) => ({ id, title: `Brand ${id}`, logo });
+const order = (json: Record<string, unknown>) =>
+  OrderModel.fromJson({ id: 5040, short_id: 'GF040', status: 2, currency: 'PHP', currency_symbol: '₱', final_price: 123456, can_ready: true, can_cancel: true, ...json }).toEntity({
+    name: 'GrabFood',
+    logo: '/images/providers/grabfood.png',
+  });
+
+function renderCard(json: Record<string, unknown>, viewer = staff, showDetails = false) {
+  const onClicked = vi.fn();
+  const onAction = vi.fn();
+  render(<OrderItemView order={order(json)} viewer={viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />);
+  return { onClicked, onAction, card: screen.getByTestId('order-card') };
+}
+
+describe('the order card', () => {
+  it('copies the short id without opening the order, and says so', async () => {
+    const clipboard = new MemoryClipboard();
+    useClipboard(clipboard);
+    const { onClicked } = renderCard({});
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(clipboard.text).toBe('GF040'));
+    expect(snackbarController.current?.message).toBe('Copied');
+    expect(onClicked).not.toHaveBeenCalled();
+  });
+
+  it('reports its buttons with the titles of the numeric id; a tap elsewhere opens the order', () => {
+    const { onClicked, onAction, card } = renderCard({});
+    fireEvent.click(within(card).getByRole('button', { name: 'Ready' }));
+    expect(onAction).toHaveBeenCalledWith('Ready order #5040', 4);
+    fireEvent.click(within(card).getByRole('button', { name: 'Cancel' }));
+    expect(onClicked).toHaveBeenCalledWith(OrderItemAction.cancel, { params: 'Cancel order #5040' });
+    expect(onClicked).toHaveBeenCalledTimes(1);
+    fireEvent.click(card);
+    expect(onClicked).toHaveBeenLastCalledWith(OrderItemAction.seeDetails);
+  });
+
+  it('an area manager sees no action area, but copy and the tap still work', () => {
+    const { onClicked, card } = renderCard({}, areaManager);
+    expect(within(card).queryByRole('button', { name: 'Ready' })).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    fireEvent.click(card);
+    expect(onClicked).toHaveBeenCalledWith(OrderItemAction.seeDetails);
+  });
+
+  it('the details row: compact total, two logos and "+3" for five brands, the placeholder for a brand without logo, the rider status', async () => {
+    const brands = [brand(11, null), brand(12, '/b/12.png'), brand(13, '/b/13.png'), brand(14, '/b/14.png'), brand(15, null)];
+    renderCard({ brands, order_preparation_time_left: 75, provider_fulfilment_details: { status: 2 } }, staff, true);
+    const row = screen.getByTestId('order-details-row');
+    expect(row).toHaveTextContent('₱1.23K');
+    expect(row).toHaveTextContent('01h : 15m');
+    expect(within(row).getByText('+3')).toBeInTheDocument();
+    const tags = row.querySelectorAll('[data-image-tag]');
+    expect(tags).toHaveLength(2);
+    expect(tags[0].querySelector('[data-icon="placeholder"]')).not.toBeNull();
+    await waitFor(() => expect(row).toHaveTextContent('Rider assigned'));
+  });
+
+  it('a scheduled order shows its label instead of buttons; an unreadable time shows nothing', () => {
+    const { card } = renderCard({ status: 6, scheduled_time: 'soon', can_cancel: true });
+    expect(card).toHaveTextContent('Scheduled');
+    expect(within(card).queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+});
