@@ -22,6 +22,8 @@ import { registerBusinessDependencies } from '../../modules/common/register-busi
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
+import { PublicRestClient } from '../../core/network/public-rest-client';
+import { showAppUpdateDialog } from '../../core/widgets/app-update-dialog';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
@@ -61,6 +63,13 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
       },
     }),
   );
+  AppUpdateManager.configure({
+    versionCode: () => deviceInfo.versionCode(),
+    packageName: () => deviceInfo.packageName(),
+    baseUrl: () => env.baseUrl,
+    getJson: (url) => PublicRestClient.instance.request(url, 'GET'),
+  });
+  AppUpdateManager.setPresenter(showAppUpdateDialog);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
