@@ -71,6 +71,8 @@ export const layerRules = {
   files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
   plugins: { 'import-x': importX },
   settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })],
   },
   rules: {
