@@ -26,6 +26,7 @@ import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
+import { registerPrinting } from './register-printer-ports';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -66,4 +67,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
 }

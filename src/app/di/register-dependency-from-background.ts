@@ -24,6 +24,7 @@ import { SessionManager } from '../../core/session/session-manager';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
+import { registerPrinting } from './register-printer-ports';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;
@@ -67,4 +68,5 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
 }
