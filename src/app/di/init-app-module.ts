@@ -25,6 +25,9 @@ import { registerWebshopSettingsDependency } from '../../modules/common/register
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
+import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerBaseTabs } from '../routes/base-tabs';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
 
@@ -68,4 +71,9 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerBaseDependencies(locator);
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
+  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerBaseTabs();
 }
