@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator } from '@/core/di/locator';
-import { defaultPrinterSetting } from '@/printer/settings/printer-setting';
-import type { PrinterSetting } from '@/printer/settings/printer-setting';
+import { defaultPrinterSetting } from '@/core/preferences/printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
 import type { LocalPrinterDataManager } from '@/printer/settings/local-printer-data-manager';
 import { PrinterManagerToken } from '@/printer/printer-manager';

@@ -1,5 +1,5 @@
 import type { Locator } from '@/core/di/locator';
-import type { PrinterSetting } from '@/printer/settings/printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { shouldOfferPrinterPicker } from '../base-screen-rules';

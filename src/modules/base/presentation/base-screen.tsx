@@ -20,7 +20,7 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
-import type { NavigationData } from '../navigation-data';
+import type { NavigationData } from '@/core/route/navigation-data';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterSettingCubitToken } from '@/printer/settings/state/printer-setting-cubit';
 import { ZReportSettingCubitToken } from '@/printer/settings/state/z-report-setting-cubit';
