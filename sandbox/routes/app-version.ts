@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { validBody } from '../context.js';
 
-/** The build number the app reports for this package version: major·10000 + minor·100 + patch. */
+/** The build number the app reports for this package version (major·10000 + minor·100 + patch); run from the repository. */
 export function currentBuildNumber(): number {
-  const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+  const pkg = JSON.parse(readFileSync(path.resolve(process.cwd(), 'package.json'), 'utf8')) as { version: string };
   const [major = 0, minor = 0, patch = 0] = pkg.version.split('.').map(Number);
   return major * 10000 + minor * 100 + patch;
 }
