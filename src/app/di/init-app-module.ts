@@ -24,6 +24,7 @@ import { registerWebshopSettingsDependency } from '../../modules/common/register
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 
 export interface AppModuleOptions {
@@ -65,4 +66,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerMenuDependencies(locator);
 }
