@@ -36,7 +36,7 @@ export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[
     expect(errors, 'console errors').toEqual([]);
   },
   sandbox: async ({}, use) => {
-    await call('/__sandbox/reset', { method: 'POST' });
+    await call('/__sandbox/reset', { method: 'POST', headers: { 'content-type': 'application/json' } });
     const users = (await call('/__sandbox/users')) as SandboxHandle['users'];
     const post = (path: string, body?: unknown) =>
       call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });

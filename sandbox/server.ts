@@ -1,10 +1,14 @@
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { z } from 'zod';
 import type { FailRule, LoggedRequest } from './context.js';
-import { SandboxContext } from './context.js';
+import { SandboxContext, validBody } from './context.js';
 import { routeModules } from './routes/index.js';
 import { seedSignIns, seedUserRecords } from './seed/users.js';
 
@@ -24,11 +28,64 @@ export interface Sandbox {
   readonly users: ReturnType<typeof seedSignIns>;
   requests(path?: string): LoggedRequest[];
   failNext(rule: Omit<FailRule, 'times'> & { times?: number }): void;
+  /** Posts a control ("/__sandbox/…") as JSON over HTTP, as a test outside the process would. */
+  control(path: string, body?: unknown): Promise<Response>;
   reset(): void;
   close(): Promise<void>;
 }
 
-const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+const loopbackAddress = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/** The largest request body the sandbox reads, as a real gateway would refuse bigger ones. */
+export const bodyLimitBytes = 1024 * 1024;
+
+const failRuleJson = z.strictObject({
+  path: z.string().startsWith('/'),
+  method: z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'get', 'post', 'put', 'patch', 'delete']).optional(),
+  status: z.number().int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  raw: z.string().optional(),
+  contentType: z.string().min(1).optional(),
+  delayMs: z.number().int().min(0).max(600_000).optional(),
+  hang: z.boolean().optional(),
+  drop: z.boolean().optional(),
+  after: z.number().int().min(0).optional(),
+  times: z.number().int().min(1).optional(),
+});
+
+function incomingOf(c: Context): IncomingMessage | undefined {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+}
+
+/** Ends the connection with no answer at all, as a crashed server or a cut network does. */
+function dropConnection(c: Context): Response {
+  incomingOf(c)?.socket.destroy();
+  return new Response(null, { status: 500 });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What a fail rule does to one request: an answer of its own, or undefined to let the route answer. */
+async function applyFailRule(c: Context, ctx: SandboxContext, rule: FailRule): Promise<Response | undefined> {
+  if (rule.delayMs) await sleep(rule.delayMs);
+  if (rule.hang) {
+    await ctx.hold();
+    return dropConnection(c);
+  }
+  if (rule.drop) return dropConnection(c);
+  if (rule.raw !== undefined) {
+    return new Response(rule.raw, { status: rule.status ?? 200, headers: { 'content-type': rule.contentType ?? 'text/plain; charset=utf-8' } });
+  }
+  if (rule.body !== undefined || rule.status !== undefined) {
+    const status = rule.status ?? 200;
+    const body = rule.body ?? { message: `Sandbox failure ${status}` };
+    return new Response(JSON.stringify(body), { status, headers: { 'content-type': rule.contentType ?? 'application/json' } });
+  }
+  return undefined;
+}
+
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 function headersOf(raw: Headers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -50,19 +107,42 @@ export function buildApp(ctx: SandboxContext, options: SandboxOptions = {}): Hon
     }),
   );
 
+  app.use(
+    '*',
+    bodyLimit({ maxSize: bodyLimitBytes, onError: (c) => c.json({ message: 'The request body is too large.' }, 413) }),
+  );
+
+  // Controls answer only tests on this machine: loopback peers, loopback pages, JSON posts (which a
+  // foreign page cannot send without a preflight that CORS refuses).
+  app.use('/__sandbox/*', async (c, next) => {
+    const peer = incomingOf(c)?.socket.remoteAddress;
+    const origin = c.req.header('origin');
+    if ((peer !== undefined && !loopbackAddress.test(peer)) || (origin !== undefined && !loopbackOrigin.test(origin))) {
+      return c.json({ message: 'Sandbox controls answer loopback only.' }, 403);
+    }
+    if (c.req.method === 'POST') {
+      if (!/^application\/json\b/i.test(c.req.header('content-type') ?? '')) return c.json({ message: 'Send controls as application/json.' }, 415);
+      const text = await c.req.raw.clone().text();
+      if (text !== '' && !isJson(text)) return c.json({ message: 'The request body is not valid JSON.' }, 400);
+    }
+    return next();
+  });
+
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__sandbox/')) return next();
     const text = await c.req.raw.clone().text();
     let body: unknown = undefined;
+    let badJson = false;
     if (text) {
       try {
         body = JSON.parse(text);
       } catch {
         body = text;
+        badJson = true;
       }
     }
     const url = new URL(c.req.url);
-    ctx.log.push({
+    ctx.record({
       method: c.req.method,
       path: c.req.path,
       query: Object.fromEntries(url.searchParams),
@@ -72,7 +152,11 @@ export function buildApp(ctx: SandboxContext, options: SandboxOptions = {}): Hon
     });
     if (options.verbose) console.info(`${c.req.method} ${c.req.path}`);
     const rule = ctx.takeFailRule(c.req.method, c.req.path);
-    if (rule) return c.json((rule.body ?? { message: `Sandbox failure ${rule.status}` }) as object, rule.status as 400);
+    if (rule) {
+      const answer = await applyFailRule(c, ctx, rule);
+      if (answer) return answer;
+    }
+    if (badJson && writeMethods.has(c.req.method)) return c.json({ message: 'The request body is not valid JSON.' }, 400);
     return next();
   });
 
@@ -89,7 +173,8 @@ function registerControls(app: Hono, ctx: SandboxContext): void {
   });
   app.get('/__sandbox/requests', (c) => c.json(ctx.requests(c.req.query('path') || undefined)));
   app.post('/__sandbox/fail', async (c) => {
-    const rule = (await c.req.json()) as FailRule;
+    const rule = await validBody(c, failRuleJson, 400);
+    if (rule instanceof Response) return rule;
     ctx.failRules.push({ ...rule, times: rule.times ?? 1 });
     return c.json({ ok: true });
   });
@@ -98,18 +183,30 @@ function registerControls(app: Hono, ctx: SandboxContext): void {
     return c.json({ ok: true });
   });
   app.post('/__sandbox/clock', async (c) => {
-    const { offsetMs } = (await c.req.json()) as { offsetMs: number };
-    ctx.clockOffset = offsetMs;
+    const body = await validBody(c, z.object({ offsetMs: z.number().int() }), 400);
+    if (body instanceof Response) return body;
+    ctx.clockOffset = body.offsetMs;
     return c.json({ now: ctx.now().toISOString() });
   });
   // Signs a seeded user in without the login screen, for tests that start behind it.
   app.post('/__sandbox/session', async (c) => {
-    const { userId } = (await c.req.json()) as { userId: number };
+    const body = await validBody(c, z.object({ userId: z.number().int() }), 400);
+    if (body instanceof Response) return body;
+    const userId = body.userId;
     const user = ctx.user(userId);
     if (!user) return c.json({ message: 'No such user' }, 404);
     return c.json({ ...ctx.issueTokens(userId), user: user.json });
   });
   app.get('/__sandbox/users', (c) => c.json(seedSignIns()));
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -131,9 +228,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     users: seedSignIns(),
     requests: (path) => ctx.requests(path),
     failNext: (rule) => ctx.failRules.push({ ...rule, times: rule.times ?? 1 }),
+    control: (path, body) =>
+      fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }),
     reset: () => ctx.reset(),
     close: () =>
       new Promise<void>((resolve) => {
+        ctx.releaseHeld();
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -1,5 +1,7 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
 import type { RouteModule } from '../context.js';
-import { readJson, requireUser } from '../context.js';
+import { accessTokenOf, readJson, requireUser, validBody } from '../context.js';
 
 interface UserSettingsRecord {
   user_id: number;
@@ -16,6 +18,21 @@ interface SelfDeliveryRecord {
 }
 
 const settingKeys = ['order_notification_enabled', 'show_manual_order_menu_image', 'printing_device_id'] as const;
+
+const loginJson = z.looseObject({ email: z.string(), password: z.string() });
+const profileJson = z.looseObject({ first_name: z.string().optional(), last_name: z.string().optional(), phone: z.string().optional() });
+const settingsJson = z.looseObject({ user_id: z.number().int() });
+const selfDeliveryJson = z.looseObject({
+  business_id: z.number().int().nullish(),
+  branch_id: z.number().int().nullish(),
+  provider_id: z.number().int().nullish(),
+  self_delivery: z.boolean(),
+});
+
+/** A user's own record only; another user's is refused as a real backend does. */
+function ownRecord(c: Context, auth: number, id: number): Response | undefined {
+  return id === auth ? undefined : c.json({ message: 'This action is unauthorized.' }, 403);
+}
 
 /** Sign-in, sign-out, passwords, profile, user settings, delivery channel and push-token registration. */
 export const accountRoutes: RouteModule = (app, ctx) => {
@@ -34,9 +51,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/v1/login', async (c) => {
-    const body = (await readJson(c)) as { email?: unknown; password?: unknown } | undefined;
-    const user = ctx.users.find((u) => u.email === body?.email);
-    if (!user || passwords.get(user.id) !== body?.password) {
+    const body = await validBody(c, loginJson);
+    if (body instanceof Response) return body;
+    const user = ctx.users.find((u) => u.email === body.email);
+    if (!user || passwords.get(user.id) !== body.password) {
       return c.json({ message: 'These credentials do not match our records.' }, 422);
     }
     return c.json({ ...ctx.issueTokens(user.id), user: user.json });
@@ -45,6 +63,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/logout', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
+    ctx.revoke(accessTokenOf(c) ?? '');
     return c.json({ message: 'Logged out successfully.' });
   });
 
@@ -75,7 +94,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (auth instanceof Response) return auth;
     const user = ctx.user(Number(c.req.param('id')));
     if (!user) return c.json({ message: 'User not found.' }, 404);
-    const body = ((await readJson(c)) ?? {}) as Record<string, unknown>;
+    const refused = ownRecord(c, auth, user.id);
+    if (refused) return refused;
+    const body = await validBody(c, profileJson);
+    if (body instanceof Response) return body;
     for (const key of ['first_name', 'last_name', 'phone']) if (typeof body[key] === 'string') user.json[key] = body[key];
     return c.json({ message: 'Profile updated successfully.' });
   });
@@ -85,14 +107,20 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (auth instanceof Response) return auth;
     const record = settings.get(Number(c.req.param('id')));
     if (!record) return c.json({ message: 'User not found.' }, 404);
-    return c.json(record);
+    return ownRecord(c, auth, record.user_id) ?? c.json(record);
   });
 
   app.post('/v1/user/settings', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = ((await readJson(c)) ?? {}) as Record<string, unknown>;
-    const record = settings.get(Number(body.user_id));
+    const valid = await validBody(c, settingsJson);
+    if (valid instanceof Response) return valid;
+    const body = valid as Record<string, unknown>;
+    const record = settings.get(valid.user_id);
+    if (record) {
+      const refused = ownRecord(c, auth, record.user_id);
+      if (refused) return refused;
+    }
     const given = settingKeys.filter((k) => k in body);
     if (!record || given.length !== 1) return c.json({ message: 'Send the user id and exactly one setting.' }, 422);
     const key = given[0];
@@ -117,8 +145,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/brand-provider/self-delivery', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = ((await readJson(c)) ?? {}) as Partial<SelfDeliveryRecord>;
-    if (typeof body.self_delivery !== 'boolean') return c.json({ message: 'self_delivery must be true or false.' }, 422);
+    const body = await validBody(c, selfDeliveryJson);
+    if (body instanceof Response) return body;
+    if (body.branch_id != null && !ctx.branchIdsOf(auth).includes(body.branch_id)) return c.json({ message: 'This action is unauthorized.' }, 403);
     const record: SelfDeliveryRecord = {
       business_id: body.business_id ?? null,
       branch_id: body.branch_id ?? null,

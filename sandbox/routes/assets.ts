@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.js';
-import { readJson } from '../context.js';
+import { z } from 'zod';
+import { validBody } from '../context.js';
 import { seedImage, seedTranslationOverlays } from '../seed/assets.js';
 
 /**
@@ -28,8 +29,8 @@ export const assetRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/__sandbox/assets/overlay', async (c) => {
-    const rule = (await readJson(c)) as { tag?: string; status?: number; body?: unknown } | undefined;
-    if (!rule?.tag) return c.json({ message: 'tag required' }, 400);
+    const rule = await validBody(c, z.object({ tag: z.string().min(1), status: z.number().int().min(100).max(599).optional(), body: z.unknown() }), 400);
+    if (rule instanceof Response) return rule;
     const body = typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body ?? {});
     overlays.set(rule.tag, { status: rule.status ?? 200, body });
     return c.json({ ok: true });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../context.js';
-import { readJson, requireUser } from '../context.js';
+import { z } from 'zod';
+import { readJson, requireUser, validBody } from '../context.js';
 import {
   cancellationReasonRecords,
   orderSourceGroups,
@@ -51,15 +52,18 @@ export const businessRoutes: RouteModule = (app, ctx) => {
 
   // Test control: records appended to the branch answer as they are, malformed ones included.
   app.post('/__sandbox/business/branch-records', async (c) => {
-    const body = (await readJson(c)) as { records?: unknown[] } | undefined;
-    rawBranchRecords.push(...(body?.records ?? []));
+    const body = await validBody(c, z.object({ records: z.array(z.unknown()) }), 400);
+    if (body instanceof Response) return body;
+    rawBranchRecords.push(...body.records);
     return c.json({ ok: true });
   });
 
   app.get('/v1/branch', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const businessId = Number(c.req.query('filterByBusiness'));
+    const asked = Number(c.req.query('filterByBusiness'));
+    // Another business's id is answered with nothing.
+    const businessId = asked === ctx.businessIdOf(auth) ? asked : 0;
     const own = branchRecords.filter((b) => b.business_id === businessId);
     return c.json(page(c, businessId ? [...own, ...rawBranchRecords] : []));
   });

@@ -8,6 +8,7 @@ export const foundationRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/token/refresh', async (c) => {
     const body = (await readJson(c)) as { refresh_token?: unknown } | undefined;
+    if (body !== undefined && (typeof body !== 'object' || body === null)) return c.json({ message: 'The given data was invalid.' }, 422);
     const token = typeof body?.refresh_token === 'string' ? body.refresh_token : '';
     const userId = ctx.useRefreshToken(token);
     if (userId === undefined) return c.json({ message: 'Invalid refresh token.' }, 401);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { orderStack } from '../../src/test/fixtures/orders-harness';
 import type { Order } from '../../src/modules/orders/domain/entities/order';
 import { OrderModel } from '../../src/modules/orders/data/models/order-model';
+import { OrderCount } from '../../src/modules/orders/domain/entities/order-count';
 import { paymentMethodGroups, paymentStatusRecords, providerRecords } from '../seed/business-info.js';
 import { createSandbox } from '../server.js';
 import type { Sandbox } from '../server.js';
@@ -113,10 +114,7 @@ describe('the control that adds an order', () => {
   it('puts a new order first in the new orders and in the counts', async () => {
     const stack = orderStack(sandbox, 4);
     const before = await stack.repository.countOrder(await stack.parameters.allOrder(null));
-    const answer = await fetch(`${sandbox.url}/__sandbox/orders`, {
-      method: 'POST',
-      body: JSON.stringify({ provider: 4, type: 1, lines: [{ item: 'mangoMilkTea', quantity: 2 }] }),
-    });
+    const answer = await sandbox.control('/__sandbox/orders', { provider: 4, type: 1, lines: [{ item: 'mangoMilkTea', quantity: 2 }] });
     const added = OrderModel.fromJson(await answer.json()).toEntity(null);
     expect(added).toMatchObject({ status: 1, providerId: 4, type: 1, branchId: 101, canAccept: true });
     const page = await stack.repository.fetchOrder(await stack.parameters.newOrder(null, 1));
@@ -127,8 +125,70 @@ describe('the control that adds an order', () => {
   });
 
   it('is forgotten at a reset', async () => {
-    await fetch(`${sandbox.url}/__sandbox/orders`, { method: 'POST', body: '{}' });
+    await sandbox.control('/__sandbox/orders');
     sandbox.reset();
     expect(await orderStack(sandbox, 4).repository.fetchOrderById(6001)).toBeNull();
+  });
+});
+
+describe('order writes', () => {
+  const send = (path: string, method: string, body: unknown, userId = 4) =>
+    fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${sandbox.context.issueTokens(userId).access_token}` },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ['a status as text', '/v1/zub/order/status', 'PATCH', { id: 5001, status: '2' }],
+    ['an id as text', '/v1/zub/order/status', 'PATCH', { id: '5001', status: 2 }],
+    ['a payment completion with a status as text', '/v1/zub/order/status', 'PATCH', { id: 5003, status: 5, UPDATE_PAYMENT_STATUS: true, payment_method: 2, payment_channel_id: 1, payment_status: 'paid' }],
+    ['a payment completion without its payment', '/v1/zub/order/status', 'PATCH', { id: 5003, status: 5, UPDATE_PAYMENT_STATUS: true }],
+    ['a manual payment with a method as text', '/v1/zub/manualorder/payment', 'PATCH', { id: 5008, payment_method: 'cash', payment_channel_id: 1 }],
+    ['a manual payment with an amount as text', '/v1/zub/manualorder/payment', 'PATCH', { id: 5008, payment_method: 2, payment_channel_id: 1, cash_received_amount: 'lots' }],
+    ['a quantity of "lots"', '/v1/zub/grabfoodorder', 'PUT', { id: 5001, items: [{ id: 1, external_id: 'EXT-5001-1', status: 'UPDATED', quantity: 'lots' }] }],
+    ['a negative quantity', '/v1/zub/grabfoodorder', 'PUT', { id: 5001, items: [{ id: 1, external_id: 'EXT-5001-1', status: 'UPDATED', quantity: -2 }] }],
+    ['a bill with a null cart line', '/v1/zub/grabfoodorder/calculate-bill', 'POST', { cart_v2: [null] }],
+  ])('refuse %s with 422 and leave the order readable', async (_, path, method, body) => {
+    const answer = await send(path, method, body);
+    expect(answer.status).toBe(422);
+    expect(await answer.json()).toEqual({ message: expect.any(String) });
+    const stack = orderStack(sandbox, owner);
+    expect((await allOrders(stack)).length).toBeGreaterThan(35);
+  });
+});
+
+describe('a staff member of one branch', () => {
+  const cashier = 5; // branch 102 only
+
+  it('lists and counts only the orders of their branch, whatever the filter asks', async () => {
+    const stack = orderStack(sandbox, cashier);
+    const outcome = await stack.repository.fetchOrder({ page: 1, size: 100, filterByBranch: [101, 102, 103], filterByStatus: everyStatus });
+    const counts = await stack.repository.countOrder({ page: 1, filterByBranch: [101], filterByStatus: everyStatus });
+    if (!outcome.ok || !counts.ok) throw new Error('request failed');
+    expect(new Set(outcome.value.orders.map((o) => o.branchId))).toEqual(new Set([102]));
+    expect(counts.value).toEqual(OrderCount.empty());
+  });
+
+  it('cannot read or change an order of another branch', async () => {
+    const stack = orderStack(sandbox, cashier);
+    expect(await stack.repository.fetchOrderById(5001)).toBeNull();
+    expect((await stack.repository.updateStatus({ id: 5001, status: 2 })).ok).toBe(false);
+    expect(await orderStack(sandbox, 4).repository.fetchOrderById(5001)).toMatchObject({ id: 5001, status: 1 });
+  });
+
+  it('sees its own branch’s order', async () => {
+    expect(await orderStack(sandbox, cashier).repository.fetchOrderById(5102)).toMatchObject({ id: 5102, branchId: 102 });
+  });
+});
+
+describe('aggregator external ids', () => {
+  it.each([
+    [5001, 'GF-101-5001'],
+    [5002, 'FP-101-5002'],
+    [5301, 'LM-104-5301'],
+    [5005, 'IC-101-5005'],
+  ])('order %i is %s', async (id, externalId) => {
+    expect((await orderStack(sandbox, owner).repository.fetchOrderById(id))?.externalId).toBe(externalId);
   });
 });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
 import type { RouteModule } from '../context.js';
-import { readJson, requireUser } from '../context.js';
+import { readJson, requireUser, validBody } from '../context.js';
 import type { Json, LineSpec, OrderSpec } from '../seed/orders.js';
 import {
   OrderType,
@@ -142,6 +143,57 @@ function addOrder(store: OrderStore, spec: OrderSpec, now: Date): Json {
 
 type LineKey = keyof typeof menu;
 
+const id = z.number().int().positive();
+const quantity = z.number().int().min(0);
+const amount = z.number().finite().nullish();
+
+// What the order routes accept; a wrong type is refused before anything is stored.
+const statusChangeJson = z.looseObject({
+  id,
+  status: z.number().int(),
+  UPDATE_PAYMENT_STATUS: z.boolean().optional(),
+  payment_method: z.number().int().optional(),
+  payment_channel_id: z.number().int().optional(),
+  payment_status: z.number().int().optional(),
+  cancellation_reason_id: z.number().int().nullish(),
+  cancellation_reason: z.string().nullish(),
+});
+
+const paymentJson = z.looseObject({
+  id,
+  payment_method: z.number().int(),
+  payment_channel_id: z.number().int(),
+  payment_status: z.number().int().optional(),
+  cash_received_amount: amount,
+  cash_returned_amount: amount,
+});
+
+const orderEditJson = z.looseObject({
+  id,
+  items: z.array(
+    z.looseObject({
+      id: z.number().int().nullish(),
+      external_id: z.string().nullish(),
+      status: z.string().nullish(),
+      quantity: quantity.nullish(),
+    }),
+  ),
+});
+
+const billJson = z.looseObject({
+  cart_v2: z.array(z.looseObject({ quantity: quantity.nullish(), unit_price: z.union([z.string(), z.number()]).nullish() })),
+});
+
+const newOrderJson = z.strictObject({
+  branchId: id.optional(),
+  provider: id.optional(),
+  type: z.number().int().min(1).max(3).optional(),
+  status: z.number().int().positive().optional(),
+  manual: z.boolean().optional(),
+  lines: z.array(z.strictObject({ item: z.string(), quantity: z.number().int().positive().optional() })).optional(),
+  extra: z.record(z.string(), z.unknown()).optional(),
+});
+
 /** The body of the control that adds an order; every part optional. */
 interface NewOrderRequest {
   branchId?: number;
@@ -193,19 +245,24 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     store.history.get(orderId)?.push(progressStep(status, ctx.now(), actor(userId)));
   };
 
-  /** A route about one order: signed in, and the order exists. */
+  /** An order the user may see: one of their own branches'. */
+  const visible = (order: Json | undefined, userId: number): Json | undefined =>
+    order && ctx.branchIdsOf(userId).includes(order.branch_id as number) ? order : undefined;
+
+  /** A route about one order: signed in, and the order exists in one of the user's branches. */
   const orderRoute =
     (handler: (c: Context, order: Json, userId: number) => Response | Promise<Response>) =>
     (c: Context): Response | Promise<Response> => {
       const auth = requireUser(c, ctx);
       if (auth instanceof Response) return auth;
-      const order = findOrder(c);
+      const order = findOrder(c, auth);
       if (order instanceof Response) return order;
       return handler(c, order, auth);
     };
 
-  const findOrder = (c: Context): Json | Response => {
-    const order = store.orders.get(Number(c.req.param('id')));
+  // Another branch's order is answered as a missing one, so ids of other branches tell nothing.
+  const findOrder = (c: Context, userId: number): Json | Response => {
+    const order = visible(store.orders.get(Number(c.req.param('id'))), userId);
     return order ?? c.json({ message: 'Order not found.' }, 404);
   };
 
@@ -223,15 +280,18 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 
   // Test control: a new order arrives, as an aggregator or the webshop would send it.
   app.post('/__sandbox/orders', async (c) => {
-    const request = ((await readJson(c)) ?? {}) as NewOrderRequest;
-    const spec = newOrderSpec(store, request);
+    const request = await validBody(c, newOrderJson, 400);
+    if (request instanceof Response) return request;
+    const unknownItem = request.lines?.find((l) => !(l.item in menu));
+    if (unknownItem) return c.json({ message: `No menu item "${unknownItem.item}".` }, 400);
+    const spec = newOrderSpec(store, request as NewOrderRequest);
     return c.json(addOrder(store, spec, ctx.now()));
   });
 
   app.get('/v1/zub/order', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const matching = filterOrders(c, store);
+    const matching = filterOrders(c, store, ctx.branchIdsOf(auth));
     if (matching instanceof Response) return matching;
     const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
     const size = Math.max(1, Number(c.req.query('size') ?? 10) || 10);
@@ -241,7 +301,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/zub/order/count', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const matching = filterOrders(c, store);
+    const matching = filterOrders(c, store, ctx.branchIdsOf(auth));
     if (matching instanceof Response) return matching;
     const counts: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 0, '7': 0, '8': 0, '9': 0, '11': 0 };
     for (const order of matching) counts[String(order.status)] = (counts[String(order.status)] ?? 0) + 1;
@@ -251,26 +311,32 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/zub/order/:id{[0-9]+}', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const order = findOrder(c);
+    const order = findOrder(c, auth);
     return order instanceof Response ? order : c.json(order);
   });
 
   app.get('/v1/zub/oms/raw-order/:externalId', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const raw = store.raw.get(c.req.param('externalId'));
+    const externalId = c.req.param('externalId');
+    const owner = [...store.orders.values()].find((o) => o.external_id === externalId);
+    const raw = visible(owner, auth) ? store.raw.get(externalId) : undefined;
     return raw ? c.json(raw) : c.json({ message: 'Raw order not found.' }, 404);
   });
 
   app.patch('/v1/zub/order/status', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = ((await readJson(c)) ?? {}) as Json;
-    const order = store.orders.get(Number(body.id));
+    const body = await validBody(c, statusChangeJson);
+    if (body instanceof Response) return body;
+    const order = visible(store.orders.get(body.id), auth);
     if (!order) return c.json({ message: 'Order not found.' }, 404);
-    const to = Number(body.status);
+    const to = body.status;
     if (body.UPDATE_PAYMENT_STATUS === true) {
       if (to !== Status.delivered || order.is_manual_order !== true) return c.json({ message: 'Only a manual order can be completed with its payment.' }, 422);
+      if (body.payment_method === undefined || body.payment_channel_id === undefined || body.payment_status === undefined) {
+        return c.json({ message: 'The payment method, channel and status are required.' }, 422);
+      }
       order.payment_method = body.payment_method;
       order.payment_channel_id = body.payment_channel_id;
       order.payment_status = body.payment_status;
@@ -378,12 +444,13 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.patch('/v1/zub/manualorder/payment', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = ((await readJson(c)) ?? {}) as Json;
-    const order = store.orders.get(Number(body.id));
+    const body = await validBody(c, paymentJson);
+    if (body instanceof Response) return body;
+    const order = visible(store.orders.get(body.id), auth);
     if (!order) return c.json({ message: 'Order not found.' }, 404);
     if (order.is_manual_order !== true) return c.json({ message: 'Only a manual order takes a payment here.' }, 422);
-    const method = Number(body.payment_method);
-    const channel = Number(body.payment_channel_id);
+    const method = body.payment_method;
+    const channel = body.payment_channel_id;
     order.payment_method = method;
     order.payment_channel_id = channel;
     order.cash_received_amount = body.cash_received_amount ?? null;
@@ -424,12 +491,16 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.put('/v1/zub/grabfoodorder', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = ((await readJson(c)) ?? {}) as Json;
-    const order = store.orders.get(Number(body.id));
+    const body = await validBody(c, orderEditJson);
+    if (body instanceof Response) return body;
+    const order = visible(store.orders.get(body.id), auth);
     if (!order) return c.json({ message: 'Order not found.' }, 404);
     if (order.can_update !== true) return c.json({ message: 'This order cannot be edited.' }, 422);
-    const items = Array.isArray(body.items) ? (body.items as Json[]) : [];
+    const items = body.items as Json[];
     let lines = ((order.cart_v2 as Json[]) ?? []).slice();
+    if (items.some((change) => change.status === 'UPDATED' && !(typeof change.quantity === 'number' && change.quantity >= 1))) {
+      return c.json({ message: 'An updated item needs a quantity of at least 1.' }, 422);
+    }
     for (const change of items) {
       const index = lines.findIndex((l) => l.id === change.id && l.external_id === change.external_id);
       if (index < 0) continue;
@@ -445,9 +516,9 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/zub/grabfoodorder/calculate-bill', async (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const body = (await readJson(c)) as Json | undefined;
-    if (!body || typeof body !== 'object' || !Array.isArray(body.cart_v2)) return c.json({ message: 'The given data was invalid.' }, 422);
-    const order = structuredClone(body);
+    const body = await validBody(c, billJson);
+    if (body instanceof Response) return body;
+    const order = structuredClone(body) as Json;
     recomputeTotals(order);
     return c.json(order);
   });
@@ -480,8 +551,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 };
 
 /** The orders a list or count query matches, newest first; a date span needs its time zone. */
-function filterOrders(c: Context, store: OrderStore): Json[] | Response {
-  const branchIds = idList(c.req.query('filterByBranch'));
+function filterOrders(c: Context, store: OrderStore, ownBranches: number[]): Json[] | Response {
+  // A user sees only their own branches, whatever the filter asks for.
+  const asked = idList(c.req.query('filterByBranch'));
+  const branchIds = asked ? asked.filter((b) => ownBranches.includes(b)) : ownBranches;
   const brandIds = idList(c.req.query('filterByBrand'));
   const providerIds = idList(c.req.query('filterByProvider'));
   const statuses = idList(c.req.query('filterByStatus'));

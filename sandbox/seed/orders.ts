@@ -228,6 +228,9 @@ function storeCode(branchId: number, brandId: number): string {
   return `${business.id}-${brandId}-${branchId}`;
 }
 
+/** The sales channel's prefix of an aggregator order's external id, by provider id. */
+const channelPrefixes: Record<number, string> = { [Provider.foodpanda]: 'FP', [Provider.lineMan]: 'LM', [Provider.grabFood]: 'GF', [Provider.interceptor]: 'IC' };
+
 /** The full JSON of one order. */
 export function buildOrder(spec: OrderSpec, now: Date): Json {
   const branch = branches.find((b) => b.id === spec.branchId) ?? branches[0];
@@ -248,7 +251,7 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
   const scheduled = spec.scheduledInMinutes === undefined ? null : new Date(now.getTime() + spec.scheduledInMinutes * 60_000).toISOString();
   const itemCount = spec.lines.reduce((sum, l) => sum + l.quantity, 0);
   const paymentMethod = spec.paymentMethod ?? (spec.provider === Provider.own ? PaymentMethod.cash : PaymentMethod.card);
-  const channelPrefix = spec.provider === Provider.own ? (manual ? 'MO' : 'WS') : ['', '', '', 'GF', 'FP', 'LM', '', 'IC'][spec.provider];
+  const channelPrefix = spec.provider === Provider.own ? (manual ? 'MO' : 'WS') : (channelPrefixes[spec.provider] ?? '');
   return {
     id: spec.id,
     source: spec.source ?? 0,

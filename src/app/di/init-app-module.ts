@@ -26,6 +26,7 @@ import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logg
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
+import { registerPrinting } from './register-printer-ports';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -66,5 +67,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
   registerMenuDependencies(locator);
 }

@@ -120,8 +120,8 @@ describe('RestClient token refresh', () => {
   it('refreshes two concurrent 401s one after the other, the second with the token the first stored', async () => {
     const { client, tokens } = signedInClient();
     sandbox.context.expireAccessTokens();
-    const results = await Promise.all([client.request('/v1/user/settings/3', Method.GET), client.request('/v1/user/settings/4', Method.GET)]);
-    expect(results.map((r) => (r as { user_id: number }).user_id)).toEqual([3, 4]);
+    const results = await Promise.all([client.request('/v1/user/settings/3', Method.GET), client.request('/v1/user/settings/3', Method.GET, { again: 1 })]);
+    expect(results.map((r) => (r as { user_id: number }).user_id)).toEqual([3, 3]);
     const refreshes = sandbox.requests('/v1/token/refresh');
     expect(refreshes).toHaveLength(2);
     expect((refreshes[0].body as { refresh_token: string }).refresh_token).toBe(tokens.refresh_token);

@@ -19,7 +19,7 @@ const stack = () => orderStack(sandbox, staff);
 const orderRequests = () => sandbox.requests().filter((r) => r.path.startsWith('/v1/zub/'));
 
 async function addOrder(request: Record<string, unknown>): Promise<number> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/orders`, { method: 'POST', body: JSON.stringify(request) });
+  const answer = await sandbox.control('/__sandbox/orders', request);
   return ((await answer.json()) as { id: number }).id;
 }
 

@@ -58,15 +58,35 @@ export async function completeLogin(
   await session.setActiveDevice(info.printingDeviceId);
   await session.saveUser(info);
   deps.sendVisitorInfo();
-  if (!deps.isBizOwner()) {
-    let outcome: Outcome<boolean>;
-    try {
-      outcome = await deps.registerToken(await deps.pushToken());
-    } catch {
-      outcome = { ok: false, failure: new FailureValue(-1, ResponseMessage.DEFAULT) };
-    }
-    if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };
+  if (deps.isBizOwner()) return enterAfterLogin(info, args, deps);
+  return registerAndEnterAfterLogin(info, args, deps);
+}
+
+/**
+ * The push-token registration of a signed-in user, then the next screen; a failure leaves the user
+ * on the page, signed in, to retry or go on without alerts.
+ */
+export async function registerAndEnterAfterLogin(
+  info: UserInfo,
+  args: { notification_data?: NotificationData } | undefined,
+  deps: Pick<LoginFlowDeps, 'pushToken' | 'registerToken' | 'replaceWith' | 'identify' | 'onTapNotification'>,
+): Promise<LoginFlowResult> {
+  let outcome: Outcome<boolean>;
+  try {
+    outcome = await deps.registerToken(await deps.pushToken());
+  } catch {
+    outcome = { ok: false, failure: new FailureValue(-1, ResponseMessage.DEFAULT) };
   }
+  if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };
+  return enterAfterLogin(info, args, deps);
+}
+
+/** The screen after a sign-in: the password change of a first login, the base screen, or a tapped message's target. */
+export function enterAfterLogin(
+  info: UserInfo,
+  args: { notification_data?: NotificationData } | undefined,
+  deps: Pick<LoginFlowDeps, 'replaceWith' | 'identify' | 'onTapNotification'>,
+): LoginFlowResult {
   if (info.firstLogin) {
     deps.replaceWith('/change_password');
   } else if (!args || !args.notification_data) {

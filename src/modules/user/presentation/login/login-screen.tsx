@@ -33,8 +33,11 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { LoginRequestModel } from '../../data/models/request-models';
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
+import type { Failure } from '@/core/network/failure';
+import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
+import type { UserInfo } from '../../domain/entities/user-info';
 import type { LoginFlowDeps } from './login-flow';
-import { completeLogin } from './login-flow';
+import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
 
@@ -115,6 +118,9 @@ export function LoginScreen() {
   const [email, setEmail] = useState(() => SessionManager.instance.lastLoginEmail());
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  // Signed in, but the push token could not be registered: the page offers what the start route would.
+  const [halfSignedIn, setHalfSignedIn] = useState<{ user: UserInfo; failure: Failure } | undefined>();
+  const [retrying, setRetrying] = useState(false);
 
   // The label follows a change of language.
   useEffect(() => button.setLabel(t('login')), [t, button]);
@@ -123,13 +129,36 @@ export function LoginScreen() {
     button.setLoaded(state.kind !== 'loading');
     if (state.kind === 'error') showApiErrorSnackBar(state.failure);
     if (state.kind !== 'success') return;
+    const user = state.user.userInfo;
     void completeLogin(state.user, args, loginFlowDeps()).then((result) => {
       if (result.kind === 'accessDenied') showAccessDeniedDialog(result.displayRole);
-      if (result.kind === 'registrationFailed') showApiErrorSnackBar(result.failure);
+      if (result.kind === 'registrationFailed') setHalfSignedIn({ user, failure: result.failure });
     });
     // Each new state is handled once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+
+  const retryRegistration = async (user: UserInfo) => {
+    setRetrying(true);
+    const result = await registerAndEnterAfterLogin(user, args, loginFlowDeps());
+    setRetrying(false);
+    setHalfSignedIn(result.kind === 'registrationFailed' ? { user, failure: result.failure } : undefined);
+  };
+
+  if (halfSignedIn) {
+    const { user } = halfSignedIn;
+    return (
+      <div className={`${styles.page} ${styles.halfSignedIn}`}>
+        <div className={styles.logo}>{ImageResourceResolver.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
+        <PushRegistrationFailedPanel
+          failure={halfSignedIn.failure}
+          busy={retrying}
+          onRetry={() => void retryRegistration(user)}
+          onContinue={() => enterAfterLogin(user, args, loginFlowDeps())}
+        />
+      </div>
+    );
+  }
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
