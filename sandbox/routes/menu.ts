@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule, SandboxContext } from '../context.js';
-import { readJson, requireUser } from '../context.js';
+import { requireUser, validBody } from '../context.js';
 import { branches } from '../seed/business.js';
 import type { Json, LargeMenuShape } from '../seed/menus.js';
 import { largeMenuDocument, lockedItemIds, seedAggregatorMenu, seedMenuDocument, seedModifierGroups } from '../seed/menus.js';
@@ -111,18 +111,6 @@ const menuControlJson = z.union([
   z.strictObject({ branchID: id, brandID: id, generate: shapeJson }),
 ]);
 
-function issueText(error: z.ZodError): string {
-  const issue = error.issues[0];
-  const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
-  return `The given data was invalid. ${where}${issue?.message ?? ''}`.trim();
-}
-
-/** The body read by the route's schema, or the 422 {"message"} a server gives for wrong types. */
-async function validBody<T extends z.ZodType>(c: Context, schema: T, status: 400 | 422 = 422): Promise<z.infer<T> | Response> {
-  const parsed = schema.safeParse((await readJson(c)) ?? {});
-  return parsed.success ? parsed.data : c.json({ message: issueText(parsed.error) }, status);
-}
-
 /** Query values that must be integers, in the order asked; a 422 when one is missing or is not. */
 function queryInts(c: Context, keys: string[]): number[] | Response {
   const out: number[] = [];
@@ -204,9 +192,8 @@ export const menuRoutes: RouteModule = (app, ctx) => {
   const reach = (c: Context, ctx: SandboxContext, businessID: number | undefined, branchID: number, brandID: number): string | Response => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
-    const user = ctx.user(auth)?.json ?? {};
-    if (businessID !== undefined && businessID !== user.business_id) return c.json({ message: 'This business is not yours.' }, 403);
-    if (!((user.branch_ids as number[] | undefined) ?? []).includes(branchID)) return c.json({ message: 'This branch is not yours.' }, 403);
+    if (businessID !== undefined && businessID !== ctx.businessIdOf(auth)) return c.json({ message: 'This business is not yours.' }, 403);
+    if (!ctx.branchIdsOf(auth).includes(branchID)) return c.json({ message: 'This branch is not yours.' }, 403);
     const branch = branches.find((b) => b.id === branchID);
     if (!branch?.brand_ids.includes(brandID)) return c.json({ message: 'The brand is not sold at this branch.' }, 404);
     return storeKey(branchID, brandID);
