@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule, SandboxContext } from '../context.js';
-import { requireUser, validBody } from '../context.js';
+import { isValidZone, requireUser, validBody } from '../context.js';
 import { branches } from '../seed/business.js';
 import type { Json, LargeMenuShape } from '../seed/menus.js';
 import { largeMenuDocument, lockedItemIds, seedAggregatorMenu, seedMenuDocument, seedModifierGroups } from '../seed/menus.js';
@@ -122,15 +122,6 @@ function queryInts(c: Context, keys: string[]): number[] | Response {
   return out;
 }
 
-function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 // --- State per branch and brand ----------------------------------------------------------------
 
 const storeKey = (branchId: number, brandId: number) => `${branchId}/${brandId}`;
@@ -220,7 +211,7 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     const query = c.req.query();
     const numbers = queryInts(c, ['businessID', 'brandID', 'branchID']);
     if (numbers instanceof Response) return numbers;
-    if (!query.tz || !isZone(query.tz)) return c.json({ message: 'The given data was invalid. tz: not a time zone' }, 422);
+    if (!query.tz || !isValidZone(query.tz)) return c.json({ message: 'The given data was invalid. tz: not a time zone' }, 422);
     if (query.providerID !== undefined && !/^\d+(,\d+)*$/.test(query.providerID)) {
       return c.json({ message: 'The given data was invalid. providerID: ids joined by commas' }, 422);
     }

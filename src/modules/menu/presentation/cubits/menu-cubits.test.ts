@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { Locator } from '@/core/di/locator';
+import type { Token } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { ResponseMessage } from '@/core/network/failure';
 import { NetworkConnectivity } from '@/core/network/network-connectivity';
@@ -223,13 +224,15 @@ describe('registrations', () => {
     const locator = appLocator();
     expect(locator.get(MenuRemoteDatasourceToken)).toBeInstanceOf(MenuRemoteDatasourceImpl);
     expect(locator.get(MenuRepositoryToken)).toBe(locator.get(MenuRepositoryToken));
-    for (const t of [FetchMenusToken, UpdateItemSnoozeToken, CheckAffectedToken, UpdateModifierEnabledToken]) expect(locator.get(t as typeof FetchMenusToken)).toBe(locator.get(t as typeof FetchMenusToken));
+    const shared: Token<unknown>[] = [FetchMenusToken, UpdateItemSnoozeToken, CheckAffectedToken, UpdateModifierEnabledToken];
+    for (const t of shared) expect(locator.get(t)).toBe(locator.get(t));
     expect(locator.get(FetchProviderMenusToken)).not.toBe(locator.get(FetchProviderMenusToken));
     const [a, b] = [locator.get(MenusCubitToken), locator.get(MenusCubitToken)];
     expect(a).not.toBe(b);
-    for (const t of [FetchModifierGroupsCubitToken, CheckAffectedCubitToken, ProviderMenusCubitToken, UpdateItemSnoozeCubitToken, MenuBrandsCubitToken]) {
-      const first = locator.get(t as typeof MenusCubitToken);
-      expect(first).not.toBe(locator.get(t as typeof MenusCubitToken));
+    const holders: Token<{ state: { kind: string } }>[] = [FetchModifierGroupsCubitToken, CheckAffectedCubitToken, ProviderMenusCubitToken, UpdateItemSnoozeCubitToken, MenuBrandsCubitToken];
+    for (const t of holders) {
+      const first = locator.get(t);
+      expect(first).not.toBe(locator.get(t));
       expect(first.state.kind).toBe('empty');
     }
     await a.fetchMenu(101, 11, []);
