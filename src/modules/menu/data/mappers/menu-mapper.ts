@@ -1,6 +1,6 @@
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
-import type { AvailableTimes, DayInfo } from '@/modules/store-hours/domain/entities/available-times';
-import { timeSlot } from '@/modules/store-hours/domain/entities/available-times';
+import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
+import { timeSlot } from '@/modules/common/domain/entities/available-times';
 import { BlackoutDate } from '../../domain/entities/blackout-date';
 import type { ItemAdvancedPrice } from '../../domain/entities/item-price';
 import { ItemPrice, zeroAdvancedPrice } from '../../domain/entities/item-price';
@@ -22,8 +22,8 @@ import type {
   MenuV2Sections,
 } from '../models/menu-v2-data-model';
 import type { V2AdvancedPricingModel, V2OosModel, V2PriceModel, V2ResourcesModel, V2VisibilityModel } from '../models/v2-menu-json-models';
-import type { V2TitleModel } from '../models/v2-title-model';
-import { currentLocaleTag } from '../models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
+import { currentLocaleTag } from '@/language/v2-title-model';
 
 /**
  * What the menu service should always send but a document lacked; the mapper takes a default one

@@ -1,7 +1,7 @@
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import { GroupedModifierItem, ModifierGroup, ModifierVisibility } from '../../domain/entities/modifier-group';
 import type { V2GroupedModifiersModel, V2ModifierGroupModel } from '../models/v2-menu-json-models';
-import { currentLocaleTag } from '../models/v2-title-model';
+import { currentLocaleTag } from '@/language/v2-title-model';
 import { v2PriceToItemPrice } from './menu-mapper';
 
 /** The brand's modifier groups in JSON order, titles translated now, prices in the branch's currency. */

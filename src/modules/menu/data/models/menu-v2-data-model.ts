@@ -19,7 +19,7 @@ import {
   v2ResourcesModelFromJson,
   v2VisibilityModelFromJson,
 } from './v2-menu-json-models';
-import type { V2TitleModel } from './v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 // The menu document exactly as the menu service sends it; the mapper applies every default.
 

@@ -8,7 +8,7 @@ import type {
 import type { JsonObject } from './json-read';
 import { asObject, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
 import { readTitle } from './v2-menu-json-models';
-import type { V2TitleModel } from './v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 /** A list `toEntity` cannot do without. */
 export class MissingMenuPartError extends Error {

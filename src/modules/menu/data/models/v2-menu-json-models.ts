@@ -1,7 +1,7 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
 import { readBool, readInt, readList, readNum, readObject, readText } from './json-read';
-import { V2TitleModel } from './v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
 

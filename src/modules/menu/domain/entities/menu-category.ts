@@ -1,5 +1,5 @@
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
-import type { AvailableTimes } from '@/modules/store-hours/domain/entities/available-times';
+import type { AvailableTimes } from '@/modules/common/domain/entities/available-times';
 import type { BlackoutDate } from './blackout-date';
 import { anyInBlackDate } from './blackout-date';
 import type { MenuCategoryItem } from './menu-category-item';

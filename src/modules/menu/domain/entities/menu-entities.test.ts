@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
-import { closedWeek } from '@/modules/store-hours/domain/entities/available-times';
+import { AvailableTimesModel } from '@/modules/common/data/models/available-times-model';
+import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import { BlackoutDate, parseIsoDateTime } from './blackout-date';
 import { ItemPrice } from './item-price';
 import { MenuCategory } from './menu-category';

@@ -1,6 +1,6 @@
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
-import type { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
-import type { AvailableTimes } from '@/modules/store-hours/domain/entities/available-times';
+import type { AvailableTimesModel } from '@/modules/common/data/models/available-times-model';
+import type { AvailableTimes } from '@/modules/common/domain/entities/available-times';
 import type { BlackoutDate } from './blackout-date';
 import { anyInBlackDate } from './blackout-date';
 import type { MenuCategory } from './menu-category';

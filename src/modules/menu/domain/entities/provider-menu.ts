@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 // The directly managed aggregator's menu: its ids are the aggregator's texts, its titles stay multilingual.
 

@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 /** The labels of an item or modifier before translation, sent back in bill and webshop requests. */
 export interface RemoteLabels {
