@@ -29,6 +29,7 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
 
@@ -73,6 +74,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerMenuDependencies(locator);
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
