@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { useRoute } from '@/core/route/route-context';
 import { appNavigator } from '@/core/route/navigator-key';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { UpdateAvailableView } from '@/core/widgets/update-available-view';
 import { ScopedHoldersProvider, useScopedHolder } from '@/core/state/scoped-holders';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
@@ -45,7 +45,7 @@ function BaseScreenBody() {
   const route = useRoute();
   const cubit = useCubit(() => locator.get(BaseScreenCubitToken));
   const navigation = useCubitState(cubit);
-  const owner = UserPermissionManager.instance.isBizOwner();
+  const owner = locator.get(UserPermissionManagerToken).isBizOwner();
   const languageCubit = useScopedHolder(ChangeLanguageCubitToken);
   const printerSettingCubit = useCubit(() => locator.get(PrinterSettingCubitToken));
   const zReportSettingCubit = useCubit(() => locator.get(ZReportSettingCubitToken));
@@ -72,7 +72,7 @@ function BaseScreenBody() {
     // Once per base page, also when StrictMode mounts it twice.
     if (started.current) return undefined;
     started.current = true;
-    void refreshBranchOfManager(SessionManager.instance, UserPermissionManager.instance, locator.get(BusinessInformationProviderToken));
+    void refreshBranchOfManager(locator.get(SessionManagerToken), locator.get(UserPermissionManagerToken), locator.get(BusinessInformationProviderToken));
     if (owner) return undefined;
     // The two settings and the branch refresh run side by side; failures show nothing here.
     void printerSettingCubit.getPrinterSetting();
@@ -134,7 +134,7 @@ function BaseScreenBody() {
 
 /** A tab selection: its event (not waited for), then the add-order page or the new tab. */
 export function selectedTab(cubit: BaseScreenCubit, index: number): void {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   void trackEvents(index, {
     brandIds: () => locator.get(BusinessInformationProviderToken).fetchBrandsIds(),
     branchIds: session.branchIDs,
