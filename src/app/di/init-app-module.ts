@@ -18,9 +18,6 @@ import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManager } from '../../core/session/session-manager';
-import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
-import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
-import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
@@ -31,7 +28,10 @@ export interface AppModuleOptions {
   restClientHooks?: Partial<RestClientHooks>;
 }
 
-/** The foreground registration, in its fixed order; every later feature slots its own in below. */
+/**
+ * The foreground registration, in its fixed order; every later feature slots its own in below or,
+ * when the sign-in page does not need it, in `registerFeatureDependencies`.
+ */
 export async function initAppModule(locator: Locator, env: EnvironmentVariables, options: AppModuleOptions): Promise<void> {
   const { platform } = options;
   locator.registerSingleton(EnvironmentVariablesToken, env);
@@ -62,7 +62,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
-  registerBusinessDependencies(locator);
-  registerOrderDependencies(locator);
-  registerWebshopSettingsDependency(locator);
+  // the business, order and webshop services come with the first signed-in page (loadFeatureDependencies)
 }

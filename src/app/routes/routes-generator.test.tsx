@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../core/di/locator';
+import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
 import { AppNavigator } from '../../core/route/app-navigator';
 import { NavigatorHost } from '../../core/route/navigator-host';
 import { RoutesGenerator } from './routes-generator';
@@ -20,21 +22,29 @@ afterEach(() => {
 });
 
 describe('RoutesGenerator', () => {
-  it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', (name) => {
+  it('draws a signed-in page once its services are registered, and a page of the sign-in road without them', async () => {
+    await screen.findByRole('heading', { level: 1 });
+    expect(locator.isRegistered(OrderRepositoryToken)).toBe(false);
+    await act(async () => void navigator.pushNamed('/add_order'));
+    await screen.findByRole('heading', { level: 1, name: 'page_title_add_order' }, { timeout: 10_000 });
+    expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
+  });
+
+  it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', async (name) => {
     act(() => void navigator.pushNamed(name, { some: 'argument' }));
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.current).toMatchObject({ name: undefined, arguments: undefined });
     // The address stays that of the named page below.
     expect(window.location.pathname).toBe('/forget');
-    const headings = screen.getAllByRole('heading', { level: 1, hidden: true });
+    const headings = await screen.findAllByRole('heading', { level: 1, hidden: true });
     expect(headings.at(-1)).toHaveTextContent(/^$/);
   });
 
-  it('keeps the route settings of a page whose screen comes later, with its title', () => {
+  it('keeps the route settings of a page whose screen comes later, with its title', async () => {
     act(() => void navigator.pushNamed('/add_order'));
     expect(navigator.current?.name).toBe('/add_order');
     expect(window.location.pathname).toBe('/add_order');
-    expect(screen.getByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
+    expect(await screen.findByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
   });
 
   it.each([
