@@ -62,5 +62,5 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
-  // the business, order and webshop services come with the first signed-in page (loadFeatureDependencies)
+  // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

@@ -23,6 +23,7 @@ import { AppPreferencesToken } from '../../core/preferences/app-preferences';
 import { SessionManager } from '../../core/session/session-manager';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
+import { registerPrinting } from './register-printer-ports';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;
@@ -66,4 +67,5 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
 }

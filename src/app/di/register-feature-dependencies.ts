@@ -1,11 +1,22 @@
 import type { Locator } from '../../core/di/locator';
+import { SessionManager } from '../../core/session/session-manager';
+import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
+import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
+import { registerBaseTabs } from '../routes/base-tabs';
+import { registerPrinting } from './register-printer-ports';
 
-/** The services of the signed-in pages: business cache, orders, webshop settings. */
+/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, base screen, cart. */
 export function registerFeatureDependencies(locator: Locator): void {
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
+  registerBaseDependencies(locator);
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
+  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerBaseTabs();
 }

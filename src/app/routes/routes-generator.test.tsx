@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../core/di/locator';
 import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
@@ -26,9 +26,10 @@ describe('RoutesGenerator', () => {
     await screen.findByRole('heading', { level: 1 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(false);
     await act(async () => void navigator.pushNamed('/add_order'));
-    await screen.findByRole('heading', { level: 1, name: 'page_title_add_order' }, { timeout: 10_000 });
+    // the first load compiles the whole signed-in app
+    await screen.findByRole('heading', { level: 1, name: 'page_title_add_order' }, { timeout: 50_000 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
-  });
+  }, 60_000);
 
   it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', async (name) => {
     act(() => void navigator.pushNamed(name, { some: 'argument' }));
@@ -36,8 +37,8 @@ describe('RoutesGenerator', () => {
     expect(navigator.current).toMatchObject({ name: undefined, arguments: undefined });
     // The address stays that of the named page below.
     expect(window.location.pathname).toBe('/forget');
-    const headings = await screen.findAllByRole('heading', { level: 1, hidden: true });
-    expect(headings.at(-1)).toHaveTextContent(/^$/);
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 1, hidden: true })).toHaveLength(2));
+    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)).toHaveTextContent(/^$/);
   });
 
   it('keeps the route settings of a page whose screen comes later, with its title', async () => {

@@ -10,11 +10,11 @@ import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
+const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/base': 'page_title_base',
   '/forget': 'page_title_forget',
   '/change_password': 'page_title_change_password',
   '/manage_items': 'page_title_manage_items',
@@ -65,6 +65,8 @@ export const RoutesGenerator = {
         return () => <OnboardingScreen />;
       case '/login':
         return lazyPage(LoginScreen, {});
+      case '/base':
+        return featurePage(lazyPage(BaseScreen, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

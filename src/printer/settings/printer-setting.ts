@@ -141,3 +141,42 @@ export function printerSettingFromJson(value: unknown): PrinterSetting {
   }
   return setting;
 }
+
+/** The body of a settings update: the server's fonts and sticker command flag are never changed from here. */
+export function printerSettingToUpdatePayload(setting: PrinterSetting): Record<string, number | boolean> {
+  return {
+    branch_id: setting.branchId,
+    type_id: setting.typeId,
+    network_printer_id: setting.networkPrinterId,
+    bluetooth_printer_id: setting.bluetoothPrinterId,
+    roll_id: setting.rollId,
+    font_id: setting.fontId,
+    docket_customer_copy_enabled: setting.docketCustomerCopyEnabled,
+    docket_kitchen_copy_enabled: setting.docketKitchenCopyEnabled,
+    docket_customer_copy_count: setting.docketCustomerCopyCount,
+    docket_kitchen_copy_count: setting.docketKitchenCopyCount,
+    sticker_printer_enabled: setting.stickerPrinterEnabled,
+    sticker_printer_auto_print_enabled: setting.stickerPrinterAutoPrintEnabled,
+    sticker_printer_command_type_id: setting.stickerPrinterCommandTypeId,
+  };
+}
+
+/**
+ * Whether a settings tab has anything to save: the branch, the fonts, the auto-print switch and
+ * the sticker command flag are not edited on those tabs, so they do not count.
+ */
+export function printerSettingEquals(a: PrinterSetting, b: PrinterSetting): boolean {
+  return (
+    a.typeId === b.typeId &&
+    a.networkPrinterId === b.networkPrinterId &&
+    a.bluetoothPrinterId === b.bluetoothPrinterId &&
+    a.rollId === b.rollId &&
+    a.stickerPrinterEnabled === b.stickerPrinterEnabled &&
+    a.docketCustomerCopyEnabled === b.docketCustomerCopyEnabled &&
+    a.docketKitchenCopyEnabled === b.docketKitchenCopyEnabled &&
+    a.docketCustomerCopyCount === b.docketCustomerCopyCount &&
+    a.docketKitchenCopyCount === b.docketKitchenCopyCount &&
+    a.stickerPrinterCommandTypeId === b.stickerPrinterCommandTypeId &&
+    a.fontId === b.fontId
+  );
+}

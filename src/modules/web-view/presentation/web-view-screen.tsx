@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CircularProgress } from '@/core/widgets/circular-progress';
-import { BackAppBar } from '@/modules/widgets/back-app-bar/back-app-bar';
+import { appNavigator } from '@/core/route/navigator-key';
+import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import styles from './web-view-screen.module.css';
 import { AppColors, cssColor } from '@/resources/app-colors';
 
 /** An absolute http(s) address, or nothing: other schemes never reach the frame. */
@@ -30,7 +33,15 @@ export function WebViewScreen({ url }: { url: string }) {
   const address = safeWebUrl(url);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.white) }}>
-      <BackAppBar title={siteTitle(address, t('web_page'))} control="close" />
+      <ODAppBar
+        title={siteTitle(address, t('web_page'))}
+        showDivider
+        actions={
+          <button type="button" className={styles.close} aria-label={t('close')} onClick={() => appNavigator.pop()}>
+            {ImageResourceResolver.closeSVG.getImageWidget({ width: 24, height: 24 })}
+          </button>
+        }
+      />
       <div style={{ position: 'relative', flex: 1 }}>
         {address && (
           <iframe
