@@ -4,16 +4,18 @@ import { registerBaseDependencies } from '../../modules/base/register-base-depen
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
+import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { registerPrinting } from './register-printer-ports';
 
-/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, base screen, cart. */
+/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, menu, base screen, cart. */
 export function registerFeatureDependencies(locator: Locator): void {
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerMenuDependencies(locator);
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
