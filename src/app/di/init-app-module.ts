@@ -18,7 +18,8 @@ import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
@@ -40,6 +41,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
+  registerSessionDependencies(locator);
   registerSegmentDependencies(locator, env);
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
@@ -51,7 +53,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
       packageInfo: deviceInfo,
       hooks: {
-        onSessionExpired: () => void SessionManager.instance.logout(),
+        onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
         reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
         ...options.restClientHooks,

@@ -1,5 +1,5 @@
 import type { Locator } from '../../core/di/locator';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
@@ -19,6 +19,6 @@ export function registerFeatureDependencies(locator: Locator): void {
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
-  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerBaseTabs();
 }
