@@ -1,12 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../core/di/locator';
+import { AppPreferences, AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
+import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
 import { AppNavigator } from '../../core/route/app-navigator';
 import { NavigatorHost } from '../../core/route/navigator-host';
 import { RoutesGenerator } from './routes-generator';
 
 let navigator: AppNavigator;
+
+// the signed-in pages' services hang off the session, as at start-up
+beforeAll(async () => {
+  locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore()));
+  registerSessionDependencies(locator);
+});
 let detach: () => void;
 
 beforeEach(() => {
