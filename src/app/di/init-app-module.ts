@@ -18,7 +18,8 @@ import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
@@ -45,6 +46,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
+  registerSessionDependencies(locator);
   registerSegmentDependencies(locator, env);
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
@@ -56,7 +58,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
       packageInfo: deviceInfo,
       hooks: {
-        onSessionExpired: () => void SessionManager.instance.logout(),
+        onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
         reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
         ...options.restClientHooks,
@@ -76,6 +78,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
-  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerBaseTabs();
 }

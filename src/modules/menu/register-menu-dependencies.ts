@@ -1,8 +1,9 @@
 import type { Locator } from '@/core/di/locator';
+import { locator as appLocator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
-import { SessionManager } from '@/core/session/session-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { MenuDatasourceServices } from './data/datasources/menu-remote-datasource-impl';
 import { MenuRemoteDatasourceImpl } from './data/datasources/menu-remote-datasource-impl';
@@ -39,7 +40,7 @@ const reportNonFatal = (error: unknown, reason: string) => CrashlyticsConfigurat
 /** The signed-in session, the device's zone and the crash reporter, read at each use. */
 export const appMenuServices: MenuServices = {
   timeZone: () => DateTimeFormatter.timeZone(),
-  businessID: () => SessionManager.instance.businessID,
+  businessID: () => appLocator.get(SessionManagerToken).businessID,
   reportNonFatal,
   debugLog: (message, data) => console.debug(message, data),
 };
