@@ -1,7 +1,7 @@
 import type { Locator } from '@/core/di/locator';
 import { pushToOrderDetails } from '@/core/route/navigations';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repository/order-repository';
 import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
@@ -26,7 +26,7 @@ export function registerOrdersTab(locator: Locator): void {
           repository: () => locator.get(OrderRepositoryToken),
           printer: () => locator.get(PrinterManagerToken),
           segment: () => SegmentManager.instance,
-          isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+          isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
           pushToOrderDetails,
         }),
     );
@@ -35,7 +35,7 @@ export function registerOrdersTab(locator: Locator): void {
 
 /** What the orders tab reads, from the locator and the session at each use. */
 export function ordersServices(locator: Locator): OrdersServices {
-  const permissions = () => UserPermissionManager.instance;
+  const permissions = () => locator.get(UserPermissionManagerToken);
   return {
     repository: () => locator.get(OrderRepositoryToken),
     parameters: () => ZubParameterProvider.instance,
@@ -48,6 +48,6 @@ export function ordersServices(locator: Locator): OrdersServices {
     },
     refreshFlag: () => InAppOrderNotificationHandler.instance,
     segment: () => SegmentManager.instance,
-    showDetails: () => SessionManager.instance.orderDetailsListViewEnable(),
+    showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
   };
 }

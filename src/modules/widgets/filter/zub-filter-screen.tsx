@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { appNavigator } from '@/core/route/navigator-key';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { locator } from '@/core/di/locator';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import type { ODCheckboxValue } from '@/core/widgets/selection-controls';
 import type { DateFilteredData, HomeFilteredData, MenuFilteredData, ZubFilteredData } from '@/modules/common/filter/filtered-data';
 import { ApplyFilterButton, DateFilter, FilterAppBar, MultipleBranchFilter, MultipleBrandFilter, MultipleProviderFilter, MultipleStatusFilter } from './filter-sections';
@@ -19,7 +20,7 @@ export function buildZubFilteredData(date: DateFilteredData | null, lists: { bra
 }
 
 /** The order filter page; apply hands the record (or none) and closes the page. */
-export function ZubFilterScreen({ initial, historyMode, onApply, isBizOwner = () => UserPermissionManager.instance.isBizOwner() }: { initial: ZubFilteredData | null; historyMode: boolean; onApply: (filter: ZubFilteredData | null) => void; isBizOwner?: () => boolean }) {
+export function ZubFilterScreen({ initial, historyMode, onApply, isBizOwner = () => locator.get(UserPermissionManagerToken).isBizOwner() }: { initial: ZubFilteredData | null; historyMode: boolean; onApply: (filter: ZubFilteredData | null) => void; isBizOwner?: () => boolean }) {
   const [date, setDate] = useState<DateFilteredData | null>(initial?.dateFilteredData ?? null);
   const [branches, setBranches] = useState<readonly ODCheckboxValue[]>(initial?.branches ?? []);
   const [brands, setBrands] = useState<readonly ODCheckboxValue[]>(initial?.brands ?? []);
@@ -55,7 +56,7 @@ export function ZubFilterScreen({ initial, historyMode, onApply, isBizOwner = ()
 }
 
 /** The dashboard filter page. */
-export function HomeFilterScreen({ initial, onApply, isBizOwner = () => UserPermissionManager.instance.isBizOwner() }: { initial: HomeFilteredData | null; onApply: (filter: HomeFilteredData | null) => void; isBizOwner?: () => boolean }) {
+export function HomeFilterScreen({ initial, onApply, isBizOwner = () => locator.get(UserPermissionManagerToken).isBizOwner() }: { initial: HomeFilteredData | null; onApply: (filter: HomeFilteredData | null) => void; isBizOwner?: () => boolean }) {
   const [date, setDate] = useState<DateFilteredData | null>(initial?.dateFilteredData ?? null);
   const [branches, setBranches] = useState<readonly ODCheckboxValue[]>(initial?.branches ?? []);
   const [brands, setBrands] = useState<readonly ODCheckboxValue[]>(initial?.brands ?? []);

@@ -18,7 +18,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import type { CancellationReason } from '../../domain/entities/cancellation-reason';
+import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
 import type { Order } from '../../domain/entities/order';
 import { OrderActionCubitToken } from './order-action-cubit';
 import { prepareActionDecoration } from './prepare-action-decoration';

@@ -3,16 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { updateZohoParams } from '../../live-chat/mobilisten';
 import { currentLanguageTag } from '@/language/current-language-tag';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { rSp } from '@/core/sizing/size-extension';
 import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
 import { useRoute } from '@/core/route/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { CircularProgress } from '@/core/widgets/circular-progress';
-import { showAccessDeniedDialog } from '@/core/widgets/dialogs';
-import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
 import { NegativeButton, ODButton, UrlTextButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODChip } from '@/core/widgets/selection-controls';
@@ -20,7 +18,6 @@ import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
 import type { Language, SelectedLocale } from '@/language/language';
 import { LanguageManagerToken } from '@/language/language-manager';
-import { LanguageSettingPage } from '@/language/language-setting-page';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
@@ -35,14 +32,14 @@ import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
 import type { Failure } from '@/core/network/failure';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
-import type { UserInfo } from '../../domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 import type { LoginFlowDeps } from './login-flow';
 import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
 
 function loginFlowDeps(): LoginFlowDeps {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const preferences = locator.get(AppPreferencesToken);
   return {
     session: {
@@ -54,12 +51,12 @@ function loginFlowDeps(): LoginFlowDeps {
       saveUser: (user) => session.saveUser(user),
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     identify: (event) => void SegmentManager.instance?.identify(event),
-    onTapNotification: (data) => handleOnTapNotification(data, SessionManager.instance.isLoggedIn()),
+    onTapNotification: (data) => handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn()),
   };
 }
 
@@ -86,6 +83,11 @@ function LanguageChip() {
   const shown = state.kind === 'onChange' ? state.selected.language : language;
 
   const pick = async () => {
+    // the sheet and its page load when first opened: the sign-in page starts without them
+    const [{ ModalSheetManager }, { LanguageSettingPage }] = await Promise.all([
+      import('@/core/widgets/modal-sheet-manager'),
+      import('@/language/language-setting-page'),
+    ]);
     const selected = await ModalSheetManager.openBottomSheet<SelectedLocale>({
       title: t('select_language'),
       dismissible: false,
@@ -115,7 +117,7 @@ export function LoginScreen() {
   const bloc = useCubit(() => locator.get(LoginBlocToken));
   const state = useCubitState(bloc);
   const [button] = useState(() => new ODButtonController(t('login')));
-  const [email, setEmail] = useState(() => SessionManager.instance.lastLoginEmail());
+  const [email, setEmail] = useState(() => locator.get(SessionManagerToken).lastLoginEmail());
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   // Signed in, but the push token could not be registered: the page offers what the start route would.
@@ -131,7 +133,7 @@ export function LoginScreen() {
     if (state.kind !== 'success') return;
     const user = state.user.userInfo;
     void completeLogin(state.user, args, loginFlowDeps()).then((result) => {
-      if (result.kind === 'accessDenied') showAccessDeniedDialog(result.displayRole);
+      if (result.kind === 'accessDenied') void import('@/core/widgets/dialogs').then((m) => m.showAccessDeniedDialog(result.displayRole));
       if (result.kind === 'registrationFailed') setHalfSignedIn({ user, failure: result.failure });
     });
     // Each new state is handled once.
