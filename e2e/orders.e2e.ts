@@ -14,7 +14,8 @@ const listRequests = async (sandbox: SandboxHandle) => (await sandbox.requests('
 const firstPages = async (sandbox: SandboxHandle) => (await listRequests(sandbox)).filter((r) => r.query.page === '1');
 const events = async (sandbox: SandboxHandle) =>
   (await sandbox.requests('/analytics/v1/track')).map((r) => r.body as { event: string; properties?: Record<string, unknown> });
-const printCalls = (page: Page) => page.evaluate(() => window.__ordavoPrintCalls ?? []);
+// Docket prints only: the base screen also asks the printer manager to offer its printer picker.
+const printCalls = (page: Page) => page.evaluate(() => (window.__ordavoPrintCalls ?? []).filter((c) => c.kind !== 'devices'));
 const statusBodies = async (sandbox: SandboxHandle) => (await sandbox.requests('/v1/zub/order/status')).filter((r) => r.method === 'PATCH').map((r) => r.body);
 
 test.describe('the orders tab', () => {
