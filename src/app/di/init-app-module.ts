@@ -16,6 +16,7 @@ import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
+import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManager } from '../../core/session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
@@ -24,6 +25,9 @@ import { registerWebshopSettingsDependency } from '../../modules/common/register
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
+import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerBaseTabs } from '../routes/base-tabs';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
 
@@ -39,7 +43,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerLocationProvider(locator, platform);
-  await registerLocalDatabaseDependency(locator);
+  await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
   registerSegmentDependencies(locator, env);
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
@@ -67,4 +71,9 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerBaseDependencies(locator);
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
+  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerBaseTabs();
 }
