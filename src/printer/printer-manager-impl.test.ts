@@ -6,10 +6,10 @@ import { PrinterDataProvider } from './data/printer-data-provider';
 import { PrinterUtils } from './data/printer-utils';
 import type { PrinterHandlers, TerminalDocketPrinters } from './printer-manager-impl';
 import { PrinterManagerImpl } from './printer-manager-impl';
-import type { LocalPrinter } from './settings/local-printer';
+import type { LocalPrinter } from '../core/preferences/local-printer';
 import { LocalPrinterDataManager } from './settings/local-printer-data-manager';
-import type { PrinterSetting } from './settings/printer-setting';
-import { defaultPrinterSetting } from './settings/printer-setting';
+import type { PrinterSetting } from '../core/preferences/printer-setting';
+import { defaultPrinterSetting } from '../core/preferences/printer-setting';
 import { CountingRenderer, FakeClock, RecordingHandler, RecordingMessages } from './testing/printer-test-kit';
 import { fixedBusiness, plainOrderRules, printableOrder } from './testing/printable-order-fixture';
 

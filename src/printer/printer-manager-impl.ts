@@ -7,10 +7,10 @@ import { DocketType } from './handlers/printer-handler';
 import type { PrintableOrder } from './ports/printable-order';
 import type { PrinterMessages } from './printer-messages';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
-import type { LocalPrinter } from './settings/local-printer';
+import type { LocalPrinter } from '../core/preferences/local-printer';
 import type { LocalPrinterDataManager } from './settings/local-printer-data-manager';
 import { ActiveDevice } from './settings/local-printer-data-manager';
-import type { PrinterSetting } from './settings/printer-setting';
+import type { PrinterSetting } from '../core/preferences/printer-setting';
 
 /** The built-in printers of Sunmi and iMin terminals, laid out by the terminal text dockets. */
 export interface TerminalDocketPrinters {

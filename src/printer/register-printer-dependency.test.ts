@@ -14,8 +14,8 @@ import { PrinterManagerToken } from './printer-manager';
 import { AutoStickerPrinterToken, PrinterPlatformToken } from './printer-platform';
 import { BluetoothPrinterHandlerToken, registerPrinterDependency } from './register-printer-dependency';
 import { LocalPrinterDataManagerToken } from './settings/local-printer-data-manager';
-import { localPrinterFromIpAddress } from './settings/local-printer';
-import { defaultPrinterSetting } from './settings/printer-setting';
+import { localPrinterFromIpAddress } from '../core/preferences/local-printer';
+import { defaultPrinterSetting } from '../core/preferences/printer-setting';
 import { CountingRenderer, RecordingMessages } from './testing/printer-test-kit';
 import { fixedBusiness, plainOrderRules, printableOrder } from './testing/printable-order-fixture';
 

@@ -9,7 +9,7 @@ import type { ImageCodec } from '@/platform/image-codec/image-codec';
 import { PrintingType, TemplateFulfillment, TemplateFulfillmentRider } from '@/docket/index';
 import type { DocketBrand } from '../ports/printable-order';
 import { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
-import { defaultPrinterSetting } from '../settings/printer-setting';
+import { defaultPrinterSetting } from '@/core/preferences/printer-setting';
 import { CountingRenderer } from '../testing/printer-test-kit';
 import { fixedBusiness, plainOrderRules, printableOrder } from '../testing/printable-order-fixture';
 import { PrinterDataProvider } from './printer-data-provider';

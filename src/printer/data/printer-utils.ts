@@ -2,7 +2,7 @@ import type { DocketLocale, DocketResponse, PrinterFontsFields, TemplateOrder } 
 import { Docket, PrinterConfiguration, PrintingType, Roll } from '@/docket/index';
 import type { ImageCodec } from '@/platform/image-codec/image-codec';
 import type { PrintableCartBrand, PrintableOrder, PrinterBusinessLookups } from '../ports/printable-order';
-import { defaultPrinterFonts } from '../settings/printer-setting';
+import { defaultPrinterFonts } from '@/core/preferences/printer-setting';
 import type { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import type { PrinterDataProvider } from './printer-data-provider';
 

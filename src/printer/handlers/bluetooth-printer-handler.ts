@@ -5,7 +5,7 @@ import type { PrinterConnectionManager } from '../connectors/printer-connection-
 import type { PrinterDevice, Timers } from '../connectors/printer-types';
 import { BluetoothPrinterInput, realTimers } from '../connectors/printer-types';
 import type { PrinterMessages } from '../printer-messages';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 import type { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { BasePrinterHandler } from './base-printer-handler';
 import type { LocalPrinterInfo, PrintBytes, PrinterHandler } from './printer-handler';

@@ -3,7 +3,7 @@ import type { Roll } from '@/docket/index';
 import type { PrinterConnectionManager } from '../connectors/printer-connection-manager';
 import { TcpPrinterInput } from '../connectors/printer-types';
 import type { PrinterMessages } from '../printer-messages';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 import type { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { BasePrinterHandler } from './base-printer-handler';
 import { requireBytes } from './bluetooth-printer-handler';

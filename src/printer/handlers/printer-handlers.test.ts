@@ -11,7 +11,7 @@ import { PrinterConnectionManager } from '../connectors/printer-connection-manag
 import type { Timers } from '../connectors/printer-types';
 import { TcpPrinterConnector } from '../connectors/tcp-printer-connector';
 import { UsbPrinterConnector } from '../connectors/usb-printer-connector';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 import { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { RecordingMessages } from '../testing/printer-test-kit';
 import { BluetoothPrinterHandler } from './bluetooth-printer-handler';

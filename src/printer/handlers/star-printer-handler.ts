@@ -2,7 +2,7 @@ import { translate } from '@/core/utils/translate';
 import type { Roll } from '@/docket/index';
 import type { StarPrinterRecord, StarPrinterSdk } from '@/platform/star/star-printer-sdk';
 import type { PrinterMessages } from '../printer-messages';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 import type { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { BasePrinterHandler } from './base-printer-handler';
 import { requireBytes } from './bluetooth-printer-handler';

@@ -4,7 +4,7 @@ import type { PrinterConnectionManager } from '../connectors/printer-connection-
 import type { Timers } from '../connectors/printer-types';
 import { UsbPrinterInput, realTimers } from '../connectors/printer-types';
 import type { PrinterMessages } from '../printer-messages';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 import type { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { BasePrinterHandler } from './base-printer-handler';
 import { collectDevices, requireBytes } from './bluetooth-printer-handler';

@@ -4,7 +4,7 @@ import type { DocketRenderer } from '../data/printer-utils';
 import type { LocalPrinterInfo, PrintBytes, PrinterHandler } from '../handlers/printer-handler';
 import type { PrinterClock } from '../printer-manager-impl';
 import type { PrinterMessages } from '../printer-messages';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 
 /** A clock whose pauses pass at once and add up. */
 export class FakeClock implements PrinterClock {
