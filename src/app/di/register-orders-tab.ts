@@ -12,12 +12,10 @@ import type { OrdersServices } from '@/modules/orders/presentation/orders-servic
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { SegmentManager } from '@/segments/segment-manager';
-import { registerStandInPrinterManager } from './recording-printer-manager';
 
-/** The order actions' state holder and resolver; printing goes to the stand-in until a printer manager exists. */
+/** The order actions' state holder and resolver;. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
-  registerStandInPrinterManager(locator);
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,

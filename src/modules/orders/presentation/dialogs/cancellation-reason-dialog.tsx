@@ -52,7 +52,7 @@ function CancellationDialog({ order, onSuccess, title, close }: { order: Order; 
   const icon = ImageResourceResolver.infoSVG.getImageWidget({ width: rw(20), height: rh(20), color: AppColors.errorR300 });
   return (
     // While the request runs the dialog stays, so its outcome is always seen.
-    <ODDialogFrame onClose={() => !busy && close()} onTapOutside={() => !busy && close()} title={title} radius={rSp(16)}>
+    <ODDialogFrame onClose={() => !busy && close()} closeOnOutsideTap title={title} radius={rSp(16)}>
       <div className={styles.head} style={{ gap: rw(10), padding: `${cssRh(20)} ${cssRw(20)} 0` }}>
         {prepareActionDecoration(icon, AppColors.errorR50)}
         <DialogTitle className={styles.title} style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(16) }))}>
