@@ -13,7 +13,7 @@ import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notif
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { SegmentManager } from '@/segments/segment-manager';
 
-/** The order actions' state holder and resolver;. */
+/** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
