@@ -57,7 +57,8 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(panel).toBeVisible();
-    expect(await sandbox.requests('/v1/notify-token')).toHaveLength(2);
+    // The panel stays up through the retry, so wait for the second registration to arrive.
+    await expect.poll(async () => (await sandbox.requests('/v1/notify-token')).length).toBe(2);
     await page.getByRole('button', { name: 'Continue without alerts' }).click();
     await expect(page).toHaveURL(/\/base$/);
     // the page and the stored session agree: a reload stays signed in
