@@ -124,7 +124,11 @@ test.describe('the orders tab', () => {
     const properties = { source_tab: 'New Order', source_screen: 'Order Main Page' };
     await expect
       .poll(async () => (await events(sandbox)).filter((e) => e.event.endsWith('_RUD_order') && e.event !== 'order_history_RUD_order'))
-      .toEqual([expect.objectContaining({ event: 'accept_RUD_order', properties }), expect.objectContaining({ event: 'print_RUD_order', properties })]);
+      .toHaveLength(2);
+    // Each event is sent on its own; they may arrive in either order.
+    expect((await events(sandbox)).filter((e) => e.event.endsWith('_RUD_order') && e.event !== 'order_history_RUD_order')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ event: 'accept_RUD_order', properties }), expect.objectContaining({ event: 'print_RUD_order', properties })]),
+    );
   });
 
   test('an owner accepts without printing', async ({ page, sandbox }) => {
