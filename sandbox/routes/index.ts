@@ -6,6 +6,7 @@ import { foundationRoutes } from './foundation.js';
 import { orderRoutes } from './orders.js';
 import { printingRoutes } from './printing.js';
 import { receiverRoutes } from './receivers.js';
+import { terminalPrinterRoutes } from './terminal-printer.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, terminalPrinterRoutes];
