@@ -16,6 +16,7 @@ import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
+import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManager } from '../../core/session/session-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
@@ -42,7 +43,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerLocationProvider(locator, platform);
-  await registerLocalDatabaseDependency(locator);
+  await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
   registerSegmentDependencies(locator, env);
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());

@@ -22,6 +22,7 @@ import type { DevicePlatform } from '../../platform/device/device-platform';
 import { AppPreferencesToken } from '../../core/preferences/app-preferences';
 import { SessionManager } from '../../core/session/session-manager';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
+import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { registerPrinting } from './register-printer-ports';
 
@@ -41,7 +42,7 @@ const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCo
  */
 export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
-  await registerLocalDatabaseDependency(locator, platform.database);
+  await registerLocalDatabaseDependency(locator, { ...platform.database, readBranch: readStoredBranch });
   await locator.get(AppPreferencesToken).reload();
   SessionManager.forBackground(locator.get(AppPreferencesToken), locator);
   if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, backgroundLocale);

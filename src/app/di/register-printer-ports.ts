@@ -2,7 +2,7 @@ import type { Locator } from '@/core/di/locator';
 import { SessionManager } from '@/core/session/session-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { ZReportSettingsModel } from '@/modules/common/data/models/z-report-settings-model';
-import { zReportSettingsToJson } from '@/modules/common/domain/entities/z-report-settings';
+import { zReportSettingsToJson } from '@/core/preferences/z-report-settings';
 import type { Order } from '@/modules/orders/domain/entities/order';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repository/order-repository';
 import {

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locator } from '../di/locator';
-import { BusinessInformationProvider } from '../../modules/common/business-information-provider';
-import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
-import { BranchModel } from '../../modules/common/data/models/branch-model';
-import type { BusinessInfoProviderRepo } from '../../modules/common/domain/repositories/business-info-provider-repo';
-import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
+import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { AppPreferences } from '../preferences/app-preferences';
 import type { PreferenceValue } from '../preferences/preference-store';
 import { MemoryPreferenceStore } from '../preferences/preference-store';
+import type { BusinessCache } from './session-branch';
+import { BusinessCacheToken } from './session-branch';
 import { SessionManager } from './session-manager';
 import { UserPermissionManager } from './user-permission-manager';
 
@@ -57,10 +55,10 @@ class RecordingCredentials extends MemoryCredentialStore {
 async function signedIn(events: string[] = [], userJson: unknown = staffJson) {
   const store = new RecordingStore(events);
   const credentials = new RecordingCredentials(events);
-  const preferences = await AppPreferences.open(store, credentials);
+  const preferences = await AppPreferences.open(store, credentials, readStoredBranch);
   await preferences.saveTokens('a', 'r');
-  await preferences.saveUser(UserInfoModel.fromJson(userJson).toEntity());
-  await preferences.saveBranch(BranchModel.fromJson({ id: 7, is_driver_progress_enabled: true }).toEntity());
+  await preferences.saveUser(userFromWire(userJson));
+  await preferences.saveBranch(branchFromWire({ id: 7, is_driver_progress_enabled: true }));
   await preferences.setLoginState(true);
   for (const key of ['login_email', 'printer_kitchen', 'z_report_settings', 'sticker_printer', 'sticker_printer_address', 'printer', 'printer_setting']) {
     await preferences.setString(key, 'kept?');
@@ -130,7 +128,7 @@ describe('SessionManager values of the cached user', () => {
   it('caches what the store reads back after saveUser', async () => {
     const { preferences } = await signedIn();
     const session = new SessionManager(preferences, new Locator());
-    void session.saveUser(UserInfoModel.fromJson({ ...staffJson, branch_ids: [3] }).toEntity());
+    void session.saveUser(userFromWire({ ...staffJson, branch_ids: [3] }));
     expect(session.branchId).toBe(3);
   });
 });
@@ -140,14 +138,8 @@ describe('SessionManager.logout', () => {
     const events: string[] = [];
     const { store, preferences } = await signedIn(events);
     const services = new Locator();
-    const business = new BusinessInformationProvider({} as BusinessInfoProviderRepo, {
-      businessId: () => 0,
-      countryIds: () => [],
-      countryId: () => 0,
-      branchId: () => 0,
-    });
-    vi.spyOn(business, 'clearData').mockImplementation(() => events.push('clear business information'));
-    services.registerSingleton(BusinessInformationProviderToken, business);
+    const business: BusinessCache = { clearData: () => events.push('clear business information') };
+    services.registerSingleton(BusinessCacheToken, business);
     SessionManager.setLogoutHook('clearCart', () => events.push('clear cart'));
     SessionManager.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
     SessionManager.setLogoutHook('clearCountries', () => events.push('clear countries'));
@@ -219,7 +211,7 @@ describe('SessionManager.logout', () => {
     store.remove = () => Promise.reject(new Error('database closed'));
     const services = new Locator();
     const cleared = vi.fn();
-    services.registerSingleton(BusinessInformationProviderToken, { clearData: cleared } as unknown as BusinessInformationProvider);
+    services.registerSingleton(BusinessCacheToken, { clearData: cleared });
     const session = new SessionManager(preferences, services);
     const routes: string[] = [];
     session.setNavigator({ replaceAllWith: (route) => routes.push(route) });

@@ -1,8 +1,8 @@
 import type { Locator } from '../di/locator';
 import { locator as appLocator } from '../di/locator';
-import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import type { UserInfo } from '../../modules/user/domain/entities/user-info';
+import type { SessionBranch } from './session-branch';
+import { BusinessCacheToken } from './session-branch';
+import type { UserInfo } from './user-info';
 import type { AppPreferences } from '../preferences/app-preferences';
 import { AppPreferencesToken } from '../preferences/app-preferences';
 
@@ -22,7 +22,7 @@ export const loginRoute = '/login';
 export class SessionManager {
   private static shared: SessionManager | undefined;
   private cachedUser: UserInfo | undefined;
-  private cachedBranch: Branch | undefined;
+  private cachedBranch: SessionBranch | undefined;
   private navigator: SessionNavigator | undefined;
   private pendingLogout: Promise<void> | undefined;
 
@@ -78,7 +78,7 @@ export class SessionManager {
     return this.cachedUser;
   }
 
-  get branch(): Branch | undefined {
+  get branch(): SessionBranch | undefined {
     return this.cachedBranch;
   }
 
@@ -88,7 +88,7 @@ export class SessionManager {
     await write;
   }
 
-  async saveBranch(branch: Branch): Promise<void> {
+  async saveBranch(branch: SessionBranch): Promise<void> {
     const write = this.preferences.saveBranch(branch);
     this.cachedBranch = this.preferences.getBranch();
     await write;
@@ -211,7 +211,7 @@ export class SessionManager {
     this.cachedUser = undefined;
     this.cachedBranch = undefined;
     await this.preferences.setLoginState(false);
-    if (this.services.isRegistered(BusinessInformationProviderToken)) this.services.get(BusinessInformationProviderToken).clearData();
+    if (this.services.isRegistered(BusinessCacheToken)) this.services.get(BusinessCacheToken).clearData();
     runHook('clearUserSettings');
     runHook('clearCountries');
     // The keys go even with no screen up: a session that expired in the background must not survive.

@@ -1,11 +1,11 @@
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import type { UserInfo } from '../../modules/user/domain/entities/user-info';
+import type { SessionBranch } from './session-branch';
+import type { UserInfo } from './user-info';
 import { SessionManager } from './session-manager';
 
 /** What the cached user and branch are at the moment of a question. */
 export interface PermissionSubject {
   readonly user: UserInfo | undefined;
-  readonly branch: Branch | undefined;
+  readonly branch: SessionBranch | undefined;
 }
 
 /** Answers what the signed-in user may see or do; without a user every answer is false. */

@@ -1,4 +1,4 @@
-import type { NavigationData } from './navigation-data';
+import type { NavigationData } from '@/core/route/navigation-data';
 
 /** Index of the add-order item: it opens a page and is never a selected tab. */
 export const addOrderIndex = 2;

@@ -1,5 +1,5 @@
 import type { Roll } from '@/docket/index';
-import type { LocalPrinter } from '../settings/local-printer';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
 
 /** Copy ids: the customer copy's printer and the kitchen copy's printer. */
 export const DocketType = { kitchen: 1, customer: 2 } as const;

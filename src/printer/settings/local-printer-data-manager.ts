@@ -1,7 +1,7 @@
 import { token } from '@/core/di/locator';
 import type { AppPreferences } from '@/core/preferences/app-preferences';
-import type { LocalPrinter } from './local-printer';
-import type { PrinterSetting } from './printer-setting';
+import type { LocalPrinter } from '@/core/preferences/local-printer';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 
 /** Active printing device: a phone or tablet with an external printer, or a terminal's own printer. */
 export const ActiveDevice = { external: 1, sunmi: 2, imin: 3 } as const;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { MemoryCredentialStore } from '@/platform/credential-store/credential-store';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { MemoryPreferenceStore } from '@/core/preferences/preference-store';
-import { localPrinterFromIpAddress } from './local-printer';
+import { localPrinterFromIpAddress } from '@/core/preferences/local-printer';
 import { LocalPrinterDataManager } from './local-printer-data-manager';
-import { defaultPrinterSetting, printerSettingEquals, printerSettingToUpdatePayload } from './printer-setting';
-import type { PrinterSetting } from './printer-setting';
+import { defaultPrinterSetting, printerSettingEquals, printerSettingToUpdatePayload } from '@/core/preferences/printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 import { PrinterSettingModel } from './printer-setting-model';
 
 const fromServer = (json: unknown) => PrinterSettingModel.fromJson(json).toEntity();

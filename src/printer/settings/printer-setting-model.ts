@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { PrinterFonts, PrinterSetting } from './printer-setting';
-import { defaultPrinterFonts, defaultPrinterSetting } from './printer-setting';
+import type { PrinterFonts, PrinterSetting } from '@/core/preferences/printer-setting';
+import { defaultPrinterFonts, defaultPrinterSetting } from '@/core/preferences/printer-setting';
 
 // The server's record: every key optional, numbers may come as reals.
 const optionalInt = z.number().transform(Math.trunc).nullish();

@@ -6,7 +6,7 @@ import { repositoryCall } from '@/core/network/repository-call';
 import type { RestClient } from '@/core/network/rest-client';
 import type { ActionSuccess, ZReportSettings, ZReportSettingsCodec } from '../ports/printer-ports';
 import { readActionSuccess } from '../ports/printer-ports';
-import type { PrinterSetting } from './printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 import { PrinterSettingModel } from './printer-setting-model';
 
 /** The branch's printer and Z-report settings on the server. */

@@ -19,7 +19,7 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
-import type { NavigationData } from '../navigation-data';
+import type { NavigationData } from '@/core/route/navigation-data';
 import { refreshBranchOfManager } from './base-screen-startup';
 import { BaseScreenCubitToken } from './base-screen-cubit';
 import type { BaseScreenCubit } from './base-screen-cubit';

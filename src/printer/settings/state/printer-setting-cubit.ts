@@ -2,7 +2,7 @@ import { token } from '@/core/di/locator';
 import { Failure, ResponseMessage } from '@/core/network/failure';
 import { ResponseState } from '@/core/state/response-state';
 import type { PrinterSession } from '../../ports/printer-ports';
-import type { PrinterSetting } from '../printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
 import type { PrinterSettingRepository } from '../printer-setting-repository';
 import { SettingsCubit } from './settings-cubit';
 

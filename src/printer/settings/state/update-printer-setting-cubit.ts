@@ -2,8 +2,8 @@ import { token } from '@/core/di/locator';
 import { Pair } from '@/core/utils/pair';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '../../ports/printer-ports';
-import type { PrinterSetting } from '../printer-setting';
-import { printerSettingToUpdatePayload } from '../printer-setting';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
+import { printerSettingToUpdatePayload } from '@/core/preferences/printer-setting';
 import type { PrinterSettingRepository } from '../printer-setting-repository';
 import { SettingsCubit } from './settings-cubit';
 

@@ -3,7 +3,7 @@ import { Failure as FailureValue, ResponseMessage } from '@/core/network/failure
 import type { Outcome } from '@/core/network/outcome';
 import type { NotificationData } from '@/notification/notification-data';
 import type { User } from '../../domain/entities/user';
-import type { UserInfo } from '../../domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 
 /** The roles that may use the app; only the first role of a user counts. */
 export const allowedRoles: readonly string[] = ['business_owner', 'branch_manager', 'staff', 'cashier', 'area_manager'];

@@ -35,7 +35,7 @@ import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
 import type { Failure } from '@/core/network/failure';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
-import type { UserInfo } from '../../domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 import type { LoginFlowDeps } from './login-flow';
 import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 import { validateLoginField } from './login-validation';

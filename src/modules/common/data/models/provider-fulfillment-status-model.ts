@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { ProviderFulfillmentStatus } from '../../domain/entities/provider-fulfillment-status';
-import { int, readWith, text } from './json-record';
+import { V2TitleModel } from '@/language/v2-title-model';
+import { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
+import { int, readWith, text } from '@/core/json/json-record';
 
 // Unlike the other reference records, "id" and "status" must be there.
 const providerFulfillmentStatusJson = z.object({

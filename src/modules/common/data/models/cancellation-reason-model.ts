@@ -1,7 +1,7 @@
 import type { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { CancellationReason } from '../../domain/entities/cancellation-reason';
-import { JsonModel, int, jsonRecord, readWith, text } from './json-record';
+import { V2TitleModel } from '@/language/v2-title-model';
+import { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
+import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
 
 const cancellationReasonFields = {
   id: ['id', int],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { availableTimesToList } from '../../domain/entities/available-times';
+import { availableTimesToList } from '@/modules/common/domain/entities/available-times';
 import { AvailableTimesModel } from './available-times-model';
 
 describe('AvailableTimesModel', () => {

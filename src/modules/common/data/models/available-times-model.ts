@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { AvailableTimes, DayInfo } from '../../domain/entities/available-times';
-import { timeSlot } from '../../domain/entities/available-times';
+import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
+import { timeSlot } from '@/modules/common/domain/entities/available-times';
 
 const slotJson = z.object({ start_time: z.number().int().nullish(), end_time: z.number().int().nullish() });
 const dayJson = z.object({ disabled: z.boolean().nullish(), slots: z.array(slotJson).nullish() });

@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from './v2-title-model';
 
 /** The title of a reference record: its translation for the current language, else the plain text. */
 export function titleOf(plain: string | null | undefined, translation: V2TitleModel | null | undefined): string {

@@ -1,5 +1,5 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { titleOf } from '../../data/models/title-display';
+import type { V2TitleModel } from '@/language/v2-title-model';
+import { titleOf } from '@/language/title-display';
 
 /** Why an order was cancelled, as the business lists the reasons. */
 export class CancellationReason {

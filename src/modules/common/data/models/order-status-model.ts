@@ -1,7 +1,7 @@
 import type { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { JsonModel, int, jsonRecord, readWith, text } from './json-record';
-import { titleOf } from './title-display';
+import { V2TitleModel } from '@/language/v2-title-model';
+import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
+import { titleOf } from '@/language/title-display';
 
 const orderStatusFields = {
   id: ['id', int],
