@@ -30,6 +30,8 @@ import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-ma
 import { registerBaseTabs } from '../routes/base-tabs';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
+import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
+import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -71,6 +73,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
+  registerTerminalPrinter(locator, platform.terminalPrinters ?? absentTerminalPrinters());
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
