@@ -17,3 +17,10 @@ export function findHostBridge(scope: { ordavoHost?: unknown } = globalThis as {
   const bridge = scope.ordavoHost as Partial<HostBridge> | undefined;
   return bridge && typeof bridge.call === 'function' ? (bridge as HostBridge) : undefined;
 }
+
+/** Bytes as base64 text, the way they cross the bridge. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}

@@ -1,4 +1,4 @@
-import type { HostBridge } from '../host-bridge/host-bridge';
+import { bytesToBase64, type HostBridge } from '../host-bridge/host-bridge';
 import {
   TerminalPrinterRefusedError,
   type IminPrinterSdk,
@@ -8,12 +8,6 @@ import {
 } from './terminal-printer-sdk';
 
 export const TerminalChannel = { imin: 'imin', sunmi: 'sunmi', sunmiTable: 'sunmi-table' } as const;
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 /** One call of the shell per operation; bytes travel as base64. */
 async function call(bridge: HostBridge, channel: string, method: string, args: Record<string, unknown> = {}): Promise<unknown> {
@@ -59,7 +53,7 @@ export function hostBridgeTerminalPrinters(bridge: HostBridge): TerminalPrinterP
     resetBold: () => sunmi('resetBold'),
     printText: (text, style) => sunmi('printText', style ? { text, style } : { text }),
     printRow: (columns) => sunmi('printRow', { columns }),
-    printImage: (bytes, mimeType) => sunmi('printImage', { base64: base64(bytes), mimeType }),
+    printImage: (bytes, mimeType) => sunmi('printImage', { base64: bytesToBase64(bytes), mimeType }),
     lineWrap: (lines) => sunmi('lineWrap', { lines }),
     line: () => sunmi('line'),
     printQrCode: (content) => sunmi('printQrCode', { content }),

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../host-bridge/host-bridge';
 import { PAPER_DOTS, TerminalPaper, cellWidth } from './terminal-paper';
 import type {
   IminColumnText,
@@ -52,12 +53,6 @@ function qrModules(text: string, level: string): Promise<QrModules> {
     };
   });
   return qrLibrary.then((make) => make(text, level));
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 const tableAlign = (align: unknown): TerminalTextAlign => (align === '1' ? 'center' : align === '2' ? 'right' : 'left');
@@ -165,7 +160,7 @@ class VirtualSunmi implements SunmiPrinterSdk, SunmiTableChannel {
   }
   async printImage(bytes: Uint8Array, mimeType: string) {
     this.record('sunmi', 'printImage', [{ bytes: bytes.length, mimeType }]);
-    this.job.paper.image(`data:${mimeType};base64,${base64(bytes)}`, this.align);
+    this.job.paper.image(`data:${mimeType};base64,${bytesToBase64(bytes)}`, this.align);
   }
   async lineWrap(lines: number) {
     this.record('sunmi', 'lineWrap', [lines]);
