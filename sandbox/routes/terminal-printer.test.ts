@@ -25,7 +25,9 @@ describe('virtual terminal printer jobs', () => {
     expect(jobs).toEqual([expect.objectContaining({ index: 0, terminal: 'sunmi', lines: ['Z-Report'], calls: job.calls })]);
     const picture = await fetch(`${sandbox.url}/__sandbox/terminal-printer/0/picture`);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await picture.text()).toBe(job.svg);
+    expect(await picture.text()).toBe(job.svg.replace('>', `><style>@font-face{font-family:'Noto Sans Thai';src:url(/__sandbox/terminal-printer/fonts/noto-sans-thai.ttf)}</style>`));
+    const font = await fetch(`${sandbox.url}/__sandbox/terminal-printer/fonts/noto-sans-thai.ttf`);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
     sandbox.reset();
     expect(await (await fetch(`${sandbox.url}/__sandbox/terminal-printer`)).json()).toEqual([]);
     expect((await fetch(`${sandbox.url}/__sandbox/terminal-printer/0/picture`)).status).toBe(404);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { validBody } from '../context.js';
@@ -12,6 +14,13 @@ const jobJson = z.strictObject({
 });
 
 type TerminalJob = z.infer<typeof jobJson> & { at: string };
+
+const require = createRequire(import.meta.url);
+let thaiFont: Uint8Array<ArrayBuffer> | null = null;
+const thaiFontPath = '/__sandbox/terminal-printer/fonts/noto-sans-thai.ttf';
+
+// A browser without Thai fonts still shows the picture's Thai text.
+const fontStyle = `<style>@font-face{font-family:'Noto Sans Thai';src:url(${thaiFontPath})}</style>`;
 
 /**
  * The virtual printer of a Sunmi or iMin terminal in sandbox builds posts what it printed here: the
@@ -35,6 +44,12 @@ export const terminalPrinterRoutes: RouteModule = (app, ctx) => {
   app.get('/__sandbox/terminal-printer/:index/picture', (c) => {
     const job = jobs[Number(c.req.param('index'))];
     if (!job) return c.json({ message: 'No such job.' }, 404);
-    return c.body(job.svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8' });
+    const svg = job.svg.replace(/^(<svg[^>]*>)/, `$1${fontStyle}`);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8' });
+  });
+
+  app.get(thaiFontPath, (c) => {
+    thaiFont ??= new Uint8Array(readFileSync(require.resolve('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf')));
+    return c.body(thaiFont, 200, { 'content-type': 'font/ttf', 'cache-control': 'max-age=3600' });
   });
 };

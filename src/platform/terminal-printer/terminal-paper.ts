@@ -3,8 +3,8 @@ import type { TerminalTextAlign } from './terminal-printer-sdk';
 /** Dots across the paper of a 58 mm and an 80 mm roll. */
 export const PAPER_DOTS = { mm58: 384, mm80: 576 } as const;
 
-/** A monospaced cell is half as wide as the text size is high. */
-export const cellWidth = (fontSize: number) => fontSize / 2;
+/** Width of a monospaced cell against the text size: Sunmi's cells are half as wide as high, iMin's narrower. */
+export const CELL_RATIO = { sunmi: 0.5, imin: 0.27 } as const;
 
 export interface PaperCell {
   /** Left edge in dots. */
@@ -55,10 +55,28 @@ function placed(text: string, capacity: number, align: TerminalTextAlign): strin
 export class TerminalPaper {
   readonly blocks: PaperBlock[] = [];
 
-  constructor(readonly width: number) {}
+  constructor(
+    readonly width: number,
+    readonly cellRatio: number = CELL_RATIO.sunmi,
+  ) {}
 
-  /** One printed line of columns; a text longer than its column goes on below it. */
-  row(columns: PaperColumn[], bold: boolean): void {
+  cellWidth(fontSize: number): number {
+    return fontSize * this.cellRatio;
+  }
+
+  /** Characters of a full line at the size. */
+  capacity(fontSize: number): number {
+    return Math.floor(this.width / this.cellWidth(fontSize));
+  }
+
+  /**
+   * One printed line of columns; a text longer than its column goes on below it. Columns wider
+   * than the paper together are narrowed in proportion, as the printer fits them.
+   */
+  row(requested: PaperColumn[], bold: boolean): void {
+    const total = requested.reduce((sum, c) => sum + c.capacity * this.cellWidth(c.fontSize), 0);
+    const columns =
+      total > this.width ? requested.map((c) => ({ ...c, capacity: Math.max(1, Math.floor((c.capacity * this.width) / total)) })) : requested;
     const pieces = columns.map((c) => wrapText(c.text, c.capacity));
     const lines = Math.max(1, ...pieces.map((p) => p.length));
     const height = Math.max(...columns.map((c) => c.fontSize)) * 1.25;
@@ -66,7 +84,7 @@ export class TerminalPaper {
       let x = 0;
       const cells: PaperCell[] = columns.map((c, i) => {
         const cell: PaperCell = { x, capacity: c.capacity, text: pieces[i][line] ?? '', fontSize: c.fontSize, bold, align: c.align };
-        x += c.capacity * cellWidth(c.fontSize);
+        x += c.capacity * this.cellWidth(c.fontSize);
         return cell;
       });
       this.blocks.push({ kind: 'text', height, cells });
@@ -75,7 +93,7 @@ export class TerminalPaper {
 
   /** A text across the whole paper. */
   text(text: string, fontSize: number, bold: boolean, align: TerminalTextAlign): void {
-    this.row([{ text, capacity: Math.floor(this.width / cellWidth(fontSize)), fontSize, align }], bold);
+    this.row([{ text, capacity: this.capacity(fontSize), fontSize, align }], bold);
   }
 
   gap(height: number): void {
@@ -121,12 +139,12 @@ export class TerminalPaper {
           const text = c.text;
           const length = [...text].length;
           if (length === 0) continue;
-          const cw = cellWidth(c.fontSize);
+          const cw = this.cellWidth(c.fontSize);
           const free = Math.max(0, c.capacity - length);
           const offset = c.align === 'right' ? free : c.align === 'center' ? free / 2 : 0;
           const x = c.x + offset * cw;
           parts.push(
-            `<text x="${x}" y="${y + c.fontSize}" font-size="${(c.fontSize * 0.85).toFixed(1)}"${c.bold ? ' font-weight="bold"' : ''} textLength="${length * cw}" lengthAdjust="spacingAndGlyphs" xml:space="preserve">${escapeXml(text)}</text>`,
+            `<text x="${x}" y="${y + c.fontSize}" font-size="${(cw / 0.6).toFixed(1)}"${thai.test(text) ? thaiFamily : ''}${c.bold ? ' font-weight="bold"' : ''} textLength="${length * cw}" lengthAdjust="spacingAndGlyphs" xml:space="preserve">${escapeXml(text)}</text>`,
           );
         }
       } else if (b.kind === 'qr') {
@@ -149,10 +167,14 @@ export class TerminalPaper {
     const height = Math.ceil(Math.max(y, 1));
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${height}" viewBox="0 0 ${this.width} ${height}">` +
-      `<rect width="100%" height="100%" fill="#fff"/><g font-family="DejaVu Sans Mono, Noto Sans Mono, monospace" fill="#000">${parts.join('')}</g></svg>`
+      `<rect width="100%" height="100%" fill="#fff"/><g font-family="DejaVu Sans Mono, Noto Sans Mono, 'Noto Sans Thai', monospace" fill="#000">${parts.join('')}</g></svg>`
     );
   }
 }
+
+// Thai takes the Thai face first, so that a cell mixing digits and Thai keeps to one face
+const thai = /[\u0e00-\u0e7f]/;
+const thaiFamily = ` font-family="'Noto Sans Thai', DejaVu Sans Mono, monospace"`;
 
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

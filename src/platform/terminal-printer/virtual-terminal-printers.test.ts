@@ -24,9 +24,22 @@ describe('virtual Sunmi printer', () => {
     await sunmi.exitPrinterBuffer(true);
     const [job] = jobs;
     expect(job.lines).toEqual([' '.repeat(Math.floor((384 / 18 - 3) / 2)) + 'BIG', 'small', 'Total' + ' '.repeat(20) + '$5.00', '-'.repeat(31)]);
-    expect(job.svg).toMatch(/font-size="30\.6" font-weight="bold"[^>]*>BIG</);
-    expect(job.svg).toMatch(/font-size="20\.4"[^>]*>small</);
+    expect(job.svg).toMatch(/font-size="30\.0" font-weight="bold"[^>]*>BIG</);
+    expect(job.svg).toMatch(/font-size="20\.0"[^>]*>small</);
     expect(job.calls.map((c) => c.method)).toEqual(['enterPrinterBuffer', 'setFontSize', 'setAlignment', 'bold', 'printText', 'printText', 'printRow', 'line', 'exitPrinterBuffer']);
+  });
+
+  it('narrows columns wider than the paper together, as the printer fits them', async () => {
+    const { sunmi, jobs } = printers();
+    await sunmi.enterPrinterBuffer(true);
+    await sunmi.setFontSize(36);
+    await sunmi.printRow([
+      { text: 'GrabFood', width: 15, align: 'left' },
+      { text: '#T42', width: 15, align: 'right' },
+    ]);
+    await sunmi.exitPrinterBuffer(true);
+    // 30 characters of 18 dots are 540 dots: on 384 dots each column keeps 10
+    expect(jobs[0].lines).toEqual(['GrabFood' + '  ' + '      #T42']);
   });
 
   it('keeps rows in their columns, wrapping a long text under itself', async () => {
@@ -64,7 +77,7 @@ describe('virtual Sunmi printer', () => {
     await sunmi.exitPrinterBuffer(true);
     const [job] = jobs;
     expect(job.lines).toEqual(['ยอดรวม' + ' '.repeat(21) + '฿10', '[QR]', '[CUT]']);
-    expect(job.svg).toMatch(/font-size="17\.0"[^>]*>ยอดรวม</);
+    expect(job.svg).toMatch(/font-size="16\.7"[^>]*>ยอดรวม</);
     expect(job.svg).toMatch(/<path d="M\d/);
     expect(job.svg).toContain('stroke-dasharray');
   });
@@ -85,8 +98,8 @@ describe('virtual iMin printer', () => {
     await flushImin();
     const [job] = jobs;
     expect(job.width).toBe(384);
-    // 3/5 of 384 dots at 12.5 dots a character hold 18 characters; 2/5 at 13 hold 11
-    expect(job.lines).toEqual(['2x Burger' + ' '.repeat(9) + '     $20.00', '** no onions **', '[QR]']);
+    // 3/5 of 384 dots at 6.75 dots a character (size 25) hold 34 characters; 2/5 at 7.02 (size 26) hold 21
+    expect(job.lines).toEqual(['2x Burger'.padEnd(34) + '$20.00'.padStart(21), '** no onions **', '[QR]']);
     expect(job.svg).toMatch(/font-weight="bold"[^>]*>\*\* no onions/);
     expect(job.height).toBeGreaterThan(100);
   });

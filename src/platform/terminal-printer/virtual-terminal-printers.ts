@@ -1,5 +1,5 @@
 import { bytesToBase64 } from '../host-bridge/host-bridge';
-import { PAPER_DOTS, TerminalPaper, cellWidth } from './terminal-paper';
+import { CELL_RATIO, PAPER_DOTS, TerminalPaper } from './terminal-paper';
 import type {
   IminColumnText,
   IminPrinterSdk,
@@ -60,14 +60,20 @@ const tableAlign = (align: unknown): TerminalTextAlign => (align === '1' ? 'cent
 /** A job under way: its calls and the paper they print on, drawn when the job is done. */
 class Job {
   readonly calls: RecordedTerminalCall[] = [];
-  readonly paper: TerminalPaper;
-  private readonly pending: Promise<void>[] = [];
+  paper: TerminalPaper;
+  private pending: Promise<void>[] = [];
 
   constructor(
     readonly terminal: 'imin' | 'sunmi',
-    width: number,
+    private readonly width: number,
   ) {
-    this.paper = new TerminalPaper(width);
+    this.paper = new TerminalPaper(width, CELL_RATIO[terminal]);
+  }
+
+  /** Drops what is on the paper; the calls stay on record, since the printer was told them. */
+  clearPaper() {
+    this.paper = new TerminalPaper(this.width, CELL_RATIO[this.terminal]);
+    this.pending = [];
   }
 
   /** Something drawn later in place (a QR code): its block keeps its place on the paper. */
@@ -114,7 +120,7 @@ class VirtualSunmi implements SunmiPrinterSdk, SunmiTableChannel {
     this.initialise();
   }
   async enterPrinterBuffer(clear: boolean) {
-    if (clear) this.job = this.newJob();
+    if (clear) this.job.clearPaper();
     this.buffering = true;
     this.record('sunmi', 'enterPrinterBuffer', [clear]);
   }
@@ -188,11 +194,12 @@ class VirtualSunmi implements SunmiPrinterSdk, SunmiTableChannel {
 
   placeQr(content: string, level: string, moduleSize: number, align: TerminalTextAlign) {
     const job = this.job;
-    const index = job.paper.blocks.length;
-    job.paper.gap(0.0001);
+    const paper = job.paper;
+    const index = paper.blocks.length;
+    paper.gap(0.0001);
     job.later(
       qrModules(content, level).then(({ size, modules }) => {
-        job.paper.blocks[index] = { kind: 'qr', height: size * moduleSize + 8, size, moduleSize, modules, align };
+        paper.blocks[index] = { kind: 'qr', height: size * moduleSize + 8, size, moduleSize, modules, align };
       }),
     );
   }
@@ -276,7 +283,7 @@ class VirtualImin implements IminPrinterSdk {
     job.paper.row(
       columns.map((c) => ({
         text: c.text,
-        capacity: Math.max(1, Math.floor((job.paper.width * c.width) / shares / cellWidth(c.fontSize))),
+        capacity: Math.max(1, Math.floor((job.paper.width * c.width) / shares / job.paper.cellWidth(c.fontSize))),
         fontSize: c.fontSize,
         align: c.align,
       })),
@@ -288,11 +295,12 @@ class VirtualImin implements IminPrinterSdk {
   }
   async printQrCode(content: string, options: { size: number; align: TerminalTextAlign; errorCorrection: 'L' | 'M' | 'Q' | 'H' }) {
     const job = this.take('printQrCode', [content, options]);
-    const index = job.paper.blocks.length;
-    job.paper.gap(0.0001);
+    const paper = job.paper;
+    const index = paper.blocks.length;
+    paper.gap(0.0001);
     job.later(
       qrModules(content, options.errorCorrection).then(({ size, modules }) => {
-        job.paper.blocks[index] = { kind: 'qr', height: size * options.size + 8, size, moduleSize: options.size, modules, align: options.align };
+        paper.blocks[index] = { kind: 'qr', height: size * options.size + 8, size, moduleSize: options.size, modules, align: options.align };
       }),
     );
   }
