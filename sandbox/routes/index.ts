@@ -3,10 +3,21 @@ import { accountRoutes } from './account.js';
 import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
 import { foundationRoutes } from './foundation.js';
+import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { printingRoutes } from './printing.js';
 import { receiverRoutes } from './receivers.js';
 import { terminalPrinterRoutes } from './terminal-printer.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, terminalPrinterRoutes];
+export const routeModules: RouteModule[] = [
+  foundationRoutes,
+  assetRoutes,
+  accountRoutes,
+  businessRoutes,
+  receiverRoutes,
+  orderRoutes,
+  printingRoutes,
+  menuRoutes,
+  terminalPrinterRoutes,
+];

@@ -1,3 +1,4 @@
+import { locator } from '@/core/di/locator';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { appRouteObserver } from '../core/route/app-route-observer';
@@ -9,7 +10,7 @@ import { currentLanguageTag } from '../language/current-language-tag';
 import { localization } from '../language/localization';
 import { initMobilisten } from '../modules/user/live-chat/mobilisten';
 import { RoutesGenerator } from './routes/routes-generator';
-import { SessionManager } from '../core/session/session-manager';
+import { SessionManagerToken } from '../core/session/session-manager';
 
 /** The root screen: the one navigator, the translations, and the chat SDK started once. */
 export function Ordavo({ env }: { env: EnvironmentVariables }) {
@@ -21,10 +22,10 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
   useEffect(() => {
     const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
     const stopObserving = appRouteObserver.attach(appNavigator);
-    SessionManager.instance.setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
+    locator.get(SessionManagerToken).setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
     appNavigator.start('/');
     return () => {
-      SessionManager.instance.setNavigator(undefined);
+      locator.get(SessionManagerToken).setNavigator(undefined);
       stopObserving();
       detach();
     };

@@ -1,21 +1,20 @@
-import { z } from 'zod';
 import { locator } from '@/core/di/locator';
 import { LocaleSourceToken } from '@/core/di/tokens';
 
-const text = z.string().nullish();
+const keys = ['en', 'tl', 'id', 'zh-tw', 'zh-TW', 'ms', 'th', 'ja', 'zh', 'vi'] as const;
+type TitleJson = Partial<Record<(typeof keys)[number], string | null>>;
 
-const titleJson = z.object({
-  en: text,
-  tl: text,
-  id: text,
-  'zh-tw': text,
-  'zh-TW': text,
-  ms: text,
-  th: text,
-  ja: text,
-  zh: text,
-  vi: text,
-});
+// Read by hand: a menu carries tens of thousands of these, and a schema check per object costs more
+// than the rest of the menu's reading.
+function titleJson(value: unknown): TitleJson {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('A multilingual text must be an object');
+  const json = value as Record<string, unknown>;
+  for (const key of keys) {
+    const text = json[key];
+    if (text !== undefined && text !== null && typeof text !== 'string') throw new TypeError(`"${key}" of a multilingual text must be a text`);
+  }
+  return json as TitleJson;
+}
 
 /** The current interface locale as a tag ("en-US", "zh-CHS"); en-US before localization is registered. */
 export function currentLocaleTag(): string {
@@ -37,7 +36,7 @@ export class V2TitleModel {
   readonly zh?: string;
   readonly vi?: string;
 
-  private constructor(json: z.infer<typeof titleJson>) {
+  private constructor(json: TitleJson) {
     this.en = json.en ?? undefined;
     this.tl = json.tl ?? undefined;
     this.id = json.id ?? undefined;
@@ -52,7 +51,7 @@ export class V2TitleModel {
 
   /** Throws when a present key is not a text; absent and null keys stay absent. */
   static fromJson(value: unknown): V2TitleModel {
-    return new V2TitleModel(titleJson.parse(value));
+    return new V2TitleModel(titleJson(value));
   }
 
   /** "en" always (null when absent), every other language only when it has a text. */

@@ -18,7 +18,8 @@ import type { PlatformServices } from '../platform-services';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
@@ -28,6 +29,7 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 import { registerPrinting } from './register-printer-ports';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
@@ -46,6 +48,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
+  registerSessionDependencies(locator);
   registerSegmentDependencies(locator, env);
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
@@ -57,7 +60,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     new RestClient(tokenProvider, locator.get(LocaleSourceToken), env.baseUrl, {
       packageInfo: deviceInfo,
       hooks: {
-        onSessionExpired: () => void SessionManager.instance.logout(),
+        onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
         reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
         ...options.restClientHooks,
@@ -74,9 +77,10 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerWebshopSettingsDependency(locator);
   registerPrinting(locator);
   registerTerminalPrinter(locator, platform.terminalPrinters ?? absentTerminalPrinters());
+  registerMenuDependencies(locator);
   registerBaseDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
-  SessionManager.setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerBaseTabs();
 }

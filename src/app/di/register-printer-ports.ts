@@ -1,5 +1,5 @@
 import type { Locator } from '@/core/di/locator';
-import { SessionManager } from '@/core/session/session-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { ZReportSettingsModel } from '@/modules/common/data/models/z-report-settings-model';
 import { zReportSettingsToJson } from '@/core/preferences/z-report-settings';
@@ -26,10 +26,10 @@ export function registerPrinting(locator: Locator): void {
   if (!locator.isRegistered(PrinterSessionToken)) {
     const session: PrinterSession = {
       get branchId() {
-        return SessionManager.instance.branchId;
+        return locator.get(SessionManagerToken).branchId;
       },
       get branchName() {
-        return SessionManager.instance.branchName;
+        return locator.get(SessionManagerToken).branchName;
       },
     };
     locator.registerSingleton(PrinterSessionToken, session);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Locator } from '../di/locator';
 import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
@@ -71,8 +71,6 @@ async function signedIn(events: string[] = [], userJson: unknown = staffJson) {
   return { store, preferences };
 }
 
-afterEach(() => SessionManager.resetInstance());
-
 describe('SessionManager values of the cached user', () => {
   it('derives ids, names and country from the user', async () => {
     const { preferences } = await signedIn();
@@ -140,10 +138,10 @@ describe('SessionManager.logout', () => {
     const services = new Locator();
     const business: BusinessCache = { clearData: () => events.push('clear business information') };
     services.registerSingleton(BusinessCacheToken, business);
-    SessionManager.setLogoutHook('clearCart', () => events.push('clear cart'));
-    SessionManager.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
-    SessionManager.setLogoutHook('clearCountries', () => events.push('clear countries'));
     const session = new SessionManager(preferences, services);
+    session.setLogoutHook('clearCart', () => events.push('clear cart'));
+    session.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
+    session.setLogoutHook('clearCountries', () => events.push('clear countries'));
     session.setNavigator({ replaceAllWith: (route) => events.push(`navigate ${route}`) });
 
     await session.logout();
@@ -223,10 +221,10 @@ describe('SessionManager.logout', () => {
 
   it('goes on when a clean-up of another feature throws', async () => {
     const { preferences } = await signedIn();
-    SessionManager.setLogoutHook('clearCart', () => {
+    const session = new SessionManager(preferences, new Locator());
+    session.setLogoutHook('clearCart', () => {
       throw new Error('cart broke');
     });
-    const session = new SessionManager(preferences, new Locator());
     await session.logout();
     expect(preferences.retrieveAccessToken()).toBeUndefined();
   });
@@ -238,7 +236,7 @@ describe('SessionManager creation', () => {
     const session = new SessionManager(preferences, new Locator());
     const routes: string[] = [];
     session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
-    await session.logout();
+    await session.logoutIfNoUser();
     expect(preferences.isLoggedIn()).toBe(false);
     expect(session.user).toBeUndefined();
     expect(routes[0]).toBe('/login');
@@ -248,7 +246,17 @@ describe('SessionManager creation', () => {
     const preferences = await AppPreferences.open(new MemoryPreferenceStore({ logged_in: true, user: '{"id":1}' }), new MemoryCredentialStore());
     const session = new SessionManager(preferences, new Locator());
     expect(session.user).toBeUndefined();
-    await session.logout();
+    await session.logoutIfNoUser();
     expect(preferences.isLoggedIn()).toBe(false);
+  });
+
+  it('changes nothing when it is made; the start-up step keeps a stored user signed in', async () => {
+    const events: string[] = [];
+    const { preferences } = await signedIn(events);
+    const session = new SessionManager(preferences, new Locator());
+    const routes: string[] = [];
+    session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
+    await session.logoutIfNoUser();
+    expect([events, routes, preferences.isLoggedIn(), session.businessID]).toEqual([[], [], true, 501]);
   });
 });

@@ -198,8 +198,8 @@ describe('BusinessInformationProvider lookups', () => {
 
   it('builds the menu branch info, with defaults for an unknown branch', async () => {
     const { cache } = build(1);
-    expect(await cache.menuBranchInfo(104)).toEqual({ branchId: 104, currencyId: 2, currencyCode: 'THB', currencySymbol: '฿', businessId: 501, brandId: 11 });
-    expect(await cache.menuBranchInfo(5)).toEqual({ branchId: 0, currencyId: 0, currencyCode: '', currencySymbol: '' });
+    expect(await cache.menuBranchInfo(104)).toEqual({ branchID: 104, currencyID: 2, currencyCode: 'THB', currencySymbol: '฿', businessID: 501, brandID: 11 });
+    expect(await cache.menuBranchInfo(5)).toEqual({ branchID: 0, currencyID: 0, currencyCode: '', currencySymbol: '' });
   });
 });
 

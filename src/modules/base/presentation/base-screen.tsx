@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { useRoute } from '@/core/route/route-context';
 import { appNavigator } from '@/core/route/navigator-key';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { ScopedHoldersProvider, useScopedHolder } from '@/core/state/scoped-holders';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
@@ -41,11 +41,11 @@ function BaseScreenBody() {
   const route = useRoute();
   const cubit = useCubit(() => locator.get(BaseScreenCubitToken));
   const navigation = useCubitState(cubit);
-  const owner = UserPermissionManager.instance.isBizOwner();
+  const owner = locator.get(UserPermissionManagerToken).isBizOwner();
   const languageCubit = useScopedHolder(ChangeLanguageCubitToken);
 
   useEffect(() => {
-    void refreshBranchOfManager(SessionManager.instance, UserPermissionManager.instance, locator.get(BusinessInformationProviderToken));
+    void refreshBranchOfManager(locator.get(SessionManagerToken), locator.get(UserPermissionManagerToken), locator.get(BusinessInformationProviderToken));
     if (owner) return undefined;
     // After the first frame: home is drawn first, then the tab the arguments chose.
     const frame = requestAnimationFrame(() => {
@@ -104,7 +104,7 @@ function BaseScreenBody() {
 
 /** A tab selection: its event (not waited for), then the add-order page or the new tab. */
 export function selectedTab(cubit: BaseScreenCubit, index: number): void {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   void trackEvents(index, {
     brandIds: () => locator.get(BusinessInformationProviderToken).fetchBrandsIds(),
     branchIds: session.branchIDs,

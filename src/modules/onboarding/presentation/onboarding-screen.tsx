@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { installScreenSizes } from '@/core/sizing/screen-size-watcher';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { locator } from '@/core/di/locator';
 import type { Failure } from '@/core/network/failure';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -17,10 +17,10 @@ import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration
 import styles from './onboarding-screen.module.css';
 
 function startRouteDeps(): StartRouteDeps {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const tokens = locator.get(FcmTokenManagerToken);
   return {
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     isLoggedIn: () => session.isLoggedIn(),
     hasUser: () => session.user !== undefined,
     firstLogin: () => session.user?.firstLogin === true,

@@ -1,8 +1,9 @@
+import { locator } from '@/core/di/locator';
 import { cssRh, cssRw } from '@/core/sizing/css-size';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { appNavigator } from '@/core/route/navigator-key';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { ChatBubble } from '@/modules/widgets/chat-bubble/chat-bubble';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -13,8 +14,8 @@ import styles from './app-bar.module.css';
 
 /** The home tab's head: logo, greeting with the role, the branch (or the business), chat and cart. */
 export function BaseScreenAppBar() {
-  const user = SessionManager.instance.user;
-  const owner = UserPermissionManager.instance.isBizOwner();
+  const user = locator.get(SessionManagerToken).user;
+  const owner = locator.get(UserPermissionManagerToken).isBizOwner();
   const place = owner ? (user?.businessName ?? '') : (user?.branchTitles[0] ?? '');
   const small = rSp(12);
   return (

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { updateZohoParams } from '../../live-chat/mobilisten';
 import { currentLanguageTag } from '@/language/current-language-tag';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { rSp } from '@/core/sizing/size-extension';
 import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -42,7 +42,7 @@ import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
 
 function loginFlowDeps(): LoginFlowDeps {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const preferences = locator.get(AppPreferencesToken);
   return {
     session: {
@@ -54,12 +54,12 @@ function loginFlowDeps(): LoginFlowDeps {
       saveUser: (user) => session.saveUser(user),
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     identify: (event) => void SegmentManager.instance?.identify(event),
-    onTapNotification: (data) => handleOnTapNotification(data, SessionManager.instance.isLoggedIn()),
+    onTapNotification: (data) => handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn()),
   };
 }
 
@@ -115,7 +115,7 @@ export function LoginScreen() {
   const bloc = useCubit(() => locator.get(LoginBlocToken));
   const state = useCubitState(bloc);
   const [button] = useState(() => new ODButtonController(t('login')));
-  const [email, setEmail] = useState(() => SessionManager.instance.lastLoginEmail());
+  const [email, setEmail] = useState(() => locator.get(SessionManagerToken).lastLoginEmail());
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   // Signed in, but the push token could not be registered: the page offers what the start route would.
