@@ -17,7 +17,7 @@ import type { PushPlatform } from '../platform/push/push-platform';
 import { SandboxPushPlatform } from '../platform/push/push-platform';
 import { firebasePushPlatform } from '../platform/push/firebase-push-platform';
 import { BrowserScreenPlatform } from '../platform/screen/screen-platform';
-import { findHostBridge } from '@/platform/host-bridge/host-bridge';
+import { hostBridge } from '@/platform/host-bridge/host-bridge';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import { hostBridgeTerminalPrinters } from '@/platform/terminal-printer/host-bridge-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
@@ -40,7 +40,7 @@ export interface PlatformServices {
 
 /** A terminal's shell serves its printers; sandbox builds print on virtual paper; a plain browser has none. */
 export function browserTerminalPrinters(virtualDevicesUrl = import.meta.env.VITE_VIRTUAL_DEVICES_URL): TerminalPrinterPlatform {
-  const bridge = findHostBridge();
+  const bridge = hostBridge();
   if (bridge) return hostBridgeTerminalPrinters(bridge);
   if (virtualDevicesUrl) return sandboxTerminalPrinters(virtualDevicesUrl);
   return absentTerminalPrinters();

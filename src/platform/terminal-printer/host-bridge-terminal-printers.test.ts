@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { findHostBridge, type HostBridge } from '../host-bridge/host-bridge';
+import type { HostBridge } from '../host-bridge/host-bridge';
 import { hostBridgeTerminalPrinters } from './host-bridge-terminal-printers';
 import { TerminalPrinterRefusedError } from './terminal-printer-sdk';
 
-function bridge(answer: (channel: string, method: string) => Promise<string>) {
+function bridge(answer: (channel: string, method: string) => Promise<unknown>) {
   const calls: [string, string, unknown][] = [];
   const host: HostBridge = {
-    call: (channel, method, args) => {
-      calls.push([channel, method, JSON.parse(args)]);
+    invoke: (channel, method, args) => {
+      // what the shell receives is plain JSON
+      calls.push([channel, method, JSON.parse(JSON.stringify(args))]);
       return answer(channel, method);
     },
+    on: () => () => {},
   };
   return { calls, printers: hostBridgeTerminalPrinters(host) };
 }
 
 describe('terminal printers over the host bridge', () => {
   it('makes one call per operation with JSON arguments, bytes as base64', async () => {
-    const { calls, printers } = bridge(async () => 'null');
+    const { calls, printers } = bridge(async () => null);
     await printers.sunmi.printImage(new Uint8Array([1, 2, 255]), 'image/jpeg');
     await printers.sunmi.printText('Hi', { fontSize: 36, align: 'center', bold: true });
     await printers.imin.printColumnsText([{ text: 'a', width: 2, fontSize: 26, align: 'right' }]);
@@ -30,10 +32,10 @@ describe('terminal printers over the host bridge', () => {
   });
 
   it.each([
-    ['true', true],
-    ['false', false],
-    ['"yes"', false],
-    ['', false],
+    [true, true],
+    [false, false],
+    ['true', false],
+    [undefined, false],
   ])('binds the Sunmi service only on the answer true (%j)', async (answer, bound) => {
     expect(await bridge(async () => answer).printers.sunmi.bindingPrinter()).toBe(bound);
   });
@@ -42,12 +44,5 @@ describe('terminal printers over the host bridge', () => {
     const { printers } = bridge(() => Promise.reject(new Error('printer busy')));
     await expect(printers.imin.printText('x')).rejects.toBeInstanceOf(TerminalPrinterRefusedError);
     expect(await printers.sunmi.bindingPrinter()).toBe(false);
-  });
-
-  it('finds the bridge the shell put on the page, and nothing in a plain browser', () => {
-    const host = { call: async () => 'null' };
-    expect(findHostBridge({ ordavoHost: host })).toBe(host);
-    expect(findHostBridge({})).toBeUndefined();
-    expect(findHostBridge({ ordavoHost: { call: 'not a function' } })).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { bytesToBase64, type HostBridge } from '../host-bridge/host-bridge';
+import type { HostBridge } from '../host-bridge/host-bridge';
+import { bytesToBase64 } from './bytes-to-base64';
 import {
   TerminalPrinterRefusedError,
   type IminPrinterSdk,
@@ -9,19 +10,12 @@ import {
 
 export const TerminalChannel = { imin: 'imin', sunmi: 'sunmi', sunmiTable: 'sunmi-table' } as const;
 
-/** One call of the shell per operation; bytes travel as base64. */
+/** One call of the shell per operation, its arguments a JSON object; bytes travel as base64. */
 async function call(bridge: HostBridge, channel: string, method: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  let answer: string;
   try {
-    answer = await bridge.call(channel, method, JSON.stringify(args));
+    return await bridge.invoke(channel, method, args);
   } catch (error) {
     throw new TerminalPrinterRefusedError(`${channel}.${method}`, error);
-  }
-  if (answer === '' || answer === undefined || answer === null) return null;
-  try {
-    return JSON.parse(answer) as unknown;
-  } catch {
-    return null;
   }
 }
 

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../host-bridge/host-bridge';
+import { bytesToBase64 } from './bytes-to-base64';
 import { CELL_RATIO, PAPER_DOTS, TerminalPaper } from './terminal-paper';
 import type {
   IminColumnText,
