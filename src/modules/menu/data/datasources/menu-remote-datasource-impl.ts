@@ -1,7 +1,7 @@
 import { Method } from '@/core/network/method';
 import { Urls } from '@/core/network/urls';
 import type { RestClient } from '@/core/network/rest-client';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import { actionSuccessFromJson } from '@/modules/common/data/models/action-success';
 import type { MenuData } from '../../domain/entities/menu-data';
 import type { ModifierRequestModel } from '../../domain/entities/modifier-request-model';

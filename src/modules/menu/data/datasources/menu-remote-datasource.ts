@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { MenuData } from '../../domain/entities/menu-data';
 import type { ModifierRequestModel } from '../../domain/entities/modifier-request-model';
 import type { ProviderUpdateStockPayload } from '../../domain/entities/provider-update-stock-payload';

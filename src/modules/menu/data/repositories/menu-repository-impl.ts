@@ -1,7 +1,7 @@
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
 import { repositoryCall } from '@/core/network/repository-call';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import type { AffectedModifierResponse } from '../../domain/entities/affected-modifier-response';
 import type { MenuData } from '../../domain/entities/menu-data';

@@ -5,7 +5,7 @@ import { translate } from '@/core/utils/translate';
 import { orderStack } from '@/test/fixtures/orders-harness';
 import type { OrderRepository } from '../../domain/repository/order-repository';
 import { OrderModel } from '../models/order-model';
-import { UpdatePaymentRequestBody } from '../models/update-payment-request-body';
+import { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

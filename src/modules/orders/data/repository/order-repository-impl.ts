@@ -4,7 +4,7 @@ import type { Outcome } from '@/core/network/outcome';
 import { isTransportError } from '@/core/network/transport-error';
 import { translate } from '@/core/utils/translate';
 import type { BusinessInformationProvider } from '@/modules/common/business-information-provider';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { Order } from '../../domain/entities/order';
 import type { OrderCount } from '../../domain/entities/order-count';
 import type { OrderListQuery } from '../../domain/entities/order-list-query';
@@ -12,12 +12,13 @@ import type { OrderSource } from '../../domain/entities/order-source';
 import type { Orders } from '../../domain/entities/orders';
 import type { ProgressionHistory } from '../../domain/entities/progression-history';
 import type { OrderRepository } from '../../domain/repository/order-repository';
-import type { JsonBody, OrderRemoteDatasource } from '../datasources/order-remote-datasource';
-import type { AttachmentImageFile } from '../models/attachment-image-file';
+import type { OrderRemoteDatasource } from '../datasources/order-remote-datasource';
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
+import type { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
 import type { OrderModel } from '../models/order-model';
 import { OrdersModel } from '../models/orders-model';
 import type { QrisUpdatePaymentResponse } from '../models/qris-update-payment-response';
-import type { UpdatePaymentRequestBody } from '../models/update-payment-request-body';
+import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 import type { WebShopOrderDetailsModel } from '../models/web-shop-order-details-model';
 
 /** The two lookups of the business cache that name an order's source; neither ever fails. */

@@ -1,11 +1,11 @@
 import { token } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
-import type { JsonBody } from '../../data/datasources/order-remote-datasource';
-import type { AttachmentImageFile } from '../../data/models/attachment-image-file';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
+import type { JsonBody } from '../entities/json-body';
+import type { AttachmentImageFile } from '../requests/attachment-image-file';
 import type { OrderModel } from '../../data/models/order-model';
 import type { QrisUpdatePaymentResponse } from '../../data/models/qris-update-payment-response';
-import type { UpdatePaymentRequestBody } from '../../data/models/update-payment-request-body';
+import type { UpdatePaymentRequestBody } from '../requests/update-payment-request-body';
 import type { WebShopOrderDetailsModel } from '../../data/models/web-shop-order-details-model';
 import type { Order } from '../entities/order';
 import type { OrderCount } from '../entities/order-count';

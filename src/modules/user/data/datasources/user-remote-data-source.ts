@@ -2,7 +2,7 @@ import { token } from '@/core/di/locator';
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
 import { DeliveryChannelModel } from '../models/delivery-channel-model';
-import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { SuccessResponseModel } from '../models/success-response-model';
 import { UserModel } from '../models/user-model';
 import { UserSettingsModel } from '../models/user-settings-model';
