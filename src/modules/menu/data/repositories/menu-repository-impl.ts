@@ -18,7 +18,7 @@ import type { ModifierRequestModel } from '../../domain/entities/modifier-reques
 import type { ProviderMenu } from '../../domain/entities/provider-menu';
 import type { ProviderUpdateStockPayload } from '../../domain/entities/provider-update-stock-payload';
 import type { MenuRepository } from '../../domain/repositories/menu-repository';
-import type { MenuRemoteDatasource } from '../datasources/menu-remote-datasource';
+import type { MenuRemoteDatasource } from '../datasources/menu-remote-data-source';
 import { mapModifierV2ToModifier } from '../mappers/modifier-mapper';
 import { JsonTypeError } from '../models/json-read';
 

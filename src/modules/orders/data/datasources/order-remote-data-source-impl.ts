@@ -4,7 +4,7 @@ import type { RestClient } from '@/core/network/rest-client';
 import { Urls } from '@/core/network/urls';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import { actionSuccessFromJson } from '@/modules/common/data/models/action-success';
-import type { OrderListQuery } from '../../domain/entities/order-list-query';
+import type { OrderListQuery } from '@/modules/orders/domain/entities/order-list-query';
 import { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
 import { OrderCountModel } from '../models/order-count-model';
 import { OrderModel } from '../models/order-model';
@@ -13,7 +13,7 @@ import { ProgressionHistoryModel } from '../models/progression-history-model';
 import { QrisUpdatePaymentResponse } from '../models/qris-update-payment-response';
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 import { WebShopOrderDetailsModel } from '../models/web-shop-order-details-model';
-import type { OrderRemoteDatasource } from './order-remote-datasource';
+import type { OrderRemoteDatasource } from './order-remote-data-source';
 import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 
 const attachmentList = z.array(AttachmentImageFile.schema);

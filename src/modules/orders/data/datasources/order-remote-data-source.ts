@@ -1,7 +1,7 @@
-import type { JsonBody } from '../../domain/entities/json-body';
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import { token } from '@/core/di/locator';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
-import type { OrderListQuery } from '../../domain/entities/order-list-query';
+import type { OrderListQuery } from '@/modules/orders/domain/entities/order-list-query';
 import type { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
 import type { OrderCountModel } from '../models/order-count-model';
 import type { OrderModel } from '../models/order-model';
