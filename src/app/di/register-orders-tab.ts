@@ -2,7 +2,7 @@ import type { Locator } from '@/core/di/locator';
 import { pushToOrderDetails } from '@/core/route/navigations';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
-import { OrderRepositoryToken } from '@/modules/orders/domain/repository/order-repository';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
 import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';

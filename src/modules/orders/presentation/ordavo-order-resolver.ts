@@ -4,7 +4,7 @@ import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackb
 import type { PrinterManager } from '@/printer/printer-manager';
 import type { SegmentManager } from '@/segments/segment-manager';
 import type { Order } from '../domain/entities/order';
-import type { OrderRepository } from '../domain/repository/order-repository';
+import type { OrderRepository } from '../domain/repositories/order-repository';
 import { showCancellationReasonDialog } from './dialogs/cancellation-reason-dialog';
 import { showOrderActionDialog } from './dialogs/order-action-dialog';
 import { needsPaymentToComplete, orderActionParams } from './dialogs/order-action-model';

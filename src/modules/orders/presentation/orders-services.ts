@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { RefObject } from 'react';
 import type { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import type { SegmentManager } from '@/segments/segment-manager';
-import type { OrderRepository } from '../domain/repository/order-repository';
+import type { OrderRepository } from '../domain/repositories/order-repository';
 import type { OrderViewer } from '../domain/rules/order-viewer';
 import type { OrderCountResolver } from '../domain/usecases/order-count-resolver';
 import type { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider';

@@ -14,7 +14,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { PNGImages } from '@/resources/image-resources';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
-import type { OrderRepository } from '../../domain/repository/order-repository';
+import type { OrderRepository } from '@/modules/orders/domain/repositories/order-repository';
 import { safeFormat } from '../order-item/order-card-rules';
 import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';

@@ -38,7 +38,7 @@ describe('paging', () => {
     expect(c.view).toEqual({ kind: 'firstPage' });
     await f.take(1, page(first, total));
     expect(c.view).toEqual(view);
-    expect(c.state.nextKey).toBe(next);
+    expect(c.paging.nextKey).toBe(next);
   });
 
   it('asks for the next page once, appends it and then stops', async () => {
@@ -91,7 +91,7 @@ describe('paging', () => {
     expect(ids(c)).toEqual(range(1, 30));
     await f.take(1, page(range(101, 10), 40));
     expect(ids(c)).toEqual(range(101, 10));
-    expect(c.state.nextKey).toBe(2);
+    expect(c.paging.nextKey).toBe(2);
   });
 
   it('a failed silent reload shows the error in place of the list', async () => {

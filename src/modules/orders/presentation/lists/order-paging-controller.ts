@@ -50,7 +50,7 @@ export class OrderPagingController extends Observable {
     super();
   }
 
-  get state(): PagingState {
+  get paging(): PagingState {
     return this.current;
   }
 
