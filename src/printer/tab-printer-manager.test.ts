@@ -9,13 +9,14 @@ class SharedLocks implements TabLocks {
   private queue: (() => void)[] = [];
   private held = false;
 
-  async request(_name: string, callback: () => Promise<unknown>): Promise<unknown> {
+  async request(_name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<unknown> | undefined): Promise<unknown> {
     const grant = () => {
       this.held = true;
-      void callback();
+      void callback({});
     };
-    if (this.held) this.queue.push(grant);
-    else grant();
+    if (!this.held) grant();
+    else if (options.ifAvailable) void callback(null);
+    else this.queue.push(grant);
     return undefined;
   }
 
@@ -64,13 +65,13 @@ describe('two open tabs', () => {
     const printed: string[] = [];
     const first = new TabPrinterManager(recordingPrinter('A', printed), orders, locks, a);
     const second = new TabPrinterManager(recordingPrinter('B', printed), orders, locks, b);
-    expect([first.holdsPrinters, second.holdsPrinters]).toEqual([true, false]);
-    // the same push reaches both tabs
+    // the same push reaches both tabs, the moment each tab starts its printer manager
     await first.printAutoDocket(false, order);
     await second.printAutoDocket(false, order);
     await second.printForegroundManualDocket(order);
     await flush();
     await flush();
+    expect([first.holdsPrinters, second.holdsPrinters]).toEqual([true, false]);
     expect(printed).toEqual(['A:auto:5001', 'A:manual:5001:1']);
   });
 

@@ -4,7 +4,7 @@ import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 
 /** The Web Locks API as far as printing uses it. */
 export interface TabLocks {
-  request(name: string, callback: () => Promise<unknown>): Promise<unknown>;
+  request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<unknown> | undefined): Promise<unknown>;
 }
 
 /** A BroadcastChannel as far as printing uses it. */
@@ -36,6 +36,7 @@ export const printerChannelName = 'ordavo-printer';
  */
 export class TabPrinterManager implements PrinterManager {
   private holder = false;
+  private decided: Promise<void> = Promise.resolve();
   private readonly recent = new Map<number, number>();
 
   constructor(
@@ -49,10 +50,20 @@ export class TabPrinterManager implements PrinterManager {
       this.holder = true;
       return;
     }
-    void locks.request(printerLockName, () => {
+    const holdForever = () => {
       this.holder = true;
       // held for the life of the tab
       return new Promise<never>(() => undefined);
+    };
+    // a job asked for before the lock answered waits for the answer, so it is neither lost nor doubled
+    this.decided = new Promise<void>((resolve) => {
+      void locks.request(printerLockName, { ifAvailable: true }, (lock) => {
+        resolve();
+        if (lock) return holdForever();
+        // another tab holds the printers: wait in the queue to take over when it closes
+        void locks.request(printerLockName, {}, holdForever);
+        return undefined;
+      });
     });
     channel.onmessage = (event) => {
       if (this.holder) void this.run(event.data as TabJob);
@@ -73,12 +84,14 @@ export class TabPrinterManager implements PrinterManager {
 
   async printAutoDocket(isBackground: boolean, order: PrintableOrder, options: AutoDocketOptions = {}): Promise<void> {
     const job: TabJob = { kind: 'auto', orderId: order.id, isBackground, kitchenCopyEnabled: options.kitchenCopyEnabled ?? true };
+    await this.decided;
     if (!this.holder) return this.channel!.postMessage(job);
     if (this.seenLately(order.id)) return;
     return this.inner.printAutoDocket(isBackground, order, options);
   }
 
   async printForegroundManualDocket(order: PrintableOrder): Promise<void> {
+    await this.decided;
     if (this.holder) return this.inner.printForegroundManualDocket(order);
     // the dialog opens where the tap was; the copy prints where the printers are
     return this.inner.printForegroundManualDocket(order, async (docketType) => this.channel!.postMessage({ kind: 'manual', orderId: order.id, docketType } satisfies TabJob));
