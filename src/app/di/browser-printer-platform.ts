@@ -1,5 +1,5 @@
 import { DocketWorkerClient } from '@/docket/index';
-import { findHostBridge } from '@/platform/host-bridge/host-bridge';
+import { hostBridge } from '@/platform/host-bridge/host-bridge';
 import { browserImageCodec } from '@/platform/image-codec/image-codec';
 import { BrowserPosPrinterChannel } from '@/platform/pos-printer/browser-pos-printer-channel';
 import { browserDeviceApis } from '@/platform/pos-printer/device-apis';
@@ -22,7 +22,7 @@ export function printBridgeUrl(): string {
  * browser's device APIs; dockets render in the docket worker.
  */
 export function browserPrinterPlatform(): PrinterPlatform {
-  const host = findHostBridge();
+  const host = hostBridge();
   const apis = import.meta.env.VITE_SANDBOX_DEVICES === '1' ? sandboxDeviceApis(printBridgeUrl()) : browserDeviceApis();
   const browserChannel = host ? undefined : new BrowserPosPrinterChannel(apis);
   const channel = host ? new HostPosPrinterChannel(host) : browserChannel!;

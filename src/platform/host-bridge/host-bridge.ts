@@ -1,30 +1,25 @@
+/** An event the shell sends on a channel: a call ({method, arguments}) or a stream value ({data}). */
+export interface HostEvent {
+  method?: string;
+  arguments?: unknown;
+  data?: unknown;
+}
+
 /**
- * The object a native app shell puts on the page when it wraps the app: one call per operation of
- * one of its channels, arguments as JSON text, the answer as JSON text. A rejection is a refusal.
- * Channels the shell also calls back on (device printers' scan results and connection states)
- * are listened to with `listen`.
+ * The one object an app shell wrapping the page puts on `window.ordavoHost`: the page invokes
+ * methods on named channels and listens to what the shell sends back. Each facility that the
+ * shell serves (device printers, terminal printers, web checkout) names its own channels.
  */
 export interface HostBridge {
-  call(channel: string, method: string, argumentsJson: string): Promise<string>;
-  /** Each event the shell sends on the channel, as JSON text; gives the way to stop listening. */
-  listen?(channel: string, listener: (eventJson: string) => void): () => void;
+  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+  on(channel: string, listener: (event: HostEvent) => void): () => void;
 }
 
 declare global {
-  interface Window {
-    ordavoHost?: HostBridge;
-  }
+  var ordavoHost: HostBridge | undefined;
 }
 
-/** The shell's bridge, or nothing in a plain browser. */
-export function findHostBridge(scope: { ordavoHost?: unknown } = globalThis as { ordavoHost?: unknown }): HostBridge | undefined {
-  const bridge = scope.ordavoHost as Partial<HostBridge> | undefined;
-  return bridge && typeof bridge.call === 'function' ? (bridge as HostBridge) : undefined;
-}
-
-/** Bytes as base64 text, the way they cross the bridge. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** The shell's bridge when the page runs inside one. */
+export function hostBridge(): HostBridge | undefined {
+  return globalThis.ordavoHost;
 }

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../host-bridge/host-bridge';
+import { bytesToBase64 } from '../terminal-printer/bytes-to-base64';
 import type { BluetoothCharacteristicLike, BluetoothDeviceLike, BluetoothLike, BluetoothServerLike, DeviceApis, UsbDeviceLike, UsbLike } from './device-apis';
 import { usbPrinterClass } from './device-apis';
 

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../host-bridge/host-bridge';
+import { bytesToBase64 } from '../terminal-printer/bytes-to-base64';
 
 /**
  * The print bridge: a small HTTP service on the shop's network that dials a network printer's
