@@ -116,8 +116,10 @@ test.describe('the orders tab', () => {
     await expect(dialog).toHaveCount(0);
     expect(await statusBodies(sandbox)).toEqual([{ status: 2, id: 5001 }]);
     // The docket goes to the branch's network printer, which a browser reaches only through a
-    // print bridge this sandbox has not got: the printer's red notice takes the green one's place.
-    await expect.poll(() => snackbars(page)).toEqual(['alert:Cannot connect to the printer']);
+    // print bridge this sandbox has not got: the printer's red notice follows the green one, or
+    // takes its place before it was drawn.
+    await expect.poll(() => snackbars(page)).toContain('alert:Cannot connect to the printer');
+    expect((await snackbars(page)).filter((t) => t !== 'status:Order accepted successfully.')).toEqual(['alert:Cannot connect to the printer']);
     // The silent reload asks for page 1 again (page 2 follows: ten cards fill the screen).
     await expect.poll(async () => (await firstPages(sandbox)).length).toBe(lists + 1);
     await expect(page.getByTestId('first-page-progress')).toHaveCount(0);
