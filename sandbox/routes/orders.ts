@@ -196,7 +196,7 @@ interface NewOrderRequest {
   extra?: Json;
 }
 
-function newOrderSpec(store: OrderStore, request: NewOrderRequest): OrderSeed {
+function newOrderSeed(store: OrderStore, request: NewOrderRequest): OrderSeed {
   const lines: LineSeed[] = (request.lines ?? [{ item: 'beefPho', quantity: 1 }]).map((l) => ({
     item: menu[l.item] ?? menu.beefPho,
     quantity: l.quantity ?? 1,
@@ -275,7 +275,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (request instanceof Response) return request;
     const unknownItem = request.lines?.find((l) => !(l.item in menu));
     if (unknownItem) return c.json({ message: `No menu item "${unknownItem.item}".` }, 400);
-    const seed = newOrderSpec(store, request as NewOrderRequest);
+    const seed = newOrderSeed(store, request as NewOrderRequest);
     return c.json(addOrder(store, seed, ctx.now()));
   });
 
