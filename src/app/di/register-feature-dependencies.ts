@@ -11,6 +11,7 @@ import { NotificationSoundManager, NotificationSoundManagerToken } from '../../n
 import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
 import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { warmUpDocketsForPrintingUser } from './docket-warm-up';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
@@ -31,4 +32,5 @@ export function registerFeatureDependencies(locator: Locator): void {
     locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
   }
   registerBaseTabs();
+  warmUpDocketsForPrintingUser(locator);
 }
