@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
 import { readPreference } from './preferences';
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+const bar = bottomBar;
 
 test.describe('the base screen', () => {
   test('a staff member gets five items; "add_order" opens its page and back returns to the same tab', async ({ page, sandbox }) => {

@@ -1,5 +1,4 @@
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
 const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}`;
 
@@ -50,14 +49,5 @@ export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[
     });
   },
 });
-
-/** Signs a seeded user in through the login page and waits for the base screen. */
-export async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
 
 export { expect };

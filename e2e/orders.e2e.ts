@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
 import type { LoggedRequest, SandboxHandle } from './fixtures';
 
 /** Every snackbar text the page shows, in order: a later one may replace an earlier one at once. */
@@ -20,7 +21,7 @@ const snackbars = (page: Page) => page.evaluate(() => (window as unknown as { __
 async function openOrders(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
   await recordSnackbars(page);
   await signIn(page, sandbox, who);
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Orders' }).click();
+  await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
   await expect(page.getByRole('tablist', { name: 'Orders' })).toBeVisible();
 }
 
