@@ -19,7 +19,9 @@ export type DocketWorkerRequest =
     }
   | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'pdfImage'; pdf: Uint8Array }
   | ({ channel: typeof DOCKET_CHANNEL; id: number; kind: 'zReportTicket' } & ZReportRequest)
-  | ({ channel: typeof DOCKET_CHANNEL; id: number; kind: 'zReportPdf' } & ZReportRequest);
+  | ({ channel: typeof DOCKET_CHANNEL; id: number; kind: 'zReportPdf' } & ZReportRequest)
+  /** Loads the fonts, the layout and the rasteriser by rendering a sample docket, so the first real one is warm. */
+  | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'warmUp' };
 
 /** An X or Z report to render: its printer bytes and PNG, or its PDF. */
 export interface ZReportRequest {
