@@ -1,0 +1,211 @@
+import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
+import type * as LocatorModule from '../src/core/di/locator';
+import type * as OrderRepositoryModule from '../src/modules/orders/domain/repositories/order-repository';
+import type * as PrinterManagerModule from '../src/printer/printer-manager';
+import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
+import { expect, test } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+
+interface PrinterJob {
+  printer: string;
+  size: number;
+  width: number;
+  height: number;
+  cut: string | null;
+  png: string;
+}
+
+const jobs = async (sandbox: SandboxHandle): Promise<PrinterJob[]> => (await fetch(`${sandbox.url}/__sandbox/printers`)).json() as Promise<PrinterJob[]>;
+
+/** The branch's printer setting on the server, as a settings screen would save it. */
+async function saveSetting(sandbox: SandboxHandle, setting: Record<string, number | boolean>): Promise<void> {
+  const { access_token: token } = (await sandbox.control('/__sandbox/session', { userId: 4 })) as { access_token: string };
+  const body = {
+    branch_id: 101,
+    type_id: 3,
+    network_printer_id: 1,
+    bluetooth_printer_id: 1,
+    roll_id: 2,
+    font_id: 2,
+    docket_customer_copy_enabled: true,
+    docket_kitchen_copy_enabled: false,
+    docket_customer_copy_count: 1,
+    docket_kitchen_copy_count: 0,
+    sticker_printer_enabled: false,
+    sticker_printer_auto_print_enabled: false,
+    sticker_printer_command_type_id: 2,
+    ...setting,
+  };
+  const answer = await fetch(`${sandbox.url}/v1/printer/settings`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+const remembered = (address: string) => JSON.stringify({ device_address: address, device_name: address, product_id: '', vendor_id: '' });
+
+/** Remembered printers as the device list stores them; the page reads them at its next start. */
+async function rememberPrinters(page: Page, printers: Record<string, string>, more: Record<string, string | number> = {}): Promise<void> {
+  const values = { ...Object.fromEntries(Object.entries(printers).map(([key, address]) => [key, remembered(address)])), ...more };
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/base$/);
+}
+
+async function signIn(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(sandbox.users.staff.email);
+  await page.getByLabel('Password', { exact: true }).fill(sandbox.users.staff.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/base$/);
+}
+
+/** Hands an order of the sandbox to the app's printer manager, as the order screens do after an accept or a print tap. */
+async function handToPrinter(page: Page, orderId: number, how: 'auto' | 'manual'): Promise<void> {
+  await page.evaluate(
+    async ({ orderId, how }) => {
+      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+      const { PrinterManagerToken } = await load<typeof PrinterManagerModule>('/src/printer/printer-manager.ts');
+      const { OrderRepositoryToken } = await load<typeof OrderRepositoryModule>('/src/modules/orders/domain/repositories/order-repository.ts');
+      const { LocalPrinterDataManagerToken } = await load<typeof LocalPrinterModule>('/src/printer/settings/local-printer-data-manager.ts');
+      const wait = () => new Promise((r) => setTimeout(r, 50));
+      // the signed-in pages' services arrive with the base screen's first load, which stores the branch's printer setting
+      for (let i = 0; i < 200 && !locator.isRegistered(PrinterManagerToken); i++) await wait();
+      for (let i = 0; i < 200 && locator.get(LocalPrinterDataManagerToken).printerSetting.branchId !== 101; i++) await wait();
+      const order = await locator.get(OrderRepositoryToken).fetchOrderById(orderId);
+      if (!order) throw new Error(`order ${orderId} not found`);
+      const manager = locator.get(PrinterManagerToken);
+      if (how === 'auto') await manager.printAutoDocket(false, order);
+      else void manager.printForegroundManualDocket(order);
+    },
+    { orderId, how },
+  );
+}
+
+function picture(job: PrinterJob): PNG {
+  return PNG.sync.read(Buffer.from(job.png, 'base64'));
+}
+
+/** Share of printed dots: a docket has text and rules, not a blank or a black page. */
+function inkShare(png: PNG): number {
+  let dark = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i] === 0) dark += 1;
+  return dark / (png.width * png.height);
+}
+
+test.describe('printing', () => {
+  test('an accepted order prints its docket once on the network printer, through the bridge', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, {});
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: '127.0.0.2' });
+    await handToPrinter(page, 5001, 'auto');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const [job] = await jobs(sandbox);
+    expect([job.printer, job.width, job.cut]).toEqual(['lan-escpos', 544, 'full']);
+    const png = picture(job);
+    expect(inkShare(png)).toBeGreaterThan(0.01);
+    expect(inkShare(png)).toBeLessThan(0.5);
+  });
+
+  test('a printer that refuses the connection is reported, and nothing counts as printed', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, { docket_kitchen_copy_enabled: true, docket_kitchen_copy_count: 1 });
+    await sandbox.control('/__sandbox/printers', { printer: 'lan-escpos', refuse: true });
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: '127.0.0.2' });
+    await handToPrinter(page, 5001, 'auto');
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible({ timeout: 20_000 });
+    expect(await jobs(sandbox)).toEqual([]);
+  });
+
+  test('two Bluetooth printers take the dual road: two rounds on both, then the third kitchen copy', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, { type_id: 1, docket_kitchen_copy_enabled: true, docket_customer_copy_count: 2, docket_kitchen_copy_count: 3 });
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: 'vbt-front', printer_kitchen: 'vbt-kitchen' });
+    await handToPrinter(page, 5001, 'auto');
+    await expect.poll(async () => (await jobs(sandbox)).map((j) => j.printer).sort(), { timeout: 30_000 }).toEqual([
+      'bt-front',
+      'bt-front',
+      'bt-kitchen',
+      'bt-kitchen',
+      'bt-kitchen',
+    ]);
+    const [front, kitchen] = [(await jobs(sandbox)).find((j) => j.printer === 'bt-front')!, (await jobs(sandbox)).find((j) => j.printer === 'bt-kitchen')!];
+    // the customer copy and the kitchen copy are different pages
+    expect(front.png).not.toEqual(kitchen.png);
+  });
+
+  test('two open tabs print once: the tab holding the printers prints, the other hands its job over', async ({ page, context, sandbox }) => {
+    await saveSetting(sandbox, {});
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: '127.0.0.2' });
+    const second = await context.newPage();
+    await second.goto('/base');
+    // the same order event reaches both tabs
+    await handToPrinter(page, 5001, 'auto');
+    await handToPrinter(second, 5001, 'auto');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    // a later job of the second tab alone still prints, on the first tab's printers
+    await handToPrinter(second, 5002, 'auto');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
+  });
+
+  test('a manual print opens on "customer"; "kitchen" then "select" prints one kitchen copy, and a copy carries its mark', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, {});
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: '127.0.0.2' });
+    await handToPrinter(page, 5001, 'auto');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const print = async (choice: 'Kitchen' | 'Customer') => {
+      await handToPrinter(page, 5001, 'manual');
+      const dialog = page.getByRole('dialog', { name: 'Select docket type' });
+      await expect(dialog.getByRole('radio', { name: 'Customer' })).toBeChecked();
+      await dialog.getByRole('radio', { name: choice }).click();
+      await dialog.getByRole('button', { name: 'Select' }).click();
+      await expect(dialog).toHaveCount(0);
+    };
+    await print('Kitchen');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
+    await print('Customer');
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(3);
+    const [auto, kitchen, customer] = await jobs(sandbox);
+    expect(kitchen.png).not.toEqual(auto.png);
+    // the same customer copy by hand differs from the automatic one by its copy mark alone
+    expect(customer.png).not.toEqual(auto.png);
+    expect(Math.abs(customer.height - auto.height)).toBeLessThanOrEqual(96);
+  });
+
+  test('the select-docket-type dialog at phone and tablet width, in Thai; a tap outside prints nothing', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, {});
+    await signIn(page, sandbox);
+    await rememberPrinters(page, { printer: '127.0.0.2' }, { language: 5 });
+    for (const width of [390, 800]) {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 1280 });
+      await handToPrinter(page, 5001, 'manual');
+      const dialog = page.getByRole('dialog', { name: 'เลือกประเภทใบสั่ง' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('radio', { name: 'ลูกค้า' })).toBeChecked();
+      await page.waitForTimeout(400); // the dialog's entrance animation
+      await page.screenshot({ path: `/tmp/printing-shots/select-docket-${width}-th.png` });
+      await page.mouse.click(5, 5);
+      await expect(dialog).toHaveCount(0);
+    }
+    expect(await jobs(sandbox)).toEqual([]);
+  });
+});
