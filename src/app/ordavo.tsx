@@ -21,7 +21,13 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
   useEffect(() => {
     const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
     const stopObserving = appRouteObserver.attach(appNavigator);
-    SessionManager.instance.setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
+    SessionManager.instance.setNavigator({
+      replaceAllWith: (route) => {
+        // Already alone on that page (a refused sign-in): keep it, and what the person typed.
+        if (appNavigator.stack.length === 1 && appNavigator.current?.name === route) return;
+        appNavigator.pushNamedAndRemoveAll(route);
+      },
+    });
     appNavigator.start('/');
     return () => {
       SessionManager.instance.setNavigator(undefined);

@@ -3,6 +3,9 @@ import { EnvManager } from '../../env/env-manager';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 import { initAppModule } from '../di/init-app-module';
+import { startTabSync } from '../session/tab-sync';
+import { BroadcastSessionChannel } from '../../platform/tabs/session-channel';
+import { SessionManager } from '../../core/session/session-manager';
 import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';
 import { PermissionHandler } from '../../core/utils/permission-handler';
@@ -29,7 +32,10 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   platform.screen.keepScreenOn();
   // 3. Firebase is initialised lazily by the services that use it, when the build carries its config.
   // 4. Resolve the environment.
-  EnvManager.configure(platform.remoteConfig);
+  EnvManager.configure(platform.remoteConfig, {
+    // The crash hooks come later (step 5): the reporter takes this one directly.
+    reportNonFatal: (error, reason) => platform.crashReporter.record({ error, reason, fatal: false }),
+  });
   const env = await EnvManager.instance.fetchEnv({ ...builtIn });
   // 5. Crash-report hooks.
   CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
@@ -37,6 +43,7 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   await initLocalization(env);
   // 7. Services.
   await initAppModule(locator, env, { platform });
+  startTabSync(new BroadcastSessionChannel(), () => SessionManager.instance, () => location.reload());
   // 8. Local notifications.
   // 9. The push service; a token that cannot be had (no network) does not stop the start.
   const push = FcmService.instance;

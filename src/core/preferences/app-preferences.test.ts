@@ -5,7 +5,7 @@ import { defaultPrinterSetting } from '../../printer/settings/printer-setting';
 import { localPrinterFromIpAddress } from '../../printer/settings/local-printer';
 import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
 import { BranchModel } from '../../modules/common/data/models/branch-model';
-import { AppPreferences, PreferenceKeys, logoutRemovedKeys } from './app-preferences';
+import { AppPreferences, PreferenceKeys, logoutRemovedKeys, tokenOwnerKey } from './app-preferences';
 import type { PreferenceValue } from './preference-store';
 import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
 
@@ -220,7 +220,7 @@ describe('AppPreferences.clearPreferences', () => {
 
     await preferences.clearPreferences();
 
-    expect(order).toEqual([...logoutRemovedKeys]);
+    expect(order).toEqual([...logoutRemovedKeys, tokenOwnerKey]);
     expect([...store.values.keys()].sort()).toEqual(
       ['logged_in', 'login_email', 'language', 'printer_kitchen', 'active_device', 'notification_sound_id', 'sticker_printer', 'sticker_printer_address', 'z_report_settings', 'branch'].sort(),
     );
