@@ -4,7 +4,11 @@ import { z } from 'zod';
 // absent and null keys are left to the entity's defaults.
 
 /** Any JSON number, kept as its integer part (the fraction is dropped toward zero). */
-export const int = z.number().transform((n) => Math.trunc(n));
+export const int = z
+  .number()
+  // Beyond 2^53 a number is already rounded to another one (an id would name another order).
+  .refine((n) => Number.isSafeInteger(Math.trunc(n)), 'not a safe integer')
+  .transform((n) => Math.trunc(n));
 /** A JSON number that must already be an integer. */
 export const wholeInt = z.number().int();
 /** Any JSON number, kept as it came. */
