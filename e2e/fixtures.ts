@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}`;
 
@@ -49,5 +50,17 @@ export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[
     });
   },
 });
+
+/** The production build, served by `vite preview` beside the dev server. */
+export const previewUrl = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4183}`;
+
+/** Signs a seed user in through the sign-in form and waits for the base screen. */
+export async function signIn(page: Page, sandbox: SandboxHandle, user: keyof SandboxHandle['users'], origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('Email').fill(sandbox.users[user].email);
+  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[user].password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/base$/);
+}
 
 export { expect };
