@@ -11,11 +11,26 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+export interface FailRule {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+  after?: number;
+  times?: number;
+}
+
 export interface SandboxHandle {
   url: string;
   users: Record<string, { email: string; password: string; role: string }>;
   requests(path?: string): Promise<LoggedRequest[]>;
-  failNext(rule: { path: string; status: number; method?: string; body?: unknown; times?: number }): Promise<void>;
+  /** The sandbox's fail control; the README's "Sandbox controls" lists every key. */
+  failNext(rule: FailRule): Promise<void>;
   control(path: string, body?: unknown): Promise<unknown>;
 }
 

@@ -24,8 +24,8 @@ describe('WebViewScreen', () => {
   it('frames the page in a sandbox that cannot navigate the app', () => {
     const { container } = render(<WebViewScreen url="https://example.test/contact" />);
     const tokens = container.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
-    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
-    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts']));
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation') || t.startsWith('allow-popups'))).toEqual([]);
   });
 
   it.each([

@@ -16,12 +16,13 @@ export function safeWebUrl(url: string): string | undefined {
 }
 
 /**
- * What a framed page may do: run its scripts and forms, open a new tab from a link, never move
- * the app's own tab (no top navigation). It keeps its own origin only when that is not the app's,
- * since a page of the app's origin with scripts could lift its own sandbox.
+ * What a framed page may do: run its scripts and forms, never move the app's own tab (no top
+ * navigation) nor open windows (a sandbox cannot tell a tapped link from a script's pop-up; the
+ * screen's own link opens the page in a tab). It keeps its own origin only when that is not the
+ * app's, since a page of the app's origin with scripts could lift its own sandbox.
  */
 export function frameSandbox(address: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
-  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  const tokens = ['allow-scripts', 'allow-forms'];
   if (new URL(address).origin !== appOrigin) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }
