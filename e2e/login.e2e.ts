@@ -46,6 +46,55 @@ test.describe('signing in', () => {
     await expect(page.getByLabel('Email')).toHaveValue('');
   });
 
+  test('a failed push-token registration at sign-in offers a retry or going on without alerts', async ({ page, sandbox }) => {
+    await sandbox.failNext({ path: '/v1/notify-token', status: 500, body: { message: 'Notification service unavailable' }, times: 2 });
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.staff.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.staff.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const panel = page.getByRole('alert').filter({ hasText: 'Notification service unavailable' });
+    await expect(panel).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(panel).toBeVisible();
+    expect(await sandbox.requests('/v1/notify-token')).toHaveLength(2);
+    await page.getByRole('button', { name: 'Continue without alerts' }).click();
+    await expect(page).toHaveURL(/\/base$/);
+    // the page and the stored session agree: a reload stays signed in
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Continue without alerts' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/base$/);
+  });
+
+  test('a retry that registers the push token opens the base screen', async ({ page, sandbox }) => {
+    await sandbox.failNext({ path: '/v1/notify-token', status: 500, times: 1 });
+    await page.goto('/');
+    await page.getByLabel('Email').fill(sandbox.users.branchManager.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.branchManager.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/base$/);
+    expect(await sandbox.requests('/v1/notify-token')).toHaveLength(2);
+  });
+
+  for (const [name, body] of [
+    ['an answer of something else', { foo: 'bar' }],
+    ['an answer with a null user', { access_token: 'a', refresh_token: 'r', user: null }],
+  ] as const) {
+    test(`${name} to the sign-in is the general error, not the role dialog`, async ({ page, sandbox }) => {
+      await sandbox.failNext({ path: '/v1/login', status: 200, body });
+      await page.goto('/');
+      await page.getByLabel('Email').fill(sandbox.users.staff.email);
+      await page.getByLabel('Password', { exact: true }).fill(sandbox.users.staff.password);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText('Something went wrong')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
   test('a first-login user is sent to the password change', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByLabel('Email').fill(sandbox.users.firstLogin.email);

@@ -215,3 +215,13 @@ export async function validBody<T extends z.ZodType>(c: Context, schema: T, stat
   const parsed = schema.safeParse((await readJson(c)) ?? {});
   return parsed.success ? parsed.data : c.json({ message: issueText(parsed.error) }, status);
 }
+
+/** Whether a text names an IANA time zone this runtime knows. */
+export function isValidZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -6,7 +6,7 @@ import { WebshopSettingsRemoteDataSourceImpl } from '../../src/modules/common/da
 import { webshopSettingsToModel } from '../../src/modules/common/data/models/webshop-settings-model';
 import { WebshopSettingsProviderRepoImpl } from '../../src/modules/common/data/repositories/webshop-settings-provider-repo-impl';
 import { UserInfoModel } from '../../src/modules/user/data/models/user-info-model';
-import { UserInfo } from '../../src/modules/user/domain/entities/user-info';
+import { UserInfo } from '../../src/core/session/user-info';
 import { SettableConnectivityMonitor } from '../../src/platform/connectivity/connectivity-monitor';
 import { createSandbox } from '../server';
 import type { Sandbox } from '../server';

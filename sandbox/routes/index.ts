@@ -3,8 +3,10 @@ import { accountRoutes } from './account.js';
 import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
 import { foundationRoutes } from './foundation.js';
+import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
+import { printingRoutes } from './printing.js';
 import { receiverRoutes } from './receivers.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, menuRoutes];

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
-import { readJson, requireUser, validBody } from '../context.js';
+import { isValidZone, readJson, requireUser, validBody } from '../context.js';
 import type { Json, LineSpec, OrderSpec } from '../seed/orders.js';
 import {
   OrderType,
@@ -30,15 +30,6 @@ function idList(value: string | undefined): number[] | undefined {
 
 function localDate(iso: string, timeZone: string): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(iso));
-}
-
-function isValidZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const display = (amountCents: number): string => (amountCents / 100).toFixed(2);

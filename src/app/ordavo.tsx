@@ -1,3 +1,4 @@
+import { locator } from '@/core/di/locator';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { appRouteObserver } from '../core/route/app-route-observer';
@@ -9,7 +10,7 @@ import { currentLanguageTag } from '../language/current-language-tag';
 import { localization } from '../language/localization';
 import { initMobilisten } from '../modules/user/live-chat/mobilisten';
 import { RoutesGenerator } from './routes/routes-generator';
-import { SessionManager } from '../core/session/session-manager';
+import { SessionManagerToken } from '../core/session/session-manager';
 import { AppUpdateManager } from '../core/utils/app-update-manager';
 import { showUpdateRequiredDialog } from '../core/widgets/dialogs';
 
@@ -25,7 +26,7 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
     const stopObserving = appRouteObserver.attach(appNavigator);
     // The plain update dialog until the base screen brings its own look.
     AppUpdateManager.setPresenter(showUpdateRequiredDialog);
-    SessionManager.instance.setNavigator({
+    locator.get(SessionManagerToken).setNavigator({
       replaceAllWith: (route) => {
         // Already alone on that page (a refused sign-in): keep it, and what the person typed.
         if (appNavigator.stack.length === 1 && appNavigator.current?.name === route) return;
@@ -34,7 +35,7 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
     });
     appNavigator.start('/');
     return () => {
-      SessionManager.instance.setNavigator(undefined);
+      locator.get(SessionManagerToken).setNavigator(undefined);
       stopObserving();
       detach();
     };

@@ -327,7 +327,26 @@ describe('prices', () => {
   it('prints cash received and change only when both are known', async () => {
     const both = await lines(priced({ isManualOrder: true, cashReceivedAmount: 5000, cashReturnedAmount: 3000 }));
     expect(both.slice(-3)).toEqual(['Cash Received: $50.00', 'Change Amount: $30.00', 'Total: $20.00']);
-    const one = await lines(priced({ isManualOrder: true, cashReceivedAmount: 5000, cashReturnedAmount: null }));
-    expect(one.join()).not.toContain('Cash Received');
+  });
+
+  // a plain-JS or worker caller leaves a missing amount undefined; it is absent, as null is
+  it.each([
+    [null, 5000],
+    [5000, null],
+    [undefined, 5000],
+    [5000, undefined],
+    [undefined, undefined],
+  ])('prints no cash rows for received %s and returned %s', async (received, returned) => {
+    const order = priced({ isManualOrder: true, cashReceivedAmount: received, cashReturnedAmount: returned });
+    const text = (await lines(order)).join('\n');
+    expect(text).not.toContain('Cash Received');
+    expect(text).not.toContain('NaN');
+    expect(text).toContain('Total: $20.00');
+  });
+
+  it('prints no order time, and no "null", for an order whose times are null', async () => {
+    const text = await lines(priced({ createdAt: null, scheduledTime: null }));
+    expect(text.join('\n')).not.toMatch(/null|Scheduled/i);
+    expect(text.some((l) => l.startsWith('Store ID'))).toBe(true);
   });
 });

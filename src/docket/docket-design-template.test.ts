@@ -12,11 +12,24 @@ import { defaultFonts, goldenCases, manualDineIn, reprint } from './golden/golde
 import { PrinterConfiguration } from './model/printer-configuration';
 import { nodeDocketPlatform } from './node/node-docket-platform';
 import { escPosRasterBytes } from './raster/esc-pos-raster';
+import { decodeEscPosRaster } from './testing/decode-esc-pos';
 import { setUpNodeDockets } from './testing/node-docket-setup';
 import { cartLine, templateOrder } from './testing/template-order-fixture';
 
 const en = { languageCode: 'en', countryCode: 'US' };
 const goldenPath = (name: string) => fileURLToPath(new URL(`./golden/${name}.png`, import.meta.url));
+const printedGoldenPath = (name: string) => fileURLToPath(new URL(`./golden/${name}.printed.png`, import.meta.url));
+
+/** Rows of a page that are a rule drawn across two pixel rows: nearly every pixel is the grey 127. */
+function straddlingRuleRows(png: { width: number; height: number; data: Uint8Array }): number[] {
+  const rows: number[] = [];
+  for (let y = 0; y < png.height; y++) {
+    let grey = 0;
+    for (let x = 0; x < png.width; x++) if (png.data[(y * png.width + x) * 4] === 127) grey++;
+    if (grey > png.width * 0.95) rows.push(y);
+  }
+  return rows;
+}
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -55,6 +68,31 @@ describe('DocketDesignTemplate.generateTicket', () => {
       expect([...posBytes.subarray(5, 10)], c.name).toEqual([0x1b, 0x2a, 0x21, png.width & 0xff, png.width >> 8]);
       expect(Buffer.from(escPosRasterBytes(png)).equals(Buffer.from(posBytes)), c.name).toBe(true);
     }
+  });
+
+  it('prints the paper of its golden printer bitmap, decoded from the ESC/POS bytes', () => {
+    for (const c of goldenCases) {
+      const printed = decodeEscPosRaster(rendered.get(c.name)!.posBytes);
+      const golden = PNG.sync.read(readFileSync(printedGoldenPath(c.name)));
+      expect([printed.width, printed.height], c.name).toEqual([golden.width, golden.height]);
+      const differing = pixelmatch(printed.data, golden.data, undefined, golden.width, golden.height, { threshold: 0.1 });
+      expect(differing / (golden.width * golden.height), c.name).toBeLessThan(0.002);
+    }
+  });
+
+  it('prints a half-point rule that falls across two pixel rows as grey 127', () => {
+    let rules = 0;
+    for (const c of goldenCases) {
+      const { posBytes, png } = rendered.get(c.name)!;
+      const printed = decodeEscPosRaster(posBytes);
+      for (const y of straddlingRuleRows(png)) {
+        rules++;
+        let dots = 0;
+        for (let x = 0; x < printed.width; x++) if (printed.data[(y * printed.width + x) * 4] === 0) dots++;
+        expect(dots, `${c.name} row ${y}`).toBeGreaterThan(printed.width * 0.95);
+      }
+    }
+    expect(rules).toBeGreaterThan(0);
   });
 
   it('gives the same bytes and pixels as the straightforward road (fonts per document, page rasterised twice)', async () => {

@@ -9,16 +9,11 @@ import { rasterizePdf } from './raster/pdf-rasterizer';
 import type { RasterImage } from './raster/raster-image';
 import type { DocketLocale } from './translator/docket-locale';
 import { Translator } from './translator/translator';
+import { linesByBrand } from './utils/brand-groups';
 
 /** The order's lines by brand id: brands in the order of their first line, lines in their own order. */
 export function mapOrder(order: TemplateOrder): Map<number, TemplateCart[]> {
-  const byBrand = new Map<number, TemplateCart[]>();
-  for (const cart of order.carts) {
-    const lines = byBrand.get(cart.cartBrand.id);
-    if (lines) lines.push(cart);
-    else byBrand.set(cart.cartBrand.id, [cart]);
-  }
-  return byBrand;
+  return linesByBrand(order.carts);
 }
 
 export interface DocketRoad {

@@ -20,3 +20,33 @@ export { OrderInfoProvider } from './utils/order-info-provider';
 export { PriceCalculator } from './utils/price-calculator';
 export { PriceUtil, addIminPadding } from './utils/price-util';
 export { DocketWorkerClient, type DocketWorkerPort } from './worker/docket-worker-client';
+export {
+  TemplateBrandSummary,
+  TemplateGovNovSummary,
+  TemplateItemSummary,
+  TemplatePaymentChannelSummary,
+  TemplatePaymentMethodSummary,
+  TemplateSalesSummary,
+  TemplateSummaryItem,
+  TemplateZReport,
+  type TemplateZReportFields,
+} from './model/template-z-report';
+export { brandGroups, linesByBrand, type BrandGroup } from './utils/brand-groups';
+export { IminDesignTemplate } from './terminal/imin-design-template';
+export type { IminColumn, IminRequest, TerminalAlign } from './terminal/imin-request';
+export { SunmiDesignTemplate } from './terminal/sunmi-design-template';
+export { ColumnMaker } from './terminal/column-maker';
+export {
+  SUNMI_DEFAULT_FONT_SIZE,
+  sunmiFontSizeValue,
+  type SunmiColumn,
+  type SunmiFontSize,
+  type SunmiRequest,
+  type SunmiTableMethod,
+  type SunmiTextStyle,
+} from './terminal/sunmi-request';
+export { sunmiSizeConfigFont, type SunmiSizeConfig } from './terminal/sunmi-size-config';
+export { CommonZReportTemplate } from './zreport/common-z-report-template';
+export { UnprintableCharacterError } from './zreport/esc-pos-text-generator';
+export { PrinterHelper, replacePhp } from './zreport/printer-helper';
+export { SunmiZReportPrinter, sunmiSizeConfig } from './zreport/sunmi-z-report-printer';

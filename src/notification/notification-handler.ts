@@ -1,5 +1,5 @@
 import { appNavigator } from '../core/route/navigator-key';
-import type { NavigationData } from '../modules/base/navigation-data';
+import type { NavigationData } from '@/core/route/navigation-data';
 import type { NotificationData } from './notification-data';
 
 /** Today from midnight to the next midnight, local time. */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
 import { Locator } from '../../core/di/locator';
@@ -10,11 +10,9 @@ import { MemoryCredentialStore } from '../../platform/credential-store/credentia
 import { fixedDevice } from '../../test/fixtures/sandbox-client';
 import { AppPreferencesToken } from '../../core/preferences/app-preferences';
 import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
 import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
 import { registerDependencyFromBackground } from './register-dependency-from-background';
-
-afterEach(() => SessionManager.resetInstance());
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -54,16 +52,16 @@ describe('registerDependencyFromBackground', () => {
     const store = new MemoryPreferenceStore();
     const platform = { device: fixedDevice, connectivity: new SettableConnectivityMonitor(), database: { store, credentials: new MemoryCredentialStore() } };
     await registerDependencyFromBackground(locator, env, platform);
-    expect(SessionManager.instance.user).toBeUndefined();
-    const logout = vi.spyOn(SessionManager.instance, 'logout');
+    expect(locator.get(SessionManagerToken).user).toBeUndefined();
+    const logout = vi.spyOn(locator.get(SessionManagerToken), 'logout');
 
     // The page signs in meanwhile, over the same store.
     const page = locator.get(AppPreferencesToken);
     await page.saveUser(UserInfoModel.fromJson({ id: 4, branch_ids: [101] }).toEntity());
     await page.setLoginState(true);
     await registerDependencyFromBackground(locator, env, platform);
-    expect(SessionManager.instance.user?.id).toBe(4);
-    expect(SessionManager.instance.branchId).toBe(101);
+    expect(locator.get(SessionManagerToken).user?.id).toBe(4);
+    expect(locator.get(SessionManagerToken).branchId).toBe(101);
     expect(logout).not.toHaveBeenCalled();
   });
 });

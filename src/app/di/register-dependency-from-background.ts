@@ -20,9 +20,11 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { DevicePlatform } from '../../platform/device/device-platform';
 import { AppPreferencesToken } from '../../core/preferences/app-preferences';
-import { SessionManager } from '../../core/session/session-manager';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
+import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
+import { registerPrinting } from './register-printer-ports';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;
@@ -40,9 +42,9 @@ const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCo
  */
 export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
-  await registerLocalDatabaseDependency(locator, platform.database);
+  await registerLocalDatabaseDependency(locator, { ...platform.database, readBranch: readStoredBranch });
   await locator.get(AppPreferencesToken).reload();
-  SessionManager.forBackground(locator.get(AppPreferencesToken), locator);
+  registerSessionDependencies(locator);
   if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, backgroundLocale);
   if (!locator.isRegistered(DeviceInfoProviderToken)) locator.registerSingleton(DeviceInfoProviderToken, new DeviceInfoProvider(platform.device));
   if (!locator.isRegistered(TokenProviderToken)) {
@@ -66,4 +68,5 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
 }

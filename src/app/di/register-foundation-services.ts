@@ -1,3 +1,4 @@
+import { locator } from '@/core/di/locator';
 import type { Locator } from '../../core/di/locator';
 import { DeviceInfoProviderToken, RestClientToken } from '../../core/di/tokens';
 import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
@@ -8,10 +9,10 @@ import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
 
 function segmentUser(): SegmentUser | undefined {
-  const user = SessionManager.instance.user;
+  const user = locator.get(SessionManagerToken).user;
   if (!user) return undefined;
   return { id: user.id, email: user.email, phone: user.phone, displayRole: user.displayRole, countryCodes: user.countryCodes };
 }
@@ -36,15 +37,15 @@ export function registerFcmTokenManager(locator: Locator): void {
   locator.registerSingleton(
     FcmTokenManagerToken,
     new FcmTokenManager(locator.get(RestClientToken), locator.get(DeviceInfoProviderToken), {
-      userId: () => SessionManager.instance.user?.id,
-      branchId: () => SessionManager.instance.branchId,
+      userId: () => locator.get(SessionManagerToken).user?.id,
+      branchId: () => locator.get(SessionManagerToken).branchId,
     }),
   );
 }
 
 /** The error webhook's reporter; the REST client hands it every failed answer. */
 export function configureErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
-  const session = () => SessionManager.instance;
+  const session = () => locator.get(SessionManagerToken);
   const resolver = new SlackLoggerResolver(
     () => env.slackUrl,
     {

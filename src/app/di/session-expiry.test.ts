@@ -11,7 +11,7 @@ import { credentialDatabaseName } from '../../platform/credential-store/encrypte
 import { initAppModule } from './init-app-module';
 import type { PlatformServices } from '../platform-services';
 import { AppPreferencesToken } from '../../core/preferences/app-preferences';
-import { SessionManager } from '../../core/session/session-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -20,7 +20,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => {
   locator.reset();
-  SessionManager.resetInstance();
 });
 
 // Only what the registration touches; the rest of the platform is not used here.
@@ -55,6 +54,6 @@ describe('the registered session', () => {
     // Nothing here calls the logout: the client's hook does.
     await vi.waitFor(() => expect(preferences.accessToken()).toBeUndefined());
     expect(preferences.isLoggedIn()).toBe(false);
-    expect(SessionManager.instance.user).toBeUndefined();
+    expect(locator.get(SessionManagerToken).user).toBeUndefined();
   });
 });

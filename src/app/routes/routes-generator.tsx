@@ -8,11 +8,11 @@ import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
+const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/base': 'page_title_base',
   '/forget': 'page_title_forget',
   '/change_password': 'page_title_change_password',
   '/manage_items': 'page_title_manage_items',
@@ -46,6 +46,8 @@ export const RoutesGenerator = {
         return () => <OnboardingScreen />;
       case '/login':
         return lazyPage(LoginScreen, {});
+      case '/base':
+        return lazyPage(BaseScreen, {});
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

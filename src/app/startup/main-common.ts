@@ -5,7 +5,6 @@ import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configura
 import { initAppModule } from '../di/init-app-module';
 import { startTabSync } from '../session/tab-sync';
 import { BroadcastSessionChannel } from '../../platform/tabs/session-channel';
-import { SessionManager } from '../../core/session/session-manager';
 import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';
 import { PermissionHandler } from '../../core/utils/permission-handler';
@@ -15,6 +14,7 @@ import { startLocalization } from '../../language/register-language-dependencies
 import { configLoading } from '../../core/widgets/loading-overlay';
 import { FcmService } from '../../notification/fcm-service';
 import { FcmTokenManagerToken } from '../../notification/fcm-token-manager';
+import { SessionManagerToken } from '../../core/session/session-manager';
 
 export interface StartedApp {
   env: EnvironmentVariables;
@@ -22,45 +22,40 @@ export interface StartedApp {
 }
 
 /**
- * The common start-up, step by step in its fixed order. Steps that wait finish before the next
- * begins; the others are started and left running. The root screen is shown by the caller once
- * this resolves, which is after the portrait orientation has been applied.
+ * The common start-up. Steps that wait finish before the next begins; the others are started and
+ * left running. The root screen is shown by the caller once this resolves.
  */
 export async function mainCommon(builtIn: EnvironmentVariables, platform: PlatformServices = browserPlatformServices()): Promise<StartedApp> {
-  // 1. The UI toolkit needs no binding in the browser.
-  // 2. Keep the screen on.
   platform.screen.keepScreenOn();
-  // 3. Firebase is initialised lazily by the services that use it, when the build carries its config.
-  // 4. Resolve the environment.
+  // Firebase is initialised lazily by the services that use it, when the build carries its config.
+  // Everything after this reads the environment, so it is resolved first.
   EnvManager.configure(platform.remoteConfig, {
-    // The crash hooks come later (step 5): the reporter takes this one directly.
+    // The crash hooks come next: a refused address goes to the reporter directly.
     reportNonFatal: (error, reason) => platform.crashReporter.record({ error, reason, fatal: false }),
   });
   const env = await EnvManager.instance.fetchEnv({ ...builtIn });
-  // 5. Crash-report hooks.
+  // Crash hooks before any service starts, so a failing registration is reported.
   CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
-  // 6. Localization.
+  // Services read translations as they register (error texts, the language source).
   await initLocalization(env);
-  // 7. Services.
   await initAppModule(locator, env, { platform });
-  startTabSync(new BroadcastSessionChannel(), () => SessionManager.instance, () => location.reload());
-  // 8. Local notifications.
-  // 9. The push service; a token that cannot be had (no network) does not stop the start.
+  startTabSync(new BroadcastSessionChannel(), () => locator.get(SessionManagerToken), () => location.reload());
+  // What a half-ended session left behind goes before any screen reads the login state.
+  await locator.get(SessionManagerToken).logoutIfNoUser();
+  // A push token that cannot be had (no network) does not stop the start.
   const push = FcmService.instance;
   push.initApp(platform.push(env.baseUrl));
   push.registerForegroundListener();
   push.registerRefreshTokenListener((token) => locator.get(FcmTokenManagerToken).registerToken(token));
   await push.getFcmToken().catch(() => '');
-  // 10. The background push handler.
   registerServiceWorker();
-  // 11. Supported and start languages. 12. The loading overlay's look.
   await startLocalization(locator);
   configLoading();
-  // 13. Runtime permissions (never fails). A browser prompt can stay unanswered for as long as the
-  // person likes, so the start-up asks without waiting for the answer.
+  // A browser prompt can stay unanswered for as long as the person likes, so the start-up asks
+  // without waiting for the answer (it never fails).
   const deviceInfo = locator.get(DeviceInfoProviderToken);
   void new PermissionHandler(platform.permissions, () => deviceInfo.sdkInt()).requestPermissions();
-  // 14. Portrait only; the root screen follows once it is applied (15, by the caller).
+  // The root screen follows only once portrait is applied, so it never lays out twice.
   await platform.screen.lockPortrait();
   return { env, platform };
 }

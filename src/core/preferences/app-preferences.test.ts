@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { EncryptedCredentialStore } from '../../platform/credential-store/encrypted-credential-store';
-import { defaultPrinterSetting } from '../../printer/settings/printer-setting';
-import { localPrinterFromIpAddress } from '../../printer/settings/local-printer';
-import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
-import { BranchModel } from '../../modules/common/data/models/branch-model';
+import { defaultPrinterSetting } from './printer-setting';
+import { localPrinterFromIpAddress } from './local-printer';
+import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
 import { AppPreferences, PreferenceKeys, logoutRemovedKeys, tokenOwnerKey } from './app-preferences';
 import type { PreferenceValue } from './preference-store';
 import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
@@ -12,7 +11,7 @@ import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
 async function emptyPreferences() {
   const store = new MemoryPreferenceStore();
   const credentials = new MemoryCredentialStore();
-  return { store, credentials, preferences: await AppPreferences.open(store, credentials) };
+  return { store, credentials, preferences: await AppPreferences.open(store, credentials, readStoredBranch) };
 }
 
 describe('AppPreferences on an empty store', () => {
@@ -92,7 +91,7 @@ describe('AppPreferences values', () => {
 
   it('reads a value of another kind as absent and refuses a fractional integer', async () => {
     const store = new MemoryPreferenceStore({ language: 'zh-TW', logged_in: 1, active_device: 2.5 });
-    const preferences = await AppPreferences.open(store, new MemoryCredentialStore());
+    const preferences = await AppPreferences.open(store, new MemoryCredentialStore(), readStoredBranch);
     expect(preferences.language()).toBe(1);
     expect(preferences.isLoggedIn()).toBe(false);
     expect(preferences.activeDevice()).toBe(1);
@@ -103,14 +102,14 @@ describe('AppPreferences values', () => {
     ['not JSON', '{oops'],
     ['JSON missing a key', JSON.stringify({ id: 1 })],
   ])('reads a stored user that is %s as no user', async (_name, text) => {
-    const preferences = await AppPreferences.open(new MemoryPreferenceStore({ user: text, branch: text }), new MemoryCredentialStore());
+    const preferences = await AppPreferences.open(new MemoryPreferenceStore({ user: text, branch: text }), new MemoryCredentialStore(), readStoredBranch);
     expect(preferences.getUser()).toBeUndefined();
   });
 
   it('stores the user, the branch and the printers and reads them back', async () => {
     const { preferences } = await emptyPreferences();
-    const user = UserInfoModel.fromJson({ id: 3, first_name: 'Bea', roles: ['branch_manager'], branch_ids: [101] }).toEntity();
-    const branch = BranchModel.fromJson({ id: 101, title: 'Makati Central', lat: 14 }).toEntity();
+    const user = userFromWire({ id: 3, first_name: 'Bea', roles: ['branch_manager'], branch_ids: [101] });
+    const branch = branchFromWire({ id: 101, title: 'Makati Central', lat: 14 });
     await preferences.saveUser(user);
     await preferences.saveBranch(branch);
     await preferences.saveKitchenLocalPrinter(localPrinterFromIpAddress('192.0.2.10'));
@@ -130,7 +129,7 @@ describe('AppPreferences values', () => {
         await super.remove(key);
       }
     })();
-    const preferences = await AppPreferences.open(store, new MemoryCredentialStore());
+    const preferences = await AppPreferences.open(store, new MemoryCredentialStore(), readStoredBranch);
     await preferences.setStickerPrinter('LP-58');
     await preferences.setStickerPrinterAddress('AA:BB');
     await preferences.removeStickerPrinter();
@@ -192,7 +191,7 @@ describe('AppPreferences.clearPreferences', () => {
         await super.remove(key);
       }
     })();
-    const preferences = await AppPreferences.open(store, credentials);
+    const preferences = await AppPreferences.open(store, credentials, readStoredBranch);
     await preferences.saveTokens('a', 'r');
     const all: Record<string, PreferenceValue> = {
       user: '{}',
@@ -237,7 +236,7 @@ describe('AppPreferences over IndexedDB', () => {
   it('lets a second instance see the first one’s writes after reload', async () => {
     const store = new IdbPreferenceStore('preferences-reload-test');
     const credentials = await EncryptedCredentialStore.open('credentials-reload-test');
-    const page = await AppPreferences.open(store, credentials);
+    const page = await AppPreferences.open(store, credentials, readStoredBranch);
     const worker = await AppPreferences.open(new IdbPreferenceStore('preferences-reload-test'), await EncryptedCredentialStore.open('credentials-reload-test'));
     await page.setNotificationEnable(false);
     await page.saveTokens('a-9', 'r-9');
@@ -252,7 +251,7 @@ describe('AppPreferences.reload', () => {
   it('keeps what was written while it read the store', async () => {
     const store = new IdbPreferenceStore('preferences-reload-race');
     const credentials = await EncryptedCredentialStore.open('credentials-reload-race');
-    const preferences = await AppPreferences.open(store, credentials);
+    const preferences = await AppPreferences.open(store, credentials, readStoredBranch);
     await preferences.saveLanguage(2);
     const reloading = preferences.reload();
     void preferences.saveLanguage(6);

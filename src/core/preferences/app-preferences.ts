@@ -1,15 +1,14 @@
 import { token } from '../di/locator';
 import type { TokenStore } from '../network/token-provider';
-import { BranchModel } from '../../modules/common/data/models/branch-model';
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import { UserInfo } from '../../modules/user/domain/entities/user-info';
-import type { ZReportSettings } from '../../modules/common/domain/entities/z-report-settings';
-import { defaultZReportSettings, zReportSettingsFromJson, zReportSettingsToJson } from '../../modules/common/domain/entities/z-report-settings';
+import type { SessionBranch, SessionBranchReader } from '../session/session-branch';
+import { UserInfo } from '@/core/session/user-info';
+import type { ZReportSettings } from './z-report-settings';
+import { defaultZReportSettings, zReportSettingsFromJson, zReportSettingsToJson } from './z-report-settings';
 import type { CredentialStore } from '../../platform/credential-store/credential-store';
-import type { LocalPrinter } from '../../printer/settings/local-printer';
-import { localPrinterFromJson, localPrinterToJson } from '../../printer/settings/local-printer';
-import type { PrinterSetting } from '../../printer/settings/printer-setting';
-import { defaultPrinterSetting, printerSettingFromJson, printerSettingToJson } from '../../printer/settings/printer-setting';
+import type { LocalPrinter } from './local-printer';
+import { localPrinterFromJson, localPrinterToJson } from './local-printer';
+import type { PrinterSetting } from './printer-setting';
+import { defaultPrinterSetting, printerSettingFromJson, printerSettingToJson } from './printer-setting';
 import type { PreferenceStore, PreferenceValue } from './preference-store';
 
 /** The persisted keys; the two tokens live in the credential store, every other key in the preferences. */
@@ -65,10 +64,12 @@ export class AppPreferences implements TokenStore {
   constructor(
     private readonly store: PreferenceStore,
     private readonly credentials: CredentialStore,
+    private readonly readBranch?: SessionBranchReader,
   ) {}
 
-  static async open(store: PreferenceStore, credentials: CredentialStore): Promise<AppPreferences> {
-    const preferences = new AppPreferences(store, credentials);
+  /** `readBranch` reads the stored branch back; without it no branch reads as stored. */
+  static async open(store: PreferenceStore, credentials: CredentialStore, readBranch?: SessionBranchReader): Promise<AppPreferences> {
+    const preferences = new AppPreferences(store, credentials, readBranch);
     await preferences.reload();
     return preferences;
   }
@@ -180,12 +181,13 @@ export class AppPreferences implements TokenStore {
     return this.readJson(PreferenceKeys.user, (json) => UserInfo.fromJson(json));
   }
 
-  saveBranch(branch: Branch): Promise<void> {
+  saveBranch(branch: SessionBranch): Promise<void> {
     return this.setString(PreferenceKeys.branch, JSON.stringify(branch.toJson()));
   }
 
-  getBranch(): Branch | undefined {
-    return this.readJson(PreferenceKeys.branch, (json) => BranchModel.fromJson(json).toEntity());
+  getBranch(): SessionBranch | undefined {
+    const read = this.readBranch;
+    return read ? this.readJson(PreferenceKeys.branch, read) : undefined;
   }
 
   // Login.

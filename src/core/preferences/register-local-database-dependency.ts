@@ -5,6 +5,7 @@ import type { CredentialStore } from '../../platform/credential-store/credential
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { EncryptedCredentialStore } from '../../platform/credential-store/encrypted-credential-store';
 import { AppPreferences, AppPreferencesToken } from './app-preferences';
+import type { SessionBranchReader } from '../session/session-branch';
 import type { PreferenceStore } from './preference-store';
 import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
 
@@ -15,6 +16,8 @@ export interface LocalDatabaseOptions {
   /** Given by tests; the browser's IndexedDB otherwise. */
   store?: PreferenceStore;
   credentials?: CredentialStore;
+  /** Reads the stored branch back (the business module's model). */
+  readBranch?: SessionBranchReader;
 }
 
 function hasIndexedDb(): boolean {
@@ -38,7 +41,7 @@ export async function registerLocalDatabaseDependency(locator: Locator, options:
     locator.registerSingleton(CredentialStoreToken, options.credentials ?? (await openCredentials()));
   }
   if (!locator.isRegistered(AppPreferencesToken)) {
-    locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(locator.get(PreferenceStoreToken), locator.get(CredentialStoreToken)));
+    locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(locator.get(PreferenceStoreToken), locator.get(CredentialStoreToken), options.readBranch));
   }
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, locator.get(AppPreferencesToken));
 }

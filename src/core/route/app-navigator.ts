@@ -46,6 +46,8 @@ export class AppNavigator {
   // A pop walks the browser's history back first; changes asked for meanwhile wait for it.
   private traversal: { target: string; results: Map<string, unknown> } | undefined;
   private waiting: (() => void)[] = [];
+  // Pages that take the next back themselves: an extra history entry above theirs catches it.
+  private readonly backClaims = new Map<string, { handler: () => void; armed: boolean }>();
 
   constructor(private readonly history: HistoryLike | undefined = typeof window === 'undefined' ? undefined : window.history) {}
 
@@ -121,6 +123,7 @@ export class AppNavigator {
   /** Removes every page and opens `name` as the only one. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     const replaceAll = () => {
+      this.backClaims.clear();
       for (const e of this.entries.splice(0)) e.complete(undefined);
       const entry = this.named(name, args, () => undefined);
       this.entries = [entry];
@@ -128,16 +131,75 @@ export class AppNavigator {
       this.notify();
     };
     this.whenSettled(() => {
-      if (this.entries.length < 2 || !this.history || !this.mounted) {
+      if (this.historyDepthAbove(0, true) === 0 || !this.history || !this.mounted) {
         replaceAll();
         return;
       }
       // Walk the browser back to the stack's first entry and replace that one, so that the next
       // back leaves the app, as a system back on the only page does, instead of landing on the
       // entries of the removed pages.
-      this.popTo(0, new Map());
+      this.popTo(0, new Map(), true);
       this.waiting.unshift(replaceAll);
     });
+  }
+
+  /**
+   * The top page takes the next back press itself (the base page while its tab is not home): the
+   * handler runs instead of a pop. The returned release gives the back to the navigator again.
+   */
+  claimBack(handler: () => void): () => void {
+    const entry = this.current;
+    if (!entry) return () => undefined;
+    const existing = this.backClaims.get(entry.key);
+    if (existing) {
+      existing.handler = handler;
+    } else {
+      const claim = { handler, armed: Boolean(this.history && this.mounted) };
+      this.backClaims.set(entry.key, claim);
+      if (claim.armed) this.history!.pushState({ navKey: entry.key, odBackClaim: true }, '', pathOf(entry, this.entries));
+    }
+    return () => this.releaseBack(entry.key, handler);
+  }
+
+  /** The back press of code and tests without a browser: a claim first, else a pop. */
+  maybePop(): void {
+    const top = this.current;
+    const claim = top && this.backClaims.get(top.key);
+    if (claim && !claim.armed) {
+      this.backClaims.delete(top.key);
+      claim.handler();
+      return;
+    }
+    if (claim && this.history) {
+      this.history.go(-1);
+      return;
+    }
+    this.pop();
+  }
+
+  private releaseBack(key: string, handler: () => void): void {
+    const claim = this.backClaims.get(key);
+    if (!claim || claim.handler !== handler) return;
+    this.backClaims.delete(key);
+    if (!claim.armed || !this.history) return;
+    const state = this.history.state as { navKey?: unknown; odBackClaim?: unknown } | null;
+    // Take the catching entry away again when it is the newest, so the next back leaves the page.
+    if (state?.navKey === key && state.odBackClaim === true && this.current?.key === key) {
+      this.whenSettled(() => {
+        this.traversal = { target: key, results: new Map() };
+        this.history!.go(-1);
+      });
+    }
+  }
+
+  /** History entries above the page at `index`: one per page, one per armed claim. */
+  private historyDepthAbove(index: number, withOwnClaim: boolean): number {
+    let count = 0;
+    for (let i = index; i < this.entries.length; i++) {
+      if (i > index) count += 1;
+      if ((i > index || withOwnClaim) && this.backClaims.get(this.entries[i].key)?.armed) count += 1;
+    }
+    return count;
   }
 
   canPop(): boolean {
@@ -160,8 +222,8 @@ export class AppNavigator {
     });
   }
 
-  private popTo(index: number, results: Map<string, unknown>): void {
-    const count = this.entries.length - 1 - index;
+  private popTo(index: number, results: Map<string, unknown>, withOwnClaim = false): void {
+    const count = this.historyDepthAbove(index, withOwnClaim);
     if (!this.history || !this.mounted) {
       this.dropAbove(index, results);
       return;
@@ -171,7 +233,10 @@ export class AppNavigator {
   }
 
   private dropAbove(index: number, results: Map<string, unknown>): void {
-    for (const e of this.entries.splice(index + 1).reverse()) e.complete(results.get(e.key));
+    for (const e of this.entries.splice(index + 1).reverse()) {
+      this.backClaims.delete(e.key);
+      e.complete(results.get(e.key));
+    }
     this.notify();
   }
 
@@ -194,6 +259,13 @@ export class AppNavigator {
     const traversal = this.traversal;
     this.traversal = undefined;
     const index = this.entries.findIndex((e) => e.key === key);
+    const claim = index === this.entries.length - 1 && typeof key === 'string' ? this.backClaims.get(key) : undefined;
+    const onClaimEntry = (state as { odBackClaim?: unknown } | null)?.odBackClaim === true;
+    if (claim?.armed && !onClaimEntry && (state as { odModal?: unknown } | null)?.odModal === undefined) {
+      // The back landed below the catching entry: it was this page's back press.
+      this.backClaims.delete(key as string);
+      if (!traversal) claim.handler();
+    }
     if (index >= 0 && index < this.entries.length - 1) this.dropAbove(index, traversal?.results ?? new Map());
     // Back past the pages of this stack (entries a replacement left behind): stay on the top page.
     else if (index < 0 && this.current && key !== undefined) this.history?.replaceState({ navKey: this.current.key }, '', pathOf(this.current, this.entries));

@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Locator } from '../di/locator';
-import { BusinessInformationProvider } from '../../modules/common/business-information-provider';
-import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
-import { BranchModel } from '../../modules/common/data/models/branch-model';
-import type { BusinessInfoProviderRepo } from '../../modules/common/domain/repositories/business-info-provider-repo';
-import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
+import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { MemorySessionChannel } from '../../platform/tabs/session-channel';
 import { AppPreferences } from '../preferences/app-preferences';
 import type { PreferenceValue } from '../preferences/preference-store';
 import { MemoryPreferenceStore } from '../preferences/preference-store';
+import type { BusinessCache } from './session-branch';
+import { BusinessCacheToken } from './session-branch';
 import { SessionManager } from './session-manager';
 import { UserPermissionManager } from './user-permission-manager';
 
@@ -58,10 +56,10 @@ class RecordingCredentials extends MemoryCredentialStore {
 async function signedIn(events: string[] = [], userJson: unknown = staffJson) {
   const store = new RecordingStore(events);
   const credentials = new RecordingCredentials(events);
-  const preferences = await AppPreferences.open(store, credentials);
+  const preferences = await AppPreferences.open(store, credentials, readStoredBranch);
   await preferences.saveTokens('a', 'r');
-  await preferences.saveUser(UserInfoModel.fromJson(userJson).toEntity());
-  await preferences.saveBranch(BranchModel.fromJson({ id: 7, is_driver_progress_enabled: true }).toEntity());
+  await preferences.saveUser(userFromWire(userJson));
+  await preferences.saveBranch(branchFromWire({ id: 7, is_driver_progress_enabled: true }));
   await preferences.setLoginState(true);
   for (const key of ['login_email', 'printer_kitchen', 'z_report_settings', 'sticker_printer', 'sticker_printer_address', 'printer', 'printer_setting']) {
     await preferences.setString(key, 'kept?');
@@ -73,8 +71,6 @@ async function signedIn(events: string[] = [], userJson: unknown = staffJson) {
   events.length = 0;
   return { store, preferences };
 }
-
-afterEach(() => SessionManager.resetInstance());
 
 describe('SessionManager values of the cached user', () => {
   it('derives ids, names and country from the user', async () => {
@@ -131,7 +127,7 @@ describe('SessionManager values of the cached user', () => {
   it('caches what the store reads back after saveUser', async () => {
     const { preferences } = await signedIn();
     const session = new SessionManager(preferences, new Locator());
-    void session.saveUser(UserInfoModel.fromJson({ ...staffJson, branch_ids: [3] }).toEntity());
+    void session.saveUser(userFromWire({ ...staffJson, branch_ids: [3] }));
     expect(session.branchId).toBe(3);
   });
 });
@@ -141,18 +137,12 @@ describe('SessionManager.logout', () => {
     const events: string[] = [];
     const { store, preferences } = await signedIn(events);
     const services = new Locator();
-    const business = new BusinessInformationProvider({} as BusinessInfoProviderRepo, {
-      businessId: () => 0,
-      countryIds: () => [],
-      countryId: () => 0,
-      branchId: () => 0,
-    });
-    vi.spyOn(business, 'clearData').mockImplementation(() => events.push('clear business information'));
-    services.registerSingleton(BusinessInformationProviderToken, business);
-    SessionManager.setLogoutHook('clearCart', () => events.push('clear cart'));
-    SessionManager.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
-    SessionManager.setLogoutHook('clearCountries', () => events.push('clear countries'));
+    const business: BusinessCache = { clearData: () => events.push('clear business information') };
+    services.registerSingleton(BusinessCacheToken, business);
     const session = new SessionManager(preferences, services);
+    session.setLogoutHook('clearCart', () => events.push('clear cart'));
+    session.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
+    session.setLogoutHook('clearCountries', () => events.push('clear countries'));
     session.setNavigator({ replaceAllWith: (route) => events.push(`navigate ${route}`) });
 
     await session.logout();
@@ -238,7 +228,7 @@ describe('SessionManager.logout', () => {
     store.remove = () => Promise.reject(new Error('database closed'));
     const services = new Locator();
     const cleared = vi.fn();
-    services.registerSingleton(BusinessInformationProviderToken, { clearData: cleared } as unknown as BusinessInformationProvider);
+    services.registerSingleton(BusinessCacheToken, { clearData: cleared });
     const session = new SessionManager(preferences, services);
     const routes: string[] = [];
     session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
@@ -250,10 +240,10 @@ describe('SessionManager.logout', () => {
 
   it('goes on when a clean-up of another feature throws', async () => {
     const { preferences } = await signedIn();
-    SessionManager.setLogoutHook('clearCart', () => {
+    const session = new SessionManager(preferences, new Locator());
+    session.setLogoutHook('clearCart', () => {
       throw new Error('cart broke');
     });
-    const session = new SessionManager(preferences, new Locator());
     await session.logout();
     expect(preferences.retrieveAccessToken()).toBeUndefined();
   });
@@ -265,7 +255,7 @@ describe('SessionManager creation', () => {
     const session = new SessionManager(preferences, new Locator());
     const routes: string[] = [];
     session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
-    await session.logout();
+    await session.logoutIfNoUser();
     expect(preferences.isLoggedIn()).toBe(false);
     expect(session.user).toBeUndefined();
     expect(routes[0]).toBe('/login');
@@ -275,7 +265,17 @@ describe('SessionManager creation', () => {
     const preferences = await AppPreferences.open(new MemoryPreferenceStore({ logged_in: true, user: '{"id":1}' }), new MemoryCredentialStore());
     const session = new SessionManager(preferences, new Locator());
     expect(session.user).toBeUndefined();
-    await session.logout();
+    await session.logoutIfNoUser();
     expect(preferences.isLoggedIn()).toBe(false);
+  });
+
+  it('changes nothing when it is made; the start-up step keeps a stored user signed in', async () => {
+    const events: string[] = [];
+    const { preferences } = await signedIn(events);
+    const session = new SessionManager(preferences, new Locator());
+    const routes: string[] = [];
+    session.setNavigator({ replaceAllWith: (route) => routes.push(route) });
+    await session.logoutIfNoUser();
+    expect([events, routes, preferences.isLoggedIn(), session.businessID]).toEqual([[], [], true, 501]);
   });
 });

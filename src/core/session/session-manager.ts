@@ -1,11 +1,10 @@
 import type { Locator } from '../di/locator';
-import { locator as appLocator } from '../di/locator';
-import { BusinessInformationProviderToken } from '../../modules/common/business-tokens';
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import type { UserInfo } from '../../modules/user/domain/entities/user-info';
+import { token } from '../di/locator';
+import type { SessionBranch } from './session-branch';
+import { BusinessCacheToken } from './session-branch';
+import type { UserInfo } from './user-info';
 import type { AppPreferences } from '../preferences/app-preferences';
 import type { SessionChannel } from '../../platform/tabs/session-channel';
-import { AppPreferencesToken } from '../preferences/app-preferences';
 
 /** Replaces the whole navigation stack; set by the root screen once its navigator exists. */
 export interface SessionNavigator {
@@ -15,42 +14,32 @@ export interface SessionNavigator {
 /** Clean-ups of other features that the logout runs in its fixed order; each is a no-op until its owner sets it. */
 export type LogoutHookSlot = 'clearCart' | 'clearUserSettings' | 'clearCountries';
 
-const logoutHooks = new Map<LogoutHookSlot, () => unknown>();
-
 export const loginRoute = '/login';
 
 /** The process-wide view of the signed-in user: cached user and branch, login state, tokens, logout. */
 export class SessionManager {
-  private static shared: SessionManager | undefined;
   private cachedUser: UserInfo | undefined;
-  private cachedBranch: Branch | undefined;
+  private cachedBranch: SessionBranch | undefined;
   private navigator: SessionNavigator | undefined;
   private pendingLogout: Promise<void> | undefined;
   private channel: SessionChannel | undefined;
+  private readonly logoutHooks = new Map<LogoutHookSlot, () => unknown>();
 
   constructor(
     private readonly preferences: AppPreferences,
-    private readonly services: Locator = appLocator,
-    options: { logoutWithoutUser?: boolean } = {},
+    private readonly services: Locator,
   ) {
     this.cachedUser = preferences.getUser();
     this.cachedBranch = preferences.getBranch();
-    if (!this.cachedUser && (options.logoutWithoutUser ?? true)) void this.logout();
-  }
-
-  static get instance(): SessionManager {
-    SessionManager.shared ??= new SessionManager(appLocator.get(AppPreferencesToken));
-    return SessionManager.shared;
   }
 
   /**
-   * The background worker's session: it never logs out on its own (the page may be signing in
-   * at that moment, over the same store), and it re-reads the stored user at every push.
+   * A start without a readable stored user (the first start, or a record another version wrote)
+   * ends what is left of a session. The page runs it once at start-up; the background worker
+   * never does, since the page may be signing in over the same store at that moment.
    */
-  static forBackground(preferences: AppPreferences, services: Locator): SessionManager {
-    if (SessionManager.shared) SessionManager.shared.reloadFromPreferences();
-    else SessionManager.shared = new SessionManager(preferences, services, { logoutWithoutUser: false });
-    return SessionManager.shared;
+  async logoutIfNoUser(): Promise<void> {
+    if (!this.cachedUser) await this.logout();
   }
 
   /** Takes the user and branch from the preferences again (another process may have changed them). */
@@ -59,15 +48,9 @@ export class SessionManager {
     this.cachedBranch = this.preferences.getBranch();
   }
 
-  /** Tests only: forget the instance, the navigator and the logout hooks. */
-  static resetInstance(): void {
-    SessionManager.shared = undefined;
-    logoutHooks.clear();
-  }
-
-  static setLogoutHook(slot: LogoutHookSlot, hook: (() => unknown) | undefined): void {
-    if (hook) logoutHooks.set(slot, hook);
-    else logoutHooks.delete(slot);
+  setLogoutHook(slot: LogoutHookSlot, hook: (() => unknown) | undefined): void {
+    if (hook) this.logoutHooks.set(slot, hook);
+    else this.logoutHooks.delete(slot);
   }
 
   setNavigator(navigator: SessionNavigator | undefined): void {
@@ -90,7 +73,7 @@ export class SessionManager {
     return this.cachedUser;
   }
 
-  get branch(): Branch | undefined {
+  get branch(): SessionBranch | undefined {
     return this.cachedBranch;
   }
 
@@ -100,7 +83,7 @@ export class SessionManager {
     await write;
   }
 
-  async saveBranch(branch: Branch): Promise<void> {
+  async saveBranch(branch: SessionBranch): Promise<void> {
     const write = this.preferences.saveBranch(branch);
     this.cachedBranch = this.preferences.getBranch();
     await write;
@@ -220,30 +203,32 @@ export class SessionManager {
 
   private async runLogout(): Promise<void> {
     const endsASession = this.cachedUser !== undefined || this.preferences.isLoggedIn();
-    runHook('clearCart');
+    this.runHook('clearCart');
     // Dropped at once: from here on every permission and id answers as signed out.
     this.cachedUser = undefined;
     this.cachedBranch = undefined;
     await this.preferences.setLoginState(false);
-    if (this.services.isRegistered(BusinessInformationProviderToken)) this.services.get(BusinessInformationProviderToken).clearData();
-    runHook('clearUserSettings');
-    runHook('clearCountries');
+    if (this.services.isRegistered(BusinessCacheToken)) this.services.get(BusinessCacheToken).clearData();
+    this.runHook('clearUserSettings');
+    this.runHook('clearCountries');
     // The keys go even with no screen up: a session that expired in the background must not survive.
     await this.preferences.clearPreferences();
     // Told only once the keys are gone, so the other tabs reload into the signed-out state.
     if (endsASession) this.channel?.announce({ kind: 'signedOut' });
     this.navigator?.replaceAllWith(loginRoute);
   }
-}
 
-function runHook(slot: LogoutHookSlot): void {
-  const hook = logoutHooks.get(slot);
-  if (!hook) return;
-  // The cart clear is started, not waited for; a failing clean-up must not stop the logout.
-  try {
-    const result = hook();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // nothing to undo
+  private runHook(slot: LogoutHookSlot): void {
+    const hook = this.logoutHooks.get(slot);
+    if (!hook) return;
+    // The cart clear is started, not waited for; a failing clean-up must not stop the logout.
+    try {
+      const result = hook();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // nothing to undo
+    }
   }
 }
+
+export const SessionManagerToken = token<SessionManager>('SessionManager');

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { BranchModel } from '../../modules/common/data/models/branch-model';
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import { UserInfoModel } from '../../modules/user/data/models/user-info-model';
+import { branchFromWire, userFromWire } from '@/test/fixtures/session-records';
+import type { SessionBranch } from './session-branch';
 import { UserPermissionManager } from './user-permission-manager';
 
 type Predicate = Exclude<keyof UserPermissionManager, never>;
 
-function managerFor(userJson: Record<string, unknown> | undefined, branch?: Branch): UserPermissionManager {
-  const user = userJson ? UserInfoModel.fromJson(userJson).toEntity() : undefined;
+function managerFor(userJson: Record<string, unknown> | undefined, branch?: SessionBranch): UserPermissionManager {
+  const user = userJson ? userFromWire(userJson) : undefined;
   return new UserPermissionManager(() => ({ user, branch }));
 }
 
-const driverBranch = BranchModel.fromJson({ id: 7, is_driver_progress_enabled: true }).toEntity();
-const quietBranch = BranchModel.fromJson({ id: 8 }).toEntity();
+const driverBranch = branchFromWire({ id: 7, is_driver_progress_enabled: true });
+const quietBranch = branchFromWire({ id: 8 });
 
 describe('UserPermissionManager', () => {
-  it.each<[string, Record<string, unknown>, Predicate, boolean, Branch?]>([
+  it.each<[string, Record<string, unknown>, Predicate, boolean, SessionBranch?]>([
     ['area manager is an owner', { roles: ['area_manager'] }, 'isBizOwner', true],
     ['area manager', { roles: ['area_manager'] }, 'isAreaManager', true],
     ['area manager is not a branch manager', { roles: ['area_manager'] }, 'isBranchManager', false],

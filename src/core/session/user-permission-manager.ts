@@ -1,23 +1,17 @@
-import type { Branch } from '../../modules/common/domain/entities/branch';
-import type { UserInfo } from '../../modules/user/domain/entities/user-info';
-import { SessionManager } from './session-manager';
+import type { SessionBranch } from './session-branch';
+import type { UserInfo } from './user-info';
+import { token } from '../di/locator';
 
 /** What the cached user and branch are at the moment of a question. */
 export interface PermissionSubject {
   readonly user: UserInfo | undefined;
-  readonly branch: Branch | undefined;
+  readonly branch: SessionBranch | undefined;
 }
 
 /** Answers what the signed-in user may see or do; without a user every answer is false. */
 export class UserPermissionManager {
-  private static shared: UserPermissionManager | undefined;
-
-  constructor(private readonly subject: () => PermissionSubject = () => SessionManager.instance) {}
-
-  static get instance(): UserPermissionManager {
-    UserPermissionManager.shared ??= new UserPermissionManager();
-    return UserPermissionManager.shared;
-  }
+  /** `subject` is read at every question, so answers follow a login or logout at once. */
+  constructor(private readonly subject: () => PermissionSubject) {}
 
   private get user(): UserInfo | undefined {
     return this.subject().user;
@@ -74,3 +68,5 @@ export class UserPermissionManager {
     return this.isBranchManager() && this.subject().branch?.isDriverProgressEnabled === true;
   }
 }
+
+export const UserPermissionManagerToken = token<UserPermissionManager>('UserPermissionManager');

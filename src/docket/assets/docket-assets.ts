@@ -17,7 +17,8 @@ export const docketFontFiles = {
 } as const;
 
 export type DocketFontAsset = keyof typeof docketFontFiles;
-export type DocketAsset = DocketFontAsset | 'appLogo';
+/** `appLogoJpeg` is the same logo as a JPEG, for the Sunmi terminal's report footer. */
+export type DocketAsset = DocketFontAsset | 'appLogo' | 'appLogoJpeg';
 
 /** Where a platform reads the docket's fonts and logo from (files in Node, fetched URLs in the browser). */
 export interface DocketAssetSource {

@@ -11,6 +11,7 @@ import notoSansSemiBold from '@expo-google-fonts/noto-sans/600SemiBold/NotoSans_
 import robotoBold from '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf?url';
 import robotoMedium from '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf?url';
 import robotoRegular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf?url';
+import appLogoJpeg from '../assets/images/app_logo.jpg?url';
 import appLogo from '../assets/images/app_logo.png?url';
 import type { DocketAsset, DocketAssetSource } from '../assets/docket-assets';
 
@@ -29,6 +30,7 @@ const urls: Record<DocketAsset, string> = {
   robotoBold,
   bengali,
   appLogo,
+  appLogoJpeg,
 };
 
 /** Fetches the fonts and the logo from the app's own build (the service worker caches them). */

@@ -1,4 +1,5 @@
 import type { Docket, PrintingType, Roll } from './docket-enums';
+import { readPrinterConfigurationFields } from './read-docket-fields';
 
 export interface PrinterFontsFields {
   smallFontSize: number;
@@ -42,7 +43,9 @@ export class PrinterConfiguration {
   readonly printingType: PrintingType;
   readonly customLogo: Uint8Array | null;
 
-  constructor(fields: PrinterConfigurationFields) {
+  /** Throws, naming the fields, when a value is missing or of another type. */
+  constructor(input: PrinterConfigurationFields) {
+    const fields = readPrinterConfigurationFields(input);
     this.docket = fields.docket;
     this.roll = fields.roll;
     this.fonts = new PrinterFonts(fields.fonts);

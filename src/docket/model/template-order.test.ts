@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cartLine, modifier, templateOrder } from '../testing/template-order-fixture';
+import { baseOrderFields, cartLine, modifier, templateOrder } from '../testing/template-order-fixture';
+import { PrinterConfiguration } from './printer-configuration';
+import { TemplateOrder } from './template-order';
 import type { TemplateBirConfigFields } from './template-bir-config';
 
 const rider = { name: 'Budi', phone: '0812', licensePlate: 'B 1234 XY' };
@@ -164,5 +166,46 @@ describe('TemplateOrder display rules', () => {
     const rebuilt = templateOrder(cloned);
     expect(rebuilt.carts[0].removeEmoji().modifierGroups[0].modifiers[0].name).toBe('Modifier');
     expect(rebuilt).toEqual(original);
+  });
+});
+
+describe('reading a docket request', () => {
+  const withField = (change: (fields: Record<string, unknown>) => void) => {
+    const fields: Record<string, unknown> = structuredClone({ ...baseOrderFields, carts: [cartLine()] });
+    change(fields);
+    return fields;
+  };
+
+  it.each([
+    ['a null text', (f: Record<string, unknown>) => (f.branchName = null), /branchName: .*expected string, received null/],
+    ['an omitted field', (f: Record<string, unknown>) => delete f.currency, /currency: .*expected string, received undefined/],
+    ['a number as text', (f: Record<string, unknown>) => (f.shortId = 42), /shortId: .*expected string, received number/],
+    [
+      'a null text in a cart line',
+      (f: Record<string, unknown>) => ((f.carts as Array<Record<string, unknown>>)[0].name = null),
+      /carts\[0\]\.name: .*expected string/,
+    ],
+    ['a text as an amount', (f: Record<string, unknown>) => (f.vat = '2.5'), /vat: .*expected number, received string/],
+    ['a NaN amount', (f: Record<string, unknown>) => (f.deliveryFee = Number.NaN), /deliveryFee: /],
+  ])('fails on %s with an error naming the field', (_, change, message) => {
+    expect(() => new TemplateOrder(withField(change) as never)).toThrow(message);
+    expect(() => new TemplateOrder(withField(change) as never)).toThrow(/^Unreadable docket order: /);
+  });
+
+  it('reads null and absent times and cash amounts as nothing', () => {
+    const order = new TemplateOrder(
+      withField((f) => {
+        f.createdAt = null;
+        delete f.scheduledTime;
+        delete f.cashReceivedAmount;
+        f.cashReturnedAmount = undefined;
+      }) as never,
+    );
+    expect([order.createdAt, order.scheduledTime, order.cashReceivedAmount, order.cashReturnedAmount]).toEqual(['', '', null, null]);
+  });
+
+  it('names the printer configuration field that cannot be read', () => {
+    const fields = { docket: 'customer', roll: 'mm76', fonts: { smallFontSize: 10 }, printingType: 'auto' };
+    expect(() => new PrinterConfiguration(fields as never)).toThrow(/Unreadable docket printer configuration: roll: .*fonts\.regularFontSize: /);
   });
 });

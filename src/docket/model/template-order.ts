@@ -1,4 +1,5 @@
 import { QrInfo, type QrInfoFields } from './qr-info';
+import { readTemplateOrderFields } from './read-docket-fields';
 import { removeEmojis } from './remove-emojis';
 import { TemplateBirConfig, type TemplateBirConfigFields } from './template-bir-config';
 import { TemplateCart, TemplateCartBrand, type TemplateCartBrandFields, type TemplateCartFields } from './template-cart';
@@ -33,7 +34,8 @@ export interface TemplateOrderFields {
   vat: number;
   currencySymbol: string;
   currency: string;
-  createdAt: string;
+  /** Null or absent prints no time. */
+  createdAt: string | null;
   itemCount: number;
   userFirstName: string;
   userLastName: string;
@@ -88,9 +90,10 @@ export interface TemplateOrderFields {
   fulfillments: TemplateFulfillmentFields[];
   is3PlOrder: boolean;
   isLargeOrder: boolean;
-  cashReceivedAmount: number | null;
-  cashReturnedAmount: number | null;
-  scheduledTime: string;
+  /** Absent or null: the cash rows are not printed. */
+  cashReceivedAmount?: number | null;
+  cashReturnedAmount?: number | null;
+  scheduledTime: string | null;
   storeId: string;
 }
 
@@ -180,7 +183,9 @@ export class TemplateOrder {
   readonly scheduledTime: string;
   readonly storeId: string;
 
-  constructor(fields: TemplateOrderFields) {
+  /** Throws, naming the fields, when a value is missing or of another type. */
+  constructor(input: TemplateOrderFields) {
+    const fields = readTemplateOrderFields(input);
     this.id = fields.id;
     this.branchName = fields.branchName;
     this.externalId = fields.externalId;
@@ -204,7 +209,7 @@ export class TemplateOrder {
     this.vat = fields.vat;
     this.currencySymbol = fields.currencySymbol;
     this.currency = fields.currency;
-    this.createdAt = fields.createdAt;
+    this.createdAt = fields.createdAt ?? '';
     this.itemCount = fields.itemCount;
     this.userFirstName = fields.userFirstName;
     this.userLastName = fields.userLastName;
@@ -259,9 +264,9 @@ export class TemplateOrder {
     this.fulfillments = fields.fulfillments.map((f) => new TemplateFulfillment(f));
     this.is3PlOrder = fields.is3PlOrder;
     this.isLargeOrder = fields.isLargeOrder;
-    this.cashReceivedAmount = fields.cashReceivedAmount;
-    this.cashReturnedAmount = fields.cashReturnedAmount;
-    this.scheduledTime = fields.scheduledTime;
+    this.cashReceivedAmount = fields.cashReceivedAmount ?? null;
+    this.cashReturnedAmount = fields.cashReturnedAmount ?? null;
+    this.scheduledTime = fields.scheduledTime ?? '';
     this.storeId = fields.storeId;
   }
 

@@ -77,8 +77,10 @@ describe('isDot', () => {
     [[0, 0, 0], true],
     [[255, 255, 255], false],
     [[126, 126, 126], true],
-    // inverted 128 grey weighs 127.99999999999999, which truncates below the threshold
-    [[127, 127, 127], false],
+    // the grey of a half-point rule straddling two rows: luminance 127 prints
+    [[127, 127, 127], true],
+    [[128, 128, 128], false],
+    [[0, 127, 0], true],
     [[255, 0, 0], true],
     [[0, 255, 0], false],
     [[0, 0, 255], true],

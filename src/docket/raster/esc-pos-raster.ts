@@ -2,9 +2,13 @@ import type { RasterImage } from './raster-image';
 
 const BAND = 24;
 
-/** A printer dot where the pixel is dark: the inverted colour's luminance, truncated, is 128 or more. */
+/**
+ * A printer dot where the pixel is dark: the inverted colour's luminance, truncated, is 128 or more.
+ * Weighed in thousandths so it is exact: in floating point the grey 127 of a thin rule falls a hair
+ * short of 128 and the rule vanishes from the paper.
+ */
 export function isDot(r: number, g: number, b: number): boolean {
-  return Math.trunc(0.299 * (255 - r) + 0.587 * (255 - g) + 0.114 * (255 - b)) >= 128;
+  return 299 * (255 - r) + 587 * (255 - g) + 114 * (255 - b) >= 128_000;
 }
 
 // the page is black on white with grey edges: a table answers for every grey exactly as the formula does

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 // The app's mark for thermal paper: the same ring and check as the app icon, black on white, no greys
 // (a receipt printer turns every grey into dots or paper).
-function logo(size: number): Buffer {
+function logo(size: number, mimeType: 'image/png' | 'image/jpeg' = 'image/png'): Buffer {
   const canvas = createCanvas(size, size);
   const g = canvas.getContext('2d');
   g.fillStyle = '#FFFFFF';
@@ -27,7 +27,9 @@ function logo(size: number): Buffer {
   g.lineTo(c - size * 0.02, c + size * 0.1);
   g.lineTo(c + size * 0.13, c - size * 0.08);
   g.stroke();
-  return canvas.toBuffer('image/png');
+  return mimeType === 'image/png' ? canvas.toBuffer('image/png') : canvas.toBuffer('image/jpeg', 92);
 }
 
 writeFileSync(fileURLToPath(new URL('../assets/images/app_logo.png', import.meta.url)), logo(120));
+// The Sunmi terminal's report footer prints a JPEG.
+writeFileSync(fileURLToPath(new URL('../assets/images/app_logo.jpg', import.meta.url)), logo(120, 'image/jpeg'));

@@ -4,6 +4,7 @@ import type { TemplateOrder } from '../model/template-order';
 import { measureText, styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
 import { tr } from '../translator/translator';
+import { brandGroups, type BrandGroup } from '../utils/brand-groups';
 import { PriceCalculator } from '../utils/price-calculator';
 import { DocketSeparator, rollRuleHeight } from './docket-separator';
 import { LabelValueView } from './label-value-view';
@@ -40,11 +41,6 @@ function quantityAndName(ctx: DocketContext, quantity: string | null, name: stri
   return { columns, columnGap: 0 };
 }
 
-interface BrandGroup {
-  id: number;
-  title: string;
-}
-
 /** What was ordered: the lines grouped by brand, with modifiers two levels deep and, on the customer copy, prices. */
 export class CartItems {
   constructor(
@@ -58,15 +54,7 @@ export class CartItems {
    * of the order is left off the docket.
    */
   brandGroups(): BrandGroup[] {
-    const groups: BrandGroup[] = this.order.brands.map((b) => ({ id: b.id, title: b.title }));
-    const listed = new Set(groups.map((g) => g.id));
-    for (const [id, lines] of this.cartsByBrand) {
-      if (!listed.has(id)) {
-        groups.push({ id, title: lines[0]?.cartBrand.title ?? '' });
-        listed.add(id);
-      }
-    }
-    return groups;
+    return brandGroups(this.order.brands, this.cartsByBrand);
   }
 
   build(ctx: DocketContext): Content {

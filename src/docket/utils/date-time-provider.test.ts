@@ -18,16 +18,27 @@ describe('DateTimeProvider', () => {
     expect(DateTimeProvider.localeTag(locale)).toBe(tag);
   });
 
+  // the eight interface languages as the docket receives them, against the locale data's own forms
   it.each([
-    [undefined, '05 Mar 2024', '3:07 PM'],
-    [{ languageCode: 'ms', countryCode: 'MY' }, '05 Mar 2024', '3:07 PM'],
-    [{ languageCode: 'ja', countryCode: 'JP' }, '05 3月 2024', '3:07 午後'],
-    [{ languageCode: 'zh', countryCode: 'CHS' }, '05 3月 2024', '3:07 下午'],
-    [{ languageCode: 'th', countryCode: 'TH' }, '05 มี.ค. 2024', '3:07 PM'],
+    [undefined, '11 Feb 2025', '3:07 PM'],
+    [{ languageCode: 'en', countryCode: 'US' }, '11 Feb 2025', '3:07 PM'],
+    [{ languageCode: 'id', countryCode: 'ID' }, '11 Feb 2025', '3:07 PM'],
+    [{ languageCode: 'zh', countryCode: 'CHS' }, '11 2月 2025', '3:07 下午'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '11 2月 2025', '3:07 下午'],
+    [{ languageCode: 'th', countryCode: 'TH' }, '11 ก.พ. 2025', '3:07 PM'],
+    [{ languageCode: 'ja', countryCode: 'JP' }, '11 2月 2025', '3:07 午後'],
+    [{ languageCode: 'ms', countryCode: 'MY' }, '11 Feb 2025', '3:07 PM'],
+    [{ languageCode: 'vi', countryCode: 'VN' }, '11 thg 2 2025', '3:07 CH'],
   ])('in %j writes %s and %s', (locale, date, time) => {
     const options = locale ? { locale } : {};
-    expect(DateTimeProvider.orderCreatedDate('2024-03-05T15:07:00', options)).toBe(date);
-    expect(DateTimeProvider.orderCreatedTime('2024-03-05T15:07:00', options)).toBe(time);
+    expect(DateTimeProvider.orderCreatedDate('2025-02-11T15:07:00', options)).toBe(date);
+    expect(DateTimeProvider.orderCreatedTime('2025-02-11T15:07:00', options)).toBe(time);
+  });
+
+  it('writes a single-digit day with a leading zero and a morning with its own marker', () => {
+    const vi = { locale: { languageCode: 'vi', countryCode: 'VN' } };
+    expect(DateTimeProvider.orderCreatedDate('2024-03-05T09:30:00', vi)).toBe('05 thg 3 2024');
+    expect(DateTimeProvider.orderCreatedTime('2024-03-05T09:30:00', vi)).toBe('9:30 SA');
   });
 
   it('writes midnight and noon on the twelve-hour clock', () => {

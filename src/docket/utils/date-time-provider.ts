@@ -40,6 +40,7 @@ function intlLocale(tag: string): string {
 }
 
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
+const standaloneMonthFormats = new Map<string, Intl.DateTimeFormat>();
 const periodFormats = new Map<string, Intl.DateTimeFormat>();
 
 function cached(map: Map<string, Intl.DateTimeFormat>, locale: string, options: Intl.DateTimeFormatOptions) {
@@ -57,6 +58,19 @@ function formattingLocale(locale?: DocketLocale): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The month as it stands inside a date ("thg 2" in Vietnamese, where the month named alone is
+ * "Tháng 2"). Languages that write the month of a date as a bare number ("2" before 月) keep their
+ * abbreviated name, which is the same in both forms.
+ */
+function abbreviatedMonth(date: Date, locale: string): string {
+  const inDate = cached(monthFormats, locale, { day: 'numeric', month: 'short' })
+    .formatToParts(date)
+    .find((p) => p.type === 'month')?.value;
+  if (inDate && !/^\d+$/.test(inDate)) return inDate;
+  return cached(standaloneMonthFormats, locale, { month: 'short' }).format(date);
+}
+
 /** Dates and times as dockets print them, in the device's time zone. */
 export const DateTimeProvider = {
   /** Malay dockets use the US conventions; every other language its own, with its country. */
@@ -69,8 +83,7 @@ export const DateTimeProvider = {
   /** "dd MMM yyyy", for instance 05 Mar 2024. */
   orderCreatedDate(isoText: string, options: { locale?: DocketLocale } = {}): string {
     const date = parseIsoDateTime(isoText);
-    const month = cached(monthFormats, formattingLocale(options.locale), { month: 'short' }).format(date);
-    return `${pad2(date.getDate())} ${month} ${date.getFullYear()}`;
+    return `${pad2(date.getDate())} ${abbreviatedMonth(date, formattingLocale(options.locale))} ${date.getFullYear()}`;
   },
 
   /** "h:mm a", for instance 3:07 PM. */

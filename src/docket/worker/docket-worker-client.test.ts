@@ -66,6 +66,20 @@ describe('DocketWorkerClient', () => {
     );
   });
 
+  it('answers a request it cannot read with an error naming the field', async () => {
+    const c = goldenCases[0];
+    const response = await handleDocketRequest({
+      channel: 'ordavo-docket',
+      id: 9,
+      kind: 'ticket',
+      order: { ...c.order, userFirstName: null } as never,
+      configuration: { ...c.configuration },
+      locale: c.locale,
+      formattingLocale: 'en-US',
+    });
+    expect(response).toMatchObject({ id: 9, ok: false, error: expect.stringMatching(/userFirstName: .*received null/) });
+  });
+
   it('fails waiting calls when the worker fails, and starts a new worker for the next call', async () => {
     const workers: InProcessWorker[] = [];
     const client = new DocketWorkerClient(() => {

@@ -10,8 +10,7 @@ import { NetworkConnectivity } from '../../core/network/network-connectivity';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
-import { UserInfoModel } from '../user/data/models/user-info-model';
-import type { UserInfo } from '../user/domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 import { BusinessInformationProvider } from './business-information-provider';
 import { BusinessInformationProviderToken } from './business-tokens';
 import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote-data-source';
@@ -20,6 +19,7 @@ import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-
 import type { BusinessSession } from './providers/business-session';
 import { NoElementError } from './providers/business-session';
 import { sandboxRestClient } from '../../test/fixtures/sandbox-client';
+import { userFromWire } from '@/test/fixtures/session-records';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -35,7 +35,7 @@ class TestSession implements BusinessSession {
     this.signIn(userId);
   }
   signIn(userId: number | null) {
-    this.user = userId === null ? undefined : UserInfoModel.fromJson(sandbox.context.user(userId)!.json).toEntity();
+    this.user = userId === null ? undefined : userFromWire(sandbox.context.user(userId)!.json);
   }
   businessId = () => this.user?.businessId ?? 0;
   countryIds = () => this.user?.countryIds;
@@ -116,7 +116,7 @@ describe('BusinessInformationProvider loads', () => {
 
   it('asks again after an empty answer', async () => {
     const { cache, session } = build(1);
-    session.user = UserInfoModel.fromJson({ business_id: 999 }).toEntity();
+    session.user = userFromWire({ business_id: 999 });
     expect(await cache.fetchBranches()).toEqual([]);
     expect(await cache.fetchBranches()).toEqual([]);
     expect(count('/v1/branch')).toBe(2);
@@ -198,8 +198,8 @@ describe('BusinessInformationProvider lookups', () => {
 
   it('builds the menu branch info, with defaults for an unknown branch', async () => {
     const { cache } = build(1);
-    expect(await cache.menuBranchInfo(104)).toEqual({ branchId: 104, currencyId: 2, currencyCode: 'THB', currencySymbol: '฿', businessId: 501, brandId: 11 });
-    expect(await cache.menuBranchInfo(5)).toEqual({ branchId: 0, currencyId: 0, currencyCode: '', currencySymbol: '' });
+    expect(await cache.menuBranchInfo(104)).toEqual({ branchID: 104, currencyID: 2, currencyCode: 'THB', currencySymbol: '฿', businessID: 501, brandID: 11 });
+    expect(await cache.menuBranchInfo(5)).toEqual({ branchID: 0, currencyID: 0, currencyCode: '', currencySymbol: '' });
   });
 });
 

@@ -1,5 +1,5 @@
-import type { CancellationReason } from '../orders/domain/entities/cancellation-reason';
-import type { OrderStatusModel } from '../orders/data/models/order-status-model';
+import type { CancellationReason } from './domain/entities/cancellation-reason';
+import type { OrderStatusModel } from './data/models/order-status-model';
 import type { Branch } from './domain/entities/branch';
 import type { Brand } from './domain/entities/brand';
 import type { MenuBranchInfo } from './domain/entities/menu-branch-info';

@@ -1,8 +1,11 @@
-import { token } from '../../core/di/locator';
+import type { Token } from '@/core/di/locator';
+import { token } from '@/core/di/locator';
+import { BusinessCacheToken } from '@/core/session/session-branch';
 import type { BusinessInfoProviderRepo } from './domain/repositories/business-info-provider-repo';
 import type { BusinessRemoteDataSource } from './data/datasources/business-remote-data-source';
 import type { BusinessInformationProvider } from './business-information-provider';
 
 export const BusinessRemoteDataSourceToken = token<BusinessRemoteDataSource>('BusinessRemoteDataSource');
 export const BusinessInfoProviderRepoToken = token<BusinessInfoProviderRepo>('BusinessInfoProviderRepo');
-export const BusinessInformationProviderToken = token<BusinessInformationProvider>('BusinessInformationProvider');
+// The same key as the session's business cache: the logout empties the provider without knowing this module.
+export const BusinessInformationProviderToken = BusinessCacheToken as Token<BusinessInformationProvider>;

@@ -1,4 +1,5 @@
-import { SessionManager } from '../../core/session/session-manager';
+import { locator } from '@/core/di/locator';
+import { SessionManagerToken } from '../../core/session/session-manager';
 import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
 import { BusinessInformationProvider } from './business-information-provider';
@@ -9,10 +10,10 @@ import type { BusinessSession } from './providers/business-session';
 
 /** The signed-in user as the caches see it, read at each request. */
 export const sessionBusinessView: BusinessSession = {
-  businessId: () => SessionManager.instance.businessID,
-  countryIds: () => SessionManager.instance.user?.countryIds,
-  countryId: () => SessionManager.instance.country,
-  branchId: () => SessionManager.instance.branchId,
+  businessId: () => locator.get(SessionManagerToken).businessID,
+  countryIds: () => locator.get(SessionManagerToken).user?.countryIds,
+  countryId: () => locator.get(SessionManagerToken).country,
+  branchId: () => locator.get(SessionManagerToken).branchId,
 };
 
 /** Data source, repository and cache of the business information, each only when not yet registered. */

@@ -36,14 +36,14 @@ export class BranchInfoProvider {
 
   async menuBranchByID(id: number): Promise<MenuBranchInfo> {
     const branch = await this.branchByID(id);
-    if (!branch) return { branchId: 0, currencyId: 0, currencyCode: '', currencySymbol: '' };
+    if (!branch) return { branchID: 0, currencyID: 0, currencyCode: '', currencySymbol: '' };
     return {
-      branchId: branch.id,
-      currencyId: branch.currencyId,
+      branchID: branch.id,
+      currencyID: branch.currencyId,
       currencyCode: branch.currencyCode,
       currencySymbol: branch.currencySymbol,
-      businessId: branch.businessId,
-      brandId: branch.brandIds[0],
+      businessID: branch.businessId,
+      brandID: branch.brandIds[0],
     };
   }
 

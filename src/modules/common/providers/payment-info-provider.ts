@@ -1,7 +1,7 @@
 import type { Outcome } from '@/core/network/outcome';
-import type { CancellationReason } from '../../orders/domain/entities/cancellation-reason';
-import type { OrderStatusModel } from '../../orders/data/models/order-status-model';
-import type { ProviderFulfillmentStatus } from '../../orders/domain/entities/provider-fulfillment-status';
+import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
+import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 import type { PaymentChannel } from '../domain/entities/payment-method';
 import { PaymentMethod } from '../domain/entities/payment-method';
 import { PaymentStatus } from '../domain/entities/payment-status';

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { installScreenSizes } from '@/core/sizing/screen-size-watcher';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { locator } from '@/core/di/locator';
 import type { Failure } from '@/core/network/failure';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -14,13 +13,14 @@ import { removeLaunchScreen } from '@/platform/screen/launch-screen';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
+import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
 import styles from './onboarding-screen.module.css';
 
 function startRouteDeps(): StartRouteDeps {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const tokens = locator.get(FcmTokenManagerToken);
   return {
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     isLoggedIn: () => session.isLoggedIn(),
     hasUser: () => session.user !== undefined,
     firstLogin: () => session.user?.firstLogin === true,
@@ -37,7 +37,6 @@ function startRouteDeps(): StartRouteDeps {
  * cannot be registered the page says why and lets the person retry or go on without it.
  */
 export function OnboardingScreen() {
-  const { t } = useTranslation();
   const [failure, setFailure] = useState<Failure | undefined>();
   const [busy, setBusy] = useState(false);
   const decided = useRef(false);
@@ -73,18 +72,12 @@ export function OnboardingScreen() {
     <div className={styles.page} style={{ background: cssColor(AppColors.primary) }}>
       <img src="/assets/images/android12splash.png" alt="" width={144} height={144} />
       {failure && (
-        <div className={styles.panel} role="alert">
-          <p className={styles.message}>{failure.message}</p>
-          <p className={styles.hint}>{t('push_registration_failed_hint')}</p>
-          <div className={styles.actions}>
-            <button type="button" className={styles.primary} disabled={busy} onClick={() => void retry()}>
-              {t('retry')}
-            </button>
-            <button type="button" className={styles.secondary} disabled={busy} onClick={() => appNavigator.pushReplacementNamed('/base')}>
-              {t('continue_without_notifications')}
-            </button>
-          </div>
-        </div>
+        <PushRegistrationFailedPanel
+          failure={failure}
+          busy={busy}
+          onRetry={() => void retry()}
+          onContinue={() => appNavigator.pushReplacementNamed('/base')}
+        />
       )}
     </div>
   );

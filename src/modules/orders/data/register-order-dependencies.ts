@@ -1,5 +1,5 @@
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import type { Locator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
@@ -17,8 +17,8 @@ import { OrderRepositoryImpl } from './repository/order-repository-impl';
 export function sessionQueryContext(locator: Locator): OrderQueryContext {
   const business = () => locator.get(BusinessInformationProviderToken);
   return {
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
-    branchId: () => SessionManager.instance.branchId,
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
+    branchId: () => locator.get(SessionManagerToken).branchId,
     allBranchIds: async () => (await business().fetchBranches()).map((b) => b.id),
     allBrandIds: () => business().fetchBrandsIds(),
     allProviderIds: () => business().findProvidersIds(),

@@ -1,16 +1,17 @@
+import { locator } from '@/core/di/locator';
 import type { EnvironmentVariables } from '@/env/environment-variables';
 import { liveChat } from '@/platform/live-chat/live-chat';
 import type { LiveChat } from '@/platform/live-chat/live-chat';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { zohoParamsOf, zohoParamsToJson } from './zoho-params';
 
 /** Hands the signed-in user's visitor information to the chat SDK, entry by entry. */
 export function updateZohoParams(languageTag: string, chat: LiveChat = liveChat()): void {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const params = zohoParamsOf({
     user: session.user,
-    isOwner: UserPermissionManager.instance.isBizOwner(),
+    isOwner: locator.get(UserPermissionManagerToken).isBizOwner(),
     branchName: session.branchName,
     displayRole: session.userDisplayRole,
     languageTag,
@@ -27,5 +28,5 @@ export async function initMobilisten(env: EnvironmentVariables, languageTag: () 
   } catch {
     return;
   }
-  if (SessionManager.instance.isLoggedIn()) updateZohoParams(languageTag(), chat);
+  if (locator.get(SessionManagerToken).isLoggedIn()) updateZohoParams(languageTag(), chat);
 }

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 import { deviceName } from '../domain/device';
 import type { ZohoParams } from '../../common/domain/entities/zoho-params';
 

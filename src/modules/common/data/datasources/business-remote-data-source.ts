@@ -5,12 +5,12 @@ import type { ActionSuccess } from '../models/action-success';
 import { actionSuccessFromJson } from '../models/action-success';
 import { BranchDataModel } from '../models/branch-model';
 import { BrandModel } from '../models/brand-model';
-import { CancellationReasonModel } from '@/modules/orders/data/models/cancellation-reason-model';
+import { CancellationReasonModel } from '@/modules/common/data/models/cancellation-reason-model';
 import { DeliveryTimeDataModel } from '../models/delivery-time-data-model';
-import { OrderStatusModel } from '@/modules/orders/data/models/order-status-model';
+import { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
 import { PaymentChannelModel, PaymentMethodModel } from '../models/payment-method-model';
 import { PaymentStatusModel } from '../models/payment-status-model';
-import { ProviderFulfillmentStatusModel } from '@/modules/orders/data/models/provider-fulfillment-status-model';
+import { ProviderFulfillmentStatusModel } from '@/modules/common/data/models/provider-fulfillment-status-model';
 import { ProviderModel } from '../models/provider-model';
 import { SourcesModel } from '../models/sources-model';
 

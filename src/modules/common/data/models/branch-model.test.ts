@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import type { MemoryCrashReporter } from '@/platform/crash-reporter/crash-reporter';
-import { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
-import { availableTimesToList } from '@/modules/store-hours/domain/entities/available-times';
+import { AvailableTimesModel } from './available-times-model';
+import { availableTimesToList } from '@/modules/common/domain/entities/available-times';
 import { BranchDataModel, BranchModel } from './branch-model';
 
 describe('BranchModel', () => {

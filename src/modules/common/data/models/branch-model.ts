@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
-import { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
-import { closedWeek } from '@/modules/store-hours/domain/entities/available-times';
+import { AvailableTimesModel } from './available-times-model';
+import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
 import { Branch } from '../../domain/entities/branch';
 
@@ -217,4 +217,9 @@ export class BranchDataModel {
   toEntities(): Branch[] {
     return (this.results ?? []).map((model) => model.toEntity());
   }
+}
+
+/** Reads a branch the session stored (its `toJson`) back into the entity. */
+export function readStoredBranch(json: unknown): Branch {
+  return BranchModel.fromJson(json).toEntity();
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 import { PaymentChannel, PaymentMethod } from '../../domain/entities/payment-method';
 
 const int = z.number().int().nullish();

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 import { PaymentStatus } from '../../domain/entities/payment-status';
 
 const statusJson = z.object({ id: z.number().int().nullish(), title: z.string().nullish(), translation: z.record(z.string(), z.unknown()).nullish() });

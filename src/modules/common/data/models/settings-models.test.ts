@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zReportSettingsFromJson, zReportSettingsToJson } from '../../domain/entities/z-report-settings';
+import { zReportSettingsFromJson, zReportSettingsToJson } from '@/core/preferences/z-report-settings';
 import { webshopDeliveryMethods } from '../../domain/entities/webshop-settings';
 import { WebshopSettingsModel, webshopSettingsToModel } from './webshop-settings-model';
 import { ZReportSettingsModel } from './z-report-settings-model';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { ZReportSettings } from '../../domain/entities/z-report-settings';
-import { zReportSettingsToJson } from '../../domain/entities/z-report-settings';
+import type { ZReportSettings } from '@/core/preferences/z-report-settings';
+import { zReportSettingsToJson } from '@/core/preferences/z-report-settings';
 
 // The server's record: all nine keys required.
 const serverJson = z.object({

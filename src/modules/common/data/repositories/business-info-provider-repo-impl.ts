@@ -11,10 +11,10 @@ import type { Sources } from '../../domain/entities/source';
 import type { BusinessInfoProviderRepo } from '../../domain/repositories/business-info-provider-repo';
 import type { BusinessRemoteDataSource, QueryParams } from '../datasources/business-remote-data-source';
 import type { ActionSuccess } from '../models/action-success';
-import type { CancellationReason } from '@/modules/orders/domain/entities/cancellation-reason';
+import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
 import type { DeliveryTimeDataModel } from '../models/delivery-time-data-model';
-import type { OrderStatusModel } from '@/modules/orders/data/models/order-status-model';
-import type { ProviderFulfillmentStatus } from '@/modules/orders/domain/entities/provider-fulfillment-status';
+import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
+import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 
 export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
   constructor(

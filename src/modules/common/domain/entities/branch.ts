@@ -1,6 +1,6 @@
 import { TemplateBirConfig } from '@/docket/model/template-bir-config';
-import type { AvailableTimesModel } from '@/modules/store-hours/data/models/available-times-model';
-import type { AvailableTimes } from '@/modules/store-hours/domain/entities/available-times';
+import type { AvailableTimesModel } from '@/modules/common/data/models/available-times-model';
+import type { AvailableTimes } from './available-times';
 import type { BirConfig } from './bir-config';
 import { birConfigToJson } from './bir-config';
 

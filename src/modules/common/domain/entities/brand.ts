@@ -1,5 +1,3 @@
-import { CartBrand } from '@/modules/orders/domain/entities/cart-brand';
-
 /** A brand sold at the business's branches. */
 export interface Brand {
   id: number;
@@ -18,9 +16,4 @@ export interface Brands {
 /** The brand's own docket logo, only when it is switched on and set. */
 export function eligibleDocketCustomLogoPath(brand: Brand): string | undefined {
   return brand.docketCustomLogoPrintEnabled && brand.docketCustomLogo !== '' ? brand.docketCustomLogo : undefined;
-}
-
-/** The brand of an order item: id, title and logo. */
-export function toCartBrand(brand: Brand): CartBrand {
-  return new CartBrand(brand.id, brand.title, brand.logo);
 }

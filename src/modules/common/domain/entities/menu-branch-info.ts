@@ -1,9 +1,9 @@
-/** What the menu requests need of a branch. */
+/** The branch block of one menu fetch: every element of that fetch refers to the same object. */
 export interface MenuBranchInfo {
-  branchId: number;
-  currencyId: number;
-  currencyCode: string;
-  currencySymbol: string;
-  businessId?: number;
-  brandId?: number;
+  readonly branchID: number;
+  readonly currencyID: number;
+  readonly currencyCode: string;
+  readonly currencySymbol: string;
+  readonly businessID?: number;
+  readonly brandID?: number;
 }

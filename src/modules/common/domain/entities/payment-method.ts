@@ -1,5 +1,5 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { displayTitle } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
+import { displayTitle } from '@/language/v2-title-model';
 
 export class PaymentChannel {
   constructor(

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';
 import { AdditionalInfo } from '../../domain/entities/additional-info';
-import { JsonModel, jsonRecord } from './json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
 import { VehicleInfoModel } from './vehicle-info-model';
 
 const additionalInfoFields = {
@@ -20,6 +20,13 @@ export class AdditionalInfoModel extends JsonModel(codec) {
 
   toJson(): Record<string, unknown> {
     return codec.write(this);
+  }
+
+  static fromEntity(info: AdditionalInfo): AdditionalInfoModel {
+    return new AdditionalInfoModel({
+      vehicleInfo: info.vehicleInfo ? VehicleInfoModel.fromEntity(info.vehicleInfo) : undefined,
+      externalVoucher: info.externalVoucher,
+    });
   }
 
   toEntity(): AdditionalInfo {

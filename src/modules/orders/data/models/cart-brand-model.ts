@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { CartBrand } from '../../domain/entities/cart-brand';
-import { JsonModel, jsonRecord, text, wholeInt } from './json-record';
+import { JsonModel, jsonRecord, text, wholeInt } from '@/core/json/json-record';
 
 // Brand ids must come as JSON integers, unlike the other ids of an order.
 const cartBrandFields = { id: ['id', wholeInt], title: ['title', text], logo: ['logo', text] } as const;
@@ -16,6 +16,10 @@ export class CartBrandModel extends JsonModel(codec) {
 
   toJson(): Record<string, unknown> {
     return codec.write(this);
+  }
+
+  static fromEntity(brand: CartBrand): CartBrandModel {
+    return new CartBrandModel({ id: brand.id, title: brand.title, logo: brand.logo });
   }
 
   toEntity(): CartBrand {

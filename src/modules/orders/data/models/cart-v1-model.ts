@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import type { CartV1 } from '../../domain/entities/cart-v1';
-import { JsonModel, int, jsonObject, jsonRecord, num } from './json-record';
+import { JsonModel, int, jsonObject, jsonRecord, num } from '@/core/json/json-record';
 
 const cartV1Fields = {
   itemId: ['item_id', int],

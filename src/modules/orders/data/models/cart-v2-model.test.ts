@@ -43,7 +43,7 @@ describe('an order item', () => {
   it('gets a brand with id 0 when none is sent, and sends that brand back', () => {
     const line = CartV2Model.fromJson({ id: '1', name: 'Tea' }).toEntity();
     expect(line.brand).toMatchObject({ id: 0, title: '', logo: '' });
-    expect(line.toModel().toJson().brand).toEqual({ id: 0, title: '', logo: '' });
+    expect(CartV2Model.fromEntity(line).toJson().brand).toEqual({ id: 0, title: '', logo: '' });
   });
 
   it('turns a null group into a placeholder group', () => {
@@ -59,13 +59,13 @@ describe('an order item', () => {
     const line = CartV2Model.fromJson(twoLevels).toEntity();
     const nested = line.modifierGroups[0].modifiers[0].modifierGroups[0].modifiers[0];
     expect(nested).toMatchObject({ id: '6111', name: 'Atchara', price: '60.00', quantity: 2, unitPrice: '15.00' });
-    const back = line.toModel().toJson() as typeof twoLevels;
+    const back = CartV2Model.fromEntity(line).toJson() as typeof twoLevels;
     expect(back.modifier_groups[0].modifiers[0].modifier_groups[0].modifiers[0]).toMatchObject({ id: '6111', name: 'Atchara', quantity: 2 });
   });
 
   it('writes its keys in order, the name as translated and no translation', () => {
     speak('th', 'TH');
-    const json = CartV2Model.fromJson({ name: 'Fried rice', ordavo_name_translation: { en: 'Fried rice', th: 'ข้าวผัด' } }).toEntity().toModel().toJson();
+    const json = CartV2Model.fromEntity(CartV2Model.fromJson({ name: 'Fried rice', ordavo_name_translation: { en: 'Fried rice', th: 'ข้าวผัด' } }).toEntity()).toJson();
     speak('en', 'US');
     expect(Object.keys(json)).toEqual([
       'id', 'name', 'image', 'price', 'comment', 'quantity', 'brand', 'modifier_group_price', 'external_id', 'price_display', 'unit_price',

@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 import { CartBrand } from '../../domain/entities/cart-brand';
 import { CartV2 } from '../../domain/entities/cart-v2';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';
 import { CartBrandModel } from './cart-brand-model';
 import { itemName } from './item-name';
-import { JsonModel, int, jsonRecord, readWith, text } from './json-record';
+import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
 import { ModifierGroupsModel } from './modifier-groups-model';
 
 const cartV2Fields = {
@@ -42,6 +42,25 @@ export class CartV2Model extends JsonModel(codec) {
 
   tr(): string {
     return itemName(this.name, this.ordavoNameTranslation);
+  }
+
+  /** The name goes back as it was translated, without the translation object. */
+  static fromEntity(line: CartV2): CartV2Model {
+    return new CartV2Model({
+      id: line.id,
+      name: line.name,
+      image: line.image,
+      price: line.price,
+      comment: line.comment,
+      quantity: line.quantity,
+      brand: CartBrandModel.fromEntity(line.brand),
+      modifierGroupPrice: line.modifierGroupPrice,
+      externalId: line.externalId,
+      priceDisplay: line.priceDisplay,
+      unitPrice: line.unitPrice,
+      unitPriceDisplay: line.unitPriceDisplay,
+      modifierGroups: line.modifierGroups.map((g) => ModifierGroupsModel.fromEntity(g)),
+    });
   }
 
   toEntity(): CartV2 {

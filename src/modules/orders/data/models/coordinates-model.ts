@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { Coordinates } from '../../domain/entities/coordinates';
-import { JsonModel, jsonRecord, num } from './json-record';
+import { JsonModel, jsonRecord, num } from '@/core/json/json-record';
 
 const coordinatesFields = { latitude: ['latitude', num], longitude: ['longitude', num] } as const;
 const codec = jsonRecord(coordinatesFields);

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import type { OrderDeliveryInfo } from '../../domain/entities/order-delivery-info';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const deliveryInfoFields = {
   email: ['email', text],

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { DriveInfo } from '../../domain/entities/drive-info';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const driverInfoFields = { name: ['name', text], phone: ['phone', text], picture: ['picture', text] } as const;
 const codec = jsonRecord(driverInfoFields);

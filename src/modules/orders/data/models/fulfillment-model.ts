@@ -3,7 +3,7 @@ import { Fulfillment } from '../../domain/entities/fulfillment';
 import { FulfillmentReceiverModel } from './fulfillment-receiver-model';
 import { FulfillmentRiderModel } from './fulfillment-rider-model';
 import { FulfillmentSenderModel } from './fulfillment-sender-model';
-import { JsonModel, flag, int, jsonRecord, text } from './json-record';
+import { JsonModel, flag, int, jsonRecord, text } from '@/core/json/json-record';
 
 const fulfillmentFields = {
   orderId: ['order_id', int],

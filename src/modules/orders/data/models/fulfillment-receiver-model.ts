@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { FulfillmentReceiver } from '../../domain/entities/fulfillment-receiver';
 import { CoordinatesModel } from './coordinates-model';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const fulfillmentReceiverFields = {
   firstName: ['first_name', text],

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { FulfillmentRider } from '../../domain/entities/fulfillment-rider';
 import { CoordinatesModel } from './coordinates-model';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const fulfillmentRiderFields = {
   name: ['name', text],

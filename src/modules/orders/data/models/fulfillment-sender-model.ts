@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { FulfillmentSender } from '../../domain/entities/fulfillment-sender';
 import { CoordinatesModel } from './coordinates-model';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const fulfillmentSenderFields = {
   email: ['email', text],

@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 /** The name of an item, group or modifier: its translation for the current language, else the plain name. */
 export function itemName(name: string | null | undefined, translation: V2TitleModel | null | undefined): string {

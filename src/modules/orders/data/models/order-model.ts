@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import { AppliedPromoItem } from '@/modules/add-order/data/models/applied-promo-item';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 import type { Order } from '../../domain/entities/order';
 import type { OrderSource } from '../../domain/entities/order-source';
 import { toWordCase } from '../../domain/entities/word-case';
@@ -13,7 +13,7 @@ import { DeliveryInfoModel } from './delivery-info-model';
 import { FulfillmentModel } from './fulfillment-model';
 import { FulfillmentReceiverModel } from './fulfillment-receiver-model';
 import { FulfillmentRiderModel } from './fulfillment-rider-model';
-import { JsonModel, flag, int, jsonRecord, num, readWith, text } from './json-record';
+import { JsonModel, flag, int, jsonRecord, num, readWith, text } from '@/core/json/json-record';
 import { ProviderFulfilmentDetailsModel } from './provider-fulfilment-details-model';
 
 // Every key of an order, in the order `toJson` writes them.

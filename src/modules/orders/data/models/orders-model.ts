@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Order } from '../../domain/entities/order';
 import type { Orders } from '../../domain/entities/orders';
-import { JsonModel, int, jsonRecord } from './json-record';
+import { JsonModel, int, jsonRecord } from '@/core/json/json-record';
 import { OrderModel } from './order-model';
 
 const ordersFields = {

@@ -1,11 +1,11 @@
 import { tz } from '@date-fns/tz';
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import { V2TitleModel } from '@/language/v2-title-model';
 import { ProgressionHistory } from '../../domain/entities/progression-history';
 import { toWordCase } from '../../domain/entities/word-case';
 import { deviceTimeZone } from '../../domain/usecases/device-time-zone';
-import { int, readWith, text } from './json-record';
+import { int, readWith, text } from '@/core/json/json-record';
 
 const progressionHistoryJson = z.object({
   id: int.nullish(),

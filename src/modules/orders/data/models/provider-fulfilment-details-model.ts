@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { ProviderFulfilmentDetails } from '../../domain/entities/provider-fulfilment-details';
 import { DriverInfoModel } from './driver-info-model';
-import { JsonModel, int, jsonRecord } from './json-record';
+import { JsonModel, int, jsonRecord } from '@/core/json/json-record';
 import { VehicleInfoModel } from './vehicle-info-model';
 
 const providerFulfilmentDetailsFields = {

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '@/core/di/locator';
 import { LocaleSourceToken } from '@/core/di/tokens';
 import { AttachmentImageFile } from './attachment-image-file';
-import { CancellationReasonModel } from './cancellation-reason-model';
-import { OrderStatusModel } from './order-status-model';
+import { CancellationReasonModel } from '@/modules/common/data/models/cancellation-reason-model';
+import { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
 import { ProgressionHistoryModel } from './progression-history-model';
-import { ProviderFulfillmentStatusModel } from './provider-fulfillment-status-model';
+import { ProviderFulfillmentStatusModel } from '@/modules/common/data/models/provider-fulfillment-status-model';
 import { QrisUpdatePaymentResponse } from './qris-update-payment-response';
 import { UpdatePaymentRequestBody } from './update-payment-request-body';
 

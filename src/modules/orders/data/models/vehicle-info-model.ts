@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { VehicleInfo } from '../../domain/entities/vehicle-info';
-import { JsonModel, jsonRecord, text } from './json-record';
+import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
 
 const vehicleInfoFields = { regNo: ['reg_no', text], additionalDetails: ['additional_details', text] } as const;
 const codec = jsonRecord(vehicleInfoFields);
@@ -15,6 +15,10 @@ export class VehicleInfoModel extends JsonModel(codec) {
 
   toJson(): Record<string, unknown> {
     return codec.write(this);
+  }
+
+  static fromEntity(info: VehicleInfo): VehicleInfoModel {
+    return new VehicleInfoModel({ regNo: info.regNo, additionalDetails: info.additionalDetails });
   }
 
   toEntity(): VehicleInfo {

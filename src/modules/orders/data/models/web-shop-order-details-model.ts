@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import { Coordinates } from '../../domain/entities/coordinates';
-import { flag, jsonObject, num, text, wholeInt } from './json-record';
+import { flag, jsonObject, num, text, wholeInt } from '@/core/json/json-record';
 
 // The raw webshop order is type-checked key by key as the customer placed it; only the
 // delivery receiver and the shape of the cart are kept.

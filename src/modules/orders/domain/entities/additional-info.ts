@@ -1,5 +1,4 @@
 import type { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';
-import { AdditionalInfoModel } from '../../data/models/additional-info-model';
 import type { VehicleInfo } from './vehicle-info';
 
 /** The vehicle of a pickup with vehicle details, and an aggregator voucher. */
@@ -8,8 +7,4 @@ export class AdditionalInfo {
     readonly vehicleInfo: VehicleInfo | null,
     readonly externalVoucher: ExternalVoucher | null,
   ) {}
-
-  toModel(): AdditionalInfoModel {
-    return new AdditionalInfoModel({ vehicleInfo: this.vehicleInfo?.toModel(), externalVoucher: this.externalVoucher });
-  }
 }

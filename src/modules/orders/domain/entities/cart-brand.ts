@@ -1,5 +1,3 @@
-import { CartBrandModel } from '../../data/models/cart-brand-model';
-
 /** The brand of an order or of one of its items. */
 export class CartBrand {
   constructor(
@@ -7,8 +5,4 @@ export class CartBrand {
     readonly title: string,
     readonly logo: string,
   ) {}
-
-  toModel(): CartBrandModel {
-    return new CartBrandModel({ id: this.id, title: this.title, logo: this.logo });
-  }
 }

@@ -1,4 +1,3 @@
-import { CartV2Model } from '../../data/models/cart-v2-model';
 import type { CartBrand } from './cart-brand';
 import type { ModifierGroups } from './modifier-groups';
 
@@ -49,24 +48,5 @@ export class CartV2 implements CartV2Fields {
     this.modifierGroupPrice = fields.modifierGroupPrice;
     this.modifierGroups = fields.modifierGroups;
     this.quantity = fields.quantity;
-  }
-
-  /** The name goes back as it was translated, without the translation object. */
-  toModel(): CartV2Model {
-    return new CartV2Model({
-      id: this.id,
-      name: this.name,
-      image: this.image,
-      price: this.price,
-      comment: this.comment,
-      quantity: this.quantity,
-      brand: this.brand.toModel(),
-      modifierGroupPrice: this.modifierGroupPrice,
-      externalId: this.externalId,
-      priceDisplay: this.priceDisplay,
-      unitPrice: this.unitPrice,
-      unitPriceDisplay: this.unitPriceDisplay,
-      modifierGroups: this.modifierGroups.map((g) => g.toModel()),
-    });
   }
 }

@@ -1,4 +1,3 @@
-import { ModifierGroupsModel } from '../../data/models/modifier-groups-model';
 import type { Modifiers } from './modifiers';
 
 /** A modifier group of an order item (or of a modifier, nested). */
@@ -8,8 +7,4 @@ export class ModifierGroups {
     readonly name: string,
     readonly modifiers: readonly Modifiers[],
   ) {}
-
-  toModel(): ModifierGroupsModel {
-    return new ModifierGroupsModel({ id: this.id, name: this.name, modifiers: this.modifiers.map((m) => m.toModel()) });
-  }
 }

@@ -1,4 +1,3 @@
-import { ModifiersModel } from '../../data/models/modifiers-model';
 import type { ModifierGroups } from './modifier-groups';
 
 export interface ModifiersFields {
@@ -33,19 +32,5 @@ export class Modifiers implements ModifiersFields {
     this.priceDisplay = fields.priceDisplay;
     this.unitPriceDisplay = fields.unitPriceDisplay;
     this.modifierGroups = fields.modifierGroups;
-  }
-
-  /** The name goes back as it was translated, without the translation object. */
-  toModel(): ModifiersModel {
-    return new ModifiersModel({
-      id: this.id,
-      name: this.name,
-      price: this.price,
-      quantity: this.quantity,
-      unitPrice: this.unitPrice,
-      priceDisplay: this.priceDisplay,
-      unitPriceDisplay: this.unitPriceDisplay,
-      modifierGroups: this.modifierGroups.map((g) => g.toModel()),
-    });
   }
 }

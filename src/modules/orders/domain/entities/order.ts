@@ -1,6 +1,6 @@
 import type { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import type { AppliedPromoItem } from '@/modules/add-order/data/models/applied-promo-item';
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 import type { AdditionalInfo } from './additional-info';
 import type { CartBrand } from './cart-brand';
 import type { CartV1 } from './cart-v1';

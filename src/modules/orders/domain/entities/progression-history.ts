@@ -1,4 +1,4 @@
-import type { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
+import type { V2TitleModel } from '@/language/v2-title-model';
 
 /** One step of an order's (or a delivery leg's) progress timeline. */
 export class ProgressionHistory {

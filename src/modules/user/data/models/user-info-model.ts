@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { V2TitleModel } from '@/modules/menu/data/models/v2-title-model';
-import { UserInfo } from '../../domain/entities/user-info';
+import { V2TitleModel } from '@/language/v2-title-model';
+import { UserInfo } from '@/core/session/user-info';
 
 // Backend numbers may come as any JSON number and are truncated.
 const int = z.number().transform(Math.trunc).nullish();

@@ -30,3 +30,18 @@ export function mapUserModelToUser(model: UserModel): User {
     userInfo: model.user?.toEntity() ?? emptyUserInfo(),
   };
 }
+
+/**
+ * The user of a sign-in answer. An answer without both tokens, a user or the user's roles cannot be
+ * read as a sign-in: it throws, and the sign-in ends in the general error instead of the role gate.
+ */
+export function mapLoginAnswerToUser(model: UserModel): User {
+  const missing = [
+    !model.accessToken && 'access_token',
+    !model.refreshToken && 'refresh_token',
+    !model.user && 'user',
+    model.user && !model.user.json.roles && 'user.roles',
+  ].filter(Boolean);
+  if (missing.length > 0) throw new TypeError(`The sign-in answer has no ${missing.join(', ')}`);
+  return mapUserModelToUser(model);
+}

@@ -9,7 +9,7 @@ import type { UserRepository } from '../../domain/repositories/user-repository';
 import type { UserRemoteDataSource } from '../datasources/user-remote-data-source';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
 import { mapSuccessResponse } from '../models/success-response-model';
-import { mapUserModelToUser } from '../models/user-model';
+import { mapLoginAnswerToUser } from '../models/user-model';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -22,7 +22,7 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   login(request: LoginRequestModel): Promise<Outcome<User>> {
-    return this.run(async () => mapUserModelToUser(await this.remote.login(request)));
+    return this.run(async () => mapLoginAnswerToUser(await this.remote.login(request)));
   }
 
   logout(): Promise<Outcome<SuccessResponse>> {

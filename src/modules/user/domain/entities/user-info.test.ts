@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfoModel } from '../../data/models/user-info-model';
 import { UserModel, mapUserModelToUser } from '../../data/models/user-model';
-import { UserInfo } from './user-info';
+import { UserInfo } from '@/core/session/user-info';
 
 const backendUser = {
   id: 12.0,

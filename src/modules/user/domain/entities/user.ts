@@ -1,4 +1,4 @@
-import type { UserInfo } from './user-info';
+import type { UserInfo } from '@/core/session/user-info';
 
 /** The login result; its three parts are stored separately. */
 export interface User {

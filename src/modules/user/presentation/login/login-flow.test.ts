@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { failure, success } from '@/core/network/outcome';
 import { notificationDataFromMap } from '@/notification/notification-data';
-import { UserModel, mapUserModelToUser } from '../../data/models/user-model';
+import { UserModel, mapLoginAnswerToUser, mapUserModelToUser } from '../../data/models/user-model';
 import type { LoginFlowDeps } from './login-flow';
-import { completeLogin } from './login-flow';
+import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 
 function userWith(json: Record<string, unknown>) {
   return mapUserModelToUser(
@@ -89,5 +89,43 @@ describe('completeLogin', () => {
     expect(await completeLogin(userWith({ roles: ['staff'] }), undefined, d)).toEqual({ kind: 'registrationFailed', failure: offline });
     expect(calls).toContain('logged_in(true)');
     expect(calls.some((c) => c.startsWith('go'))).toBe(false);
+  });
+
+  it.each([
+    ['a normal sign-in', {}, undefined, ['go(/base)', 'identify(user_logged_in_RUD_core)']],
+    ['a first login', { first_login: true }, undefined, ['go(/change_password)']],
+    ['a tapped message', {}, { notification_data: notificationDataFromMap({ type: '1', order_id: '42' }) }, ['tap(42)']],
+  ])('after a failed registration, going on without alerts opens the screen of %s', (_, json, args, expected) => {
+    const { d, calls } = deps(false);
+    expect(enterAfterLogin(userWith({ roles: ['staff'], ...json }).userInfo, args, d)).toEqual({ kind: 'entered' });
+    expect(calls).toEqual(expected);
+  });
+
+  it('retries the registration and goes on only when it succeeds', async () => {
+    const refused = new Failure(500, 'Notification service unavailable');
+    const answers = [failure<boolean>(refused), success(true)];
+    const { d, calls } = deps(false, { registerToken: vi.fn(async () => answers.shift()!) });
+    const user = userWith({ roles: ['staff'] }).userInfo;
+    expect(await registerAndEnterAfterLogin(user, undefined, d)).toEqual({ kind: 'registrationFailed', failure: refused });
+    expect(calls).toEqual([]);
+    expect(await registerAndEnterAfterLogin(user, undefined, d)).toEqual({ kind: 'entered' });
+    expect(calls).toEqual(['go(/base)', 'identify(user_logged_in_RUD_core)']);
+  });
+});
+
+describe('mapLoginAnswerToUser', () => {
+  const user = { id: 4, roles: ['customer'], display_roles: ['Customer'] };
+  it.each([
+    ['an answer of something else', { foo: 'bar' }, /access_token, refresh_token, user$/],
+    ['a null user', { access_token: 'a', refresh_token: 'r', user: null }, /no user$/],
+    ['no refresh token', { access_token: 'a', user }, /no refresh_token$/],
+    ['a user without roles', { access_token: 'a', refresh_token: 'r', user: { id: 4 } }, /no user\.roles$/],
+  ])('cannot read %s as a sign-in', (_, json, message) => {
+    expect(() => mapLoginAnswerToUser(UserModel.fromJson(json))).toThrow(message);
+  });
+
+  it('reads a user whose roles are outside the gate, for the role dialog', () => {
+    const read = mapLoginAnswerToUser(UserModel.fromJson({ access_token: 'a', refresh_token: 'r', user }));
+    expect([read.userInfo.roles, read.userInfo.displayRole]).toEqual([['customer'], 'Customer']);
   });
 });

@@ -3,7 +3,7 @@ import { Failure as FailureValue, ResponseMessage } from '@/core/network/failure
 import type { Outcome } from '@/core/network/outcome';
 import type { NotificationData } from '@/notification/notification-data';
 import type { User } from '../../domain/entities/user';
-import type { UserInfo } from '../../domain/entities/user-info';
+import type { UserInfo } from '@/core/session/user-info';
 
 /** The roles that may use the app; only the first role of a user counts. */
 export const allowedRoles: readonly string[] = ['business_owner', 'branch_manager', 'staff', 'cashier', 'area_manager'];
@@ -61,15 +61,35 @@ export async function completeLogin(
   await session.saveUser(info);
   session.announceSignedIn?.(info.id);
   deps.sendVisitorInfo();
-  if (!deps.isBizOwner()) {
-    let outcome: Outcome<boolean>;
-    try {
-      outcome = await deps.registerToken(await deps.pushToken());
-    } catch {
-      outcome = { ok: false, failure: new FailureValue(-1, ResponseMessage.DEFAULT) };
-    }
-    if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };
+  if (deps.isBizOwner()) return enterAfterLogin(info, args, deps);
+  return registerAndEnterAfterLogin(info, args, deps);
+}
+
+/**
+ * The push-token registration of a signed-in user, then the next screen; a failure leaves the user
+ * on the page, signed in, to retry or go on without alerts.
+ */
+export async function registerAndEnterAfterLogin(
+  info: UserInfo,
+  args: { notification_data?: NotificationData } | undefined,
+  deps: Pick<LoginFlowDeps, 'pushToken' | 'registerToken' | 'replaceWith' | 'identify' | 'onTapNotification'>,
+): Promise<LoginFlowResult> {
+  let outcome: Outcome<boolean>;
+  try {
+    outcome = await deps.registerToken(await deps.pushToken());
+  } catch {
+    outcome = { ok: false, failure: new FailureValue(-1, ResponseMessage.DEFAULT) };
   }
+  if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };
+  return enterAfterLogin(info, args, deps);
+}
+
+/** The screen after a sign-in: the password change of a first login, the base screen, or a tapped message's target. */
+export function enterAfterLogin(
+  info: UserInfo,
+  args: { notification_data?: NotificationData } | undefined,
+  deps: Pick<LoginFlowDeps, 'replaceWith' | 'identify' | 'onTapNotification'>,
+): LoginFlowResult {
   if (info.firstLogin) {
     deps.replaceWith('/change_password');
   } else if (!args || !args.notification_data) {

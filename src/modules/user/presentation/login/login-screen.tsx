@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { updateZohoParams } from '../../live-chat/mobilisten';
 import { currentLanguageTag } from '@/language/current-language-tag';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
-import { SessionManager } from '@/core/session/session-manager';
-import { UserPermissionManager } from '@/core/session/user-permission-manager';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { rSp } from '@/core/sizing/size-extension';
 import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -33,13 +33,16 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { LoginRequestModel } from '../../data/models/request-models';
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
+import type { Failure } from '@/core/network/failure';
+import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
+import type { UserInfo } from '@/core/session/user-info';
 import type { LoginFlowDeps } from './login-flow';
-import { completeLogin } from './login-flow';
+import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
 
 function loginFlowDeps(): LoginFlowDeps {
-  const session = SessionManager.instance;
+  const session = locator.get(SessionManagerToken);
   const preferences = locator.get(AppPreferencesToken);
   return {
     session: {
@@ -52,12 +55,12 @@ function loginFlowDeps(): LoginFlowDeps {
       announceSignedIn: (userId) => session.announceSignedIn(userId),
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
-    isBizOwner: () => UserPermissionManager.instance.isBizOwner(),
+    isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     identify: (event) => void SegmentManager.instance?.identify(event),
-    onTapNotification: (data) => handleOnTapNotification(data, SessionManager.instance.isLoggedIn()),
+    onTapNotification: (data) => handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn()),
   };
 }
 
@@ -113,9 +116,12 @@ export function LoginScreen() {
   const bloc = useCubit(() => locator.get(LoginBlocToken));
   const state = useCubitState(bloc);
   const [button] = useState(() => new ODButtonController(t('login')));
-  const [email, setEmail] = useState(() => SessionManager.instance.lastLoginEmail());
+  const [email, setEmail] = useState(() => locator.get(SessionManagerToken).lastLoginEmail());
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  // Signed in, but the push token could not be registered: the page offers what the start route would.
+  const [halfSignedIn, setHalfSignedIn] = useState<{ user: UserInfo; failure: Failure } | undefined>();
+  const [retrying, setRetrying] = useState(false);
 
   // The label follows a change of language.
   useEffect(() => button.setLabel(t('login')), [t, button]);
@@ -124,13 +130,36 @@ export function LoginScreen() {
     button.setLoaded(state.kind !== 'loading');
     if (state.kind === 'error') showApiErrorSnackBar(state.failure);
     if (state.kind !== 'success') return;
+    const user = state.user.userInfo;
     void completeLogin(state.user, args, loginFlowDeps()).then((result) => {
       if (result.kind === 'accessDenied') showAccessDeniedDialog(result.displayRole);
-      if (result.kind === 'registrationFailed') showApiErrorSnackBar(result.failure);
+      if (result.kind === 'registrationFailed') setHalfSignedIn({ user, failure: result.failure });
     });
     // Each new state is handled once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+
+  const retryRegistration = async (user: UserInfo) => {
+    setRetrying(true);
+    const result = await registerAndEnterAfterLogin(user, args, loginFlowDeps());
+    setRetrying(false);
+    setHalfSignedIn(result.kind === 'registrationFailed' ? { user, failure: result.failure } : undefined);
+  };
+
+  if (halfSignedIn) {
+    const { user } = halfSignedIn;
+    return (
+      <div className={`${styles.page} ${styles.halfSignedIn}`}>
+        <div className={styles.logo}>{ImageResourceResolver.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
+        <PushRegistrationFailedPanel
+          failure={halfSignedIn.failure}
+          busy={retrying}
+          onRetry={() => void retryRegistration(user)}
+          onContinue={() => enterAfterLogin(user, args, loginFlowDeps())}
+        />
+      </div>
+    );
+  }
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();

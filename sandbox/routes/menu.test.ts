@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { menuStack } from '../../src/test/fixtures/menu-harness';
+import { createSandbox } from '../server';
+import type { Sandbox } from '../server';
+import { benchMenuShape } from '../seed/menus';
+
+let sandbox: Sandbox;
+let token: string;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  token = sandbox.context.issueTokens(1).access_token;
+});
+
+const fetchParams = (brandID: number, branchID = 101) => ({ businessID: 501, branchID, brandID, providerIDs: [], isManagement: true });
+
+async function call(method: string, path: string, body?: unknown, bearer = token): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+const enable = { businessID: 501, brandID: 11, branchID: 101, ids: [1101], isEnabled: false, brandIDsToCascade: null, isCascadeToModifierGroups: false };
+
+describe('the sandbox menu routes refuse what a strict server refuses', () => {
+  it.each<[string, string, string, unknown, number, string]>([
+    ['an id list given as a number', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: 1101 }, 422, 'ids'],
+    ['an enable state given as a text', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, isEnabled: 'false' }, 422, 'isEnabled'],
+    ['an item of another menu', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1201] }, 404, 'No item 1201'],
+    ['a body that is not JSON', 'PATCH', '/v1/menu-v2/items/enable', '{ids:', 400, 'not valid JSON'],
+    ['another business', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, businessID: 502 }, 403, 'business'],
+    ['a snooze of more than a year', 'PATCH', '/v1/menu-v2/items/1101/snooze', { businessID: 501, branchID: 101, brandID: 11, duration: 9000, isEnabled: false, timezoneOffset: 0 }, 422, 'duration'],
+    ['a daily stock of 0 switched on', 'PATCH', '/v1/menu-v2/item/stocks', { businessID: 501, brandID: 11, branchID: 101, itemID: 1103, stockEnabled: true, maxQuantityPerDay: 0, brandIDsToCascade: [] }, 422, 'at least 1'],
+    ['a stock cascade given as null', 'PATCH', '/v1/menu-v2/item/stocks', { businessID: 501, brandID: 11, branchID: 101, itemID: 1103, stockEnabled: false, maxQuantityPerDay: 0, brandIDsToCascade: null }, 422, 'brandIDsToCascade'],
+    ['a slot that ends before it starts', 'PUT', '/v2/menu-v2/sections', {
+      businessID: 501, brandID: 11, branchID: 101, sectionID: 1130,
+      generalDetails: { id: 1130, businessID: 501, sequence: 3, sectionID: 1130, title: { en: 'Drinks' }, image: '', isMealForOne: false, availableTimes: { '1': { disabled: false, slots: [{ startTime: 1700, endTime: 900 }] } } },
+    }, 422, 'slot'],
+    ['an aggregator change naming another store than its path', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-1101', enabled: false, duration: 30 }], menu_type: 'Delivery', brand_id: 12, branch_id: 101 }, 422, 'another store'],
+    ['a menu fetch without a time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101', undefined, 422, 'tz'],
+    ['a menu fetch with an unknown time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101&tz=Mars/Olympus', undefined, 422, 'tz'],
+    ['a brand the branch does not sell', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=13&branchID=102&tz=Asia/Manila', undefined, 404, 'not sold'],
+  ])('%s', async (_name, method, path, body, status, message) => {
+    const answer = await call(method, path, body);
+    expect(answer.status).toBe(status);
+    expect((answer.json as { message: string }).message).toContain(message);
+  });
+
+  it('answers a request without a live token with 401', async () => {
+    expect((await call('GET', '/v1/menu-v2/rud/mgt/store/modifier-groups?brandID=11&branchID=101&businessID=501', undefined, 'stale')).status).toBe(401);
+  });
+});
+
+describe('the menu control', () => {
+  it('replaces a brand document by a generated large menu, which the app reads whole', async () => {
+    const answer = await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, generate: benchMenuShape });
+    expect(answer.status).toBe(200);
+    const { repository } = menuStack(sandbox, 1);
+    const outcome = await repository.fetchMenu(fetchParams(11));
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+    const items = outcome.value.sections.flatMap((s) => s.categories.flatMap((c) => c.items));
+    expect(outcome.value.sections).toHaveLength(50);
+    expect(items).toHaveLength(1000);
+    expect(items.every((i) => i.modifierGroupCount === 5)).toBe(true);
+  });
+
+  it('replaces a brand document by anything, so a malformed one fails the read; a reset brings the seed back', async () => {
+    await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 12, document: { sections: [{ id: 'one' }] } });
+    const { repository } = menuStack(sandbox, 1);
+    await expect(repository.fetchMenu(fetchParams(12))).rejects.toThrow(TypeError);
+    sandbox.reset();
+    expect((await menuStack(sandbox, 1).repository.fetchMenu(fetchParams(12))).ok).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a store that does not exist', { branchID: 104, brandID: 12, document: {} }],
+    ['a shape with a key it does not know', { branchID: 101, brandID: 11, generate: { ...benchMenuShape, colour: 'red' } }],
+    ['neither a document nor a shape', { branchID: 101, brandID: 11 }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await sandbox.control('/__sandbox/menus', body)).status).toBeGreaterThanOrEqual(400);
+  });
+});

@@ -1,0 +1,523 @@
+import { branches, business } from './business.js';
+
+/**
+ * The menus of the seeded brands at their branches, in the menu service's JSON (camelCase keys,
+ * prices in the currency's main unit), with their modifier groups and the directly managed
+ * aggregator's menus. Item ids match the order seed's items where both have them.
+ */
+
+export type Json = Record<string, unknown>;
+
+interface Currency {
+  id: number;
+  code: string;
+  symbol: string;
+  /** Main units of this currency to one US dollar. */
+  perUsd: number;
+}
+
+const php: Currency = { id: 1, code: 'PHP', symbol: '₱', perUsd: 56 };
+const thb: Currency = { id: 2, code: 'THB', symbol: '฿', perUsd: 36 };
+
+export function currencyOf(branchId: number): Currency {
+  return branchId === 104 ? thb : php;
+}
+
+const title = (en: string, more: Record<string, string> = {}): Json => ({ en, ...more });
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** Provider 1 (own channel), 2 (directly managed aggregator) and 6 (GrabFood), each in the branch's currency and USD. */
+export function priceList(base: number, currency: Currency, providers: number[] = [1, 2, 6], withUsd = true): Json[] {
+  return providers.map((providerID) => {
+    const markup = providerID === 1 ? 1 : 1.15;
+    const local = round2(base * currency.perUsd * markup);
+    const detail = (code: string, price: number): Json => ({
+      currencyCode: code,
+      price,
+      takeAwayPrice: price,
+      advancedPricing: { delivery: round2(price * 1.1), dineIn: price, pickup: round2(price * 0.95) },
+    });
+    const details = [detail(currency.code, local)];
+    if (withUsd) details.push(detail('USD', round2(base * markup)));
+    return { providerID, details };
+  });
+}
+
+// --- Modifier groups ------------------------------------------------------------------------
+
+interface ModifierSpec {
+  id: number;
+  en: string;
+  th?: string;
+  /** US dollars. */
+  usd: number;
+}
+
+interface GroupSpec {
+  id: number;
+  en: string;
+  th?: string;
+  modifiers: ModifierSpec[];
+}
+
+export const groupSpecs: Record<number, GroupSpec> = {
+  501: { id: 501, en: 'Size', th: 'ขนาด', modifiers: [{ id: 5011, en: 'Regular', th: 'ปกติ', usd: 0 }, { id: 5012, en: 'Large', th: 'ใหญ่', usd: 0.7 }] },
+  502: { id: 502, en: 'Add-ons', modifiers: [{ id: 5021, en: 'Extra beef', usd: 1.1 }, { id: 5022, en: 'Soft-boiled egg', usd: 0.45 }] },
+  503: { id: 503, en: 'Sugar level', th: 'ระดับความหวาน', modifiers: [{ id: 5031, en: '0%', usd: 0 }, { id: 5032, en: '50%', usd: 0 }, { id: 5033, en: '100%', usd: 0 }] },
+  504: { id: 504, en: 'Toppings', modifiers: [{ id: 5041, en: 'Pearls', usd: 0.35 }, { id: 5042, en: 'Coconut jelly', usd: 0.3 }] },
+  505: { id: 505, en: 'Spice level', th: 'ระดับความเผ็ด', modifiers: [{ id: 5051, en: 'Mild', usd: 0 }, { id: 5052, en: 'Hot', usd: 0 }] },
+  506: { id: 506, en: 'Sauce', modifiers: [{ id: 5061, en: 'Atchara', usd: 0.25 }, { id: 5062, en: 'Gravy', usd: 0.2 }] },
+  507: { id: 507, en: 'Side', modifiers: [{ id: 5071, en: 'Java rice', usd: 0.35 }, { id: 5072, en: 'Extra noodles', usd: 0.5 }] },
+  // One modifier only: switching it off leaves the items that need the group without a choice.
+  508: { id: 508, en: 'Drinks', modifiers: [{ id: 5081, en: 'Iced tea pitcher', usd: 0 }] },
+};
+
+function groupJson(spec: GroupSpec, currency: Currency, stores: { brandID: number; branchID: number }[]): Json {
+  return {
+    id: spec.id,
+    businessID: business.id,
+    title: title(spec.en, spec.th ? { th: spec.th } : {}),
+    description: title(`Choose your ${spec.en.toLowerCase()}`),
+    visibilities: [{ providerID: 1, status: true }],
+    isEnabled: true,
+    groupedModifiers: spec.modifiers.map((m, i) => ({
+      id: m.id,
+      title: title(m.en, m.th ? { th: m.th } : {}),
+      description: null,
+      visibilities: [{ providerID: 1, status: true }],
+      isEnabled: true,
+      itemIsEnabled: true,
+      sequence: i + 1,
+      prices: priceList(m.usd, currency, [1, 2]),
+      title_v2: title(m.en),
+    })),
+    title_v2: title(spec.en),
+    attachedStores: stores,
+  };
+}
+
+// --- Items, categories, sections -------------------------------------------------------------
+
+interface ItemSpec {
+  id: number;
+  en: string;
+  th?: string;
+  ja?: string;
+  /** US dollars. */
+  usd: number;
+  groups?: number[];
+  /** Brands that share the item at a branch. */
+  sharedWith?: number[];
+  allergens?: { id: number; en: string }[];
+  halal?: boolean;
+  onlyModifier?: boolean;
+  /** Hours of a snooze that started an hour ago. */
+  snoozedHours?: number;
+  dailyStock?: { max: number; left: number };
+  /** Blackout relative to now, in hours. */
+  blackout?: [number, number];
+  /** Refused by the enable route, as an item another tool is editing. */
+  locked?: boolean;
+  /** Visible on the aggregator's pickup menu too. */
+  pickup?: boolean;
+  /** Only on provider 6, so the own channel has no price for it. */
+  aggregatorOnly?: boolean;
+}
+
+interface CategorySpec {
+  id: number;
+  en: string;
+  th?: string;
+  items: ItemSpec[];
+  popular?: boolean;
+  alcohol?: boolean;
+  halal?: boolean;
+  blackout?: [number, number];
+  hidden?: boolean;
+}
+
+interface SectionSpec {
+  id: number;
+  en: string;
+  th?: string;
+  /** Open and close as HHMM, and the days (0 Sunday) it is closed. */
+  hours: [number, number, number[]];
+  parentID?: number;
+  categories: CategorySpec[];
+}
+
+const garlicRice: ItemSpec = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
+
+const brandMenus: Record<number, SectionSpec[]> = {
+  11: [
+    {
+      id: 1110,
+      en: 'Mains',
+      th: 'อาหารจานหลัก',
+      hours: [1000, 2200, [0]],
+      categories: [
+        {
+          id: 1150,
+          en: 'Popular',
+          th: 'ยอดนิยม',
+          popular: true,
+          items: [{ id: 1101, en: 'Beef Pho', th: 'เฝอเนื้อ', ja: '牛肉のフォー', usd: 4.4, groups: [501, 502, 505], pickup: true }],
+        },
+        {
+          id: 1111,
+          en: 'Noodles',
+          th: 'ก๋วยเตี๋ยว',
+          items: [
+            {
+              id: 1101,
+              en: 'Beef Pho',
+              th: 'เฝอเนื้อ',
+              ja: '牛肉のフォー',
+              usd: 4.4,
+              groups: [501, 502, 505],
+              allergens: [{ id: 1, en: 'Gluten' }, { id: 4, en: 'Soy' }],
+              pickup: true,
+            },
+            { id: 1102, en: 'Spring Rolls', th: 'ปอเปี๊ยะ', usd: 2.15, snoozedHours: 4, groups: [506] },
+            { id: 1104, en: 'Extra Noodles', usd: 0.5, onlyModifier: true },
+            { id: 1105, en: 'Chef Special Laksa', usd: 5.2, locked: true, groups: [501, 505] },
+            { id: 1106, en: 'Grab Exclusive Bowl', usd: 6, aggregatorOnly: true },
+          ],
+        },
+        { id: 1112, en: 'Rice', items: [garlicRice] },
+      ],
+    },
+    {
+      id: 1120,
+      en: 'Noodle Soups of the Day',
+      hours: [1100, 1500, []],
+      parentID: 1110,
+      categories: [{ id: 1121, en: 'Daily Soup', items: [{ id: 1107, en: 'Tom Yum Soup', th: 'ต้มยำ', usd: 3.9, blackout: [-24, -1], groups: [505] }] }],
+    },
+    {
+      id: 1130,
+      en: 'Drinks',
+      th: 'เครื่องดื่ม',
+      hours: [900, 2300, []],
+      categories: [
+        { id: 1131, en: 'Tea', items: [{ id: 1103, en: 'Iced Lemon Tea', usd: 1.5, dailyStock: { max: 30, left: 12 }, groups: [503], pickup: true }] },
+        { id: 1132, en: 'Beer', alcohol: true, items: [{ id: 1108, en: 'San Miguel Pale Pilsen', usd: 1.9 }] },
+        { id: 1133, en: 'Seasonal', blackout: [-1, 5], items: [{ id: 1109, en: 'Calamansi Cooler', usd: 1.7 }] },
+      ],
+    },
+  ],
+  12: [
+    {
+      id: 1210,
+      en: 'Grill',
+      hours: [1100, 2300, []],
+      categories: [
+        {
+          id: 1211,
+          en: 'Grilled',
+          halal: true,
+          items: [
+            { id: 1201, en: 'Chicken Inasal', usd: 3.4, groups: [501, 506], halal: true, pickup: true },
+            { id: 1202, en: 'Pork BBQ Skewers', usd: 2.7, groups: [506], blackout: [-2, 2] },
+            { id: 1204, en: 'Family Grill Combo', usd: 16, groups: [501, 505, 506, 507, 508] },
+          ],
+        },
+        { id: 1212, en: 'Sides', items: [garlicRice] },
+        { id: 1213, en: 'Staff meals', hidden: true, items: [{ id: 1206, en: 'Staff Rice Bowl', usd: 1 }] },
+      ],
+    },
+  ],
+  13: [
+    {
+      id: 1310,
+      en: 'Tea House',
+      th: 'ร้านชา',
+      hours: [800, 2100, [1]],
+      categories: [
+        {
+          id: 1311,
+          en: 'Milk Tea',
+          items: [
+            { id: 1301, en: 'Mango Milk Tea', th: 'ชานมมะม่วง', usd: 2.5, groups: [501, 503, 504], pickup: true },
+            { id: 1303, en: 'Taro Milk Tea', usd: 2.5, groups: [501, 503, 504], dailyStock: { max: 20, left: 0 } },
+          ],
+        },
+        { id: 1312, en: 'Desserts', items: [{ id: 1302, en: 'Mango Float', usd: 2.95, allergens: [{ id: 2, en: 'Milk' }] }] },
+      ],
+    },
+  ],
+};
+
+/** Items the enable route refuses, as items another tool is editing. */
+export const lockedItemIds: ReadonlySet<number> = new Set(
+  Object.values(brandMenus).flatMap((sections) => sections.flatMap((s) => s.categories.flatMap((c) => c.items.filter((i) => i.locked).map((i) => i.id)))),
+);
+
+/** Brand 13 sells at branch 103 without a menu: the service answers it with an empty list. */
+export function hasMenu(branchId: number, brandId: number): boolean {
+  return !(branchId === 103 && brandId === 13) && brandMenus[brandId] !== undefined;
+}
+
+const iso = (now: Date, hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
+
+function week([open, close, closed]: [number, number, number[]]): Json {
+  return Object.fromEntries(
+    [0, 1, 2, 3, 4, 5, 6].map((day) => [String(day), { disabled: closed.includes(day), slots: closed.includes(day) ? [] : [{ startTime: open, endTime: close }] }]),
+  );
+}
+
+function itemJson(spec: ItemSpec, branchId: number, brandId: number, currency: Currency, now: Date, ownCategory?: CategorySpec): Json {
+  const snoozed = spec.snoozedHours !== undefined;
+  const brandsSharing = spec.sharedWith ?? [brandId];
+  return {
+    id: spec.id,
+    title: title(spec.en, { ...(spec.th ? { th: spec.th } : {}), ...(spec.ja ? { ja: spec.ja } : {}) }),
+    description: title(`${spec.en}, made fresh to order`),
+    vat: currency === thb ? 7 : 12,
+    skuID: `SKU-${spec.id}`,
+    ...(ownCategory ? { category_id: ownCategory.id, category_title: title(ownCategory.en, ownCategory.th ? { th: ownCategory.th } : {}) } : {}),
+    enabled: true,
+    visibilities: [{ providerID: 1, status: spec.aggregatorOnly !== true }, { providerID: 6, status: true }],
+    prices: priceList(spec.usd, currency, spec.aggregatorOnly ? [6] : [1, 2, 6]),
+    itemIsEnabled: true,
+    resources: [
+      { providerID: 6, type: 'image', paths: [{ path: `/images/items/${spec.id}-grab.jpg`, sequence: 1, default: true }] },
+      {
+        providerID: 1,
+        type: 'image',
+        paths: [
+          { path: `/images/items/${spec.id}-side.jpg`, sequence: 1, default: false },
+          { path: `/images/items/${spec.id}.jpg`, sequence: 2, default: true },
+        ],
+      },
+    ],
+    sequence: spec.id % 100,
+    oos: {
+      available: !snoozed && !(spec.dailyStock && spec.dailyStock.left === 0),
+      snooze: snoozed ? { start_time: iso(now, -1), end_time: iso(now, spec.snoozedHours! - 1), duration: spec.snoozedHours, unit: 'hour' } : null,
+    },
+    groups: (spec.groups ?? []).map((g) => groupJson(groupSpecs[g], currency, [{ brandID: brandId, branchID: branchId }])),
+    stockEnabled: spec.dailyStock !== undefined,
+    currentStock: spec.dailyStock?.left ?? 0,
+    stockPercentage: spec.dailyStock ? round2((spec.dailyStock.left / spec.dailyStock.max) * 100) : 0,
+    attachedStores: brandsSharing.map((b) => ({ brandID: b, branchID: branchId })),
+    allergens: (spec.allergens ?? []).map((a) => ({ id: a.id, title: title(a.en), image: `/images/allergens/${a.id}.png` })),
+    isHalal: spec.halal ?? false,
+    blackoutDates: spec.blackout ? [{ from: iso(now, spec.blackout[0]), to: iso(now, spec.blackout[1]) }] : [],
+    onlyModifier: spec.onlyModifier ?? false,
+  };
+}
+
+/** The document of one brand at one branch, as the menu fetch answers it; null when there is none. */
+export function seedMenuDocument(branchId: number, brandId: number, now: Date): Json | null {
+  const branch = branches.find((b) => b.id === branchId);
+  if (!branch || !branch.brand_ids.includes(brandId) || !hasMenu(branchId, brandId)) return null;
+  const currency = currencyOf(branchId);
+  const specs = brandMenus[brandId];
+  const ownCategoryOf = (itemId: number): CategorySpec | undefined =>
+    specs.flatMap((s) => s.categories).find((c) => !c.popular && c.items.some((i) => i.id === itemId));
+  return {
+    branchInfo: {
+      businessID: business.id,
+      brandID: brandId,
+      branchID: branchId,
+      countryID: branch.country_id,
+      currencyID: currency.id,
+      startTime: 0,
+      endTime: 2359,
+      availabilityMask: 127,
+      providerIDs: '1,2,6',
+      languageCode: branchId === 104 ? 'th' : 'en',
+      currencyCode: currency.code,
+      currencySymbol: currency.symbol,
+    },
+    sections: specs.map((s, index) => ({
+      id: s.id,
+      title: title(s.en, s.th ? { th: s.th } : {}),
+      description: title(`${s.en} of the house`),
+      availableTimes: week(s.hours),
+      isAvailable: true,
+      enabled: true,
+      visibilities: [{ providerID: 1, status: true }],
+      sequence: index + 1,
+      categories: s.categories.map((c, ci) => ({
+        id: c.id,
+        title: title(c.en, c.th ? { th: c.th } : {}),
+        description: title(''),
+        enabled: true,
+        isPopularCategory: c.popular ?? false,
+        alcBeverages: c.alcohol ?? false,
+        isHalal: c.halal ?? false,
+        visibilities: [{ providerID: 1, status: c.hidden !== true }],
+        sequence: ci + 1,
+        items: c.items.map((i) => itemJson(i, branchId, brandId, currency, now, c.popular ? ownCategoryOf(i.id) : undefined)),
+        blackoutDates: c.blackout ? [{ from: iso(now, c.blackout[0]), to: iso(now, c.blackout[1]) }] : [],
+      })),
+      isMealForOne: false,
+      parentID: s.parentID ?? 0,
+      image: `/images/sections/${s.id}.jpg`,
+      blackoutDates: [],
+    })),
+    campaigns: {
+      orders: [
+        {
+          id: 9001, name: 'Ten off a big order', min_cart_amount: 1000, cap: 200, value: 10, discount_type: 'percentage',
+          brand_id: brandId, discount_scope: 'order', object_ids: [], branches: [{ id: branchId }],
+        },
+      ],
+      categories: null,
+      items: [
+        { id: 9002, name: 'Noodle Tuesday', min_cart_amount: 0, cap: 50, value: 5, discount_type: 'flat', brand_id: brandId, discount_scope: 'item', object_ids: [1101] },
+      ],
+    },
+  };
+}
+
+/** The brand's modifier groups at a branch, as the management fetch answers them. */
+export function seedModifierGroups(branchId: number, brandId: number): Json[] {
+  const specs = brandMenus[brandId];
+  if (!specs || !hasMenu(branchId, brandId)) return [];
+  const ids = [...new Set(specs.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))))].sort();
+  return ids.map((id) => groupJson(groupSpecs[id], currencyOf(branchId), [{ brandID: brandId, branchID: branchId }]));
+}
+
+/** The directly managed aggregator's menu of a brand at a branch for one menu type. */
+export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 'Delivery' | 'Pickup'): Json | null {
+  const specs = brandMenus[brandId];
+  if (!specs || !hasMenu(branchId, brandId)) return null;
+  const currency = currencyOf(branchId);
+  const categories = specs.flatMap((s) =>
+    s.categories
+      .filter((c) => !c.popular && !c.hidden)
+      .map((c) => ({
+        id: `ue-cat-${c.id}`,
+        title: title(c.en, c.th ? { th: c.th } : {}),
+        items: c.items
+          .filter((i) => !i.onlyModifier && !i.aggregatorOnly && (menuType === 'Delivery' || i.pickup))
+          .map((i) => ({
+            id: `ue-${i.id}`,
+            title: title(i.en, i.th ? { th: i.th } : {}),
+            description: title(`${i.en}, made fresh to order`),
+            price: { price: round2(i.usd * currency.perUsd * 1.15), currency_code: currency.code, currency_symbol: currency.symbol },
+            is_oos: i.snoozedHours !== undefined,
+            duration: i.snoozedHours !== undefined ? i.snoozedHours * 60 : 0,
+            image_url: `/images/items/${i.id}.jpg`,
+          })),
+      }))
+      .filter((c) => c.items.length > 0),
+  );
+  return {
+    sections: specs.map((s) => ({ id: `ue-sec-${s.id}`, title: title(s.en), categories: null })),
+    categories,
+  };
+}
+
+// --- Large menus, for the benchmark and the sandbox's menu control ------------------------------
+
+export interface LargeMenuShape {
+  sections: number;
+  categoriesPerSection: number;
+  itemsPerCategory: number;
+  groupsPerItem: number;
+  modifiersPerGroup: number;
+  /** Providers whose prices each item and modifier carries. */
+  providers: number[];
+}
+
+export const benchMenuShape: LargeMenuShape = {
+  sections: 50,
+  categoriesPerSection: 2,
+  itemsPerCategory: 10,
+  groupsPerItem: 5,
+  modifiersPerGroup: 4,
+  providers: [1, 6],
+};
+
+/** A menu of the given shape with every key the service sends, in the branch's currency and USD. */
+export function largeMenuDocument(shape: LargeMenuShape, branchId = 101, brandId = 11): Json {
+  const currency = currencyOf(branchId);
+  const multi = (en: string): Json => ({ en, th: `${en} (th)`, ja: `${en} (ja)`, 'zh-tw': `${en} (tw)`, zh: `${en} (zh)` });
+  const pair = (en: string): Json => ({ en, th: `${en} (th)` });
+  let itemId = 100_000;
+  const group = (g: number): Json => ({
+    id: 70_000 + g,
+    businessID: business.id,
+    title: pair(`Group ${g}`),
+    description: pair(`Choose one of group ${g}`),
+    visibilities: [{ providerID: 1, status: true }],
+    isEnabled: true,
+    groupedModifiers: Array.from({ length: shape.modifiersPerGroup }, (_, m) => ({
+      id: 80_000 + g * 10 + m,
+      title: pair(`Modifier ${g}.${m}`),
+      description: null,
+      visibilities: [{ providerID: 1, status: true }],
+      isEnabled: true,
+      itemIsEnabled: true,
+      sequence: m,
+      prices: priceList(0.25 * m, currency, shape.providers, false),
+      title_v2: pair(`Modifier ${g}.${m}`),
+    })),
+    title_v2: pair(`Group ${g}`),
+    attachedStores: [{ brandID: brandId, branchID: branchId }],
+  });
+  const sections = Array.from({ length: shape.sections }, (_, s) => ({
+    id: 10_000 + s,
+    title: multi(`Section ${s}`),
+    description: multi(`Section ${s} of the house`),
+    availableTimes: week([900, 2200, []]),
+    isAvailable: true,
+    enabled: true,
+    visibilities: [{ providerID: 1, status: true }],
+    sequence: s,
+    categories: Array.from({ length: shape.categoriesPerSection }, (_, c) => ({
+      id: 20_000 + s * 10 + c,
+      title: multi(`Category ${s}.${c}`),
+      description: multi(''),
+      enabled: true,
+      isPopularCategory: c === 0 && s === 0,
+      alcBeverages: false,
+      isHalal: c % 2 === 1,
+      visibilities: [{ providerID: 1, status: true }],
+      sequence: c,
+      items: Array.from({ length: shape.itemsPerCategory }, (_, i) => {
+        itemId += 1;
+        return {
+          id: itemId,
+          title: multi(`Item ${itemId}`),
+          description: multi(`Item ${itemId}, made fresh to order with care`),
+          vat: 12,
+          skuID: `SKU-${itemId}`,
+          enabled: true,
+          visibilities: [{ providerID: 1, status: true }, { providerID: 6, status: i % 3 !== 0 }],
+          prices: priceList(1 + (i % 7), currency, shape.providers),
+          itemIsEnabled: true,
+          resources: [{ providerID: 1, type: 'image', paths: [{ path: `/images/items/${itemId}.jpg`, sequence: 1, default: true }] }],
+          sequence: i,
+          oos: { available: i % 5 !== 0, snooze: i % 5 === 0 ? { start_time: '2024-03-05T08:00:00Z', end_time: '2024-03-05T12:00:00Z', duration: 4, unit: 'hour' } : null },
+          groups: Array.from({ length: shape.groupsPerItem }, (_, g) => group(g)),
+          stockEnabled: i % 4 === 0,
+          currentStock: i % 4 === 0 ? 10 : 0,
+          stockPercentage: i % 4 === 0 ? 50 : 0,
+          attachedStores: [{ brandID: brandId, branchID: branchId }],
+          allergens: i % 6 === 0 ? [{ id: 1, title: multi('Gluten'), image: '/images/allergens/1.png' }] : [],
+          isHalal: i % 2 === 0,
+          blackoutDates: i % 9 === 0 ? [{ from: '2024-03-01T00:00:00Z', to: '2024-03-02T00:00:00Z' }] : [],
+          onlyModifier: false,
+        };
+      }),
+      blackoutDates: [],
+    })),
+    isMealForOne: false,
+    parentID: 0,
+    image: `/images/sections/${s}.jpg`,
+    blackoutDates: [],
+  }));
+  return {
+    branchInfo: {
+      businessID: business.id, brandID: brandId, branchID: branchId, countryID: 1, currencyID: currency.id, startTime: 0, endTime: 2359,
+      availabilityMask: 127, providerIDs: shape.providers.join(','), languageCode: 'en', currencyCode: currency.code, currencySymbol: currency.symbol,
+    },
+    sections,
+    campaigns: { orders: [], categories: [], items: [] },
+  };
+}

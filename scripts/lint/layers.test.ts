@@ -1,0 +1,44 @@
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// Each probe is linted as if it stood at `file`; its imports resolve against the real tree.
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: process.cwd() });
+});
+
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => m.ruleId!);
+}
+
+describe('the layer rules', () => {
+  it.each([
+    ['a feature imports the composition root', 'src/modules/orders/probe.ts', "import { Ordavo } from '@/app/ordavo';\nexport const probe = Ordavo;"],
+    ['core imports a feature', 'src/core/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
+    ['notification imports a feature', 'src/notification/probe.ts', "import { BranchModel } from '../modules/common/data/models/branch-model';\nexport const probe = BranchModel;"],
+    ['core imports notification', 'src/core/probe.ts', "import { FcmService } from '@/notification/fcm-service';\nexport const probe = FcmService;"],
+    ['docket imports core', 'src/docket/probe.ts', "import { locator } from '@/core/di/locator';\nexport const probe = locator;"],
+    ['platform imports core', 'src/platform/probe.ts', "import { locator } from '@/core/di/locator';\nexport const probe = locator;"],
+    ['the sandbox imports app code', 'sandbox/probe.ts', "import { locator } from '../src/core/di/locator';\nexport const probe = locator;"],
+    ['common imports another feature', 'src/modules/common/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
+    ["a feature imports another's screen", 'src/modules/orders/probe.ts', "import { LoginScreen } from '@/modules/user/presentation/login/login-screen';\nexport const probe = LoginScreen;"],
+  ])('fail the lint when %s', async (_case, file, code) => {
+    expect(await layerErrors(file, code)).toEqual(['import-x/no-restricted-paths']);
+  });
+
+  it.each([
+    ['a feature imports common and core', 'src/modules/orders/probe.ts', "import { BranchModel } from '@/modules/common/data/models/branch-model';\nimport { locator } from '@/core/di/locator';\nexport const probe = [BranchModel, locator];"],
+    ["a feature imports another's data", 'src/modules/orders/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
+    ['the composition root imports a screen', 'src/app/probe.ts', "import { LoginScreen } from '@/modules/user/presentation/login/login-screen';\nexport const probe = LoginScreen;"],
+    ['a sandbox test reads the app models', 'sandbox/probe.test.ts', "import { BranchModel } from '../src/modules/common/data/models/branch-model';\nexport const probe = BranchModel;"],
+  ])('pass the lint when %s', async (_case, file, code) => {
+    expect(await layerErrors(file, code)).toEqual([]);
+  });
+
+  it('fails the lint on an import cycle', async () => {
+    // The language cubit imports the cubit; the cubit importing it back closes a cycle.
+    const code = "import { ChangeLanguageCubit } from '@/language/change-language-cubit';\nexport const probe = ChangeLanguageCubit;\nexport class Cubit {}";
+    expect(await layerErrors('src/core/state/cubit.ts', code)).toContain('import-x/no-cycle');
+  });
+});

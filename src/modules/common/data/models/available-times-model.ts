@@ -1,0 +1,86 @@
+import { z } from 'zod';
+import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
+import { timeSlot } from '@/modules/common/domain/entities/available-times';
+
+const slotJson = z.object({ start_time: z.number().int().nullish(), end_time: z.number().int().nullish() });
+const dayJson = z.object({ disabled: z.boolean().nullish(), slots: z.array(slotJson).nullish() });
+const weekJson = z.object({
+  '0': dayJson.nullish(),
+  '1': dayJson.nullish(),
+  '2': dayJson.nullish(),
+  '3': dayJson.nullish(),
+  '4': dayJson.nullish(),
+  '5': dayJson.nullish(),
+  '6': dayJson.nullish(),
+});
+
+export interface SlotsModel {
+  startTime?: number;
+  endTime?: number;
+}
+
+export interface DayInfoModel {
+  slots?: SlotsModel[];
+  day?: number;
+  disabled?: boolean;
+}
+
+const dayKeys = ['0', '1', '2', '3', '4', '5', '6'] as const;
+
+function dayToEntity(model: DayInfoModel | undefined): DayInfo {
+  if (!model) return { slots: [], day: -1, disabled: true };
+  return {
+    slots: (model.slots ?? []).map((s) => timeSlot(s.startTime ?? 0, s.endTime ?? 0)),
+    day: model.day ?? -1,
+    disabled: model.disabled ?? true,
+  };
+}
+
+export function dayInfoToModel(day: DayInfo): DayInfoModel {
+  return { slots: day.slots.map((s) => ({ startTime: s.start, endTime: s.end })), day: day.day, disabled: day.disabled };
+}
+
+/** The weekly hours on the wire, keyed "0" (Sunday) to "6". */
+export class AvailableTimesModel {
+  /** Indexed by day number. */
+  constructor(readonly days: (DayInfoModel | undefined)[]) {}
+
+  /** Throws when a present value has the wrong type; other keys are ignored. */
+  static fromJson(value: unknown): AvailableTimesModel {
+    const json = weekJson.parse(value);
+    return new AvailableTimesModel(
+      dayKeys.map((key, day) => {
+        const entry = json[key];
+        if (!entry) return undefined;
+        const slots = entry.slots?.map((s) => ({ startTime: s.start_time ?? undefined, endTime: s.end_time ?? undefined }));
+        return { slots, day, disabled: entry.disabled ?? undefined };
+      }),
+    );
+  }
+
+  static fromEntity(week: AvailableTimes): AvailableTimesModel {
+    const list = [week.sunday, week.monday, week.tuesday, week.wednesday, week.thursday, week.friday, week.saturday];
+    return new AvailableTimesModel(list.map(dayInfoToModel));
+  }
+
+  toEntity(): AvailableTimes {
+    const d = (n: number) => dayToEntity(this.days[n]);
+    return { monday: d(1), tuesday: d(2), wednesday: d(3), thursday: d(4), friday: d(5), saturday: d(6), sunday: d(0) };
+  }
+
+  /** Only days with slots are written; menu sections use camelCase slot keys. */
+  toJson(isMenu: boolean): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    dayKeys.forEach((key, n) => {
+      const day = this.days[n];
+      if (!day?.slots?.length) return;
+      out[key] = {
+        slots: day.slots.map((s) =>
+          isMenu ? { startTime: s.startTime ?? null, endTime: s.endTime ?? null } : { start_time: s.startTime ?? null, end_time: s.endTime ?? null },
+        ),
+        disabled: day.disabled ?? null,
+      };
+    });
+    return out;
+  }
+}

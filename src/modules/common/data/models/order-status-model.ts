@@ -1,0 +1,29 @@
+import type { z } from 'zod';
+import { V2TitleModel } from '@/language/v2-title-model';
+import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
+import { titleOf } from '@/language/title-display';
+
+const orderStatusFields = {
+  id: ['id', int],
+  status: ['status', text],
+  translation: ['translation', readWith(V2TitleModel.fromJson)],
+} as const;
+const codec = jsonRecord(orderStatusFields);
+
+/** An order status as the business lists it; the model is the record. */
+export class OrderStatusModel extends JsonModel(codec) {
+  static readonly schema: z.ZodType<OrderStatusModel> = codec.schema.transform((f) => new OrderStatusModel(f));
+
+  /** Throws when a present key has another JSON type. */
+  static fromJson(value: unknown): OrderStatusModel {
+    return OrderStatusModel.schema.parse(value);
+  }
+
+  toJson(): Record<string, unknown> {
+    return codec.write(this);
+  }
+
+  tr(): string {
+    return titleOf(this.status, this.translation);
+  }
+}

@@ -1,0 +1,181 @@
+import type { ItemAllergens } from '../../domain/entities/item-allergens';
+import type { JsonObject } from './json-read';
+import { readBool, readInt, readList, readNum, readObject, readText } from './json-read';
+import { V2TitleModel } from '@/language/v2-title-model';
+
+// The small JSON models that the menu documents share, as sent: no reader supplies defaults.
+
+export interface V2SnoozeModel {
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly duration?: number;
+  readonly unit?: string;
+}
+
+export interface V2OosModel {
+  readonly available?: boolean;
+  readonly snooze?: V2SnoozeModel;
+}
+
+export interface V2ResourcePathsModel {
+  readonly path?: string;
+  readonly sequence?: number;
+  readonly default?: boolean;
+}
+
+export interface V2ResourcesModel {
+  readonly providerID?: number;
+  readonly type?: string;
+  readonly paths?: V2ResourcePathsModel[];
+}
+
+export interface V2AdvancedPricingModel {
+  readonly delivery?: number;
+  readonly dineIn?: number;
+  readonly pickup?: number;
+}
+
+export interface V2PriceDetailsModel {
+  readonly currencyCode?: string;
+  readonly price?: number;
+  readonly takeAwayPrice?: number;
+  readonly advancedPricing?: V2AdvancedPricingModel;
+}
+
+export interface V2PriceModel {
+  readonly providerID?: number;
+  readonly details?: V2PriceDetailsModel[];
+}
+
+export interface V2VisibilityModel {
+  readonly providerID?: number;
+  readonly status?: boolean;
+}
+
+export interface AttachedStoreModel {
+  readonly brandID?: number;
+  readonly branchID?: number;
+}
+
+export function v2SnoozeModelFromJson(json: JsonObject): V2SnoozeModel {
+  return { startTime: readText(json, 'start_time'), endTime: readText(json, 'end_time'), duration: readInt(json, 'duration'), unit: readText(json, 'unit') };
+}
+
+export function v2OosModelFromJson(json: JsonObject): V2OosModel {
+  return { available: readBool(json, 'available'), snooze: readObject(json, 'snooze', v2SnoozeModelFromJson) };
+}
+
+export function v2ResourcePathsModelFromJson(json: JsonObject): V2ResourcePathsModel {
+  return { path: readText(json, 'path'), sequence: readInt(json, 'sequence'), default: readBool(json, 'default') };
+}
+
+export function v2ResourcesModelFromJson(json: JsonObject): V2ResourcesModel {
+  return { providerID: readInt(json, 'providerID'), type: readText(json, 'type'), paths: readList(json, 'paths', v2ResourcePathsModelFromJson) };
+}
+
+export function v2AdvancedPricingModelFromJson(json: JsonObject): V2AdvancedPricingModel {
+  return { delivery: readNum(json, 'delivery'), dineIn: readNum(json, 'dineIn'), pickup: readNum(json, 'pickup') };
+}
+
+export function v2PriceDetailsModelFromJson(json: JsonObject): V2PriceDetailsModel {
+  return {
+    currencyCode: readText(json, 'currencyCode'),
+    price: readNum(json, 'price'),
+    takeAwayPrice: readNum(json, 'takeAwayPrice'),
+    advancedPricing: readObject(json, 'advancedPricing', v2AdvancedPricingModelFromJson),
+  };
+}
+
+export function v2PriceModelFromJson(json: JsonObject): V2PriceModel {
+  return { providerID: readInt(json, 'providerID'), details: readList(json, 'details', v2PriceDetailsModelFromJson) };
+}
+
+export function v2VisibilityModelFromJson(json: JsonObject): V2VisibilityModel {
+  return { providerID: readInt(json, 'providerID'), status: readBool(json, 'status') };
+}
+
+export function attachedStoreModelFromJson(json: JsonObject): AttachedStoreModel {
+  return { brandID: readInt(json, 'brandID'), branchID: readInt(json, 'branchID') };
+}
+
+export function readTitle(json: JsonObject, key: string): V2TitleModel | undefined {
+  return readObject(json, key, V2TitleModel.fromJson);
+}
+
+/** One allergen of a menu item. */
+export class ItemAllergensModel {
+  private constructor(
+    readonly id: number | undefined,
+    readonly title: V2TitleModel | undefined,
+    readonly image: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): ItemAllergensModel {
+    return new ItemAllergensModel(readInt(json, 'id'), readTitle(json, 'title'), readText(json, 'image'));
+  }
+
+  /** "title" only when there is one. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id ?? null };
+    if (this.title) out.title = this.title.toJson();
+    out.image = this.image ?? null;
+    return out;
+  }
+
+  toEntity(localeTag?: string): ItemAllergens {
+    return { title: this.title?.tr({ localeTag }) ?? '', image: this.image ?? '' };
+  }
+}
+
+/** The modifier groups of an item and of the management fetch share this shape. */
+export interface V2GroupedModifiersModel {
+  readonly id?: number;
+  readonly title?: V2TitleModel;
+  readonly description?: V2TitleModel;
+  readonly visibilities?: V2VisibilityModel[];
+  readonly isEnabled?: boolean;
+  readonly itemIsEnabled?: boolean;
+  readonly sequence?: number;
+  readonly prices?: V2PriceModel[];
+  readonly titleV2?: V2TitleModel;
+}
+
+export interface V2ModifierGroupModel {
+  readonly id?: number;
+  readonly businessID?: number;
+  readonly title?: V2TitleModel;
+  readonly description?: V2TitleModel;
+  readonly visibilities?: V2VisibilityModel[];
+  readonly isEnabled?: boolean;
+  readonly groupedModifiers?: V2GroupedModifiersModel[];
+  readonly titleV2?: V2TitleModel;
+  readonly attachedStores?: AttachedStoreModel[];
+}
+
+export function v2GroupedModifiersModelFromJson(json: JsonObject): V2GroupedModifiersModel {
+  return {
+    id: readInt(json, 'id'),
+    title: readTitle(json, 'title'),
+    description: readTitle(json, 'description'),
+    visibilities: readList(json, 'visibilities', v2VisibilityModelFromJson),
+    isEnabled: readBool(json, 'isEnabled'),
+    itemIsEnabled: readBool(json, 'itemIsEnabled'),
+    sequence: readInt(json, 'sequence'),
+    prices: readList(json, 'prices', v2PriceModelFromJson),
+    titleV2: readTitle(json, 'title_v2'),
+  };
+}
+
+export function v2ModifierGroupModelFromJson(json: JsonObject): V2ModifierGroupModel {
+  return {
+    id: readInt(json, 'id'),
+    businessID: readInt(json, 'businessID'),
+    title: readTitle(json, 'title'),
+    description: readTitle(json, 'description'),
+    visibilities: readList(json, 'visibilities', v2VisibilityModelFromJson),
+    isEnabled: readBool(json, 'isEnabled'),
+    groupedModifiers: readList(json, 'groupedModifiers', v2GroupedModifiersModelFromJson),
+    titleV2: readTitle(json, 'title_v2'),
+    attachedStores: readList(json, 'attachedStores', attachedStoreModelFromJson),
+  };
+}

@@ -1,0 +1,22 @@
+import { token } from '@/core/di/locator';
+import type { PrinterHandler } from './handlers/printer-handler';
+import type { PrintableOrder } from './ports/printable-order';
+
+export interface AutoDocketOptions {
+  /** The push path passes false for simple-bill and pay-and-complete orders. */
+  kitchenCopyEnabled?: boolean;
+}
+
+/** The one entry point through which the app prints. */
+export interface PrinterManager {
+  /** The automatic docket: customer and kitchen copies by the stored counts, then the automatic sticker. */
+  printAutoDocket(isBackground: boolean, order: PrintableOrder, options?: AutoDocketOptions): Promise<void>;
+  /** Asks which copy (customer or kitchen) and prints one, with the copy mark. */
+  printForegroundManualDocket(order: PrintableOrder): Promise<void>;
+  /** A new handler for the stored connection settings. */
+  printerHandler(): PrinterHandler;
+  /** Opens the printer picker (0 docket printers, 1 sticker printers) when the printer permissions are granted. */
+  showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void>;
+}
+
+export const PrinterManagerToken = token<PrinterManager>('PrinterManager');

@@ -1,0 +1,29 @@
+import type { PrinterHandler } from '../handlers/printer-handler';
+import type { PrintableOrder } from '../ports/printable-order';
+import type { AutoDocketOptions, PrinterManager } from '../printer-manager';
+
+export type PrinterManagerCall =
+  | { kind: 'auto'; isBackground: boolean; orderId: number; kitchenCopyEnabled: boolean }
+  | { kind: 'manual'; orderId: number }
+  | { kind: 'devices'; deviceKind: number };
+
+/** Tests of the callers: records what was asked of the printer manager and prints nothing. */
+export class RecordingPrinterManager implements PrinterManager {
+  readonly calls: PrinterManagerCall[] = [];
+
+  async printAutoDocket(isBackground: boolean, order: PrintableOrder, options: AutoDocketOptions = {}): Promise<void> {
+    this.calls.push({ kind: 'auto', isBackground, orderId: order.id, kitchenCopyEnabled: options.kitchenCopyEnabled ?? true });
+  }
+
+  async printForegroundManualDocket(order: PrintableOrder): Promise<void> {
+    this.calls.push({ kind: 'manual', orderId: order.id });
+  }
+
+  printerHandler(): PrinterHandler {
+    throw new Error('The recording printer manager has no handler');
+  }
+
+  async showPrinterDevicesForConnect(kind: number): Promise<void> {
+    this.calls.push({ kind: 'devices', deviceKind: kind });
+  }
+}
