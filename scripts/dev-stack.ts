@@ -1,8 +1,11 @@
+import { execFile, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build, createServer, preview } from 'vite';
-import type { PreviewServer, ViteDevServer } from 'vite';
+import { promisify } from 'node:util';
+import { createServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { createSandbox } from '../sandbox/server.js';
 import type { Sandbox } from '../sandbox/server.js';
 
@@ -45,16 +48,44 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   };
 }
 
-/** Builds the app as it ships (service worker, policy, no source maps) and serves it on loopback. */
+/**
+ * Builds the app as it ships (service worker, policy, no source maps) and serves it on loopback.
+ * Both run as child processes: a build sets NODE_ENV for its whole process, which would turn this
+ * process's dev server into a half-production one.
+ */
 async function previewBuild(port: number): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(path.join(tmpdir(), 'ordavo-build-'));
-  await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn', clearScreen: false });
-  const server: PreviewServer = await preview({ build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
+  const vite = path.join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
+  const env = { ...process.env, NODE_ENV: 'production' };
+  await promisify(execFile)(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env });
+  const server = spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    env,
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForAnswer(url, server);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     close: async () => {
-      await server.close();
+      if (server.exitCode === null) {
+        const ended = new Promise((resolve) => server.once('exit', resolve));
+        server.kill();
+        await ended;
+      }
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+async function waitForAnswer(url: string, server: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (server.exitCode !== null) throw new Error(`vite preview ended with ${server.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`vite preview did not answer on ${url}`);
 }
