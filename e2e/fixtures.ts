@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { FailRule as SandboxFailRule } from '../sandbox/context';
 
 const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}`;
 
@@ -11,19 +12,8 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export interface FailRule {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  after?: number;
-  times?: number;
-}
+/** A rule of the sandbox's one fail control; the README's "Sandbox controls" explains each key. */
+export type FailRule = Omit<SandboxFailRule, 'times'> & { times?: number };
 
 export interface SandboxHandle {
   url: string;

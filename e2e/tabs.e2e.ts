@@ -1,5 +1,5 @@
 import { expect, signIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { SandboxHandle } from './fixtures';
 
 /** Ends a tab's session the way a server does: its next refresh is refused. */
@@ -10,13 +10,21 @@ async function refuseNextRefresh(page: Page, sandbox: SandboxHandle) {
   await expect(page).toHaveURL(/\/login$/);
 }
 
+/** Two signed-in tabs of one staff member; the first one's session ends, and so does the other's. */
+async function bothSignedOut(context: BrowserContext, page: Page, sandbox: SandboxHandle): Promise<Page> {
+  await signIn(page, sandbox, 'staff');
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other).toHaveURL(/\/base$/);
+  await refuseNextRefresh(page, sandbox);
+  await expect(other).toHaveURL(/\/login$/);
+  return other;
+}
+
 test.describe('two tabs of one browser', () => {
   test('a logout in one tab signs the other out too', async ({ context, page, sandbox }) => {
-    await signIn(page, sandbox, 'staff');
-    const other = await context.newPage();
-    await other.goto('/');
-    await expect(other).toHaveURL(/\/base$/);
-    await refuseNextRefresh(page, sandbox);
+    const other = await bothSignedOut(context, page, sandbox);
+    await other.reload();
     await expect(other).toHaveURL(/\/login$/);
   });
 
@@ -44,12 +52,7 @@ test.describe('two tabs of one browser', () => {
   });
 
   test('a sign-in as another user in one tab reloads the other into that user', async ({ context, page, sandbox }) => {
-    await signIn(page, sandbox, 'staff');
-    const other = await context.newPage();
-    await other.goto('/');
-    await expect(other).toHaveURL(/\/base$/);
-    await refuseNextRefresh(page, sandbox);
-    await expect(other).toHaveURL(/\/login$/);
+    const other = await bothSignedOut(context, page, sandbox);
 
     await signIn(page, sandbox, 'branchManager');
     await expect(other).toHaveURL(/\/base$/);

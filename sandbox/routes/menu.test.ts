@@ -30,6 +30,11 @@ const enable = { businessID: 501, brandID: 11, branchID: 101, ids: [1101], isEna
 
 describe('the sandbox menu routes refuse what a strict server refuses', () => {
   it.each<[string, string, string, unknown, number, string]>([
+    ['two ids at once', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1101, 1102] }, 422, 'ids'],
+    ['a fractional id', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1101.5] }, 422, 'ids'],
+    ['a daily stock of 1000', 'PATCH', '/v1/menu-v2/item/stocks', { businessID: 501, brandID: 11, branchID: 101, itemID: 1103, stockEnabled: true, maxQuantityPerDay: 1000, brandIDsToCascade: [] }, 422, 'maxQuantityPerDay'],
+    ['a count with the stock off', 'PATCH', '/v1/menu-v2/item/stocks', { businessID: 501, brandID: 11, branchID: 101, itemID: 1103, stockEnabled: false, maxQuantityPerDay: 5, brandIDsToCascade: [] }, 422, 'no count'],
+    ['a negative snooze', 'PATCH', '/v1/menu-v2/items/1101/snooze', { businessID: 501, branchID: 101, brandID: 11, duration: -1, isEnabled: false, timezoneOffset: 0 }, 422, 'duration'],
     ['an id list given as a number', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: 1101 }, 422, 'ids'],
     ['an enable state given as a text', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, isEnabled: 'false' }, 422, 'isEnabled'],
     ['an item of another menu', 'PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1201] }, 404, 'No item 1201'],
@@ -54,6 +59,48 @@ describe('the sandbox menu routes refuse what a strict server refuses', () => {
 
   it('answers a request without a live token with 401', async () => {
     expect((await call('GET', '/v1/menu-v2/rud/mgt/store/modifier-groups?brandID=11&branchID=101&businessID=501', undefined, 'stale')).status).toBe(401);
+  });
+});
+
+describe('menu writes are kept as the menu tab shows them', () => {
+  const itemOf = async (brandID: number, id: number, groupId?: number) => {
+    const { repository } = menuStack(sandbox, 1);
+    const outcome = await repository.fetchMenu(fetchParams(brandID));
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+    return outcome.value.sections.flatMap((s) => s.categories.flatMap((c) => c.items)).find((i) => i.id === id && (groupId === undefined || i.categoryID === groupId))!;
+  };
+
+  it('off: out of stock with no count left; on again: in stock without a snooze', async () => {
+    expect((await call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1103] })).status).toBe(200);
+    expect(await itemOf(11, 1103)).toMatchObject({ enabled: false, currentStock: 0, stockPercentage: 1, oos: { available: false } });
+    expect((await call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1102], isEnabled: true })).status).toBe(200);
+    expect((await itemOf(11, 1102)).oos).toMatchObject({ available: true, snooze: { endTime: '', duration: 0 } });
+  });
+
+  it('a snooze ends now plus its hours, or never for 0', async () => {
+    const body = { businessID: 501, branchID: 101, brandID: 11, duration: 72, isEnabled: false, timezoneOffset: -480 };
+    const answer = (await call('PATCH', '/v1/menu-v2/items/1115/snooze', body)).json as { oos: { snooze: { end_time: string } } };
+    expect(Math.abs(Date.parse(answer.oos.snooze.end_time) - Date.now() - 72 * 3_600_000)).toBeLessThan(5000);
+    const forever = (await call('PATCH', '/v1/menu-v2/items/1115/snooze', { ...body, duration: 0 })).json as { oos: { snooze: { end_time: null } } };
+    expect(forever.oos).toMatchObject({ available: false, snooze: { end_time: null, duration: 0 } });
+  });
+
+  it('counted stock sets the count at 100 % and puts a disabled item on sale', async () => {
+    const body = { businessID: 501, brandID: 11, branchID: 101, itemID: 1102, stockEnabled: true, maxQuantityPerDay: 12, brandIDsToCascade: [] };
+    expect((await call('PATCH', '/v1/menu-v2/item/stocks', body)).status).toBe(200);
+    expect(await itemOf(11, 1102)).toMatchObject({ enabled: true, stockEnabled: true, currentStock: 12, stockPercentage: 100, oos: { available: true } });
+  });
+
+  it('an only-modifier item cascades to the groups that offer it', async () => {
+    const groupModifier = async () => {
+      const groups = (await call('GET', '/v1/menu-v2/rud/mgt/store/modifier-groups?brandID=12&branchID=101&businessID=501')).json as { id: number; groupedModifiers: { id: number; itemIsEnabled: boolean }[] }[];
+      return groups.find((g) => g.id === 507)!.groupedModifiers.find((m) => m.id === 1104)!;
+    };
+    // Brand 12 offers the only-modifier item of brand 11 as a side.
+    await call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1104], brandIDsToCascade: [12], isCascadeToModifierGroups: true });
+    expect((await groupModifier()).itemIsEnabled).toBe(false);
+    await call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1104], isEnabled: true, brandIDsToCascade: [12], isCascadeToModifierGroups: false });
+    expect((await groupModifier()).itemIsEnabled).toBe(false);
   });
 });
 

@@ -10,7 +10,8 @@ import { largeMenuDocument, lockedItemIds, seedAggregatorMenu, seedMenuDocument,
 
 const int = z.number().int();
 const id = int.positive();
-const ids = z.array(id).min(1);
+// Every switch names exactly one element.
+const ids = z.array(id).length(1);
 const hhmm = int.min(0).max(2359).refine((n) => n % 100 < 60, 'not a time of day');
 
 const enableJson = z.looseObject({
@@ -29,7 +30,7 @@ const stockJson = z.looseObject({
   branchID: id,
   itemID: id,
   stockEnabled: z.boolean(),
-  maxQuantityPerDay: int.min(0).max(100_000),
+  maxQuantityPerDay: int.min(0).max(999),
   brandIDsToCascade: z.array(id),
 });
 
@@ -236,7 +237,26 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     if (missing !== undefined) return c.json({ message: `No ${level.replace(/s$/, '').replace(/ie$/, 'y')} ${missing} in this menu.` }, 404);
     if (level === 'items' && body.ids.some((i) => lockedItemIds.has(i))) return c.json({ message: 'Item locked' }, 400);
     for (const target of cascade(body.branchID, body.brandID, body.brandIDsToCascade)) {
-      for (const element of levels[level](store.documents.get(target))) if (body.ids.includes(element.id as number)) element.enabled = body.isEnabled;
+      const document = store.documents.get(target);
+      for (const element of levels[level](document)) {
+        if (!body.ids.includes(element.id as number)) continue;
+        element.enabled = body.isEnabled;
+        if (level === 'items') {
+          // Kept as the menu tab shows it: off is out of stock with no count left, on clears the snooze.
+          if (body.isEnabled) {
+            element.oos = { available: true, snooze: null };
+          } else {
+            element.oos = { ...((element.oos as Json | null) ?? {}), available: false };
+            element.currentStock = 0;
+            element.stockPercentage = 1;
+          }
+        }
+      }
+      // An item sold only as a modifier is switched where groups offer it too.
+      if (level === 'items' && body.isCascadeToModifierGroups) {
+        const groups = [...(store.groups.get(target) ?? []), ...itemGroupsOf(document)];
+        for (const m of groups.flatMap((g) => list(g.groupedModifiers))) if (body.ids.includes(m.id as number)) m.itemIsEnabled = body.isEnabled;
+      }
     }
     const noun = level === 'items' ? 'Item' : level === 'categories' ? 'Category' : 'Section';
     return c.json({ message: `${noun} ${body.isEnabled ? 'enabled' : 'disabled'} successfully.` });
@@ -249,13 +269,18 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     if (key instanceof Response) return key;
     if (!itemsOf(store.documents.get(key)).some((i) => i.id === body.itemID)) return c.json({ message: `No item ${body.itemID} in this menu.` }, 404);
     if (body.stockEnabled && body.maxQuantityPerDay < 1) return c.json({ message: 'The daily stock must be at least 1.' }, 422);
+    if (!body.stockEnabled && body.maxQuantityPerDay !== 0) return c.json({ message: 'A daily stock that is off has no count.' }, 422);
     for (const target of cascade(body.branchID, body.brandID, body.brandIDsToCascade)) {
       for (const item of itemsOf(store.documents.get(target))) {
         if (item.id !== body.itemID) continue;
         item.stockEnabled = body.stockEnabled;
         item.currentStock = body.stockEnabled ? body.maxQuantityPerDay : 0;
         item.stockPercentage = body.stockEnabled ? 100 : 0;
-        if (body.stockEnabled) item.oos = { available: true, snooze: null };
+        // Counting stock puts the item on sale.
+        if (body.stockEnabled) {
+          item.enabled = true;
+          item.oos = { available: true, snooze: null };
+        }
       }
     }
     return c.json({ message: body.stockEnabled ? 'Daily stock updated successfully.' : 'Daily stock turned off.' });

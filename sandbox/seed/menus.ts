@@ -67,7 +67,7 @@ export const groupSpecs: Record<number, GroupSpec> = {
   504: { id: 504, en: 'Toppings', modifiers: [{ id: 5041, en: 'Pearls', usd: 0.35 }, { id: 5042, en: 'Coconut jelly', usd: 0.3 }] },
   505: { id: 505, en: 'Spice level', th: 'ระดับความเผ็ด', modifiers: [{ id: 5051, en: 'Mild', usd: 0 }, { id: 5052, en: 'Hot', usd: 0 }] },
   506: { id: 506, en: 'Sauce', modifiers: [{ id: 5061, en: 'Atchara', usd: 0.25 }, { id: 5062, en: 'Gravy', usd: 0.2 }] },
-  507: { id: 507, en: 'Side', modifiers: [{ id: 5071, en: 'Java rice', usd: 0.35 }, { id: 5072, en: 'Extra noodles', usd: 0.5 }] },
+  507: { id: 507, en: 'Side', modifiers: [{ id: 5071, en: 'Java rice', usd: 0.35 }, { id: 1104, en: 'Extra Noodles', usd: 0.5 }] },
   // One modifier only: switching it off leaves the items that need the group without a choice.
   508: { id: 508, en: 'Drinks', modifiers: [{ id: 5081, en: 'Iced tea pitcher', usd: 0 }] },
 };
@@ -122,6 +122,13 @@ interface ItemSpec {
   pickup?: boolean;
   /** Only on provider 6, so the own channel has no price for it. */
   aggregatorOnly?: boolean;
+  /** Prices of these providers instead of 1, 2 and 6. */
+  providers?: number[];
+  /** The own channel sells it at no dine-in price. */
+  noDineIn?: boolean;
+  disabled?: boolean;
+  /** Stock left in percent, when not left / max. */
+  stockPercentage?: number;
 }
 
 interface CategorySpec {
@@ -134,6 +141,7 @@ interface CategorySpec {
   halal?: boolean;
   blackout?: [number, number];
   hidden?: boolean;
+  disabled?: boolean;
 }
 
 interface SectionSpec {
@@ -144,6 +152,7 @@ interface SectionSpec {
   hours: [number, number, number[]];
   parentID?: number;
   categories: CategorySpec[];
+  disabled?: boolean;
 }
 
 const garlicRice: ItemSpec = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
@@ -161,7 +170,7 @@ const brandMenus: Record<number, SectionSpec[]> = {
           en: 'Popular',
           th: 'ยอดนิยม',
           popular: true,
-          items: [{ id: 1101, en: 'Beef Pho', th: 'เฝอเนื้อ', ja: '牛肉のフォー', usd: 4.4, groups: [501, 502, 505], pickup: true }],
+          items: [{ id: 1101, en: 'Beef Pho', th: 'เฝอเนื้อ', ja: '牛肉のフォー', usd: 4.4, groups: [501, 502, 505], pickup: true, providers: [1, 2, 4, 6], noDineIn: true }],
         },
         {
           id: 1111,
@@ -177,8 +186,10 @@ const brandMenus: Record<number, SectionSpec[]> = {
               groups: [501, 502, 505],
               allergens: [{ id: 1, en: 'Gluten' }, { id: 4, en: 'Soy' }],
               pickup: true,
+              providers: [1, 2, 4, 6],
+              noDineIn: true,
             },
-            { id: 1102, en: 'Spring Rolls', th: 'ปอเปี๊ยะ', usd: 2.15, snoozedHours: 4, groups: [506] },
+            { id: 1102, en: 'Spring Rolls', th: 'ปอเปี๊ยะ', usd: 2.15, snoozedHours: 5, disabled: true, groups: [506] },
             { id: 1104, en: 'Extra Noodles', usd: 0.5, onlyModifier: true },
             { id: 1105, en: 'Chef Special Laksa', usd: 5.2, locked: true, groups: [501, 505] },
             { id: 1106, en: 'Grab Exclusive Bowl', usd: 6, aggregatorOnly: true },
@@ -200,10 +211,27 @@ const brandMenus: Record<number, SectionSpec[]> = {
       th: 'เครื่องดื่ม',
       hours: [900, 2300, []],
       categories: [
-        { id: 1131, en: 'Tea', items: [{ id: 1103, en: 'Iced Lemon Tea', usd: 1.5, dailyStock: { max: 30, left: 12 }, groups: [503], pickup: true }] },
-        { id: 1132, en: 'Beer', alcohol: true, items: [{ id: 1108, en: 'San Miguel Pale Pilsen', usd: 1.9 }] },
-        { id: 1133, en: 'Seasonal', blackout: [-1, 5], items: [{ id: 1109, en: 'Calamansi Cooler', usd: 1.7 }] },
+        {
+          id: 1131,
+          en: 'Tea',
+          items: [
+            { id: 1103, en: 'Iced Lemon Tea', usd: 1.5, dailyStock: { max: 30, left: 12 }, groups: [503], pickup: true },
+            { id: 1110, en: 'Thai Iced Tea', th: 'ชาเย็น', usd: 1.6, dailyStock: { max: 30, left: 3 } },
+            { id: 1111, en: 'Matcha Latte', usd: 2.2, dailyStock: { max: 30, left: 9 } },
+            { id: 1112, en: 'Calamansi Juice', usd: 1.4, dailyStock: { max: 200, left: 61 }, stockPercentage: 30.5 },
+          ],
+        },
+        { id: 1132, en: 'Beer', alcohol: true, items: [{ id: 1108, en: 'San Miguel Pale Pilsen', usd: 1.9, snoozedHours: 24, disabled: true }] },
+        { id: 1133, en: 'Seasonal', blackout: [-1, 5], items: [{ id: 1109, en: 'Calamansi Cooler', usd: 1.7, snoozedHours: 72, disabled: true }] },
+        { id: 1134, en: 'Desserts', disabled: true, items: [{ id: 1113, en: 'Halo-Halo', usd: 2.4, snoozedHours: 0, disabled: true }] },
       ],
+    },
+    {
+      id: 1140,
+      en: 'Late Night',
+      hours: [2200, 2359, []],
+      disabled: true,
+      categories: [{ id: 1141, en: 'Night Bites', items: [{ id: 1115, en: 'Garlic Fries', usd: 1.8 }] }],
     },
   ],
   12: [
@@ -266,6 +294,16 @@ function week([open, close, closed]: [number, number, number[]]): Json {
   );
 }
 
+function itemPrices(spec: ItemSpec, currency: Currency): Json[] {
+  const prices = priceList(spec.usd, currency, spec.aggregatorOnly ? [6] : (spec.providers ?? [1, 2, 6]));
+  if (spec.noDineIn) {
+    for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
+  }
+  return prices;
+}
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+
 function itemJson(spec: ItemSpec, branchId: number, brandId: number, currency: Currency, now: Date, ownCategory?: CategorySpec): Json {
   const snoozed = spec.snoozedHours !== undefined;
   const brandsSharing = spec.sharedWith ?? [brandId];
@@ -276,9 +314,9 @@ function itemJson(spec: ItemSpec, branchId: number, brandId: number, currency: C
     vat: currency === thb ? 7 : 12,
     skuID: `SKU-${spec.id}`,
     ...(ownCategory ? { category_id: ownCategory.id, category_title: title(ownCategory.en, ownCategory.th ? { th: ownCategory.th } : {}) } : {}),
-    enabled: true,
+    enabled: spec.disabled !== true,
     visibilities: [{ providerID: 1, status: spec.aggregatorOnly !== true }, { providerID: 6, status: true }],
-    prices: priceList(spec.usd, currency, spec.aggregatorOnly ? [6] : [1, 2, 6]),
+    prices: itemPrices(spec, currency),
     itemIsEnabled: true,
     resources: [
       { providerID: 6, type: 'image', paths: [{ path: `/images/items/${spec.id}-grab.jpg`, sequence: 1, default: true }] },
@@ -294,12 +332,14 @@ function itemJson(spec: ItemSpec, branchId: number, brandId: number, currency: C
     sequence: spec.id % 100,
     oos: {
       available: !snoozed && !(spec.dailyStock && spec.dailyStock.left === 0),
-      snooze: snoozed ? { start_time: iso(now, -1), end_time: iso(now, spec.snoozedHours! - 1), duration: spec.snoozedHours, unit: 'hour' } : null,
+      snooze: snoozed
+        ? { start_time: iso(now, -1), end_time: spec.snoozedHours ? iso(now, spec.snoozedHours - 1) : null, duration: spec.snoozedHours, unit: 'hour' }
+        : null,
     },
     groups: (spec.groups ?? []).map((g) => groupJson(groupSpecs[g], currency, [{ brandID: brandId, branchID: branchId }])),
     stockEnabled: spec.dailyStock !== undefined,
     currentStock: spec.dailyStock?.left ?? 0,
-    stockPercentage: spec.dailyStock ? round2((spec.dailyStock.left / spec.dailyStock.max) * 100) : 0,
+    stockPercentage: spec.stockPercentage ?? (spec.dailyStock ? round2((spec.dailyStock.left / spec.dailyStock.max) * 100) : 0),
     attachedStores: brandsSharing.map((b) => ({ brandID: b, branchID: branchId })),
     allergens: (spec.allergens ?? []).map((a) => ({ id: a.id, title: title(a.en), image: `/images/allergens/${a.id}.png` })),
     isHalal: spec.halal ?? false,
@@ -337,14 +377,14 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
       description: title(`${s.en} of the house`),
       availableTimes: week(s.hours),
       isAvailable: true,
-      enabled: true,
+      enabled: s.disabled !== true,
       visibilities: [{ providerID: 1, status: true }],
       sequence: index + 1,
       categories: s.categories.map((c, ci) => ({
         id: c.id,
         title: title(c.en, c.th ? { th: c.th } : {}),
         description: title(''),
-        enabled: true,
+        enabled: c.disabled !== true,
         isPopularCategory: c.popular ?? false,
         alcBeverages: c.alcohol ?? false,
         isHalal: c.halal ?? false,

@@ -13,6 +13,8 @@ interface SeedUser {
   display: string;
   branchIds: number[];
   firstLogin?: boolean;
+  /** A staff member who may not switch menu items. */
+  noOos?: boolean;
 }
 
 const seedUsers: SeedUser[] = [
@@ -23,6 +25,7 @@ const seedUsers: SeedUser[] = [
   { key: 'cashier', id: 5, first: 'Cara', last: 'Tan', role: 'cashier', display: 'Cashier', branchIds: [102] },
   { key: 'customerRole', id: 6, first: 'Kim', last: 'Ong', role: 'customer', display: 'Customer', branchIds: [101] },
   { key: 'firstLogin', id: 7, first: 'Nina', last: 'Go', role: 'staff', display: 'Staff', branchIds: [103], firstLogin: true },
+  { key: 'staffNoOos', id: 8, first: 'Noel', last: 'Uy', role: 'staff', display: 'Staff', branchIds: [101], noOos: true },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -52,7 +55,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     role_ids: [roleIds[u.role]],
     display_roles: [u.display],
     display_roles_translation: [{ en: u.display }],
-    permissions: u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
+    permissions: u.noOos ? [] : u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
     country_ids: [...new Set(own.map((b) => b.country_id))],
     country_codes: [...new Set(own.map((b) => (b.country_id === 1 ? 'PH' : 'TH')))],
     brand_ids: brandIds,

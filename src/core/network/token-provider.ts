@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ErrorHandler } from './error-handler';
-import { Failure, ResponseMessage } from './failure';
+import { Failure } from './failure';
 import { Method } from './method';
 import type { Outcome } from './outcome';
 import { failure, success } from './outcome';
@@ -94,7 +94,7 @@ export class TokenProvider {
       case 'failed':
         return failure(result.failure);
       default:
-        return failure(new Failure(-1, ResponseMessage.DEFAULT));
+        return failure(Failure.general());
     }
   }
 
@@ -118,7 +118,7 @@ export class TokenProvider {
       const parsed = refreshAnswer.safeParse(answer);
       if (!parsed.success) {
         const unreadable = new TransportError('unknown', undefined, 'the refresh answer carries no tokens');
-        return { kind: 'failed', error: unreadable, failure: new Failure(-1, ResponseMessage.DEFAULT) };
+        return { kind: 'failed', error: unreadable, failure: Failure.general() };
       }
       // A sign-in in another tab may have replaced the tokens while this refresh ran.
       await this.store.reload?.();

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appNavigator } from '@/core/route/navigator-key';
 import { CircularProgress } from '@/core/widgets/circular-progress';
+import { appNavigator } from '@/core/route/navigator-key';
+import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { AppColors } from '@/resources/app-colors';
+import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './web-view-screen.module.css';
 
 /** An absolute http(s) address, or nothing: other schemes never reach the frame. */
@@ -13,6 +15,11 @@ export function safeWebUrl(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The title bar's text: the site's host, or the generic name when there is no address. */
+function siteTitle(address: string | undefined, fallback: string): string {
+  return address ? new URL(address).host : fallback;
 }
 
 /**
@@ -28,44 +35,55 @@ export function frameSandbox(address: string, appOrigin: string = globalThis.loc
 }
 
 /**
- * One web address full screen, with a spinner until the first page has loaded. Pages that refuse
- * to be framed still get the way out to a browser tab; an address that cannot be framed at all
- * says so, with the way back.
+ * One web address full screen under a title bar with a close control (an installed app has no
+ * browser back button), with a spinner until the first page has loaded. Pages that refuse to be
+ * framed still get the way out to a browser tab; an address that cannot be framed at all says so,
+ * with the way back.
  */
 export function WebViewScreen({ url, onBack = () => appNavigator.pop() }: { url: string; onBack?: () => void }) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const address = safeWebUrl(url);
-  if (!address) {
-    return (
-      <div role="alert" className={styles.refused}>
-        <p className={styles.refusedText}>{t('web_page_cannot_open')}</p>
-        <button type="button" className={styles.back} onClick={onBack}>
-          {t('go_back')}
-        </button>
-      </div>
-    );
-  }
   return (
     <div className={styles.page}>
-      <div className={styles.frameBox}>
-        <iframe
-          title={t('web_page')}
-          src={address}
-          onLoad={() => setLoading(false)}
-          className={styles.frame}
-          referrerPolicy="no-referrer"
-          sandbox={frameSandbox(address)}
-        />
-        {loading && (
-          <div className={styles.spinner}>
-            <CircularProgress strokeWidth={4} color={AppColors.primary} label={t('loading')} />
+      <ODAppBar
+        title={siteTitle(address, t('web_page'))}
+        showDivider
+        actions={
+          <button type="button" className={styles.close} aria-label={t('close')} onClick={onBack}>
+            {ImageResourceResolver.closeSVG.getImageWidget({ width: 24, height: 24 })}
+          </button>
+        }
+      />
+      {address ? (
+        <>
+          <div className={styles.frameBox}>
+            <iframe
+              title={t('web_page')}
+              src={address}
+              onLoad={() => setLoading(false)}
+              className={styles.frame}
+              referrerPolicy="no-referrer"
+              sandbox={frameSandbox(address)}
+            />
+            {loading && (
+              <div className={styles.spinner}>
+                <CircularProgress strokeWidth={4} color={AppColors.primary} label={t('loading')} />
+              </div>
+            )}
           </div>
-        )}
-      </div>
-      <a href={address} target="_blank" rel="noopener noreferrer" className={styles.newTab}>
-        {t('open_in_new_tab')}
-      </a>
+          <a href={address} target="_blank" rel="noopener noreferrer" className={styles.newTab}>
+            {t('open_in_new_tab')}
+          </a>
+        </>
+      ) : (
+        <div role="alert" className={styles.refused}>
+          <p className={styles.refusedText}>{t('web_page_cannot_open')}</p>
+          <button type="button" className={styles.back} onClick={onBack}>
+            {t('go_back')}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -276,7 +276,7 @@ describe('answers', () => {
     expect(ids(pickup).length).toBeLessThan(ids(delivery).length);
     expect(ids(pickup).every((id) => ids(delivery).includes(id))).toBe(true);
     const rolls = delivery.categories.flatMap((c) => c.items).find((i) => i.id === 'ue-1102')!;
-    expect(rolls).toMatchObject({ isOos: true, duration: 240, price: { currencySymbol: '₱' } });
+    expect(rolls).toMatchObject({ isOos: true, duration: 300, price: { currencySymbol: '₱' } });
     expect(rolls.title?.en).toBe('Spring Rolls');
   });
 
