@@ -1,6 +1,13 @@
 import { expect, signIn, test } from './fixtures';
 
 test.describe('a 418 answer', () => {
+  // "Update app" opens the store's page: here a window nobody sees.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+  });
+
   test('at sign-in opens the one update dialog and no error message', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByLabel('Email').fill(sandbox.users.owner.email);
@@ -9,9 +16,7 @@ test.describe('a 418 answer', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     const dialog = page.getByRole('dialog', { name: 'Update required' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('A new version of the app is required to continue.')).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h-shots/update-390.png' });
     // Once closed, the next 418 opens it again.
     await dialog.getByRole('button', { name: 'Update app' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

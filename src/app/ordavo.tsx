@@ -10,9 +10,8 @@ import { currentLanguageTag } from '../language/current-language-tag';
 import { localization } from '../language/localization';
 import { initMobilisten } from '../modules/user/live-chat/mobilisten';
 import { RoutesGenerator } from './routes/routes-generator';
+import { sessionNavigator } from './session/session-navigator';
 import { SessionManagerToken } from '../core/session/session-manager';
-import { AppUpdateManager } from '../core/utils/app-update-manager';
-import { showUpdateRequiredDialog } from '../core/widgets/dialogs';
 
 /** The root screen: the one navigator, the translations, and the chat SDK started once. */
 export function Ordavo({ env }: { env: EnvironmentVariables }) {
@@ -24,15 +23,7 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
   useEffect(() => {
     const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
     const stopObserving = appRouteObserver.attach(appNavigator);
-    // The plain update dialog until the base screen brings its own look.
-    AppUpdateManager.setPresenter(showUpdateRequiredDialog);
-    locator.get(SessionManagerToken).setNavigator({
-      replaceAllWith: (route) => {
-        // Already alone on that page (a refused sign-in): keep it, and what the person typed.
-        if (appNavigator.stack.length === 1 && appNavigator.current?.name === route) return;
-        appNavigator.pushNamedAndRemoveAll(route);
-      },
-    });
+    locator.get(SessionManagerToken).setNavigator(sessionNavigator(appNavigator));
     appNavigator.start('/');
     return () => {
       locator.get(SessionManagerToken).setNavigator(undefined);

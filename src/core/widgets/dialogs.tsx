@@ -187,24 +187,3 @@ function ValidationDialog({
   );
 }
 
-
-/**
- * The one dialog of a 418 answer (the backend requires a newer app); resolves when it has closed,
- * so a later 418 can open it again. A tap outside does not close it.
- */
-export function showUpdateRequiredDialog(): Promise<void> {
-  return modalManager.open((close) => <UpdateRequired close={close} />).then(() => undefined);
-}
-
-function UpdateRequired({ close }: { close: CloseModal }) {
-  const translate = useTranslate();
-  return (
-    <ODDialogFrame onClose={() => close()} title={translate('update_required')} radius={rSp(16)}>
-      <div className={styles.column} style={{ padding: `${cssRh(24)} ${cssRw(24)}`, alignItems: 'center', textAlign: 'center' }}>
-        <DialogTitle style={{ ...toCss(mediumTextStyle({ fontSize: rSp(18), color: AppColors.black })), margin: 0 }}>{translate('update_required')}</DialogTitle>
-        <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black })), margin: `${rh(10)}px 0` }}>{translate('app_update_msg')}</p>
-        <LoadingButton label={translate('update_app')} enabled onTap={() => close()} />
-      </div>
-    </ODDialogFrame>
-  );
-}
