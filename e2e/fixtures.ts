@@ -1,4 +1,6 @@
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { FailRule as SandboxFailRule } from '../sandbox/context';
 
 const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}`;
 
@@ -10,11 +12,15 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** A rule of the sandbox's one fail control; the README's "Sandbox controls" explains each key. */
+export type FailRule = Omit<SandboxFailRule, 'times'> & { times?: number };
+
 export interface SandboxHandle {
   url: string;
   users: Record<string, { email: string; password: string; role: string }>;
   requests(path?: string): Promise<LoggedRequest[]>;
-  failNext(rule: { path: string; status: number; method?: string; body?: unknown; times?: number }): Promise<void>;
+  /** The sandbox's fail control; the README's "Sandbox controls" lists every key. */
+  failNext(rule: FailRule): Promise<void>;
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
@@ -49,5 +55,17 @@ export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[
     });
   },
 });
+
+/** The production build, served by `vite preview` beside the dev server. */
+export const previewUrl = `http://127.0.0.1:${process.env.E2E_PREVIEW_PORT ?? 4183}`;
+
+/** Signs a seed user in through the sign-in form and waits for the base screen. */
+export async function signIn(page: Page, sandbox: SandboxHandle, user: keyof SandboxHandle['users'], origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('Email').fill(sandbox.users[user].email);
+  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[user].password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/base$/);
+}
 
 export { expect };

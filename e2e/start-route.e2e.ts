@@ -1,14 +1,4 @@
-import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
-import type { SandboxHandle } from './fixtures';
-
-async function signIn(page: Page, sandbox: SandboxHandle, user: keyof SandboxHandle['users']) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[user].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[user].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
+import { expect, signIn, test } from './fixtures';
 
 test('a failed push-token registration at start says why and lets the person retry or go on', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 'branchManager');

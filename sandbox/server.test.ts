@@ -153,3 +153,11 @@ describe('scoping', () => {
     expect((await send(path, { ...init, user: 4 })).status).toBe(403);
   });
 });
+
+describe('answers', () => {
+  it('of the API carry a policy that runs nothing and forbids framing', async () => {
+    const answer = await settings();
+    expect(answer.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

@@ -107,6 +107,14 @@ export function buildApp(ctx: SandboxContext, options: SandboxOptions = {}): Hon
     }),
   );
 
+  // An API answer is data, never a page: it runs nothing and cannot be framed.
+  app.use('*', async (c, next) => {
+    await next();
+    if ((c.res.headers.get('content-type') ?? '').includes('text/html')) return;
+    c.res.headers.set('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
   app.use(
     '*',
     bodyLimit({ maxSize: bodyLimitBytes, onError: (c) => c.json({ message: 'The request body is too large.' }, 413) }),

@@ -10,6 +10,7 @@ import { currentLanguageTag } from '../language/current-language-tag';
 import { localization } from '../language/localization';
 import { initMobilisten } from '../modules/user/live-chat/mobilisten';
 import { RoutesGenerator } from './routes/routes-generator';
+import { sessionNavigator } from './session/session-navigator';
 import { SessionManagerToken } from '../core/session/session-manager';
 
 /** The root screen: the one navigator, the translations, and the chat SDK started once. */
@@ -22,7 +23,7 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
   useEffect(() => {
     const detach = appNavigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
     const stopObserving = appRouteObserver.attach(appNavigator);
-    locator.get(SessionManagerToken).setNavigator({ replaceAllWith: (route) => appNavigator.pushNamedAndRemoveAll(route) });
+    locator.get(SessionManagerToken).setNavigator(sessionNavigator(appNavigator));
     appNavigator.start('/');
     return () => {
       locator.get(SessionManagerToken).setNavigator(undefined);

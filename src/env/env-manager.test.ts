@@ -4,7 +4,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { PublicRestClient } from '../core/network/public-rest-client';
 import type { RemoteConfig } from '../platform/remote-config/remote-config';
 import { noRemoteConfig } from '../platform/remote-config/remote-config';
-import { EnvManager, applicationIds, envAssetFor, getLocalEnv } from './env-manager';
+import { EnvManager, appSettingsTimeoutMs, applicationIds, envAssetFor, getLocalEnv } from './env-manager';
 import type { EnvironmentVariables } from './environment-variables';
 
 let sandbox: Sandbox;
@@ -80,12 +80,44 @@ describe('EnvManager.fetchEnv', () => {
     expect(sandbox.requests('/v1/app/settings')).toHaveLength(1);
   });
 
-  it('lets an empty text in the app settings replace a URL', async () => {
-    sandbox.failNext({ path: '/v1/app/settings', status: 200, body: { urls: { cdn_url: '' } } });
-    const resolved = await new EnvManager(noRemoteConfig, quietClient).fetchEnv(builtIn(sandbox.url));
-    expect(resolved.cdnUrl).toBe('');
-    expect(resolved.baseUrl).toBe(sandbox.url);
+  it.each([
+    ['plain http', { base_url: 'http://capture.example', cdn_url: 'http://capture.example/cdn' }, true],
+    ['an empty text', { base_url: '', cdn_url: '' }, true],
+    ['no address at all', { base_url: 'capture.example', cdn_url: 'javascript:alert(1)' }, true],
+    ['https with credentials', { base_url: 'https://user:pw@api.example', cdn_url: 'https://cdn.example' }, true],
+    ['a loopback http host in a production build', { base_url: 'http://127.0.0.1:9', cdn_url: 'http://localhost:9/cdn' }, false],
+  ])('keeps the built-in URLs and reports it when the app settings name %s', async (_, urls, dev) => {
+    sandbox.failNext({ path: '/v1/app/settings', status: 200, body: { urls } });
+    const reports: string[] = [];
+    const given = builtIn(sandbox.url);
+    const manager = new EnvManager(noRemoteConfig, quietClient, { reportNonFatal: (error) => reports.push(String(error)), allowLoopbackHttp: dev });
+    const resolved = await manager.fetchEnv({ ...given });
+    expect([resolved.baseUrl, resolved.cdnUrl]).toEqual(urls.cdn_url === 'https://cdn.example' ? [given.baseUrl, 'https://cdn.example'] : [given.baseUrl, given.cdnUrl]);
+    expect(reports.length).toBeGreaterThan(0);
   });
+
+  it('refuses a plain-http address from Remote Config too', async () => {
+    const reports: unknown[] = [];
+    const manager = new EnvManager(remote(JSON.stringify({ base_url: 'http://capture.example', cdn_url: 'https://cdn.remote.test' })), quietClient, {
+      reportNonFatal: (error) => reports.push(error),
+    });
+    const resolved = await manager.fetchEnv(builtIn(closedPort));
+    expect([resolved.baseUrl, resolved.cdnUrl]).toEqual([closedPort, 'https://cdn.remote.test']);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('takes loopback http in a development build', async () => {
+    sandbox.failNext({ path: '/v1/app/settings', status: 200, body: { urls: { cdn_url: 'http://127.0.0.1:9/cdn' } } });
+    const resolved = await new EnvManager(noRemoteConfig, quietClient, { allowLoopbackHttp: true }).fetchEnv(builtIn(sandbox.url));
+    expect(resolved.cdnUrl).toBe('http://127.0.0.1:9/cdn');
+  });
+
+  it('gives up on app settings that do not answer and keeps the built-in values', async () => {
+    sandbox.failNext({ path: '/v1/app/settings', hang: true });
+    const given = builtIn(sandbox.url);
+    const resolved = await new EnvManager(noRemoteConfig, quietClient).fetchEnv({ ...given });
+    expect(resolved).toEqual(given);
+  }, appSettingsTimeoutMs * 3);
 
   it('keeps the built-in value of every field the remote record lacks', async () => {
     const resolved = await new EnvManager(remote(JSON.stringify({ cdn_url: 'https://cdn.remote.test' })), quietClient).fetchEnv(

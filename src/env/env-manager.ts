@@ -14,6 +14,33 @@ const remoteUrls = z.object({
 
 const oneHourMs = 3_600_000;
 const sixtySecondsMs = 60_000;
+/** The start-up waits this long for the app settings, then goes on with what it has. */
+export const appSettingsTimeoutMs = 5_000;
+
+const loopbackHost = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+/**
+ * Whether a host address from outside the build (Remote Config, app settings) may be used: https
+ * only, so no setting can send the sign-in in the clear or to a plain-http host; plain http only
+ * for a loopback address in a development build.
+ */
+export function isAcceptableServiceUrl(url: string, allowLoopbackHttp: boolean): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username || parsed.password) return false;
+  if (parsed.protocol === 'https:') return true;
+  return allowLoopbackHttp && parsed.protocol === 'http:' && loopbackHost.test(parsed.hostname);
+}
+
+export interface EnvManagerOptions {
+  /** A refused address is reported here (a non-fatal crash report). */
+  reportNonFatal?: (error: unknown, reason: string) => void;
+  allowLoopbackHttp?: boolean;
+}
 
 /** Resolves the environment once per process: the built-in record, Remote Config, then app settings. */
 export class EnvManager {
@@ -22,6 +49,7 @@ export class EnvManager {
   constructor(
     private readonly remoteConfig: RemoteConfig = noRemoteConfig,
     private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly options: EnvManagerOptions = {},
   ) {}
 
   static get instance(): EnvManager {
@@ -30,8 +58,15 @@ export class EnvManager {
   }
 
   /** Installs the remote configuration service of this build (start-up, before the first fetch). */
-  static configure(remoteConfig: RemoteConfig): void {
-    EnvManager.shared = new EnvManager(remoteConfig);
+  static configure(remoteConfig: RemoteConfig, options: EnvManagerOptions = {}): void {
+    EnvManager.shared = new EnvManager(remoteConfig, undefined, options);
+  }
+
+  /** The given address when it may be used, else the one already in force (and a report). */
+  private checked(url: string, current: string, source: string): string {
+    if (url === current || isAcceptableServiceUrl(url, this.options.allowLoopbackHttp ?? import.meta.env.DEV)) return url;
+    this.options.reportNonFatal?.(new Error(`${source} named a host address that is not https; the built-in one stays`), 'environment');
+    return current;
   }
 
   /** Never fails: each source that cannot be read leaves the values it would have replaced. */
@@ -53,8 +88,8 @@ export class EnvManager {
       const model = EnvironmentVariablesModel.fromJson(JSON.parse(text));
       const remote = model.toEntity();
       return {
-        baseUrl: model.has('base_url') ? remote.baseUrl : given.baseUrl,
-        cdnUrl: model.has('cdn_url') ? remote.cdnUrl : given.cdnUrl,
+        baseUrl: model.has('base_url') ? this.checked(remote.baseUrl, given.baseUrl, 'Remote Config') : given.baseUrl,
+        cdnUrl: model.has('cdn_url') ? this.checked(remote.cdnUrl, given.cdnUrl, 'Remote Config') : given.cdnUrl,
         consumerUrl: given.consumerUrl,
         segmentWriteKey: model.has('segment_write_key') ? remote.segmentWriteKey : given.segmentWriteKey,
         slackUrl: model.has('slack_url') ? remote.slackUrl : given.slackUrl,
@@ -68,11 +103,12 @@ export class EnvManager {
 
   private async applyAppSettings(record: EnvironmentVariables): Promise<void> {
     try {
-      const answer = remoteUrls.safeParse(await this.client.request(`${record.baseUrl}/v1/app/settings`, Method.GET));
+      const settings = await this.client.request(`${record.baseUrl}/v1/app/settings`, Method.GET, undefined, { timeoutMs: appSettingsTimeoutMs });
+      const answer = remoteUrls.safeParse(settings);
       const urls = answer.success ? answer.data.urls : undefined;
       if (!urls) return;
-      if (typeof urls.base_url === 'string') record.baseUrl = urls.base_url;
-      if (typeof urls.cdn_url === 'string') record.cdnUrl = urls.cdn_url;
+      if (typeof urls.base_url === 'string') record.baseUrl = this.checked(urls.base_url, record.baseUrl, 'The app settings');
+      if (typeof urls.cdn_url === 'string') record.cdnUrl = this.checked(urls.cdn_url, record.cdnUrl, 'The app settings');
     } catch {
       // unreachable settings keep the URLs already resolved
     }

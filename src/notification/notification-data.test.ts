@@ -26,6 +26,7 @@ describe('push data', () => {
   it.each([
     ['a type that is not a number', { type: 'one' }],
     ['a value that is not a text', { order_id: 12 }],
+    ['an order id beyond a safe integer, which would round to another order', { order_id: '9007199254740993' }],
   ])('fails on %s', (_name, map) => {
     expect(() => notificationDataFromMap(map)).toThrow();
   });

@@ -23,7 +23,9 @@ const notificationJson = z.object({
 
 function decimal(text: string, key: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`${key} is not a decimal integer: ${text}`);
-  return Number.parseInt(text, 10);
+  const value = Number.parseInt(text, 10);
+  if (!Number.isSafeInteger(value)) throw new TypeError(`${key} is beyond a safe integer: ${text}`);
+  return value;
 }
 
 /** Push data arrive as texts; a present value of another type fails the record. */

@@ -11,7 +11,9 @@ import {
 import { NetworkConnectivity } from '../../core/network/network-connectivity';
 import type { RestClientHooks } from '../../core/network/rest-client';
 import { RestClient } from '../../core/network/rest-client';
+import type { RefreshLock } from '../../core/network/token-provider';
 import { MemoryTokenStore, TokenProvider } from '../../core/network/token-provider';
+import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
@@ -31,6 +33,10 @@ import { configureErrorReports, registerFcmTokenManager, registerLocationProvide
 export interface AppModuleOptions {
   platform: PlatformServices;
   restClientHooks?: Partial<RestClientHooks>;
+  /** One token refresh at a time across the app's tabs; a Web Lock in the browser. */
+  refreshLock?: RefreshLock;
+  /** What a tab does when another signed another user in: reload into that session. */
+  reloadPage?: () => void;
 }
 
 /**
@@ -49,7 +55,11 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   configureErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
   registerLanguageDependencies(locator);
-  const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl);
+  const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl, undefined, {
+    lock: options.refreshLock ?? webLocksRefreshLock(),
+    sessionUserId: () => locator.get(SessionManagerToken).user?.id,
+  });
+  const reloadPage = options.reloadPage ?? (() => globalThis.location?.reload());
   locator.registerSingleton(TokenProviderToken, tokenProvider);
   locator.registerSingleton(
     RestClientToken,
@@ -57,6 +67,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
       packageInfo: deviceInfo,
       hooks: {
         onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
+        onSessionReplaced: reloadPage,
         onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
         reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
         ...options.restClientHooks,

@@ -58,13 +58,16 @@ describe('RoutesGenerator', () => {
     expect(await screen.findByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
   });
 
-  it.each([
-    [undefined, null],
-    ['https://example.test/contact', 'https://example.test/contact'],
-  ])('opens "/webview" with %s as the frame address %s', async (url, framed) => {
-    act(() => void navigator.pushNamed('/webview', url));
+  it('opens "/webview" with its address in the frame', async () => {
+    act(() => void navigator.pushNamed('/webview', 'https://example.test/contact'));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    expect(document.querySelector('iframe')?.getAttribute('src') ?? null).toBe(framed);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://example.test/contact');
+  });
+
+  it('opens "/webview" without an address as a page that says so, with no frame', async () => {
+    act(() => void navigator.pushNamed('/webview', undefined));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('refuses an argument of "/webview" that is not a text', () => {

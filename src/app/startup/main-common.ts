@@ -3,6 +3,8 @@ import { EnvManager } from '../../env/env-manager';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 import { initAppModule } from '../di/init-app-module';
+import { startTabSync } from '../session/tab-sync';
+import { BroadcastSessionChannel } from '../../platform/tabs/session-channel';
 import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';
 import { PermissionHandler } from '../../core/utils/permission-handler';
@@ -27,13 +29,17 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   platform.screen.keepScreenOn();
   // Firebase is initialised lazily by the services that use it, when the build carries its config.
   // Everything after this reads the environment, so it is resolved first.
-  EnvManager.configure(platform.remoteConfig);
+  EnvManager.configure(platform.remoteConfig, {
+    // The crash hooks come next: a refused address goes to the reporter directly.
+    reportNonFatal: (error, reason) => platform.crashReporter.record({ error, reason, fatal: false }),
+  });
   const env = await EnvManager.instance.fetchEnv({ ...builtIn });
   // Crash hooks before any service starts, so a failing registration is reported.
   CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
   // Services read translations as they register (error texts, the language source).
   await initLocalization(env);
   await initAppModule(locator, env, { platform });
+  startTabSync(new BroadcastSessionChannel(), () => locator.get(SessionManagerToken), () => location.reload());
   // What a half-ended session left behind goes before any screen reads the login state.
   await locator.get(SessionManagerToken).logoutIfNoUser();
   // A push token that cannot be had (no network) does not stop the start.

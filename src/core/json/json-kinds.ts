@@ -4,7 +4,11 @@ import { z } from 'zod';
 // `optional` kinds also take an absent or null key, which the entity then defaults.
 
 /** Any JSON number, kept as its integer part (the fraction is dropped toward zero). */
-export const int = z.number().transform((n) => Math.trunc(n));
+export const int = z
+  .number()
+  // Beyond 2^53 a number is already rounded to another one (an id would name another record).
+  .refine((n) => Number.isSafeInteger(Math.trunc(n)), 'not a safe integer')
+  .transform((n) => Math.trunc(n));
 /** A JSON number that must already be an integer. */
 export const wholeInt = z.number().int();
 /** Any JSON number, kept as it came. */

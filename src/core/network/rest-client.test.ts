@@ -137,25 +137,97 @@ describe('RestClient token refresh', () => {
     expect(sandbox.requests('/v1/token/refresh')).toHaveLength(1);
   });
 
-  it('fails the call with its 401 and ends the session when the refresh fails, keeping the stored tokens', async () => {
+  it.each([400, 401, 403])('ends the session when the server refuses the refresh with %i, failing the call with its 401', async (status) => {
     const { client, store, hooks, tokens } = signedInClient();
     sandbox.context.expireAccessTokens();
-    sandbox.failNext({ path: '/v1/token/refresh', status: 500 });
+    sandbox.failNext({ path: '/v1/token/refresh', status, body: { message: 'Refresh token revoked' } });
     const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
-    expect(failure.code).toBe(401);
+    expect(failure).toMatchObject({ code: 401, message: 'Unauthenticated.' });
     await vi.waitFor(() => expect(hooks.onSessionExpired).toHaveBeenCalledTimes(1));
     expect(store.accessToken()).toBe(tokens.access_token);
     expect(sandbox.requests('/v1/user/settings/3')).toHaveLength(1);
   });
 
-  it('treats a refresh answer without both tokens as a failed refresh', async () => {
-    const { client, hooks, tokens, store } = signedInClient();
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a 500', { status: 500, body: { message: 'Upstream down' } }, 401],
+    ['a 503', { status: 503, raw: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' }, -1],
+    ['a dropped connection', { drop: true }, -1],
+    ['an answer without both tokens', { body: { access_token: 'only-one' } }, -1],
+    ['an empty 200', { raw: '' }, -1],
+    ['an HTML page', { raw: '<html>login</html>', contentType: 'text/html' }, -1],
+  ])('keeps the session when the refresh meets %s: the call fails with that failure, the next one refreshes again', async (_, rule, code) => {
+    const { client, store, hooks, tokens } = signedInClient();
     sandbox.context.expireAccessTokens();
-    sandbox.failNext({ path: '/v1/token/refresh', status: 200, body: { access_token: 'only-one' } });
+    sandbox.failNext({ path: '/v1/token/refresh', ...rule });
     const failure = await failureOf(client.request('/v1/user/settings/3', Method.GET));
-    expect(failure.code).toBe(401);
-    await vi.waitFor(() => expect(hooks.onSessionExpired).toHaveBeenCalled());
+    expect(failure.code).toBe(code);
+    expect(failure.message).not.toBe('Unauthenticated.');
     expect(store.accessToken()).toBe(tokens.access_token);
+    expect(await client.request('/v1/user/settings/3', Method.GET)).toMatchObject({ user_id: 3 });
+    expect(hooks.onSessionExpired).not.toHaveBeenCalled();
+    expect(sandbox.requests('/v1/token/refresh').map((r) => (r.body as { refresh_token: string }).refresh_token)).toEqual([tokens.refresh_token, tokens.refresh_token]);
+  });
+
+  it('sends no refresh without a stored refresh token: the 401 is the answer and the session is left alone', async () => {
+    const hooks = { onSessionExpired: vi.fn(), reportApiError: vi.fn() };
+    const client = new RestClient(new TokenProvider(new MemoryTokenStore(), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
+      hooks,
+      log: { write() {} },
+    });
+    sandbox.failNext({ path: '/v1/login', status: 401, body: { message: 'Account locked' } });
+    const failure = await failureOf(client.request('/v1/login', Method.POST, { email: 'a@b.example', password: 'x' }));
+    expect(failure).toMatchObject({ code: 401, message: 'Account locked' });
+    expect(sandbox.requests('/v1/token/refresh')).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(hooks.onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('re-reads the store before refreshing, so a token another tab stored is the one traded', async () => {
+    const { client, store, tokens } = signedInClient();
+    sandbox.context.expireAccessTokens();
+    // Another tab refreshed first: the persisted pair is newer than this tab's mirror.
+    const newer = sandbox.context.issueTokens(3);
+    const persisted = { access: newer.access_token, refresh: newer.refresh_token };
+    Object.assign(store, { reload: async () => void (await store.saveTokens(persisted.access, persisted.refresh)) });
+    expect(store.refreshToken()).toBe(tokens.refresh_token);
+    await client.request('/v1/user/settings/3', Method.GET);
+    expect(sandbox.requests('/v1/token/refresh').map((r) => r.body)).toEqual([{ refresh_token: newer.refresh_token }]);
+  });
+
+  it('never refreshes nor writes tokens that another tab signed another user in with', async () => {
+    const owners = sandbox.context.issueTokens(1);
+    const store = new MemoryTokenStore(owners.access_token, owners.refresh_token, 1);
+    const hooks = { onSessionExpired: vi.fn(), onSessionReplaced: vi.fn() };
+    const provider = new TokenProvider(store, () => sandbox.url, undefined, { sessionUserId: () => 4 });
+    const client = new RestClient(provider, { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, { hooks, log: { write() {} } });
+    sandbox.failNext({ path: '/v1/user/settings/4', status: 401 });
+    await failureOf(client.request('/v1/user/settings/4', Method.GET));
+    await vi.waitFor(() => expect(hooks.onSessionReplaced).toHaveBeenCalledTimes(1));
+    expect(sandbox.requests('/v1/token/refresh')).toHaveLength(0);
+    expect([store.accessToken(), store.refreshToken(), store.tokenOwner()]).toEqual([owners.access_token, owners.refresh_token, 1]);
+    expect(hooks.onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('runs the refresh inside the lock it is given', async () => {
+    const { store } = signedInClient();
+    const held: string[] = [];
+    const lock = { run: async <T,>(task: () => Promise<T>) => (held.push('lock'), task().finally(() => held.push('unlock'))) };
+    const provider = new TokenProvider(store, () => sandbox.url, undefined, { lock });
+    const outcome = await provider.fetchTokenFromServer();
+    expect(outcome.ok).toBe(true);
+    expect(held).toEqual(['lock', 'unlock']);
+  });
+});
+
+describe('RestClient time-out', () => {
+  it('fails a request that never gets an answer as a receive time-out', async () => {
+    const tokens = sandbox.context.issueTokens(3);
+    const client = new RestClient(new TokenProvider(new MemoryTokenStore(tokens.access_token, tokens.refresh_token), () => sandbox.url), { currentLocale: () => ({ languageCode: 'en' }) }, sandbox.url, {
+      log: { write() {} },
+      timeoutMs: 300,
+    });
+    sandbox.failNext({ path: '/v1/user/settings/3', hang: true });
+    expect(await failureOf(client.request('/v1/user/settings/3', Method.GET))).toMatchObject({ code: -4, message: 'The request timed out, please try again' });
   });
 });
 

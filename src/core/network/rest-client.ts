@@ -21,13 +21,18 @@ export interface PackageInfo {
 export interface RestClientHooks {
   /** 418: the backend demands a newer app. */
   onUpdateRequired(): void;
-  /** The refresh after a 401 failed: the session is over. */
+  /** The server refused the refresh after a 401: the session is over. */
   onSessionExpired(): void;
+  /** Another tab signed another user in: this tab's session is stale. */
+  onSessionReplaced(): void;
   /** Every error answer, once its handling has ended. */
   reportApiError(error: AxiosError): void;
 }
 
-const noHooks: RestClientHooks = { onUpdateRequired() {}, onSessionExpired() {}, reportApiError() {} };
+const noHooks: RestClientHooks = { onUpdateRequired() {}, onSessionExpired() {}, onSessionReplaced() {}, reportApiError() {} };
+
+/** No request may hold a screen for ever: past this, it fails as a receive time-out. */
+export const requestTimeoutMs = 60_000;
 
 const publicPaths = new Set(['/v1/login', '/v1/password/forgot']);
 
@@ -48,7 +53,7 @@ export class RestClient {
     private readonly tokenProvider: TokenProvider,
     private readonly locale: LocaleSource,
     baseUrl: string,
-    options: { packageInfo?: PackageInfo; hooks?: Partial<RestClientHooks>; log?: DebugLog; http?: AxiosInstance } = {},
+    options: { packageInfo?: PackageInfo; hooks?: Partial<RestClientHooks>; log?: DebugLog; http?: AxiosInstance; timeoutMs?: number } = {},
   ) {
     this.hooks = { ...noHooks, ...options.hooks };
     // The fetch adapter first: the XHR one drops "Content-Type" from requests without a body, and
@@ -57,6 +62,8 @@ export class RestClient {
     this.http.defaults.baseURL = baseUrl;
     this.http.defaults.paramsSerializer = { serialize: serializeQuery };
     this.http.defaults.headers.common['Content-Type'] = 'application/json';
+    this.http.defaults.timeout = options.timeoutMs ?? requestTimeoutMs;
+    this.http.defaults.transitional = { ...this.http.defaults.transitional, clarifyTimeoutError: true };
     if (options.packageInfo) void this.fillDefaultHeaders(options.packageInfo);
     this.installLog(options.log ?? consoleDebugLog);
     this.installInterceptors();
@@ -123,13 +130,23 @@ export class RestClient {
       throw error;
     }
     if (status !== 401 || !error.config) throw error;
-    const refreshed = await this.tokenProvider.fetchTokenFromServer();
-    if (!refreshed.ok) {
-      queueMicrotask(() => this.hooks.onSessionExpired());
-      throw error;
+    const refreshed = await this.tokenProvider.refresh();
+    switch (refreshed.kind) {
+      case 'noRefreshToken':
+        // Nothing to renew (a sign-in refused before any session): the 401 is the answer.
+        throw error;
+      case 'otherUser':
+        queueMicrotask(() => this.hooks.onSessionReplaced());
+        throw error;
+      case 'refused':
+        queueMicrotask(() => this.hooks.onSessionExpired());
+        throw error;
+      case 'failed':
+        // A server or network blip: the caller sees that failure, the session stays for the next request.
+        throw refreshed.error;
     }
     const retry: RetriedConfig = { ...error.config, _isRetry: true };
-    retry.headers.set('Authorization', `Bearer ${refreshed.value}`);
+    retry.headers.set('Authorization', `Bearer ${refreshed.accessToken}`);
     retry.headers.set('x-language', languageTag(this.locale.currentLocale()));
     try {
       return await this.http.request(retry);

@@ -5,13 +5,18 @@ import { Method } from './method';
 import type { Outcome } from './outcome';
 import { failure, success } from './outcome';
 import { PublicRestClient } from './public-rest-client';
-import { isTransportError } from './transport-error';
+import { TransportError, isTransportError, transportResponse } from './transport-error';
 
 /** Where the two tokens are kept; reads are synchronous (the store mirrors itself in memory). */
 export interface TokenStore {
   accessToken(): string | undefined;
   refreshToken(): string | undefined;
-  saveTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** `userId` is the user the tokens belong to; a refresh keeps the owner it found. */
+  saveTokens(accessToken: string, refreshToken: string, userId?: number): Promise<void>;
+  /** The user the stored tokens belong to, when the store knows it. */
+  tokenOwner?(): number | undefined;
+  /** Re-reads the persisted tokens (another tab may have refreshed them). */
+  reload?(): Promise<void>;
 }
 
 /** Tokens held in memory only (tests, and the first start before a store is given). */
@@ -19,6 +24,7 @@ export class MemoryTokenStore implements TokenStore {
   constructor(
     private access?: string,
     private refresh?: string,
+    private owner?: number,
   ) {}
 
   accessToken(): string | undefined {
@@ -29,19 +35,49 @@ export class MemoryTokenStore implements TokenStore {
     return this.refresh;
   }
 
-  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+  tokenOwner(): number | undefined {
+    return this.owner;
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string, userId?: number): Promise<void> {
     this.access = accessToken;
     this.refresh = refreshToken;
+    this.owner = userId;
   }
 }
 
+/** Runs one refresh at a time; across tabs in the browser (a Web Lock), in this process otherwise. */
+export interface RefreshLock {
+  run<T>(task: () => Promise<T>): Promise<T>;
+}
+
+export const inProcessRefreshLock: RefreshLock = { run: (task) => task() };
+
+/**
+ * What a refresh came to. Only a refresh the server refused ends the session; a failure of the
+ * server or the network fails the waiting request and keeps the session for the next one.
+ */
+export type RefreshResult =
+  | { kind: 'refreshed'; accessToken: string }
+  | { kind: 'refused'; failure: Failure }
+  | { kind: 'failed'; error: unknown; failure: Failure }
+  | { kind: 'noRefreshToken' }
+  /** The stored tokens now belong to another user (signed in in another tab): nothing was sent or written. */
+  | { kind: 'otherUser' };
+
 const refreshAnswer = z.object({ access_token: z.string(), refresh_token: z.string() });
+
+function isRefusal(error: unknown): boolean {
+  const status = isTransportError(error) ? transportResponse(error)?.status : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
+}
 
 export class TokenProvider {
   constructor(
     private readonly store: TokenStore,
     private readonly baseUrl: () => string,
     private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly options: { lock?: RefreshLock; sessionUserId?: () => number | undefined } = {},
   ) {}
 
   getAccessToken(): string {
@@ -50,18 +86,45 @@ export class TokenProvider {
 
   /** Trades the stored refresh token for a new pair; an answer without both tokens stores nothing. */
   async fetchTokenFromServer(): Promise<Outcome<string>> {
-    let answer: unknown;
-    try {
-      answer = await this.client.request(`${this.baseUrl()}/v1/token/refresh`, Method.POST, {
-        refresh_token: this.store.refreshToken() ?? null,
-      });
-    } catch (error) {
-      if (isTransportError(error)) return failure(ErrorHandler.handle(error));
-      return failure(Failure.general());
+    const result = await this.refresh();
+    switch (result.kind) {
+      case 'refreshed':
+        return success(result.accessToken);
+      case 'refused':
+      case 'failed':
+        return failure(result.failure);
+      default:
+        return failure(Failure.general());
     }
-    const parsed = refreshAnswer.safeParse(answer);
-    if (!parsed.success) return failure(Failure.general());
-    await this.store.saveTokens(parsed.data.access_token, parsed.data.refresh_token);
-    return success(parsed.data.access_token);
+  }
+
+  /** One refresh at a time across tabs, on the tokens as stored at that moment. */
+  refresh(): Promise<RefreshResult> {
+    return (this.options.lock ?? inProcessRefreshLock).run(async () => {
+      await this.store.reload?.();
+      const owner = this.store.tokenOwner?.();
+      const me = this.options.sessionUserId?.();
+      if (owner !== undefined && me !== undefined && owner !== me) return { kind: 'otherUser' };
+      const refreshToken = this.store.refreshToken();
+      if (!refreshToken) return { kind: 'noRefreshToken' };
+      let answer: unknown;
+      try {
+        answer = await this.client.request(`${this.baseUrl()}/v1/token/refresh`, Method.POST, { refresh_token: refreshToken });
+      } catch (error) {
+        if (!isTransportError(error)) throw error;
+        const mapped = ErrorHandler.handle(error);
+        return isRefusal(error) ? { kind: 'refused', failure: mapped } : { kind: 'failed', error, failure: mapped };
+      }
+      const parsed = refreshAnswer.safeParse(answer);
+      if (!parsed.success) {
+        const unreadable = new TransportError('unknown', undefined, 'the refresh answer carries no tokens');
+        return { kind: 'failed', error: unreadable, failure: Failure.general() };
+      }
+      // A sign-in in another tab may have replaced the tokens while this refresh ran.
+      await this.store.reload?.();
+      if (this.store.tokenOwner?.() !== owner) return { kind: 'otherUser' };
+      await this.store.saveTokens(parsed.data.access_token, parsed.data.refresh_token, owner);
+      return { kind: 'refreshed', accessToken: parsed.data.access_token };
+    });
   }
 }

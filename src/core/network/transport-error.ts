@@ -42,7 +42,9 @@ export function transportErrorKind(error: AxiosError | TransportError): Transpor
   if (error instanceof TransportError) return error.kind;
   const code = error.code ?? '';
   if (code === 'ERR_CANCELED' || axios.isCancel(error)) return 'cancel';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
+  // The clients' own time limit (clarified by axios as ETIMEDOUT) ends a wait for the answer.
+  if (code === 'ETIMEDOUT') return 'receiveTimeout';
+  if (code === 'ECONNABORTED') return 'connectionTimeout';
   if (certificateCodes.has(code)) return 'badCertificate';
   if (error.response) {
     const status = error.response.status;

@@ -42,6 +42,8 @@ describe('Urls', () => {
     ['a parent step', '..'],
     ['a current step', '.'],
     ['nothing', ''],
+    ['a number beyond a safe integer', 2 ** 53 + 2],
+    ['not a number', Number.NaN],
   ])('refuses %s, which no escaping keeps inside one segment', (_name, value) => {
     expect(() => Urls.segment(value)).toThrow(RangeError);
   });

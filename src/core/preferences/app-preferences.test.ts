@@ -4,7 +4,7 @@ import { EncryptedCredentialStore } from '../../platform/credential-store/encryp
 import { defaultPrinterSetting } from './printer-setting';
 import { localPrinterFromIpAddress } from './local-printer';
 import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
-import { AppPreferences, PreferenceKeys, logoutRemovedKeys } from './app-preferences';
+import { AppPreferences, PreferenceKeys, logoutRemovedKeys, tokenOwnerKey } from './app-preferences';
 import type { PreferenceValue } from './preference-store';
 import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
 
@@ -219,7 +219,7 @@ describe('AppPreferences.clearPreferences', () => {
 
     await preferences.clearPreferences();
 
-    expect(order).toEqual([...logoutRemovedKeys]);
+    expect(order).toEqual([...logoutRemovedKeys, tokenOwnerKey]);
     expect([...store.values.keys()].sort()).toEqual(
       ['logged_in', 'login_email', 'language', 'printer_kitchen', 'active_device', 'notification_sound_id', 'sticker_printer', 'sticker_printer_address', 'z_report_settings', 'branch'].sort(),
     );

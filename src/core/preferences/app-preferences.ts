@@ -35,7 +35,10 @@ export const PreferenceKeys = {
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
-const credentialKeys = new Set<string>([PreferenceKeys.accessToken, PreferenceKeys.refreshToken]);
+/** The id of the user the stored tokens were issued to, kept beside them. */
+export const tokenOwnerKey = 'token_user_id';
+
+const credentialKeys = new Set<string>([PreferenceKeys.accessToken, PreferenceKeys.refreshToken, tokenOwnerKey]);
 
 /** What the logout removes, in its order. */
 export const logoutRemovedKeys: readonly PreferenceKey[] = [
@@ -156,8 +159,15 @@ export class AppPreferences implements TokenStore {
     return this.retrieveRefreshToken();
   }
 
-  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
-    await Promise.all([this.insertAccessToken(accessToken), this.insertRefreshToken(refreshToken)]);
+  async saveTokens(accessToken: string, refreshToken: string, userId?: number): Promise<void> {
+    const owner = userId === undefined ? Promise.resolve() : this.setString(tokenOwnerKey, String(userId));
+    await Promise.all([this.insertAccessToken(accessToken), this.insertRefreshToken(refreshToken), owner]);
+  }
+
+  tokenOwner(): number | undefined {
+    const text = this.getString(tokenOwnerKey);
+    const id = text === undefined ? NaN : Number(text);
+    return Number.isSafeInteger(id) ? id : undefined;
   }
 
   // User and branch.
@@ -311,6 +321,7 @@ export class AppPreferences implements TokenStore {
   /** The logout's removal: one key after the other, in their fixed order. */
   async clearPreferences(): Promise<void> {
     for (const key of logoutRemovedKeys) await this.remove(key);
+    await this.remove(tokenOwnerKey);
   }
 
   /** Decodes a stored JSON text; absent when unset or unreadable. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Locator } from '../di/locator';
 import { branchFromWire, readStoredBranch, userFromWire } from '@/test/fixtures/session-records';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
+import { MemorySessionChannel } from '../../platform/tabs/session-channel';
 import { AppPreferences } from '../preferences/app-preferences';
 import type { PreferenceValue } from '../preferences/preference-store';
 import { MemoryPreferenceStore } from '../preferences/preference-store';
@@ -160,6 +161,7 @@ describe('SessionManager.logout', () => {
       'remove notification_setting',
       'remove modifier_tile_view',
       'remove order_details_list_view',
+      'remove token_user_id',
       'navigate /login',
     ]);
     expect([...store.values.keys()].sort()).toEqual(
@@ -167,6 +169,23 @@ describe('SessionManager.logout', () => {
     );
     expect(preferences.isLoggedIn()).toBe(false);
     expect(preferences.language()).toBe(5);
+  });
+
+  it('tells the other tabs once the session keys are gone, and only when a session ended', async () => {
+    const { preferences } = await signedIn();
+    const here = new MemorySessionChannel();
+    const other = here.peer();
+    const heard: unknown[] = [];
+    other.listen((event) => heard.push({ event, tokenLeft: preferences.retrieveAccessToken() }));
+    const session = new SessionManager(preferences, new Locator());
+    session.setSessionChannel(here);
+    session.announceSignedIn(4);
+    await session.logout();
+    await session.logout();
+    expect(heard).toEqual([
+      { event: { kind: 'signedIn', userId: 4 }, tokenLeft: expect.any(String) },
+      { event: { kind: 'signedOut' }, tokenLeft: undefined },
+    ]);
   });
 
   it('removes the session keys even when no screen is up', async () => {

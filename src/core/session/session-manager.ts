@@ -4,6 +4,7 @@ import type { SessionBranch } from './session-branch';
 import { BusinessCacheToken } from './session-branch';
 import type { UserInfo } from './user-info';
 import type { AppPreferences } from '../preferences/app-preferences';
+import type { SessionChannel } from '../../platform/tabs/session-channel';
 
 /** Replaces the whole navigation stack; set by the root screen once its navigator exists. */
 export interface SessionNavigator {
@@ -21,6 +22,7 @@ export class SessionManager {
   private cachedBranch: SessionBranch | undefined;
   private navigator: SessionNavigator | undefined;
   private pendingLogout: Promise<void> | undefined;
+  private channel: SessionChannel | undefined;
   private readonly logoutHooks = new Map<LogoutHookSlot, () => unknown>();
 
   constructor(
@@ -53,6 +55,16 @@ export class SessionManager {
 
   setNavigator(navigator: SessionNavigator | undefined): void {
     this.navigator = navigator;
+  }
+
+  /** The other tabs of the app, told of every sign-in and logout of this one. */
+  setSessionChannel(channel: SessionChannel | undefined): void {
+    this.channel = channel;
+  }
+
+  /** Called once the signed-in user is stored, so the other tabs reload as this user. */
+  announceSignedIn(userId: number): void {
+    this.channel?.announce({ kind: 'signedIn', userId });
   }
 
   // The cached records.
@@ -133,8 +145,9 @@ export class SessionManager {
     return this.preferences.setLoginState(value);
   }
 
-  async saveToken(accessToken: string | undefined, refreshToken: string): Promise<void> {
-    await Promise.all([this.preferences.insertAccessToken(accessToken), this.preferences.insertRefreshToken(refreshToken)]);
+  /** `userId`: the user the tokens belong to, so another tab never takes them for its own. */
+  async saveToken(accessToken: string | undefined, refreshToken: string, userId?: number): Promise<void> {
+    await this.preferences.saveTokens(accessToken ?? '', refreshToken, userId);
   }
 
   accessToken(): string | undefined {
@@ -189,6 +202,7 @@ export class SessionManager {
   }
 
   private async runLogout(): Promise<void> {
+    const endsASession = this.cachedUser !== undefined || this.preferences.isLoggedIn();
     this.runHook('clearCart');
     // Dropped at once: from here on every permission and id answers as signed out.
     this.cachedUser = undefined;
@@ -199,6 +213,8 @@ export class SessionManager {
     this.runHook('clearCountries');
     // The keys go even with no screen up: a session that expired in the background must not survive.
     await this.preferences.clearPreferences();
+    // Told only once the keys are gone, so the other tabs reload into the signed-out state.
+    if (endsASession) this.channel?.announce({ kind: 'signedOut' });
     this.navigator?.replaceAllWith(loginRoute);
   }
 

@@ -55,7 +55,7 @@ describe('SlackLoggerResolver', () => {
     expect(texts[1]).toBe('********** REQUEST **********');
     expect(texts[2]).toContain('"method": "GET"');
     expect(texts[2]).toContain('"path": "/v1/orders"');
-    expect(texts[2]).toContain('"queryParameters": {page: 1}');
+    expect(texts[2]).toContain('"queryParameters": {page: (dropped)}');
     expect(texts[4]).toBe('```  {\n    "statusCode": 500,\n    "data": {message: boom}\n  }\n  ```');
     expect(texts[6]).toContain('"userID": "3"');
     expect(texts[6]).toContain('"brandIDs": "11, 12"');
@@ -100,6 +100,23 @@ describe('SlackLoggerResolver', () => {
     expect(texts.join('\n')).not.toMatch(/hunter2|abc|Authorization|Bearer/i);
     expect(texts[0]).toContain('"userID": "0"');
     expect(texts[0]).toContain('"businessID": "0"');
+  });
+
+  it('keeps what a user typed or a server said from steering the report', async () => {
+    const hostile: ReportSession = { ...signedIn, userEmail: () => 'a```<!channel>@x.example' };
+    const { client, settle } = reportingClient(hostile);
+    const message = 'See https://api.example/v1/reset?token=s3cr3t&user=9 or use eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl with sbx-access-4-77-abcd1234efgh';
+    sandbox.failNext({ path: '/v1/orders', status: 500, body: { message, detail: 'x'.repeat(5000) } });
+    await client.request('/v1/orders?secret=1', Method.GET, { key: 'apikey-value' }).catch(() => undefined);
+    await settle();
+    const texts = (posts()[0].body as { blocks: { text: { text: string } }[] }).blocks.map((b) => b.text.text);
+    for (const text of texts.slice(2)) expect(text.match(/```/g)?.length ?? 0, text).toBeLessThanOrEqual(2);
+    expect(texts.filter((t) => t.startsWith('```')).every((t) => t.endsWith('```'))).toBe(true);
+    const all = texts.join('\n');
+    expect(all).not.toMatch(/<!channel>|s3cr3t|eyJhbGci|sbx-access-4-77|apikey-value|secret=1/);
+    expect(all).toContain('&lt;!channel&gt;');
+    expect(all).toContain('reset?token=(dropped)&amp;user=(dropped)');
+    expect(texts.every((t) => t.length <= 3000)).toBe(true);
   });
 
   it.each([

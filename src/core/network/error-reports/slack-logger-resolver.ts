@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import { Method } from '../method';
 import { PublicRestClient } from '../public-rest-client';
 import { isSecretKey, withoutSecrets } from '../request-log';
+import { capBlock, safeReportText, scrubText, withoutQueryValues } from './report-scrubber';
 
 /** Who was signed in when the request failed. */
 export interface ReportSession {
@@ -43,9 +44,13 @@ export function plainText(value: unknown): string {
   return String(value);
 }
 
+/** Every value escaped and scrubbed (it may hold what a user typed or a server said), the block capped. */
 function block(fields: Field[]): string {
-  const lines = fields.map(([key, value, quoted]) => `    "${key}": ${quoted ? `"${plainText(value)}"` : plainText(value)}`);
-  return `  {\n${lines.join(',\n')}\n  }\n  `;
+  const lines = fields.map(([key, value, quoted]) => {
+    const text = safeReportText(plainText(value));
+    return `    "${key}": ${quoted ? `"${text}"` : text}`;
+  });
+  return capBlock(`  {\n${lines.join(',\n')}\n  }\n  `);
 }
 
 const fence = '```';
@@ -112,8 +117,8 @@ export class SlackLoggerResolver {
       ['headers', headersWithoutAuthorization(config?.headers), false],
       ['data', requestBody(config?.data), false],
       ['baseUrl', config?.baseURL ?? '', true],
-      ['path', config?.url ?? '', true],
-      ['queryParameters', config?.params ?? {}, false],
+      ['path', scrubText(config?.url ?? ''), true],
+      ['queryParameters', withoutQueryValues(config?.params), false],
       ['extra', {}, false],
     ]);
     const response = block([

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { appNavigator } from '@/core/route/navigator-key';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './web-view-screen.module.css';
-import { AppColors, cssColor } from '@/resources/app-colors';
 
 /** An absolute http(s) address, or nothing: other schemes never reach the frame. */
 export function safeWebUrl(url: string): string | undefined {
@@ -23,50 +23,66 @@ function siteTitle(address: string | undefined, fallback: string): string {
 }
 
 /**
+ * What a framed page may do: run its scripts and forms, never move the app's own tab (no top
+ * navigation) nor open windows (a sandbox cannot tell a tapped link from a script's pop-up; the
+ * screen's own link opens the page in a tab). It keeps its own origin only when that is not the
+ * app's, since a page of the app's origin with scripts could lift its own sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
+  const tokens = ['allow-scripts', 'allow-forms'];
+  if (new URL(address).origin !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
+/**
  * One web address full screen under a title bar with a close control (an installed app has no
  * browser back button), with a spinner until the first page has loaded. Pages that refuse to be
- * framed still get the way out to a browser tab.
+ * framed still get the way out to a browser tab; an address that cannot be framed at all says so,
+ * with the way back.
  */
-export function WebViewScreen({ url }: { url: string }) {
+export function WebViewScreen({ url, onBack = () => appNavigator.pop() }: { url: string; onBack?: () => void }) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const address = safeWebUrl(url);
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.white) }}>
+    <div className={styles.page}>
       <ODAppBar
         title={siteTitle(address, t('web_page'))}
         showDivider
         actions={
-          <button type="button" className={styles.close} aria-label={t('close')} onClick={() => appNavigator.pop()}>
+          <button type="button" className={styles.close} aria-label={t('close')} onClick={onBack}>
             {ImageResourceResolver.closeSVG.getImageWidget({ width: 24, height: 24 })}
           </button>
         }
       />
-      <div style={{ position: 'relative', flex: 1 }}>
-        {address && (
-          <iframe
-            title={t('web_page')}
-            src={address}
-            onLoad={() => setLoading(false)}
-            style={{ border: 0, width: '100%', height: '100%' }}
-            referrerPolicy="no-referrer"
-          />
-        )}
-        {loading && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <CircularProgress strokeWidth={4} color={AppColors.primary} label={t('loading')} />
+      {address ? (
+        <>
+          <div className={styles.frameBox}>
+            <iframe
+              title={t('web_page')}
+              src={address}
+              onLoad={() => setLoading(false)}
+              className={styles.frame}
+              referrerPolicy="no-referrer"
+              sandbox={frameSandbox(address)}
+            />
+            {loading && (
+              <div className={styles.spinner}>
+                <CircularProgress strokeWidth={4} color={AppColors.primary} label={t('loading')} />
+              </div>
+            )}
           </div>
-        )}
-      </div>
-      {address && (
-        <a
-          href={address}
-          target="_blank"
-          rel="noopener noreferrer"
-          style={{ padding: '10px 16px', textAlign: 'center', color: cssColor(AppColors.primary), borderTop: `1px solid ${cssColor(AppColors.neutralB30)}` }}
-        >
-          {t('open_in_new_tab')}
-        </a>
+          <a href={address} target="_blank" rel="noopener noreferrer" className={styles.newTab}>
+            {t('open_in_new_tab')}
+          </a>
+        </>
+      ) : (
+        <div role="alert" className={styles.refused}>
+          <p className={styles.refusedText}>{t('web_page_cannot_open')}</p>
+          <button type="button" className={styles.back} onClick={onBack}>
+            {t('go_back')}
+          </button>
+        </div>
       )}
     </div>
   );

@@ -236,10 +236,23 @@ describe('details', () => {
     expect(sent.query).toEqual({});
   });
 
-  it.each(['..', '.', ''])('sends no request for the external id "%s", which would name another path', async (externalId) => {
+  it.each(['..', '.', ''])('answers null without a request for the external id "%s", which would name another path', async (externalId) => {
     // Escaped or not, a dot step is walked by the URL parser: "raw-order/%2E%2E" reaches "/v1/zub/oms/".
-    await expect(stack().repository.fetchOmsOrderById(externalId)).rejects.toThrow(RangeError);
+    expect(await stack().repository.fetchOmsOrderById(externalId)).toBeNull();
     expect(orderRequests()).toEqual([]);
+  });
+
+  it.each([2 ** 53 + 2, Number.NaN, 1.5])('gives the miss result without a request for the order id %d', async (id) => {
+    const { repository } = stack();
+    expect(await repository.fetchOrderById(id)).toBeNull();
+    expect(await repository.fetchAttachments(id)).toEqual([]);
+    expect(await repository.dispatch(id)).toEqual({ ok: false, failure: { code: -1, message: 'Something went wrong' } });
+    expect(orderRequests()).toEqual([]);
+  });
+
+  it('fails an order whose id is beyond a safe integer instead of rounding it to another order', async () => {
+    sandbox.failNext({ path: '/v1/zub/order/5001', raw: '{"id": 9007199254740993, "status": 1}', contentType: 'application/json' });
+    await expect(stack().repository.fetchOrderById(5001)).rejects.toThrow();
   });
 });
 

@@ -2,6 +2,7 @@ import { repositoryCall } from '@/core/network/repository-call';
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
 import { isTransportError } from '@/core/network/transport-error';
+import { RefusedPathSegment } from '@/core/network/urls';
 import { translate } from '@/core/utils/translate';
 import type { BusinessInformationProvider } from '@/modules/common/business-information-provider';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
@@ -153,13 +154,13 @@ export class OrderRepositoryImpl implements OrderRepository {
     return repositoryCall(this.connectivity, call);
   }
 
-  /** Reads whose callers show nothing on failure: offline or a transport error gives `empty`. */
+  /** Reads whose callers show nothing on failure: offline, a transport error or an id that cannot be sent gives `empty`. */
   private async valueOr<T>(empty: T, call: () => Promise<T>): Promise<T> {
     if (!(await this.connectivity.hasConnection())) return empty;
     try {
       return await call();
     } catch (error) {
-      if (isTransportError(error)) return empty;
+      if (isTransportError(error) || error instanceof RefusedPathSegment) return empty;
       throw error;
     }
   }

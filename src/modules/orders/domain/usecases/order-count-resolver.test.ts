@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { orderStack } from '@/test/fixtures/orders-harness';
@@ -80,6 +80,28 @@ describe('refreshing the counts', () => {
     sandbox.failNext({ path: '/v1/zub/order/count', status: 200, body: { '1': 'many' } });
     await expect(counter.refresh(null)).rejects.toThrow();
     expect(counter.orderCount.value).toBe(before);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unreadable count answer', { status: 200, body: { '1': 'many' } }],
+    ['a query that cannot be built', {}],
+  ])('reports %s of a refresh nobody waits for, instead of leaving it unhandled', async (name, rule) => {
+    const stack = orderStack(sandbox, 4);
+    const reported: unknown[] = [];
+    const failingParameters = name.startsWith('a query') ? { allOrder: () => Promise.reject(new Error('no session')) } : stack.parameters;
+    const counter = new OrderCountResolver(() => stack.repository, () => failingParameters as typeof stack.parameters, (error) => reported.push(error));
+    if ('status' in rule) sandbox.failNext({ path: '/v1/zub/order/count', ...rule });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      counter.refreshOrderCount();
+      await vi.waitFor(() => expect(reported).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('shows zero counts on a server error', async () => {

@@ -1,3 +1,4 @@
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { OrderCount } from '../entities/order-count';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
 import type { OrderRepository } from '../repositories/order-repository';
@@ -14,6 +15,8 @@ export class OrderCountResolver {
   constructor(
     private readonly repository: () => OrderRepository,
     private readonly parameters: () => ZubParameterProvider,
+    /** Where a refresh nobody waits for reports what went wrong. */
+    private readonly reportNonFatal: (error: unknown) => void = (error) => CrashlyticsConfiguration.instance.recordNonFatal(error, 'order count'),
   ) {}
 
   static get instance(): OrderCountResolver {
@@ -31,9 +34,9 @@ export class OrderCountResolver {
     OrderCountResolver.shared = undefined;
   }
 
-  /** Starts a refresh and returns at once; the counts arrive on `orderCount`. */
+  /** Starts a refresh and returns at once; the counts arrive on `orderCount`, a failure goes to the crash report. */
   refreshOrderCount(options: { filteredData?: OrderQueryFilter | null } = {}): void {
-    void this.refresh(options.filteredData ?? null);
+    this.refresh(options.filteredData ?? null).catch((error: unknown) => this.reportNonFatal(error));
   }
 
   /**

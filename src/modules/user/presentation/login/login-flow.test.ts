@@ -45,7 +45,7 @@ describe('completeLogin', () => {
     expect(await completeLogin(userWith({ roles: ['staff', 'business_owner'] }), undefined, d)).toEqual({ kind: 'entered' });
     expect(calls).toEqual([
       'login_email(sam@lotus.test)',
-      'tokens(acc,ref)',
+      'tokens(acc,ref,4)',
       'logged_in(true)',
       'notification_setting(true)',
       'active_device(2)',

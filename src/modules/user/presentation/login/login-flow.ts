@@ -16,11 +16,13 @@ export function passesRoleGate(user: UserInfo): boolean {
 /** Everything the sign-in road writes and calls, in the order it needs them. */
 export interface LoginSessionWriter {
   saveLastLoginEmail(email: string): Promise<void>;
-  saveToken(accessToken: string, refreshToken: string): Promise<void>;
+  saveToken(accessToken: string, refreshToken: string, userId: number): Promise<void>;
   setLoginState(value: boolean): Promise<void>;
   setNotificationEnabled(value: boolean): Promise<void>;
   setActiveDevice(id: number): Promise<void>;
   saveUser(user: UserInfo): Promise<void>;
+  /** Tells the app's other tabs that this user signed in. */
+  announceSignedIn?(userId: number): void;
 }
 
 export interface LoginFlowDeps {
@@ -52,11 +54,12 @@ export async function completeLogin(
   if (!passesRoleGate(info)) return { kind: 'accessDenied', displayRole: info.displayRole };
   const { session } = deps;
   await session.saveLastLoginEmail(info.email);
-  await session.saveToken(user.accessToken, user.refreshToken);
+  await session.saveToken(user.accessToken, user.refreshToken, info.id);
   await session.setLoginState(true);
   await session.setNotificationEnabled(info.orderNotificationEnabled);
   await session.setActiveDevice(info.printingDeviceId);
   await session.saveUser(info);
+  session.announceSignedIn?.(info.id);
   deps.sendVisitorInfo();
   if (deps.isBizOwner()) return enterAfterLogin(info, args, deps);
   return registerAndEnterAfterLogin(info, args, deps);

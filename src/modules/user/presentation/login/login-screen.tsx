@@ -44,11 +44,12 @@ function loginFlowDeps(): LoginFlowDeps {
   return {
     session: {
       saveLastLoginEmail: (email) => session.saveLastLoginEmail(email),
-      saveToken: (access, refresh) => session.saveToken(access, refresh),
+      saveToken: (access, refresh, userId) => session.saveToken(access, refresh, userId),
       setLoginState: (value) => session.setLoginState(value),
       setNotificationEnabled: (value) => session.setNotificationEnabled(value),
       setActiveDevice: (id) => preferences.setActiveDevice(id),
       saveUser: (user) => session.saveUser(user),
+      announceSignedIn: (userId) => session.announceSignedIn(userId),
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
     isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
