@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { readPreference } from './preferences';
 
 async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
   await page.goto('/');
@@ -30,6 +31,29 @@ test.describe('the base screen', () => {
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
   });
 
+  test("a staff member's branch printer and Z-report settings are fetched and stored", async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await expect.poll(async () => JSON.parse(String((await readPreference(page, 'printer_setting')) ?? 'null'))).toMatchObject({ branch_id: 101 });
+    expect(await sandbox.requests('/v1/printer/settings/101')).toHaveLength(1);
+    expect(await sandbox.requests('/v1/zreport/settings/101')).toHaveLength(1);
+    // The first of the two records the server lists: its customer copy count is the seed's default.
+    const stored = JSON.parse(String(await readPreference(page, 'printer_setting')));
+    expect(stored.docket_customer_copy_count).not.toBe(2);
+    await expect.poll(async () => (await readPreference(page, 'z_report_settings')) !== undefined).toBe(true);
+    expect(JSON.parse(String(await readPreference(page, 'z_report_settings')))).toMatchObject({ branch_id: 101 });
+    // Only a branch manager's branch is refreshed.
+    expect(await readPreference(page, 'branch')).toBeUndefined();
+  });
+
+  test('a failed printer-setting load stores nothing and shows nothing', async ({ page, sandbox }) => {
+    await sandbox.failNext({ path: '/v1/printer/settings/101', status: 500 });
+    await signIn(page, sandbox, 'staff');
+    await expect.poll(async () => (await sandbox.requests('/v1/zreport/settings/101')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await readPreference(page, 'printer_setting')).toBeUndefined();
+    await expect(page.getByText('Sandbox failure 500')).toHaveCount(0);
+  });
+
   test('an owner gets four items and no cart button', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'owner');
     await expect(bar(page).getByRole('button')).toHaveText(['Home', 'Orders', 'Menu', 'Settings']);
@@ -38,6 +62,14 @@ test.describe('the base screen', () => {
     await bar(page).getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cart' })).toHaveCount(0);
+    expect(await sandbox.requests('/v1/printer/settings/101')).toHaveLength(0);
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/v1/printer/settings') || r.path.startsWith('/v1/zreport/settings'))).toEqual([]);
+  });
+
+  test("a branch manager's stored branch is refreshed from the server", async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'branchManager');
+    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/v1/branch')).length).toBeGreaterThan(0);
+    await expect.poll(async () => JSON.parse(String((await readPreference(page, 'branch')) ?? 'null'))).toMatchObject({ id: 101 });
   });
 
   test('back from a tab shows home, back from home leaves the base page', async ({ page, sandbox }) => {
@@ -50,6 +82,35 @@ test.describe('the base screen', () => {
     await expect(page.getByTestId('base-app-bar')).toBeVisible();
     await page.goBack();
     await expect(page).not.toHaveURL(/\/base$/);
+  });
+
+  test.describe('the first tab comes from the route arguments for staff only', () => {
+    for (const [who, selected] of [
+      ['staff', 'Orders'],
+      ['owner', 'Home'],
+    ] as const) {
+      test(`another flow's pushAndRemoveUntilOrderDashboard(2) shows ${selected} to ${who}`, async ({ page, sandbox }) => {
+        await signIn(page, sandbox, who);
+        // The dev server hands the page's own module instance, so this is the app's navigator.
+        await page.evaluate(async (path) => ((await import(path)) as { pushAndRemoveUntilOrderDashboard(sub: number): void }).pushAndRemoveUntilOrderDashboard(2), '/src/core/route/navigations.ts');
+        await expect(bar(page).getByRole('button', { name: selected })).toHaveAttribute('aria-current', 'page');
+        await page.waitForTimeout(200);
+        await expect(bar(page).getByRole('button', { name: selected })).toHaveAttribute('aria-current', 'page');
+      });
+    }
+
+    for (const [type, selected] of [
+      ['1', 'Orders'],
+      ['20', 'Menu'],
+      ['50', 'Home'],
+    ] as const) {
+      test(`a tapped push of type ${type} opens ${selected}`, async ({ page, sandbox }) => {
+        await signIn(page, sandbox, 'staff');
+        await page.goto(`/?notification_payload=${encodeURIComponent(JSON.stringify({ type, order_id: '42' }))}`);
+        await expect(page).toHaveURL(/\/base$/);
+        await expect(bar(page).getByRole('button', { name: selected })).toHaveAttribute('aria-current', 'page');
+      });
+    }
   });
 
   test('selecting menu sends its event with the branches, the account tab sends nothing', async ({ page, sandbox }) => {

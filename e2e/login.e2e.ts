@@ -56,8 +56,9 @@ test.describe('signing in', () => {
     await expect(panel).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await sandbox.requests('/v1/notify-token')).length).toBe(2);
     await expect(panel).toBeVisible();
-    expect(await sandbox.requests('/v1/notify-token')).toHaveLength(2);
+    await expect(page.getByRole('button', { name: 'Continue without alerts' })).toBeEnabled();
     await page.getByRole('button', { name: 'Continue without alerts' }).click();
     await expect(page).toHaveURL(/\/base$/);
     // the page and the stored session agree: a reload stays signed in

@@ -22,6 +22,8 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   // The sandbox's stand-in chat SDK accepts any keys.
   process.env.VITE_ZOHO_APP_KEY ??= 'sandbox-chat-app-key';
   process.env.VITE_ZOHO_APP_ACCESS_KEY ??= 'sandbox-chat-access-key';
+  process.env.VITE_PRINT_BRIDGE_URL ??= sandbox.url;
+  process.env.VITE_SANDBOX_DEVICES ??= '1';
   process.env.VITE_CONTACT_URL ??= `${sandbox.url}/consumer/contact`;
   const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });
   await app.listen();

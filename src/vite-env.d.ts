@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_VERSION_NAME?: string;
   readonly VITE_VERSION_CODE?: string;
+  /** The print bridge that reaches network printers; none leaves them unreachable. */
+  readonly VITE_PRINT_BRIDGE_URL?: string;
+  /** "1" in sandbox builds: the device APIs are the sandbox's stand-ins. */
+  readonly VITE_SANDBOX_DEVICES?: string;
 }
 
 interface ImportMeta {

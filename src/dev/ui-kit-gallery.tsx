@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { rh, rSp, rw } from '../core/sizing/size-extension';
-import { Failure } from '../core/network/failure';
+import { Failure, FailureCode } from '../core/network/failure';
 import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showValidationDialog } from '../core/widgets/dialogs';
 import { loadingOverlay } from '../core/widgets/loading-overlay';
 import { ModalSheetManager } from '../core/widgets/modal-sheet-manager';
@@ -83,7 +83,7 @@ function Feedback() {
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: rw(8) }}>
       {small(t('success'), () => showSnackBarMessage(t('payment_complete'), { action: { label: t('open'), onPressed: () => {} } }))}
       {small(t('error'), () => showSnackBarMessage(t('payment_failed'), { messageType: 'error' }))}
-      {small('418 / -7', () => (showApiErrorSnackBar(new Failure(418, 'update')), showApiErrorSnackBar(new Failure(-7, t('no_internet_connection')))))}
+      {small('418 / -7', () => (showApiErrorSnackBar(new Failure(FailureCode.updateRequired, 'update')), showApiErrorSnackBar(new Failure(FailureCode.noInternet, t('no_internet_connection')))))}
       {small('offline', () => showConnectivitySnackBar(false))}
       {small('online', () => showConnectivitySnackBar(true))}
       {small(t('loading'), () => (loadingOverlay.show(), setTimeout(() => loadingOverlay.dismiss(), 2000)))}

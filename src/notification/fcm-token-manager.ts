@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { token } from '../core/di/locator';
 import { ErrorHandler } from '../core/network/error-handler';
-import { Failure, ResponseMessage } from '../core/network/failure';
+import { Failure } from '../core/network/failure';
 import { Method } from '../core/network/method';
 import type { Outcome } from '../core/network/outcome';
 import { failure, success } from '../core/network/outcome';
@@ -31,7 +31,7 @@ export class FcmTokenManager {
   async registerToken(pushToken: string): Promise<Outcome<boolean>> {
     const userId = this.session.userId();
     // Without a user, or without a token, there is nothing the backend could deliver to.
-    if (!userId || !pushToken) return failure(new Failure(-1, ResponseMessage.DEFAULT));
+    if (!userId || !pushToken) return failure(Failure.general());
     const model = await this.deviceInfo.getDeviceModel();
     try {
       await this.client.request('/v1/notify-token', Method.POST, {

@@ -1,6 +1,25 @@
 import type { Locator, Token } from '@/core/di/locator';
+import { token } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { EnvironmentVariablesToken, LocaleSourceToken } from '@/core/di/tokens';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
+import { BluetoothPrinterConnector } from './connectors/bluetooth-printer-connector';
+import { PrinterConnectionManager, PrinterConnectionManagerToken } from './connectors/printer-connection-manager';
+import { TcpPrinterConnector } from './connectors/tcp-printer-connector';
+import { UsbPrinterConnector } from './connectors/usb-printer-connector';
+import { PrinterDataProvider } from './data/printer-data-provider';
+import { PrinterUtils } from './data/printer-utils';
+import { BluetoothPrinterHandler } from './handlers/bluetooth-printer-handler';
+import { IpPrinterHandler } from './handlers/ip-printer-handler';
+import { StarPrinterHandler } from './handlers/star-printer-handler';
+import { UsbPrinterHandler } from './handlers/usb-printer-handler';
+import { WifiPrinterPlugin } from './handlers/wifi-printer-plugin';
+import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printable-order';
+import { PrinterMessagesToken } from './printer-messages';
+import { PrinterManagerToken } from './printer-manager';
+import { PrinterManagerImpl } from './printer-manager-impl';
+import type { PrinterHandlers } from './printer-manager-impl';
+import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
 import { LocalPrinterDataManager, LocalPrinterDataManagerToken } from './settings/local-printer-data-manager';
 import { PrinterSettingRepositoryImpl, PrinterSettingRepositoryToken } from './settings/printer-setting-repository';
@@ -9,9 +28,13 @@ import { UpdatePrinterSettingCubit, UpdatePrinterSettingCubitToken } from './set
 import { UpdateZReportSettingCubit, UpdateZReportSettingCubitToken } from './settings/state/update-z-report-setting-cubit';
 import { ZReportSettingCubit, ZReportSettingCubitToken } from './settings/state/z-report-setting-cubit';
 
+export const BluetoothPrinterHandlerToken = token<BluetoothPrinterHandler>('BluetoothPrinterHandler');
+export const UsbPrinterHandlerToken = token<UsbPrinterHandler>('UsbPrinterHandler');
+
 /**
- * The printer preferences, the settings repository and its state holders. The ports of
- * printer-ports.ts must be registered first. The background worker runs it too: what is
+ * The printer preferences, the settings repository and its state holders, the connectors, the
+ * handlers and `PrinterManager`. The ports (printer-ports.ts, printable-order.ts, printer-platform.ts,
+ * printer-messages.ts) must be registered first. The background worker runs it too: what is
  * registered stays.
  */
 export function registerPrinterDependency(locator: Locator): void {
@@ -31,4 +54,44 @@ export function registerPrinterDependency(locator: Locator): void {
   factory(UpdatePrinterSettingCubitToken, () => new UpdatePrinterSettingCubit(repository()));
   factory(ZReportSettingCubitToken, () => new ZReportSettingCubit(repository(), session()));
   factory(UpdateZReportSettingCubitToken, () => new UpdateZReportSettingCubit(repository(), codec()));
+
+  const platform = () => locator.get(PrinterPlatformToken);
+  const data = () => locator.get(LocalPrinterDataManagerToken);
+  const messages = () => locator.get(PrinterMessagesToken);
+  lazy(PrinterConnectionManagerToken, () => {
+    const { channel, bridge } = platform();
+    return new PrinterConnectionManager(new BluetoothPrinterConnector(channel), new UsbPrinterConnector(channel), new TcpPrinterConnector(bridge));
+  });
+  const connection = () => locator.get(PrinterConnectionManagerToken);
+  const handlers: PrinterHandlers = {
+    bluetooth: () => new BluetoothPrinterHandler(connection(), data(), messages()),
+    usb: () => new UsbPrinterHandler(connection(), data(), messages()),
+    ip: () => new IpPrinterHandler(connection(), data(), new WifiPrinterPlugin(platform().bridge), messages()),
+    star: () => new StarPrinterHandler(platform().star, data(), messages()),
+  };
+  lazy(BluetoothPrinterHandlerToken, handlers.bluetooth);
+  lazy(UsbPrinterHandlerToken, handlers.usb);
+  const optional = <T>(key: Token<T>) => (locator.isRegistered(key) ? locator.get(key) : undefined);
+  lazy(PrinterManagerToken, () => {
+    const utils = new PrinterUtils({
+      data: data(),
+      business: () => locator.get(PrinterBusinessLookupsToken),
+      provider: new PrinterDataProvider(session(), locator.get(PrinterOrdersToken)),
+      renderer: platform().renderer,
+      codec: platform().codec,
+      cdnUrl: () => locator.get(EnvironmentVariablesToken).cdnUrl,
+    });
+    return new PrinterManagerImpl({
+      data: data(),
+      utils,
+      handlers,
+      messages: messages(),
+      locale: () => locator.get(LocaleSourceToken).currentLocale(),
+      terminals: () => optional(TerminalDocketPrintersToken),
+      selectDocketType: (onSelected) => platform().selectDocketType(onSelected),
+      isPermissionGranted: () => platform().isPermissionGranted(),
+      autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? Promise.resolve(),
+      devicePicker: (kind, sticker) => optional(PrinterDevicePickerToken)?.(kind, sticker) ?? Promise.resolve(),
+    });
+  });
 }

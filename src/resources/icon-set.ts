@@ -7,7 +7,7 @@ import {
   MessageCircleMore, MessageSquare, Minus, Motorbike, NotebookPen, Package, PackageCheck, PackageOpen, PenLine, Pencil,
   Percent, Phone, Plus, Printer, Receipt, RefreshCw, RotateCcw, ScanEye, Settings2, ShieldCheck, ShoppingBag,
   ShoppingCart, Soup, Sparkles, SquareUser, StickyNote, Store, Tag, Timer, TimerOff, Trash, TriangleExclamationPoint,
-  Truck, User, UserCheck, UserPen, UserPlus, UserRound, Users, Utensils, Volume2, Wallet, Wheat, Wine, X, Zap,
+  Star, Truck, User, UserCheck, UserPen, UserPlus, UserRound, Users, Utensils, Volume2, Wallet, Wheat, Wine, X, Zap,
 } from 'lucide-react';
 
 /**
@@ -121,6 +121,7 @@ export const iconSet: Record<string, LucideIcon> = {
   ic_undefined_customer: SquareUser,
   ic_unread_notification: BellRing,
   ic_up_arrow: ChevronUp,
+  ic_update_star: Star,
   ic_warning: TriangleExclamationPoint,
   ic_whatsapp: Phone,
   ic_write: PenLine,

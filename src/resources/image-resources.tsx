@@ -496,6 +496,10 @@ export class ImageResourceResolver {
     return svg('ic_scheduled');
   }
 
+  static get updateStarSVG(): SVGImageResource {
+    return svg('ic_update_star');
+  }
+
   static get settings(): SVGImageResource {
     return svg('ic_settings');
   }

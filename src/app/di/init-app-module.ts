@@ -20,25 +20,22 @@ import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
-import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
-import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
-import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
+import { PublicRestClient } from '../../core/network/public-rest-client';
+import { showAppUpdateDialog } from '../../core/widgets/app-update-dialog';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
-import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
-import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
-import { registerBaseTabs } from '../routes/base-tabs';
-import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
-import { registerPrinting } from './register-printer-ports';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
   restClientHooks?: Partial<RestClientHooks>;
 }
 
-/** The foreground registration, in its fixed order; every later feature slots its own in below. */
+/**
+ * The foreground registration, in its fixed order; every later feature slots its own in below or,
+ * when the sign-in page does not need it, in `registerFeatureDependencies`.
+ */
 export async function initAppModule(locator: Locator, env: EnvironmentVariables, options: AppModuleOptions): Promise<void> {
   const { platform } = options;
   locator.registerSingleton(EnvironmentVariablesToken, env);
@@ -65,19 +62,17 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
       },
     }),
   );
+  AppUpdateManager.configure({
+    versionCode: () => deviceInfo.versionCode(),
+    packageName: () => deviceInfo.packageName(),
+    baseUrl: () => env.baseUrl,
+    getJson: (url) => PublicRestClient.instance.request(url, 'GET'),
+  });
+  AppUpdateManager.setPresenter(showAppUpdateDialog);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
-  registerBusinessDependencies(locator);
-  registerOrderDependencies(locator);
-  registerWebshopSettingsDependency(locator);
-  registerPrinting(locator);
-  registerMenuDependencies(locator);
-  registerBaseDependencies(locator);
-  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
-  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
-  locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
-  registerBaseTabs();
+  // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

@@ -17,12 +17,29 @@ import { PrinterBusinessLookupsToken, PrinterOrdersToken } from '@/printer/ports
 import type { PrinterSession, ZReportSettingsCodec } from '@/printer/ports/printer-ports';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from '@/printer/ports/printer-ports';
 import { registerPrinterDependency } from '@/printer/register-printer-dependency';
+import type { PrinterMessages } from '@/printer/printer-messages';
+import { PrinterErrorNotificationToken, PrinterMessagesToken } from '@/printer/printer-messages';
+import type { PrinterPlatform } from '@/printer/printer-platform';
+import { PrinterPlatformToken } from '@/printer/printer-platform';
+import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import { browserPrinterPlatform } from './browser-printer-platform';
 
 // Every order printing sees is the app's order entity: the rules take it back as one.
 const asOrder = (order: PrintableOrder) => order as Order;
 
-/** What printing reads of the session, the orders and the business cache, then printing itself. */
-export function registerPrinting(locator: Locator): void {
+/** What printing reads of the session, the orders and the business cache, its platform, then printing itself. */
+export function registerPrinting(locator: Locator, platform: () => PrinterPlatform = browserPrinterPlatform): void {
+  if (!locator.isRegistered(PrinterPlatformToken)) locator.registerLazySingleton(PrinterPlatformToken, platform);
+  if (!locator.isRegistered(PrinterMessagesToken)) {
+    const messages: PrinterMessages = {
+      showSnackBar: (message, isError) => showSnackBarMessage(message, { messageType: isError ? 'error' : 'success' }),
+      showPrinterErrorNotification: () => {
+        if (locator.isRegistered(PrinterErrorNotificationToken)) locator.get(PrinterErrorNotificationToken)();
+        else console.warn('A printer could not be reached');
+      },
+    };
+    locator.registerSingleton(PrinterMessagesToken, messages);
+  }
   if (!locator.isRegistered(PrinterSessionToken)) {
     const session: PrinterSession = {
       get branchId() {

@@ -1,10 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../core/di/locator';
+import { AppPreferences, AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
+import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
+import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
+import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
 import { AppNavigator } from '../../core/route/app-navigator';
 import { NavigatorHost } from '../../core/route/navigator-host';
 import { RoutesGenerator } from './routes-generator';
 
 let navigator: AppNavigator;
+
+// the signed-in pages' services hang off the session, as at start-up
+beforeAll(async () => {
+  locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore()));
+  registerSessionDependencies(locator);
+});
 let detach: () => void;
 
 beforeEach(() => {
@@ -20,21 +32,30 @@ afterEach(() => {
 });
 
 describe('RoutesGenerator', () => {
-  it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', (name) => {
+  it('draws a signed-in page once its services are registered, and a page of the sign-in road without them', async () => {
+    await screen.findByRole('heading', { level: 1 });
+    expect(locator.isRegistered(OrderRepositoryToken)).toBe(false);
+    await act(async () => void navigator.pushNamed('/add_order'));
+    // the first load compiles the whole signed-in app
+    await screen.findByRole('heading', { level: 1, name: 'page_title_add_order' }, { timeout: 50_000 });
+    expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
+  }, 60_000);
+
+  it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', async (name) => {
     act(() => void navigator.pushNamed(name, { some: 'argument' }));
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.current).toMatchObject({ name: undefined, arguments: undefined });
     // The address stays that of the named page below.
     expect(window.location.pathname).toBe('/forget');
-    const headings = screen.getAllByRole('heading', { level: 1, hidden: true });
-    expect(headings.at(-1)).toHaveTextContent(/^$/);
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 1, hidden: true })).toHaveLength(2));
+    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)).toHaveTextContent(/^$/);
   });
 
-  it('keeps the route settings of a page whose screen comes later, with its title', () => {
+  it('keeps the route settings of a page whose screen comes later, with its title', async () => {
     act(() => void navigator.pushNamed('/add_order'));
     expect(navigator.current?.name).toBe('/add_order');
     expect(window.location.pathname).toBe('/add_order');
-    expect(screen.getByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
+    expect(await screen.findByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
   });
 
   it.each([

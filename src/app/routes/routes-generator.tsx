@@ -1,10 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, use } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteBuilder } from '../../core/route/app-navigator';
 import { withoutRouteSettings } from '../../core/route/app-navigator';
+import { locator } from '../../core/di/locator';
 import { appNavigator } from '../../core/route/navigator-key';
 import { OnboardingScreen } from '../../modules/onboarding/presentation/onboarding-screen';
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
+import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
@@ -26,10 +28,27 @@ const placeholderTitles: Record<string, string> = {
   '/docket_settings': 'page_title_docket_settings',
 };
 
+/** Pages the sign-in page opens: they need none of the signed-in pages' services. */
+const signInRoad = new Set(['/forget', '/change_password']);
+
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
   return () => (
     <Suspense fallback={null}>
       <Page {...props} />
+    </Suspense>
+  );
+}
+
+function FeatureServices({ children }: { children: ReactNode }) {
+  use(loadFeatureDependencies(locator));
+  return children;
+}
+
+/** A page of the signed-in app: it is drawn once the services of the signed-in pages are registered. */
+function featurePage(build: () => ReactNode): () => ReactNode {
+  return () => (
+    <Suspense fallback={null}>
+      <FeatureServices>{build()}</FeatureServices>
     </Suspense>
   );
 }
@@ -47,15 +66,16 @@ export const RoutesGenerator = {
       case '/login':
         return lazyPage(LoginScreen, {});
       case '/base':
-        return lazyPage(BaseScreen, {});
+        return featurePage(lazyPage(BaseScreen, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
       default: {
         const titleKey = placeholderTitles[name];
-        if (titleKey) return () => <PlaceholderPage titleKey={titleKey} />;
+        if (signInRoad.has(name)) return () => <PlaceholderPage titleKey={titleKey} />;
+        if (titleKey) return featurePage(() => <PlaceholderPage titleKey={titleKey} />);
         // A name outside the table: an empty page with an empty title, without route settings.
-        return withoutRouteSettings(() => <PlaceholderPage titleKey={undefined} />);
+        return withoutRouteSettings(featurePage(() => <PlaceholderPage titleKey={undefined} />));
       }
     }
   },

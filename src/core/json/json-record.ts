@@ -1,17 +1,5 @@
 import { z } from 'zod';
 
-// The JSON kinds the order records read. A present value of another JSON type fails the read;
-// absent and null keys are left to the entity's defaults.
-
-/** Any JSON number, kept as its integer part (the fraction is dropped toward zero). */
-export const int = z.number().transform((n) => Math.trunc(n));
-/** A JSON number that must already be an integer. */
-export const wholeInt = z.number().int();
-/** Any JSON number, kept as it came. */
-export const num = z.number();
-export const text = z.string();
-export const flag = z.boolean();
-
 /** Field name → [JSON key, reader]; the table's order is the order `toJson` writes the keys in. */
 export type FieldTable = Record<string, readonly [key: string, schema: z.ZodType]>;
 

@@ -1,4 +1,4 @@
-import { Failure, ResponseMessage } from './failure';
+import { Failure, FailureCode, ResponseMessage } from './failure';
 import { isTransportError, transportErrorKind, transportResponse } from './transport-error';
 
 /** Turns a transport error into the `Failure` a screen shows; anything else is rethrown. */
@@ -9,25 +9,25 @@ export class ErrorHandler {
     if (!isTransportError(error)) throw error;
     switch (transportErrorKind(error)) {
       case 'connectionTimeout':
-        return new Failure(-2, ResponseMessage.CONNECT_TIMEOUT);
+        return new Failure(FailureCode.connectTimeout, ResponseMessage.CONNECT_TIMEOUT);
       case 'sendTimeout':
-        return new Failure(-5, ResponseMessage.SEND_TIMEOUT);
+        return new Failure(FailureCode.sendTimeout, ResponseMessage.SEND_TIMEOUT);
       case 'receiveTimeout':
-        return new Failure(-4, ResponseMessage.RECEIVE_TIMEOUT);
+        return new Failure(FailureCode.receiveTimeout, ResponseMessage.RECEIVE_TIMEOUT);
       case 'badCertificate':
       case 'connectionError':
-        return new Failure(-1, ResponseMessage.DEFAULT);
+        return Failure.general();
       case 'cancel':
-        return new Failure(-3, ResponseMessage.CANCEL);
+        return new Failure(FailureCode.cancel, ResponseMessage.CANCEL);
       case 'badResponse':
         return mapAnswer(transportResponse(error));
       case 'unknown':
-        return new Failure(transportResponse(error)?.status ?? -1, ResponseMessage.DEFAULT);
+        return new Failure(transportResponse(error)?.status ?? FailureCode.general, ResponseMessage.DEFAULT);
     }
   }
 
   static handleInternetConnection(): Failure {
-    return new Failure(-7, ResponseMessage.NO_INTERNET_CONNECTION);
+    return Failure.noInternet();
   }
 }
 
@@ -41,27 +41,27 @@ function isEmptyValue(value: unknown): boolean {
 
 /** The server answered with an error status: 418 stands alone, every other status reads as 401. */
 function mapAnswer(response: { status: number; data: unknown } | undefined): Failure {
-  if (response?.status === 418) return new Failure(418, ResponseMessage.DEFAULT);
+  if (response?.status === FailureCode.updateRequired) return Failure.updateRequired();
   const body = response?.data;
-  const fallback = new Failure(-1, ResponseMessage.DEFAULT);
-  if (body === undefined || body === null || body === '') return new Failure(401, ResponseMessage.DEFAULT);
+  const fallback = Failure.general();
+  if (body === undefined || body === null || body === '') return Failure.unauthorized();
   if (typeof body !== 'object' || Array.isArray(body)) return fallback;
   const record = body as Record<string, unknown>;
   for (const key of messageKeys) {
-    if (key in record) return typeof record[key] === 'string' ? new Failure(401, record[key]) : fallback;
+    if (key in record) return typeof record[key] === 'string' ? Failure.unauthorized(record[key]) : fallback;
   }
   if ('validation_error' in record) {
     const value = record.validation_error;
-    if (typeof value === 'string') return new Failure(401, value);
-    if (isEmptyValue(value)) return new Failure(401, ResponseMessage.DEFAULT);
+    if (typeof value === 'string') return Failure.unauthorized(value);
+    if (isEmptyValue(value)) return Failure.unauthorized();
     if (typeof value === 'object' && !Array.isArray(value)) {
       const inner = value as Record<string, unknown>;
       for (const key of ['comment', 'new_password']) {
-        if (key in inner) return typeof inner[key] === 'string' ? new Failure(401, inner[key]) : fallback;
+        if (key in inner) return typeof inner[key] === 'string' ? Failure.unauthorized(inner[key]) : fallback;
       }
-      return new Failure(401, ResponseMessage.DEFAULT);
+      return Failure.unauthorized();
     }
     return fallback;
   }
-  return new Failure(401, ResponseMessage.DEFAULT);
+  return Failure.unauthorized();
 }

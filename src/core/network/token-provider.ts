@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ErrorHandler } from './error-handler';
-import { Failure, ResponseMessage } from './failure';
+import { Failure } from './failure';
 import { Method } from './method';
 import type { Outcome } from './outcome';
 import { failure, success } from './outcome';
@@ -57,10 +57,10 @@ export class TokenProvider {
       });
     } catch (error) {
       if (isTransportError(error)) return failure(ErrorHandler.handle(error));
-      return failure(new Failure(-1, ResponseMessage.DEFAULT));
+      return failure(Failure.general());
     }
     const parsed = refreshAnswer.safeParse(answer);
-    if (!parsed.success) return failure(new Failure(-1, ResponseMessage.DEFAULT));
+    if (!parsed.success) return failure(Failure.general());
     await this.store.saveTokens(parsed.data.access_token, parsed.data.refresh_token);
     return success(parsed.data.access_token);
   }

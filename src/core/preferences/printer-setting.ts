@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { int, num } from '@/core/json/json-kinds';
 
 export interface PrinterFonts {
   smallFontSize: number;
@@ -52,14 +53,13 @@ export function defaultPrinterSetting(): PrinterSetting {
   };
 }
 
-const int = z.number().transform(Math.trunc);
 
 const storedFonts = z.object({
-  small_font_size: z.number(),
-  regular_font_size: z.number(),
-  medium_font_size: z.number(),
-  large_font_size: z.number(),
-  extra_large_font_size: z.number(),
+  small_font_size: num,
+  regular_font_size: num,
+  medium_font_size: num,
+  large_font_size: num,
+  extra_large_font_size: num,
 });
 
 const storedSetting = z.object({

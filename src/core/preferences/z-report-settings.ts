@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 
 /** Which sections the printed Z report holds, per branch. */
 export interface ZReportSettings {
@@ -16,7 +17,7 @@ export interface ZReportSettings {
 const flag = z.boolean().nullish();
 
 const storedJson = z.object({
-  branch_id: z.number().int().nullish(),
+  branch_id: optionalWholeInt,
   show_payment_channel_summary: flag,
   show_payment_method_summary: flag,
   show_modifier_summary: flag,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { int } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 
 export interface UserInfoFields {
@@ -33,7 +34,6 @@ export interface UserInfoFields {
 /** A user whose first role is one of these counts as an owner in every gate. */
 export const ownerRoles: readonly string[] = ['business_owner', 'area_manager'];
 
-const int = z.number().transform(Math.trunc);
 const ints = z.array(int);
 const texts = z.array(z.string());
 

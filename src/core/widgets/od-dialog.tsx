@@ -11,13 +11,15 @@ export interface ODDialogFrameProps {
   radius: number;
   children: ReactNode;
   style?: CSSProperties;
+  /** A tap outside closes it (a choice with nothing lost when left). */
+  closeOnOutsideTap?: boolean;
 }
 
 /**
  * A modal dialog: focus is kept inside, Escape and the browser's back close it, a tap outside
- * does nothing.
+ * does nothing unless asked to close it.
  */
-export function ODDialogFrame({ onClose, title, titleHidden, radius, children, style }: ODDialogFrameProps) {
+export function ODDialogFrame({ onClose, title, titleHidden, radius, children, style, closeOnOutsideTap }: ODDialogFrameProps) {
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
       <Dialog.Portal>
@@ -26,7 +28,7 @@ export function ODDialogFrame({ onClose, title, titleHidden, radius, children, s
           className={styles.content}
           style={{ borderRadius: radius, ...style }}
           aria-describedby={undefined}
-          onPointerDownOutside={(event) => event.preventDefault()}
+          onPointerDownOutside={(event) => (closeOnOutsideTap ? onClose() : event.preventDefault())}
           onInteractOutside={(event) => event.preventDefault()}
         >
           {titleHidden ? (

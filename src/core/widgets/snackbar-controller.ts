@@ -113,7 +113,7 @@ export function showSnackBarMessage(message: string, options: { action?: SnackBa
 
 /** A request's failure in red for 2 s; "update required" is the update dialog's and shows nothing. */
 export function showApiErrorSnackBar(failure: Failure): void {
-  if (failure.code === 418) return;
+  if (failure.isUpdateRequired) return;
   snackbarController.replaceCurrent({ message: failure.message, background: AppColors.red, durationMs: 2000, urgent: true });
 }
 

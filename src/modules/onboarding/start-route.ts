@@ -1,4 +1,4 @@
-import { Failure, ResponseMessage } from '../../core/network/failure';
+import { Failure } from '../../core/network/failure';
 import type { Outcome } from '../../core/network/outcome';
 import type { NotificationData } from '../../notification/notification-data';
 import { notificationDataFromString } from '../../notification/notification-data';
@@ -24,7 +24,7 @@ export async function registerAndEnter(deps: StartRouteDeps): Promise<StartRoute
   try {
     token = await deps.pushToken();
   } catch {
-    return { kind: 'registrationFailed', failure: new Failure(-1, ResponseMessage.DEFAULT) };
+    return { kind: 'registrationFailed', failure: Failure.general() };
   }
   const outcome = await deps.registerToken(token);
   if (!outcome.ok) return { kind: 'registrationFailed', failure: outcome.failure };

@@ -1,5 +1,8 @@
 import { token } from '@/core/di/locator';
 import { z } from 'zod';
+import type { ZReportSettings } from '@/core/preferences/z-report-settings';
+
+export type { ZReportSettings };
 
 // What printing needs of the session, the business settings and the server's write answers.
 // printer/ knows no feature: app/ fills these through the locator.
@@ -10,19 +13,6 @@ export interface PrinterSession {
   readonly branchId: number;
   /** "" when there is none. */
   readonly branchName: string;
-}
-
-/** Which sections a Z report prints, per branch. */
-export interface ZReportSettings {
-  branchId: number;
-  showPaymentChannelSummary: boolean;
-  showPaymentMethodSummary: boolean;
-  showModifierSummary: boolean;
-  showItemSummary: boolean;
-  showBrandSummary: boolean;
-  showSalesSummary: boolean;
-  showDiscountSummary: boolean;
-  showGovNovSummary: boolean;
 }
 
 /** The server's reader (all nine keys required, throws otherwise) and the sent and stored form. */

@@ -1,18 +1,17 @@
 import { z } from 'zod';
+import { optionalInt, optionalNum } from '@/core/json/json-kinds';
 import type { PrinterFonts, PrinterSetting } from '@/core/preferences/printer-setting';
 import { defaultPrinterFonts, defaultPrinterSetting } from '@/core/preferences/printer-setting';
 
 // The server's record: every key optional, numbers may come as reals.
-const optionalInt = z.number().transform(Math.trunc).nullish();
-const optionalNumber = z.number().nullish();
 const optionalFlag = z.boolean().nullish();
 
 const fontsJson = z.object({
-  small_font_size: optionalNumber,
-  regular_font_size: optionalNumber,
-  medium_font_size: optionalNumber,
-  large_font_size: optionalNumber,
-  extra_large_font_size: optionalNumber,
+  small_font_size: optionalNum,
+  regular_font_size: optionalNum,
+  medium_font_size: optionalNum,
+  large_font_size: optionalNum,
+  extra_large_font_size: optionalNum,
 });
 
 const settingJson = z.object({

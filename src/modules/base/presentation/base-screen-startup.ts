@@ -1,3 +1,8 @@
+import type { Locator } from '@/core/di/locator';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
+import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
+import { PrinterManagerToken } from '@/printer/printer-manager';
+import { shouldOfferPrinterPicker } from '../base-screen-rules';
 import type { Branch } from '@/modules/common/domain/entities/branch';
 
 interface BranchSession {
@@ -24,4 +29,19 @@ export function refreshBranchOfManager(
       return session.saveBranch(branch);
     })
     .catch(() => undefined);
+}
+
+/**
+ * A fetched printer setting is stored, then the docket-printer picker is offered when the rule
+ * allows it. The picker belongs to the printer manager; until one is registered nothing opens.
+ */
+export async function handlePrinterSetting(services: Locator, setting: PrinterSetting, openedWithArguments: boolean): Promise<void> {
+  const printers = services.get(LocalPrinterDataManagerToken);
+  await printers.savePrinterSetting(setting);
+  const offer = shouldOfferPrinterPicker({
+    openedWithArguments,
+    hasCustomerPrinter: printers.customerLocalPrinter !== undefined,
+    activeDevice: printers.activeDevice,
+  });
+  if (offer && services.isRegistered(PrinterManagerToken)) await services.get(PrinterManagerToken).showPrinterDevicesForConnect(0);
 }

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, useMemo } from 'react';
+import { createElement, Suspense, useEffect, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
@@ -6,6 +6,7 @@ import { useRoute } from '@/core/route/route-context';
 import { appNavigator } from '@/core/route/navigator-key';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
+import { UpdateAvailableView } from '@/core/widgets/update-available-view';
 import { ScopedHoldersProvider, useScopedHolder } from '@/core/state/scoped-holders';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
@@ -20,7 +21,10 @@ import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
 import type { NavigationData } from '@/core/route/navigation-data';
-import { refreshBranchOfManager } from './base-screen-startup';
+import { AppPreferencesToken } from '@/core/preferences/app-preferences';
+import { PrinterSettingCubitToken } from '@/printer/settings/state/printer-setting-cubit';
+import { ZReportSettingCubitToken } from '@/printer/settings/state/z-report-setting-cubit';
+import { handlePrinterSetting, refreshBranchOfManager } from './base-screen-startup';
 import { BaseScreenCubitToken } from './base-screen-cubit';
 import type { BaseScreenCubit } from './base-screen-cubit';
 import { FABBottomAppBar } from './fab-bottom-app-bar';
@@ -43,17 +47,42 @@ function BaseScreenBody() {
   const navigation = useCubitState(cubit);
   const owner = locator.get(UserPermissionManagerToken).isBizOwner();
   const languageCubit = useScopedHolder(ChangeLanguageCubitToken);
+  const printerSettingCubit = useCubit(() => locator.get(PrinterSettingCubitToken));
+  const zReportSettingCubit = useCubit(() => locator.get(ZReportSettingCubitToken));
 
   useEffect(() => {
+    const openedWithArguments = route?.arguments !== undefined && route.arguments !== null;
+    const unsubscribes = [
+      zReportSettingCubit.subscribe((state) => {
+        if (state.kind === 'success') void locator.get(AppPreferencesToken).saveZReportSettings(state.data);
+      }),
+    ];
+    if (!owner) {
+      unsubscribes.push(
+        printerSettingCubit.subscribe((state) => {
+          if (state.kind === 'success') void handlePrinterSetting(locator, state.data, openedWithArguments);
+        }),
+      );
+    }
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [owner, printerSettingCubit, zReportSettingCubit, route]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per base page, also when StrictMode mounts it twice.
+    if (started.current) return undefined;
+    started.current = true;
     void refreshBranchOfManager(locator.get(SessionManagerToken), locator.get(UserPermissionManagerToken), locator.get(BusinessInformationProviderToken));
     if (owner) return undefined;
+    // The two settings and the branch refresh run side by side; failures show nothing here.
+    void printerSettingCubit.getPrinterSetting();
+    void zReportSettingCubit.getZReportSetting();
     // After the first frame: home is drawn first, then the tab the arguments chose.
-    const frame = requestAnimationFrame(() => {
+    requestAnimationFrame(() => {
       const chosen = navigationFromArguments(route?.arguments, false);
       if (chosen && !cubit.isClosed) cubit.select(chosen);
     });
-    return () => cancelAnimationFrame(frame);
-    // Once per base page.
+    return undefined;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -89,6 +118,7 @@ function BaseScreenBody() {
           <TabPage navigation={navigation} />
         </Suspense>
       </div>
+      <UpdateAvailableView />
       <FABBottomAppBar
         selectedIndex={navigation.index}
         items={items}

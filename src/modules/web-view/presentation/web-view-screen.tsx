@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CircularProgress } from '@/core/widgets/circular-progress';
+import { appNavigator } from '@/core/route/navigator-key';
+import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import styles from './web-view-screen.module.css';
 import { AppColors, cssColor } from '@/resources/app-colors';
 
 /** An absolute http(s) address, or nothing: other schemes never reach the frame. */
@@ -13,9 +17,15 @@ export function safeWebUrl(url: string): string | undefined {
   }
 }
 
+/** The title bar's text: the site's host, or the generic name when there is no address. */
+function siteTitle(address: string | undefined, fallback: string): string {
+  return address ? new URL(address).host : fallback;
+}
+
 /**
- * One web address full screen, with a spinner until the first page has loaded. Pages that refuse
- * to be framed still get the way out to a browser tab.
+ * One web address full screen under a title bar with a close control (an installed app has no
+ * browser back button), with a spinner until the first page has loaded. Pages that refuse to be
+ * framed still get the way out to a browser tab.
  */
 export function WebViewScreen({ url }: { url: string }) {
   const { t } = useTranslation();
@@ -23,6 +33,15 @@ export function WebViewScreen({ url }: { url: string }) {
   const address = safeWebUrl(url);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.white) }}>
+      <ODAppBar
+        title={siteTitle(address, t('web_page'))}
+        showDivider
+        actions={
+          <button type="button" className={styles.close} aria-label={t('close')} onClick={() => appNavigator.pop()}>
+            {ImageResourceResolver.closeSVG.getImageWidget({ width: 24, height: 24 })}
+          </button>
+        }
+      />
       <div style={{ position: 'relative', flex: 1 }}>
         {address && (
           <iframe

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import { ResponseState } from '@/core/state/response-state';
 import type { PrinterSession } from '../../ports/printer-ports';
 import type { PrinterSetting } from '@/core/preferences/printer-setting';
@@ -19,7 +19,7 @@ export class PrinterSettingCubit extends SettingsCubit<PrinterSetting> {
     return this.run(
       () => this.repository.getPrinterSettings(this.session.branchId),
       // A branch without a setting on the server is a failure, not a setting made up here.
-      (list) => (list.length > 0 ? ResponseState.success(list[0]) : ResponseState.failed(new Failure(-1, ResponseMessage.DEFAULT))),
+      (list) => (list.length > 0 ? ResponseState.success(list[0]) : ResponseState.failed(Failure.general())),
     );
   }
 }

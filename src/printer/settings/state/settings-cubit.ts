@@ -1,4 +1,4 @@
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { fold } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
@@ -18,7 +18,7 @@ export class SettingsCubit<S> extends Cubit<ResponseState<S>> {
       outcome = await request();
     } catch (error) {
       console.warn('Unreadable settings answer', error);
-      this.emit(ResponseState.failed(new Failure(-1, ResponseMessage.DEFAULT)));
+      this.emit(ResponseState.failed(Failure.general()));
       return;
     }
     this.emit(fold(outcome, (f) => ResponseState.failed<S>(f), toState));

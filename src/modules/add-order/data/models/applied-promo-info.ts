@@ -1,14 +1,15 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { Promo } from './promo';
 
 const appliedPromoInfoJson = z.object({
-  item_id: z.number().int().nullish(),
-  promo_id: z.number().int().nullish(),
+  item_id: optionalWholeInt,
+  promo_id: optionalWholeInt,
   promo_code: z.string().nullish(),
   is_senior_citizen_promo: z.boolean().nullish(),
-  number_of_senior_citizen: z.number().int().nullish(),
-  number_of_customer: z.number().int().nullish(),
-  quantity_of_sc_promo_item: z.number().int().nullish(),
+  number_of_senior_citizen: optionalWholeInt,
+  number_of_customer: optionalWholeInt,
+  quantity_of_sc_promo_item: optionalWholeInt,
   is_voucher_promo: z.boolean().nullish(),
 });
 

@@ -1,12 +1,13 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 
 const appliedPromoItemJson = z.object({
-  id: z.number().int().nullish(),
+  id: optionalWholeInt,
   code: z.string().nullish(),
-  discount: z.number().int().nullish(),
+  discount: optionalWholeInt,
   is_senior_citizen_promo: z.boolean().nullish(),
-  number_of_customer: z.number().int().nullish(),
-  number_of_senior_citizen: z.number().int().nullish(),
+  number_of_customer: optionalWholeInt,
+  number_of_senior_citizen: optionalWholeInt,
 });
 
 export interface AppliedPromoItemFields {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { CimbQrData } from '../../domain/entities/cimb-qr-data';
 
 const cimbQrDataJson = z.object({
@@ -13,7 +14,7 @@ const cimbQrDataJson = z.object({
   reference_no: z.string().nullish(),
   store_id: z.string().nullish(),
   terminal_id: z.string().nullish(),
-  transaction_amount_cent: z.number().int().nullish(),
+  transaction_amount_cent: optionalWholeInt,
 });
 
 type CimbQrDataJson = z.infer<typeof cimbQrDataJson>;

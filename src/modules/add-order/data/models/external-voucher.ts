@@ -1,9 +1,10 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 
 const externalVoucherJson = z.object({
   ordavo_store_id: z.string().nullish(),
-  branch_id: z.number().int().nullish(),
-  brand_id: z.number().int().nullish(),
+  branch_id: optionalWholeInt,
+  brand_id: optionalWholeInt,
   grab_store_id: z.string().nullish(),
   is_voucher_active: z.boolean().nullish(),
   voucher_status: z.string().nullish(),
@@ -11,9 +12,9 @@ const externalVoucherJson = z.object({
   voucher_type: z.string().nullish(),
   voucher_code: z.string().nullish(),
   voucher_certificate_id: z.string().nullish(),
-  voucher_provider_id: z.number().int().nullish(),
-  item_id: z.number().int().nullish(),
-  discount: z.number().int().nullish(),
+  voucher_provider_id: optionalWholeInt,
+  item_id: optionalWholeInt,
+  discount: optionalWholeInt,
 });
 
 export interface ExternalVoucherFields {

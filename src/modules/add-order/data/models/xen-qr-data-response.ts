@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { XenQrData } from '../../domain/entities/xen-qr-data';
 
 const xenQrDataJson = z.object({
@@ -6,7 +7,7 @@ const xenQrDataJson = z.object({
   qr_content: z.string().nullish(),
   invoice_no: z.string().nullish(),
   qr_expiry: z.string().nullish(),
-  transaction_amount_cent: z.number().int().nullish(),
+  transaction_amount_cent: optionalWholeInt,
   currency_code: z.string().nullish(),
   merchant_name: z.string().nullish(),
   payment_channel_logo: z.string().nullish(),

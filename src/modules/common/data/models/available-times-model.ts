@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
 import { timeSlot } from '@/modules/common/domain/entities/available-times';
 
-const slotJson = z.object({ start_time: z.number().int().nullish(), end_time: z.number().int().nullish() });
+const slotJson = z.object({ start_time: optionalWholeInt, end_time: optionalWholeInt });
 const dayJson = z.object({ disabled: z.boolean().nullish(), slots: z.array(slotJson).nullish() });
 const weekJson = z.object({
   '0': dayJson.nullish(),

@@ -1,15 +1,14 @@
 import { z } from 'zod';
+import { optionalNum, optionalWholeInt, wholeInt } from '@/core/json/json-kinds';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { AvailableTimesModel } from './available-times-model';
 import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
 import { Branch } from '../../domain/entities/branch';
 
-const int = z.number().int().nullish();
-const num = z.number().nullish();
 const text = z.string().nullish();
 const bool = z.boolean().nullish();
-const ints = z.array(z.number().int()).nullish();
+const ints = z.array(wholeInt).nullish();
 const texts = z.array(z.string()).nullish();
 
 const birConfigJson = z.object({
@@ -72,24 +71,24 @@ export class BirConfigModel {
 }
 
 const branchJson = z.object({
-  id: int,
-  business_id: int,
+  id: optionalWholeInt,
+  business_id: optionalWholeInt,
   title: text,
   address: text,
   phone: text,
   created_at: text,
   updated_at: text,
   deleted_at: text,
-  opening_time: int,
-  closing_time: int,
-  lat: num,
-  lon: num,
-  city_id: int,
-  country_id: int,
-  currency_id: int,
-  availability_mask: int,
-  subscription_type: int,
-  service_charge_percentage: num,
+  opening_time: optionalWholeInt,
+  closing_time: optionalWholeInt,
+  lat: optionalNum,
+  lon: optionalNum,
+  city_id: optionalWholeInt,
+  country_id: optionalWholeInt,
+  currency_id: optionalWholeInt,
+  availability_mask: optionalWholeInt,
+  subscription_type: optionalWholeInt,
+  service_charge_percentage: optionalNum,
   is_churned: bool,
   from_csv: bool,
   manual_order_auto_accept_enabled: bool,
@@ -187,7 +186,7 @@ export class BranchModel {
   }
 }
 
-const pageJson = z.object({ total: int, page: int, size: int });
+const pageJson = z.object({ total: optionalWholeInt, page: optionalWholeInt, size: optionalWholeInt });
 
 /** One page of branches. A malformed record is reported and skipped; the records around it are kept. */
 export class BranchDataModel {

@@ -1,21 +1,21 @@
 import { z } from 'zod';
+import { optionalWholeInt, wholeInt } from '@/core/json/json-kinds';
 import type { Brand, Brands } from '../../domain/entities/brand';
 
-const int = z.number().int().nullish();
 const text = z.string().nullish();
 
 const brandJson = z.object({
-  id: int,
-  business_id: int,
+  id: optionalWholeInt,
+  business_id: optionalWholeInt,
   title: text,
   logo: text,
   banner: text,
   qr_content: text,
   qr_label: text,
   business_title: text,
-  branch_ids: z.array(z.number().int()).nullish(),
+  branch_ids: z.array(wholeInt).nullish(),
   branch_titles: z.array(z.string()).nullish(),
-  brand_cuisines: z.array(z.number().int()).nullish(),
+  brand_cuisines: z.array(wholeInt).nullish(),
   docket_custom_logo: text,
   docket_custom_logo_print_enabled: z.boolean().nullish(),
 });
@@ -42,7 +42,7 @@ export class Results {
   }
 }
 
-const pageJson = z.object({ results: z.array(z.unknown()).nullish(), total: int, page: int, size: int });
+const pageJson = z.object({ results: z.array(z.unknown()).nullish(), total: optionalWholeInt, page: optionalWholeInt, size: optionalWholeInt });
 
 /** One page of brands. */
 export class BrandModel {

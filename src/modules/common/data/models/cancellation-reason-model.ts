@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
-import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord, readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 
 const cancellationReasonFields = {
   id: ['id', int],

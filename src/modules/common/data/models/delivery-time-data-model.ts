@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { DeliveryTimeData } from '../../domain/entities/delivery-time-data';
 
-const timeJson = z.object({ branch_id: z.number().int().nullish(), delivery_time_minute: z.number().int().nullish() });
+const timeJson = z.object({ branch_id: optionalWholeInt, delivery_time_minute: optionalWholeInt });
 
 export class DeliveryTimeDataModel {
   constructor(

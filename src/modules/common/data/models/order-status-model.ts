@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { V2TitleModel } from '@/language/v2-title-model';
-import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord, readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 import { titleOf } from '@/language/title-display';
 
 const orderStatusFields = {

@@ -1,12 +1,12 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { PaymentChannel, PaymentMethod } from '../../domain/entities/payment-method';
 
-const int = z.number().int().nullish();
 const text = z.string().nullish();
 const object = z.record(z.string(), z.unknown()).nullish();
 
-const channelJson = z.object({ id: int, title: text, translation: object, logo: text, sequence: int, payment_method_id: int });
+const channelJson = z.object({ id: optionalWholeInt, title: text, translation: object, logo: text, sequence: optionalWholeInt, payment_method_id: optionalWholeInt });
 
 function titleOf(value: Record<string, unknown> | null | undefined): V2TitleModel | undefined {
   return value ? V2TitleModel.fromJson(value) : undefined;
@@ -29,7 +29,7 @@ export class PaymentChannelModel {
 }
 
 const methodJson = z.object({
-  group_id: int,
+  group_id: optionalWholeInt,
   group_title: text,
   group_title_translation: object,
   group_logo: text,

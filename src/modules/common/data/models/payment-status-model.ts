@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { PaymentStatus } from '../../domain/entities/payment-status';
 
-const statusJson = z.object({ id: z.number().int().nullish(), title: z.string().nullish(), translation: z.record(z.string(), z.unknown()).nullish() });
+const statusJson = z.object({ id: optionalWholeInt, title: z.string().nullish(), translation: z.record(z.string(), z.unknown()).nullish() });
 
 export class PaymentStatusModel {
   private constructor(

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
-import { int, readWith, text } from '@/core/json/json-record';
+import { readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 
 // Unlike the other reference records, "id" and "status" must be there.
 const providerFulfillmentStatusJson = z.object({

@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { Provider } from '../../domain/entities/provider';
 
-const providerJson = z.object({ id: z.number().int().nullish(), title: z.string().nullish(), value: z.string().nullish(), logo: z.string().nullish() });
+const providerJson = z.object({ id: optionalWholeInt, title: z.string().nullish(), value: z.string().nullish(), logo: z.string().nullish() });
 
 export class ProviderModel {
   private constructor(private readonly json: z.infer<typeof providerJson>) {}

@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { Source, Sources } from '../../domain/entities/source';
 
-const sourceJson = z.object({ id: z.number().int().nullish(), name: z.string().nullish(), image: z.string().nullish() });
-const groupJson = z.object({ id: z.number().int().nullish(), name: z.string().nullish(), sources: z.array(z.unknown()).nullish() });
+const sourceJson = z.object({ id: optionalWholeInt, name: z.string().nullish(), image: z.string().nullish() });
+const groupJson = z.object({ id: optionalWholeInt, name: z.string().nullish(), sources: z.array(z.unknown()).nullish() });
 
 export class SourceModel {
   private constructor(private readonly json: z.infer<typeof sourceJson>) {}

@@ -1,16 +1,16 @@
 import { z } from 'zod';
+import { int, optionalNum } from '@/core/json/json-kinds';
 import type { WebshopSettings } from '../../domain/entities/webshop-settings';
 
-const int = z.number().transform(Math.trunc);
 
 const settingsJson = z.object({
   branch_id: int,
   delivery_settings_enabled: z.boolean().nullish(),
   three_pl_enabled: z.boolean().nullish(),
   glimra_qr_label: z.string().nullish(),
-  restaurant_dine_in_service_fee_percentage: z.number().nullish(),
-  restaurant_pick_up_service_fee_percentage: z.number().nullish(),
-  restaurant_delivery_service_fee_percentage: z.number().nullish(),
+  restaurant_dine_in_service_fee_percentage: optionalNum,
+  restaurant_pick_up_service_fee_percentage: optionalNum,
+  restaurant_delivery_service_fee_percentage: optionalNum,
   qr_order_enabled: z.boolean().nullish(),
   qr_order_payment_enabled: z.boolean().nullish(),
   delivery_method_ids: z.array(int).nullish(),

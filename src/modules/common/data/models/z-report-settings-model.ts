@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { int } from '@/core/json/json-kinds';
 import type { ZReportSettings } from '@/core/preferences/z-report-settings';
 import { zReportSettingsToJson } from '@/core/preferences/z-report-settings';
 
 // The server's record: all nine keys required.
 const serverJson = z.object({
-  branch_id: z.number().transform(Math.trunc),
+  branch_id: int,
   show_payment_channel_summary: z.boolean(),
   show_payment_method_summary: z.boolean(),
   show_modifier_summary: z.boolean(),

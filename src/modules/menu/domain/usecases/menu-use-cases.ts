@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { failure } from '@/core/network/outcome';
 import type { UseCase } from '@/core/state/use-case';
@@ -60,7 +60,7 @@ export class FetchProviderMenus implements UseCase<ProviderMenu, FetchProviderMe
   constructor(private readonly repository: MenuRepository) {}
 
   call(params: FetchProviderMenuParams): Promise<Outcome<ProviderMenu>> {
-    if (params.providerID !== 2) return Promise.resolve(failure(new Failure(-1, ResponseMessage.DEFAULT)));
+    if (params.providerID !== 2) return Promise.resolve(failure(Failure.general()));
     return this.repository.fetchUberMenu(params.brandID, params.branchID, params.menuType ?? '');
   }
 }

@@ -1,4 +1,4 @@
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { failure } from '@/core/network/outcome';
 
@@ -18,7 +18,7 @@ export async function settled<T>(services: MenuStateServices, reason: string, ca
     return await call();
   } catch (error) {
     services.reportNonFatal(error, reason);
-    return failure(new Failure(-1, ResponseMessage.DEFAULT));
+    return failure(Failure.general());
   }
 }
 

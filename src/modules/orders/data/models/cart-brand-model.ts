@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { CartBrand } from '../../domain/entities/cart-brand';
-import { JsonModel, jsonRecord, text, wholeInt } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text, wholeInt } from '@/core/json/json-kinds';
 
 // Brand ids must come as JSON integers, unlike the other ids of an order.
 const cartBrandFields = { id: ['id', wholeInt], title: ['title', text], logo: ['logo', text] } as const;

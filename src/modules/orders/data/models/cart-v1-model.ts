@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import type { CartV1 } from '../../domain/entities/cart-v1';
-import { JsonModel, int, jsonObject, jsonRecord, num } from '@/core/json/json-record';
+import { JsonModel, jsonObject, jsonRecord } from '@/core/json/json-record';
+import { int, num } from '@/core/json/json-kinds';
 
 const cartV1Fields = {
   itemId: ['item_id', int],

@@ -5,7 +5,8 @@ import { CartV2 } from '../../domain/entities/cart-v2';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';
 import { CartBrandModel } from './cart-brand-model';
 import { itemName } from './item-name';
-import { JsonModel, int, jsonRecord, readWith, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord, readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 import { ModifierGroupsModel } from './modifier-groups-model';
 
 const cartV2Fields = {

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { Coordinates } from '../../domain/entities/coordinates';
-import { JsonModel, jsonRecord, num } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { num } from '@/core/json/json-kinds';
 
 const coordinatesFields = { latitude: ['latitude', num], longitude: ['longitude', num] } as const;
 const codec = jsonRecord(coordinatesFields);

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import type { OrderDeliveryInfo } from '../../domain/entities/order-delivery-info';
-import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text } from '@/core/json/json-kinds';
 
 const deliveryInfoFields = {
   email: ['email', text],

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { DriveInfo } from '../../domain/entities/drive-info';
-import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text } from '@/core/json/json-kinds';
 
 const driverInfoFields = { name: ['name', text], phone: ['phone', text], picture: ['picture', text] } as const;
 const codec = jsonRecord(driverInfoFields);

@@ -3,7 +3,8 @@ import { Fulfillment } from '../../domain/entities/fulfillment';
 import { FulfillmentReceiverModel } from './fulfillment-receiver-model';
 import { FulfillmentRiderModel } from './fulfillment-rider-model';
 import { FulfillmentSenderModel } from './fulfillment-sender-model';
-import { JsonModel, flag, int, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { flag, int, text } from '@/core/json/json-kinds';
 
 const fulfillmentFields = {
   orderId: ['order_id', int],

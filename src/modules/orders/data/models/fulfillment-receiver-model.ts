@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { FulfillmentReceiver } from '../../domain/entities/fulfillment-receiver';
 import { CoordinatesModel } from './coordinates-model';
-import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text } from '@/core/json/json-kinds';
 
 const fulfillmentReceiverFields = {
   firstName: ['first_name', text],

@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { FulfillmentRider } from '../../domain/entities/fulfillment-rider';
 import { CoordinatesModel } from './coordinates-model';
-import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text } from '@/core/json/json-kinds';
 
 const fulfillmentRiderFields = {
   name: ['name', text],

@@ -3,7 +3,8 @@ import { V2TitleModel } from '@/language/v2-title-model';
 import { ModifierGroups } from '../../domain/entities/modifier-groups';
 import { itemName } from './item-name';
 import type { JsonRecordCodec } from '@/core/json/json-record';
-import { JsonModel, declaredRecord, int, readWith, text } from '@/core/json/json-record';
+import { JsonModel, declaredRecord, readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 import { Modifiers } from '../../domain/entities/modifiers';
 
 // A group holds modifiers and a modifier holds groups again: the two records nest each other, so they live together.

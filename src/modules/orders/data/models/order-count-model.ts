@@ -1,25 +1,25 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import { OrderCount } from '../../domain/entities/order-count';
 
 // The answer counts every status; cancelled (3), delivered (5) and voided (11) are read and dropped.
-const count = z.number().int().nullish();
 const orderCountJson = z.object({
-  '1': count,
-  '2': count,
-  '3': count,
-  '4': count,
-  '5': count,
-  '6': count,
-  '7': count,
-  '8': count,
-  '9': count,
-  '11': count,
+  '1': optionalWholeInt,
+  '2': optionalWholeInt,
+  '3': optionalWholeInt,
+  '4': optionalWholeInt,
+  '5': optionalWholeInt,
+  '6': optionalWholeInt,
+  '7': optionalWholeInt,
+  '8': optionalWholeInt,
+  '9': optionalWholeInt,
+  '11': optionalWholeInt,
 });
 
 export class OrderCountModel {
   private constructor(private readonly json: z.infer<typeof orderCountJson>) {}
 
-  /** Throws when a count is present and not an integer. */
+  /** Throws when a optionalWholeInt is present and not an integer. */
   static fromJson(value: unknown): OrderCountModel {
     return new OrderCountModel(orderCountJson.parse(value));
   }

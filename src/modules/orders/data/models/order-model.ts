@@ -13,7 +13,8 @@ import { DeliveryInfoModel } from './delivery-info-model';
 import { FulfillmentModel } from './fulfillment-model';
 import { FulfillmentReceiverModel } from './fulfillment-receiver-model';
 import { FulfillmentRiderModel } from './fulfillment-rider-model';
-import { JsonModel, flag, int, jsonRecord, num, readWith, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord, readWith } from '@/core/json/json-record';
+import { flag, int, num, text } from '@/core/json/json-kinds';
 import { ProviderFulfilmentDetailsModel } from './provider-fulfilment-details-model';
 
 // Every key of an order, in the order `toJson` writes them.

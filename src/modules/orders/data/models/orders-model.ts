@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { Order } from '../../domain/entities/order';
 import type { Orders } from '../../domain/entities/orders';
-import { JsonModel, int, jsonRecord } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { int } from '@/core/json/json-kinds';
 import { OrderModel } from './order-model';
 
 const ordersFields = {

@@ -5,7 +5,8 @@ import { V2TitleModel } from '@/language/v2-title-model';
 import { ProgressionHistory } from '../../domain/entities/progression-history';
 import { toWordCase } from '../../domain/entities/word-case';
 import { deviceTimeZone } from '../../domain/usecases/device-time-zone';
-import { int, readWith, text } from '@/core/json/json-record';
+import { readWith } from '@/core/json/json-record';
+import { int, text } from '@/core/json/json-kinds';
 
 const progressionHistoryJson = z.object({
   id: int.nullish(),

@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import { ProviderFulfilmentDetails } from '../../domain/entities/provider-fulfilment-details';
 import { DriverInfoModel } from './driver-info-model';
-import { JsonModel, int, jsonRecord } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { int } from '@/core/json/json-kinds';
 import { VehicleInfoModel } from './vehicle-info-model';
 
 const providerFulfilmentDetailsFields = {

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { VehicleInfo } from '../../domain/entities/vehicle-info';
-import { JsonModel, jsonRecord, text } from '@/core/json/json-record';
+import { JsonModel, jsonRecord } from '@/core/json/json-record';
+import { text } from '@/core/json/json-kinds';
 
 const vehicleInfoFields = { regNo: ['reg_no', text], additionalDetails: ['additional_details', text] } as const;
 const codec = jsonRecord(vehicleInfoFields);

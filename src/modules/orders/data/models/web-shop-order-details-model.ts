@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import { Coordinates } from '../../domain/entities/coordinates';
-import { flag, jsonObject, num, text, wholeInt } from '@/core/json/json-record';
+import { jsonObject } from '@/core/json/json-record';
+import { flag, num, text, wholeInt } from '@/core/json/json-kinds';
 
 // The raw webshop order is type-checked key by key as the customer placed it; only the
 // delivery receiver and the shape of the cart are kept.

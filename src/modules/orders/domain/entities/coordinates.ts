@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { optionalNum } from '@/core/json/json-kinds';
 
-const coordinatesJson = z.object({ latitude: z.number().nullish(), longitude: z.number().nullish() });
+const coordinatesJson = z.object({ latitude: optionalNum, longitude: optionalNum });
 
 /** A point on the map; read straight from JSON each number stays in the form it came in, or none. */
 export class Coordinates {

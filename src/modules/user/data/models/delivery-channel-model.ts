@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 
 const channelJson = z.object({
-  business_id: z.number().int().nullish(),
-  branch_id: z.number().int().nullish(),
-  provider_id: z.number().int().nullish(),
+  business_id: optionalWholeInt,
+  branch_id: optionalWholeInt,
+  provider_id: optionalWholeInt,
   self_delivery: z.boolean().nullish(),
 });
 

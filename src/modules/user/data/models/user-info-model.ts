@@ -1,22 +1,22 @@
 import { z } from 'zod';
+import { int, optionalInt } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { UserInfo } from '@/core/session/user-info';
 
 // Backend numbers may come as any JSON number and are truncated.
-const int = z.number().transform(Math.trunc).nullish();
-const ints = z.array(z.number().transform(Math.trunc)).nullish();
+const ints = z.array(int).nullish();
 const texts = z.array(z.string()).nullish();
 const text = z.string().nullish();
 const bool = z.boolean().nullish();
 
 const userInfoJson = z.object({
-  id: int,
+  id: optionalInt,
   first_name: text,
   last_name: text,
   email: text,
   phone: text,
   profile_pic: text,
-  business_id: int,
+  business_id: optionalInt,
   business_name: text,
   first_login: bool,
   order_notification_enabled: bool,
@@ -24,7 +24,7 @@ const userInfoJson = z.object({
   force_menu_edit_permission: bool,
   store_busy_mode_permission: bool,
   store_operation_notify_permission: bool,
-  printing_device_id: int,
+  printing_device_id: optionalInt,
   branch_ids: ints,
   branch_titles: texts,
   roles: texts,

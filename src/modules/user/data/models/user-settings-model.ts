@@ -1,11 +1,12 @@
 import { z } from 'zod';
+import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { UserSettings } from '../../domain/entities/user-settings';
 
 // Strict integers here: a fraction or a text fails the record.
 const settingsJson = z.object({
-  user_id: z.number().int().nullish(),
+  user_id: optionalWholeInt,
   order_notification_enabled: z.boolean().nullish(),
-  printing_device_id: z.number().int().nullish(),
+  printing_device_id: optionalWholeInt,
   show_manual_order_menu_image: z.boolean().nullish(),
 });
 

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
 import type { LoginRequestModel } from '../../data/models/request-models';
@@ -26,7 +26,7 @@ export class LoginBloc extends Cubit<LoginState> {
       outcome = await this.authenticateUser.call(event.request);
     } catch {
       // A sign-in answer the app cannot read: the form comes back with the general message.
-      outcome = { ok: false, failure: new Failure(-1, ResponseMessage.DEFAULT) };
+      outcome = { ok: false, failure: Failure.general() };
     }
     this.emit(outcome.ok ? { kind: 'success', user: outcome.value } : { kind: 'error', failure: outcome.failure });
   }

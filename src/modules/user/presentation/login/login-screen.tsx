@@ -11,8 +11,6 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { useRoute } from '@/core/route/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { CircularProgress } from '@/core/widgets/circular-progress';
-import { showAccessDeniedDialog } from '@/core/widgets/dialogs';
-import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
 import { NegativeButton, ODButton, UrlTextButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODChip } from '@/core/widgets/selection-controls';
@@ -20,7 +18,6 @@ import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
 import type { Language, SelectedLocale } from '@/language/language';
 import { LanguageManagerToken } from '@/language/language-manager';
-import { LanguageSettingPage } from '@/language/language-setting-page';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
@@ -86,6 +83,11 @@ function LanguageChip() {
   const shown = state.kind === 'onChange' ? state.selected.language : language;
 
   const pick = async () => {
+    // the sheet and its page load when first opened: the sign-in page starts without them
+    const [{ ModalSheetManager }, { LanguageSettingPage }] = await Promise.all([
+      import('@/core/widgets/modal-sheet-manager'),
+      import('@/language/language-setting-page'),
+    ]);
     const selected = await ModalSheetManager.openBottomSheet<SelectedLocale>({
       title: t('select_language'),
       dismissible: false,
@@ -131,7 +133,7 @@ export function LoginScreen() {
     if (state.kind !== 'success') return;
     const user = state.user.userInfo;
     void completeLogin(state.user, args, loginFlowDeps()).then((result) => {
-      if (result.kind === 'accessDenied') showAccessDeniedDialog(result.displayRole);
+      if (result.kind === 'accessDenied') void import('@/core/widgets/dialogs').then((m) => m.showAccessDeniedDialog(result.displayRole));
       if (result.kind === 'registrationFailed') setHalfSignedIn({ user, failure: result.failure });
     });
     // Each new state is handled once.

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+const [major, minor, patch] = pkg.version.split('.').map(Number);
+const build = major * 10000 + minor * 100 + patch;
+
+async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(sandbox.users[who].email);
+  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/base$/);
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+
+/** The store link goes to a new window; the test records it instead of leaving loopback. */
+async function recordStoreLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test.describe('the update check', () => {
+  test('a build one above the running one shows the banner under every tab; "update" opens the store', async ({ page, sandbox }) => {
+    await recordStoreLinks(page);
+    await sandbox.control('/__sandbox/appversion', { appversion_android: build + 1 });
+    await signIn(page, sandbox, 'staff');
+    const banner = page.getByTestId('update-available');
+    await expect(banner).toContainText('New version available');
+    for (const tab of ['Orders', 'Menu', 'Settings', 'Home']) {
+      await bar(page).getByRole('button', { name: tab }).click();
+      await expect(banner).toBeVisible();
+    }
+    expect((await sandbox.requests('/v1/appversion'))[0].headers.authorization).toBeUndefined();
+    await banner.getByRole('button', { name: 'Update' }).click();
+    expect(await opened(page)).toEqual([expect.stringMatching(/^market:\/\/details\?id=.+/)]);
+  });
+
+  for (const [name, value] of [
+    ['the same build', build],
+    ['the build as a text', String(build + 1)],
+    ['no build at all', null],
+  ] as const) {
+    test(`${name} shows no banner`, async ({ page, sandbox }) => {
+      await sandbox.control('/__sandbox/appversion', { appversion_android: value });
+      await signIn(page, sandbox, 'staff');
+      await expect.poll(async () => (await sandbox.requests('/v1/appversion')).length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('update-available')).toHaveCount(0);
+    });
+  }
+
+  test('three 418 answers open one dialog; "update_app" closes it for the store, and a later 418 opens it again', async ({ page, sandbox }) => {
+    await recordStoreLinks(page);
+    const required = { status: 418, body: { message: 'Please update the app.' } };
+    await sandbox.failNext({ path: '/v1/printer/settings/101', ...required });
+    await sandbox.failNext({ path: '/v1/zreport/settings/101', ...required });
+    await sandbox.failNext({ path: '/v1/branch', ...required, times: 2 });
+    await signIn(page, sandbox, 'branchManager');
+    await expect.poll(async () => (await sandbox.requests('/v1/branch')).length).toBe(1);
+    const dialog = page.getByRole('dialog', { name: 'Update required' });
+    await expect(dialog).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/base-shots/update-dialog.png' });
+    await dialog.getByRole('button', { name: 'Update app' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await opened(page)).toEqual([expect.stringMatching(/^market:\/\/details\?id=.+/)]);
+
+    // The menu tab's event looks up the branch list again: its 418 opens the dialog again.
+    await bar(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Update required' })).toBeVisible();
+  });
+});

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+/** A value the app stored in its preferences (IndexedDB "ordavo-preferences"), or undefined. */
+export function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('keyval', 'readonly').objectStore('keyval').get(name);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}

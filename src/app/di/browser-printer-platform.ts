@@ -1,0 +1,36 @@
+import { DocketWorkerClient } from '@/docket/index';
+import { hostBridge } from '@/platform/host-bridge/host-bridge';
+import { browserImageCodec } from '@/platform/image-codec/image-codec';
+import { BrowserPosPrinterChannel } from '@/platform/pos-printer/browser-pos-printer-channel';
+import { browserDeviceApis } from '@/platform/pos-printer/device-apis';
+import { HostPosPrinterChannel } from '@/platform/pos-printer/host-pos-printer-channel';
+import { HttpPrintBridge } from '@/platform/print-bridge/print-bridge-client';
+import { BrowserStarSdk } from '@/platform/star/browser-star-sdk';
+import type { PrinterPlatform } from '@/printer/printer-platform';
+import { showSelectDocketTypeDialog } from '@/printer/presentation/select-docket-type-dialog';
+
+/** The print bridge of this build; none means network printers cannot be reached from here. */
+export function printBridgeUrl(): string {
+  return import.meta.env.VITE_PRINT_BRIDGE_URL ?? '';
+}
+
+/**
+ * Printing in the page: the app shell's channels when the page runs inside one, else the
+ * browser's device APIs; dockets render in the docket worker.
+ */
+export function browserPrinterPlatform(): PrinterPlatform {
+  const host = hostBridge();
+  const apis = browserDeviceApis();
+  const browserChannel = host ? undefined : new BrowserPosPrinterChannel(apis);
+  const channel = host ? new HostPosPrinterChannel(host) : browserChannel!;
+  const bridge = new HttpPrintBridge(printBridgeUrl);
+  return {
+    channel,
+    bridge,
+    star: new BrowserStarSdk(apis, channel, bridge),
+    renderer: new DocketWorkerClient(),
+    codec: browserImageCodec,
+    isPermissionGranted: async () => !!host || !!browserChannel?.hasDeviceApi || printBridgeUrl() !== '',
+    selectDocketType: showSelectDocketTypeDialog,
+  };
+}

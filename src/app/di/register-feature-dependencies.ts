@@ -1,0 +1,24 @@
+import type { Locator } from '../../core/di/locator';
+import { SessionManagerToken } from '../../core/session/session-manager';
+import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
+import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
+import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
+import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
+import { registerBaseTabs } from '../routes/base-tabs';
+import { registerPrinting } from './register-printer-ports';
+
+/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, menu, base screen, cart. */
+export function registerFeatureDependencies(locator: Locator): void {
+  registerBusinessDependencies(locator);
+  registerOrderDependencies(locator);
+  registerWebshopSettingsDependency(locator);
+  registerPrinting(locator);
+  registerMenuDependencies(locator);
+  registerBaseDependencies(locator);
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  // Logout empties the cart without telling its listeners: the page goes to the login anyway.
+  locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerBaseTabs();
+}

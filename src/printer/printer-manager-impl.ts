@@ -1,0 +1,216 @@
+import { translate } from '@/core/utils/translate';
+import type { DocketLocale, TemplateOrder } from '@/docket/index';
+import { Docket, PrinterConfiguration, PrintingType } from '@/docket/index';
+import type { DocketJob, PrinterUtils } from './data/printer-utils';
+import type { PrinterHandler } from './handlers/printer-handler';
+import { DocketType } from './handlers/printer-handler';
+import type { PrintableOrder } from './ports/printable-order';
+import type { PrinterMessages } from './printer-messages';
+import type { AutoDocketOptions, PrinterManager } from './printer-manager';
+import type { LocalPrinter } from '../core/preferences/local-printer';
+import type { LocalPrinterDataManager } from './settings/local-printer-data-manager';
+import { ActiveDevice } from './settings/local-printer-data-manager';
+import type { PrinterSetting } from '../core/preferences/printer-setting';
+
+/** The built-in printers of Sunmi and iMin terminals, laid out by the terminal text dockets. */
+export interface TerminalDocketPrinters {
+  printSunmi(fontId: number, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void>;
+  printImin(fontId: number, isCustomerCopy: boolean, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void>;
+}
+
+export interface PrinterHandlers {
+  bluetooth(): PrinterHandler;
+  usb(): PrinterHandler;
+  ip(): PrinterHandler;
+  star(): PrinterHandler;
+}
+
+export interface PrinterClock {
+  delay(ms: number): Promise<void>;
+}
+
+export const realClock: PrinterClock = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+
+export interface PrinterManagerDependencies {
+  data: LocalPrinterDataManager;
+  utils: PrinterUtils;
+  handlers: PrinterHandlers;
+  messages: PrinterMessages;
+  locale: () => DocketLocale;
+  /** None until a terminal's text dockets are there: a copy for a terminal then fails visibly. */
+  terminals: () => TerminalDocketPrinters | undefined;
+  /** Opens the select-docket-type dialog; `onSelected` gets the chosen docket type. */
+  selectDocketType: (onSelected: (docketType: number) => void) => void;
+  /** Whether a printer can be reached from here at all (a browser asks no permission up front). */
+  isPermissionGranted: () => Promise<boolean>;
+  /** The automatic sticker after a docket; nothing until sticker printing is there. */
+  autoSticker?: (order: PrintableOrder) => Promise<void>;
+  /** The printer picker; nothing until the device list is there. */
+  devicePicker?: (kind: number, stickerPrintingData?: unknown) => Promise<void>;
+  clock?: PrinterClock;
+}
+
+const copyPauseMs = 500;
+
+function isStar(setting: PrinterSetting): boolean {
+  return (setting.typeId === 3 && setting.networkPrinterId === 2) || (setting.typeId === 1 && setting.bluetoothPrinterId === 2);
+}
+
+/**
+ * Automatic and manual dockets: copies by the stored counts, the two-printer Bluetooth road, and
+ * the routing of each copy to a printer handler or a terminal's own printer. Jobs are not
+ * serialised here; the push path queues its own.
+ */
+export class PrinterManagerImpl implements PrinterManager {
+  private readonly clock: PrinterClock;
+
+  constructor(private readonly deps: PrinterManagerDependencies) {
+    this.clock = deps.clock ?? realClock;
+  }
+
+  printerHandler(): PrinterHandler {
+    const s = this.deps.data.printerSetting;
+    if (isStar(s)) return this.deps.handlers.star();
+    if (s.typeId === 3 && s.networkPrinterId === 1) return this.deps.handlers.ip();
+    if (s.typeId === 1 && s.bluetoothPrinterId === 1) return this.deps.handlers.bluetooth();
+    return this.deps.handlers.usb();
+  }
+
+  async printAutoDocket(isBackground: boolean, order: PrintableOrder, options: AutoDocketOptions = {}): Promise<void> {
+    const kitchenCopyEnabled = options.kitchenCopyEnabled ?? true;
+    const job = this.deps.utils.job(order, this.deps.locale(), PrintingType.auto);
+    const printed = await this.endingVisibly(isBackground, async () => {
+      if (this.isBluetoothRegular() && this.deps.data.activeDevice === ActiveDevice.external) {
+        await this.printAutoDocketInMultiplePrinter(isBackground, kitchenCopyEnabled, job);
+      } else {
+        await this.printAutoDocketInSinglePrinter(isBackground, kitchenCopyEnabled, job);
+      }
+    });
+    if (printed) await (this.deps.autoSticker ?? noSticker)(order);
+  }
+
+  async printForegroundManualDocket(order: PrintableOrder): Promise<void> {
+    if (!(await this.deps.isPermissionGranted())) return;
+    this.deps.selectDocketType((docketType) => {
+      const job = this.deps.utils.job(order, this.deps.locale(), PrintingType.manual);
+      void this.endingVisibly(false, () => this.doPrinting(docketType, false, job));
+    });
+  }
+
+  async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
+    if (!(await this.deps.isPermissionGranted())) return;
+    await this.deps.devicePicker?.(kind, stickerPrintingData);
+  }
+
+  /** A rendering that fails ends its job with the general message instead of vanishing in a callback. */
+  private async endingVisibly(isBackground: boolean, run: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      console.error('Printing failed', error);
+      if (isBackground) this.deps.messages.showPrinterErrorNotification();
+      else this.deps.messages.showSnackBar(translate('something_went_wrong'), true);
+      return false;
+    }
+  }
+
+  private isBluetoothRegular(): boolean {
+    const s = this.deps.data.printerSetting;
+    return s.typeId === 1 && s.bluetoothPrinterId === 1;
+  }
+
+  private printer(docketType: number): LocalPrinter | undefined {
+    const kitchen = this.deps.data.kitchenLocalPrinter;
+    if (this.isBluetoothRegular() && docketType === DocketType.kitchen && kitchen) return kitchen;
+    return this.deps.data.customerLocalPrinter;
+  }
+
+  private async printAutoDocketInSinglePrinter(isBackground: boolean, kitchenCopyEnabled: boolean, job: DocketJob): Promise<void> {
+    const s = this.deps.data.printerSetting;
+    if (s.docketCustomerCopyEnabled) {
+      for (let i = 0; i < s.docketCustomerCopyCount; i++) {
+        if (!(await this.doPrinting(DocketType.customer, isBackground, job))) return;
+        await this.clock.delay(copyPauseMs);
+      }
+    }
+    if (s.docketKitchenCopyEnabled && s.docketKitchenCopyCount > 0 && kitchenCopyEnabled) {
+      for (let i = 0; i < s.docketKitchenCopyCount; i++) {
+        if (!(await this.doPrinting(DocketType.kitchen, isBackground, job))) return;
+      }
+    }
+  }
+
+  private async printAutoDocketInMultiplePrinter(isBackground: boolean, kitchenCopyEnabled: boolean, job: DocketJob): Promise<void> {
+    const customer = this.deps.data.customerLocalPrinter;
+    const kitchen = this.deps.data.kitchenLocalPrinter;
+    const s = this.deps.data.printerSetting;
+    const same = customer?.deviceAddress === kitchen?.deviceAddress;
+    const both = s.docketCustomerCopyEnabled && s.docketKitchenCopyEnabled ? kitchenCopyEnabled : false;
+    const n = Math.min(s.docketCustomerCopyCount, s.docketKitchenCopyCount);
+    if (!customer || !kitchen || same || !both || n < 1) {
+      await this.printAutoDocketInSinglePrinter(isBackground, kitchenCopyEnabled, job);
+      return;
+    }
+    const data = await job.byteData();
+    for (let i = 0; i < n; i++) {
+      await this.printerHandler().printMultiple(data.customerPosBytes ?? new Uint8Array(), customer, data.kitchenPosBytes ?? new Uint8Array(), kitchen);
+      await this.clock.delay(copyPauseMs);
+    }
+    const leftover =
+      s.docketCustomerCopyCount > n
+        ? { docketType: DocketType.customer, count: s.docketCustomerCopyCount - n }
+        : s.docketKitchenCopyCount > n
+          ? { docketType: DocketType.kitchen, count: s.docketKitchenCopyCount - n }
+          : { docketType: DocketType.customer, count: 0 };
+    for (let i = 0; i < leftover.count; i++) {
+      await this.doPrinting(leftover.docketType, isBackground, job);
+      await this.clock.delay(copyPauseMs);
+    }
+  }
+
+  /** False when the copy did not reach a printer; a terminal's printout counts once it was handed over. */
+  private async doPrinting(docketType: number, isBackground: boolean, job: DocketJob): Promise<boolean> {
+    const activeDevice = this.deps.data.activeDevice;
+    const setting = this.deps.data.printerSetting;
+    const printer = this.printer(docketType);
+    if (activeDevice !== ActiveDevice.sunmi && !printer) {
+      if (!isBackground) this.deps.messages.showSnackBar(translate('can_not_connect_device'), true);
+      return false;
+    }
+    const isCustomerCopy = docketType === DocketType.customer;
+    const isReprint = job.printingType === PrintingType.manual;
+    if (activeDevice === ActiveDevice.sunmi || activeDevice === ActiveDevice.imin) {
+      const terminals = this.deps.terminals();
+      if (!terminals) throw new Error('No terminal printer is available');
+      const configuration = new PrinterConfiguration({
+        docket: isCustomerCopy ? Docket.customer : Docket.kitchen,
+        roll: this.deps.utils.roll(),
+        fonts: this.deps.utils.printerFonts(),
+        printingType: job.printingType,
+        customLogo: await job.customLogo(),
+      });
+      const templateOrder = await this.deps.utils.generateTemplateOrder(job.order, isReprint);
+      if (activeDevice === ActiveDevice.sunmi) {
+        await terminals.printSunmi(setting.fontId, job.locale, templateOrder, configuration);
+      } else {
+        // the iMin printout is started, not awaited
+        terminals.printImin(setting.fontId, isCustomerCopy, job.locale, templateOrder, configuration).catch((error) => console.error('iMin printing failed', error));
+      }
+      return true;
+    }
+    return this.printInAndroid(docketType, isCustomerCopy, isBackground, printer!, job, setting);
+  }
+
+  private async printInAndroid(docketType: number, isCustomerCopy: boolean, isBackground: boolean, printer: LocalPrinter, job: DocketJob, setting: PrinterSetting): Promise<boolean> {
+    const data = await job.byteData();
+    const handler = this.printerHandler();
+    const roll = this.deps.utils.roll();
+    if (isStar(setting)) {
+      return handler.print(docketType, isBackground, printer, roll, { imgBytes: isCustomerCopy ? data.customerImgBytes : data.kitchenImgBytes });
+    }
+    return handler.print(docketType, isBackground, printer, roll, { posBytes: isCustomerCopy ? data.customerPosBytes : data.kitchenPosBytes });
+  }
+}
+
+const noSticker = async () => undefined;

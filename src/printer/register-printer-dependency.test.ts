@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Locator } from '@/core/di/locator';
+import { EnvironmentVariablesToken, LocaleSourceToken, NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { AppPreferences, AppPreferencesToken } from '@/core/preferences/app-preferences';
+import { MemoryPreferenceStore } from '@/core/preferences/preference-store';
+import type { EnvironmentVariables } from '@/env/environment-variables';
+import { MemoryCredentialStore } from '@/platform/credential-store/credential-store';
+import { FakePosPrinterChannel } from '@/platform/pos-printer/fake-pos-printer-channel';
+import type { PrintBridge } from '@/platform/print-bridge/print-bridge-client';
+import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printable-order';
+import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
+import { PrinterMessagesToken } from './printer-messages';
+import { PrinterManagerToken } from './printer-manager';
+import { AutoStickerPrinterToken, PrinterPlatformToken } from './printer-platform';
+import { BluetoothPrinterHandlerToken, registerPrinterDependency } from './register-printer-dependency';
+import { LocalPrinterDataManagerToken } from './settings/local-printer-data-manager';
+import { localPrinterFromIpAddress } from '../core/preferences/local-printer';
+import { defaultPrinterSetting } from '../core/preferences/printer-setting';
+import { CountingRenderer, RecordingMessages } from './testing/printer-test-kit';
+import { fixedBusiness, plainOrderRules, printableOrder } from './testing/printable-order-fixture';
+
+describe('registerPrinterDependency', () => {
+  it('builds one printer manager whose network copies reach the bridge, and keeps what is registered', async () => {
+    const locator = new Locator();
+    const prints: { ip: string; text: string }[] = [];
+    const bridge: PrintBridge = {
+      probe: async () => true,
+      print: async (ip, data) => void prints.push({ ip, text: new TextDecoder().decode(data) }),
+      printers: async () => [],
+    };
+    locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore()));
+    locator.registerSingleton(EnvironmentVariablesToken, { cdnUrl: 'http://127.0.0.1:1/cdn' } as EnvironmentVariables);
+    locator.registerSingleton(LocaleSourceToken, { currentLocale: () => ({ languageCode: 'th', countryCode: 'TH' }) });
+    locator.registerSingleton(NetworkConnectivityToken, {} as never);
+    locator.registerSingleton(RestClientToken, {} as never);
+    locator.registerSingleton(PrinterSessionToken, { branchId: 101, branchName: 'Makati Central' });
+    locator.registerSingleton(ZReportSettingsCodecToken, { fromServerJson: () => ({}) as never, toJson: () => ({}) });
+    locator.registerSingleton(PrinterOrdersToken, plainOrderRules);
+    locator.registerSingleton(PrinterBusinessLookupsToken, fixedBusiness());
+    locator.registerSingleton(PrinterMessagesToken, new RecordingMessages());
+    const stickers: number[] = [];
+    locator.registerSingleton(AutoStickerPrinterToken, async (order) => void stickers.push(order.id));
+    locator.registerSingleton(PrinterPlatformToken, {
+      channel: new FakePosPrinterChannel(),
+      bridge,
+      star: { search: async () => [], print: async () => undefined },
+      renderer: new CountingRenderer(),
+      codec: { firstFrameAsPng: async () => null },
+      isPermissionGranted: async () => true,
+      selectDocketType: (onSelected) => onSelected(2),
+    });
+    registerPrinterDependency(locator);
+    const data = locator.get(LocalPrinterDataManagerToken);
+    await data.savePrinterSetting({ ...defaultPrinterSetting(), typeId: 3, docketCustomerCopyEnabled: true, docketCustomerCopyCount: 1 });
+    await data.saveCustomerLocalPrinter(localPrinterFromIpAddress('127.0.0.2'));
+    const manager = locator.get(PrinterManagerToken);
+    expect(locator.get(PrinterManagerToken)).toBe(manager);
+    await manager.printAutoDocket(false, printableOrder());
+    expect(prints).toEqual([{ ip: '127.0.0.2', text: 'customer' }]);
+    expect(stickers).toEqual([5001]);
+    const handler = locator.get(BluetoothPrinterHandlerToken);
+    expect(() => registerPrinterDependency(locator)).not.toThrow();
+    expect(locator.get(BluetoothPrinterHandlerToken)).toBe(handler);
+  });
+});
