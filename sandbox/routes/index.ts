@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
 import { appVersionRoutes } from './app-version.js';
+import { autoOrderSettingsRoutes } from './auto-order-settings.js';
 import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
 import { foundationRoutes } from './foundation.js';
@@ -10,4 +11,4 @@ import { printingRoutes } from './printing.js';
 import { receiverRoutes } from './receivers.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, menuRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, menuRoutes];

@@ -6,10 +6,14 @@ import { registerBusinessDependencies } from '../../modules/common/register-busi
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
+import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
+import { NotificationSoundManager, NotificationSoundManagerToken } from '../../notification/notification-sound-manager';
+import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
+import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { registerPrinting } from './register-printer-ports';
 
-/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, menu, base screen, cart. */
+/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, menu, base screen, cart, account. */
 export function registerFeatureDependencies(locator: Locator): void {
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
@@ -20,5 +24,9 @@ export function registerFeatureDependencies(locator: Locator): void {
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
+  registerAccountDependencies(locator);
+  if (!locator.isRegistered(NotificationSoundManagerToken)) {
+    locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
+  }
   registerBaseTabs();
 }

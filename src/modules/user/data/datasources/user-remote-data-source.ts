@@ -1,6 +1,7 @@
 import { token } from '@/core/di/locator';
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
+import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
 import { DeliveryChannelModel } from '../models/delivery-channel-model';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
 import { SuccessResponseModel } from '../models/success-response-model';
@@ -17,6 +18,10 @@ export interface UserRemoteDataSource {
   changeUserSetting(settings: Record<string, unknown>): Promise<SuccessResponseModel>;
   fetchDeliveryChannelSettings(query: Record<string, unknown>): Promise<DeliveryChannelModel>;
   updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<DeliveryChannelModel>;
+  fetchAutoAcceptStatus(query: Record<string, unknown>): Promise<AutoAcceptOrderModel>;
+  toggleAutoAccept(body: Record<string, unknown>): Promise<AutoAcceptOrderModel>;
+  getAutoReadyConfig(query: Record<string, unknown>): Promise<AutoReadyConfigModel>;
+  updateAutoReadyConfig(body: Record<string, unknown>): Promise<AutoReadyConfigModel>;
 }
 
 export const UserRemoteDataSourceToken = token<UserRemoteDataSource>('UserRemoteDataSource');
@@ -68,5 +73,21 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
 
   async updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<DeliveryChannelModel> {
     return DeliveryChannelModel.fromJson(await this.send('/v1/brand-provider/self-delivery', Method.POST, body));
+  }
+
+  async fetchAutoAcceptStatus(query: Record<string, unknown>): Promise<AutoAcceptOrderModel> {
+    return AutoAcceptOrderModel.fromJson(await this.send('/v1/brand-provider/auto-accept', Method.GET, query));
+  }
+
+  async toggleAutoAccept(body: Record<string, unknown>): Promise<AutoAcceptOrderModel> {
+    return AutoAcceptOrderModel.fromJson(await this.send('/v1/brand-provider/auto-accept', Method.POST, body));
+  }
+
+  async getAutoReadyConfig(query: Record<string, unknown>): Promise<AutoReadyConfigModel> {
+    return AutoReadyConfigModel.fromJson(await this.send('/v1/brand-provider/auto-ready', Method.GET, query));
+  }
+
+  async updateAutoReadyConfig(body: Record<string, unknown>): Promise<AutoReadyConfigModel> {
+    return AutoReadyConfigModel.fromJson(await this.send('/v1/brand-provider/auto-ready', Method.POST, body));
   }
 }

@@ -1,6 +1,7 @@
 import { repositoryCall } from '@/core/network/repository-call';
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
+import type { AutoAcceptOrder, AutoReadyConfig } from '../../domain/entities/auto-order-settings';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 import type { SuccessResponse } from '../../domain/entities/success-response';
 import type { User } from '../../domain/entities/user';
@@ -8,6 +9,7 @@ import type { UserSettings } from '../../domain/entities/user-settings';
 import type { UserRepository } from '../../domain/repositories/user-repository';
 import type { UserRemoteDataSource } from '../datasources/user-remote-data-source';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
 import { mapSuccessResponse } from '../models/success-response-model';
 import { mapLoginAnswerToUser } from '../models/user-model';
 
@@ -55,5 +57,22 @@ export class UserRepositoryImpl implements UserRepository {
 
   updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<Outcome<DeliveryChannel>> {
     return this.run(async () => (await this.remote.updateDeliveryChannelSettings(body)).toEntity());
+  }
+
+  fetchAutoAcceptStatus(query: { branch_id: number }): Promise<Outcome<AutoAcceptOrder>> {
+    return this.run(async () => (await this.remote.fetchAutoAcceptStatus(query)).toEntity());
+  }
+
+  toggleAutoAccept(body: { branch_id: number; auto_accept: boolean }): Promise<Outcome<AutoAcceptOrder>> {
+    return this.run(async () => (await this.remote.toggleAutoAccept(new AutoAcceptOrderModel(body.branch_id, body.auto_accept).toJson())).toEntity());
+  }
+
+  getAutoReadyConfig(query: { branch_id: number }): Promise<Outcome<AutoReadyConfig>> {
+    return this.run(async () => (await this.remote.getAutoReadyConfig(query)).toEntity());
+  }
+
+  updateAutoReadyConfig(config: { branch_id: number; auto_ready: boolean; preparation_time?: number }): Promise<Outcome<AutoReadyConfig>> {
+    const body = new AutoReadyConfigModel(config.branch_id, config.auto_ready, config.preparation_time).toJson();
+    return this.run(async () => (await this.remote.updateAutoReadyConfig(body)).toEntity());
   }
 }

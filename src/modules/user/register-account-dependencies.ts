@@ -1,0 +1,19 @@
+import type { Locator } from '@/core/di/locator';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserRepositoryToken } from './domain/repositories/user-repository';
+import { AutoAcceptOrderCubit, AutoAcceptOrderCubitToken, AutoReadyConfigCubit, AutoReadyConfigCubitToken } from './presentation/account/auto-order/auto-order-cubits';
+import { ChangeNotificationSettingCubit, ChangeNotificationSettingCubitToken } from './presentation/account/notification/change-notification-setting-cubit';
+import { UserSettingsProvider, UserSettingsProviderToken } from './user-settings-provider';
+
+/** The account tab's settings cache and state holders (a new holder each time one is asked for). */
+export function registerAccountDependencies(locator: Locator): void {
+  if (locator.isRegistered(UserSettingsProviderToken)) return;
+  const repository = () => locator.get(UserRepositoryToken);
+  const session = () => locator.get(SessionManagerToken);
+  locator.registerLazySingleton(UserSettingsProviderToken, () => new UserSettingsProvider(repository(), session()));
+  locator.registerFactory(ChangeNotificationSettingCubitToken, () => new ChangeNotificationSettingCubit(repository(), session()));
+  locator.registerFactory(AutoAcceptOrderCubitToken, () => new AutoAcceptOrderCubit(repository(), session()));
+  locator.registerFactory(AutoReadyConfigCubitToken, () => new AutoReadyConfigCubit(repository(), session()));
+  // Logout empties both caches: the next user's branch may have another delivery channel.
+  session().setLogoutHook('clearUserSettings', () => locator.get(UserSettingsProviderToken).clear());
+}
