@@ -25,6 +25,7 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   process.env.VITE_PRINT_BRIDGE_URL ??= sandbox.url;
   process.env.VITE_SANDBOX_DEVICES ??= '1';
   process.env.VITE_CONTACT_URL ??= `${sandbox.url}/consumer/contact`;
+  process.env.VITE_VIRTUAL_DEVICES_URL ??= sandbox.url;
   const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });
   await app.listen();
   const appUrl = `http://127.0.0.1:${options.appPort}`;

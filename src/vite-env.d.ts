@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_CONTACT_URL?: string;
+  /** The sandbox that hosts the virtual devices of a sandbox build (terminal printers). */
+  readonly VITE_VIRTUAL_DEVICES_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_VERSION_NAME?: string;
   readonly VITE_VERSION_CODE?: string;

@@ -52,6 +52,11 @@ export interface PrinterManagerDependencies {
 
 const copyPauseMs = 500;
 
+/** The terminal printer's own failure (not bound, refused), told apart from a docket that did not build. */
+function isTerminalUnavailable(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TerminalPrinterUnavailableError';
+}
+
 function isStar(setting: PrinterSetting): boolean {
   return (setting.typeId === 3 && setting.networkPrinterId === 2) || (setting.typeId === 1 && setting.bluetoothPrinterId === 2);
 }
@@ -192,14 +197,28 @@ export class PrinterManagerImpl implements PrinterManager {
       });
       const templateOrder = await this.deps.utils.generateTemplateOrder(job.order, isReprint);
       if (activeDevice === ActiveDevice.sunmi) {
-        await terminals.printSunmi(setting.fontId, job.locale, templateOrder, configuration);
+        try {
+          await terminals.printSunmi(setting.fontId, job.locale, templateOrder, configuration);
+        } catch (error) {
+          if (!isTerminalUnavailable(error)) throw error;
+          this.terminalUnavailable(isBackground);
+          return false;
+        }
       } else {
-        // the iMin printout is started, not awaited
-        terminals.printImin(setting.fontId, isCustomerCopy, job.locale, templateOrder, configuration).catch((error) => console.error('iMin printing failed', error));
+        // the iMin printout is started, not awaited; a refused one is still told
+        terminals.printImin(setting.fontId, isCustomerCopy, job.locale, templateOrder, configuration).catch((error) => {
+          if (isTerminalUnavailable(error)) this.terminalUnavailable(isBackground);
+          else console.error('iMin printing failed', error);
+        });
       }
       return true;
     }
     return this.printInAndroid(docketType, isCustomerCopy, isBackground, printer!, job, setting);
+  }
+
+  /** The terminal's printer service is not bound or refused the copy: as a printer that cannot be reached. */
+  private terminalUnavailable(isBackground: boolean): void {
+    if (!isBackground) this.deps.messages.showSnackBar(translate('can_not_connect_device'), true);
   }
 
   private async printInAndroid(docketType: number, isCustomerCopy: boolean, isBackground: boolean, printer: LocalPrinter, job: DocketJob, setting: PrinterSetting): Promise<boolean> {

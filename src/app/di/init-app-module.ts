@@ -25,6 +25,8 @@ import { PublicRestClient } from '../../core/network/public-rest-client';
 import { showAppUpdateDialog } from '../../core/widgets/app-update-dialog';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
+import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
+import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 
 export interface AppModuleOptions {
@@ -74,5 +76,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
+  registerTerminalPrinter(locator, platform.terminalPrinters ?? absentTerminalPrinters());
   // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }
