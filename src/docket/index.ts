@@ -50,3 +50,4 @@ export { CommonZReportTemplate } from './zreport/common-z-report-template';
 export { UnprintableCharacterError } from './zreport/esc-pos-text-generator';
 export { PrinterHelper, replacePhp } from './zreport/printer-helper';
 export { SunmiZReportPrinter, sunmiSizeConfig } from './zreport/sunmi-z-report-printer';
+export { ZReportDesign, ZReportDesignTemplate } from './zreport/z-report-design-template';
