@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
-import type * as OrderRepositoryModule from '../src/modules/orders/domain/repository/order-repository';
+import type * as OrderRepositoryModule from '../src/modules/orders/domain/repositories/order-repository';
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
@@ -34,7 +34,7 @@ async function printOnTerminal(page: Page, orderId: number, activeDevice: number
       const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
       const { PrinterManagerToken } = await load<typeof PrinterManagerModule>('/src/printer/printer-manager.ts');
       const { LocalPrinterDataManagerToken } = await load<typeof LocalPrinterModule>('/src/printer/settings/local-printer-data-manager.ts');
-      const { OrderRepositoryToken } = await load<typeof OrderRepositoryModule>('/src/modules/orders/domain/repository/order-repository.ts');
+      const { OrderRepositoryToken } = await load<typeof OrderRepositoryModule>('/src/modules/orders/domain/repositories/order-repository.ts');
       // the signed-in pages' services arrive with the base screen's first load
       for (let i = 0; i < 100 && !locator.isRegistered(PrinterManagerToken); i++) await new Promise((r) => setTimeout(r, 50));
       const printers = locator.get(LocalPrinterDataManagerToken);

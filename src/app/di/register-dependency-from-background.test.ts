@@ -4,7 +4,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { Locator } from '../../core/di/locator';
 import { RestClientToken } from '../../core/di/tokens';
 import { Method } from '../../core/network/method';
-import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { SettableConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
 import { fixedDevice } from '../../test/fixtures/sandbox-client';

@@ -4,7 +4,7 @@ import { BusinessInformationProviderToken } from '@/modules/common/business-toke
 import { ZReportSettingsModel } from '@/modules/common/data/models/z-report-settings-model';
 import { zReportSettingsToJson } from '@/core/preferences/z-report-settings';
 import type { Order } from '@/modules/orders/domain/entities/order';
-import { OrderRepositoryToken } from '@/modules/orders/domain/repository/order-repository';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import {
   canShowModifierQuantity,
   canShowScheduledTimeOnDocket,

@@ -5,7 +5,7 @@ import { AppPreferences, AppPreferencesToken } from '../../core/preferences/app-
 import { MemoryPreferenceStore } from '../../core/preferences/preference-store';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { MemoryCredentialStore } from '../../platform/credential-store/credential-store';
-import { OrderRepositoryToken } from '../../modules/orders/domain/repository/order-repository';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { AppNavigator } from '../../core/route/app-navigator';
 import { NavigatorHost } from '../../core/route/navigator-host';
 import { RoutesGenerator } from './routes-generator';

@@ -2,36 +2,37 @@ type Listener<S> = (state: S) => void;
 
 /** A small observable state holder: screens subscribe, the holder emits. */
 export class Cubit<S> {
-  private current: S;
-  private readonly listeners = new Set<Listener<S>>();
-  private closed = false;
+  // Private to this class alone: subclasses keep fields of their own names beside it.
+  #current: S;
+  readonly #listeners = new Set<Listener<S>>();
+  #closed = false;
 
   constructor(initial: S) {
-    this.current = initial;
+    this.#current = initial;
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** Emits after close are dropped: a request that ends after its screen left changes nothing. */
   protected emit(state: S): void {
-    if (this.closed) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    if (this.#closed) return;
+    this.#current = state;
+    for (const listener of [...this.#listeners]) listener(state);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.#closed = true;
+    this.#listeners.clear();
   }
 }

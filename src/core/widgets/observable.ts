@@ -1,32 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { Cubit } from '../state/cubit';
+import { useCubitState } from '../state/use-cubit';
 
-/** A holder that tells its listeners about every change; `version` moves on each notification. */
-export class Observable {
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
-
-  get version(): number {
-    return this.revision;
+/**
+ * A holder whose state is its revision: it tells its listeners about every change of what it
+ * keeps beside (a cart, a text, a switch). The one state primitive underneath is the `Cubit`.
+ */
+export class Observable extends Cubit<number> {
+  constructor() {
+    super(0);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get version(): number {
+    return this.state;
+  }
 
   protected notify(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(this.state + 1);
   }
 }
 
 /** Redraws the caller on every notification of the holder. */
 export function useObservable(holder: Observable): number {
-  return useSyncExternalStore(
-    holder.subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
+  return useCubitState(holder);
 }
 
 /** An observable value, such as a switch's on/off state owned by its screen. */

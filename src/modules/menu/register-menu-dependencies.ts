@@ -5,9 +5,9 @@ import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
-import type { MenuDatasourceServices } from './data/datasources/menu-remote-datasource-impl';
-import { MenuRemoteDatasourceImpl } from './data/datasources/menu-remote-datasource-impl';
-import { MenuRemoteDatasourceToken } from './data/datasources/menu-remote-datasource';
+import type { MenuDatasourceServices } from './data/datasources/menu-remote-data-source-impl';
+import { MenuRemoteDatasourceImpl } from './data/datasources/menu-remote-data-source-impl';
+import { MenuRemoteDatasourceToken } from './data/datasources/menu-remote-data-source';
 import { MenuRepositoryImpl } from './data/repositories/menu-repository-impl';
 import { MenuRepositoryToken } from './domain/repositories/menu-repository';
 import {

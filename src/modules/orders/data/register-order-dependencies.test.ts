@@ -6,13 +6,13 @@ import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { NetworkConnectivity } from '@/core/network/network-connectivity';
 import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
 import { registerBusinessDependencies } from '../../common/register-business-dependencies';
-import { OrderRepositoryToken } from '../domain/repository/order-repository';
+import { OrderRepositoryToken } from '../domain/repositories/order-repository';
 import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
 import { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider';
-import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
+import { OrderRemoteDatasourceToken } from './datasources/order-remote-data-source';
 import { registerOrderDependencies } from './register-order-dependencies';
-import { OrderRepositoryImpl } from './repository/order-repository-impl';
+import { OrderRepositoryImpl } from './repositories/order-repository-impl';
 import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
 
 let sandbox: Sandbox;

@@ -3,15 +3,15 @@ import { UserPermissionManagerToken } from '@/core/session/user-permission-manag
 import type { Locator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
-import type { OrderRepository } from '../domain/repository/order-repository';
-import { OrderRepositoryToken } from '../domain/repository/order-repository';
+import type { OrderRepository } from '../domain/repositories/order-repository';
+import { OrderRepositoryToken } from '../domain/repositories/order-repository';
 import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
 import { UpdateOrderStatus, UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
 import type { OrderQueryContext } from '../domain/usecases/zub-parameter-provider';
 import { ZubParameterProvider, deviceClock } from '../domain/usecases/zub-parameter-provider';
-import { OrderRemoteDatasourceToken } from './datasources/order-remote-datasource';
-import { OrderRemoteDatasourceImpl } from './datasources/order-remote-datasource-impl';
-import { OrderRepositoryImpl } from './repository/order-repository-impl';
+import { OrderRemoteDatasourceToken } from './datasources/order-remote-data-source';
+import { OrderRemoteDatasourceImpl } from './datasources/order-remote-data-source-impl';
+import { OrderRepositoryImpl } from './repositories/order-repository-impl';
 
 /** The queries read the signed-in user and the business cache at the moment they are built. */
 export function sessionQueryContext(locator: Locator): OrderQueryContext {

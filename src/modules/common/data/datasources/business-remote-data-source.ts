@@ -1,7 +1,8 @@
+import type { QueryParams } from '../../domain/entities/query-params';
 import { z } from 'zod';
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
-import type { ActionSuccess } from '../models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import { actionSuccessFromJson } from '../models/action-success';
 import { BranchDataModel } from '../models/branch-model';
 import { BrandModel } from '../models/brand-model';
@@ -13,8 +14,6 @@ import { PaymentStatusModel } from '../models/payment-status-model';
 import { ProviderFulfillmentStatusModel } from '@/modules/common/data/models/provider-fulfillment-status-model';
 import { ProviderModel } from '../models/provider-model';
 import { SourcesModel } from '../models/sources-model';
-
-export type QueryParams = Record<string, string | number>;
 
 /** The session values the payment-channel request is filtered by. */
 export interface PaymentChannelScope {

@@ -1,7 +1,7 @@
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
 import { WebshopSettingsModel } from '../models/webshop-settings-model';
-import type { QueryParams } from './business-remote-data-source';
+import type { QueryParams } from '@/modules/common/domain/entities/query-params';
 
 export interface WebshopSettingsRemoteDataSource {
   fetchWebshopSettings(query: QueryParams): Promise<WebshopSettingsModel>;

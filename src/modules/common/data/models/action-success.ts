@@ -1,9 +1,5 @@
+import type { ActionSuccess } from '../../domain/entities/action-success';
 import { z } from 'zod';
-
-/** The answer of an action request: the server's message, when it sends one. */
-export interface ActionSuccess {
-  message?: string;
-}
 
 const actionJson = z.object({ message: z.string().nullish() });
 

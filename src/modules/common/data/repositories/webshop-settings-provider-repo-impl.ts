@@ -3,7 +3,7 @@ import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
 import type { WebshopSettings } from '../../domain/entities/webshop-settings';
 import type { WebshopSettingsProviderRepo } from '../../domain/repositories/webshop-settings-provider-repo';
-import type { QueryParams } from '../datasources/business-remote-data-source';
+import type { QueryParams } from '@/modules/common/domain/entities/query-params';
 import type { WebshopSettingsRemoteDataSource } from '../datasources/webshop-settings-remote-data-source';
 
 export class WebshopSettingsProviderRepoImpl implements WebshopSettingsProviderRepo {

@@ -1,8 +1,8 @@
 import type { Outcome } from '@/core/network/outcome';
-import type { ActionSuccess } from '../../data/models/action-success';
+import type { ActionSuccess } from '../entities/action-success';
 import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
 import type { DeliveryTimeDataModel } from '../../data/models/delivery-time-data-model';
-import type { QueryParams } from '../../data/datasources/business-remote-data-source';
+import type { QueryParams } from '../entities/query-params';
 import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
 import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 import type { Branch } from '../entities/branch';

@@ -1,5 +1,5 @@
 import type { Outcome } from '@/core/network/outcome';
-import type { QueryParams } from '../../data/datasources/business-remote-data-source';
+import type { QueryParams } from '../entities/query-params';
 import type { WebshopSettings } from '../entities/webshop-settings';
 
 export interface WebshopSettingsProviderRepo {

@@ -1,7 +1,7 @@
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
 import { repositoryCall } from '@/core/network/repository-call';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import type { AffectedModifierResponse } from '../../domain/entities/affected-modifier-response';
 import type { MenuData } from '../../domain/entities/menu-data';
@@ -18,7 +18,7 @@ import type { ModifierRequestModel } from '../../domain/entities/modifier-reques
 import type { ProviderMenu } from '../../domain/entities/provider-menu';
 import type { ProviderUpdateStockPayload } from '../../domain/entities/provider-update-stock-payload';
 import type { MenuRepository } from '../../domain/repositories/menu-repository';
-import type { MenuRemoteDatasource } from '../datasources/menu-remote-datasource';
+import type { MenuRemoteDatasource } from '../datasources/menu-remote-data-source';
 import { mapModifierV2ToModifier } from '../mappers/modifier-mapper';
 import { JsonTypeError } from '../models/json-read';
 

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { AffectedModifierResponse } from '../entities/affected-modifier-response';
 import type { MenuData } from '../entities/menu-data';
 import type { MenuOutOfStock } from '../entities/menu-out-of-stock';

@@ -3,7 +3,7 @@ import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { failure } from '@/core/network/outcome';
 import type { UseCase } from '@/core/state/use-case';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { AffectedModifierResponse } from '../entities/affected-modifier-response';
 import type { MenuData } from '../entities/menu-data';
 import type { MenuOutOfStock } from '../entities/menu-out-of-stock';

@@ -12,8 +12,8 @@ import { registerBusinessDependencies } from '@/modules/common/register-business
 import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
 import { menuStack } from '@/test/fixtures/menu-harness';
 import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
-import { MenuRemoteDatasourceToken } from '../../data/datasources/menu-remote-datasource';
-import { MenuRemoteDatasourceImpl } from '../../data/datasources/menu-remote-datasource-impl';
+import { MenuRemoteDatasourceToken } from '@/modules/menu/data/datasources/menu-remote-data-source';
+import { MenuRemoteDatasourceImpl } from '@/modules/menu/data/datasources/menu-remote-data-source-impl';
 import { ModifierRequestModel } from '../../domain/entities/modifier-request-model';
 import { MenuRepositoryToken } from '../../domain/repositories/menu-repository';
 import {

@@ -2,7 +2,7 @@ import { token } from '@/core/di/locator';
 import { fold } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { ModifierRequestModel } from '../../domain/entities/modifier-request-model';
 import type { UpdateModifierEnabled } from '../../domain/usecases/menu-use-cases';
 import type { MenuStateServices } from './menu-state-support';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '@/core/di/locator';
 import { LocaleSourceToken } from '@/core/di/tokens';
-import { AttachmentImageFile } from './attachment-image-file';
+import { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
 import { CancellationReasonModel } from '@/modules/common/data/models/cancellation-reason-model';
 import { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
 import { ProgressionHistoryModel } from './progression-history-model';
 import { ProviderFulfillmentStatusModel } from '@/modules/common/data/models/provider-fulfillment-status-model';
 import { QrisUpdatePaymentResponse } from './qris-update-payment-response';
-import { UpdatePaymentRequestBody } from './update-payment-request-body';
+import { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 
 beforeAll(() => {
   if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, { currentLocale: () => ({ languageCode: 'th', countryCode: 'TH' }) });

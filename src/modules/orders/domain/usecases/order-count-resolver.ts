@@ -1,6 +1,6 @@
 import { OrderCount } from '../entities/order-count';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
-import type { OrderRepository } from '../repository/order-repository';
+import type { OrderRepository } from '../repositories/order-repository';
 import { ValueNotifier } from './value-notifier';
 import type { ZubParameterProvider } from './zub-parameter-provider';
 

@@ -3,7 +3,7 @@ import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
 import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
 import { DeliveryChannelModel } from '../models/delivery-channel-model';
-import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { SuccessResponseModel } from '../models/success-response-model';
 import { UserModel } from '../models/user-model';
 import { UserSettingsModel } from '../models/user-settings-model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { copyUserSettings } from '../../domain/entities/user-settings';
 import { DeliveryChannelModel } from './delivery-channel-model';
-import { ChangePasswordRequestModel, LoginRequestModel, UserUpdateRequestModel } from './request-models';
+import { ChangePasswordRequestModel, LoginRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { SuccessResponseModel, mapSuccessResponse } from './success-response-model';
 import { UserSettingsModel } from './user-settings-model';
 

@@ -5,7 +5,7 @@ import { NetworkConnectivity } from '@/core/network/network-connectivity';
 import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
 import { sandboxRestClient } from '@/test/fixtures/sandbox-client';
 import { UserRemoteDataSourceImpl } from '../datasources/user-remote-data-source';
-import { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { UserRepositoryImpl } from './user-repository-impl';
 
 let sandbox: Sandbox;

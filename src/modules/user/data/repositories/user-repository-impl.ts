@@ -8,7 +8,7 @@ import type { User } from '../../domain/entities/user';
 import type { UserSettings } from '../../domain/entities/user-settings';
 import type { UserRepository } from '../../domain/repositories/user-repository';
 import type { UserRemoteDataSource } from '../datasources/user-remote-data-source';
-import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../models/request-models';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
 import { mapSuccessResponse } from '../models/success-response-model';
 import { mapLoginAnswerToUser } from '../models/user-model';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
-import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../../data/models/request-models';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../requests/request-models';
 import type { AutoAcceptOrder, AutoReadyConfig } from '../entities/auto-order-settings';
 import type { DeliveryChannel } from '../entities/delivery-channel';
 import type { SuccessResponse } from '../entities/success-response';

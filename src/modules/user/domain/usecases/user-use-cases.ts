@@ -2,7 +2,7 @@ import { token } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
 import type { UseCase } from '@/core/state/use-case';
 import { NoParams } from '@/core/state/use-case';
-import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../../data/models/request-models';
+import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '../requests/request-models';
 import type { SuccessResponse } from '../entities/success-response';
 import type { User } from '../entities/user';
 import type { UserRepository } from '../repositories/user-repository';

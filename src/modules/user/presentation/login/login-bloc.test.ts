@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { failure, success } from '@/core/network/outcome';
 import type { Outcome } from '@/core/network/outcome';
-import { LoginRequestModel } from '../../data/models/request-models';
+import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import type { User } from '../../domain/entities/user';
 import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';
 import { LoginBloc } from './login-bloc';

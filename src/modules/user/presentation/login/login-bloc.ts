@@ -2,7 +2,7 @@ import { token } from '@/core/di/locator';
 import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
-import type { LoginRequestModel } from '../../data/models/request-models';
+import type { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import type { User } from '../../domain/entities/user';
 import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';
 

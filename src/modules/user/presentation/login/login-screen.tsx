@@ -27,7 +27,7 @@ import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle } from '@/resources/text-styles';
 import { SegmentManager } from '@/segments/segment-manager';
-import { LoginRequestModel } from '../../data/models/request-models';
+import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
 import type { Failure } from '@/core/network/failure';

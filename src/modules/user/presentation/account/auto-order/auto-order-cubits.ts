@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
@@ -25,7 +25,7 @@ async function settled<T>(request: () => Promise<Outcome<T>>): Promise<Outcome<T
     return await request();
   } catch (error) {
     console.warn('Unreadable settings answer', error);
-    return { ok: false, failure: new Failure(-1, ResponseMessage.DEFAULT) };
+    return { ok: false, failure: Failure.general() };
   }
 }
 

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Failure, ResponseMessage } from '@/core/network/failure';
+import { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
@@ -26,7 +26,7 @@ export class ChangeNotificationSettingCubit extends Cubit<ResponseState<SuccessR
     try {
       outcome = await this.repository.changeUserSettings({ user_id: this.session.user?.id ?? 0, order_notification_enabled: enabled });
     } catch {
-      outcome = { ok: false, failure: new Failure(-1, ResponseMessage.DEFAULT) };
+      outcome = { ok: false, failure: Failure.general() };
     }
     if (!outcome.ok) {
       this.emit(ResponseState.failed(outcome.failure));

@@ -1,18 +1,18 @@
 import { Method } from '@/core/network/method';
 import { Urls } from '@/core/network/urls';
 import type { RestClient } from '@/core/network/rest-client';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import { actionSuccessFromJson } from '@/modules/common/data/models/action-success';
-import type { MenuData } from '../../domain/entities/menu-data';
-import type { ModifierRequestModel } from '../../domain/entities/modifier-request-model';
-import type { ProviderUpdateStockPayload } from '../../domain/entities/provider-update-stock-payload';
+import type { MenuData } from '@/modules/menu/domain/entities/menu-data';
+import type { ModifierRequestModel } from '@/modules/menu/domain/entities/modifier-request-model';
+import type { ProviderUpdateStockPayload } from '@/modules/menu/domain/entities/provider-update-stock-payload';
 import type {
   FetchMenuParams,
   FetchModifierGroupParams,
   UpdateItemSnoozeParam,
   UpdateMenuParams,
   UpdateStockPayload,
-} from '../../domain/entities/menu-request-params';
+} from '@/modules/menu/domain/entities/menu-request-params';
 import type { MenuOmission } from '../mappers/menu-mapper';
 import { mapMMV2toMenu } from '../mappers/menu-mapper';
 import { JsonTypeError, asObject } from '../models/json-read';
@@ -21,7 +21,7 @@ import { menuV2DataModelFromJson } from '../models/menu-v2-data-model';
 import { ProviderMenuModel } from '../models/provider-menu-model';
 import type { V2ModifierGroupModel } from '../models/v2-menu-json-models';
 import { v2ModifierGroupModelFromJson } from '../models/v2-menu-json-models';
-import type { MenuRemoteDatasource } from './menu-remote-datasource';
+import type { MenuRemoteDatasource } from './menu-remote-data-source';
 
 export interface MenuDatasourceServices {
   /** The device's IANA time-zone name. */

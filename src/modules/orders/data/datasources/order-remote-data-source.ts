@@ -1,19 +1,15 @@
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import { token } from '@/core/di/locator';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
-import type { OrderListQuery } from '../../domain/entities/order-list-query';
-import type { AttachmentImageFile } from '../models/attachment-image-file';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
+import type { OrderListQuery } from '@/modules/orders/domain/entities/order-list-query';
+import type { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
 import type { OrderCountModel } from '../models/order-count-model';
 import type { OrderModel } from '../models/order-model';
 import type { OrdersModel } from '../models/orders-model';
 import type { ProgressionHistoryModel } from '../models/progression-history-model';
 import type { QrisUpdatePaymentResponse } from '../models/qris-update-payment-response';
-import type { UpdatePaymentRequestBody } from '../models/update-payment-request-body';
+import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 import type { WebShopOrderDetailsModel } from '../models/web-shop-order-details-model';
-
-/** A request model that writes its own body (the aggregator order edit). */
-export interface JsonBody {
-  toJson(): Record<string, unknown>;
-}
 
 /** Every order request: its path, method and body or query; answers come back as models. Errors propagate. */
 export interface OrderRemoteDatasource {

@@ -1,15 +1,15 @@
 import { token } from '@/core/di/locator';
-import type { ActionSuccess } from '@/modules/common/data/models/action-success';
-import type { MenuData } from '../../domain/entities/menu-data';
-import type { ModifierRequestModel } from '../../domain/entities/modifier-request-model';
-import type { ProviderUpdateStockPayload } from '../../domain/entities/provider-update-stock-payload';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
+import type { MenuData } from '@/modules/menu/domain/entities/menu-data';
+import type { ModifierRequestModel } from '@/modules/menu/domain/entities/modifier-request-model';
+import type { ProviderUpdateStockPayload } from '@/modules/menu/domain/entities/provider-update-stock-payload';
 import type {
   FetchMenuParams,
   FetchModifierGroupParams,
   UpdateItemSnoozeParam,
   UpdateMenuParams,
   UpdateStockPayload,
-} from '../../domain/entities/menu-request-params';
+} from '@/modules/menu/domain/entities/menu-request-params';
 import type { AffectedModifierResponseModel, MenuPublishResponse } from '../models/menu-answer-models';
 import type { MenuOosV2ResponseModel } from '../models/menu-answer-models';
 import type { ProviderMenuModel } from '../models/provider-menu-model';

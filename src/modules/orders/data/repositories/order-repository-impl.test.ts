@@ -3,9 +3,9 @@ import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { translate } from '@/core/utils/translate';
 import { orderStack } from '@/test/fixtures/orders-harness';
-import type { OrderRepository } from '../../domain/repository/order-repository';
+import type { OrderRepository } from '@/modules/orders/domain/repositories/order-repository';
 import { OrderModel } from '../models/order-model';
-import { UpdatePaymentRequestBody } from '../models/update-payment-request-body';
+import { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -151,7 +151,7 @@ describe('status changes', () => {
   });
 
   it('go through the use case unchanged', async () => {
-    const { UpdateOrderStatus } = await import('../../domain/usecases/update-order-status');
+    const { UpdateOrderStatus } = await import('@/modules/orders/domain/usecases/update-order-status');
     const outcome = await new UpdateOrderStatus(stack().repository).call({ status: 2, id: 5002 });
     expect(outcome).toEqual({ ok: true, value: { message: 'Order accepted successfully.' } });
   });

@@ -1,0 +1,1 @@
+export type QueryParams = Record<string, string | number>;
