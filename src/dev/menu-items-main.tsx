@@ -15,7 +15,7 @@ import { initLocalization } from '../language/localization';
 import { BusinessInformationProvider } from '../modules/common/business-information-provider';
 import { BusinessRemoteDataSourceImpl } from '../modules/common/data/datasources/business-remote-data-source';
 import { BusinessInfoProviderRepoImpl } from '../modules/common/data/repositories/business-info-provider-repo-impl';
-import { MenuRemoteDatasourceImpl } from '../modules/menu/data/datasources/menu-remote-datasource-impl';
+import { MenuRemoteDatasourceImpl } from '../modules/menu/data/datasources/menu-remote-data-source-impl';
 import { MenuRepositoryImpl } from '../modules/menu/data/repositories/menu-repository-impl';
 import type { MenuCategory } from '../modules/menu/domain/entities/menu-category';
 import { MenuCategoryItemListView } from '../modules/menu/presentation/pages/menu/menu-category-item-list-view';
