@@ -37,6 +37,11 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  // Libraries the docket worker and printing load late: bundled up front, so a first print does
+  // not make the dev server re-optimise and reload pages mid-run.
+  optimizeDeps: {
+    include: ['pdfmake', 'pdfjs-dist', 'pdfjs-dist/build/pdf.worker.mjs', 'fontkit', 'qrcode', '@point-of-sale/receipt-printer-encoder'],
+  },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: true },

@@ -54,6 +54,7 @@ export class SandboxContext {
   readonly log: LoggedRequest[] = [];
   readonly failRules: FailRule[] = [];
   private readonly resetHooks: (() => void)[] = [];
+  private readonly closeHooks: (() => Promise<unknown> | void)[] = [];
   private accessTokens = new Map<string, number>();
   private refreshTokens = new Map<string, number>();
   /** Refresh token of each access token, so a logout revokes the pair. */
@@ -69,6 +70,15 @@ export class SandboxContext {
 
   now(): Date {
     return new Date(Date.now() + this.clockOffset);
+  }
+
+  /** Runs when the sandbox closes (servers of its own, such as the virtual printers). */
+  onClose(hook: () => Promise<unknown> | void): void {
+    this.closeHooks.push(hook);
+  }
+
+  async runCloseHooks(): Promise<void> {
+    await Promise.all(this.closeHooks.map((hook) => hook()));
   }
 
   onReset(hook: () => void): void {

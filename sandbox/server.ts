@@ -231,11 +231,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     control: (path, body) =>
       fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }),
     reset: () => ctx.reset(),
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         ctx.releaseHeld();
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await ctx.runCloseHooks();
+    },
   };
 }

@@ -94,12 +94,16 @@ export class PrinterManagerImpl implements PrinterManager {
     if (printed) await (this.deps.autoSticker ?? noSticker)(order);
   }
 
-  async printForegroundManualDocket(order: PrintableOrder): Promise<void> {
+  /** `printCopy` takes the choice elsewhere (another tab's printers); this manager prints it when absent. */
+  async printForegroundManualDocket(order: PrintableOrder, printCopy?: (docketType: number) => Promise<void>): Promise<void> {
     if (!(await this.deps.isPermissionGranted())) return;
-    this.deps.selectDocketType((docketType) => {
-      const job = this.deps.utils.job(order, this.deps.locale(), PrintingType.manual);
-      void this.endingVisibly(false, () => this.doPrinting(docketType, false, job));
-    });
+    this.deps.selectDocketType((docketType) => void (printCopy ?? ((type) => this.printManualCopy(type, order)))(docketType));
+  }
+
+  /** One copy by hand, with the copy mark; what goes wrong is shown, never lost in the dialog's callback. */
+  async printManualCopy(docketType: number, order: PrintableOrder): Promise<void> {
+    const job = this.deps.utils.job(order, this.deps.locale(), PrintingType.manual);
+    await this.endingVisibly(false, () => this.doPrinting(docketType, false, job));
   }
 
   async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {

@@ -6,6 +6,7 @@ import type { StarPrinterSdk } from '@/platform/star/star-printer-sdk';
 import type { DocketRenderer } from './data/printer-utils';
 import type { PrintableOrder } from './ports/printable-order';
 import type { TerminalDocketPrinters } from './printer-manager-impl';
+import type { TabChannel, TabLocks } from './tab-printer-manager';
 
 /** The platform pieces printing runs on, chosen once at start-up by app/. */
 export interface PrinterPlatform {
@@ -18,6 +19,8 @@ export interface PrinterPlatform {
   isPermissionGranted(): Promise<boolean>;
   /** Asks which copy to print by hand (the select-docket-type dialog). */
   selectDocketType(onSelected: (docketType: number) => void): void;
+  /** Web Locks and a channel between this app's open tabs; absent where there are none (a worker). */
+  tabs?: { locks: TabLocks; channel: () => TabChannel };
 }
 
 export const PrinterPlatformToken = token<PrinterPlatform>('PrinterPlatform');

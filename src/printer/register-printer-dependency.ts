@@ -18,6 +18,7 @@ import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printab
 import { PrinterMessagesToken } from './printer-messages';
 import { PrinterManagerToken } from './printer-manager';
 import { PrinterManagerImpl } from './printer-manager-impl';
+import { TabPrinterManager } from './tab-printer-manager';
 import type { PrinterHandlers } from './printer-manager-impl';
 import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
@@ -81,7 +82,7 @@ export function registerPrinterDependency(locator: Locator): void {
       codec: platform().codec,
       cdnUrl: () => locator.get(EnvironmentVariablesToken).cdnUrl,
     });
-    return new PrinterManagerImpl({
+    const manager = new PrinterManagerImpl({
       data: data(),
       utils,
       handlers,
@@ -93,5 +94,7 @@ export function registerPrinterDependency(locator: Locator): void {
       autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? Promise.resolve(),
       devicePicker: (kind, sticker) => optional(PrinterDevicePickerToken)?.(kind, sticker) ?? Promise.resolve(),
     });
+    const tabs = platform().tabs;
+    return new TabPrinterManager(manager, locator.get(PrinterOrdersToken), tabs?.locks, tabs?.channel());
   });
 }

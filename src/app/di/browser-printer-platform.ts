@@ -3,11 +3,14 @@ import { hostBridge } from '@/platform/host-bridge/host-bridge';
 import { browserImageCodec } from '@/platform/image-codec/image-codec';
 import { BrowserPosPrinterChannel } from '@/platform/pos-printer/browser-pos-printer-channel';
 import { browserDeviceApis } from '@/platform/pos-printer/device-apis';
+import { sandboxDeviceApis } from '@/platform/pos-printer/sandbox-device-apis';
 import { HostPosPrinterChannel } from '@/platform/pos-printer/host-pos-printer-channel';
 import { HttpPrintBridge } from '@/platform/print-bridge/print-bridge-client';
 import { BrowserStarSdk } from '@/platform/star/browser-star-sdk';
 import type { PrinterPlatform } from '@/printer/printer-platform';
 import { showSelectDocketTypeDialog } from '@/printer/presentation/select-docket-type-dialog';
+import { printerChannelName } from '@/printer/tab-printer-manager';
+import type { TabChannel } from '@/printer/tab-printer-manager';
 
 /** The print bridge of this build; none means network printers cannot be reached from here. */
 export function printBridgeUrl(): string {
@@ -20,7 +23,7 @@ export function printBridgeUrl(): string {
  */
 export function browserPrinterPlatform(): PrinterPlatform {
   const host = hostBridge();
-  const apis = browserDeviceApis();
+  const apis = import.meta.env.VITE_SANDBOX_DEVICES === '1' ? sandboxDeviceApis(printBridgeUrl()) : browserDeviceApis();
   const browserChannel = host ? undefined : new BrowserPosPrinterChannel(apis);
   const channel = host ? new HostPosPrinterChannel(host) : browserChannel!;
   const bridge = new HttpPrintBridge(printBridgeUrl);
@@ -32,5 +35,9 @@ export function browserPrinterPlatform(): PrinterPlatform {
     codec: browserImageCodec,
     isPermissionGranted: async () => !!host || !!browserChannel?.hasDeviceApi || printBridgeUrl() !== '',
     selectDocketType: showSelectDocketTypeDialog,
+    tabs:
+      typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
+        ? { locks: navigator.locks, channel: () => new BroadcastChannel(printerChannelName) as unknown as TabChannel }
+        : undefined,
   };
 }

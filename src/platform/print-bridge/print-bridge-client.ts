@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../terminal-printer/bytes-to-base64';
+
 /**
  * The print bridge: a small HTTP service on the shop's network that dials a network printer's
  * raw port for the page (a browser has no sockets). Bytes travel as base64.
@@ -9,19 +11,6 @@ export interface PrintBridge {
   print(ip: string, data: Uint8Array, port?: number): Promise<void>;
   /** Printers the bridge was told about ("/print-bridge/printers"); the bridge never scans. */
   printers(): Promise<{ ip: string; port: number; name: string; kind: string }[]>;
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 export class HttpPrintBridge implements PrintBridge {
@@ -37,7 +26,7 @@ export class HttpPrintBridge implements PrintBridge {
   }
 
   async print(ip: string, data: Uint8Array, port = 9100): Promise<void> {
-    const answer = await this.post('/print-bridge/print', { ip, port, data: toBase64(data) });
+    const answer = await this.post('/print-bridge/print', { ip, port, data: bytesToBase64(data) });
     if (!answer.ok) {
       const body = (await answer.json().catch(() => ({}))) as { message?: unknown };
       throw new Error(typeof body.message === 'string' ? body.message : `The print bridge answered ${answer.status}`);
