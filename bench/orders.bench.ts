@@ -1,14 +1,14 @@
 import { OrdersModel } from '../src/modules/orders/data/models/orders-model.js';
-import { buildOrder, seedOrderSpecs } from '../sandbox/seed/orders.js';
+import { buildOrder, seedOrderSeeds } from '../sandbox/seed/orders.js';
 import type { BenchCase } from './harness.js';
 import { timed } from './harness.js';
 
 // A page of the order list as the server sends it: the seeded orders (every status, riders,
 // nested modifiers, promotions) repeated under new ids until the page is full.
 function pageText(size: number): string {
-  const specs = seedOrderSpecs();
+  const seeds = seedOrderSeeds();
   const now = new Date('2024-03-05T07:00:00Z');
-  const orders = Array.from({ length: size }, (_, i) => buildOrder({ ...specs[i % specs.length], id: 100000 + i }, now));
+  const orders = Array.from({ length: size }, (_, i) => buildOrder({ ...seeds[i % seeds.length], id: 100000 + i }, now));
   return JSON.stringify({ orders, total: size, page: 1, size });
 }
 

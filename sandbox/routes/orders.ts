@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { isValidZone, readJson, requireUser, validBody } from '../context.js';
-import type { Json, LineSpec, OrderSpec } from '../seed/orders.js';
+import type { Json, LineSeed, OrderSeed } from '../seed/orders.js';
 import {
   OrderType,
   PaymentMethod,
@@ -16,7 +16,7 @@ import {
   permissionFlags,
   progressStep,
   rawWebShopOrder,
-  seedOrderSpecs,
+  seedOrderSeeds,
 } from '../seed/orders.js';
 
 /** "1,2,3" as numbers; an absent or empty value is no constraint. */
@@ -102,8 +102,8 @@ interface OrderStore {
 
 function seedStore(now: Date): OrderStore {
   const store: OrderStore = { orders: new Map(), raw: new Map(), history: new Map(), legHistory: new Map(), attachments: new Map(), nextId: 6001 };
-  const addWith = (spec: OrderSpec) => addOrder(store, spec, now);
-  for (const spec of seedOrderSpecs()) addWith(spec);
+  const addWith = (seed: OrderSeed) => addOrder(store, seed, now);
+  for (const seed of seedOrderSeeds()) addWith(seed);
   // Senior-citizen orders carry the two sides of the ID card.
   for (const order of store.orders.values()) {
     const promos = (order.promos as Json[] | null) ?? [];
@@ -117,18 +117,18 @@ function seedStore(now: Date): OrderStore {
   return store;
 }
 
-function addOrder(store: OrderStore, spec: OrderSpec, now: Date): Json {
-  const order = buildOrder(spec, now);
-  store.orders.set(spec.id, order);
+function addOrder(store: OrderStore, seed: OrderSeed, now: Date): Json {
+  const order = buildOrder(seed, now);
+  store.orders.set(seed.id, order);
   const created = new Date(order.created_at as string);
-  const steps = pathTo(spec.status).map((status, i) =>
+  const steps = pathTo(seed.status).map((status, i) =>
     progressStep(status, new Date(created.getTime() + i * 4 * 60_000), i === 0 ? null : { id: 4, first: 'Sam', last: 'Lim', role: 'staff' }),
   );
-  store.history.set(spec.id, steps);
+  store.history.set(seed.id, steps);
   for (const legJson of (order.fulfillments as Json[]) ?? []) {
-    store.legHistory.set(`${spec.id}/${legJson.sequence}`, [progressStep(1, created, null), progressStep(legJson.status_id as number, now, null)]);
+    store.legHistory.set(`${seed.id}/${legJson.sequence}`, [progressStep(1, created, null), progressStep(legJson.status_id as number, now, null)]);
   }
-  if (spec.provider === Provider.own && !spec.manual) store.raw.set(order.external_id as string, rawWebShopOrder(order, spec.lines));
+  if (seed.provider === Provider.own && !seed.manual) store.raw.set(order.external_id as string, rawWebShopOrder(order, seed.lines));
   return order;
 }
 
@@ -196,8 +196,8 @@ interface NewOrderRequest {
   extra?: Json;
 }
 
-function newOrderSpec(store: OrderStore, request: NewOrderRequest): OrderSpec {
-  const lines: LineSpec[] = (request.lines ?? [{ item: 'beefPho', quantity: 1 }]).map((l) => ({
+function newOrderSeed(store: OrderStore, request: NewOrderRequest): OrderSeed {
+  const lines: LineSeed[] = (request.lines ?? [{ item: 'beefPho', quantity: 1 }]).map((l) => ({
     item: menu[l.item] ?? menu.beefPho,
     quantity: l.quantity ?? 1,
   }));
@@ -275,8 +275,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (request instanceof Response) return request;
     const unknownItem = request.lines?.find((l) => !(l.item in menu));
     if (unknownItem) return c.json({ message: `No menu item "${unknownItem.item}".` }, 400);
-    const spec = newOrderSpec(store, request as NewOrderRequest);
-    return c.json(addOrder(store, spec, ctx.now()));
+    const seed = newOrderSeed(store, request as NewOrderRequest);
+    return c.json(addOrder(store, seed, ctx.now()));
   });
 
   app.get('/v1/zub/order', (c) => {

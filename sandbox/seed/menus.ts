@@ -45,7 +45,7 @@ export function priceList(base: number, currency: Currency, providers: number[] 
 
 // --- Modifier groups ------------------------------------------------------------------------
 
-interface ModifierSpec {
+interface ModifierSeed {
   id: number;
   en: string;
   th?: string;
@@ -53,14 +53,14 @@ interface ModifierSpec {
   usd: number;
 }
 
-interface GroupSpec {
+interface GroupSeed {
   id: number;
   en: string;
   th?: string;
-  modifiers: ModifierSpec[];
+  modifiers: ModifierSeed[];
 }
 
-export const groupSpecs: Record<number, GroupSpec> = {
+export const groupSeeds: Record<number, GroupSeed> = {
   501: { id: 501, en: 'Size', th: 'ขนาด', modifiers: [{ id: 5011, en: 'Regular', th: 'ปกติ', usd: 0 }, { id: 5012, en: 'Large', th: 'ใหญ่', usd: 0.7 }] },
   502: { id: 502, en: 'Add-ons', modifiers: [{ id: 5021, en: 'Extra beef', usd: 1.1 }, { id: 5022, en: 'Soft-boiled egg', usd: 0.45 }] },
   503: { id: 503, en: 'Sugar level', th: 'ระดับความหวาน', modifiers: [{ id: 5031, en: '0%', usd: 0 }, { id: 5032, en: '50%', usd: 0 }, { id: 5033, en: '100%', usd: 0 }] },
@@ -72,15 +72,15 @@ export const groupSpecs: Record<number, GroupSpec> = {
   508: { id: 508, en: 'Drinks', modifiers: [{ id: 5081, en: 'Iced tea pitcher', usd: 0 }] },
 };
 
-function groupJson(spec: GroupSpec, currency: Currency, stores: { brandID: number; branchID: number }[]): Json {
+function groupJson(seed: GroupSeed, currency: Currency, stores: { brandID: number; branchID: number }[]): Json {
   return {
-    id: spec.id,
+    id: seed.id,
     businessID: business.id,
-    title: title(spec.en, spec.th ? { th: spec.th } : {}),
-    description: title(`Choose your ${spec.en.toLowerCase()}`),
+    title: title(seed.en, seed.th ? { th: seed.th } : {}),
+    description: title(`Choose your ${seed.en.toLowerCase()}`),
     visibilities: [{ providerID: 1, status: true }],
     isEnabled: true,
-    groupedModifiers: spec.modifiers.map((m, i) => ({
+    groupedModifiers: seed.modifiers.map((m, i) => ({
       id: m.id,
       title: title(m.en, m.th ? { th: m.th } : {}),
       description: null,
@@ -91,14 +91,14 @@ function groupJson(spec: GroupSpec, currency: Currency, stores: { brandID: numbe
       prices: priceList(m.usd, currency, [1, 2]),
       title_v2: title(m.en),
     })),
-    title_v2: title(spec.en),
+    title_v2: title(seed.en),
     attachedStores: stores,
   };
 }
 
 // --- Items, categories, sections -------------------------------------------------------------
 
-interface ItemSpec {
+interface ItemSeed {
   id: number;
   en: string;
   th?: string;
@@ -131,11 +131,11 @@ interface ItemSpec {
   stockPercentage?: number;
 }
 
-interface CategorySpec {
+interface CategorySeed {
   id: number;
   en: string;
   th?: string;
-  items: ItemSpec[];
+  items: ItemSeed[];
   popular?: boolean;
   alcohol?: boolean;
   halal?: boolean;
@@ -144,20 +144,20 @@ interface CategorySpec {
   disabled?: boolean;
 }
 
-interface SectionSpec {
+interface SectionSeed {
   id: number;
   en: string;
   th?: string;
   /** Open and close as HHMM, and the days (0 Sunday) it is closed. */
   hours: [number, number, number[]];
   parentID?: number;
-  categories: CategorySpec[];
+  categories: CategorySeed[];
   disabled?: boolean;
 }
 
-const garlicRice: ItemSpec = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
+const garlicRice: ItemSeed = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
 
-const brandMenus: Record<number, SectionSpec[]> = {
+const brandMenus: Record<number, SectionSeed[]> = {
   11: [
     {
       id: 1110,
@@ -294,9 +294,9 @@ function week([open, close, closed]: [number, number, number[]]): Json {
   );
 }
 
-function itemPrices(spec: ItemSpec, currency: Currency): Json[] {
-  const prices = priceList(spec.usd, currency, spec.aggregatorOnly ? [6] : (spec.providers ?? [1, 2, 6]));
-  if (spec.noDineIn) {
+function itemPrices(seed: ItemSeed, currency: Currency): Json[] {
+  const prices = priceList(seed.usd, currency, seed.aggregatorOnly ? [6] : (seed.providers ?? [1, 2, 6]));
+  if (seed.noDineIn) {
     for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
   }
   return prices;
@@ -304,47 +304,47 @@ function itemPrices(spec: ItemSpec, currency: Currency): Json[] {
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
-function itemJson(spec: ItemSpec, branchId: number, brandId: number, currency: Currency, now: Date, ownCategory?: CategorySpec): Json {
-  const snoozed = spec.snoozedHours !== undefined;
-  const brandsSharing = spec.sharedWith ?? [brandId];
+function itemJson(seed: ItemSeed, branchId: number, brandId: number, currency: Currency, now: Date, ownCategory?: CategorySeed): Json {
+  const snoozed = seed.snoozedHours !== undefined;
+  const brandsSharing = seed.sharedWith ?? [brandId];
   return {
-    id: spec.id,
-    title: title(spec.en, { ...(spec.th ? { th: spec.th } : {}), ...(spec.ja ? { ja: spec.ja } : {}) }),
-    description: title(`${spec.en}, made fresh to order`),
+    id: seed.id,
+    title: title(seed.en, { ...(seed.th ? { th: seed.th } : {}), ...(seed.ja ? { ja: seed.ja } : {}) }),
+    description: title(`${seed.en}, made fresh to order`),
     vat: currency === thb ? 7 : 12,
-    skuID: `SKU-${spec.id}`,
+    skuID: `SKU-${seed.id}`,
     ...(ownCategory ? { category_id: ownCategory.id, category_title: title(ownCategory.en, ownCategory.th ? { th: ownCategory.th } : {}) } : {}),
-    enabled: spec.disabled !== true,
-    visibilities: [{ providerID: 1, status: spec.aggregatorOnly !== true }, { providerID: 6, status: true }],
-    prices: itemPrices(spec, currency),
+    enabled: seed.disabled !== true,
+    visibilities: [{ providerID: 1, status: seed.aggregatorOnly !== true }, { providerID: 6, status: true }],
+    prices: itemPrices(seed, currency),
     itemIsEnabled: true,
     resources: [
-      { providerID: 6, type: 'image', paths: [{ path: `/images/items/${spec.id}-grab.jpg`, sequence: 1, default: true }] },
+      { providerID: 6, type: 'image', paths: [{ path: `/images/items/${seed.id}-grab.jpg`, sequence: 1, default: true }] },
       {
         providerID: 1,
         type: 'image',
         paths: [
-          { path: `/images/items/${spec.id}-side.jpg`, sequence: 1, default: false },
-          { path: `/images/items/${spec.id}.jpg`, sequence: 2, default: true },
+          { path: `/images/items/${seed.id}-side.jpg`, sequence: 1, default: false },
+          { path: `/images/items/${seed.id}.jpg`, sequence: 2, default: true },
         ],
       },
     ],
-    sequence: spec.id % 100,
+    sequence: seed.id % 100,
     oos: {
-      available: !snoozed && !(spec.dailyStock && spec.dailyStock.left === 0),
+      available: !snoozed && !(seed.dailyStock && seed.dailyStock.left === 0),
       snooze: snoozed
-        ? { start_time: iso(now, -1), end_time: spec.snoozedHours ? iso(now, spec.snoozedHours - 1) : null, duration: spec.snoozedHours, unit: 'hour' }
+        ? { start_time: iso(now, -1), end_time: seed.snoozedHours ? iso(now, seed.snoozedHours - 1) : null, duration: seed.snoozedHours, unit: 'hour' }
         : null,
     },
-    groups: (spec.groups ?? []).map((g) => groupJson(groupSpecs[g], currency, [{ brandID: brandId, branchID: branchId }])),
-    stockEnabled: spec.dailyStock !== undefined,
-    currentStock: spec.dailyStock?.left ?? 0,
-    stockPercentage: spec.stockPercentage ?? (spec.dailyStock ? round2((spec.dailyStock.left / spec.dailyStock.max) * 100) : 0),
+    groups: (seed.groups ?? []).map((g) => groupJson(groupSeeds[g], currency, [{ brandID: brandId, branchID: branchId }])),
+    stockEnabled: seed.dailyStock !== undefined,
+    currentStock: seed.dailyStock?.left ?? 0,
+    stockPercentage: seed.stockPercentage ?? (seed.dailyStock ? round2((seed.dailyStock.left / seed.dailyStock.max) * 100) : 0),
     attachedStores: brandsSharing.map((b) => ({ brandID: b, branchID: branchId })),
-    allergens: (spec.allergens ?? []).map((a) => ({ id: a.id, title: title(a.en), image: `/images/allergens/${a.id}.png` })),
-    isHalal: spec.halal ?? false,
-    blackoutDates: spec.blackout ? [{ from: iso(now, spec.blackout[0]), to: iso(now, spec.blackout[1]) }] : [],
-    onlyModifier: spec.onlyModifier ?? false,
+    allergens: (seed.allergens ?? []).map((a) => ({ id: a.id, title: title(a.en), image: `/images/allergens/${a.id}.png` })),
+    isHalal: seed.halal ?? false,
+    blackoutDates: seed.blackout ? [{ from: iso(now, seed.blackout[0]), to: iso(now, seed.blackout[1]) }] : [],
+    onlyModifier: seed.onlyModifier ?? false,
   };
 }
 
@@ -353,9 +353,9 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
   const branch = branches.find((b) => b.id === branchId);
   if (!branch || !branch.brand_ids.includes(brandId) || !hasMenu(branchId, brandId)) return null;
   const currency = currencyOf(branchId);
-  const specs = brandMenus[brandId];
-  const ownCategoryOf = (itemId: number): CategorySpec | undefined =>
-    specs.flatMap((s) => s.categories).find((c) => !c.popular && c.items.some((i) => i.id === itemId));
+  const seeds = brandMenus[brandId];
+  const ownCategoryOf = (itemId: number): CategorySeed | undefined =>
+    seeds.flatMap((s) => s.categories).find((c) => !c.popular && c.items.some((i) => i.id === itemId));
   return {
     branchInfo: {
       businessID: business.id,
@@ -371,7 +371,7 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
       currencyCode: currency.code,
       currencySymbol: currency.symbol,
     },
-    sections: specs.map((s, index) => ({
+    sections: seeds.map((s, index) => ({
       id: s.id,
       title: title(s.en, s.th ? { th: s.th } : {}),
       description: title(`${s.en} of the house`),
@@ -415,18 +415,18 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
 
 /** The brand's modifier groups at a branch, as the management fetch answers them. */
 export function seedModifierGroups(branchId: number, brandId: number): Json[] {
-  const specs = brandMenus[brandId];
-  if (!specs || !hasMenu(branchId, brandId)) return [];
-  const ids = [...new Set(specs.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))))].sort();
-  return ids.map((id) => groupJson(groupSpecs[id], currencyOf(branchId), [{ brandID: brandId, branchID: branchId }]));
+  const seeds = brandMenus[brandId];
+  if (!seeds || !hasMenu(branchId, brandId)) return [];
+  const ids = [...new Set(seeds.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))))].sort();
+  return ids.map((id) => groupJson(groupSeeds[id], currencyOf(branchId), [{ brandID: brandId, branchID: branchId }]));
 }
 
 /** The directly managed aggregator's menu of a brand at a branch for one menu type. */
 export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 'Delivery' | 'Pickup'): Json | null {
-  const specs = brandMenus[brandId];
-  if (!specs || !hasMenu(branchId, brandId)) return null;
+  const seeds = brandMenus[brandId];
+  if (!seeds || !hasMenu(branchId, brandId)) return null;
   const currency = currencyOf(branchId);
-  const categories = specs.flatMap((s) =>
+  const categories = seeds.flatMap((s) =>
     s.categories
       .filter((c) => !c.popular && !c.hidden)
       .map((c) => ({
@@ -447,7 +447,7 @@ export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 
       .filter((c) => c.items.length > 0),
   );
   return {
-    sections: specs.map((s) => ({ id: `ue-sec-${s.id}`, title: title(s.en), categories: null })),
+    sections: seeds.map((s) => ({ id: `ue-sec-${s.id}`, title: title(s.en), categories: null })),
     categories,
   };
 }

@@ -17,23 +17,23 @@ export const PaymentStatus = { paid: 1, failed: 2, pending: 3, refunded: 4 };
 /** The channel an order of a method carries when it names none: the business's cash channel, Visa for cards. */
 const defaultChannel: Record<number, number> = { [PaymentMethod.cash]: 1, [PaymentMethod.card]: 21 };
 
-interface ModifierSpec {
+interface ModifierSeed {
   id: string;
   name: string;
   th?: string;
   price: number;
   quantity?: number;
-  groups?: GroupSpec[];
+  groups?: GroupSeed[];
 }
 
-interface GroupSpec {
+interface GroupSeed {
   id: string;
   name: string;
   th?: string;
-  modifiers: ModifierSpec[];
+  modifiers: ModifierSeed[];
 }
 
-interface ItemSpec {
+interface ItemSeed {
   id: string;
   brandId: number;
   name: string;
@@ -42,14 +42,14 @@ interface ItemSpec {
   image: string;
 }
 
-export interface LineSpec {
-  item: ItemSpec;
+export interface LineSeed {
+  item: ItemSeed;
   quantity: number;
-  groups?: GroupSpec[];
+  groups?: GroupSeed[];
   comment?: string;
 }
 
-const item = (id: string, brandId: number, name: string, price: number, th?: string): ItemSpec => ({
+const item = (id: string, brandId: number, name: string, price: number, th?: string): ItemSeed => ({
   id,
   brandId,
   name,
@@ -71,20 +71,20 @@ export const menu = {
   mangoFloat: item('1302', 13, 'Mango Float', 165),
 };
 
-const size = (large: boolean): GroupSpec => ({
+const size = (large: boolean): GroupSeed => ({
   id: '501',
   name: 'Size',
   th: 'ขนาด',
   modifiers: [large ? { id: '5012', name: 'Large', th: 'ใหญ่', price: 40 } : { id: '5011', name: 'Regular', th: 'ปกติ', price: 0 }],
 });
-const addOns = (...modifiers: ModifierSpec[]): GroupSpec => ({ id: '502', name: 'Add-ons', modifiers });
-const extraBeef: ModifierSpec = { id: '5021', name: 'Extra beef', price: 60 };
-const egg: ModifierSpec = { id: '5022', name: 'Soft-boiled egg', price: 25, quantity: 2 };
-const sugar = (level: string): GroupSpec => ({ id: '503', name: 'Sugar level', modifiers: [{ id: `503-${level}`, name: level, price: 0 }] });
-const pearls = (quantity: number): GroupSpec => ({ id: '504', name: 'Toppings', modifiers: [{ id: '5041', name: 'Pearls', price: 20, quantity }] });
+const addOns = (...modifiers: ModifierSeed[]): GroupSeed => ({ id: '502', name: 'Add-ons', modifiers });
+const extraBeef: ModifierSeed = { id: '5021', name: 'Extra beef', price: 60 };
+const egg: ModifierSeed = { id: '5022', name: 'Soft-boiled egg', price: 25, quantity: 2 };
+const sugar = (level: string): GroupSeed => ({ id: '503', name: 'Sugar level', modifiers: [{ id: `503-${level}`, name: level, price: 0 }] });
+const pearls = (quantity: number): GroupSeed => ({ id: '504', name: 'Toppings', modifiers: [{ id: '5041', name: 'Pearls', price: 20, quantity }] });
 
 /** A combo whose chosen mains carry their own sauce groups: modifiers nested two levels deep. */
-const comboMains: GroupSpec = {
+const comboMains: GroupSeed = {
   id: '601',
   name: 'Choose your mains',
   modifiers: [
@@ -107,7 +107,7 @@ const comboMains: GroupSpec = {
     },
   ],
 };
-const comboDrinks: GroupSpec = { id: '602', name: 'Drinks', modifiers: [{ id: '6021', name: 'Iced tea pitcher', price: 0 }] };
+const comboDrinks: GroupSeed = { id: '602', name: 'Drinks', modifiers: [{ id: '6021', name: 'Iced tea pitcher', price: 0 }] };
 
 /** Main-unit amount as the backend writes item prices: "12.50". */
 const money = (amount: number): string => amount.toFixed(2);
@@ -116,12 +116,12 @@ const display = (amountCents: number): string => (amountCents / 100).toFixed(2);
 
 const translation = (en: string, th?: string): Json => (th ? { en, th } : { en });
 
-function modifierUnitTotal(m: ModifierSpec): number {
+function modifierUnitTotal(m: ModifierSeed): number {
   const nested = (m.groups ?? []).flatMap((g) => g.modifiers).reduce((sum, n) => sum + modifierUnitTotal(n), 0);
   return (m.price + nested) * (m.quantity ?? 1);
 }
 
-function groupJson(g: GroupSpec, parentQuantity: number): Json {
+function groupJson(g: GroupSeed, parentQuantity: number): Json {
   return {
     id: g.id,
     name: g.name,
@@ -149,12 +149,12 @@ function brandJson(id: number): Json {
 }
 
 /** A cart line: the unit price holds the item with its modifiers, the price the whole line. */
-export function lineTotal(line: LineSpec): number {
+export function lineTotal(line: LineSeed): number {
   const modifiers = (line.groups ?? []).flatMap((g) => g.modifiers).reduce((sum, m) => sum + modifierUnitTotal(m), 0);
   return (line.item.price + modifiers) * line.quantity;
 }
 
-function lineJson(line: LineSpec, index: number, orderId: number): Json {
+function lineJson(line: LineSeed, index: number, orderId: number): Json {
   const modifiers = (line.groups ?? []).flatMap((g) => g.modifiers).reduce((sum, m) => sum + modifierUnitTotal(m), 0);
   return {
     id: line.item.id,
@@ -188,13 +188,13 @@ const staff = {
   cara: { id: 5, name: 'Cara Tan', role: 'cashier', display: translation('Cashier') },
 };
 
-export interface OrderSpec {
+export interface OrderSeed {
   id: number;
   status: number;
   type: number;
   provider: number;
   branchId: number;
-  lines: LineSpec[];
+  lines: LineSeed[];
   /** Minutes before the sandbox's start time. */
   ageMinutes: number;
   source?: number;
@@ -232,41 +232,41 @@ function storeCode(branchId: number, brandId: number): string {
 const channelPrefixes: Record<number, string> = { [Provider.foodpanda]: 'FP', [Provider.lineMan]: 'LM', [Provider.grabFood]: 'GF', [Provider.interceptor]: 'IC' };
 
 /** The full JSON of one order. */
-export function buildOrder(spec: OrderSpec, now: Date): Json {
-  const branch = branches.find((b) => b.id === spec.branchId) ?? branches[0];
+export function buildOrder(seed: OrderSeed, now: Date): Json {
+  const branch = branches.find((b) => b.id === seed.branchId) ?? branches[0];
   const thai = branch.country_id === 2;
   const currency = thai ? { code: 'THB', symbol: '฿' } : { code: 'PHP', symbol: '₱' };
-  const created = new Date(now.getTime() - spec.ageMinutes * 60_000);
-  const manual = spec.manual ?? false;
-  const brandIds = [...new Set(spec.lines.map((l) => l.item.brandId))];
-  const cart = spec.lines.map((l, i) => lineJson(l, i, spec.id));
-  const itemPrice = cents(spec.lines.reduce((sum, l) => sum + lineTotal(l), 0));
-  const deliveryFee = spec.type === OrderType.delivery ? cents(spec.deliveryFee ?? 49) : 0;
-  const serviceFee = spec.type === OrderType.dineIn ? Math.round(itemPrice * 0.1) : 0;
-  const discount = Number(spec.extra?.discount ?? 0);
+  const created = new Date(now.getTime() - seed.ageMinutes * 60_000);
+  const manual = seed.manual ?? false;
+  const brandIds = [...new Set(seed.lines.map((l) => l.item.brandId))];
+  const cart = seed.lines.map((l, i) => lineJson(l, i, seed.id));
+  const itemPrice = cents(seed.lines.reduce((sum, l) => sum + lineTotal(l), 0));
+  const deliveryFee = seed.type === OrderType.delivery ? cents(seed.deliveryFee ?? 49) : 0;
+  const serviceFee = seed.type === OrderType.dineIn ? Math.round(itemPrice * 0.1) : 0;
+  const discount = Number(seed.extra?.discount ?? 0);
   const vat = thai ? Math.round((itemPrice * 7) / 107) : Math.round((itemPrice * 12) / 112);
   const finalPrice = itemPrice + deliveryFee + serviceFee - discount;
-  const customer = customers[spec.customer ?? spec.id % customers.length];
-  const creator = manual ? (spec.branchId === 102 ? staff.cara : spec.id % 2 ? staff.bea : staff.sam) : null;
-  const scheduled = spec.scheduledInMinutes === undefined ? null : new Date(now.getTime() + spec.scheduledInMinutes * 60_000).toISOString();
-  const itemCount = spec.lines.reduce((sum, l) => sum + l.quantity, 0);
-  const paymentMethod = spec.paymentMethod ?? (spec.provider === Provider.own ? PaymentMethod.cash : PaymentMethod.card);
-  const channelPrefix = spec.provider === Provider.own ? (manual ? 'MO' : 'WS') : (channelPrefixes[spec.provider] ?? '');
+  const customer = customers[seed.customer ?? seed.id % customers.length];
+  const creator = manual ? (seed.branchId === 102 ? staff.cara : seed.id % 2 ? staff.bea : staff.sam) : null;
+  const scheduled = seed.scheduledInMinutes === undefined ? null : new Date(now.getTime() + seed.scheduledInMinutes * 60_000).toISOString();
+  const itemCount = seed.lines.reduce((sum, l) => sum + l.quantity, 0);
+  const paymentMethod = seed.paymentMethod ?? (seed.provider === Provider.own ? PaymentMethod.cash : PaymentMethod.card);
+  const channelPrefix = seed.provider === Provider.own ? (manual ? 'MO' : 'WS') : (channelPrefixes[seed.provider] ?? '');
   return {
-    id: spec.id,
-    source: spec.source ?? 0,
-    status: spec.status,
+    id: seed.id,
+    source: seed.source ?? 0,
+    status: seed.status,
     vat,
-    type: spec.type,
+    type: seed.type,
     discount,
     currency: currency.code,
-    external_id: `${channelPrefix}-${spec.branchId}-${spec.id}`,
-    short_id: `${channelPrefix}${String(spec.id).slice(-3)}`,
-    provider_id: spec.provider,
+    external_id: `${channelPrefix}-${seed.branchId}-${seed.id}`,
+    short_id: `${channelPrefix}${String(seed.id).slice(-3)}`,
+    provider_id: seed.provider,
     brand_name: brands.find((b) => b.id === brandIds[0])?.title ?? '',
-    branch_id: spec.branchId,
+    branch_id: seed.branchId,
     business_id: business.id,
-    payment_invoice_id: spec.paymentMethod === PaymentMethod.qr ? `INV-${spec.id}` : null,
+    payment_invoice_id: seed.paymentMethod === PaymentMethod.qr ? `INV-${seed.id}` : null,
     item_price: itemPrice,
     final_price: finalPrice,
     merchant_discount: discount,
@@ -280,19 +280,19 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
     custom_fee: 0,
     currency_symbol: currency.symbol,
     item_count: itemCount,
-    unique_item_count: spec.lines.length,
+    unique_item_count: seed.lines.length,
     scheduled_status: scheduled ? 1 : 0,
     scheduled_time: scheduled,
     created_at: created.toISOString(),
     updated_at: created.toISOString(),
-    user_id: 9000 + (spec.customer ?? spec.id % customers.length),
+    user_id: 9000 + (seed.customer ?? seed.id % customers.length),
     user_first_name: customer.first,
     user_last_name: customer.last,
     user_profile_pic: '',
     user_phone: customer.phone,
     user_email: customer.email,
     brands: brandIds.map(brandJson),
-    cart: spec.lines.map((l) => ({
+    cart: seed.lines.map((l) => ({
       item_id: Number(l.item.id),
       discount_type: 0,
       discount_value: 0,
@@ -300,24 +300,24 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
       quantity_of_sc_promo_item: null,
     })),
     cart_v2: cart,
-    ordavo_store_id: storeCode(spec.branchId, brandIds[0]),
+    ordavo_store_id: storeCode(seed.branchId, brandIds[0]),
     is_fake: false,
     is_foodpanda_api_order: false,
     is_vat_included: true,
-    is_interceptor_order: spec.provider === Provider.interceptor,
-    order_comment: spec.comment ?? '',
-    delivery_comment: spec.type === OrderType.delivery ? 'Please call when outside' : '',
-    foodpanda_token: spec.provider === Provider.foodpanda ? `fp-${spec.id}` : null,
+    is_interceptor_order: seed.provider === Provider.interceptor,
+    order_comment: seed.comment ?? '',
+    delivery_comment: seed.type === OrderType.delivery ? 'Please call when outside' : '',
+    foodpanda_token: seed.provider === Provider.foodpanda ? `fp-${seed.id}` : null,
     ordavo_comment: null,
     is_manual_order: manual,
     payment_method: paymentMethod,
-    payment_channel_id: spec.paymentChannelId ?? defaultChannel[paymentMethod] ?? 0,
-    payment_status: spec.paymentStatus ?? PaymentStatus.paid,
+    payment_channel_id: seed.paymentChannelId ?? defaultChannel[paymentMethod] ?? 0,
+    payment_status: seed.paymentStatus ?? PaymentStatus.paid,
     auto_accept: false,
     auto_pilot: false,
     auto_pilot_time: 0,
-    table_no: spec.tableNo ?? null,
-    ...permissionFlags(spec.status, spec.provider, manual),
+    table_no: seed.tableNo ?? null,
+    ...permissionFlags(seed.status, seed.provider, manual),
     discount_display: display(discount),
     additional_fee_display: display(0),
     delivery_fee_display: display(deliveryFee),
@@ -328,18 +328,18 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
     vat_display: display(vat),
     discount_type: discount ? 1 : 0,
     discount_value: discount ? discount / 100 : 0,
-    identity: `${spec.branchId}-${spec.id}`,
+    identity: `${seed.branchId}-${seed.id}`,
     is_mix_and_match_order: false,
     triggered_time: null,
     is_three_pl_order: false,
     three_pl_dispatch_type: 0,
     cancellation_reason_id: null,
     cancellation_reason: null,
-    estimated_pickup_at: spec.provider === Provider.own ? null : new Date(created.getTime() + 25 * 60_000).toISOString().replace(/\.\d+Z$/, 'Z'),
-    estimated_delivery_at: spec.type === OrderType.delivery ? new Date(created.getTime() + 50 * 60_000).toISOString() : null,
+    estimated_pickup_at: seed.provider === Provider.own ? null : new Date(created.getTime() + 25 * 60_000).toISOString().replace(/\.\d+Z$/, 'Z'),
+    estimated_delivery_at: seed.type === OrderType.delivery ? new Date(created.getTime() + 50 * 60_000).toISOString() : null,
     restaurant_service_fee: serviceFee,
     delivery_info:
-      spec.type === OrderType.delivery
+      seed.type === OrderType.delivery
         ? {
             email: customer.email,
             phone: customer.phone,
@@ -350,16 +350,16 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
             instruction: 'Leave with the concierge',
           }
         : null,
-    provider_sub_total: spec.provider === Provider.own ? null : itemPrice,
-    provider_grand_total: spec.provider === Provider.own ? null : finalPrice,
+    provider_sub_total: seed.provider === Provider.own ? null : itemPrice,
+    provider_grand_total: seed.provider === Provider.own ? null : finalPrice,
     provider_additional_fee: null,
     provider_platform_fee: null,
     promos: [],
     order_applied_promo: null,
     item_applied_promos: [],
-    preparation_time: spec.status === Status.accepted ? 15 : 0,
-    order_preparation_time_left: spec.status === Status.accepted ? 9.5 : 0,
-    order_queue: spec.id % 100,
+    preparation_time: seed.status === Status.accepted ? 15 : 0,
+    order_preparation_time_left: seed.status === Status.accepted ? 9.5 : 0,
+    order_queue: seed.id % 100,
     pickup_type: 1,
     additional_info: null,
     can_cancel_rider: false,
@@ -371,9 +371,9 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
     gateway_fee_paid_by_customer: false,
     service_fee_paid_by_customer: serviceFee > 0,
     is_merchant_delivery: false,
-    delivery_address: spec.type === OrderType.delivery ? '12F Tower One, Ayala Triangle, Makati City' : null,
+    delivery_address: seed.type === OrderType.delivery ? '12F Tower One, Ayala Triangle, Makati City' : null,
     reward_point_id: null,
-    provider_phone_code: spec.provider === Provider.grabFood ? '4821' : null,
+    provider_phone_code: seed.provider === Provider.grabFood ? '4821' : null,
     merchant_campaign_discount: 0,
     is_simple_bill_order: false,
     is_pay_and_complete_order: false,
@@ -398,9 +398,9 @@ export function buildOrder(spec: OrderSpec, now: Date): Json {
     fulfillment_tracking_url: null,
     cash_received_amount: null,
     cash_returned_amount: null,
-    store_identifier: storeCode(spec.branchId, brandIds[0]),
+    store_identifier: storeCode(seed.branchId, brandIds[0]),
     provider_fulfilment_details: null,
-    ...spec.extra,
+    ...seed.extra,
   };
 }
 
@@ -458,12 +458,12 @@ export function leg(orderId: number, sequence: number, statusId: number, options
   };
 }
 
-const placedAgo = (spec: Omit<OrderSpec, 'ageMinutes'> & { ageMinutes?: number }): OrderSpec => ({ ageMinutes: 5, ...spec });
+const placedAgo = (seed: Omit<OrderSeed, 'ageMinutes'> & { ageMinutes?: number }): OrderSeed => ({ ageMinutes: 5, ...seed });
 
 /** The seeded orders: every status, type and provider, spread over the four branches. */
-export function seedOrderSpecs(): OrderSpec[] {
+export function seedOrderSeeds(): OrderSeed[] {
   const m = menu;
-  const specs: OrderSpec[] = [
+  const seeds: OrderSeed[] = [
     // Branch 101, Makati: the staff user's branch.
     placedAgo({ id: 5001, status: Status.placed, type: OrderType.delivery, provider: Provider.grabFood, branchId: 101, lines: [{ item: m.beefPho, quantity: 2, groups: [size(true), addOns(extraBeef, egg)] }, { item: m.springRolls, quantity: 1 }], comment: 'No cilantro please' }),
     placedAgo({ id: 5002, status: Status.placed, type: OrderType.pickup, provider: Provider.foodpanda, branchId: 101, ageMinutes: 3, lines: [{ item: m.chickenInasal, quantity: 1 }, { item: m.garlicRice, quantity: 2 }] }),
@@ -562,7 +562,7 @@ export function seedOrderSpecs(): OrderSpec[] {
   ];
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
-    specs.push({
+    seeds.push({
       id: 5030 + i,
       status: i % 2 ? Status.accepted : Status.placed,
       type: [OrderType.pickup, OrderType.delivery, OrderType.dineIn][i % 3],
@@ -575,12 +575,12 @@ export function seedOrderSpecs(): OrderSpec[] {
       lines: [{ item: [m.beefPho, m.chickenInasal, m.mangoMilkTea][i % 3], quantity: 1 + (i % 2) }],
     });
   }
-  return specs;
+  return seeds;
 }
 
 /** The raw webshop order the order-management service keeps for a webshop order. */
-export function rawWebShopOrder(order: Json, lines: LineSpec[]): Json {
-  const groupRaw = (g: GroupSpec): Json => ({
+export function rawWebShopOrder(order: Json, lines: LineSeed[]): Json {
+  const groupRaw = (g: GroupSeed): Json => ({
     group_id: Number(g.id),
     title: g.name,
     rule: { id: Number(g.id), title: g.name, type_title: 'CHOOSE_UP_TO', value: 1, min: 0, max: g.modifiers.length, brand_id: 0 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrder, seedOrderSpecs } from '../../../../../sandbox/seed/orders';
+import { buildOrder, seedOrderSeeds } from '../../../../../sandbox/seed/orders';
 import type { Order } from '../../domain/entities/order';
 import { OrderModel } from './order-model';
 import { OrdersModel } from './orders-model';
@@ -127,8 +127,8 @@ describe('writing an order', () => {
     expect(json.cart_v2).toBeNull();
   });
 
-  it.each(seedOrderSpecs().map((s) => [s.id, s] as const))('gives back realistic order %i as it came', (_id, spec) => {
-    const json = buildOrder(spec, new Date('2024-03-05T07:00:00Z'));
+  it.each(seedOrderSeeds().map((s) => [s.id, s] as const))('gives back realistic order %i as it came', (_id, seed) => {
+    const json = buildOrder(seed, new Date('2024-03-05T07:00:00Z'));
     const written = OrderModel.fromJson(json).toJson();
     // The old-format promotion is written back with every key of a promotion; the rest comes back unchanged.
     const { cart: _cart, ...rest } = written;
