@@ -25,8 +25,12 @@ test('going on without alerts opens the base screen', async ({ page, sandbox }) 
   await signIn(page, sandbox, 'staff');
   await sandbox.failNext({ path: '/v1/notify-token', status: 500, times: 1 });
   await page.reload();
+  // the status bar is the launch page's purple while it shows, the app bar's white after
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  expect((await themeColor())?.replace(/\s/g, '')).toMatch(/^(#6a13f4|rgb\(106,19,244\))$/i);
   await page.getByRole('button', { name: 'Continue without alerts' }).click();
   await expect(page).toHaveURL(/\/base$/);
+  expect((await themeColor())?.replace(/\s/g, '')).toMatch(/^(#fff(fff)?|rgb\(255,255,255\))$/i);
 });
 
 test('a tapped notification opens its tab for a signed-in staff member', async ({ page, sandbox }) => {

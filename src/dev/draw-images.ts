@@ -128,4 +128,22 @@ for (const [name, draw] of Object.entries(pictures)) {
   draw(canvas.getContext('2d'));
   writeFileSync(`public/assets/${folderOf(name)}/${name}.png`, canvas.toBuffer('image/png'));
 }
-console.info(`drew ${Object.keys(pictures).length} pictures`);
+
+// The launch picture, drawn on the launch screen's purple: our mark (the tile, its ring and its
+// dot) in white, the ring cut out in the purple behind it.
+const splashSize = 288;
+const splash = createCanvas(splashSize, splashSize);
+{
+  const c = splash.getContext('2d');
+  const tile = 132;
+  const at = (splashSize - tile) / 2;
+  round(c, at, at, tile, tile, tile * (9 / 32), '#FFFFFF');
+  c.beginPath();
+  c.arc(splashSize / 2, splashSize / 2, tile * (8 / 32), 0, Math.PI * 2);
+  c.strokeStyle = purple;
+  c.lineWidth = tile * (4 / 32);
+  c.stroke();
+  disc(c, at + tile * (22 / 32), at + tile * (10 / 32), tile * (3 / 32), '#CEEF00');
+}
+writeFileSync('public/assets/images/android12splash.png', splash.toBuffer('image/png'));
+console.info(`drew ${Object.keys(pictures).length + 1} pictures`);

@@ -27,9 +27,14 @@ export function Section({ name, children }: { name: string; children: ReactNode 
   );
 }
 
-const iconNames = Object.getOwnPropertyNames(ImageResourceResolver).filter(
+const resources = Object.getOwnPropertyNames(ImageResourceResolver).filter(
   (n) => Object.getOwnPropertyDescriptor(ImageResourceResolver, n)?.get,
 );
+const resourceOf = (name: string) => (ImageResourceResolver as unknown as Record<string, { path: string; getImageWidget(o: object): ReactNode }>)[name];
+// pictures keep their own proportions; only icons go into the square slots
+const isPicture = (name: string) => resourceOf(name).path.startsWith('assets/images/');
+const iconNames = resources.filter((n) => !isPicture(n));
+const pictureNames = resources.filter(isPicture);
 
 export function Gallery({ manager, children }: { manager: LanguageManager; children?: ReactNode }) {
   const { t } = useTranslation();
@@ -59,11 +64,7 @@ export function Gallery({ manager, children }: { manager: LanguageManager; child
         <div className={styles.icons}>
           {iconNames.map((name) => (
             <span key={name} className={styles.icon} title={name}>
-              {(ImageResourceResolver as unknown as Record<string, { getImageWidget(o: object): ReactNode }>)[name].getImageWidget({
-                width: 22,
-                height: 22,
-                color: name === 'placeholderSVG' ? AppColors.primary : undefined,
-              })}
+              {resourceOf(name).getImageWidget({ width: 22, height: 22 })}
             </span>
           ))}
         </div>
@@ -76,7 +77,11 @@ export function Gallery({ manager, children }: { manager: LanguageManager; child
               {image.getImageWidget({ width: rw(56), height: rw(56) })}
             </span>
           ))}
-          {ImageResourceResolver.loginPageLogoSVG.getImageWidget({ width: rw(120) })}
+          {pictureNames.map((name) => (
+            <span key={name} title={name}>
+              {resourceOf(name).getImageWidget({ width: rw(120), color: name === 'placeholderSVG' ? AppColors.primary : undefined })}
+            </span>
+          ))}
           {ImageResourceResolver.appLogoSVG.getImageWidget({ width: rw(120) })}
         </div>
       </Section>

@@ -1,8 +1,9 @@
 import { DesignTemplate } from './design-template';
 import { DocketResponse } from './model/docket-response';
 import type { TemplateCart } from './model/template-cart';
-import type { TemplateOrder } from './model/template-order';
-import type { PrinterConfiguration } from './model/printer-configuration';
+import { PrinterConfiguration } from './model/printer-configuration';
+import { sampleOrderFields } from './model/sample-order';
+import { TemplateOrder } from './model/template-order';
 import { DocketPlatforms, type DocketPlatform } from './platform/docket-platform';
 import { escPosRasterBytes } from './raster/esc-pos-raster';
 import { rasterizePdf } from './raster/pdf-rasterizer';
@@ -68,6 +69,23 @@ export class DocketDesignTemplate {
     }
     const posBytes = escPosRasterBytes(page.image);
     return new DocketResponse(posBytes, await page.png);
+  }
+
+  /** Renders a sample docket in every script the fonts cover and drops it: fonts, layout and rasteriser are loaded after. */
+  async warmUp(): Promise<void> {
+    const brand = { id: 1, title: 'Warm-up' };
+    const line = (id: string, name: string) => ({
+      id, name, image: '', price: '1.00', comment: '', quantity: 1, unitPrice: '1.00', cartBrand: brand, modifierGroups: [],
+    });
+    const order = new TemplateOrder({ ...sampleOrderFields, brands: [brand], carts: [line('1', 'Latin'), line('2', 'ไทย'), line('3', '中文')] });
+    const configuration = new PrinterConfiguration({
+      docket: 'customer',
+      roll: 'mm80',
+      fonts: { smallFontSize: 10, regularFontSize: 11, mediumFontSize: 12, largeFontSize: 16, extraLargeFontSize: 24 },
+      printingType: 'auto',
+      customLogo: null,
+    });
+    await this.generateTicket(order, configuration, { languageCode: 'en', countryCode: 'US' });
   }
 
   /** The PNG of page 1 of a PDF, or nothing when it renders to no image. */

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { rSp } from '../core/sizing/size-extension';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
+import { scriptFallbackFamily } from './script-fallback-fonts';
 
 export interface TextStyle {
   fontFamily: string;
@@ -14,10 +15,13 @@ export interface TextStyle {
 
 export const appFontFamily = 'Inter';
 
+/** The whole font list of the interface: scripts the device cannot draw fall back to fonts of ours. */
+export const appFontStack = `${appFontFamily}, system-ui, '${scriptFallbackFamily}', sans-serif`;
+
 /** A text style as inline CSS, with the fallbacks the page needs while the font loads. */
 export function toCss(style: TextStyle): CSSProperties {
   return {
-    fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
+    fontFamily: `${style.fontFamily}, system-ui, '${scriptFallbackFamily}', sans-serif`,
     fontWeight: style.fontWeight,
     letterSpacing: `${style.letterSpacing}px`,
     color: style.color,

@@ -22,7 +22,6 @@ import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { PublicRestClient } from '../../core/network/public-rest-client';
-import { showAppUpdateDialog } from '../../core/widgets/app-update-dialog';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
@@ -70,7 +69,8 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     baseUrl: () => env.baseUrl,
     getJson: (url) => PublicRestClient.instance.request(url, 'GET'),
   });
-  AppUpdateManager.setPresenter(showAppUpdateDialog);
+  // the dialog's code loads with the first 418: the first route goes without it
+  AppUpdateManager.setPresenter(() => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog()));
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);

@@ -11,6 +11,7 @@ import { NotificationSoundManager, NotificationSoundManagerToken } from '../../n
 import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
 import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { warmUpDocketsForPrintingUser } from './docket-warm-up';
 import { registerPrinting } from './register-printer-ports';
 
 /** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, menu, base screen, cart, account. */
@@ -29,4 +30,5 @@ export function registerFeatureDependencies(locator: Locator): void {
     locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
   }
   registerBaseTabs();
+  warmUpDocketsForPrintingUser(locator);
 }

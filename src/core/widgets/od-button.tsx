@@ -6,7 +6,7 @@ import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
 import { regularRoundedDecoration } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
-import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import { appFontStack, mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
 import { useTranslate } from './use-translate';
 import { appNavigator } from '../route/navigator-key';
 import { CircularProgress } from './circular-progress';
@@ -28,6 +28,8 @@ export interface ODButtonProps {
   verticalPadding?: number;
   /** Logical pixels; `rw` 2 when absent. */
   horizontalPadding?: number;
+  /** A label too long for one line wraps instead of being cut (the sign-in page's long texts). */
+  wrapLabel?: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ export function ODButton({
   spinnerColor,
   verticalPadding,
   horizontalPadding,
+  wrapLabel = false,
 }: ODButtonProps) {
   useObservable(controller);
   const { enabled, loaded, label } = controller;
@@ -86,7 +89,7 @@ export function ODButton({
             <span style={{ width: rw(8), flex: 'none' }} />
           </>
         )}
-        <span className={styles.label} style={{ ...toCss(style), color: enabled ? style.color : withOpacity(style.color, 0.5) }}>
+        <span className={`${styles.label} ${wrapLabel ? styles.wrap : ''}`} style={{ ...toCss(style), color: enabled ? style.color : withOpacity(style.color, 0.5) }}>
           {label}
         </span>
         {suffix !== undefined && (
@@ -101,7 +104,7 @@ export function ODButton({
 }
 
 /** The secondary (cancel) button: always enabled; without a callback it closes what it stands on. */
-export function NegativeButton({ label, onTap }: { label?: string; onTap?: () => void }) {
+export function NegativeButton({ label, onTap, wrapLabel }: { label?: string; onTap?: () => void; wrapLabel?: boolean }) {
   const close = useModalClose();
   const translate = useTranslate();
   // A fresh controller on every draw: the cancel button never loads and is never disabled.
@@ -113,6 +116,7 @@ export function NegativeButton({ label, onTap }: { label?: string; onTap?: () =>
       background={regularRoundedDecoration({ backgroundColor: AppColors.white, strokeColor: AppColors.neutralB40, strokeWidth: rSp(1), radius: rSp(8) })}
       textStyle={mediumTextStyle()}
       splashColor={AppColors.greyBright}
+      wrapLabel={wrapLabel}
     />
   );
 }
@@ -170,7 +174,7 @@ export function LoadingButton({ label, enabled, onTap }: { label: string; enable
 /** A flat text link, Inter 500 without the shared letter spacing. */
 export function UrlTextButton({ onTap, text, textColor, fontSize }: { onTap: () => void; text: string; textColor: Color; fontSize: number }) {
   return (
-    <button type="button" className={styles.link} onClick={onTap} style={{ color: cssColor(textColor), fontSize, fontWeight: 500, fontFamily: 'Inter, system-ui, sans-serif', letterSpacing: 'normal' }}>
+    <button type="button" className={styles.link} onClick={onTap} style={{ color: cssColor(textColor), fontSize, fontWeight: 500, fontFamily: appFontStack, letterSpacing: 'normal' }}>
       {text}
     </button>
   );

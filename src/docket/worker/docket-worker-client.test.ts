@@ -66,6 +66,17 @@ describe('DocketWorkerClient', () => {
     );
   });
 
+  it('warms up in the worker by rendering a docket there, and answers the next docket after it', async () => {
+    const worker = new InProcessWorker();
+    const client = new DocketWorkerClient(() => worker);
+    const warm = client.warmUp();
+    const c = goldenCases.find((g) => g.name === 'reprint-kitchen-58')!;
+    const next = client.generateTicket(c.order, c.configuration, c.locale);
+    await warm;
+    expect((worker.received as Array<{ kind: string }>).map((r) => r.kind)).toEqual(['warmUp', 'ticket']);
+    expect(PNG.sync.read(Buffer.from((await next)!.imgBytes)).width).toBe(362);
+  });
+
   it('answers a request it cannot read with an error naming the field', async () => {
     const c = goldenCases[0];
     const response = await handleDocketRequest({

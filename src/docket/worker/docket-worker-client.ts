@@ -22,7 +22,8 @@ type Pending = { resolve: (r: DocketWorkerResponse) => void; reject: (e: Error) 
 
 type RequestBody =
   | Omit<Extract<DocketWorkerRequest, { kind: 'ticket' }>, 'channel' | 'id'>
-  | Omit<Extract<DocketWorkerRequest, { kind: 'pdfImage' }>, 'channel' | 'id'>;
+  | Omit<Extract<DocketWorkerRequest, { kind: 'pdfImage' }>, 'channel' | 'id'>
+  | Omit<Extract<DocketWorkerRequest, { kind: 'warmUp' }>, 'channel' | 'id'>;
 
 /**
  * The page's side of the docket worker: the same calls as `DocketDesignTemplate`, answered by a
@@ -61,6 +62,15 @@ export class DocketWorkerClient {
     if (!response.ok) throw new Error(response.error);
     if (!('png' in response)) throw new Error('Unexpected docket worker answer');
     return response.png;
+  }
+
+  /**
+   * Starts the worker and has it load everything a docket needs (fonts, layout, rasteriser), so the
+   * first docket after it is as fast as the next. Dockets asked for meanwhile wait their turn.
+   */
+  async warmUp(): Promise<void> {
+    const response = await this.request({ kind: 'warmUp' });
+    if (!response.ok) throw new Error(response.error);
   }
 
   /** Stops the worker; calls still waiting fail. */

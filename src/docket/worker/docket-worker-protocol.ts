@@ -16,7 +16,9 @@ export type DocketWorkerRequest =
       /** The page's number and date locale, which the worker follows. */
       formattingLocale: string | null;
     }
-  | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'pdfImage'; pdf: Uint8Array };
+  | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'pdfImage'; pdf: Uint8Array }
+  /** Loads the fonts, the layout and the rasteriser by rendering a sample docket, so the first real one is warm. */
+  | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'warmUp' };
 
 export type DocketWorkerResponse =
   | { channel: typeof DOCKET_CHANNEL; id: number; ok: true; posBytes: Uint8Array; imgBytes: Uint8Array }

@@ -9,6 +9,10 @@ export async function handleDocketRequest(request: DocketWorkerRequest): Promise
   const { id } = request;
   try {
     const template = DocketDesignTemplate.shared;
+    if (request.kind === 'warmUp') {
+      await template.warmUp();
+      return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
+    }
     if (request.kind === 'pdfImage') {
       return { channel: DOCKET_CHANNEL, id, ok: true, png: await template.generatePdfImageFromPdf(request.pdf) };
     }

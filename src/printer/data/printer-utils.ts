@@ -9,6 +9,8 @@ import type { PrinterDataProvider } from './printer-data-provider';
 /** What renders a docket copy: the docket worker in the page, the templates themselves in Node. */
 export interface DocketRenderer {
   generateTicket(order: TemplateOrder, configuration: PrinterConfiguration, locale: DocketLocale): Promise<DocketResponse | null>;
+  /** Loads what a docket needs ahead of the first one (the docket worker does; others need not). */
+  warmUp?(): Promise<void>;
 }
 
 /** Both rendered copies of one order; a copy is none when its rendering gave nothing. */

@@ -10,6 +10,7 @@ import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import { handleOnTapNotification } from '@/notification/notification-handler';
 import { initialLaunchDetails } from '@/platform/push/launch-details';
 import { removeLaunchScreen } from '@/platform/screen/launch-screen';
+import { appBarStatusColor, setStatusBarColor } from '@/platform/screen/status-bar';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
@@ -40,6 +41,12 @@ export function OnboardingScreen() {
   const [failure, setFailure] = useState<Failure | undefined>();
   const [busy, setBusy] = useState(false);
   const decided = useRef(false);
+
+  // The status bar takes the launch picture's purple while this page shows, the app bar's colour after.
+  useEffect(() => {
+    setStatusBarColor(cssColor(AppColors.primary));
+    return () => setStatusBarColor(appBarStatusColor());
+  }, []);
 
   useEffect(() => {
     installScreenSizes();

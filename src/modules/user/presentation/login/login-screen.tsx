@@ -5,7 +5,7 @@ import { currentLanguageTag } from '@/language/current-language-tag';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
-import { rSp } from '@/core/sizing/size-extension';
+import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
 import { useRoute } from '@/core/route/route-context';
@@ -103,6 +103,7 @@ function LanguageChip() {
     <button type="button" className={styles.chipButton} onClick={() => void pick()} aria-label={t('select_language')}>
       <ODChip
         label={shown?.name ?? ''}
+        padding={{ top: rh(4), bottom: rh(4), left: rw(8), right: rw(12) }}
         leading={ImageResourceResolver.languageSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
       />
     </button>
@@ -208,7 +209,7 @@ export function LoginScreen() {
         <UrlTextButton onTap={() => void appNavigator.pushNamed('/forget')} text={t('forgot_password')} textColor={AppColors.primary} fontSize={rSp(14)} />
       </div>
       <div className={styles.secondary}>
-        <NegativeButton label={t('dont_have_account')} onTap={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')} />
+        <NegativeButton label={t('dont_have_account')} wrapLabel onTap={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')} />
       </div>
     </div>
   );
