@@ -60,6 +60,21 @@ const zones = [
     except: ['./widgets', './common'],
     message: 'Shared widgets know no feature.',
   },
+  {
+    target: './src/modules/*/domain/**/!(*.test).ts',
+    from: './src/modules/*/data/**',
+    // Data records the domain still names; each is to get an entity of its own.
+    except: [
+      '**/src/modules/orders/data/models/order-model.ts',
+      '**/src/modules/orders/data/models/web-shop-order-details-model.ts',
+      '**/src/modules/orders/data/models/qris-update-payment-response.ts',
+      '**/src/modules/common/data/models/order-status-model.ts',
+      '**/src/modules/common/data/models/delivery-time-data-model.ts',
+      '**/src/modules/common/data/models/available-times-model.ts',
+      '**/src/modules/add-order/data/models/*.ts',
+    ],
+    message: 'The domain speaks entities: conversion to and from the wire happens in data/.',
+  },
   ...features.map((feature) => ({
     target: `./src/modules/${feature}/**`,
     from: features.filter((other) => other !== feature).map((other) => `./src/modules/${other}/presentation`),

@@ -22,6 +22,7 @@ describe('the layer rules', () => {
     ['platform imports core', 'src/platform/probe.ts', "import { locator } from '@/core/di/locator';\nexport const probe = locator;"],
     ['the sandbox imports app code', 'sandbox/probe.ts', "import { locator } from '../src/core/di/locator';\nexport const probe = locator;"],
     ['common imports another feature', 'src/modules/common/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
+    ['a domain file imports a data model', 'src/modules/user/domain/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
     ["a feature imports another's screen", 'src/modules/orders/probe.ts', "import { LoginScreen } from '@/modules/user/presentation/login/login-screen';\nexport const probe = LoginScreen;"],
   ])('fail the lint when %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual(['import-x/no-restricted-paths']);
