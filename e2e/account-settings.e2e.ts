@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 import { readPreference } from './preferences';
+import { bottomBar, signIn } from './sign-in';
 
 async function openAccount(page: Page, sandbox: SandboxHandle, who = 'staff'): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings' }).click();
+  await signIn(page, sandbox, who);
+  await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 

@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { SandboxHandle } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
 const [major, minor, patch] = pkg.version.split('.').map(Number);
 const build = major * 10000 + minor * 100 + patch;
 
-async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+const bar = bottomBar;
 
 /** The store link goes to a new window; the test records it instead of leaving loopback. */
 async function recordStoreLinks(page: Page): Promise<void> {

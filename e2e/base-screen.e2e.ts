@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { SandboxHandle } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
 import { readPreference } from './preferences';
 
-async function signIn(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users[who].email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users[who].password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+const bar = bottomBar;
 
 test.describe('the base screen', () => {
   test('a staff member gets five items; "add_order" opens its page and back returns to the same tab', async ({ page, sandbox }) => {

@@ -122,3 +122,32 @@ describe('AppNavigator', () => {
     expect(window.location.pathname).toBe('/change_password');
   });
 });
+
+describe('a page that claims the back press', () => {
+  it('takes one back itself, then lets the next one through; a released claim leaves no extra step', async () => {
+    act(() => navigator.pushNamedAndRemoveAll('/base'));
+    const handler = vi.fn();
+    let release!: () => void;
+    act(() => void (release = navigator.claimBack(handler)));
+    let back = popped();
+    window.history.back();
+    await act(() => back);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/base']);
+
+    // A pushed page above a claiming page pops first, and the claim still holds below it.
+    act(() => void (release = navigator.claimBack(handler)));
+    act(() => void navigator.pushNamed('/add_order'));
+    back = popped();
+    window.history.back();
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/base']);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    back = popped();
+    act(() => release());
+    await act(() => back);
+    expect((window.history.state as { odBackClaim?: boolean }).odBackClaim).toBeUndefined();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

@@ -92,8 +92,8 @@ export function AccountScreen() {
                   }
                   activeColor={AppColors.primary}
                   inactiveColor={0xffeaecf0}
-                  width={44}
-                  height={24}
+                  width={rSp(44)}
+                  height={rSp(24)}
                   label={translate('auto_accept_orders')}
                 />
               }
@@ -117,8 +117,8 @@ export function AccountScreen() {
                   onChanged={(requested) => void showPauseNotificationConfirmationDialog(requested, () => notification.setValue(requested))}
                   activeColor={AppColors.primary}
                   inactiveColor={0xffeaecf0}
-                  width={44}
-                  height={24}
+                  width={rSp(44)}
+                  height={rSp(24)}
                   label={translate('notification')}
                 />
               }

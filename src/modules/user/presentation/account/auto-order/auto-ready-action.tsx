@@ -76,7 +76,7 @@ export function AutoReadyAction({ autoReady, preparationTime, holder }: { autoRe
         titleStyle={mediumTextStyle({ fontSize: rSp(14), color: AppColors.black })}
         subtitle={translate('auto_ready_toggle_subtitle')}
         trailing={
-          <ODSwitch value={shown} onChanged={updatePrepTime} activeColor={AppColors.primary} inactiveColor={0xffeaecf0} width={44} height={24} label={translate('auto_ready_toggle_title')} />
+          <ODSwitch value={shown} onChanged={updatePrepTime} activeColor={AppColors.primary} inactiveColor={0xffeaecf0} width={rSp(44)} height={rSp(24)} label={translate('auto_ready_toggle_title')} />
         }
       />
       <div style={{ height: 0.5, background: cssColor(AppColors.neutralB40) }} />
