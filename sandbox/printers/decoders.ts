@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+import { decodeEscPosText } from './esc-pos-text-decoder.js';
 
 /** What a virtual printer made of one job: the picture it would have printed and how it ended. */
 export interface DecodedJob {
@@ -9,6 +10,8 @@ export interface DecodedJob {
   /** "full", "partial" or none when the job ended without a cut. */
   cut: 'full' | 'partial' | null;
   bands: number;
+  /** The text lines of an ESC/POS text job (a Z report as text); none for a picture-only job. */
+  text?: string[];
 }
 
 function picture(width: number, bands: Uint8Array[]): { png: Buffer; height: number } {
@@ -47,7 +50,8 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
       i += 2;
     }
   }
-  return { width, bands: bands.length, cut, ...picture(width, bands) };
+  const text = decodeEscPosText(bytes).lines.map((l) => l.text);
+  return { width, bands: bands.length, cut, ...picture(width, bands), ...(text.some((t) => t !== '') && { text }) };
 }
 
 /** StarPRNT: ESC X bands of 24 dots, columns of three bytes; ESC d 1 cuts partially, ESC d 0 fully. */

@@ -28,3 +28,13 @@ describe('decodeEscPosText', () => {
     expect([decoded.rasterBytes, decoded.cuts]).toEqual([6, 1]);
   });
 });
+
+describe('the virtual ESC/POS printers', () => {
+  it('read a text job (a Z report sent as text) as lines, and a raster job as a picture only', async () => {
+    const { decodeEscPos } = await import('./decoders');
+    const textJob = decodeEscPos(new Uint8Array([0x1b, 0x24, 0, 0, 0x1c, 0x2e, ...ascii('Z-Report'), 0x0a, 0x1d, 0x56, 0x30]));
+    expect([textJob.text, textJob.cut]).toEqual([['Z-Report'], 'full']);
+    const rasterJob = decodeEscPos(new Uint8Array([0x1b, 0x2a, 33, 1, 0, 0xff, 0xff, 0xff, 0x1d, 0x56, 0x30]));
+    expect([rasterJob.text, rasterJob.bands]).toEqual([undefined, 1]);
+  });
+});

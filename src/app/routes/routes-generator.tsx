@@ -11,6 +11,9 @@ import { PlaceholderPage } from './placeholder-page';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
+const DocketSettingsPage = lazy(() =>
+  import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
+);
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -25,7 +28,6 @@ const placeholderTitles: Record<string, string> = {
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
   '/printer_settings': 'page_title_printer_settings',
-  '/docket_settings': 'page_title_docket_settings',
 };
 
 /** Pages the sign-in page opens: they need none of the signed-in pages' services. */
@@ -67,6 +69,8 @@ export const RoutesGenerator = {
         return lazyPage(LoginScreen, {});
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
+      case '/docket_settings':
+        return featurePage(lazyPage(DocketSettingsPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

@@ -1,6 +1,7 @@
 import { DocketResponse } from '../model/docket-response';
 import type { PrinterConfiguration } from '../model/printer-configuration';
 import type { TemplateOrder } from '../model/template-order';
+import type { TemplateZReport } from '../model/template-z-report';
 import type { DocketLocale } from '../translator/docket-locale';
 import { FormattingLocale } from '../utils/formatting-locale';
 import {
@@ -23,6 +24,8 @@ type Pending = { resolve: (r: DocketWorkerResponse) => void; reject: (e: Error) 
 type RequestBody =
   | Omit<Extract<DocketWorkerRequest, { kind: 'ticket' }>, 'channel' | 'id'>
   | Omit<Extract<DocketWorkerRequest, { kind: 'pdfImage' }>, 'channel' | 'id'>
+  | Omit<Extract<DocketWorkerRequest, { kind: 'zReportTicket' }>, 'channel' | 'id'>
+  | Omit<Extract<DocketWorkerRequest, { kind: 'zReportPdf' }>, 'channel' | 'id'>
   | Omit<Extract<DocketWorkerRequest, { kind: 'warmUp' }>, 'channel' | 'id'>;
 
 /**
@@ -55,6 +58,27 @@ export class DocketWorkerClient {
     if ('empty' in response) return null;
     if (!('posBytes' in response)) throw new Error('Unexpected docket worker answer');
     return new DocketResponse(response.posBytes, response.imgBytes);
+  }
+
+  /** An X or Z report's printer bytes (centred raster) and PNG, or nothing when the page gives no picture. */
+  async generateZReportTicket(report: TemplateZReport, configuration: PrinterConfiguration, locale: DocketLocale): Promise<DocketResponse | null> {
+    const response = await this.request({ kind: 'zReportTicket', ...this.reportBody(report, configuration, locale) });
+    if (!response.ok) throw new Error(response.error);
+    if ('empty' in response) return null;
+    if (!('posBytes' in response)) throw new Error('Unexpected docket worker answer');
+    return new DocketResponse(response.posBytes, response.imgBytes);
+  }
+
+  /** An X or Z report's one-page PDF. */
+  async generateZReportPdf(report: TemplateZReport, configuration: PrinterConfiguration, locale: DocketLocale): Promise<Uint8Array> {
+    const response = await this.request({ kind: 'zReportPdf', ...this.reportBody(report, configuration, locale) });
+    if (!response.ok) throw new Error(response.error);
+    if (!('pdf' in response)) throw new Error('Unexpected docket worker answer');
+    return response.pdf;
+  }
+
+  private reportBody(report: TemplateZReport, configuration: PrinterConfiguration, locale: DocketLocale) {
+    return { report: { ...report }, configuration: { ...configuration }, locale: { ...locale }, formattingLocale: FormattingLocale.default };
   }
 
   async generatePdfImageFromPdf(pdf: Uint8Array): Promise<Uint8Array | null> {

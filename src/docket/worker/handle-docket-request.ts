@@ -1,6 +1,8 @@
 import { DocketDesignTemplate } from '../docket-design-template';
 import { PrinterConfiguration } from '../model/printer-configuration';
 import { TemplateOrder } from '../model/template-order';
+import { TemplateZReport } from '../model/template-z-report';
+import { ZReportDesignTemplate } from '../zreport/z-report-design-template';
 import { FormattingLocale } from '../utils/formatting-locale';
 import { DOCKET_CHANNEL, type DocketWorkerRequest, type DocketWorkerResponse } from './docket-worker-protocol';
 
@@ -17,6 +19,16 @@ export async function handleDocketRequest(request: DocketWorkerRequest): Promise
       return { channel: DOCKET_CHANNEL, id, ok: true, png: await template.generatePdfImageFromPdf(request.pdf) };
     }
     if (request.formattingLocale) FormattingLocale.setDefault(request.formattingLocale);
+    if (request.kind === 'zReportTicket' || request.kind === 'zReportPdf') {
+      const report = new TemplateZReport(request.report);
+      const configuration = new PrinterConfiguration(request.configuration);
+      if (request.kind === 'zReportPdf') {
+        return { channel: DOCKET_CHANNEL, id, ok: true, pdf: await ZReportDesignTemplate.shared.generatePdf(report, request.locale, configuration) };
+      }
+      const ticket = await ZReportDesignTemplate.shared.generateTicket(report, configuration, request.locale);
+      if (!ticket) return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
+      return { channel: DOCKET_CHANNEL, id, ok: true, posBytes: ticket.posBytes, imgBytes: ticket.imgBytes };
+    }
     const response = await template.generateTicket(
       new TemplateOrder(request.order),
       new PrinterConfiguration(request.configuration),
@@ -35,5 +47,6 @@ export function transferablesOf(response: DocketWorkerResponse): ArrayBuffer[] {
   const buffers: ArrayBufferLike[] = [];
   if ('posBytes' in response) buffers.push(response.posBytes.buffer, response.imgBytes.buffer);
   if ('png' in response && response.png) buffers.push(response.png.buffer);
+  if ('pdf' in response) buffers.push(response.pdf.buffer);
   return [...new Set(buffers)].filter((b): b is ArrayBuffer => b instanceof ArrayBuffer);
 }
