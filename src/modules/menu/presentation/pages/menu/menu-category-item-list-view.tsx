@@ -1,0 +1,309 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, useState } from 'react';
+import { Drawer } from 'vaul';
+import { PriceCalculator } from '@/core/functions/price-calculator';
+import { fold } from '@/core/network/outcome';
+import { ScreenSizes } from '@/core/sizing/screen-sizes';
+import { rh, rSp, rw } from '@/core/sizing/size-extension';
+import { modalManager } from '@/core/widgets/modal-manager';
+import { ODNetworkImage } from '@/core/widgets/od-network-image';
+import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
+import { useTranslate } from '@/core/widgets/use-translate';
+import { AppColors, cssColor } from '@/resources/app-colors';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import type { MenuCategory } from '../../../domain/entities/menu-category';
+import type { MenuCategoryItem } from '../../../domain/entities/menu-category-item';
+import type { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
+import { AutoOutOfStockView } from './auto-out-of-stock-view';
+import { GroupsChip, MenuItemDetails } from './menu-item-details';
+import { applyEnableChange, boxColor, stockBoxContent, stockDialogResult } from './menu-item-rules';
+import type { MenuItemServices } from './menu-item-services';
+import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
+import { MenuSnoozeView } from './menu-snooze-view';
+import { MenuSwitchView } from './menu-switch-view';
+import sheetStyles from '@/core/widgets/modal-sheet.module.css';
+import styles from './menu-items.module.css';
+
+export interface MenuCategoryItemListViewProps {
+  category: MenuCategory;
+  /** The category's section is on. */
+  parentEnabled: boolean;
+  brandID: number;
+  branchID: number;
+  /** The whole list, after an enable or snooze change. */
+  onChanged: (items: MenuCategoryItem[]) => void;
+}
+
+interface RowActions {
+  enabledChanged(item: MenuCategoryItem, value: boolean): void;
+  snoozeChanged(item: MenuCategoryItem, oos: MenuOutOfStock): void;
+  openStock(item: MenuCategoryItem, fromSwitch: boolean): void;
+  openDetails(item: MenuCategoryItem): void;
+}
+
+/**
+ * A category's items. Changes are written into the item objects themselves (the menu tree holds
+ * the same ones) and redraw only the row, and the open details sheet, of that item.
+ */
+export function MenuCategoryItemListView({ category, parentEnabled, brandID, branchID, onChanged }: MenuCategoryItemListViewProps) {
+  const t = useTranslate();
+  const services = useMenuItemServices();
+  const [items] = useState(() => [...category.items]);
+  const [changes] = useState(() => new ItemChanges());
+  const scroller = useRef<HTMLDivElement>(null);
+  const live = parentEnabled && category.enabled;
+  // The latest callbacks, so the memoised rows never need new props for them.
+  const latest = useRef({ onChanged, services, live });
+  latest.current = { onChanged, services, live };
+
+  const [actions] = useState<RowActions>(() => {
+    const track = (item: MenuCategoryItem) =>
+      latest.current.services.track('item_toggle_RUD_menu', { id: item.id, name: item.title, enabled: item.enabled ? 'Yes' : 'No' });
+    const self: RowActions = {
+      enabledChanged(item, value) {
+        applyEnableChange(item, value);
+        changes.changed(item);
+        latest.current.onChanged(items);
+        track(item);
+      },
+      snoozeChanged(item, oos) {
+        item.oos = oos;
+        changes.changed(item);
+        latest.current.onChanged(items);
+        track(item);
+      },
+      openStock(item, fromSwitch) {
+        openStockDialog(latest.current.services, item, brandID, branchID, fromSwitch, () => changes.changed(item));
+      },
+      openDetails(item) {
+        const { services: s, live: l } = latest.current;
+        openDetailsSheet(s, item, changes, l, brandID, branchID, self);
+      },
+    };
+    return self;
+  });
+
+  // Rows are drawn only near the view; the virtualizer's own functions are read afresh every draw.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rh(84),
+    overscan: 4,
+  });
+
+  if (items.length === 0) {
+    return (
+      <div className={styles.empty} style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 }))}>
+        {t('no_item_found')}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="item-list">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            <ItemRow item={items[row.index]} changes={changes} live={live} sectionLive={parentEnabled} brandID={brandID} branchID={branchID} actions={actions} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface ItemRowProps {
+  item: MenuCategoryItem;
+  changes: ItemChanges;
+  live: boolean;
+  sectionLive: boolean;
+  brandID: number;
+  branchID: number;
+  actions: RowActions;
+}
+
+/** One item's row; it redraws when its own item changes, and not for any other. */
+const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions }: ItemRowProps) {
+  const services = useMenuItemServices();
+  useItemVersion(changes, item);
+  const canOos = services.canOosMenu();
+  const own = item.ordavoPrice;
+  const title = item.title.trim();
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      data-item={item.id}
+      onClick={() => actions.openDetails(item)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && event.target === event.currentTarget) actions.openDetails(item);
+      }}
+    >
+      <span style={{ opacity: canOos && !item.enabled ? 0.5 : 1, flex: 'none' }} data-testid="item-image">
+        <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />
+      </span>
+      <div className={styles.column}>
+        <div className={styles.titleLine}>
+          <span className={styles.title} style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+            {title}
+          </span>
+          {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageWidget({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
+          <span className={styles.controls} onClick={(event) => event.stopPropagation()}>
+            {sectionLive && canOos && <StockBox item={item} onTap={() => actions.openStock(item, false)} />}
+            <MenuSwitchView
+              enabled={item.enabled}
+              parentEnabled={live}
+              onChanged={(value) => actions.enabledChanged(item, value)}
+              brandID={brandID}
+              branchID={branchID}
+              id={item.id}
+              type={3}
+              stockEnabled={item.stockEnabled}
+              onStockEnable={() => actions.openStock(item, true)}
+              brandIDs={item.brandIDs}
+              onlyModifier={item.onlyModifier}
+            />
+          </span>
+        </div>
+        {/* An item without an own-channel price shows no price rather than a made-up 0. */}
+        {own && (
+          <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB300 }))}>
+            {PriceCalculator.formatPrice(own.currencyCode, own.price, own.currencySymbol)}
+          </span>
+        )}
+        <div className={styles.marks} onClick={(event) => event.stopPropagation()}>
+          {item.hasModifierGroups && <GroupsChip count={item.modifierGroupCount} />}
+          {canOos && !item.enabled && (
+            <MenuSnoozeView item={item} brandID={brandID} branchID={branchID} parentEnabled={live} onChanged={(oos) => actions.snoozeChanged(item, oos)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function StockBox({ item, onTap }: { item: MenuCategoryItem; onTap: () => void }) {
+  const t = useTranslate();
+  const services = useMenuItemServices();
+  const colours = boxColor(item.stockEnabled, item.stockPercentage);
+  const content = stockBoxContent(item);
+  const icon = content.icon === 'fill' ? ImageResourceResolver.fillBoxSVG : ImageResourceResolver.emptyBoxSVG;
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      aria-label={t('item_stock')}
+      data-testid="stock-box"
+      data-icon-kind={content.icon}
+      style={{ background: cssColor(colours.background), color: cssColor(colours.icon), ...toCss(mediumTextStyle({ fontSize: rSp(12), color: colours.icon })) }}
+      onClick={() => {
+        services.track('item_stock_clicked');
+        onTap();
+      }}
+    >
+      {icon.getImageWidget({ width: rw(14), height: rw(14), color: colours.icon })}
+      {content.count !== undefined && <span>{content.count}</span>}
+    </button>
+  );
+}
+
+/** Enables the item without asking, after its stock was set from its switch; the failure is shown. */
+async function setItemToEnable(services: MenuItemServices, item: MenuCategoryItem, brandID: number, branchID: number): Promise<boolean> {
+  const outcome = await menuWrite(services, 'unreadable enable answer', () =>
+    services.repository.updateMenuEnabled({
+      id: item.id,
+      businessID: services.businessID(),
+      branchID,
+      brandID,
+      type: 3,
+      isEnabled: true,
+      brandIDsToCascade: [],
+      isCascadeToModifierGroups: false,
+    }),
+  );
+  // Silently staying off after the stock's success would look like the switch ignored the user.
+  return fold(
+    outcome,
+    (failure) => {
+      showApiErrorSnackBar(failure);
+      return false;
+    },
+    () => true,
+  );
+}
+
+function openStockDialog(services: MenuItemServices, item: MenuCategoryItem, brandID: number, branchID: number, fromSwitch: boolean, redraw: () => void): void {
+  const onUpdated = async (stockEnabled: boolean, count: number) => {
+    const from = fromSwitch ? { fromSwitch: true as const, enableSucceeded: await setItemToEnable(services, item, brandID, branchID) } : { fromSwitch: false as const };
+    const next = stockDialogResult(item, stockEnabled, count, from);
+    item.stockEnabled = next.stockEnabled;
+    item.currentStock = next.currentStock;
+    item.stockPercentage = next.stockPercentage;
+    item.enabled = next.enabled;
+    redraw();
+  };
+  void modalManager.open((close) => (
+    // A tap outside closes the stock dialog.
+    <Dialog.Root open onOpenChange={(open) => !open && close()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={sheetStyles.overlay} />
+        <Dialog.Content
+          aria-describedby={undefined}
+          style={{ position: 'fixed', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 'min(calc(100vw - 48px), 420px)', background: cssColor(AppColors.white), borderRadius: rSp(16), zIndex: 71 }}
+        >
+          <MenuItemServicesProvider services={services}>
+            <AutoOutOfStockView services={services} item={item} brandID={brandID} branchID={branchID} onUpdated={onUpdated} close={close} />
+          </MenuItemServicesProvider>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  ));
+}
+
+function openDetailsSheet(
+  services: MenuItemServices,
+  item: MenuCategoryItem,
+  changes: ItemChanges,
+  live: boolean,
+  brandID: number,
+  branchID: number,
+  actions: RowActions,
+): void {
+  void modalManager.open((close) => (
+    <Drawer.Root open onOpenChange={(open) => !open && close()} handleOnly repositionInputs={false}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={sheetStyles.overlay} />
+        <Drawer.Content
+          className={sheetStyles.sheet}
+          aria-describedby={undefined}
+          style={{ height: ScreenSizes.screenHeight / 1.2, borderTopLeftRadius: rSp(16), borderTopRightRadius: rSp(16) }}
+        >
+          <Drawer.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{item.title}</Drawer.Title>
+          <MenuItemServicesProvider services={services}>
+            <MenuItemDetails
+              item={item}
+              changes={changes}
+              parentEnabled={live}
+              onSnoozeChanged={(oos) => actions.snoozeChanged(item, oos)}
+              onEnabledChanged={(value) => actions.enabledChanged(item, value)}
+              onStockEnable={() => actions.openStock(item, true)}
+              brandID={brandID}
+              branchID={branchID}
+              close={() => close()}
+            />
+          </MenuItemServicesProvider>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  ));
+}
