@@ -12,6 +12,8 @@ async function openDocketSettings(page: Page, sandbox: SandboxHandle): Promise<v
   await page.locator('input[type="password"]').fill(sandbox.users.staff.password);
   await page.locator('input[type="password"]').press('Enter');
   await expect(page).toHaveURL(/\/base$/);
+  // the base screen's own settings read comes first, so a fail rule can let exactly that one through
+  await expect.poll(async () => (await sandbox.requests('/v1/zreport/settings/101')).length).toBeGreaterThanOrEqual(1);
   // the account screen's entry pushes this route
   await page.evaluate(async () => {
     const path = '/src/core/route/navigator-key.ts';
