@@ -12,7 +12,8 @@ const averages = { avg_completed_basket_size: optionalNum, avg_cancelled_basket_
 const shares = { orders_percentage: optionalNum, merchant_discount: optionalNum, provider_discount: optionalNum };
 const currencyKeys = { currency: optionalText, currency_symbol: optionalText };
 
-const orderSourceJson = z.object({
+// the keys a provider row and its order-source rows share
+const providerRowKeys = {
   provider_id: optionalInt,
   ...dropped,
   ...averages,
@@ -21,23 +22,12 @@ const orderSourceJson = z.object({
   completed_orders: optionalNum,
   realized_revenue: optionalNum,
   net_revenue: optionalNum,
-  order_source: optionalText,
   discount: optionalNum,
-});
+};
 
-const orderSummaryItemJson = z.object({
-  provider_id: optionalInt,
-  ...dropped,
-  ...averages,
-  ...shares,
-  ...currencyKeys,
-  completed_orders: optionalNum,
-  realized_revenue: optionalNum,
-  net_revenue: optionalNum,
-  order_source_summaries: z.array(orderSourceJson).nullish(),
-  discount: optionalNum,
-  service_fee: optionalNum,
-});
+const orderSourceJson = z.object({ ...providerRowKeys, order_source: optionalText });
+
+const orderSummaryItemJson = z.object({ ...providerRowKeys, order_source_summaries: z.array(orderSourceJson).nullish(), service_fee: optionalNum });
 
 const brandOrderSummaryJson = z.object({
   brand_id: optionalInt,
