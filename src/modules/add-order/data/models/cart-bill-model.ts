@@ -22,6 +22,28 @@ function amounts(json: JsonObject): Amounts {
   return out;
 }
 
+/** The amounts both answers name alike. */
+function sharedAmounts(a: Amounts) {
+  return {
+    subTotal: a.sub_total,
+    subTotalCent: a.sub_total_cent,
+    totalPrice: a.total_price,
+    totalPriceCent: a.total_price_cent,
+    discountAmount: a.discount_amount,
+    discountAmountCent: a.discount_amount_cent,
+    vatPrice: a.vat_price,
+    vatPriceCent: a.vat_price_cent,
+    deliveryFee: a.delivery_fee,
+    deliveryFeeCent: a.delivery_fee_cent,
+    additionalFee: a.additional_fee,
+    additionalFeeCent: a.additional_fee_cent,
+    serviceFee: a.service_fee,
+    serviceFeeCent: a.service_fee_cent,
+    restaurantServiceFee: a.restaurant_service_fee,
+    restaurantServiceFeeCent: a.restaurant_service_fee_cent,
+  };
+}
+
 const lineKeys = ['id', 'base_price', 'item_price', 'discount', 'discounted_item_price', 'quantity', 'promo_discount_cent', 'item_final_price'] as const;
 
 /** One line of the manual bill answer. */
@@ -71,20 +93,7 @@ export class CartBillModel {
     const j = this.json;
     const a = this.read;
     return new CartBill({
-      subTotal: a.sub_total,
-      subTotalCent: a.sub_total_cent,
-      totalPrice: a.total_price,
-      totalPriceCent: a.total_price_cent,
-      discountAmount: a.discount_amount,
-      discountAmountCent: a.discount_amount_cent,
-      vatPrice: a.vat_price,
-      vatPriceCent: a.vat_price_cent,
-      deliveryFee: a.delivery_fee,
-      deliveryFeeCent: a.delivery_fee_cent,
-      additionalFee: a.additional_fee,
-      additionalFeeCent: a.additional_fee_cent,
-      serviceFee: a.service_fee,
-      serviceFeeCent: a.service_fee_cent,
+      ...sharedAmounts(a),
       itemPromoDiscount: readNum(j, 'item_promo_discount') ?? 0,
       orderPromoDiscount: readNum(j, 'order_promo_discount') ?? 0,
       orderPromoDiscountCent: readNum(j, 'order_promo_discount_cent') ?? 0,
@@ -93,8 +102,6 @@ export class CartBillModel {
       items: (this.lines ?? []).map((l) => l.toEntity()),
       numberOfSeniorCitizen: readWholeInt(j, 'number_of_senior_citizen') ?? 0,
       numberOfCustomer: readWholeInt(j, 'number_of_customer') ?? 0,
-      restaurantServiceFee: a.restaurant_service_fee,
-      restaurantServiceFeeCent: a.restaurant_service_fee_cent,
       merchantTotalPriceCent: 0,
       merchantTotalPrice: 0,
       customFee: 0,
@@ -161,20 +168,7 @@ export class WebShopCalculateBillResponse {
     const a = this.read;
     const promo = readNum(j, 'total_promo_discount') ?? 0;
     return new CartBill({
-      subTotal: a.sub_total,
-      subTotalCent: a.sub_total_cent,
-      totalPrice: a.total_price,
-      totalPriceCent: a.total_price_cent,
-      discountAmount: a.discount_amount,
-      discountAmountCent: a.discount_amount_cent,
-      vatPrice: a.vat_price,
-      vatPriceCent: a.vat_price_cent,
-      deliveryFee: a.delivery_fee,
-      deliveryFeeCent: a.delivery_fee_cent,
-      additionalFee: a.additional_fee,
-      additionalFeeCent: a.additional_fee_cent,
-      serviceFee: a.service_fee,
-      serviceFeeCent: a.service_fee_cent,
+      ...sharedAmounts(a),
       itemPromoDiscount: 0,
       orderPromoDiscount: promo,
       orderPromoDiscountCent: readNum(j, 'total_promo_discount_cent') ?? 0,
@@ -183,8 +177,6 @@ export class WebShopCalculateBillResponse {
       items: (this.lines ?? []).map((l) => l.toItemBill()),
       numberOfSeniorCitizen: readWholeInt(j, 'number_of_senior_citizen') ?? 0,
       numberOfCustomer: readWholeInt(j, 'number_of_customer') ?? 0,
-      restaurantServiceFee: a.restaurant_service_fee,
-      restaurantServiceFeeCent: a.restaurant_service_fee_cent,
       merchantTotalPriceCent: readNum(j, 'merchant_total_price_cent') ?? 0,
       merchantTotalPrice: readNum(j, 'merchant_total_price') ?? 0,
       customFee: readNum(j, 'custom_fee') ?? 0,
