@@ -8,7 +8,8 @@ import type { Sandbox } from '../sandbox/server.ts';
 import { benchMenuShape } from '../sandbox/seed/menus.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
 import type { BenchCase } from './harness.ts';
-import { median } from './harness.ts';
+import { scrollEndToEnd } from './scroll-run.ts';
+import type { ScrollRun } from './scroll-run.ts';
 
 // The item list of the menu tab with the large menu's 1,000 items in one category, built as
 // production code, in headless Chromium at 390 px with the CPU slowed four times.
@@ -33,38 +34,12 @@ async function openPage(url: string): Promise<Page> {
 
 const showList = (page: Page) => page.evaluate(() => (window as unknown as { menuItemsBench: Bench }).menuItemsBench.show());
 
-interface ScrollRun {
-  medianFrameMs: number;
-  p95FrameMs: number;
-  mostRows: number;
-}
-
 async function scrollRun(url: string): Promise<ScrollRun> {
   const page = await openPage(url);
   try {
     await showList(page);
-    const result = await page.evaluate(async () => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="item-list"]')!;
-      const last = (window as unknown as { menuItemsBench: Bench }).menuItemsBench.items - 1;
-      const frames: number[] = [];
-      let mostRows = 0;
-      let previous = performance.now();
-      const started = previous;
-      for (;;) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
-        frames.push(now - previous);
-        previous = now;
-        mostRows = Math.max(mostRows, document.querySelectorAll('[data-item]').length);
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if ((atEnd && document.querySelector(`[data-index="${last}"]`)) || now - started > 240_000) break;
-        scroller.scrollTop += 96;
-      }
-      return { frames, mostRows, reached: document.querySelector(`[data-index="${last}"]`) !== null };
-    });
-    if (!result.reached) throw new Error('the end of the list was not reached');
-    const sorted = [...result.frames].sort((a, b) => a - b);
-    return { medianFrameMs: median(result.frames), p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))], mostRows: result.mostRows };
+    const items = await page.evaluate(() => (window as unknown as { menuItemsBench: Bench }).menuItemsBench.items);
+    return await scrollEndToEnd(page, { scroller: '[data-testid="item-list"]', row: '[data-item]', lastIndex: items - 1 });
   } finally {
     await page.context().close();
   }

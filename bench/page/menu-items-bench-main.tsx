@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -16,32 +15,27 @@ if (!outcome.ok) throw new Error(outcome.failure.message);
 const first = outcome.value.sections[0].categories[0];
 const all = new MenuCategory({ ...first, isPopularCategory: false, items: outcome.value.sections.flatMap((s) => s.categories.flatMap((c) => c.items)) });
 
-let show: () => void = () => undefined;
-
-function Page() {
-  const [shown, setShown] = useState(false);
-  show = () => setShown(true);
-  return shown ? <MenuCategoryItemListView category={all} parentEnabled brandID={11} branchID={101} onChanged={() => undefined} /> : null;
-}
+const root = createRoot(document.getElementById('root')!);
+const render = (shown: boolean) =>
+  root.render(
+    <I18nextProvider i18n={i18n}>
+      <UiKitRoot>
+        <MenuItemServicesProvider services={services}>
+          {shown && <MenuCategoryItemListView category={all} parentEnabled brandID={11} branchID={101} onChanged={() => undefined} />}
+        </MenuItemServicesProvider>
+      </UiKitRoot>
+    </I18nextProvider>,
+  );
+render(false);
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-createRoot(document.getElementById('root')!).render(
-  <I18nextProvider i18n={i18n}>
-    <UiKitRoot>
-      <MenuItemServicesProvider services={services}>
-        <Page />
-      </MenuItemServicesProvider>
-    </UiKitRoot>
-  </I18nextProvider>,
-);
 
 (window as unknown as { menuItemsBench: unknown }).menuItemsBench = {
   items: all.items.length,
   /** Milliseconds from showing the list to its first rows painted. */
   async show(): Promise<number> {
     const start = performance.now();
-    flushSync(() => show());
+    flushSync(() => render(true));
     while (!document.querySelector('[data-item]')) await frame();
     // The frame after the rows were laid out is the one that paints them.
     await frame();
