@@ -48,7 +48,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   let settings = new Map<number, UserSettingsRecord>();
   let passwords = new Map<number, string>();
   let selfDelivery = new Map<string, SelfDeliveryRecord>();
+  // Profile edits and password changes write into the user records: a reset puts the seed back.
+  const seededUsers = new Map(ctx.users.map((u) => [u.id, structuredClone(u.json)]));
   ctx.onReset(() => {
+    for (const u of ctx.users) {
+      const seeded = seededUsers.get(u.id);
+      if (seeded) u.json = structuredClone(seeded);
+    }
     settings = new Map(
       ctx.users.map((u) => [
         u.id,
