@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { useHasPageBeneath } from '@/core/route/use-page-beneath';
 import { cssRh, cssRw } from '@/core/sizing/css-size';
-import { rh, rSp } from '@/core/sizing/size-extension';
-import { ODButton } from '@/core/widgets/od-button';
+import { rh } from '@/core/sizing/size-extension';
 import type { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { AppColors, cssColor } from '@/resources/app-colors';
-import { regularRoundedDecoration } from '@/resources/decorations';
-import { mediumTextStyle } from '@/resources/text-styles';
+import { SubmitButton } from './submit-button';
 
 /** A titled page with a form on top and its one action at the bottom, under a divider. */
 export function FormPage({ title, children, button, onSubmit }: { title: string; children: ReactNode; button: ODButtonController; onSubmit: () => void }) {
@@ -19,13 +17,7 @@ export function FormPage({ title, children, button, onSubmit }: { title: string;
         {children}
       </main>
       <div style={{ flex: 'none', borderTop: `1px solid ${cssColor(AppColors.greyLight)}`, padding: `${cssRh(12)} ${cssRw(16)} ${cssRh(16)}` }}>
-        <ODButton
-          controller={button}
-          onTap={onSubmit}
-          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
-          textStyle={mediumTextStyle({ color: AppColors.white, fontSize: rSp(16) })}
-          spinnerColor={AppColors.white}
-        />
+        <SubmitButton controller={button} onTap={onSubmit} />
       </div>
     </div>
   );

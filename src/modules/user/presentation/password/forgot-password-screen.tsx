@@ -4,18 +4,17 @@ import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
 import { rSp } from '@/core/sizing/size-extension';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
-import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { AppColors } from '@/resources/app-colors';
-import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { ResetLinkRequestModel } from '../../domain/requests/request-models';
 import { InputField } from '../login/input-field';
 import styles from '../login/login-screen.module.css';
 import { ForgetPasswordCubitToken } from './forget-password-cubit';
 import { resetEmailError } from './password-rules';
+import { ContactUsButton, SubmitButton } from '../common/submit-button';
 
 /** Asks the backend to mail a password-reset link to the address typed. */
 export function ForgotPasswordScreen() {
@@ -64,16 +63,10 @@ export function ForgotPasswordScreen() {
       >
         <InputField label={t('email')} value={email} onChange={setEmail} keyboard="email" error={error && t(error)} autoComplete="username" />
         <input type="submit" hidden />
-        <ODButton
-          controller={button}
-          onTap={submit}
-          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
-          textStyle={mediumTextStyle({ color: AppColors.white, fontSize: rSp(16) })}
-          spinnerColor={AppColors.white}
-        />
+        <SubmitButton controller={button} onTap={submit} />
       </form>
       <div className={styles.secondary}>
-        <NegativeButton label={t('dont_have_account')} wrapLabel onTap={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')} />
+        <ContactUsButton />
       </div>
     </div>
   );
