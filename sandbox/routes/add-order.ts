@@ -427,6 +427,15 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     return found;
   };
 
+  /** A bill body of the right types, for a branch of the caller's, in the branch's currency. */
+  const billBody = async <T extends z.ZodType<{ business_id: number | null; branch_id: number; currency: { id: number; code: string } }>>(c: Context, schema: T) => {
+    const body = await validBody(c, schema);
+    if (body instanceof Response) return body;
+    const user = reachBranch(c, body.business_id, body.branch_id);
+    if (user instanceof Response) return user;
+    return checkCurrency(c, body.branch_id, body.currency) ?? body;
+  };
+
   const answer = (c: Context, run: () => Json): Response => {
     try {
       return c.json(run());
@@ -437,12 +446,8 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
   };
 
   app.post('/v1/menu-v2/manual-order/calculate-bill', async (c) => {
-    const body = await validBody(c, manualBillJson);
+    const body = await billBody(c, manualBillJson);
     if (body instanceof Response) return body;
-    const user = reachBranch(c, body.business_id, body.branch_id);
-    if (user instanceof Response) return user;
-    const badCurrency = checkCurrency(c, body.branch_id, body.currency);
-    if (badCurrency) return badCurrency;
     return answer(c, () => {
       const lines = body.items.map((item, index) => {
         const line = priceLine(ctx, body.branch_id, item.brand.id, { ...item, groups: toChosen(item.groups) }, body.order_type, index);
@@ -485,12 +490,8 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/v1/zub/oms/order/calculate-bill', async (c) => {
-    const body = await validBody(c, webBillJson);
+    const body = await billBody(c, webBillJson);
     if (body instanceof Response) return body;
-    const user = reachBranch(c, body.business_id, body.branch_id);
-    if (user instanceof Response) return user;
-    const badCurrency = checkCurrency(c, body.branch_id, body.currency);
-    if (badCurrency) return badCurrency;
     const record = seedBranchRecords().find((b) => b.id === body.branch_id);
     const otherBranch = body.cart.findIndex((line) => line.branch.id !== body.branch_id || line.branch.title !== record?.title);
     if (otherBranch >= 0) return c.json({ message: `cart.${otherBranch}.branch: not the record of branch ${body.branch_id}.` }, 422);
