@@ -171,3 +171,16 @@ describe('the order-taking modifier groups', () => {
     expect((await call('GET', `/v1/menu-v2/rud/store/items/modifier-groups?${query(more)}`)).status).toBe(status);
   });
 });
+
+describe('the modifier-groups control', () => {
+  it('gives items the groups it is told, until the next reset, and refuses an item not on the menu', async () => {
+    const groups = [{ id: 77, title: { en: 'Extras' }, min: 0, max: 1, modifiers: [] }];
+    expect((await sandbox.control('/__sandbox/modifier-groups', { branchID: 101, brandID: 11, itemIDs: [1103], groups })).status).toBe(200);
+    const query = new URLSearchParams({ itemIDs: '1103', businessID: '501', brandID: '11', branchID: '101', sectionID: '1130', categoryID: '1131' });
+    expect((await call('GET', `/v1/menu-v2/rud/store/items/modifier-groups?${query}`)).json).toEqual([groups]);
+    sandbox.reset();
+    token = sandbox.context.issueTokens(4).access_token;
+    expect(((await call('GET', `/v1/menu-v2/rud/store/items/modifier-groups?${query}`)).json as unknown as { id: number }[][])[0].map((g) => g.id)).toEqual([503]);
+    expect((await sandbox.control('/__sandbox/modifier-groups', { branchID: 101, brandID: 11, itemIDs: [9], groups })).status).toBe(404);
+  });
+});

@@ -176,6 +176,7 @@ const webBillJson = z.looseObject({
 });
 
 const stockControlJson = z.strictObject({ branchID: id, brandID: id, itemID: id, available: z.boolean() });
+const groupsControlJson = z.strictObject({ branchID: id, brandID: id, itemIDs: z.array(id).min(1), groups: z.array(z.looseObject({ id, min: int.min(0), max: int.min(0) })) });
 
 // --- The menu as order taking sees it ------------------------------------------------------------
 
@@ -201,11 +202,17 @@ function ownPriceCents(prices: unknown, currencyCode: string, type: number): num
   return typeof value === 'number' ? cents(value) : undefined;
 }
 
+/** Order-taking groups a control gave an item, by branch, brand and item. */
+type GivenGroups = Map<string, Json[]>;
+const givenKey = (branchId: number, brandId: number, itemId: number) => `${branchId}/${brandId}/${itemId}`;
+
 /**
  * The order-taking groups of an item at a branch, following the menu's live switches: a group or
  * modifier switched off in the menu tab is off here too.
  */
-function orderTakingGroups(item: Json, branchId: number): Json[] {
+function orderTakingGroups(item: Json, branchId: number, brandId: number, given: GivenGroups): Json[] {
+  const own = given.get(givenKey(branchId, brandId, item.id as number));
+  if (own) return own;
   const managed = list(item.groups);
   const groups = seedOrderTakingGroups(item.id as number, managed.map((g) => g.id as number), branchId);
   for (const group of groups) {
@@ -285,6 +292,7 @@ interface PricedLine {
 /** A line of the request, checked against the brand's menu at the branch and priced. */
 function priceLine(
   ctx: SandboxContext,
+  given: GivenGroups,
   branchId: number,
   brandId: number,
   line: { item_id: number; quantity: number; unit_price: number; vat: number; groups: ChosenModifier['groups'] },
@@ -305,7 +313,7 @@ function priceLine(
   if (unit === undefined) throw new Refusal(422, `${where}: ${title} has no price here.`);
   if (cents(line.unit_price) !== unit) throw new Refusal(422, `${where}: unit_price of ${title} is not its price for order type ${type}.`);
   if (line.vat !== item.vat) throw new Refusal(422, `${where}: vat of ${title} is ${String(item.vat)}.`);
-  const modifiers = priceGroups(line.groups, orderTakingGroups(item, branchId), type, currency.code, where, 0);
+  const modifiers = priceGroups(line.groups, orderTakingGroups(item, branchId, brandId, given), type, currency.code, where, 0);
   return { itemId: line.item_id, title, vat: line.vat, quantity: line.quantity, unitCents: unit, itemCents: (unit + modifiers) * line.quantity, discountCents: 0, promoCents: 0 };
 }
 
@@ -402,8 +410,10 @@ const toChosen = (groups: ManualGroup[] | WebGroup[]): ChosenModifier['groups'] 
 /** Manual bills, webshop bills, the order-taking modifier groups and the promotions service. */
 export const addOrderRoutes: RouteModule = (app, ctx) => {
   let promos = seedPromos();
+  const given: GivenGroups = new Map();
   ctx.onReset(() => {
     promos = seedPromos();
+    given.clear();
   });
 
   /** The caller works for the branch of the business; gives the user id or the answer a server gives. */
@@ -450,7 +460,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     if (body instanceof Response) return body;
     return answer(c, () => {
       const lines = body.items.map((item, index) => {
-        const line = priceLine(ctx, body.branch_id, item.brand.id, { ...item, groups: toChosen(item.groups) }, body.order_type, index);
+        const line = priceLine(ctx, given, body.branch_id, item.brand.id, { ...item, groups: toChosen(item.groups) }, body.order_type, index);
         line.discountCents = discountCents(item.discount_type ?? (item.discount_value === undefined ? undefined : 1), item.discount_value, line.itemCents);
         if (item.applied_promo) {
           const promo = findPromo(item.applied_promo.id, body.branch_id);
@@ -496,7 +506,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     const otherBranch = body.cart.findIndex((line) => line.branch.id !== body.branch_id || line.branch.title !== record?.title);
     if (otherBranch >= 0) return c.json({ message: `cart.${otherBranch}.branch: not the record of branch ${body.branch_id}.` }, 422);
     return answer(c, () => {
-      const lines = body.cart.map((line, index) => priceLine(ctx, body.branch_id, line.brand.id, { ...line, groups: toChosen(line.groups) }, body.order_type, index));
+      const lines = body.cart.map((line, index) => priceLine(ctx, given, body.branch_id, line.brand.id, { ...line, groups: toChosen(line.groups) }, body.order_type, index));
       const afterLines = lines.reduce((s, l) => s + l.itemCents, 0);
       const found = body.applied_promo ? findPromo(body.applied_promo.id, body.branch_id) : undefined;
       const promo = found ? promoCents(found, afterLines) : 0;
@@ -533,7 +543,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
       (i) => i.category_id === undefined || i.category_id === ints.categoryID,
     );
     if (!item) return c.json({ message: `No item ${ints.itemIDs} in this menu.` }, 404);
-    return c.json([orderTakingGroups(item, ints.branchID)]);
+    return c.json([orderTakingGroups(item, ints.branchID, ints.brandID, given)]);
   });
 
   /** The query both searches share: the caller's country, business and branch, a product type and brands. */
@@ -574,6 +584,17 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     const code = c.req.query('voucher_code') ?? '';
     const found = promos.find((p) => voucherPromoIds.has(p.id) && p.code.toUpperCase() === code.trim().toUpperCase() && offered(p, scope));
     return found ? c.json(found) : c.json({ message: 'Voucher not found' }, 404);
+  });
+
+  // Test control: the order-taking groups of items (of a generated menu, say), in the fetch's shape.
+  app.post('/__sandbox/modifier-groups', async (c) => {
+    const body = await validBody(c, groupsControlJson, 400);
+    if (body instanceof Response) return body;
+    const document = menuDocumentOf(ctx, body.branchID, body.brandID);
+    const missing = body.itemIDs.find((itemId) => itemListings(document, itemId).length === 0);
+    if (missing !== undefined) return c.json({ message: `No item ${missing} in this menu.` }, 404);
+    for (const itemId of body.itemIDs) given.set(givenKey(body.branchID, body.brandID, itemId), body.groups as Json[]);
+    return c.json({ ok: true });
   });
 
   // Test control: an item's stock at a branch, as the menu tab's snooze would leave it.
