@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Method } from '../core/network/method';
 import { PublicRestClient } from '../core/network/public-rest-client';
 import type { RemoteConfig } from '../platform/remote-config/remote-config';
@@ -7,9 +7,7 @@ import type { EnvironmentVariables } from './environment-variables';
 import { EnvironmentVariablesModel } from './environment-variables';
 
 const remoteUrls = z.object({
-  urls: z
-    .object({ base_url: z.string().nullish(), cdn_url: z.string().nullish() })
-    .nullish(),
+  urls: z.nullish(z.object({ base_url: z.nullish(z.string()), cdn_url: z.nullish(z.string()) })),
 });
 
 const oneHourMs = 3_600_000;

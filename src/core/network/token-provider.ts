@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ErrorHandler } from './error-handler';
 import { Failure } from './failure';
 import { Method } from './method';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalNum, optionalWholeInt, wholeInt } from '@/core/json/json-kinds';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { AvailableTimesModel } from './available-times-model';
@@ -6,10 +6,10 @@ import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
 import { Branch } from '../../domain/entities/branch';
 
-const text = z.string().nullish();
-const bool = z.boolean().nullish();
-const ints = z.array(wholeInt).nullish();
-const texts = z.array(z.string()).nullish();
+const text = z.nullish(z.string());
+const bool = z.nullish(z.boolean());
+const ints = z.nullish(z.array(wholeInt));
+const texts = z.nullish(z.array(z.string()));
 
 const birConfigJson = z.object({
   bir_config_enabled: bool,
@@ -116,8 +116,8 @@ const branchJson = z.object({
   post_payment_enabled: bool,
   webshop_otp_required: bool,
   pay_and_complete_enabled: bool,
-  available_times: z.record(z.string(), z.unknown()).nullish(),
-  bir_config: z.record(z.string(), z.unknown()).nullish(),
+  available_times: z.nullish(z.record(z.string(), z.unknown())),
+  bir_config: z.nullish(z.record(z.string(), z.unknown())),
   is_driver_progress_enabled: bool,
 });
 
