@@ -1,13 +1,13 @@
 import { locator } from '@/core/di/locator';
 import type { Locator } from '../../core/di/locator';
-import { DeviceInfoProviderToken, RestClientToken } from '../../core/di/tokens';
+import { DeviceInfoProviderToken, PublicRestClientToken, RestClientToken } from '../../core/di/tokens';
 import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
 import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
-import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
+import { SlackLoggerResolver, SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
@@ -44,7 +44,7 @@ export function registerFcmTokenManager(locator: Locator): void {
 }
 
 /** The error webhook's reporter; the REST client hands it every failed answer. */
-export function configureErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
+export function registerErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
   const session = () => locator.get(SessionManagerToken);
   const resolver = new SlackLoggerResolver(
     () => env.slackUrl,
@@ -56,7 +56,8 @@ export function configureErrorReports(locator: Locator, env: EnvironmentVariable
       brandIds: () => session().brandIDs,
     },
     locator.get(DeviceInfoProviderToken),
+    locator.get(PublicRestClientToken),
   );
-  SlackLoggerResolver.configure(resolver);
+  locator.registerSingleton(SlackLoggerResolverToken, resolver);
   return resolver;
 }

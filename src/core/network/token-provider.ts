@@ -76,7 +76,7 @@ export class TokenProvider {
   constructor(
     private readonly store: TokenStore,
     private readonly baseUrl: () => string,
-    private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly client: PublicRestClient = new PublicRestClient(),
     private readonly options: { lock?: RefreshLock; sessionUserId?: () => number | undefined } = {},
   ) {}
 
