@@ -28,7 +28,13 @@ import { PublicRestClient } from '../../core/network/public-rest-client';
 import { SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { TerminalPrinterPlatformLoaderToken } from './feature-platform';
-import { registerErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
+import {
+  registerErrorReports,
+  registerFcmTokenManager,
+  registerLocationProvider,
+  registerNonFatalReporter,
+  registerSegmentDependencies,
+} from './register-foundation-services';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -48,6 +54,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(EnvironmentVariablesToken, env);
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
+  registerNonFatalReporter(locator);
   registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
   registerSessionDependencies(locator);

@@ -9,6 +9,8 @@ import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
 import { SlackLoggerResolver, SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
+import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
 function segmentUser(): SegmentUser | undefined {
@@ -20,6 +22,11 @@ function segmentUser(): SegmentUser | undefined {
 /** The analytics base URL of this build; the sandbox receives events in development. */
 export function analyticsBaseUrl(env: EnvironmentVariables): string {
   return import.meta.env.VITE_SEGMENT_URL || `${env.baseUrl}/analytics/v1`;
+}
+
+/** The non-fatal entry that data sources and models are handed: the crash hooks configured at start-up. */
+export function registerNonFatalReporter(locator: Locator): void {
+  if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, CrashlyticsConfiguration.instance);
 }
 
 export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { optionalNum, optionalWholeInt, wholeInt } from '@/core/json/json-kinds';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import type { NonFatalReporter } from '@/core/crash/non-fatal-reporter';
 import { AvailableTimesModel } from './available-times-model';
 import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
@@ -192,7 +192,7 @@ const pageJson = z.object({ total: optionalWholeInt, page: optionalWholeInt, siz
 export class BranchDataModel {
   private constructor(readonly results: BranchModel[] | undefined) {}
 
-  static fromJson(value: unknown): BranchDataModel {
+  static fromJson(value: unknown, reporter: NonFatalReporter): BranchDataModel {
     const record = z.record(z.string(), z.unknown()).parse(value);
     const raw = record.results;
     let results: BranchModel[] | undefined;
@@ -202,11 +202,11 @@ export class BranchDataModel {
         try {
           results.push(BranchModel.fromJson(entry));
         } catch (error) {
-          CrashlyticsConfiguration.instance.recordNonFatal(error, 'malformed branch record');
+          reporter.recordNonFatal(error, 'malformed branch record');
         }
       }
     } else if (raw !== undefined && raw !== null) {
-      CrashlyticsConfiguration.instance.recordNonFatal(new TypeError('branch page "results" is not a list'), 'malformed branch page');
+      reporter.recordNonFatal(new TypeError('branch page "results" is not a list'), 'malformed branch page');
       results = [];
     }
     pageJson.parse(record);
