@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as ImageResources from './image-resources';
 
-type Resources = typeof import('./image-resources');
+type Resources = typeof ImageResources;
 
 // A fresh module each time: the test set-up has loaded the shared one's icon set already.
 async function freshResources(): Promise<Resources> {
