@@ -1,4 +1,3 @@
-import { CrashlyticsConfiguration } from '../../src/core/crash/crashlytics-configuration';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NetworkConnectivity } from '../../src/core/network/network-connectivity';
 import type { RestClient } from '../../src/core/network/rest-client';
@@ -30,7 +29,7 @@ let client: RestClient;
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
   client = sandboxRestClient(sandbox, 1).client;
-  remote = new BusinessRemoteDataSourceImpl(client, { countryId: () => 2, branchId: () => 104 }, new CrashlyticsConfiguration());
+  remote = new BusinessRemoteDataSourceImpl(client, { countryId: () => 2, branchId: () => 104 });
 });
 afterAll(() => sandbox.close());
 

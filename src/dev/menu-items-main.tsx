@@ -1,4 +1,3 @@
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -53,7 +52,7 @@ const session = {
   countryId: () => (user.country_ids as number[])[0] ?? 0,
   branchId: () => (user.branch_ids as number[])[0] ?? 0,
 };
-const business = new BusinessInformationProvider(new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session, new CrashlyticsConfiguration()), connectivity), session);
+const business = new BusinessInformationProvider(new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session), connectivity), session);
 await business.fetchBrands();
 const report: { events: unknown[]; nonFatal: string[] } = { events: [], nonFatal: [] };
 (window as unknown as { menuItemsGallery: typeof report }).menuItemsGallery = report;

@@ -6,3 +6,8 @@ export interface NonFatalReporter {
 }
 
 export const NonFatalReporterToken = token<NonFatalReporter>('NonFatalReporter');
+
+/** For tools and fixtures that wire no crash hooks: the console shows what would be reported. */
+export const consoleNonFatalReporter: NonFatalReporter = {
+  recordNonFatal: (error, reason) => console.warn(reason ?? 'non-fatal', error),
+};
