@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as ImageResources from './image-resources';
 
-type Resources = typeof ImageResources;
+import type * as ImageResourcesModule from './image-resources';
+
+type Resources = typeof ImageResourcesModule;
 
 // A fresh module each time: the test set-up has loaded the shared one's icon set already.
 async function freshResources(): Promise<Resources> {
