@@ -7,6 +7,7 @@ import { registerBusinessDependencies } from '../../modules/common/register-busi
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
+import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
 import { NotificationSoundManager, NotificationSoundManagerToken } from '../../notification/notification-sound-manager';
@@ -38,6 +39,7 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);
+  registerStoreHourDependencies(locator);
   if (!locator.isRegistered(NotificationSoundManagerToken)) {
     locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
   }
