@@ -9,8 +9,9 @@ import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { printerRoutes } from './printers.js';
 import { printingRoutes } from './printing.js';
+import { pushRelayRoutes } from './push-relay.js';
 import { receiverRoutes } from './receivers.js';
 import { terminalPrinterRoutes } from './terminal-printer.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, printerRoutes, menuRoutes, terminalPrinterRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, pushRelayRoutes, orderRoutes, printingRoutes, printerRoutes, menuRoutes, terminalPrinterRoutes];

@@ -74,6 +74,12 @@ export class TabPrinterManager implements PrinterManager {
     return this.holder;
   }
 
+  /** Whether this tab holds the printers, once the lock has answered. */
+  async holdsPrintersNow(): Promise<boolean> {
+    await this.decided;
+    return this.holder;
+  }
+
   printerHandler(): PrinterHandler {
     return this.inner.printerHandler();
   }

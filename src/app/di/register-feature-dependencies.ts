@@ -7,11 +7,9 @@ import { registerWebshopSettingsDependency } from '../../modules/common/register
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
-import { NotificationSoundManager, NotificationSoundManagerToken } from '../../notification/notification-sound-manager';
-import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
-import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
+import { registerNotificationDependencies } from './register-notification-dependencies';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
@@ -28,9 +26,7 @@ export function registerFeatureDependencies(locator: Locator): void {
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);
-  if (!locator.isRegistered(NotificationSoundManagerToken)) {
-    locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
-  }
+  registerNotificationDependencies(locator);
   registerBaseTabs();
   warmUpDocketsForPrintingUser(locator);
 }
