@@ -31,6 +31,7 @@ export interface PushTarget {
 export class PushRelay {
   private readonly registrations = new Map<string, number>();
   private readonly sockets = new Map<string, Set<RelaySocket>>();
+  private readonly opened = new Map<RelaySocket, number>();
   readonly sent: SentPush[] = [];
   private serial = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -49,7 +50,16 @@ export class PushRelay {
     let set = this.sockets.get(token);
     if (!set) this.sockets.set(token, (set = new Set()));
     set.add(socket);
-    return () => set.delete(socket);
+    this.opened.set(socket, this.now().getTime());
+    return () => {
+      set.delete(socket);
+      this.opened.delete(socket);
+    };
+  }
+
+  /** The open sockets: token and when each opened, oldest first. */
+  openSockets(): { token: string; openedAt: number }[] {
+    return [...this.sockets].flatMap(([token, set]) => [...set].map((socket) => ({ token, openedAt: this.opened.get(socket) ?? 0 }))).sort((a, b) => a.openedAt - b.openedAt);
   }
 
   connectedTokens(): string[] {
@@ -103,6 +113,7 @@ export class PushRelay {
     this.reset();
     for (const set of this.sockets.values()) for (const socket of set) socket.close();
     this.sockets.clear();
+    this.opened.clear();
   }
 }
 

@@ -70,4 +70,5 @@ export const pushRelayRoutes: RouteModule = (app, ctx) => {
     return c.json({ messageId, tokens });
   });
   app.get('/__sandbox/push', (c) => c.json(relay.sent));
+  app.get('/__sandbox/push/sockets', (c) => c.json(relay.openSockets()));
 };
