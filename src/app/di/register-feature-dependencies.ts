@@ -10,14 +10,12 @@ import { registerMenuDependencies } from '../../modules/menu/register-menu-depen
 import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
-import { NotificationSoundManager, NotificationSoundManagerToken } from '../../notification/notification-sound-manager';
-import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
-import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
+import { registerNotificationDependencies } from './register-notification-dependencies';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
@@ -40,9 +38,7 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);
   registerStoreHourDependencies(locator);
-  if (!locator.isRegistered(NotificationSoundManagerToken)) {
-    locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
-  }
+  registerNotificationDependencies(locator);
   registerBaseTabs();
   warmUpDocketsForPrintingUser(locator);
 }
