@@ -27,13 +27,15 @@ beforeAll(async () => {
 });
 let detach: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   navigator = new AppNavigator(window.history);
   detach = navigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
   render(<NavigatorHost navigator={navigator} />);
   act(() => navigator.start('/forget'));
-});
+  // The first page's screen loads on demand; on a busy machine its first compile takes seconds.
+  await screen.findByRole('heading', { level: 1 }, { timeout: 30_000 });
+}, 40_000);
 afterEach(() => {
   detach();
   document.getElementById('launch-screen')?.remove();
