@@ -106,6 +106,7 @@ async function soak(total = 1000): Promise<SoakResult> {
       throw new Error('no handler in the soak');
     },
     showPrinterDevicesForConnect: async () => undefined,
+    printZReport: async () => undefined,
   };
   let alerted = 0;
   // the person closes each alert 5 to 25 s after it opens, reading what it counted then
@@ -127,7 +128,7 @@ async function soak(total = 1000): Promise<SoakResult> {
     sounds: () => sounds,
     delay: (ms) => clock.sleep(ms),
   });
-  const inbox = new PushInbox({ handled: new MemoryHandledMessages(), isPrinterTab: async () => true, handler: async () => handler, report: ports.reportNonFatal });
+  const inbox = new PushInbox({ handled: new MemoryHandledMessages(), isPrinterTab: async () => true, handler: async () => handler, report: (error) => ports.reportNonFatal(error, 'push') });
 
   // arrivals: a busy shift, one push every 25 s on average, with lunch-time bursts a second apart
   const newOrders: number[] = [];
