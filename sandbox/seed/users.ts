@@ -15,6 +15,10 @@ interface SeedUser {
   firstLogin?: boolean;
   /** A staff member who may not switch menu items. */
   noOos?: boolean;
+  /** Roles after the first one. */
+  moreRoles?: string[];
+  /** The user's own countries, where they differ from their branches'. */
+  countries?: { ids: number[]; codes: string[] };
 }
 
 const seedUsers: SeedUser[] = [
@@ -26,6 +30,13 @@ const seedUsers: SeedUser[] = [
   { key: 'customerRole', id: 6, first: 'Kim', last: 'Ong', role: 'customer', display: 'Customer', branchIds: [101] },
   { key: 'firstLogin', id: 7, first: 'Nina', last: 'Go', role: 'staff', display: 'Staff', branchIds: [103], firstLogin: true },
   { key: 'staffNoOos', id: 8, first: 'Noel', last: 'Uy', role: 'staff', display: 'Staff', branchIds: [101], noOos: true },
+  // The account tab's rows by country: 10 is the delivery-channel country, "JPN" Japan.
+  { key: 'staffJapan', id: 9, first: 'Kenji', last: 'Sato', role: 'staff', display: 'Staff', branchIds: [102], countries: { ids: [10], codes: ['JPN'] } },
+  { key: 'cashierJapan', id: 10, first: 'Yui', last: 'Ito', role: 'cashier', display: 'Cashier', branchIds: [102], countries: { ids: [10], codes: ['JPN'] } },
+  { key: 'branchManagerIndonesia', id: 11, first: 'Dewi', last: 'Putri', role: 'branch_manager', display: 'Branch Manager', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
+  { key: 'cashierIndonesia', id: 12, first: 'Budi', last: 'Santoso', role: 'cashier', display: 'Cashier', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
+  { key: 'staffTaiwan', id: 13, first: 'Mei', last: 'Lin', role: 'staff', display: 'Staff', branchIds: [103], countries: { ids: [4], codes: ['TW'] } },
+  { key: 'areaManagerStaff', id: 14, first: 'Rico', last: 'Diaz', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102], moreRoles: ['staff'], countries: { ids: [10], codes: ['PH'] } },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -51,13 +62,13 @@ function userJson(u: SeedUser): Record<string, unknown> {
     printing_device_id: 1,
     branch_ids: own.map((b) => b.id),
     branch_titles: own.map((b) => b.title),
-    roles: [u.role],
-    role_ids: [roleIds[u.role]],
+    roles: [u.role, ...(u.moreRoles ?? [])],
+    role_ids: [u.role, ...(u.moreRoles ?? [])].map((role) => roleIds[role]),
     display_roles: [u.display],
     display_roles_translation: [{ en: u.display }],
     permissions: u.noOos ? [] : u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
-    country_ids: [...new Set(own.map((b) => b.country_id))],
-    country_codes: [...new Set(own.map((b) => (b.country_id === 1 ? 'PH' : 'TH')))],
+    country_ids: u.countries?.ids ?? [...new Set(own.map((b) => b.country_id))],
+    country_codes: u.countries?.codes ?? [...new Set(own.map((b) => (b.country_id === 1 ? 'PH' : 'TH')))],
     brand_ids: brandIds,
     brand_titles: brandIds.map((id) => brands.find((b) => b.id === id)?.title ?? ''),
   };
