@@ -27,12 +27,14 @@ beforeAll(async () => {
 });
 let detach: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   navigator = new AppNavigator(window.history);
   detach = navigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
   render(<NavigatorHost navigator={navigator} />);
   act(() => navigator.start('/forget'));
+  // the sign-in road's page loads its screen on first use, slowly under a full run
+  await screen.findByRole('heading', { level: 1 }, { timeout: 20_000 });
 });
 afterEach(() => {
   detach();
