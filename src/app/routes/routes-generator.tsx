@@ -21,13 +21,15 @@ const ChangePasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
 const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
+const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
   '/manage_items': 'page_title_manage_items',
   '/manage_modifiers': 'page_title_manage_modifiers',
-  '/device_setting': 'page_title_device_setting',
+  // the weekly hours editor arrives with its own feature
+  '/store_hours': 'store_hours',
   '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
@@ -80,6 +82,8 @@ export const RoutesGenerator = {
         return lazyPage(ChangePasswordScreen, {});
       case '/edit_profile':
         return featurePage(lazyPage(EditProfileScreen, {}));
+      case '/device_setting':
+        return featurePage(lazyPage(DeviceSettingPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
