@@ -14,14 +14,14 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
+const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
   '/forget': 'page_title_forget',
   '/change_password': 'page_title_change_password',
-  '/manage_items': 'page_title_manage_items',
-  '/manage_modifiers': 'page_title_manage_modifiers',
   '/edit_profile': 'page_title_edit_profile',
   '/device_setting': 'page_title_device_setting',
   '/add_order': 'page_title_add_order',
@@ -72,6 +72,10 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(BaseScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
+      case '/manage_items':
+        return featurePage(lazyPage(ManageItemsPage, { args }));
+      case '/manage_modifiers':
+        return featurePage(lazyPage(ManageModifiersPage, { args }));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
