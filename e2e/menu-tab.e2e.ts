@@ -19,6 +19,14 @@ async function pick(page: Page, label: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+/** An owner on the menu of brand 11 at branch 101. */
+async function ownerOnLotusMenu(page: Page, sandbox: Parameters<typeof signIn>[1]) {
+  await signIn(page, sandbox, 'owner');
+  await openMenuTab(page);
+  await pick(page, 'Filter by branch', 'Makati Central');
+  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+}
+
 const section = (page: Page, title: string) => page.locator('[data-section]', { has: page.getByText(title, { exact: true }) });
 const category = (page: Page, title: string) => page.locator('[data-category]', { has: page.getByText(title, { exact: true }) });
 const eventsNamed = async (sandbox: { requests(path?: string): Promise<LoggedRequest[]> }, name: string) =>
@@ -62,10 +70,7 @@ for (const width of [390, 800]) {
     });
 
     test('sections open one at a time; a section switched off turns its categories off, and nothing is fetched again', async ({ page, sandbox }) => {
-      await signIn(page, sandbox, 'owner');
-      await openMenuTab(page);
-      await pick(page, 'Filter by branch', 'Makati Central');
-      await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+      await ownerOnLotusMenu(page, sandbox);
       await section(page, 'Mains').click();
       await expect(category(page, 'Noodles')).toBeVisible();
       await section(page, 'Drinks').click();
@@ -96,10 +101,7 @@ for (const width of [390, 800]) {
 }
 
 test('a category opens its items; what changes there shows in the tree after either back', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 'owner');
-  await openMenuTab(page);
-  await pick(page, 'Filter by branch', 'Makati Central');
-  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+  await ownerOnLotusMenu(page, sandbox);
   await section(page, 'Mains').click();
   await category(page, 'Noodles').click();
   await expect(page.getByRole('heading', { name: 'Manage items' })).toBeVisible();
@@ -126,10 +128,7 @@ test('a category opens its items; what changes there shows in the tree after eit
 });
 
 test('an item snoozed on the items screen is still snoozed when the category opens again', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 'owner');
-  await openMenuTab(page);
-  await pick(page, 'Filter by branch', 'Makati Central');
-  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+  await ownerOnLotusMenu(page, sandbox);
   await section(page, 'Mains').click();
   await category(page, 'Noodles').click();
   const rolls = page.locator('[data-item]', { has: page.getByText('Spring Rolls', { exact: true }) });

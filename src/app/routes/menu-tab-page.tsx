@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Locator } from '@/core/di/locator';
 import { locator } from '@/core/di/locator';
@@ -8,7 +8,8 @@ import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { appNavigator } from '@/core/route/navigator-key';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
-import { ScopedHolders } from '@/core/state/scoped-holders';
+import type { ScopedHolders } from '@/core/state/scoped-holders';
+import { useHolderScope } from '@/core/state/scoped-holders';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { MenuRepositoryToken } from '@/modules/menu/domain/repositories/menu-repository';
 import { CheckAffectedCubitToken } from '@/modules/menu/presentation/cubits/check-affected-cubit';
@@ -68,21 +69,8 @@ export function menuTabServices(services: Locator, scope: ScopedHolders): MenuTa
   };
 }
 
-function useMenuScope(): ScopedHolders {
-  const [scope] = useState(() => new ScopedHolders(locator));
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    // StrictMode unmounts and remounts at once: the close waits a tick and the remount cancels it.
-    clearTimeout(pendingClose.current);
-    return () => {
-      pendingClose.current = setTimeout(() => scope.close(), 0);
-    };
-  }, [scope]);
-  return scope;
-}
-
 function MenuProviders({ children }: { children: ReactNode }) {
-  const scope = useMenuScope();
+  const scope = useHolderScope(locator);
   const [items] = useState(() => menuItemServices(locator));
   const [tab] = useState(() => menuTabServices(locator, scope));
   return (

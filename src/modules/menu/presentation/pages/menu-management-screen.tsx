@@ -19,6 +19,7 @@ import { filterApplied, initialMenuFilter, menuBodyIds, updateBranch, updateBran
 import { useMenuTabServices } from './menu-tab-services';
 import { ModifierScreen } from './modifier/modifier-screen';
 import { ProviderMenuPage } from './provider_menu/provider-menu-management-body';
+import shared from './menu-pages.module.css';
 import styles from './menu-management.module.css';
 
 export const menuTabId = 1;
@@ -81,7 +82,7 @@ export function MenuManagementBody({ brands, branches }: { brands: Brand[]; bran
           <FilterIconView applied={filterApplied(filter)} onTap={openFilter} />
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={shared.divider} />
       <div className={styles.area}>
         {ids && filter ? (
           selectedTab === menuTabId ? (

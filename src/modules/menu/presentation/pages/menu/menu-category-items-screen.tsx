@@ -7,7 +7,7 @@ import { MenuCategoryItemListView } from './menu-category-item-list-view';
 import type { ManageItemsArguments } from './menu-screen';
 import { CenterSpinner, MenuCategoryTitle } from './menu-screen';
 import { Latest, setCategoryItems } from './menu-tree-rules';
-import styles from './menu-tree.module.css';
+import shared from '../menu-pages.module.css';
 
 /** "/manage_items": a category's title, switch and items; back hands the category to the tree. */
 export function MenuCategoryItemsScreen({ args }: { args: ManageItemsArguments }) {
@@ -27,7 +27,7 @@ export function MenuCategoryItemsScreen({ args }: { args: ManageItemsArguments }
     return appNavigator.claimBack(() => appNavigator.pop(latest.value ?? undefined));
   }, [ready, latest]);
   return (
-    <div className={styles.itemsPage}>
+    <div className={shared.page}>
       <ODAppBar title={t('manage_items')} showBackButton showDivider onBack={() => appNavigator.pop(category ?? undefined)} />
       {category ? (
         <>

@@ -14,6 +14,7 @@ import { Accordion } from './accordion';
 import { useMenuItemServices } from './menu-item-services';
 import { MenuSwitchView } from './menu-switch-view';
 import { Once, replaceCategory, RequestGate, setCategoryEnabled, setSectionCategories, setSectionEnabled, setSectionHours } from './menu-tree-rules';
+import shared from '../menu-pages.module.css';
 import styles from './menu-tree.module.css';
 
 /** The arguments of "/manage_items". */
@@ -160,8 +161,8 @@ export function MenuSectionItem({ expanded, brandID, branchID, section, sections
   });
   const arrow = expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (
-    <div className={styles.sectionRow} data-section={section.id}>
-      <span className={styles.switchSlot} onClick={(event) => event.stopPropagation()}>
+    <div className={shared.tileRow} data-section={section.id}>
+      <span className={shared.switchSlot} onClick={(event) => event.stopPropagation()}>
         <MenuSwitchView enabled={section.enabled} parentEnabled onChanged={onChanged} brandID={brandID} branchID={branchID} id={section.id} type={1} />
       </span>
       <span className={styles.sectionTitle} style={toCss(mediumTextStyle({ fontSize: rSp(15), color: AppColors.black }))}>
@@ -202,7 +203,6 @@ export function MenuCategoryListView({
   onChanged: (categories: MenuCategory[]) => void;
 }) {
   const t = useTranslate();
-  const services = useMenuItemServices();
   const open = async (index: number) => {
     const args: ManageItemsArguments = { menu_category: categories[index], enabled: parentEnabled, brand_id: brandID, branch_id: branchID };
     const returned = await appNavigator.pushNamed<MenuCategory>('/manage_items', args);
@@ -224,20 +224,8 @@ export function MenuCategoryListView({
             if (event.key === 'Enter' && event.target === event.currentTarget) void open(index);
           }}
         >
-          <span className={styles.switchSlot} onClick={(event) => event.stopPropagation()}>
-            <MenuSwitchView
-              enabled={category.enabled}
-              parentEnabled={parentEnabled}
-              brandID={brandID}
-              branchID={branchID}
-              id={category.id}
-              type={2}
-              onChanged={(value) => {
-                setCategoryEnabled(category, value);
-                onChanged(categories);
-                services.track('category_toggle_RUD_menu', { id: category.id, name: category.title, enabled: enabledText(value) });
-              }}
-            />
+          <span className={shared.switchSlot} onClick={(event) => event.stopPropagation()}>
+            <CategorySwitch category={category} parentEnabled={parentEnabled} brandID={brandID} branchID={branchID} onChanged={() => onChanged(categories)} />
           </span>
           <span className={styles.categoryTitle} style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
             {category.title.trim()}
@@ -246,6 +234,26 @@ export function MenuCategoryListView({
         </div>
       ))}
     </div>
+  );
+}
+
+/** A category's switch, in the tree and on the items screen: the accepted state is kept and tracked. */
+function CategorySwitch({ category, parentEnabled, brandID, branchID, onChanged }: { category: MenuCategory; parentEnabled: boolean; brandID: number; branchID: number; onChanged: () => void }) {
+  const services = useMenuItemServices();
+  return (
+    <MenuSwitchView
+      enabled={category.enabled}
+      parentEnabled={parentEnabled}
+      brandID={brandID}
+      branchID={branchID}
+      id={category.id}
+      type={2}
+      onChanged={(value) => {
+        setCategoryEnabled(category, value);
+        onChanged();
+        services.track('category_toggle_RUD_menu', { id: category.id, name: category.title, enabled: enabledText(value) });
+      }}
+    />
   );
 }
 
@@ -264,28 +272,15 @@ export function MenuCategoryTitle({
   onChanged: (category: MenuCategory) => void;
 }) {
   const t = useTranslate();
-  const services = useMenuItemServices();
   return (
     <div className={styles.categoryHead} data-testid="category-title">
-      <div className={styles.grow}>
+      <div className={shared.grow}>
         <span style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(16) }))}>{category.title}</span>
         <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB300 }))}>
           {category.items.length} {t('items')}
         </span>
       </div>
-      <MenuSwitchView
-        enabled={category.enabled}
-        parentEnabled={parentEnabled}
-        brandID={brandID}
-        branchID={branchID}
-        id={category.id}
-        type={2}
-        onChanged={(value) => {
-          setCategoryEnabled(category, value);
-          onChanged(category);
-          services.track('category_toggle_RUD_menu', { id: category.id, name: category.title, enabled: enabledText(value) });
-        }}
-      />
+      <CategorySwitch category={category} parentEnabled={parentEnabled} brandID={brandID} branchID={branchID} onChanged={() => onChanged(category)} />
     </div>
   );
 }

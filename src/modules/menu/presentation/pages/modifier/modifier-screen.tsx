@@ -20,6 +20,7 @@ import { MenuTabServicesProvider, useMenuTabServices } from '../menu-tab-service
 import { modifierCountKey } from './modifier-rules';
 import { setGroupEnabled, setGroupModifiers, setModifierEnabled, replaceGroup } from './modifier-state';
 import { CheckAffectedContext, ModifierSwitchView } from './modifier-switch-view';
+import shared from '../menu-pages.module.css';
 import styles from './modifier.module.css';
 
 /** The arguments of "/manage_modifiers". */
@@ -91,22 +92,10 @@ export function ModifierGroupsListView({ groups, brandID, branchID }: { groups: 
             if (event.key === 'Enter' && event.target === event.currentTarget) void open(index);
           }}
         >
-          <span onClick={(event) => event.stopPropagation()} className={styles.switchSlot}>
-            <ModifierSwitchView
-              type={1}
-              enabled={group.isEnabled}
-              brandID={brandID}
-              branchID={branchID}
-              groupID={group.id}
-              brandIDs={group.brandIDs}
-              editable
-              onChanged={(value) => {
-                setGroupEnabled(group, value);
-                redraw();
-              }}
-            />
+          <span onClick={(event) => event.stopPropagation()} className={shared.switchSlot}>
+            <GroupSwitch group={group} brandID={brandID} branchID={branchID} onChanged={redraw} />
           </span>
-          <span className={styles.grow} style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+          <span className={shared.grow} style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
             {group.title.trim()}
           </span>
           {ImageResourceResolver.rightArrowSVG.getImageWidget({ width: rw(16), height: rw(16) })}
@@ -125,7 +114,7 @@ export function ManageModifiersScreen({ args }: { args: ManageModifiersArguments
   useEffect(() => appNavigator.claimBack(() => appNavigator.pop(group.value)), [group]);
   return (
     <CheckAffectedContext.Provider value={check}>
-      <div className={styles.page}>
+      <div className={shared.page}>
         <ODAppBar title={t('manage_modifiers')} showBackButton showDivider onBack={() => appNavigator.pop(group.value)} />
         <ModifierGroupInfoView group={args.group} brandID={args.brand_id} branchID={args.branch_id} onChanged={(g) => group.set(g)} />
         <div style={{ height: 4 }} />
@@ -135,30 +124,37 @@ export function ManageModifiersScreen({ args }: { args: ManageModifiersArguments
   );
 }
 
+/** A whole group's switch; the accepted state is written into the group. */
+function GroupSwitch({ group, brandID, branchID, onChanged }: { group: ModifierGroup; brandID: number; branchID: number; onChanged: () => void }) {
+  return (
+    <ModifierSwitchView
+      type={1}
+      enabled={group.isEnabled}
+      brandID={brandID}
+      branchID={branchID}
+      groupID={group.id}
+      brandIDs={group.brandIDs}
+      editable
+      onChanged={(value) => {
+        setGroupEnabled(group, value);
+        onChanged();
+      }}
+    />
+  );
+}
+
 export function ModifierGroupInfoView({ group, brandID, branchID, onChanged }: { group: ModifierGroup; brandID: number; branchID: number; onChanged: (group: ModifierGroup) => void }) {
   const t = useTranslate();
   const count = group.modifiers.length;
   return (
     <div className={styles.info} data-testid="group-info">
-      <div className={styles.grow}>
+      <div className={shared.grow}>
         <span style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(16) }))}>{group.title.trim()}</span>
         <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB300 }))}>
           {count} {t(modifierCountKey(count))}
         </span>
       </div>
-      <ModifierSwitchView
-        type={1}
-        enabled={group.isEnabled}
-        brandID={brandID}
-        branchID={branchID}
-        groupID={group.id}
-        brandIDs={group.brandIDs}
-        editable
-        onChanged={(value) => {
-          setGroupEnabled(group, value);
-          onChanged(group);
-        }}
-      />
+      <GroupSwitch group={group} brandID={brandID} branchID={branchID} onChanged={() => onChanged(group)} />
     </div>
   );
 }
@@ -254,7 +250,7 @@ export function ModifierItemDetails({
     <CheckAffectedContext.Provider value={check}>
       <div className={styles.details} data-testid="modifier-details">
         <div className={styles.info}>
-          <span className={styles.grow} style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(17) }))}>
+          <span className={shared.grow} style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(17) }))}>
             {modifier.title.trim()}
           </span>
           <ModifierSwitchView

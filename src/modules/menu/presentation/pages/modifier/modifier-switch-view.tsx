@@ -1,26 +1,21 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { fold } from '@/core/network/outcome';
 import { useCubit } from '@/core/state/use-cubit';
-import { rh, rSp, rw } from '@/core/sizing/size-extension';
+import { rh, rw } from '@/core/sizing/size-extension';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import type { CloseModal } from '@/core/widgets/modal-manager';
 import { modalManager } from '@/core/widgets/modal-manager';
-import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
-import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
 import { ValueNotifier } from '@/core/widgets/observable';
 import { ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { AppColors, cssColor } from '@/resources/app-colors';
-import { regularRoundedDecoration } from '@/resources/decorations';
-import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { AppColors } from '@/resources/app-colors';
 import type { CheckAffectedCubit } from '../../cubits/check-affected-cubit';
 import { BrandSyncCheckbox } from '../menu/brand-sync-checkbox';
+import { MenuConfirmDialog, WarningBox } from '../menu/menu-confirm-dialog';
 import type { MenuItemServices } from '../menu/menu-item-services';
 import { menuWrite, useMenuItemServices } from '../menu/menu-item-services';
-import styles from '../menu/menu-items.module.css';
 import type { MenuTabServices } from '../menu-tab-services';
 import { useMenuTabServices } from '../menu-tab-services';
 import type { ModifierSwitchTarget } from './modifier-rules';
@@ -151,38 +146,17 @@ function ModifierConfirmDialog({
     }
   };
 
-  const title = t(dialog.titleKey);
   return (
-    <ODDialogFrame onClose={() => close()} title={title} radius={rSp(16)}>
-      <div className={styles.dialog}>
-        <div className={styles.dialogHead}>
-          <DialogTitle style={{ ...toCss(mediumTextStyle({ fontSize: rSp(16), color: AppColors.black })), margin: 0, flex: 1 }}>{title}</DialogTitle>
-          <button type="button" className={styles.iconButton} aria-label={t('close')} onClick={() => close()}>
-            {ImageResourceResolver.closeSVG.getImageWidget({ width: rw(20), height: rw(20) })}
-          </button>
-        </div>
-        {dialog.allBrandsKey && (
-          <BrandSyncCheckbox value={false} message={t(dialog.allBrandsKey)} isEnable={value} onChanged={(v) => (choices.current.allBrands = v)} />
-        )}
-        {dialog.modifierGroupBox && (
-          <BrandSyncCheckbox value={false} message={t('available_modifier_group_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.modifierGroups = v)} />
-        )}
-        {[...dialog.warningKeys.map((key) => t(key)), ...(dialog.affectedText === null ? [] : [dialog.affectedText])].map((text, i) => (
-          <div key={i} className={styles.warning} role="note" style={{ background: cssColor(AppColors.warningY50) }}>
-            {ImageResourceResolver.infoSVG.getImageWidget({ width: rw(18), height: rw(18), color: AppColors.warningY400 })}
-            <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB600 }))}>{text}</span>
-          </div>
-        ))}
-        <div className={styles.actions} style={{ marginTop: rh(4) }}>
-          <NegativeButton label={t('discard')} onTap={() => close()} />
-          <ODButton
-            controller={controller}
-            onTap={() => void confirm()}
-            textStyle={mediumTextStyle({ color: AppColors.white })}
-            background={regularRoundedDecoration({ backgroundColor: dialog.confirmColor, radius: rSp(8) })}
-          />
-        </div>
-      </div>
-    </ODDialogFrame>
+    <MenuConfirmDialog title={t(dialog.titleKey)} close={() => close()} controller={controller} confirmColor={dialog.confirmColor} onConfirm={() => void confirm()}>
+      {dialog.allBrandsKey && (
+        <BrandSyncCheckbox value={false} message={t(dialog.allBrandsKey)} isEnable={value} onChanged={(v) => (choices.current.allBrands = v)} />
+      )}
+      {dialog.modifierGroupBox && (
+        <BrandSyncCheckbox value={false} message={t('available_modifier_group_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.modifierGroups = v)} />
+      )}
+      {[...dialog.warningKeys.map((key) => t(key)), ...(dialog.affectedText === null ? [] : [dialog.affectedText])].map((text, i) => (
+        <WarningBox key={i} text={text} />
+      ))}
+    </MenuConfirmDialog>
   );
 }

@@ -8,9 +8,8 @@ import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { ScreenSizes } from '@/core/sizing/screen-sizes';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
-import { NegativeButton, ODButton } from '@/core/widgets/od-button';
+import { ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
-import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
 import { ValueNotifier } from '@/core/widgets/observable';
 import { ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
@@ -29,6 +28,8 @@ import { ProviderUpdateStockPayload } from '../../../domain/entities/provider-up
 import type { ProviderUpdateStockItem } from '../../../domain/entities/provider-update-stock-payload';
 import { FilterByBranchView, FilterByBrandsView, FilterByMenuTypeView, FilterByProvidersView } from '../filter/menu-filter-views';
 import { Accordion } from '../menu/accordion';
+import { MenuConfirmDialog } from '../menu/menu-confirm-dialog';
+import { disableColor, enableColor } from '../modifier/modifier-rules';
 import type { MenuItemServices } from '../menu/menu-item-services';
 import { menuWrite, useMenuItemServices } from '../menu/menu-item-services';
 import { CenterSpinner, CenterText } from '../menu/menu-screen';
@@ -37,6 +38,7 @@ import { initialProviderMenuFilter, providerMenuRequest } from '../menu-manageme
 import { useMenuTabServices } from '../menu-tab-services';
 import { OutOfStockRadioGroup } from '../oos/out-of-stock-radio-group';
 import { applyStock, categoryInStock, categoryStockChanges, itemStockChange, providerPriceText, searchCategories, StockChangeOrder } from './provider-menu-rules';
+import shared from '../menu-pages.module.css';
 import styles from './provider-menu.module.css';
 
 const menuTypes = ['Delivery', 'Pickup'];
@@ -46,9 +48,9 @@ const titleText = (x: { title?: { tr(): string | undefined } }) => x.title?.tr()
 export function ProviderMenuPage({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
   const t = useTranslate();
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <CommonDashboardAppBar title={t('aggregator_menu_update')} onBack={() => appNavigator.pop()} />
-      <div className={styles.divider} />
+      <div className={shared.divider} />
       <ProviderMenuManagementBody brands={brands} branches={branches} />
     </div>
   );
@@ -89,7 +91,7 @@ export function ProviderMenuManagementBody({ brands, branches }: { brands: Brand
           <FilterByMenuTypeView menuTypes={menuTypes} onChanged={(type) => change({ menuType: type as 'Delivery' | 'Pickup' })} />
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={shared.divider} />
       <ProviderMenuArea requested={request !== null} cubit={cubit} brandID={filter?.brand?.id ?? 0} branchID={request?.branchID ?? 0} menuType={filter?.menuType ?? ''} />
     </div>
   );
@@ -223,11 +225,11 @@ export function ProviderMenuCategoryItem({ expanded, category, onSwitch }: { exp
   });
   const arrow = expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (
-    <div className={styles.categoryRow} data-category={category.id}>
-      <span onClick={(event) => event.stopPropagation()} className={styles.switchSlot}>
+    <div className={shared.tileRow} data-category={category.id}>
+      <span onClick={(event) => event.stopPropagation()} className={shared.switchSlot}>
         <ProviderMenuSwitchView enabled={categoryInStock(category)} type={2} onChanged={onSwitch} />
       </span>
-      <span className={styles.grow} style={toCss(mediumTextStyle({ fontSize: rSp(15), color: AppColors.black }))}>
+      <span className={shared.grow} style={toCss(mediumTextStyle({ fontSize: rSp(15), color: AppColors.black }))}>
         {titleText(category)}
       </span>
       {arrow.getImageWidget({ width: rw(16), height: rw(16) })}
@@ -277,10 +279,10 @@ export function ProviderMenuItemListView({
       <div style={{ ...toCss(semiBoldTextStyle(AppColors.neutralB300, { fontSize: rSp(13) })), paddingBottom: 6 }}>{t('items_list')}</div>
       {items.map((item) => (
         <div key={item.id} className={styles.itemRow} data-provider-item={item.id}>
-          <span className={styles.switchSlot}>
+          <span className={shared.switchSlot}>
             <ProviderMenuSwitchView enabled={!item.isOos} type={3} onChanged={(enabled) => handleItemOos(item, enabled, 0)} />
           </span>
-          <span className={styles.grow}>
+          <span className={shared.grow}>
             <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{titleText(item)}</span>
             <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB300 }))} data-testid="provider-price">
               {providerPriceText(item)}
@@ -321,28 +323,17 @@ export function ProviderMenuSwitchView({ enabled, onChanged, type }: { enabled: 
     controller.setLabel(t(value ? 'enable' : 'disable'));
     const title = t(value ? onKey : offKey);
     void modalManager.open((close) => (
-      <ODDialogFrame onClose={() => close()} title={title} radius={rSp(16)}>
-        <div className={itemStyles.dialog}>
-          <div className={itemStyles.dialogHead}>
-            <DialogTitle style={{ ...toCss(mediumTextStyle({ fontSize: rSp(16), color: AppColors.black })), margin: 0, flex: 1 }}>{title}</DialogTitle>
-            <button type="button" className={itemStyles.iconButton} aria-label={t('close')} onClick={() => close()}>
-              {ImageResourceResolver.closeSVG.getImageWidget({ width: rw(20), height: rw(20) })}
-            </button>
-          </div>
-          <div className={itemStyles.actions}>
-            <NegativeButton label={t('discard')} onTap={() => close()} />
-            <ODButton
-              controller={controller}
-              onTap={() => {
-                onChanged(value);
-                close();
-              }}
-              textStyle={mediumTextStyle({ color: AppColors.white })}
-              background={regularRoundedDecoration({ backgroundColor: value ? 0xff6a13f4 : 0xfff43f5e, radius: rSp(8) })}
-            />
-          </div>
-        </div>
-      </ODDialogFrame>
+      <MenuConfirmDialog
+        title={title}
+        close={() => close()}
+        controller={controller}
+        confirmColor={value ? enableColor : disableColor}
+        onConfirm={() => {
+          // The dialog does not wait for the request.
+          onChanged(value);
+          close();
+        }}
+      />
     ));
   };
   return (

@@ -11,7 +11,7 @@ const item = (id: string, title: string | undefined, isOos = false, price?: numb
   isOos,
 });
 const category = (id: string, title: string, items: ProviderItem[]): ProviderCategory => ({ id, title: V2TitleModel.fromJson({ en: title }), items });
-const titleOf = (x: { title?: { tr(): string | undefined } }) => x.title?.tr({ localeTag: 'en-US' } as never) ?? '';
+const titleOf = (x: { title?: { tr(): string | undefined } }) => x.title?.tr() ?? '';
 
 const menu = [
   category('nigiri', 'Nigiri', [item('1', 'Salmon Nigiri'), item('2', 'Tuna Nigiri'), item('3', undefined)]),
