@@ -22,12 +22,12 @@ const ChangePasswordScreen = lazy(() =>
 );
 const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
 const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
+const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
+const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/manage_items': 'page_title_manage_items',
-  '/manage_modifiers': 'page_title_manage_modifiers',
   // the weekly hours editor arrives with its own feature
   '/store_hours': 'store_hours',
   '/add_order': 'page_title_add_order',
@@ -84,6 +84,10 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(EditProfileScreen, {}));
       case '/device_setting':
         return featurePage(lazyPage(DeviceSettingPage, {}));
+      case '/manage_items':
+        return featurePage(lazyPage(ManageItemsPage, { args }));
+      case '/manage_modifiers':
+        return featurePage(lazyPage(ManageModifiersPage, { args }));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
