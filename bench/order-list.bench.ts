@@ -41,15 +41,20 @@ async function scrollRun(url: string): Promise<ScrollRun> {
     let mostCards = 0;
     let previous = performance.now();
     const started = previous;
+    let moved = false;
     for (;;) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
-      frames.push(now - previous);
+      // Only frames that drew a scroll step count: while the list waits for its next page at the
+      // end, the idle frames would pull the figures down.
+      if (moved) frames.push(now - previous);
       previous = now;
       mostCards = Math.max(mostCards, document.querySelectorAll('[data-testid="order-card"]').length);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if ((atEnd && document.querySelector(`[data-index="${last}"]`)) || now - started > 240_000) break;
+      const before = scroller.scrollTop;
       scroller.scrollTop += 96;
+      moved = scroller.scrollTop !== before;
     }
     return { frames, mostCards, reached: document.querySelector(`[data-index="${last}"]`) !== null };
   }, ordersInList - 1);
@@ -77,9 +82,9 @@ export async function cases(): Promise<BenchCase[]> {
   let run: Promise<ScrollRun> | undefined;
   const once = () => (run ??= scrollRun(url));
   return [
-    { name: 'order list: 1,000 orders scrolled, median frame (4x CPU)', runs: 1, measure: async () => (await once()).medianFrameMs },
-    { name: 'order list: 1,000 orders scrolled, p95 frame (4x CPU)', runs: 1, measure: async () => (await once()).p95FrameMs },
-    { name: 'order list: most cards in the DOM while scrolling', runs: 1, unit: 'cards', measure: async () => (await once()).mostCards },
+    { name: 'order list: 1,000 orders scrolled, median frame (4x CPU; budget 16.7 ms)', runs: 1, measure: async () => (await once()).medianFrameMs },
+    { name: 'order list: 1,000 orders scrolled, p95 frame (4x CPU; budget 33 ms)', runs: 1, measure: async () => (await once()).p95FrameMs },
+    { name: 'order list: most cards in the DOM while scrolling (budget 40)', runs: 1, unit: 'cards', measure: async () => (await once()).mostCards },
   ];
 }
 
