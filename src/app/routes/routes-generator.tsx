@@ -14,6 +14,7 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -28,7 +29,6 @@ const placeholderTitles: Record<string, string> = {
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
   '/printer_settings': 'page_title_printer_settings',
-  '/order_details': 'order_details',
 };
 
 /** Pages the sign-in page opens: they need none of the signed-in pages' services. */
@@ -72,6 +72,9 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(BaseScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
+      case '/order_details':
+        if (typeof args !== 'number' || !Number.isInteger(args)) throw new TypeError('"/order_details" takes an order id');
+        return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
