@@ -5,6 +5,8 @@ import type { DocketJob, PrinterUtils } from './data/printer-utils';
 import type { PrinterHandler } from './handlers/printer-handler';
 import { DocketType } from './handlers/printer-handler';
 import type { PrintableOrder } from './ports/printable-order';
+import type { ZReportSummaryData } from './ports/z-report-data';
+import type { ZReportPrinter } from './zreport/z-report-printer';
 import type { PrinterMessages } from './printer-messages';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 import type { LocalPrinter } from '../core/preferences/local-printer';
@@ -48,6 +50,8 @@ export interface PrinterManagerDependencies {
   /** The printer picker; nothing until the device list is there. */
   devicePicker?: (kind: number, stickerPrintingData?: unknown) => Promise<void>;
   clock?: PrinterClock;
+  /** The X and Z reports' printing. */
+  zReports?: () => ZReportPrinter;
 }
 
 const copyPauseMs = 500;
@@ -57,7 +61,7 @@ function isTerminalUnavailable(error: unknown): boolean {
   return error instanceof Error && error.name === 'TerminalPrinterUnavailableError';
 }
 
-function isStar(setting: PrinterSetting): boolean {
+export function isStar(setting: PrinterSetting): boolean {
   return (setting.typeId === 3 && setting.networkPrinterId === 2) || (setting.typeId === 1 && setting.bluetoothPrinterId === 2);
 }
 
@@ -109,6 +113,15 @@ export class PrinterManagerImpl implements PrinterManager {
   async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
     if (!(await this.deps.isPermissionGranted())) return;
     await this.deps.devicePicker?.(kind, stickerPrintingData);
+  }
+
+  async printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {
+    const reports = this.deps.zReports?.();
+    if (!reports) {
+      this.deps.messages.showSnackBar(translate('something_went_wrong'), true);
+      return;
+    }
+    await reports.printZReport(reportType, data, start, end);
   }
 
   /** A rendering that fails ends its job with the general message instead of vanishing in a callback. */

@@ -1,6 +1,7 @@
 import { token } from '@/core/di/locator';
 import type { PrinterHandler } from './handlers/printer-handler';
 import type { PrintableOrder } from './ports/printable-order';
+import type { ZReportSummaryData } from './ports/z-report-data';
 
 export interface AutoDocketOptions {
   /** The push path passes false for simple-bill and pay-and-complete orders. */
@@ -17,6 +18,8 @@ export interface PrinterManager {
   printerHandler(): PrinterHandler;
   /** Opens the printer picker (0 docket printers, 1 sticker printers) when the printer permissions are granted. */
   showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void>;
+  /** An X (2) or Z (1) report of the period with the stored sections, on the branch's printer. */
+  printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void>;
 }
 
 export const PrinterManagerToken = token<PrinterManager>('PrinterManager');

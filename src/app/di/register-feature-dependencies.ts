@@ -4,6 +4,7 @@ import { registerBaseDependencies } from '../../modules/base/register-base-depen
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
+import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
@@ -24,6 +25,7 @@ export function registerFeatureDependencies(locator: Locator): void {
   registerOrdersTab(locator);
   registerMenuDependencies(locator);
   registerBaseDependencies(locator);
+  registerHomeDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
