@@ -632,7 +632,7 @@ export function seedOrderSeeds(): OrderSeed[] {
     {
       id: 5055, status: Status.delivered, type: OrderType.delivery, provider: Provider.own, source: 32, branchId: 101, ageMinutes: 29, customer: 4, paymentMethod: PaymentMethod.card,
       lines: [{ item: m.mangoFloat, quantity: 1 }],
-      extra: { custom_fee: 1500, promos: [{ id: 78, code: 'MANGO10', discount: 1650 }], discount: 1650 },
+      extra: { custom_fee: 1500, promos: [{ id: 78, code: 'MANGO10', discount: 1650, is_senior_citizen_promo: null, number_of_customer: null, number_of_senior_citizen: null }], discount: 1650 },
     },
     {
       id: 5056, status: Status.delivered, type: OrderType.pickup, provider: Provider.grabFood, branchId: 101, ageMinutes: 31,
