@@ -116,7 +116,6 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
           </section>
         )}
         {prepTime && <PrepTimeView order={order} autoReady={autoReady.get()} onPrepTimeUpdated={() => refresh()} />}
-        <div style={{ height: rh(8), flex: 'none' }} />
         {tabs.length > 0 && (
           <>
             <div className={`${styles.infoTabs} ${tabBar.hidden ? styles.infoTabsHidden : ''}`} role="tablist" aria-label={translate('order_details')}>
@@ -140,7 +139,6 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
           </>
         )}
         <OrderItemBreakdownView order={order} />
-        <div style={{ height: rh(2), flex: 'none' }} />
         <OrderPriceView order={order} />
         <OrderAdditionalInfo order={order} />
       </div>
