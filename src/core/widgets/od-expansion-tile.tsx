@@ -1,26 +1,24 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
-import { Observable, useObservable } from './observable';
+import { useObservable, ValueNotifier } from './observable';
 import styles from './od-expansion-tile.module.css';
 
 /** Whether an expandable tile is open; its owner keeps it across redraws and may open it from outside. */
-export class ExpansionController extends Observable {
-  constructor(private open = false) {
-    super();
+export class ExpansionController extends ValueNotifier<boolean> {
+  constructor(open = false) {
+    super(open);
   }
 
   get expanded(): boolean {
-    return this.open;
+    return this.value;
   }
 
-  set expanded(value: boolean) {
-    if (value === this.open) return;
-    this.open = value;
-    this.notify();
+  set expanded(open: boolean) {
+    this.value = open;
   }
 
   toggle(): void {
-    this.expanded = !this.open;
+    this.value = !this.value;
   }
 }
 
