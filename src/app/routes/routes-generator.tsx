@@ -24,6 +24,7 @@ const EditProfileScreen = lazy(() => import('../../modules/user/presentation/pro
 const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
 const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
 const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
+const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -34,7 +35,6 @@ const placeholderTitles: Record<string, string> = {
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
   '/printer_settings': 'page_title_printer_settings',
-  '/order_details': 'order_details',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
@@ -88,6 +88,9 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(ManageItemsPage, { args }));
       case '/manage_modifiers':
         return featurePage(lazyPage(ManageModifiersPage, { args }));
+      case '/order_details':
+        if (typeof args !== 'number' || !Number.isInteger(args)) throw new TypeError('"/order_details" takes an order id');
+        return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
