@@ -4,7 +4,9 @@ import { Docket, PrinterConfiguration, PrintingType } from '@/docket/index';
 import type { DocketJob, PrinterUtils } from './data/printer-utils';
 import type { PrinterHandler } from './handlers/printer-handler';
 import { DocketType } from './handlers/printer-handler';
-import type { PrintableOrder } from './ports/printable-order';
+import type { PrintableCartLine, PrintableOrder } from './ports/printable-order';
+import type { StickerPrinting } from './sticker/sticker-printing';
+import type { PrinterDevicePickerRequest } from './printer-platform';
 import type { PrinterMessages } from './printer-messages';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 import type { LocalPrinter } from '../core/preferences/local-printer';
@@ -43,10 +45,13 @@ export interface PrinterManagerDependencies {
   selectDocketType: (onSelected: (docketType: number) => void) => void;
   /** Whether a printer can be reached from here at all (a browser asks no permission up front). */
   isPermissionGranted: () => Promise<boolean>;
-  /** The automatic sticker after a docket; nothing until sticker printing is there. */
+  /** The automatic sticker after a docket (the stickers' own when absent). */
   autoSticker?: (order: PrintableOrder) => Promise<void>;
+  stickers?: StickerPrinting;
   /** The printer picker; nothing until the device list is there. */
-  devicePicker?: (kind: number, stickerPrintingData?: unknown) => Promise<void>;
+  devicePicker?: (request: PrinterDevicePickerRequest) => void;
+  /** Prints a waiting label on the remembered sticker printer. */
+  printWaitingSticker?: (bytes: Uint8Array) => Promise<void>;
   clock?: PrinterClock;
 }
 
@@ -91,7 +96,7 @@ export class PrinterManagerImpl implements PrinterManager {
         await this.printAutoDocketInSinglePrinter(isBackground, kitchenCopyEnabled, job);
       }
     });
-    if (printed) await (this.deps.autoSticker ?? noSticker)(order);
+    if (printed) await (this.deps.autoSticker ?? ((o) => this.deps.stickers?.printAutoStickerPrinter(o) ?? noSticker()))(order);
   }
 
   /** `printCopy` takes the choice elsewhere (another tab's printers); this manager prints it when absent. */
@@ -106,9 +111,21 @@ export class PrinterManagerImpl implements PrinterManager {
     await this.endingVisibly(false, () => this.doPrinting(docketType, false, job));
   }
 
+  async printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    await this.deps.stickers?.printSticker(order, cartLine, wholeOrder);
+  }
+
   async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
     if (!(await this.deps.isPermissionGranted())) return;
-    await this.deps.devicePicker?.(kind, stickerPrintingData);
+    const waiting = kind === 1 && stickerPrintingData instanceof Uint8Array ? stickerPrintingData : undefined;
+    this.deps.devicePicker?.({
+      tabIndex: kind,
+      handler: this.printerHandler(),
+      setting: this.deps.data.printerSetting,
+      onStickerConnected: async () => {
+        if (waiting) await this.deps.printWaitingSticker?.(waiting);
+      },
+    });
   }
 
   /** A rendering that fails ends its job with the general message instead of vanishing in a callback. */

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { PrinterHandler } from './handlers/printer-handler';
-import type { PrintableOrder } from './ports/printable-order';
+import type { PrintableCartLine, PrintableOrder } from './ports/printable-order';
 
 export interface AutoDocketOptions {
   /** The push path passes false for simple-bill and pay-and-complete orders. */
@@ -17,6 +17,8 @@ export interface PrinterManager {
   printerHandler(): PrinterHandler;
   /** Opens the printer picker (0 docket printers, 1 sticker printers) when the printer permissions are granted. */
   showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void>;
+  /** Stickers of the whole order, or of one cart line (which waits for a printer to be connected when none is remembered). */
+  printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void>;
 }
 
 export const PrinterManagerToken = token<PrinterManager>('PrinterManager');

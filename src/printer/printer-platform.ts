@@ -1,9 +1,12 @@
 import { token } from '@/core/di/locator';
+import type { PrinterSetting } from '@/core/preferences/printer-setting';
+import type { BleLabelPrinterPlatform } from '@/platform/ble-label-printer/ble-label-printer';
 import type { ImageCodec } from '@/platform/image-codec/image-codec';
 import type { PosPrinterChannel } from '@/platform/pos-printer/pos-printer-channel';
 import type { PrintBridge } from '@/platform/print-bridge/print-bridge-client';
 import type { StarPrinterSdk } from '@/platform/star/star-printer-sdk';
 import type { DocketRenderer } from './data/printer-utils';
+import type { PrinterHandler } from './handlers/printer-handler';
 import type { PrintableOrder } from './ports/printable-order';
 import type { TerminalDocketPrinters } from './printer-manager-impl';
 import type { TabChannel, TabLocks } from './tab-printer-manager';
@@ -19,6 +22,8 @@ export interface PrinterPlatform {
   isPermissionGranted(): Promise<boolean>;
   /** Asks which copy to print by hand (the select-docket-type dialog). */
   selectDocketType(onSelected: (docketType: number) => void): void;
+  /** The Bluetooth Low Energy label printers; absent where there is no Bluetooth (a worker). */
+  labelPrinter?: BleLabelPrinterPlatform;
   /** Web Locks and a channel between this app's open tabs; absent where there are none (a worker). */
   tabs?: { locks: TabLocks; channel: () => TabChannel };
 }
@@ -31,5 +36,14 @@ export const TerminalDocketPrintersToken = token<TerminalDocketPrinters>('Termin
 /** The automatic sticker after a docket; nothing happens while none is registered. */
 export const AutoStickerPrinterToken = token<(order: PrintableOrder) => Promise<void>>('AutoStickerPrinter');
 
-/** The printer picker of the device list; nothing opens while none is registered. */
-export const PrinterDevicePickerToken = token<(kind: number, stickerPrintingData?: unknown) => Promise<void>>('PrinterDevicePicker');
+/** What the device list is opened with: the tab (0 docket, 1 sticker), the docket printer's handler, the stored setting. */
+export interface PrinterDevicePickerRequest {
+  tabIndex: number;
+  handler: PrinterHandler;
+  setting: PrinterSetting;
+  /** Runs once a sticker printer is connected in the list. */
+  onStickerConnected: () => Promise<void>;
+}
+
+/** The printer picker of the device list (one sheet at a time); nothing opens while none is registered. */
+export const PrinterDevicePickerToken = token<(request: PrinterDevicePickerRequest) => void>('PrinterDevicePicker');

@@ -23,6 +23,8 @@ import type { PrinterHandlers } from './printer-manager-impl';
 import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
 import { LocalPrinterDataManager, LocalPrinterDataManagerToken } from './settings/local-printer-data-manager';
+import { StickerPrinterHandler, StickerPrinterHandlerToken } from './sticker/sticker-printer-handler';
+import { StickerPrinting } from './sticker/sticker-printing';
 import { PrinterSettingRepositoryImpl, PrinterSettingRepositoryToken } from './settings/printer-setting-repository';
 import { PrinterSettingCubit, PrinterSettingCubitToken } from './settings/state/printer-setting-cubit';
 import { UpdatePrinterSettingCubit, UpdatePrinterSettingCubitToken } from './settings/state/update-printer-setting-cubit';
@@ -73,6 +75,19 @@ export function registerPrinterDependency(locator: Locator): void {
   lazy(BluetoothPrinterHandlerToken, handlers.bluetooth);
   lazy(UsbPrinterHandlerToken, handlers.usb);
   const optional = <T>(key: Token<T>) => (locator.isRegistered(key) ? locator.get(key) : undefined);
+  lazy(StickerPrinterHandlerToken, () => {
+    const shown = messages();
+    const ble = platform().labelPrinter;
+    if (!ble) throw new Error('No Bluetooth here for a label printer');
+    return new StickerPrinterHandler(ble, locator.get(AppPreferencesToken), {
+      hasScreen: () => typeof document !== 'undefined',
+      showSnackBar: (message, isError) => shown.showSnackBar(message, isError),
+    });
+  });
+  const stickerHandler = () => locator.get(StickerPrinterHandlerToken);
+  const printLabel = async (bytes: Uint8Array, address: string) => {
+    if (platform().labelPrinter) await stickerHandler().print(bytes, address);
+  };
   lazy(PrinterManagerToken, () => {
     const utils = new PrinterUtils({
       data: data(),
@@ -81,6 +96,13 @@ export function registerPrinterDependency(locator: Locator): void {
       renderer: platform().renderer,
       codec: platform().codec,
       cdnUrl: () => locator.get(EnvironmentVariablesToken).cdnUrl,
+    });
+    const stickers = new StickerPrinting({
+      setting: () => data().printerSetting,
+      address: () => data().stickerBluetoothId,
+      print: printLabel,
+      // the sheet opens in this tab, where the label printer is connected
+      showDevices: (tab, bytes): Promise<void> => manager.showPrinterDevicesForConnect(tab, bytes),
     });
     const manager = new PrinterManagerImpl({
       data: data(),
@@ -91,8 +113,10 @@ export function registerPrinterDependency(locator: Locator): void {
       terminals: () => optional(TerminalDocketPrintersToken),
       selectDocketType: (onSelected) => platform().selectDocketType(onSelected),
       isPermissionGranted: () => platform().isPermissionGranted(),
-      autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? Promise.resolve(),
-      devicePicker: (kind, sticker) => optional(PrinterDevicePickerToken)?.(kind, sticker) ?? Promise.resolve(),
+      autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? stickers.printAutoStickerPrinter(order),
+      stickers,
+      devicePicker: (request) => optional(PrinterDevicePickerToken)?.(request),
+      printWaitingSticker: (bytes) => printLabel(bytes, data().stickerBluetoothId),
     });
     const tabs = platform().tabs;
     return new TabPrinterManager(manager, locator.get(PrinterOrdersToken), tabs?.locks, tabs?.channel());

@@ -1,5 +1,5 @@
 import type { PrinterHandler } from './handlers/printer-handler';
-import type { PrintableOrder, PrinterOrders } from './ports/printable-order';
+import type { PrintableCartLine, PrintableOrder, PrinterOrders } from './ports/printable-order';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 
 /** The Web Locks API as far as printing uses it. */
@@ -80,6 +80,11 @@ export class TabPrinterManager implements PrinterManager {
 
   showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
     return this.inner.showPrinterDevicesForConnect(kind, stickerPrintingData);
+  }
+
+  /** The label printer is this tab's own Bluetooth connection. */
+  printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    return this.inner.printSticker(order, cartLine, wholeOrder);
   }
 
   async printAutoDocket(isBackground: boolean, order: PrintableOrder, options: AutoDocketOptions = {}): Promise<void> {

@@ -1,11 +1,12 @@
 import type { PrinterHandler } from '../handlers/printer-handler';
-import type { PrintableOrder } from '../ports/printable-order';
+import type { PrintableCartLine, PrintableOrder } from '../ports/printable-order';
 import type { AutoDocketOptions, PrinterManager } from '../printer-manager';
 
 export type PrinterManagerCall =
   | { kind: 'auto'; isBackground: boolean; orderId: number; kitchenCopyEnabled: boolean }
   | { kind: 'manual'; orderId: number }
-  | { kind: 'devices'; deviceKind: number };
+  | { kind: 'devices'; deviceKind: number }
+  | { kind: 'sticker'; orderId: number; lineId?: string; wholeOrder: boolean };
 
 /** Tests of the callers: records what was asked of the printer manager and prints nothing. */
 export class RecordingPrinterManager implements PrinterManager {
@@ -25,5 +26,9 @@ export class RecordingPrinterManager implements PrinterManager {
 
   async showPrinterDevicesForConnect(kind: number): Promise<void> {
     this.calls.push({ kind: 'devices', deviceKind: kind });
+  }
+
+  async printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    this.calls.push({ kind: 'sticker', orderId: order.id, lineId: cartLine?.id, wholeOrder });
   }
 }
