@@ -22,6 +22,8 @@ export interface PrinterPlatform {
   isPermissionGranted(): Promise<boolean>;
   /** Asks which copy to print by hand (the select-docket-type dialog). */
   selectDocketType(onSelected: (docketType: number) => void): void;
+  /** Opens the browser's chooser of docket printers (from a tap); absent where devices are the shell's. */
+  chooseDevice?(kind: 'bluetooth' | 'serial' | 'usb'): Promise<void>;
   /** The Bluetooth Low Energy label printers; absent where there is no Bluetooth (a worker). */
   labelPrinter?: BleLabelPrinterPlatform;
   /** Web Locks and a channel between this app's open tabs; absent where there are none (a worker). */
@@ -43,6 +45,8 @@ export interface PrinterDevicePickerRequest {
   setting: PrinterSetting;
   /** Runs once a sticker printer is connected in the list. */
   onStickerConnected: () => Promise<void>;
+  /** The browser's chooser for the docket printer's kind, where there is one (Bluetooth, USB). */
+  chooseDocketDevice?: () => Promise<void>;
 }
 
 /** The printer picker of the device list (one sheet at a time); nothing opens while none is registered. */

@@ -115,7 +115,11 @@ export function registerPrinterDependency(locator: Locator): void {
       isPermissionGranted: () => platform().isPermissionGranted(),
       autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? stickers.printAutoStickerPrinter(order),
       stickers,
-      devicePicker: (request) => optional(PrinterDevicePickerToken)?.(request),
+      devicePicker: (request) => {
+        const choose = platform().chooseDevice;
+        const kind = request.setting.typeId === 1 && request.setting.bluetoothPrinterId === 1 ? 'bluetooth' : request.setting.typeId === 2 ? 'usb' : undefined;
+        optional(PrinterDevicePickerToken)?.({ ...request, chooseDocketDevice: choose && kind ? () => choose(kind) : undefined });
+      },
       printWaitingSticker: (bytes) => printLabel(bytes, data().stickerBluetoothId),
     });
     const tabs = platform().tabs;

@@ -36,6 +36,7 @@ export function browserPrinterPlatform(): PrinterPlatform {
     codec: browserImageCodec,
     isPermissionGranted: async () => !!host || !!browserChannel?.hasDeviceApi || printBridgeUrl() !== '',
     selectDocketType: showSelectDocketTypeDialog,
+    chooseDevice: browserChannel ? (kind) => browserChannel.chooseDevice(kind) : undefined,
     labelPrinter: host ? undefined : new BrowserBleLabelPrinter(apis.bluetooth),
     tabs:
       typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'

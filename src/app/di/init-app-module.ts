@@ -17,6 +17,7 @@ import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
+import { registerPrinterSettings } from './register-printer-settings';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
@@ -88,5 +89,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
   registerTerminalPrinter(locator, platform.terminalPrinters ?? absentTerminalPrinters());
+  registerPrinterSettings(locator, () => platform.remoteConfig);
   // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

@@ -14,6 +14,9 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const PrinterConnectionSettingPage = lazy(() =>
+  import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
+);
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -27,7 +30,6 @@ const placeholderTitles: Record<string, string> = {
   '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
-  '/printer_settings': 'page_title_printer_settings',
   '/order_details': 'order_details',
 };
 
@@ -72,6 +74,8 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(BaseScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
+      case '/printer_settings':
+        return featurePage(lazyPage(PrinterConnectionSettingPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
