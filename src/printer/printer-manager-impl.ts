@@ -115,11 +115,12 @@ export class PrinterManagerImpl implements PrinterManager {
     await this.deps.stickers?.printSticker(order, cartLine, wholeOrder);
   }
 
-  async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
+  async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown, options: { askedByUser?: boolean } = {}): Promise<void> {
     if (!(await this.deps.isPermissionGranted())) return;
     const waiting = kind === 1 && stickerPrintingData instanceof Uint8Array ? stickerPrintingData : undefined;
     this.deps.devicePicker?.({
       tabIndex: kind,
+      askedByUser: options.askedByUser ?? false,
       handler: this.printerHandler(),
       setting: this.deps.data.printerSetting,
       onStickerConnected: async () => {

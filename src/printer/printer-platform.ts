@@ -41,6 +41,8 @@ export const AutoStickerPrinterToken = token<(order: PrintableOrder) => Promise<
 /** What the device list is opened with: the tab (0 docket, 1 sticker), the docket printer's handler, the stored setting. */
 export interface PrinterDevicePickerRequest {
   tabIndex: number;
+  /** A tap asked for the list (Show devices, a sticker waiting for a printer), not the start-up offer. */
+  askedByUser: boolean;
   handler: PrinterHandler;
   setting: PrinterSetting;
   /** Runs once a sticker printer is connected in the list. */

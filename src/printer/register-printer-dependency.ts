@@ -102,7 +102,7 @@ export function registerPrinterDependency(locator: Locator): void {
       address: () => data().stickerBluetoothId,
       print: printLabel,
       // the sheet opens in this tab, where the label printer is connected
-      showDevices: (tab, bytes): Promise<void> => manager.showPrinterDevicesForConnect(tab, bytes),
+      showDevices: (tab, bytes): Promise<void> => manager.showPrinterDevicesForConnect(tab, bytes, { askedByUser: true }),
     });
     const manager = new PrinterManagerImpl({
       data: data(),

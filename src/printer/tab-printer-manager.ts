@@ -78,8 +78,8 @@ export class TabPrinterManager implements PrinterManager {
     return this.inner.printerHandler();
   }
 
-  showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
-    return this.inner.showPrinterDevicesForConnect(kind, stickerPrintingData);
+  showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown, options?: { askedByUser?: boolean }): Promise<void> {
+    return this.inner.showPrinterDevicesForConnect(kind, stickerPrintingData, options);
   }
 
   /** The label printer is this tab's own Bluetooth connection. */

@@ -234,7 +234,7 @@ export function DocketConfigTab() {
               icon={icon}
               onTap={() => {
                 track('printer_settings_showdevices_RUD_account', 'docket');
-                void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(0);
+                void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(0, undefined, { askedByUser: true });
               }}
             />
           )}
@@ -303,7 +303,7 @@ export function StickerConfigTab() {
             icon={storedEnabled ? <Bluetooth width={18} height={18} aria-hidden /> : <BluetoothOff width={18} height={18} aria-hidden />}
             onTap={() => {
               track('printer_settings_showdevices_RUD_account', 'sticker');
-              void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(1);
+              void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(1, undefined, { askedByUser: true });
             }}
           />
         </>

@@ -74,7 +74,7 @@ export function DeviceListScreen({ tabIndex, handler, setting, onStickerConnecte
   const tabs = [TabItem(translate('docket'), 0), TabItem(translate('sticker'), 1)];
   const ipView = setting.typeId === 3 && setting.networkPrinterId === 1;
   return (
-    <div data-testid="device-list" style={{ display: 'flex', flexDirection: 'column', gap: cssRh(12), padding: `0 ${cssRw(16)} ${cssRh(16)}`, minHeight: '50dvh' }}>
+    <div data-testid="device-list" style={{ display: 'flex', flexDirection: 'column', gap: cssRh(12), padding: `${cssRh(12)} ${cssRw(16)} ${cssRh(16)}`, minHeight: '50dvh' }}>
       <MenuTabBarView selectedId={tab} tabItems={tabs} onChanged={setTab} label={translate('printer_settings')} />
       <div role="tabpanel" style={{ flex: '1 1 auto' }}>
         {tab === 0 ? (
@@ -135,6 +135,16 @@ function AddNewPrinterButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+// One discovery per opening of the list (and per printer added), however often the view mounts:
+// discoveries running side by side share the connector's results and would split the devices.
+const scans = new WeakMap<PrinterHandler, Map<number, Promise<LocalPrinter[]>>>();
+function scanOnce(handler: PrinterHandler, round: number): Promise<LocalPrinter[]> {
+  let rounds = scans.get(handler);
+  if (!rounds) scans.set(handler, (rounds = new Map()));
+  if (!rounds.has(round)) rounds.set(round, handler.getDevices().catch(() => []));
+  return rounds.get(round)!;
+}
+
 /** The docket printers the handler finds, listed once per opening; rows redraw after each connect. */
 export function PosPrinterDevicesView({ handler, setting, chooseDevice }: { handler: PrinterHandler; setting: PrinterSetting; chooseDevice?: () => Promise<void> }) {
   const translate = useTranslate();
@@ -144,10 +154,7 @@ export function PosPrinterDevicesView({ handler, setting, chooseDevice }: { hand
   const [scan, setScan] = useState(0);
   useEffect(() => {
     let live = true;
-    void handler.getDevices().then(
-      (found) => live && setDevices(found),
-      () => live && setDevices([]),
-    );
+    void scanOnce(handler, scan).then((found) => live && setDevices(found));
     return () => {
       live = false;
     };
