@@ -7,6 +7,8 @@ import { DocketType } from './handlers/printer-handler';
 import type { PrintableCartLine, PrintableOrder } from './ports/printable-order';
 import type { StickerPrinting } from './sticker/sticker-printing';
 import type { PrinterDevicePickerRequest } from './printer-platform';
+import type { ZReportSummaryData } from './ports/z-report-data';
+import type { ZReportPrinter } from './zreport/z-report-printer';
 import type { PrinterMessages } from './printer-messages';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 import type { LocalPrinter } from '../core/preferences/local-printer';
@@ -53,6 +55,8 @@ export interface PrinterManagerDependencies {
   /** Prints a waiting label on the remembered sticker printer. */
   printWaitingSticker?: (bytes: Uint8Array) => Promise<void>;
   clock?: PrinterClock;
+  /** The X and Z reports' printing. */
+  zReports?: () => ZReportPrinter;
 }
 
 const copyPauseMs = 500;
@@ -62,7 +66,7 @@ function isTerminalUnavailable(error: unknown): boolean {
   return error instanceof Error && error.name === 'TerminalPrinterUnavailableError';
 }
 
-function isStar(setting: PrinterSetting): boolean {
+export function isStar(setting: PrinterSetting): boolean {
   return (setting.typeId === 3 && setting.networkPrinterId === 2) || (setting.typeId === 1 && setting.bluetoothPrinterId === 2);
 }
 
@@ -127,6 +131,15 @@ export class PrinterManagerImpl implements PrinterManager {
         if (waiting) await this.deps.printWaitingSticker?.(waiting);
       },
     });
+  }
+
+  async printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {
+    const reports = this.deps.zReports?.();
+    if (!reports) {
+      this.deps.messages.showSnackBar(translate('something_went_wrong'), true);
+      return;
+    }
+    await reports.printZReport(reportType, data, start, end);
   }
 
   /** A rendering that fails ends its job with the general message instead of vanishing in a callback. */

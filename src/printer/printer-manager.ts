@@ -1,6 +1,7 @@
 import { token } from '@/core/di/locator';
 import type { PrinterHandler } from './handlers/printer-handler';
 import type { PrintableCartLine, PrintableOrder } from './ports/printable-order';
+import type { ZReportSummaryData } from './ports/z-report-data';
 
 export interface AutoDocketOptions {
   /** The push path passes false for simple-bill and pay-and-complete orders. */
@@ -22,6 +23,8 @@ export interface PrinterManager {
   showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown, options?: { askedByUser?: boolean }): Promise<void>;
   /** Stickers of the whole order, or of one cart line (which waits for a printer to be connected when none is remembered). */
   printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void>;
+  /** An X (2) or Z (1) report of the period with the stored sections, on the branch's printer. */
+  printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void>;
 }
 
 export const PrinterManagerToken = token<PrinterManager>('PrinterManager');

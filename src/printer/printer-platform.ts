@@ -10,6 +10,7 @@ import type { PrinterHandler } from './handlers/printer-handler';
 import type { PrintableOrder } from './ports/printable-order';
 import type { TerminalDocketPrinters } from './printer-manager-impl';
 import type { TabChannel, TabLocks } from './tab-printer-manager';
+import type { ZReportRenderer } from './zreport/z-report-printer';
 
 /** The platform pieces printing runs on, chosen once at start-up by app/. */
 export interface PrinterPlatform {
@@ -17,6 +18,8 @@ export interface PrinterPlatform {
   bridge: PrintBridge;
   star: StarPrinterSdk;
   renderer: DocketRenderer;
+  /** Renders X and Z reports; none where reports are not printed (the background worker). */
+  reports?: ZReportRenderer;
   codec: ImageCodec;
   /** Whether a printer can be reached from here at all; nothing is asked of the user. */
   isPermissionGranted(): Promise<boolean>;

@@ -9,6 +9,8 @@ import { FakePosPrinterChannel } from '@/platform/pos-printer/fake-pos-printer-c
 import type { PrintBridge } from '@/platform/print-bridge/print-bridge-client';
 import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printable-order';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
+import { ZReportLookupsToken } from './ports/z-report-data';
+import { DocketResponse } from '@/docket/index';
 import { PrinterMessagesToken } from './printer-messages';
 import { PrinterManagerToken } from './printer-manager';
 import { AutoStickerPrinterToken, PrinterPlatformToken } from './printer-platform';
@@ -38,6 +40,7 @@ describe('registerPrinterDependency', () => {
     locator.registerSingleton(PrinterOrdersToken, plainOrderRules);
     locator.registerSingleton(PrinterBusinessLookupsToken, fixedBusiness());
     locator.registerSingleton(PrinterMessagesToken, new RecordingMessages());
+    locator.registerSingleton(ZReportLookupsToken, { providerTitle: async () => '', brandTitle: async () => '', branchCurrency: async () => undefined });
     const stickers: number[] = [];
     locator.registerSingleton(AutoStickerPrinterToken, async (order) => void stickers.push(order.id));
     locator.registerSingleton(PrinterPlatformToken, {
@@ -45,6 +48,7 @@ describe('registerPrinterDependency', () => {
       bridge,
       star: { search: async () => [], print: async () => undefined },
       renderer: new CountingRenderer(),
+      reports: { generateZReportTicket: async (report) => new DocketResponse(new TextEncoder().encode(`report ${report.reportType}`), new Uint8Array()) },
       codec: { firstFrameAsPng: async () => null },
       isPermissionGranted: async () => true,
       selectDocketType: (onSelected) => onSelected(2),
@@ -58,6 +62,9 @@ describe('registerPrinterDependency', () => {
     await manager.printAutoDocket(false, printableOrder());
     expect(prints).toEqual([{ ip: '127.0.0.2', text: 'customer' }]);
     expect(stickers).toEqual([5001]);
+    // an X report is rendered as a page and goes to the same network printer
+    await manager.printZReport(2, {}, new Date(2026, 1, 3, 9), new Date(2026, 1, 3, 17, 30));
+    expect(prints.at(-1)).toEqual({ ip: '127.0.0.2', text: 'report 2' });
     const handler = locator.get(BluetoothPrinterHandlerToken);
     expect(() => registerPrinterDependency(locator)).not.toThrow();
     expect(locator.get(BluetoothPrinterHandlerToken)).toBe(handler);

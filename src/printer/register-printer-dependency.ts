@@ -17,7 +17,11 @@ import { WifiPrinterPlugin } from './handlers/wifi-printer-plugin';
 import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printable-order';
 import { PrinterMessagesToken } from './printer-messages';
 import { PrinterManagerToken } from './printer-manager';
-import { PrinterManagerImpl } from './printer-manager-impl';
+import { PrinterManagerImpl, isStar } from './printer-manager-impl';
+import { ZReportDataProvider } from './data/z-report-data-provider';
+import { ZReportLookupsToken } from './ports/z-report-data';
+import { TerminalPrinterToken } from './terminal/terminal-printer';
+import { ZReportPrinter, ZReportPrinterToken } from './zreport/z-report-printer';
 import { TabPrinterManager } from './tab-printer-manager';
 import type { PrinterHandlers } from './printer-manager-impl';
 import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
@@ -88,15 +92,45 @@ export function registerPrinterDependency(locator: Locator): void {
   const printLabel = async (bytes: Uint8Array, address: string) => {
     if (platform().labelPrinter) await stickerHandler().print(bytes, address);
   };
-  lazy(PrinterManagerToken, () => {
-    const utils = new PrinterUtils({
+  let madeUtils: PrinterUtils | undefined;
+  const printerUtils = () =>
+    (madeUtils ??= new PrinterUtils({
       data: data(),
       business: () => locator.get(PrinterBusinessLookupsToken),
       provider: new PrinterDataProvider(session(), locator.get(PrinterOrdersToken)),
       renderer: platform().renderer,
       codec: platform().codec,
       cdnUrl: () => locator.get(EnvironmentVariablesToken).cdnUrl,
+    }));
+  lazy(ZReportPrinterToken, () => {
+    const utils = printerUtils();
+    return new ZReportPrinter({
+      data: data(),
+      printerHandler: () => locator.get(PrinterManagerToken).printerHandler(),
+      bluetoothHandler: handlers.bluetooth,
+      isStar: () => isStar(data().printerSetting),
+      messages: messages(),
+      provider: new ZReportDataProvider(locator.get(ZReportLookupsToken)),
+      renderer: {
+        generateZReportTicket: (report, configuration, locale) => {
+          const reports = platform().reports;
+          if (!reports) throw new Error('Reports are not rendered here');
+          return reports.generateZReportTicket(report, configuration, locale);
+        },
+      },
+      sunmi: async (report, roll, locale) => {
+        const terminal = optional(TerminalPrinterToken);
+        if (!terminal) throw new Error('No terminal printer here');
+        await terminal.printZReport(report, roll, locale);
+      },
+      locale: () => locator.get(LocaleSourceToken).currentLocale(),
+      zReportSettings: () => locator.get(AppPreferencesToken).zReportSettings(),
+      roll: () => utils.roll(),
+      printerFonts: () => utils.printerFonts(),
     });
+  });
+  lazy(PrinterManagerToken, () => {
+    const utils = printerUtils();
     const stickers = new StickerPrinting({
       setting: () => data().printerSetting,
       address: () => data().stickerBluetoothId,
@@ -121,6 +155,7 @@ export function registerPrinterDependency(locator: Locator): void {
         optional(PrinterDevicePickerToken)?.({ ...request, chooseDocketDevice: choose && kind ? () => choose(kind) : undefined });
       },
       printWaitingSticker: (bytes) => printLabel(bytes, data().stickerBluetoothId),
+      zReports: () => locator.get(ZReportPrinterToken),
     });
     const tabs = platform().tabs;
     return new TabPrinterManager(manager, locator.get(PrinterOrdersToken), tabs?.locks, tabs?.channel());

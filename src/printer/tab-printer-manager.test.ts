@@ -52,6 +52,7 @@ function recordingPrinter(tab: string, printed: string[]): ManualCopyPrinter {
     },
     showPrinterDevicesForConnect: async () => undefined,
     printSticker: async () => undefined,
+    printZReport: async (reportType) => void printed.push(`${tab}:report:${reportType}`),
   };
 }
 
@@ -87,6 +88,17 @@ describe('two open tabs', () => {
     expect(second.holdsPrinters).toBe(true);
     await second.printAutoDocket(false, printableOrder({ id: 7 }));
     expect(printed).toEqual(['B:auto:7']);
+  });
+
+  it('a report asked for in a tab without the printers prints from that tab, whose screen holds its data', async () => {
+    const locks = new SharedLocks();
+    const [a, b] = channels(2);
+    const printed: string[] = [];
+    new TabPrinterManager(recordingPrinter('A', printed), plainOrderRules, locks, a);
+    const second = new TabPrinterManager(recordingPrinter('B', printed), plainOrderRules, locks, b);
+    await second.printZReport(2, {}, new Date(2026, 1, 3, 9), new Date(2026, 1, 3, 17, 30));
+    await flush();
+    expect(printed).toEqual(['B:report:2']);
   });
 
   it('without Web Locks a tab prints itself', async () => {

@@ -1,5 +1,6 @@
 import type { PrinterHandler } from './handlers/printer-handler';
 import type { PrintableCartLine, PrintableOrder, PrinterOrders } from './ports/printable-order';
+import type { ZReportSummaryData } from './ports/z-report-data';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 
 /** The Web Locks API as far as printing uses it. */
@@ -72,6 +73,11 @@ export class TabPrinterManager implements PrinterManager {
 
   get holdsPrinters(): boolean {
     return this.holder;
+  }
+
+  // A report is asked for on a screen of this tab and printed from it: its data is not a job another tab can fetch by id.
+  printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {
+    return this.inner.printZReport(reportType, data, start, end);
   }
 
   printerHandler(): PrinterHandler {

@@ -28,11 +28,13 @@ export function browserPrinterPlatform(): PrinterPlatform {
   const browserChannel = host ? undefined : new BrowserPosPrinterChannel(apis);
   const channel = host ? new HostPosPrinterChannel(host) : browserChannel!;
   const bridge = new HttpPrintBridge(printBridgeUrl);
+  const renderer = new DocketWorkerClient();
   return {
     channel,
     bridge,
     star: new BrowserStarSdk(apis, channel, bridge),
-    renderer: new DocketWorkerClient(),
+    renderer,
+    reports: renderer,
     codec: browserImageCodec,
     isPermissionGranted: async () => !!host || !!browserChannel?.hasDeviceApi || printBridgeUrl() !== '',
     selectDocketType: showSelectDocketTypeDialog,

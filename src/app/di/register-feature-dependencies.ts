@@ -4,6 +4,7 @@ import { registerBaseDependencies } from '../../modules/base/register-base-depen
 import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
+import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
@@ -11,19 +12,27 @@ import { NotificationSoundManager, NotificationSoundManagerToken } from '../../n
 import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
 import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
+import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
+import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
-/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, order actions, menu, base screen, cart, account. */
-export function registerFeatureDependencies(locator: Locator): void {
+/**
+ * The services of the signed-in pages, in their fixed order: business cache, orders, webshop,
+ * terminal and other printing, order actions, menu, base screen, cart, account.
+ */
+export function registerFeatureDependencies(locator: Locator, terminals: TerminalPrinterPlatform = absentTerminalPrinters()): void {
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerTerminalPrinter(locator, terminals);
   registerPrinting(locator);
   registerOrdersTab(locator);
   registerMenuDependencies(locator);
   registerBaseDependencies(locator);
+  registerHomeDependencies(locator);
   if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));

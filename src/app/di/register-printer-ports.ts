@@ -16,6 +16,8 @@ import type { PrintableOrder, PrinterBusinessLookups, PrinterOrders } from '@/pr
 import { PrinterBusinessLookupsToken, PrinterOrdersToken } from '@/printer/ports/printable-order';
 import type { PrinterSession, ZReportSettingsCodec } from '@/printer/ports/printer-ports';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from '@/printer/ports/printer-ports';
+import type { ZReportLookups } from '@/printer/ports/z-report-data';
+import { ZReportLookupsToken } from '@/printer/ports/z-report-data';
 import { registerPrinterDependency } from '@/printer/register-printer-dependency';
 import type { PrinterMessages } from '@/printer/printer-messages';
 import { PrinterErrorNotificationToken, PrinterMessagesToken } from '@/printer/printer-messages';
@@ -71,6 +73,18 @@ export function registerPrinting(locator: Locator, platform: () => PrinterPlatfo
   }
   if (!locator.isRegistered(PrinterBusinessLookupsToken)) {
     locator.registerLazySingleton<PrinterBusinessLookups>(PrinterBusinessLookupsToken, () => locator.get(BusinessInformationProviderToken));
+  }
+  if (!locator.isRegistered(ZReportLookupsToken)) {
+    const business = () => locator.get(BusinessInformationProviderToken);
+    const lookups: ZReportLookups = {
+      providerTitle: async (id) => (await business().findProviderById(id)).title,
+      brandTitle: async (id) => (await business().findBrandById(id))?.title ?? '',
+      branchCurrency: async () => {
+        const branch = await business().branchByID(locator.get(SessionManagerToken).branchId);
+        return branch ? { code: branch.currencyCode, symbol: branch.currencySymbol } : undefined;
+      },
+    };
+    locator.registerSingleton(ZReportLookupsToken, lookups);
   }
   registerPrinterDependency(locator);
 }

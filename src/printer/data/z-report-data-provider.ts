@@ -2,32 +2,16 @@ import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { ZReportSettings } from '@/core/preferences/z-report-settings';
 import { TemplateZReport, type TemplateZReportFields } from '@/docket/index';
-import type { ZReportItemRow, ZReportLookups, ZReportPaymentProviderRow, ZReportSummaryData } from '../ports/z-report-data';
+import type { ZReportItemRow, ZReportLookups, ZReportSummaryData } from '../ports/z-report-data';
+import { channelName, methodName, ownChannelLabel } from '../ports/z-report-labels';
+
+export { channelName, methodName, ownChannelLabel };
 
 type Fields<K extends keyof TemplateZReportFields> = NonNullable<TemplateZReportFields[K]>;
 type Row = { name: string; count: number; grossAmount?: string | null; amount: string };
 
 const n = (value: number | null | undefined) => value ?? 0;
 const sum = <T>(rows: readonly T[], pick: (row: T) => number | null | undefined) => rows.reduce((total, row) => total + n(pick(row)), 0);
-
-/** Labels of the platform's own channel by order source. */
-export function ownChannelLabel(orderSource: string | null | undefined): string {
-  return orderSource === 'm' ? 'Ordavo Add Order' : 'Ordavo Webshop';
-}
-
-/** A payment method's row label for one provider row. */
-export function methodName(method: string, row: ZReportPaymentProviderRow | undefined, providerTitle: string): string {
-  if (!row) return method;
-  if (row.providerId !== 1) return `${providerTitle} - ${method}`;
-  return `${row.orderSource === 'm' ? 'Add Order' : 'Webshop'} - ${method}`;
-}
-
-/** A payment channel's row label for one provider row. */
-export function channelName(channel: string, row: ZReportPaymentProviderRow | undefined, providerTitle: string): string {
-  if (!row) return channel;
-  if (row.providerId !== 1) return `${providerTitle} - ${channel}`;
-  return `${ownChannelLabel(row.orderSource)} - ${channel}`;
-}
 
 /** Turns the server's report summary into the printable report, with the sections the branch switched on. */
 export class ZReportDataProvider {

@@ -1,12 +1,14 @@
 import type { PrinterHandler } from '../handlers/printer-handler';
 import type { PrintableCartLine, PrintableOrder } from '../ports/printable-order';
+import type { ZReportSummaryData } from '../ports/z-report-data';
 import type { AutoDocketOptions, PrinterManager } from '../printer-manager';
 
 export type PrinterManagerCall =
   | { kind: 'auto'; isBackground: boolean; orderId: number; kitchenCopyEnabled: boolean }
   | { kind: 'manual'; orderId: number }
   | { kind: 'devices'; deviceKind: number }
-  | { kind: 'sticker'; orderId: number; lineId?: string; wholeOrder: boolean };
+  | { kind: 'sticker'; orderId: number; lineId?: string; wholeOrder: boolean }
+  | { kind: 'zReport'; reportType: number; data: ZReportSummaryData; start: Date; end?: Date };
 
 /** Tests of the callers: records what was asked of the printer manager and prints nothing. */
 export class RecordingPrinterManager implements PrinterManager {
@@ -22,6 +24,10 @@ export class RecordingPrinterManager implements PrinterManager {
 
   printerHandler(): PrinterHandler {
     throw new Error('The recording printer manager has no handler');
+  }
+
+  async printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {
+    this.calls.push({ kind: 'zReport', reportType, data, start, end });
   }
 
   async showPrinterDevicesForConnect(kind: number): Promise<void> {
