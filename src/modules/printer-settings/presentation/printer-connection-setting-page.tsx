@@ -182,6 +182,31 @@ function SaveButton({ controller, onTap }: { controller: ODButtonController; onT
   );
 }
 
+/** Save, and Show devices where the tab has it; each tap sends its event with the tab's print type. */
+function TabButtons({ printType, save, onSave, showDevices }: { printType: string; save: ODButtonController; onSave: () => void; showDevices?: { controller: ODButtonController; icon: ReactNode; tab: number } }) {
+  return (
+    <>
+      <SaveButton
+        controller={save}
+        onTap={() => {
+          track('printer_settings_save_RUD_account', printType);
+          onSave();
+        }}
+      />
+      {showDevices && (
+        <ShowDevicesButton
+          controller={showDevices.controller}
+          icon={showDevices.icon}
+          onTap={() => {
+            track('printer_settings_showdevices_RUD_account', printType);
+            void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(showDevices.tab, undefined, { askedByUser: true });
+          }}
+        />
+      )}
+    </>
+  );
+}
+
 function ShowDevicesButton({ controller, icon, onTap }: { controller: ODButtonController; icon: ReactNode; onTap: () => void }) {
   return (
     <div style={{ flex: '1 1 0' }}>
@@ -220,25 +245,12 @@ export function DocketConfigTab() {
   return (
     <Body
       buttons={
-        <>
-          <SaveButton
-            controller={s.save}
-            onTap={() => {
-              track('printer_settings_save_RUD_account', 'docket');
-              void s.update.updatePrintSetting(s.current()!);
-            }}
-          />
-          {device !== 2 && (
-            <ShowDevicesButton
-              controller={showDevices}
-              icon={icon}
-              onTap={() => {
-                track('printer_settings_showdevices_RUD_account', 'docket');
-                void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(0, undefined, { askedByUser: true });
-              }}
-            />
-          )}
-        </>
+        <TabButtons
+          printType="docket"
+          save={s.save}
+          onSave={() => void s.update.updatePrintSetting(s.current()!)}
+          showDevices={device !== 2 ? { controller: showDevices, icon, tab: 0 } : undefined}
+        />
       }
     >
       <div key={s.generation}>
@@ -289,24 +301,15 @@ export function StickerConfigTab() {
   return (
     <Body
       buttons={
-        <>
-          <SaveButton
-            controller={s.save}
-            onTap={() => {
-              track('printer_settings_save_RUD_account', 'sticker');
-              s.edit((e) => stickerSettingToSave(e, s.data.printerSetting));
-              void s.update.updatePrintSetting(s.current()!);
-            }}
-          />
-          <ShowDevicesButton
-            controller={showDevices}
-            icon={storedEnabled ? <Bluetooth width={18} height={18} aria-hidden /> : <BluetoothOff width={18} height={18} aria-hidden />}
-            onTap={() => {
-              track('printer_settings_showdevices_RUD_account', 'sticker');
-              void locator.get(PrinterManagerToken).showPrinterDevicesForConnect(1, undefined, { askedByUser: true });
-            }}
-          />
-        </>
+        <TabButtons
+          printType="sticker"
+          save={s.save}
+          onSave={() => {
+            s.edit((e) => stickerSettingToSave(e, s.data.printerSetting));
+            void s.update.updatePrintSetting(s.current()!);
+          }}
+          showDevices={{ controller: showDevices, icon: storedEnabled ? <Bluetooth width={18} height={18} aria-hidden /> : <BluetoothOff width={18} height={18} aria-hidden />, tab: 1 }}
+        />
       }
     >
       <div key={s.generation}>

@@ -108,37 +108,42 @@ export function SetPrinterConnectionType(props: SetPrinterConnectionTypeProps) {
   );
 }
 
-export function SetPaperSize({ rollId, onChanged }: { rollId: number; onChanged: (rollId: number) => void }) {
-  const translate = useTranslate();
+/** A titled group of radio rows that keeps its own choice, taken once from the owner. */
+function RadioSelector({ title, options, initial, onChanged }: { title: string; options: [number, string][]; initial: number; onChanged: (value: number) => void }) {
   const name = useId();
-  const [roll, setRoll] = useState(rollId);
+  const [chosen, setChosen] = useState(initial);
   const pick = (value: number) => {
-    setRoll(value);
+    setChosen(value);
     onChanged(value);
   };
   return (
-    <SettingPanel title={translate('set_paper_size')}>
-      <PrinterSettingRadioItem name={name} label={`58 ${translate('mm')}`} value={1} groupValue={roll} onChanged={pick} />
-      <PrinterSettingRadioItem name={name} label={`80 ${translate('mm')}`} value={2} groupValue={roll} onChanged={pick} />
+    <SettingPanel title={title}>
+      {options.map(([value, label]) => (
+        <PrinterSettingRadioItem key={value} name={name} label={label} value={value} groupValue={chosen} onChanged={pick} />
+      ))}
     </SettingPanel>
+  );
+}
+
+export function SetPaperSize({ rollId, onChanged }: { rollId: number; onChanged: (rollId: number) => void }) {
+  const translate = useTranslate();
+  return (
+    <RadioSelector
+      title={translate('set_paper_size')}
+      options={[
+        [1, `58 ${translate('mm')}`],
+        [2, `80 ${translate('mm')}`],
+      ]}
+      initial={rollId}
+      onChanged={onChanged}
+    />
   );
 }
 
 export function SetFontSize({ fontId, onChanged }: { fontId: number; onChanged: (fontId: number) => void }) {
   const translate = useTranslate();
-  const name = useId();
-  const [font, setFont] = useState(fontId);
-  const pick = (value: number) => {
-    setFont(value);
-    onChanged(value);
-  };
-  return (
-    <SettingPanel title={translate('set_font_size')}>
-      {(['small', 'normal', 'large', 'huge'] as const).map((key, i) => (
-        <PrinterSettingRadioItem key={key} name={name} label={translate(key)} value={i + 1} groupValue={font} onChanged={pick} />
-      ))}
-    </SettingPanel>
-  );
+  const sizes = (['small', 'normal', 'large', 'huge'] as const).map((key, i): [number, string] => [i + 1, translate(key)]);
+  return <RadioSelector title={translate('set_font_size')} options={sizes} initial={fontId} onChanged={onChanged} />;
 }
 
 export interface SetDocketTypeProps {
