@@ -25,6 +25,9 @@ const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/acc
 const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
 const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
 const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })));
+const PrinterConnectionSettingPage = lazy(() =>
+  import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
+);
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -34,7 +37,6 @@ const placeholderTitles: Record<string, string> = {
   '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
-  '/printer_settings': 'page_title_printer_settings',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
@@ -91,6 +93,8 @@ export const RoutesGenerator = {
       case '/order_details':
         if (typeof args !== 'number' || !Number.isInteger(args)) throw new TypeError('"/order_details" takes an order id');
         return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
+      case '/printer_settings':
+        return featurePage(lazyPage(PrinterConnectionSettingPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
