@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
+import { pushRelayOf } from '../push/push-relay.js';
 import type { RouteModule } from '../context.js';
 import { accessTokenOf, readJson, requireUser, validBody } from '../context.js';
 
@@ -191,6 +192,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (auth instanceof Response) return auth;
     const body = ((await readJson(c)) ?? {}) as Record<string, unknown>;
     if (typeof body.token !== 'string' || body.token === '') return c.json({ message: 'The token field is required.' }, 422);
+    pushRelayOf(ctx).register(body.token, auth);
     return c.json({ message: 'Token registered.' });
   });
 };

@@ -33,9 +33,9 @@ beforeEach(async () => {
   detach = navigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
   render(<NavigatorHost navigator={navigator} />);
   act(() => navigator.start('/forget'));
-  // the sign-in road's page loads its screen on first use, slowly under a full run
-  await screen.findByRole('heading', { level: 1 }, { timeout: 20_000 });
-});
+  // The first page's screen loads on demand; on a busy machine its first compile takes seconds.
+  await screen.findByRole('heading', { level: 1 }, { timeout: 30_000 });
+}, 40_000);
 afterEach(() => {
   detach();
   document.getElementById('launch-screen')?.remove();
