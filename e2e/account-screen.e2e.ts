@@ -193,3 +193,21 @@ for (const [width, height] of [
     }
   });
 }
+
+test('the language row: closing the sheet changes nothing, a choice applies the language', async ({ page, sandbox }) => {
+  await openAccount(page, sandbox, 'staff');
+  await page.getByText('Language', { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select language' });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await page.getByText('Language', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select language' }).getByRole('radio', { name: 'ไทย' }).click();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า', level: 1 })).toBeVisible();
+  for (const width of [390, 800]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 1280 });
+    await page.screenshot({ path: `${shots}/account-th-${width}-top.png` });
+    await page.getByRole('button', { name: 'ออกจากระบบ' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/account-th-${width}-foot.png` });
+  }
+});

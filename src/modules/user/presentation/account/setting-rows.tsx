@@ -15,10 +15,7 @@ import { ValueNotifier } from '@/core/widgets/observable';
 import { ODChip, ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
-import type { SelectedLocale } from '@/language/language';
-import { LanguageManagerToken } from '@/language/language-manager';
-import { LanguageSettingPage } from '@/language/language-setting-page';
+import { useLanguagePicker } from '@/language/use-language-picker';
 import { DeliveryTimeDataModel } from '@/modules/common/data/models/delivery-time-data-model';
 import { BusinessInfoProviderRepoToken } from '@/modules/common/business-tokens';
 import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
@@ -199,36 +196,16 @@ export function MenuImageRow({ round }: { round: number }) {
 /** The interface language: picked in a sheet, applied shortly after it closed. */
 export function LanguageRow() {
   const translate = useTranslate();
-  const manager = locator.get(LanguageManagerToken);
-  const cubit = useCubit(() => locator.get(ChangeLanguageCubitToken));
-  const state = useCubitState(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (state.kind === 'onChange') manager.changeLocale(state.selected);
-  }, [state, manager]);
-
-  const onTap = async () => {
+  const { pick } = useLanguagePicker(translate('select_language'));
+  const onTap = () => {
     void SegmentManager.instance?.track('change_language_clicked');
-    const selected = await ModalSheetManager.openBottomSheet<SelectedLocale>({
-      title: translate('select_language'),
-      dismissible: false,
-      body: (close) => <LanguageSettingPage manager={manager} onSelected={(choice) => close(choice)} />,
-    });
-    if (!selected) return;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    if (mounted.current) cubit.openLanguageSettingDialog(selected);
+    void pick();
   };
   return (
     <ActionableTile
       decoration={{ border: rowBorder }}
       padding={rowPadding}
-      onTap={() => void onTap()}
+      onTap={onTap}
       leading={leading(ImageResourceResolver.languageSVG)}
       title={translate('language')}
       titleStyle={rowTitle}
