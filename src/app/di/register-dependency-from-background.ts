@@ -1,3 +1,4 @@
+import { registerNonFatalReporter } from './register-foundation-services';
 import type { Locator } from '../../core/di/locator';
 import {
   DeviceInfoProviderToken,
@@ -41,6 +42,7 @@ const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCo
  */
 export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
+  registerNonFatalReporter(locator);
   await registerLocalDatabaseDependency(locator, { ...platform.database, readBranch: readStoredBranch });
   await locator.get(AppPreferencesToken).reload();
   registerSessionDependencies(locator);

@@ -1,11 +1,13 @@
 import type { Locator } from '../../core/di/locator';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
-import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerAddOrderDependencies } from '../../modules/add-order/register-add-order-dependencies';
+import { CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
+import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
 import { registerBaseTabs } from '../routes/base-tabs';
@@ -31,10 +33,11 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerMenuDependencies(locator);
   registerBaseDependencies(locator);
   registerHomeDependencies(locator);
-  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  registerAddOrderDependencies(locator);
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);
+  registerStoreHourDependencies(locator);
   registerNotificationDependencies(locator);
   registerBaseTabs();
   warmUpDocketsForPrintingUser(locator);
