@@ -25,7 +25,6 @@ import { registerSessionDependencies } from '../../core/session/register-session
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
-import { registerPrinting } from './register-printer-ports';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;
@@ -70,5 +69,5 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);
-  registerPrinting(locator);
+  // No printing here: a worker has no Bluetooth, serial or USB; it hands dockets to an open window.
 }

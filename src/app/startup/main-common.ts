@@ -13,8 +13,7 @@ import { PublicRestClient } from '../../core/network/public-rest-client';
 import { initLocalization } from '../../language/localization';
 import { startLocalization } from '../../language/register-language-dependencies';
 import { configLoading } from '../../core/widgets/loading-overlay';
-import { FcmService } from '../../notification/fcm-service';
-import { FcmTokenManagerToken } from '../../notification/fcm-token-manager';
+import { initLocalNotifications, startPushService } from './push-startup';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
 export interface StartedApp {
@@ -45,12 +44,9 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   startTabSync(new BroadcastSessionChannel(), () => locator.get(SessionManagerToken), () => location.reload());
   // What a half-ended session left behind goes before any screen reads the login state.
   await locator.get(SessionManagerToken).logoutIfNoUser();
-  // A push token that cannot be had (no network) does not stop the start.
-  const push = FcmService.instance;
-  push.initApp(platform.push(env.baseUrl));
-  push.registerForegroundListener();
-  push.registerRefreshTokenListener((token) => locator.get(FcmTokenManagerToken).registerToken(token));
-  await push.getFcmToken().catch(() => '');
+  // Taps first, so a tap that opened this page is not missed; then the push service and the worker.
+  initLocalNotifications(locator);
+  await startPushService(locator, platform.push(env.baseUrl));
   registerServiceWorker();
   await startLocalization(locator);
   configLoading();
