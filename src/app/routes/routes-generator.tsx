@@ -14,6 +14,7 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -24,7 +25,6 @@ const placeholderTitles: Record<string, string> = {
   '/manage_modifiers': 'page_title_manage_modifiers',
   '/edit_profile': 'page_title_edit_profile',
   '/device_setting': 'page_title_device_setting',
-  '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
   '/printer_settings': 'page_title_printer_settings',
@@ -70,6 +70,8 @@ export const RoutesGenerator = {
         return lazyPage(LoginScreen, {});
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
+      case '/add_order':
+        return featurePage(lazyPage(AddOrderScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
       case '/webview':
