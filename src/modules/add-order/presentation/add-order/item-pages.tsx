@@ -20,6 +20,7 @@ import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
 import { chooseOne, clampQuantity, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
 import { SegmentManager } from '@/segments/segment-manager';
+import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
 
 export interface ItemPageHandlers {
@@ -62,7 +63,7 @@ function PageHead({ onCart }: { onCart: () => void }) {
   const owner = locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
   return (
     <header className={styles.head}>
-      <button type="button" className={styles.icon} aria-label={t('back')} onClick={() => appNavigator.pop()}>
+      <button type="button" className={shared.iconButton} aria-label={t('back')} onClick={() => appNavigator.pop()}>
         <ArrowLeft size={22} aria-hidden />
       </button>
       <h1 className={styles.title}>{t('item_details')}</h1>
@@ -122,7 +123,7 @@ function NonModifierItemDetails({ item, cart, start, handlers }: { item: MenuCat
   const [quantity, setQuantity] = useState(start);
   const [note, setNote] = useState('');
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <PageHead onCart={handlers.onCart} />
       <main className={styles.body}>
         <ItemHeader item={item} cart={cart} />
@@ -215,7 +216,7 @@ function AddModifierView({ item, brand, groups, cart, start, handlers }: { item:
   const price = itemPagePrice(base, modifiersPrice, quantity);
   const changed = () => redraw((n) => n + 1);
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <PageHead onCart={handlers.onCart} />
       <main className={styles.body}>
         <ItemHeader item={item} cart={cart} />
