@@ -11,6 +11,7 @@ import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { printerRoutes } from './printers.js';
 import { printingRoutes } from './printing.js';
+import { pushRelayRoutes } from './push-relay.js';
 import { receiverRoutes } from './receivers.js';
 import { terminalPrinterRoutes } from './terminal-printer.js';
 
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   autoOrderSettingsRoutes,
   businessRoutes,
   receiverRoutes,
+  pushRelayRoutes,
   orderRoutes,
   printingRoutes,
   printerRoutes,
