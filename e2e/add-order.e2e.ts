@@ -140,3 +140,28 @@ test('a refused modifier load shows why and opens nothing', async ({ page, sandb
   await expect(page.getByTestId('snackbar')).toContainText('Menu is being updated');
   await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
 });
+
+test('leaving with lines and coming back opens the cart page at once', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await openGoldenGrill(page, sandbox);
+  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
+  await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/base$/);
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+// The browser logs the refused menu load itself, so this road does not ask for a clean console.
+test('a refused menu load shows its message; picking the brand again loads it', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staff');
+  await sandbox.failNext({ path: '/v1/menu-v2/rud/store/menus', status: 500, body: { message: 'Menu is being updated' } });
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Menu is being updated' })).toBeVisible();
+  await page.getByRole('button', { name: /Brand: Golden Grill/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await expect(tile(page, 1203)).toBeVisible();
+});
