@@ -14,6 +14,7 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const ForgotPasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
@@ -34,7 +35,6 @@ const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web
 const placeholderTitles: Record<string, string> = {
   // the weekly hours editor arrives with its own feature
   '/store_hours': 'store_hours',
-  '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
 };
@@ -75,6 +75,8 @@ export const RoutesGenerator = {
         return lazyPage(LoginScreen, {});
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
+      case '/add_order':
+        return featurePage(lazyPage(AddOrderScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
       // The sign-in page opens these two: they need none of the signed-in pages' services.

@@ -87,3 +87,14 @@ export function tickModifier(modifier: MenuItemModifier, ticked: boolean): void 
 export function counterStart(quantity: number): number {
   return quantity < 2 ? 1 : quantity;
 }
+
+/** A checkbox as the page shows it: ticked, its counter starts and counts at once. */
+export function tickWithCounter(modifier: MenuItemModifier, ticked: boolean): void {
+  tickModifier(modifier, ticked);
+  if (ticked) modifier.quantity = counterStart(modifier.quantity);
+}
+
+/** A counter's step under a ticked modifier. */
+export function setModifierQuantity(modifier: MenuItemModifier, quantity: number): void {
+  modifier.quantity = Math.max(1, quantity);
+}
