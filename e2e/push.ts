@@ -16,7 +16,30 @@ export async function printerJobs(sandbox: SandboxHandle): Promise<PrinterJob[]>
 }
 
 /** The branch's printer setting on the server (as a settings screen saves it): one customer copy, no kitchen copy. */
-export { saveSetting as saveBranchPrinter } from './printer-helpers';
+export async function saveBranchPrinter(sandbox: SandboxHandle, setting: Record<string, number | boolean>): Promise<void> {
+  const { access_token: token } = (await sandbox.control('/__sandbox/session', { userId: 4 })) as { access_token: string };
+  const answer = await fetch(`${sandbox.url}/v1/printer/settings`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      branch_id: 101,
+      type_id: 3,
+      network_printer_id: 1,
+      bluetooth_printer_id: 1,
+      roll_id: 2,
+      font_id: 2,
+      docket_customer_copy_enabled: true,
+      docket_kitchen_copy_enabled: false,
+      docket_customer_copy_count: 1,
+      docket_kitchen_copy_count: 0,
+      sticker_printer_enabled: false,
+      sticker_printer_auto_print_enabled: false,
+      sticker_printer_command_type_id: 2,
+      ...setting,
+    }),
+  });
+  expect(answer.status).toBe(200);
+}
 
 /** Remembers the customer printer as the device list does, then starts the page again. */
 export async function rememberPrinter(page: Page, sandbox: SandboxHandle, address: string, more: Record<string, unknown> = {}): Promise<void> {
