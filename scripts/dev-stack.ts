@@ -39,6 +39,8 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   process.env.VITE_SUPPORT_WHATSAPP ??= '+6591000000002';
   process.env.VITE_SUPPORT_LINE_JP ??= `${sandbox.url}/consumer/line/jp`;
   process.env.VITE_SUPPORT_LINE_TW ??= `${sandbox.url}/consumer/line/tw`;
+  process.env.VITE_DIRECTORATE_WHATSAPP ??= '+62 853 1111 0000';
+  process.env.VITE_CONTACT_PHONE ??= '+62 21 5000 0000';
   process.env.VITE_VIRTUAL_DEVICES_URL ??= sandbox.url;
   const built = options.previewPort ? await previewBuild(options.previewPort) : undefined;
   const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_WHATSAPP?: string;
   readonly VITE_SUPPORT_LINE_JP?: string;
   readonly VITE_SUPPORT_LINE_TW?: string;
+  /** Fallbacks of the consumer-protection block. */
+  readonly VITE_DIRECTORATE_WHATSAPP?: string;
+  readonly VITE_CONTACT_PHONE?: string;
   /** The sandbox that hosts the virtual devices of a sandbox build (terminal printers). */
   readonly VITE_VIRTUAL_DEVICES_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;

@@ -196,3 +196,35 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return c.json({ message: 'Token registered.' });
   });
 };
+
+type ConsumerProtectionAnswer = 'empty' | 'header' | 'full';
+
+const consumerProtectionAnswers: Record<ConsumerProtectionAnswer, Record<string, string>> = {
+  empty: {},
+  header: { header: 'Layanan Pengaduan Konsumen Ordavo' },
+  full: {
+    header: 'Layanan Pengaduan Konsumen',
+    org_title: 'PT Ordavo Teknologi Indonesia',
+    org_phone: '+62 21 5000 1234',
+    org_email: 'pengaduan@ordavo.example',
+    directorate_title: 'Direktorat Jenderal Perlindungan Konsumen dan Tertib Niaga',
+    directorate_subtitle: 'Kementerian Perdagangan RI',
+    directorate_social_contact: 'WhatsApp : +62 853 1111 1010',
+  },
+};
+
+/** The public consumer-protection contacts; `/__sandbox/consumer-protection` picks the answer (errors: the fail control). */
+export const consumerProtectionRoutes: RouteModule = (app, ctx) => {
+  // An empty answer by default: the block stays hidden unless a test asks for it.
+  let answer: ConsumerProtectionAnswer = 'empty';
+  ctx.onReset(() => {
+    answer = 'empty';
+  });
+  app.post('/__sandbox/consumer-protection', async (c) => {
+    const body = await validBody(c, z.object({ answer: z.enum(['empty', 'header', 'full']) }), 400);
+    if (body instanceof Response) return body;
+    answer = body.answer;
+    return c.json({ ok: true });
+  });
+  app.get('/v1/countries/consumer-protection', (c) => c.json(consumerProtectionAnswers[answer]));
+};

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context.js';
-import { accountRoutes } from './account.js';
+import { accountRoutes, consumerProtectionRoutes } from './account.js';
 import { addOrderRoutes } from './add-order.js';
 import { appVersionRoutes } from './app-version.js';
 import { autoOrderSettingsRoutes } from './auto-order-settings.js';
@@ -21,6 +21,7 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   assetRoutes,
   accountRoutes,
+  consumerProtectionRoutes,
   autoOrderSettingsRoutes,
   businessRoutes,
   receiverRoutes,

@@ -1,5 +1,6 @@
 import type { Locator } from '../../core/di/locator';
-import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
+import { EnvironmentVariablesToken, NetworkConnectivityToken, PublicRestClientToken, RestClientToken } from '../../core/di/tokens';
+import { ConsumerProtectionRepositoryImpl, ConsumerProtectionRepositoryToken } from '../common/consumer-protection/consumer-protection';
 import { UserRemoteDataSourceImpl, UserRemoteDataSourceToken } from './data/datasources/user-remote-data-source';
 import { UserRepositoryImpl } from './data/repositories/user-repository-impl';
 import { UserRepositoryToken } from './domain/repositories/user-repository';
@@ -27,6 +28,12 @@ export function registerUserDependency(locator: Locator): void {
     locator.registerLazySingleton(
       UserRepositoryToken,
       () => new UserRepositoryImpl(locator.get(UserRemoteDataSourceToken), locator.get(NetworkConnectivityToken)),
+    );
+  }
+  if (!locator.isRegistered(ConsumerProtectionRepositoryToken)) {
+    locator.registerLazySingleton(
+      ConsumerProtectionRepositoryToken,
+      () => new ConsumerProtectionRepositoryImpl(locator.get(NetworkConnectivityToken), locator.get(PublicRestClientToken), () => locator.get(EnvironmentVariablesToken).baseUrl),
     );
   }
   if (locator.isRegistered(AuthenticateUserToken)) return;

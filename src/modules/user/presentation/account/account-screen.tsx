@@ -25,6 +25,7 @@ import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styl
 import { SegmentManager } from '@/segments/segment-manager';
 import { AccountHeader } from './component/account-header';
 import { AppVersionInfo } from './component/app-version-info';
+import { ConsumerProtectionView } from '@/modules/widgets/consumer-protection/consumer-protection-view';
 import { LogoutButton } from './component/logout-button';
 import { SupportCard } from './component/support-card';
 import { DeviceSettingScreen } from './device/device-setting-screen';
@@ -268,6 +269,7 @@ export function AccountScreen() {
         <SupportCard />
         <LogoutButton />
         <AppVersionInfo />
+        <ConsumerProtectionView isLoggedIn />
       </div>
     </div>
   );

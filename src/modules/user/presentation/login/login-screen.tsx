@@ -29,6 +29,7 @@ import { LoginRequestModel } from '@/modules/user/domain/requests/request-models
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
 import type { Failure } from '@/core/network/failure';
+import { ConsumerProtectionView } from '@/modules/widgets/consumer-protection/consumer-protection-view';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
 import type { UserInfo } from '@/core/session/user-info';
 import type { LoginFlowDeps } from './login-flow';
@@ -183,6 +184,7 @@ export function LoginScreen() {
       <div className={styles.secondary}>
         <ContactUsButton />
       </div>
+      <ConsumerProtectionView isLoggedIn={false} />
     </div>
   );
 }
