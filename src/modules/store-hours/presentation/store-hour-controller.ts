@@ -6,6 +6,7 @@ import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackb
 import type { Outcome } from '@/core/network/outcome';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { Branch } from '@/modules/common/domain/entities/branch';
+import type { MenuSection } from '@/modules/menu/domain/entities/menu-section';
 import { AvailableTimesModel, dayInfoToModel } from '@/modules/common/data/models/available-times-model';
 import type { AvailableTimes, TimeSlot } from '@/modules/common/domain/entities/available-times';
 import { availableTimesToList, open24HourSlot, timeSlot } from '@/modules/common/domain/entities/available-times';
@@ -28,9 +29,13 @@ export interface HoursSection {
   readonly availableTimes: AvailableTimes;
 }
 
-/** Where the editor saves: the branch writer's PATCH (the business repository's `updateBranch`). */
+/** Where the editor saves: the branch writer's PATCH, or the section update and the menu's publish. */
 export interface StoreHourSaves {
   updateBranch(id: number, body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  updateSection(body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  publishMenu(body: Record<string, unknown>): Promise<Outcome<void>>;
+  /** The signed-in user's business; 0 without a user. */
+  businessId(): number;
 }
 
 /** Bounds are inclusive: 900..1200 and 1200..1500 overlap. */
@@ -215,6 +220,28 @@ export class StoreHourController {
     this.saveButtonController.setLoaded(true);
     if (!outcome.ok) showApiErrorSnackBar(outcome.failure);
     else showSnackBarMessage(translate('store_hours_success_msg'), { messageType: 'success' });
+  }
+
+  /**
+   * Saves a section's week, then publishes the menu of that brand and branch; only a published
+   * week reaches `onSaved` (every slot valid). Save is usable again while the publish runs.
+   */
+  async updateMenuHour(branchId: number, brandId: number, onSaved: (times: AvailableTimes) => void, section: MenuSection): Promise<void> {
+    this.saveButtonController.setLoaded(false);
+    const { model } = this.availableTimes();
+    const updated = await this.saves.updateSection(section.toUpdateMenuHourJson(model, branchId, brandId));
+    this.saveButtonController.setLoaded(true);
+    if (!updated.ok) {
+      showApiErrorSnackBar(updated.failure);
+      return;
+    }
+    const published = await this.saves.publishMenu({ businessID: this.saves.businessId(), stores: [{ brandID: brandId, branchID: branchId }] });
+    if (!published.ok) {
+      showApiErrorSnackBar(published.failure);
+      return;
+    }
+    showSnackBarMessage(updated.value.message ?? '', { messageType: 'success' });
+    onSaved(model.toEntity());
   }
 
   private clearDaysSlots(): void {
