@@ -8,6 +8,7 @@ import { OnboardingScreen } from '../../modules/onboarding/presentation/onboardi
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
+import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
@@ -21,6 +22,7 @@ const ChangePasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
 const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
+const StoreHourScreen = lazy(() => import('../../modules/store-hours/presentation/store-hour-screen').then((m) => ({ default: m.StoreHourScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -80,6 +82,8 @@ export const RoutesGenerator = {
         return lazyPage(ChangePasswordScreen, {});
       case '/edit_profile':
         return featurePage(lazyPage(EditProfileScreen, {}));
+      case '/store_hours':
+        return featurePage(lazyPage(StoreHourScreen, storeHourProps(args)));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
