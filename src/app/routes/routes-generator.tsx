@@ -8,6 +8,7 @@ import { OnboardingScreen } from '../../modules/onboarding/presentation/onboardi
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
+import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
@@ -29,6 +30,7 @@ const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => (
 const PrinterConnectionSettingPage = lazy(() =>
   import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
 );
+const StoreHourScreen = lazy(() => import('../../modules/store-hours/presentation/store-hour-screen').then((m) => ({ default: m.StoreHourScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
@@ -97,6 +99,8 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
       case '/printer_settings':
         return featurePage(lazyPage(PrinterConnectionSettingPage, {}));
+      case '/store_hours':
+        return featurePage(lazyPage(StoreHourScreen, storeHourProps(args)));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import type * as LocatorModule from '../src/core/di/locator';
+import type * as NavigatorModule from '../src/core/route/navigator-key';
+import type * as LanguageModule from '../src/language/language-manager';
+import { expect, test } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+import { signIn } from './sign-in';
+
+const shots = '/tmp/store-hours';
+
+async function openStoreHours(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
+  await signIn(page, sandbox, who);
+  // the account screen's row pushes this route
+  await page.evaluate(async () => {
+    const path = '/src/core/route/navigator-key.ts';
+    const { appNavigator } = await (import(/* @vite-ignore */ path) as Promise<typeof NavigatorModule>);
+    void appNavigator.pushNamed('/store_hours');
+  });
+  await expect(page).toHaveURL(/\/store_hours$/);
+}
+
+async function chooseBranch(page: Page, title: string, label = 'Branch'): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: title }).click();
+}
+
+test.describe('store hours', () => {
+  test('an owner picks a branch, closes Sunday and saves: the branch record reaches the server without Sunday', async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    await expect(page.getByRole('heading', { name: 'Store Hours' })).toBeVisible();
+    await expect(page.getByText('Please select a branch')).toBeVisible();
+    // no reset menu before a branch is chosen
+    await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
+
+    await chooseBranch(page, 'Makati Central');
+    const sunday = page.getByRole('switch', { name: 'Sun' });
+    await expect(sunday).toHaveAttribute('aria-checked', 'true');
+    // every day of the seeded week opens 09:00 to 22:00, so the one list applies to all
+    await expect(page.getByRole('switch', { name: 'Apply for all' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    for (const width of [390, 800]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: `${shots}/owner-${width}.png`, fullPage: true });
+    }
+
+    await sunday.click();
+    await expect(sunday).toHaveAttribute('aria-checked', 'false');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(page.getByRole('status')).toBeVisible();
+    const [patch] = await sandbox.requests('/v1/branch/101');
+    expect(patch.method).toBe('PATCH');
+    const body = patch.body as { available_times: Record<string, unknown>; day_availability: number[] };
+    expect(body.day_availability).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // a day without slots is not sent
+    expect(Object.keys(body.available_times).sort()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(body.available_times['1']).toEqual({ disabled: false, slots: [{ start_time: 900, end_time: 2200 }] });
+    // the page stays with the edited week
+    await expect(page).toHaveURL(/\/store_hours$/);
+    await expect(sunday).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a refused save keeps the week and Save usable', async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    await chooseBranch(page, 'Makati Central');
+    await page.getByRole('switch', { name: 'Mon' }).click();
+    await sandbox.failNext({ path: '/v1/branch/101', status: 422, body: { message: 'Hours are locked' } });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    await expect(page.getByText('Hours are locked')).toBeVisible();
+    await expect(save).toBeEnabled();
+    await expect(page.getByRole('switch', { name: 'Mon' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('turning apply-for-all off empties every open day and asks for hours; the reset empties the week', async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    await chooseBranch(page, 'Makati Central');
+    await page.getByRole('switch', { name: 'Apply for all' }).click();
+    await expect(page.getByRole('switch', { name: 'Apply for all' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('Please add at least one time slot.')).toHaveCount(7);
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/days-390.png`, fullPage: true });
+
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByRole('menuitem', { name: 'Clear' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reset all hours?' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/reset-390.png` });
+    await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('store-hour-slot')).toHaveCount(0);
+    expect(await sandbox.requests('/v1/branch/101')).toEqual([]);
+  });
+
+  test('the page reads in Thai', async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    await page.evaluate(async () => {
+      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+      const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
+      const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
+      locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
+    });
+    await expect(page.getByRole('heading', { name: 'เวลาทำการของร้าน' })).toBeVisible();
+    await chooseBranch(page, 'Makati Central', 'สาขา');
+    await expect(page.getByRole('switch', { name: 'ใช้กับทุกวัน' })).toBeVisible();
+    for (const width of [390, 800]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: `${shots}/th-${width}.png`, fullPage: true });
+    }
+  });
+});

@@ -1,0 +1,229 @@
+import * as Popover from '@radix-ui/react-popover';
+import { useEffect, useState } from 'react';
+import { locator } from '@/core/di/locator';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
+import { cssRh, cssRw } from '@/core/sizing/css-size';
+import { rh, rSp, rw } from '@/core/sizing/size-extension';
+import { CircularProgress } from '@/core/widgets/circular-progress';
+import { DecoratedImageView } from '@/core/widgets/decorated-image-view';
+import { modalManager } from '@/core/widgets/modal-manager';
+import type { CloseModal } from '@/core/widgets/modal-manager';
+import { NegativeButton, ODButton } from '@/core/widgets/od-button';
+import { ODButtonController } from '@/core/widgets/od-button-controller';
+import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
+import { ODTooltip } from '@/core/widgets/od-tooltip';
+import { ODDropdown } from '@/core/widgets/selection-controls';
+import { useTranslate } from '@/core/widgets/use-translate';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import type { Branch } from '@/modules/common/domain/entities/branch';
+import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { AppColors } from '@/resources/app-colors';
+import { regularRoundedDecoration } from '@/resources/decorations';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { StoreHourControllerToken } from './store-hour-controller';
+import type { MenuHourArgs, StoreHourScreenProps } from './store-hour-route';
+import { DayStoreHoursScreen } from './widgets/day-store-hours-screen';
+import styles from './widgets/store-hours.module.css';
+
+/** The weekly hours editor of a branch (store mode) or of one menu section (menu mode). */
+export function StoreHourScreen({ isMenu, menu }: StoreHourScreenProps) {
+  const translate = useTranslate();
+  const [controller] = useState(() => locator.get(StoreHourControllerToken));
+  const owner = locator.get(UserPermissionManagerToken).isBizOwner();
+  const [selectedBranch, setSelectedBranch] = useState<Branch | undefined>(undefined);
+  useEffect(() => () => controller.clear(), [controller]);
+
+  const title = isMenu && menu ? menu.section.title : translate('store_hours');
+  const showReset = isMenu || !owner || selectedBranch !== undefined;
+  return (
+    <div className={styles.page}>
+      <ODAppBar
+        title={title}
+        showBackButton
+        tooltip={<ODTooltip message={translate('store_hours_tooltip')} />}
+        actions={showReset ? <ResetButton onReset={() => controller.clearSlots()} /> : undefined}
+      />
+      <div className={styles.body}>
+        {isMenu && menu ? (
+          <MenuBody menu={menu} />
+        ) : owner ? (
+          <BranchFilter selected={selectedBranch} onSelected={setSelectedBranch} />
+        ) : (
+          <BranchEditor branchId={locator.get(SessionManagerToken).branchId} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Spinner() {
+  const translate = useTranslate();
+  return (
+    <div className={styles.centre}>
+      <CircularProgress strokeWidth={4} label={translate('loading')} />
+    </div>
+  );
+}
+
+function MenuBody({ menu }: { menu: MenuHourArgs }) {
+  const [controller] = useState(() => {
+    const c = locator.get(StoreHourControllerToken);
+    c.init(menu.availableTimes, true, menu.section.id, menu.sections);
+    return c;
+  });
+  return <DayHours onSave={() => void controller.updateMenuHour(menu.branchId, menu.brandId, menu.onSaved, menu.section)} />;
+}
+
+/**
+ * Fetches the branch afresh and loads its week; the spinner stays while nothing has arrived,
+ * also after a failure. An answer for a branch that is no longer shown is dropped.
+ */
+function BranchEditor({ branchId }: { branchId: number }) {
+  const [controller] = useState(() => locator.get(StoreHourControllerToken));
+  const [loaded, setLoaded] = useState<Branch | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    locator
+      .get(BusinessInformationProviderToken)
+      .fetchBranchByID(branchId)
+      .then((branch) => {
+        if (!current) return;
+        controller.init(branch.availableTimes, false);
+        setLoaded(branch);
+      })
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, [branchId, controller]);
+  if (!loaded) return <Spinner />;
+  return <DayHours onSave={() => void controller.updateStoreHour(loaded)} />;
+}
+
+function DayHours({ onSave }: { onSave: () => void }) {
+  const [controller] = useState(() => locator.get(StoreHourControllerToken));
+  return (
+    <>
+      <DayStoreHoursScreen />
+      <div className={styles.saveBar}>
+        <ODButton
+          controller={controller.saveButtonController}
+          onTap={onSave}
+          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
+          textStyle={mediumTextStyle({ color: AppColors.white })}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The owner picks the branch whose hours are edited; another pick drops unsaved changes. */
+function BranchFilter({ selected, onSelected }: { selected: Branch | undefined; onSelected: (branch: Branch) => void }) {
+  const translate = useTranslate();
+  const [branches, setBranches] = useState<Branch[] | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    locator
+      .get(BusinessInformationProviderToken)
+      .fetchBranches()
+      .then((list) => current && setBranches(list))
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!branches) return <Spinner />;
+  const entry = (branch: Branch) => <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 }))}>{branch.title}</span>;
+  return (
+    <>
+      <div className={styles.filter}>
+        <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{translate('branch')}</span>
+        <ODDropdown
+          items={branches}
+          itemBuilder={entry}
+          selectedItemBuilder={entry}
+          selectedItem={selected}
+          onChanged={onSelected}
+          label={translate('branch')}
+          decoration={{ border: { color: AppColors.neutralB40, width: 1 }, borderRadius: rSp(8) }}
+          padding={{ left: rw(12), right: rw(12), top: rh(4), bottom: rh(4) }}
+          icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
+          hintStyle={regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 })}
+        />
+      </div>
+      <hr className={styles.divider} />
+      {selected ? (
+        <BranchEditor key={selected.id} branchId={selected.id} />
+      ) : (
+        <div className={styles.centre}>
+          <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB200 }))}>{translate('please_select_branch')}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The three-dot menu with its one entry, "clear", which asks before emptying the week. */
+function ResetButton({ onReset }: { onReset: () => void }) {
+  const translate = useTranslate();
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover.Root open={open} onOpenChange={setOpen}>
+      <Popover.Trigger className={styles.iconButton} aria-label={translate('reset')}>
+        {ImageResourceResolver.threeDot.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.neutralB600 })}
+      </Popover.Trigger>
+      <Popover.Portal>
+        <Popover.Content className={styles.menu} side="bottom" align="end" sideOffset={4}>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuEntry}
+            style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.errorR300 }))}
+            onClick={() => {
+              setOpen(false);
+              void showResetDialog().then((reset) => reset && onReset());
+            }}
+          >
+            {translate('clear')}
+          </button>
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}
+
+function showResetDialog(): Promise<boolean | undefined> {
+  return modalManager.open<boolean>((close) => <ResetDialog close={close} />);
+}
+
+function ResetDialog({ close }: { close: CloseModal }) {
+  const translate = useTranslate();
+  const [reset] = useState(() => new ODButtonController(translate('reset')));
+  const title = translate('store_hours_reset_waring_title');
+  return (
+    <ODDialogFrame onClose={() => close()} title={title} radius={rSp(16)} style={{ width: `calc(100vw - ${cssRw(48)})`, maxWidth: 420 }}>
+      <div style={{ padding: `${cssRh(20)} ${cssRw(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: rh(12) }}>
+        <DecoratedImageView
+          content={ImageResourceResolver.resetSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: AppColors.errorR300 })}
+          padding={rSp(10)}
+          decoration={{ color: AppColors.errorR50, borderRadius: rSp(200) }}
+        />
+        <DialogTitle style={{ ...toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(16) })), margin: 0, textAlign: 'center' }}>{title}</DialogTitle>
+        <p style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB200 })), margin: 0, textAlign: 'center' }}>
+          {translate('store_hours_reset_waring_msg')}
+        </p>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: rw(12), width: '100%' }}>
+          <NegativeButton onTap={() => close(false)} />
+          <ODButton
+            controller={reset}
+            onTap={() => close(true)}
+            background={regularRoundedDecoration({ backgroundColor: AppColors.errorR300, radius: rSp(8) })}
+            textStyle={mediumTextStyle({ color: AppColors.white })}
+          />
+        </div>
+      </div>
+    </ODDialogFrame>
+  );
+}
