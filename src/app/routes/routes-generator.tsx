@@ -35,8 +35,6 @@ const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  // the weekly hours editor arrives with its own feature
-  '/store_hours': 'store_hours',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
 };
