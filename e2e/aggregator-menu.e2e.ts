@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { openMenuTab, pick } from './menu-tab-helpers';
 
 // The directly managed aggregator's menu, reached from the menu tab in country 10.
 const stockPath = '/v1/ordaber/stores/direct-aggregator-menu/branch/301/brand/31/items/oos';
 
 async function openAggregatorMenu(page: Page) {
-  const skip = page.getByRole('button', { name: 'Continue without alerts' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
+  await openMenuTab(page);
   await page.getByRole('button', { name: 'Go to aggregator menu' }).click();
   await expect(page.getByRole('heading', { name: 'Aggregator menu' })).toBeVisible();
 }
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 async function ownerOnSushiPickup(page: Page, sandbox: Parameters<typeof signIn>[1]) {
   await signIn(page, sandbox, 'countryTenOwner');

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { openMenuTab, pick } from './menu-tab-helpers';
 
 // The menu tab's modifier groups: staff of branch 101, brand 11.
 async function openModifierTab(page: Page) {
-  const skip = page.getByRole('button', { name: 'Continue without alerts' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('combobox', { name: 'Filter by brand' }).click();
-  await page.getByRole('option', { name: 'Lotus Noodle Bar', exact: true }).click();
+  await openMenuTab(page);
+  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
   await page.getByRole('tab', { name: 'Modifier' }).click();
   await expect(page.getByTestId('modifier-groups')).toBeVisible();
 }

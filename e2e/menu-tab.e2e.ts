@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from './fixtures';
 import { expect, signIn, test } from './fixtures';
+import { openMenuTab, pick } from './menu-tab-helpers';
 
 // The menu tab of the base screen against the sandbox: filters, the tree, the items screen and
 // the modifier tab, as the seed's users see them.
@@ -8,16 +9,7 @@ test.use({ timezoneId: 'Asia/Manila' });
 
 const menuPath = '/v1/menu-v2/rud/mgt/store/menus';
 
-async function openMenuTab(page: Page) {
-  const skip = page.getByRole('button', { name: 'Continue without alerts' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
-}
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 /** An owner on the menu of brand 11 at branch 101. */
 async function ownerOnLotusMenu(page: Page, sandbox: Parameters<typeof signIn>[1]) {
