@@ -43,7 +43,7 @@ async function tabRun(url: string): Promise<TabRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
-      document.addEventListener('click', (event) => {
+      document.addEventListener('pointerup', (event) => {
         if ((event.target as Element).closest('[role="option"]')) (window as unknown as { pickedAt: number }).pickedAt = performance.now();
       }, { capture: true, once: true });
     });
@@ -54,7 +54,6 @@ async function tabRun(url: string): Promise<TabRun> {
       return performance.now() - (window as unknown as { pickedAt: number }).pickedAt;
     });
     const run = await page.evaluate(async () => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const tree = document.querySelector<HTMLElement>('[data-testid="menu-tree"]')!;
       const scroller = tree.scrollHeight > tree.clientHeight ? tree : tree.parentElement!;
       const sections = [...document.querySelectorAll<HTMLElement>('[data-section]')];
@@ -64,7 +63,7 @@ async function tabRun(url: string): Promise<TabRun> {
       const started = previous;
       let next = 0;
       for (;;) {
-        await frame();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         const now = performance.now();
         frames.push(now - previous);
         previous = now;
@@ -72,8 +71,8 @@ async function tabRun(url: string): Promise<TabRun> {
         if (target && target.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom - 80) {
           const clicked = performance.now();
           target.click();
-          await frame();
-          await frame();
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          await new Promise((resolve) => requestAnimationFrame(resolve));
           opens.push(performance.now() - clicked);
           previous = performance.now();
           next += 5;
