@@ -92,6 +92,26 @@ for (const width of [390, 800]) {
   });
 }
 
+test('an answer overtaken by a newer brand is dropped; applied with nothing ticked narrows nothing', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 'owner');
+  await openMenuTab(page);
+  await pick(page, 'Filter by branch', 'Makati Central');
+  await sandbox.failNext({ path: menuPath, delayMs: 1500 });
+  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+  await pick(page, 'Filter by brand', 'Golden Grill');
+  await expect(section(page, 'Grill')).toBeVisible();
+  await page.waitForTimeout(1800);
+  await expect(section(page, 'Mains')).toHaveCount(0);
+  await expect(section(page, 'Grill')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Clear all' }).click();
+  await page.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(page.getByTestId('filter-applied-dot')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests(menuPath)).length).toBe(3);
+  expect((await sandbox.requests(menuPath)).at(-1)?.query.providerID).toBeUndefined();
+});
+
 test('a category opens its items; what changes there shows in the tree after either back', async ({ page, sandbox }) => {
   await ownerOnLotusMenu(page, sandbox);
   await section(page, 'Mains').click();
