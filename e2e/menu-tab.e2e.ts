@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from './fixtures';
 import { expect, signIn, test } from './fixtures';
+import { openMenuTab, pick } from './menu-tab-helpers';
 
 // The menu tab of the base screen against the sandbox: filters, the tree, the items screen and
 // the modifier tab, as the seed's users see them.
@@ -8,16 +9,7 @@ test.use({ timezoneId: 'Asia/Manila' });
 
 const menuPath = '/v1/menu-v2/rud/mgt/store/menus';
 
-async function openMenuTab(page: Page) {
-  const skip = page.getByRole('button', { name: 'Continue without alerts' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
-}
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 /** An owner on the menu of brand 11 at branch 101. */
 async function ownerOnLotusMenu(page: Page, sandbox: Parameters<typeof signIn>[1]) {
@@ -99,6 +91,26 @@ for (const width of [390, 800]) {
     });
   });
 }
+
+test('an answer overtaken by a newer brand is dropped; applied with nothing ticked narrows nothing', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 'owner');
+  await openMenuTab(page);
+  await pick(page, 'Filter by branch', 'Makati Central');
+  await sandbox.failNext({ path: menuPath, delayMs: 1500 });
+  await pick(page, 'Filter by brand', 'Lotus Noodle Bar');
+  await pick(page, 'Filter by brand', 'Golden Grill');
+  await expect(section(page, 'Grill')).toBeVisible();
+  await page.waitForTimeout(1800);
+  await expect(section(page, 'Mains')).toHaveCount(0);
+  await expect(section(page, 'Grill')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Clear all' }).click();
+  await page.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(page.getByTestId('filter-applied-dot')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests(menuPath)).length).toBe(3);
+  expect((await sandbox.requests(menuPath)).at(-1)?.query.providerID).toBeUndefined();
+});
 
 test('a category opens its items; what changes there shows in the tree after either back', async ({ page, sandbox }) => {
   await ownerOnLotusMenu(page, sandbox);

@@ -481,7 +481,12 @@ export function seedModifierGroups(branchId: number, brandId: number): Json[] {
   const seeds = brandMenus[brandId];
   if (!seeds || !hasMenu(branchId, brandId)) return [];
   const ids = [...new Set([...seeds.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))), ...(extraGroups[brandId] ?? [])])].sort();
-  return ids.map((id) => groupJson(groupSeeds[id], currencyOf(branchId), [{ brandID: brandId, branchID: branchId }]));
+  // A group is attached to every brand at the branch whose menu offers it.
+  const usedBy = (groupId: number) =>
+    (branches.find((b) => b.id === branchId)?.brand_ids ?? []).filter(
+      (b) => b === brandId || (brandMenus[b] ?? []).some((s) => s.categories.some((c) => c.items.some((i) => i.groups?.includes(groupId)))),
+    );
+  return ids.map((id) => groupJson(groupSeeds[id], currencyOf(branchId), usedBy(id).map((b) => ({ brandID: b, branchID: branchId }))));
 }
 
 /** The directly managed aggregator's menu of a brand at a branch for one menu type. */

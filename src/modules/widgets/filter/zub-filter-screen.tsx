@@ -92,7 +92,8 @@ export function HomeFilterScreen({ initial, onApply, isBizOwner = () => locator.
 export function MenuFilterScreen({ initial, onApply }: { initial: MenuFilteredData | null; onApply: (filter: MenuFilteredData) => void }) {
   const [providers, setProviders] = useState<readonly ODCheckboxValue[]>(initial?.providers ?? []);
   const [generation, setGeneration] = useState(0);
-  const allAtStart = !initial?.providers;
+  // "Clear all" leaves every box unticked, also when the page opened with all of them ticked.
+  const allAtStart = !initial?.providers && generation === 0;
   return (
     <div className={styles.page} data-testid="menu-filter-screen">
       <FilterAppBar

@@ -16,7 +16,8 @@ import { FilterByBranchView, FilterByBrandsView } from './filter/menu-filter-vie
 import { CenterSpinner, MenuScreen } from './menu/menu-screen';
 import { Once } from './menu/menu-tree-rules';
 import { filterApplied, initialMenuFilter, menuBodyIds, updateBranch, updateBrand } from './menu-management-rules';
-import { useMenuTabServices } from './menu-tab-services';
+import { MenuTabServicesProvider, useMenuTabServices } from './menu-tab-services';
+import { MenuItemServicesProvider, useMenuItemServices } from './menu/menu-item-services';
 import { ModifierScreen } from './modifier/modifier-screen';
 import { ProviderMenuPage } from './provider_menu/provider-menu-management-body';
 import shared from './menu-pages.module.css';
@@ -48,6 +49,7 @@ export function MenuManagementScreen() {
 export function MenuManagementBody({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
   const t = useTranslate();
   const tab = useMenuTabServices();
+  const items = useMenuItemServices();
   const viewer = tab.viewer();
   const [selectedTab, setSelectedTab] = useState(menuTabId);
   const [filter, setFilter] = useState<MenuFilteredData | null>(() => initialMenuFilter(viewer, brands));
@@ -61,7 +63,16 @@ export function MenuManagementBody({ brands, branches }: { brands: Brand[]; bran
           <div className={styles.aggregatorBox}>
             <ODButton
               controller={aggregatorButton}
-              onTap={() => void appNavigator.push(() => <ProviderMenuPage brands={brands} branches={branches} />)}
+              onTap={() =>
+                void appNavigator.push(() => (
+                  // A page of its own sits outside this tab's tree: it gets the same services.
+                  <MenuItemServicesProvider services={items}>
+                    <MenuTabServicesProvider services={tab}>
+                      <ProviderMenuPage brands={brands} branches={branches} />
+                    </MenuTabServicesProvider>
+                  </MenuItemServicesProvider>
+                ))
+              }
               textStyle={mediumTextStyle({ color: AppColors.primary, fontSize: rSp(14) })}
               background={{ color: AppColors.neutralB20, borderRadius: rSp(8) }}
             />

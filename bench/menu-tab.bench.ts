@@ -1,0 +1,144 @@
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import path from 'node:path';
+import { build, preview } from 'vite';
+import type { PreviewServer } from 'vite';
+import { V2TitleModel } from '../src/language/v2-title-model.ts';
+import type { ProviderCategory } from '../src/modules/menu/domain/entities/provider-menu.ts';
+import { searchCategories } from '../src/modules/menu/presentation/pages/provider_menu/provider-menu-rules.ts';
+import { createSandbox } from '../sandbox/server.ts';
+import type { Sandbox } from '../sandbox/server.ts';
+import { benchMenuShape } from '../sandbox/seed/menus.ts';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
+import type { BenchCase } from './harness.ts';
+import { median, timed } from './harness.ts';
+
+// The menu tab of the built app with the large menu (50 sections of 20 items) on brand 11 at
+// branch 101: staff pick the brand, then scroll the tree, opening every fifth section, at 390 px
+// with the CPU slowed four times.
+let sandbox: Sandbox | undefined;
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
+
+interface TabRun {
+  treeMs: number;
+  medianFrameMs: number;
+  p95FrameMs: number;
+  openMs: number;
+}
+
+async function tabRun(url: string): Promise<TabRun> {
+  const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page: Page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByLabel('Email').fill(sandbox!.users.staff.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox!.users.staff.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL(/\/base$/);
+    const skip = page.getByRole('button', { name: 'Continue without alerts' });
+    if (await skip.isVisible().catch(() => false)) await skip.click();
+    await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('combobox', { name: 'Filter by brand' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      document.addEventListener('pointerup', (event) => {
+        if ((event.target as Element).closest('[role="option"]')) (window as unknown as { pickedAt: number }).pickedAt = performance.now();
+      }, { capture: true, once: true });
+    });
+    await page.getByRole('option', { name: 'Lotus Noodle Bar', exact: true }).click();
+    const treeMs = await page.evaluate(async () => {
+      while (!document.querySelector('[data-section]')) await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - (window as unknown as { pickedAt: number }).pickedAt;
+    });
+    const run = await page.evaluate(async () => {
+      const tree = document.querySelector<HTMLElement>('[data-testid="menu-tree"]')!;
+      const scroller = tree.scrollHeight > tree.clientHeight ? tree : tree.parentElement!;
+      const sections = [...document.querySelectorAll<HTMLElement>('[data-section]')];
+      const frames: number[] = [];
+      const opens: number[] = [];
+      let previous = performance.now();
+      const started = previous;
+      let next = 0;
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        frames.push(now - previous);
+        previous = now;
+        const target = sections[next];
+        if (target && target.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom - 80) {
+          const clicked = performance.now();
+          target.click();
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          opens.push(performance.now() - clicked);
+          previous = performance.now();
+          next += 5;
+        }
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if ((atEnd && next >= sections.length) || now - started > 240_000) break;
+        scroller.scrollTop += 96;
+      }
+      return { frames, opens };
+    });
+    const sorted = [...run.frames].sort((a, b) => a - b);
+    return {
+      treeMs,
+      medianFrameMs: median(run.frames),
+      p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+      openMs: median(run.opens),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** 1,000 aggregator items in 50 categories, searched one keystroke at a time. */
+function aggregatorMenu(): ProviderCategory[] {
+  return Array.from({ length: 50 }, (_, c) => ({
+    id: `cat-${c}`,
+    title: V2TitleModel.fromJson({ en: `Category ${c}` }),
+    items: Array.from({ length: 20 }, (_, i) => ({
+      id: `item-${c}-${i}`,
+      title: V2TitleModel.fromJson({ en: `Item ${c * 20 + i} ${['Salmon', 'Tuna', 'Curry', 'Ramen'][i % 4]} bowl`, ja: `商品 ${c * 20 + i}` }),
+      price: { price: 980, currencySymbol: '¥' },
+      duration: 0,
+      isOos: i % 7 === 0,
+    })),
+  }));
+}
+
+export async function cases(): Promise<BenchCase[]> {
+  sandbox = await createSandbox({ port: 0 });
+  await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, generate: benchMenuShape });
+  const outDir = path.resolve('bench/out/menu-tab');
+  process.env.VITE_BASE_URL = sandbox.url;
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const url = server.resolvedUrls?.local[0] ?? '';
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  let run: Promise<TabRun> | undefined;
+  const once = () => (run ??= tabRun(url));
+  const menu = aggregatorMenu();
+  const titleOf = (x: { title?: { tr(options?: { localeTag?: string }): string | undefined } }) => x.title?.tr({ localeTag: 'en-US' }) ?? '';
+  const keystrokes = ['s', 'sa', 'sal', 'salm', 'salmo', 'salmon', 'salmo', 'salm'];
+  return [
+    { name: 'menu tab: brand picked to tree painted, 4x CPU (budget 1.5 s)', runs: 1, measure: async () => (await once()).treeMs },
+    { name: 'menu tab: tree scrolled, every 5th section opened, median frame (budget 16.7 ms)', runs: 1, measure: async () => (await once()).medianFrameMs },
+    { name: 'menu tab: the same scroll, p95 frame (budget 33 ms)', runs: 1, measure: async () => (await once()).p95FrameMs },
+    { name: 'menu tab: a section opened to painted, median (budget 100 ms)', runs: 1, measure: async () => (await once()).openMs },
+    {
+      name: 'aggregator search of 1,000 items, per keystroke, filter only (budget 33 ms)',
+      runs: 9,
+      measure: async () => (await timed(() => keystrokes.forEach((k) => searchCategories(menu, k, titleOf)))) / keystrokes.length,
+    },
+  ];
+}
+
+export async function teardown(): Promise<void> {
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await sandbox?.close();
+}
