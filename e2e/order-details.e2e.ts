@@ -107,8 +107,12 @@ test.describe('the order details', () => {
     await page.clock.install();
     await openOrders(page, sandbox, 'staff');
     await openDetails(page, 5050);
-    expect((await sandbox.requests('/v1/brand-provider/auto-ready'))[0].query).toEqual({ branch_id: '101' });
     const prepTime = page.getByTestId('prep-time');
+    await expect(prepTime).toBeVisible();
+    // The card shows once the branch's auto-ready setting has come (the base screen asks for it too).
+    const autoReady = (await sandbox.requests('/v1/brand-provider/auto-ready')).map((r) => r.query);
+    expect(autoReady.length).toBeGreaterThan(0);
+    expect(autoReady.every((q) => q.branch_id === '101')).toBe(true);
     await expect(prepTime).toContainText('Preparation time');
     const changes = async () => (await sandbox.requests('/v1/zub/order/5050/preparation-time')).filter((r) => r.method === 'PATCH');
     const plus = prepTime.getByRole('button', { name: 'Increase' });
