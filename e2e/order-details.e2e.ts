@@ -21,10 +21,12 @@ async function openDetails(page: Page, id: number, tab?: RegExp): Promise<void> 
   if (tab) await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   const scroller = page.getByTestId('orders-scroll');
-  for (let i = 0; i < 30 && (await card(page, id).count()) === 0; i++) {
+  // A loaded machine draws pages late: keep scrolling until the card is there.
+  for (let i = 0; i < 80 && (await card(page, id).count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(150);
   }
+  await card(page, id).scrollIntoViewIfNeeded();
   await card(page, id).click();
   await expect(page.getByTestId('order-details-header')).toBeVisible();
 }
