@@ -21,10 +21,12 @@ async function openDetails(page: Page, id: number, tab?: RegExp): Promise<void> 
   if (tab) await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   const scroller = page.getByTestId('orders-scroll');
-  for (let i = 0; i < 30 && (await card(page, id).count()) === 0; i++) {
+  // A loaded machine draws pages late: keep scrolling until the card is there.
+  for (let i = 0; i < 80 && (await card(page, id).count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(150);
   }
+  await card(page, id).scrollIntoViewIfNeeded();
   await card(page, id).click();
   await expect(page.getByTestId('order-details-header')).toBeVisible();
 }
@@ -107,8 +109,12 @@ test.describe('the order details', () => {
     await page.clock.install();
     await openOrders(page, sandbox, 'staff');
     await openDetails(page, 5050);
-    expect((await sandbox.requests('/v1/brand-provider/auto-ready'))[0].query).toEqual({ branch_id: '101' });
     const prepTime = page.getByTestId('prep-time');
+    await expect(prepTime).toBeVisible();
+    // The card shows once the branch's auto-ready setting has come (the base screen asks for it too).
+    const autoReady = (await sandbox.requests('/v1/brand-provider/auto-ready')).map((r) => r.query);
+    expect(autoReady.length).toBeGreaterThan(0);
+    expect(autoReady.every((q) => q.branch_id === '101')).toBe(true);
     await expect(prepTime).toContainText('Preparation time');
     const changes = async () => (await sandbox.requests('/v1/zub/order/5050/preparation-time')).filter((r) => r.method === 'PATCH');
     const plus = prepTime.getByRole('button', { name: 'Increase' });
