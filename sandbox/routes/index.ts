@@ -4,6 +4,7 @@ import { appVersionRoutes } from './app-version.js';
 import { autoOrderSettingsRoutes } from './auto-order-settings.js';
 import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
+import { busyModeRoutes } from './busy-mode.js';
 import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
 import { menuRoutes } from './menu.js';
@@ -14,4 +15,4 @@ import { receiverRoutes } from './receivers.js';
 import { terminalPrinterRoutes } from './terminal-printer.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, printerRoutes, menuRoutes, terminalPrinterRoutes, dashboardRoutes];
+export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, printerRoutes, menuRoutes, terminalPrinterRoutes, dashboardRoutes, busyModeRoutes];

@@ -15,6 +15,8 @@ interface SeedUser {
   firstLogin?: boolean;
   /** A staff member who may not switch menu items. */
   noOos?: boolean;
+  /** A staff member who may not pause the store. */
+  noBusy?: boolean;
 }
 
 const seedUsers: SeedUser[] = [
@@ -26,6 +28,7 @@ const seedUsers: SeedUser[] = [
   { key: 'customerRole', id: 6, first: 'Kim', last: 'Ong', role: 'customer', display: 'Customer', branchIds: [101] },
   { key: 'firstLogin', id: 7, first: 'Nina', last: 'Go', role: 'staff', display: 'Staff', branchIds: [103], firstLogin: true },
   { key: 'staffNoOos', id: 8, first: 'Noel', last: 'Uy', role: 'staff', display: 'Staff', branchIds: [101], noOos: true },
+  { key: 'staffNoBusy', id: 9, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -46,7 +49,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     order_notification_enabled: true,
     force_store_hours_edit_permission: u.role === 'business_owner',
     force_menu_edit_permission: u.role === 'business_owner',
-    store_busy_mode_permission: true,
+    store_busy_mode_permission: !u.noBusy,
     store_operation_notify_permission: false,
     printing_device_id: 1,
     branch_ids: own.map((b) => b.id),

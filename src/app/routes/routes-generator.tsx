@@ -8,11 +8,15 @@ import { OnboardingScreen } from '../../modules/onboarding/presentation/onboardi
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
+import type { ZreportPreviewArgs } from '../../modules/home/presentation/z-report-preview/z-report-preview-screen';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
+);
+const ZreportPreviewScreen = lazy(() =>
+  import('../../modules/home/presentation/z-report-preview/z-report-preview-screen').then((m) => ({ default: m.ZreportPreviewScreen })),
 );
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
@@ -56,6 +60,11 @@ function featurePage(build: () => ReactNode): () => ReactNode {
   );
 }
 
+function isPreviewArgs(args: unknown): args is ZreportPreviewArgs {
+  const a = args as Partial<ZreportPreviewArgs> | undefined;
+  return typeof a?.reportType === 'number' && typeof a.params === 'object' && a.start instanceof Date && typeof a.settings === 'object';
+}
+
 /** The named routes of the app. */
 export const RoutesGenerator = {
   navigatorKey: appNavigator,
@@ -72,6 +81,9 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(BaseScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
+      case '/zreport_preview':
+        if (!isPreviewArgs(args)) throw new TypeError('"/zreport_preview" takes the report type, its query, its period and the sections');
+        return featurePage(lazyPage(ZreportPreviewScreen, args));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

@@ -12,7 +12,7 @@ export interface SessionNavigator {
 }
 
 /** Clean-ups of other features that the logout runs in its fixed order; each is a no-op until its owner sets it. */
-export type LogoutHookSlot = 'clearCart' | 'clearUserSettings' | 'clearCountries';
+export type LogoutHookSlot = 'clearCart' | 'clearUserSettings' | 'clearCountries' | 'clearPauseStore';
 
 export const loginRoute = '/login';
 

@@ -264,6 +264,10 @@ export interface ODDropdownProps<T> {
   decoration?: BoxDecoration;
   icon: ReactNode;
   hintStyle?: TextStyle;
+  /** Shown until something is chosen; the translated "select" when absent. */
+  hint?: string;
+  /** The open list's greatest height, logical pixels. */
+  menuMaxHeight?: number;
   /** The accessible name. */
   label: string;
 }
@@ -276,7 +280,7 @@ function indexOf<T>(items: T[], item: T | undefined, fallback: number | undefine
 
 /** A drop-down of typed items; shows the hint until something is chosen. */
 export function ODDropdown<T>(props: ODDropdownProps<T>) {
-  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, label } =
+  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, hint, menuMaxHeight, label } =
     props;
   const translate = useTranslate();
   const [seen, setSeen] = useState(() => ({ props, index: indexOf(items, selectedItem, fallbackIndex) }));
@@ -302,14 +306,14 @@ export function ODDropdown<T>(props: ODDropdownProps<T>) {
       >
         <Select.Trigger className={styles.trigger} aria-label={label}>
           <span style={{ flex: 1, minWidth: 0 }}>
-            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{translate('select')}</span> : selectedItemBuilder(shown, true)}
+            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{hint ?? translate('select')}</span> : selectedItemBuilder(shown, true)}
           </span>
           <Select.Icon asChild>
             <span style={{ display: 'inline-flex' }}>{icon}</span>
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal>
-          <Select.Content className={styles.menu} position="popper" sideOffset={4} style={{ borderRadius: menuRadius }}>
+          <Select.Content className={styles.menu} position="popper" sideOffset={4} style={{ borderRadius: menuRadius, maxHeight: menuMaxHeight, overflowY: menuMaxHeight === undefined ? undefined : 'auto' }}>
             <Select.Viewport>
               {items.map((item, i) => (
                 <Select.Item key={i} value={String(i)} className={styles.option}>
