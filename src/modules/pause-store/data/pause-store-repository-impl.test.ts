@@ -92,6 +92,13 @@ describe('the reasons', () => {
     expect(sandbox.context.requests('/v1/busy-mode/reasons')).toHaveLength(1);
   });
 
+  it('asked twice while the first load is under way, are requested once', async () => {
+    const { repository } = stack(staff);
+    const [a, b] = await Promise.all([repository.fetchPauseStoreReasons(), repository.fetchPauseStoreReasons()]);
+    expect(a.ok && b.ok && a.value === b.value).toBe(true);
+    expect(sandbox.context.requests('/v1/busy-mode/reasons')).toHaveLength(1);
+  });
+
   it('are asked again after a failed first load', async () => {
     sandbox.failNext({ path: '/v1/busy-mode/reasons', status: 500 });
     const { repository } = stack(staff);

@@ -9,6 +9,7 @@ import type { PauseStoreRemoteDataSource } from '../datasources/pause-store-remo
 export class PauseStoreRepositoryImpl implements PauseStoreRepository {
   /** Kept for the life of the process once a load gave any; every caller gets this same list. */
   private readonly reasons: PauseStoreReason[] = [];
+  private loading: Promise<Outcome<PauseStoreReason[]>> | undefined;
 
   constructor(
     private readonly remote: PauseStoreRemoteDataSource,
@@ -25,6 +26,12 @@ export class PauseStoreRepositoryImpl implements PauseStoreRepository {
 
   async fetchPauseStoreReasons(): Promise<Outcome<PauseStoreReason[]>> {
     if (this.reasons.length > 0) return success(this.reasons);
+    // callers asking while the first load is under way share it instead of sending their own
+    this.loading ??= this.loadReasons().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async loadReasons(): Promise<Outcome<PauseStoreReason[]>> {
     const outcome = await repositoryCall(this.connectivity, async () => (await this.remote.fetchPauseStoreReasons()).map((r) => r.toEntity()));
     if (!outcome.ok) return outcome;
     this.reasons.splice(0, this.reasons.length, ...outcome.value);

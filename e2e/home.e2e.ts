@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
+
+const shots = '/tmp/reports-shots';
+
+type Body = { event?: string; name?: string; properties?: Record<string, unknown> };
+const analytics = async (sandbox: SandboxHandle, kind: 'track' | 'screen') => (await sandbox.requests(`/analytics/v1/${kind}`)).map((r) => r.body as Body);
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The notifier dialog's message. */
+const notice = (page: Page, text: string) => page.getByRole('dialog').locator('p', { hasText: text });
+
+/** Both widths, and the home page scrolled to its end as well. */
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const width of [390, 800]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `${shots}/${name}-${width}.png` });
+    const version = page.getByTestId('app-version');
+    if (await version.count()) {
+      await version.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/${name}-${width}-end.png` });
+      await page.getByTestId('home-screen').locator('> div').last().evaluate((e) => e.scrollTo(0, 0));
+    }
+  }
+}
+
+test.describe('the home tab', () => {
+  test('staff: counts, the summary and the busy state are read at once, the counts again every 60 s while home is shown', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await page.setViewportSize({ width: 390, height: 900 });
+    await signIn(page, sandbox, 'staff');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('pause-store-header')).toBeVisible();
+    await expect(page.getByTestId('summary-card-1')).toBeVisible();
+    const [summary] = await sandbox.requests('/v2/metrova/order/summary');
+    expect(summary.query).toEqual({ period_start: today(), period: 'daily', brand_id: '11,12,13', branch_id: '101' });
+    expect((await sandbox.requests('/v1/brand-provider/busy')).map((r) => r.query)).toContainEqual({ branch_id: '101' });
+    await expect.poll(async () => (await sandbox.requests('/v1/zub/order/count')).length).toBeGreaterThanOrEqual(1);
+    const counted = (await sandbox.requests('/v1/zub/order/count')).length;
+    await page.clock.runFor(60_000);
+    await expect.poll(async () => (await sandbox.requests('/v1/zub/order/count')).length).toBeGreaterThan(counted);
+    expect(await page.getByTestId('summary-value').count()).toBe(4);
+    const screen = (await analytics(sandbox, 'screen')).find((e) => e.event === 'home_tab_RUD');
+    expect(screen?.properties).toMatchObject({ device_type: 'Mobile' });
+    await shoot(page, 'home-staff');
+    // away from home no count is asked for by the home screen
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    const afterLeaving = (await sandbox.requests('/v1/zub/order/count')).length;
+    await page.clock.runFor(125_000);
+    expect((await sandbox.requests('/v1/zub/order/count')).length).toBe(afterLeaving);
+  });
+});
+
+test.describe('busy mode', () => {
+  test('staff pause a brand with a reason, pause and resume the store, and meet a refused change', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    const header = page.getByTestId('pause-store-header');
+    await expect(header).toContainText('2/3 live');
+    await expect(header.getByTestId('pause-store-dot')).toHaveAttribute('data-color', 'ffffa133');
+    await page.getByRole('button', { name: 'Pause store' }).last().click();
+    const sheet = page.getByTestId('pause-store-breakdown');
+    await expect(sheet).toBeVisible();
+    // Golden Grill is paused with its minutes left
+    await expect(sheet.getByTestId('pause-brand-12').getByTestId('pause-countdown')).toHaveText('5 min');
+    await shoot(page, 'busy-sheet');
+    await sheet.getByTestId('brand-toggle-11').getByRole('switch').click();
+    const dialog = page.getByRole('dialog', { name: 'Pause brand?' });
+    await expect(dialog).toBeVisible();
+    const pause = dialog.getByRole('button', { name: 'Pause', exact: true });
+    await expect(pause).toBeDisabled();
+    await shoot(page, 'busy-pause-dialog');
+    await dialog.getByRole('combobox', { name: 'Reason' }).click();
+    await page.getByRole('option', { name: 'Kitchen is busy' }).click();
+    await expect(pause).toBeEnabled();
+    const readsBefore = (await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'GET').length;
+    await pause.click();
+    await expect(notice(page, 'Lotus Noodle Bar is paused for 30 minutes.')).toBeVisible();
+    const [post] = (await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'POST');
+    expect(post.body).toEqual({ branch_id: 101, is_busy: true, brand_id: 11, busy_mode_reason_id: 2 });
+    await expect.poll(async () => (await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'GET').length).toBe(readsBefore + 1);
+    await expect(sheet.getByTestId('pause-brand-11').getByTestId('pause-countdown')).toHaveText('30 min');
+    await page.getByRole('button', { name: 'Okay' }).click();
+
+    // the store: its reason list is already loaded, so no second reasons request
+    await sheet.getByTestId('store-toggle').getByRole('switch').click();
+    const storeDialog = page.getByRole('dialog', { name: 'Pause store?' });
+    await storeDialog.getByRole('combobox', { name: 'Reason' }).click();
+    await page.getByRole('option', { name: 'Too many orders' }).click();
+    await storeDialog.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(notice(page, 'Makati Central is paused for 30 minutes.')).toBeVisible();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    expect(await sandbox.requests('/v1/busy-mode/reasons')).toHaveLength(1);
+    await sheet.getByTestId('store-toggle').getByRole('switch').click();
+    const resume = page.getByRole('dialog', { name: 'Resume store?' });
+    await expect(resume.getByRole('combobox')).toHaveCount(0);
+    await shoot(page, 'busy-resume-dialog');
+    await resume.getByRole('button', { name: 'Go live' }).click();
+    await expect(notice(page, 'Makati Central is live again.')).toBeVisible();
+    expect((await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'POST').at(-1)?.body).toEqual({ branch_id: 101, is_busy: false });
+    await page.getByRole('button', { name: 'Okay' }).click();
+
+    // a refused change: its message, and no read after it
+    await sandbox.failNext({ path: '/v1/brand-provider/busy', method: 'POST', status: 422, body: { message: 'The store cannot be paused now.' } });
+    await sheet.getByTestId('brand-toggle-13').getByRole('switch').click();
+    const third = page.getByRole('dialog', { name: 'Pause brand?' });
+    await third.getByRole('combobox', { name: 'Reason' }).click();
+    await page.getByRole('option', { name: 'Staff shortage' }).click();
+    const reads = (await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'GET').length;
+    await third.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(notice(page, 'The store cannot be paused now.')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'GET').length).toBe(reads);
+  });
+
+  test('a pause counts down by the minute and the state is read again 5 s after it ends', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, sandbox, 'staff');
+    await page.getByRole('button', { name: 'Pause store' }).last().click();
+    const countdown = page.getByTestId('pause-brand-12').getByTestId('pause-countdown');
+    await expect(countdown).toHaveText('5 min');
+    await page.clock.runFor(60_000);
+    await expect(countdown).toHaveText('4 min');
+    // the sandbox's own pause ends with the app's countdown
+    await sandbox.control('/__sandbox/clock', { offsetMs: 5 * 60_000 });
+    const reads = (await sandbox.requests('/v1/brand-provider/busy')).length;
+    await page.clock.runFor(240_000);
+    await expect(countdown).toHaveText('0 min');
+    await page.clock.runFor(5_000);
+    await expect.poll(async () => (await sandbox.requests('/v1/brand-provider/busy')).length).toBe(reads + 1);
+    await expect(page.getByTestId('pause-brand-12').getByTestId('pause-countdown')).toHaveCount(0);
+  });
+
+  test('a user without the busy-mode permission sees pale switches that open nothing; the bar tops the orders tab too', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staffNoBusy');
+    const toggle = page.getByTestId('pause-store-header').getByTestId('store-toggle');
+    await expect(toggle).toHaveAttribute('data-permitted', 'false');
+    await toggle.getByRole('switch').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
+    await expect(page.getByTestId('pause-store-header')).toBeVisible();
+  });
+});
