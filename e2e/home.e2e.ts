@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { rememberPrinterAddresses, printerJobs } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 
 const shots = '/tmp/reports-shots';
@@ -15,11 +16,19 @@ const today = () => {
 /** The notifier dialog's message. */
 const notice = (page: Page, text: string) => page.getByRole('dialog').locator('p', { hasText: text });
 
+/** Both widths of a page that scrolls as a whole. */
+async function shootPage(page: Page, name: string): Promise<void> {
+  for (const width of [390, 800]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `${shots}/${name}-${width}.png` });
+  }
+}
+
 /** Both widths, and the home page scrolled to its end as well. */
 async function shoot(page: Page, name: string): Promise<void> {
   for (const width of [390, 800]) {
     await page.setViewportSize({ width, height: 900 });
-    await page.screenshot({ path: `${shots}/${name}-${width}.png` });
+    await page.screenshot({ path: `${shots}/${name}-${width}.png`, timeout: 8_000 });
     const version = page.getByTestId('app-version');
     if (await version.count()) {
       await version.scrollIntoViewIfNeeded();
@@ -143,5 +152,71 @@ test.describe('busy mode', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByTestId('pause-store-header')).toBeVisible();
+  });
+});
+
+test.describe('the report card', () => {
+  test('generate prints today\'s Z report on the network printer once; a failed summary shows its message; X waits for a range', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await rememberPrinterAddresses(page, { printer: '127.0.0.2' });
+    const card = page.getByTestId('z-report-view');
+    await card.getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await sandbox.requests('/v2/metrova/z-report/summary')).length).toBe(1);
+    const [request] = await sandbox.requests('/v2/metrova/z-report/summary');
+    expect(request.query).toEqual({ period_start: `${today()} 00:00:00`, period_end: `${today()} 23:59:59`, branch_id: '101' });
+    await expect.poll(async () => (await analytics(sandbox, 'track')).find((e) => e.event === 'Zreport_Generated')?.properties).toEqual({ date_type: 'Today' });
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const [job] = await printerJobs(sandbox);
+    expect(job.printer).toBe('lan-escpos');
+    expect(job.height).toBeGreaterThan(600);
+    // back from the orders tab the card finds the last report and prints nothing
+    await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
+    await bottomBar(page).getByRole('button', { name: 'Home' }).click();
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(await printerJobs(sandbox)).toHaveLength(1);
+
+    await sandbox.failNext({ path: '/v2/metrova/z-report/summary', status: 500, body: { message: 'The report service is down.' } });
+    await card.getByRole('button', { name: 'Generate' }).click();
+    await expect(page.getByText('The report service is down.')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Generate' })).toBeEnabled();
+
+    await card.getByRole('tab', { name: 'X Report' }).click();
+    await expect(card.getByTestId('z-report-actions')).toHaveCount(0);
+    await shoot(page, 'report-card-x');
+  });
+
+  test('preview opens the report as pages, and download saves it only once it is there', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    // the summary answers late, so the spinner shows first
+    await sandbox.failNext({ path: '/v2/metrova/z-report/summary', delayMs: 1_500 });
+    await page.getByTestId('z-report-view').getByRole('button', { name: 'Preview' }).click();
+    await expect(page).toHaveURL(/\/zreport_preview$/);
+    await expect(page.getByRole('heading', { name: 'Preview' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await shootPage(page, 'preview-spinner');
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(async () => (await analytics(sandbox, 'track')).filter((e) => e.event === 'zreport_downloaded').length).toBe(1);
+    expect(downloads).toEqual([]);
+    await expect(page.locator('canvas[data-drawn="true"]')).toHaveCount(1, { timeout: 20_000 });
+    const [request] = await sandbox.requests('/v2/metrova/z-report/summary');
+    expect(request.query).toEqual({ period_start: `${today()} 00:00:00`, period_end: `${today()} 23:59:59`, branch_id: '101' });
+    expect((await analytics(sandbox, 'track')).some((e) => e.event === 'zreport_previewed')).toBe(true);
+    await shootPage(page, 'preview-pages');
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0]).toMatch(/^zreport_.*\.pdf$/);
+    await expect(page.getByText('The report was downloaded')).toBeVisible();
+    expect(await sandbox.requests('/v2/metrova/z-report/summary')).toHaveLength(1);
+  });
+
+  test('a preview whose summary fails shows the failure', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await sandbox.failNext({ path: '/v2/metrova/z-report/summary', status: 500, body: { message: 'The report service is down.' } });
+    await page.getByTestId('z-report-view').getByRole('button', { name: 'Preview' }).click();
+    await expect(page.getByTestId('preview-failure')).toHaveText('The report service is down.');
+    await shootPage(page, 'preview-error');
   });
 });

@@ -37,6 +37,9 @@ function previewManager(): PreviewManager {
   ));
 }
 
+/** Each opening's request, by the query object the card handed to that opening. */
+const openings = new WeakMap<object, Promise<PreviewResult>>();
+
 const downloadIcon = new SVGImageResource('assets/icons/ic_download.svg');
 
 /** Opens the PDF in a new tab: a browser has no downloads folder to open. */
@@ -53,16 +56,19 @@ export function ZreportPreviewScreen({ reportType, params, start, end, settings 
   const [result, setResult] = useState<PreviewResult>();
   const pdf = useRef<Uint8Array>(undefined);
 
-  // once per opening: a redraw of the page never asks again
+  // once per opening: a redraw, or a second mount of the same page, never asks again
   useEffect(() => {
     let shown = true;
-    void previewManager()
-      .fetchZreportPdf(reportType, settings, params, start, end)
-      .then((r) => {
-        if (!shown) return;
-        if ('pdf' in r) pdf.current = r.pdf;
-        setResult(r);
-      });
+    let request = openings.get(params);
+    if (!request) {
+      request = previewManager().fetchZreportPdf(reportType, settings, params, start, end);
+      openings.set(params, request);
+    }
+    void request.then((r) => {
+      if (!shown) return;
+      if ('pdf' in r) pdf.current = r.pdf;
+      setResult(r);
+    });
     return () => {
       shown = false;
     };
@@ -105,7 +111,7 @@ export function ZreportPreviewScreen({ reportType, params, start, end, settings 
           </div>
         )}
         {result && 'failure' in result && (
-          <div className={styles.centre} role="alert" style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+          <div className={styles.centre} data-testid="preview-failure" style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
             {result.failure}
           </div>
         )}

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+
+export interface PrinterJob {
+  printer: string;
+  size: number;
+  width: number;
+  height: number;
+  cut: string | null;
+  png: string;
+}
+
+/** What the sandbox's virtual printers received, oldest first. */
+export const printerJobs = async (sandbox: SandboxHandle): Promise<PrinterJob[]> => (await fetch(`${sandbox.url}/__sandbox/printers`)).json() as Promise<PrinterJob[]>;
+
+/** Remembers printers as the device list stores them (preference key to address); the page reads them at its next start. */
+export async function rememberPrinterAddresses(page: Page, printers: Record<string, string>): Promise<void> {
+  const values = Object.fromEntries(Object.entries(printers).map(([key, address]) => [key, JSON.stringify({ device_address: address, device_name: address, product_id: '', vendor_id: '' })]));
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/base$/);
+}
