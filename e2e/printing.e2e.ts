@@ -5,6 +5,7 @@ import type * as OrderRepositoryModule from '../src/modules/orders/domain/reposi
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
 import type { SandboxHandle } from './fixtures';
 
 interface PrinterJob {
@@ -68,18 +69,10 @@ async function rememberPrinters(page: Page, printers: Record<string, string>, mo
   await expect(page).toHaveURL(/\/base$/);
 }
 
-async function signIn(page: Page, sandbox: SandboxHandle): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(sandbox.users.staff.email);
-  await page.getByLabel('Password', { exact: true }).fill(sandbox.users.staff.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/base$/);
-}
-
-/** Hands an order of the sandbox to the app's printer manager, as the order screens do after an accept or a print tap. */
-async function handToPrinter(page: Page, orderId: number, how: 'auto' | 'manual'): Promise<void> {
+/** What the push handler does when an order's push reaches a tab: it hands the order to the printer manager. */
+async function pushReaches(page: Page, orderId: number): Promise<void> {
   await page.evaluate(
-    async ({ orderId, how }) => {
+    async ({ orderId }) => {
       const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
       const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
       const { PrinterManagerToken } = await load<typeof PrinterManagerModule>('/src/printer/printer-manager.ts');
@@ -91,12 +84,34 @@ async function handToPrinter(page: Page, orderId: number, how: 'auto' | 'manual'
       for (let i = 0; i < 200 && locator.get(LocalPrinterDataManagerToken).printerSetting.branchId !== 101; i++) await wait();
       const order = await locator.get(OrderRepositoryToken).fetchOrderById(orderId);
       if (!order) throw new Error(`order ${orderId} not found`);
-      const manager = locator.get(PrinterManagerToken);
-      if (how === 'auto') await manager.printAutoDocket(false, order);
-      else void manager.printForegroundManualDocket(order);
+      await locator.get(PrinterManagerToken).printAutoDocket(false, order);
     },
-    { orderId, how },
+    { orderId },
   );
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+
+/** The first accepted order on the list: its card offers a print button. */
+async function printableCard(page: Page, print = 'Print'): Promise<{ id: number; print: () => Promise<void> }> {
+  const found = page.locator('[data-testid="order-card"]').filter({ has: page.getByRole('button', { name: print, exact: true }) }).first();
+  await expect(found).toBeVisible();
+  const id = Number(await found.getAttribute('data-order-id'));
+  return { id, print: () => card(page, id).getByRole('button', { name: print, exact: true }).click() };
+}
+
+/** The staff member signs in, the remembered printers are in place, and the orders tab is open. */
+async function openOrders(page: Page, sandbox: SandboxHandle, printers: Record<string, string>, more: Record<string, string | number> = {}): Promise<void> {
+  await signIn(page, sandbox, 'staff');
+  await rememberPrinters(page, printers, more);
+  await page.getByRole('button', { name: more.language === 5 ? 'คำสั่งซื้อ' : 'Orders', exact: true }).click();
+  await expect(card(page, 5001)).toBeVisible();
+}
+
+/** Accept on a new order's card, confirmed in its dialog: the automatic docket follows. */
+async function accept(page: Page, orderId: number): Promise<void> {
+  await card(page, orderId).getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog', { name: `Accept order #${orderId}` }).getByRole('button', { name: 'Accept' }).click();
 }
 
 function picture(job: PrinterJob): PNG {
@@ -113,32 +128,31 @@ function inkShare(png: PNG): number {
 test.describe('printing', () => {
   test('an accepted order prints its docket once on the network printer, through the bridge', async ({ page, sandbox }) => {
     await saveSetting(sandbox, {});
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: '127.0.0.2' });
-    await handToPrinter(page, 5001, 'auto');
+    await openOrders(page, sandbox, { printer: '127.0.0.2' });
+    await accept(page, 5001);
     await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
     const [job] = await jobs(sandbox);
     expect([job.printer, job.width, job.cut]).toEqual(['lan-escpos', 544, 'full']);
     const png = picture(job);
     expect(inkShare(png)).toBeGreaterThan(0.01);
     expect(inkShare(png)).toBeLessThan(0.5);
+    await page.waitForTimeout(1_000);
+    expect(await jobs(sandbox)).toHaveLength(1);
   });
 
   test('a printer that refuses the connection is reported, and nothing counts as printed', async ({ page, sandbox }) => {
     await saveSetting(sandbox, { docket_kitchen_copy_enabled: true, docket_kitchen_copy_count: 1 });
     await sandbox.control('/__sandbox/printers', { printer: 'lan-escpos', refuse: true });
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: '127.0.0.2' });
-    await handToPrinter(page, 5001, 'auto');
+    await openOrders(page, sandbox, { printer: '127.0.0.2' });
+    await accept(page, 5001);
     await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible({ timeout: 20_000 });
     expect(await jobs(sandbox)).toEqual([]);
   });
 
   test('two Bluetooth printers take the dual road: two rounds on both, then the third kitchen copy', async ({ page, sandbox }) => {
     await saveSetting(sandbox, { type_id: 1, docket_kitchen_copy_enabled: true, docket_customer_copy_count: 2, docket_kitchen_copy_count: 3 });
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: 'vbt-front', printer_kitchen: 'vbt-kitchen' });
-    await handToPrinter(page, 5001, 'auto');
+    await openOrders(page, sandbox, { printer: 'vbt-front', printer_kitchen: 'vbt-kitchen' });
+    await accept(page, 5001);
     await expect.poll(async () => (await jobs(sandbox)).map((j) => j.printer).sort(), { timeout: 30_000 }).toEqual([
       'bt-front',
       'bt-front',
@@ -151,29 +165,42 @@ test.describe('printing', () => {
     expect(front.png).not.toEqual(kitchen.png);
   });
 
-  test('two open tabs print once: the tab holding the printers prints, the other hands its job over', async ({ page, context, sandbox }) => {
-    await saveSetting(sandbox, {});
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: '127.0.0.2' });
-    const second = await context.newPage();
-    await second.goto('/base');
-    // the same order event reaches both tabs
-    await handToPrinter(page, 5001, 'auto');
-    await handToPrinter(second, 5001, 'auto');
-    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
-    // a later job of the second tab alone still prints, on the first tab's printers
-    await handToPrinter(second, 5002, 'auto');
-    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
+  test('a classic Bluetooth printer paired as a serial port prints the accepted order', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, { type_id: 1, bluetooth_printer_id: 1 });
+    // the first granted serial port is "serial:1"
+    await openOrders(page, sandbox, { printer: 'serial:1' });
+    await accept(page, 5001);
+    await expect.poll(async () => (await jobs(sandbox)).map((j) => [j.printer, j.width, j.cut]), { timeout: 20_000 }).toEqual([['bt-classic', 544, 'full']]);
   });
 
-  test('a manual print opens on "customer"; "kitchen" then "select" prints one kitchen copy, and a copy carries its mark', async ({ page, sandbox }) => {
+  test('two open tabs print once: the tab holding the printers prints, the other hands its jobs over', async ({ page, context, sandbox }) => {
     await saveSetting(sandbox, {});
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: '127.0.0.2' });
-    await handToPrinter(page, 5001, 'auto');
+    await openOrders(page, sandbox, { printer: '127.0.0.2' });
+    const second = await context.newPage();
+    await second.goto('/base');
+    await bottomBar(second).getByRole('button', { name: 'Orders' }).click();
+    const accepted = await printableCard(second);
+    await accept(page, 5001);
+    // the order's push reaches the other tab too, which hands the same docket to the printing tab
+    await pushReaches(second, 5001);
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    // a print tap in the second tab prints on the first tab's printers
+    await accepted.print();
+    await second.getByRole('dialog', { name: 'Select docket type' }).getByRole('button', { name: 'Select' }).click();
+    await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
+    await page.waitForTimeout(1_000);
+    expect(await jobs(sandbox)).toHaveLength(2);
+  });
+
+  test('a print tap opens on "customer"; "kitchen" then "select" prints one kitchen copy, and a copy carries its mark', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, {});
+    await openOrders(page, sandbox, { printer: '127.0.0.2' });
+    // the automatic customer copy of an order accepted before
+    const accepted = await printableCard(page);
+    await pushReaches(page, accepted.id);
     await expect.poll(async () => (await jobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
     const print = async (choice: 'Kitchen' | 'Customer') => {
-      await handToPrinter(page, 5001, 'manual');
+      await accepted.print();
       const dialog = page.getByRole('dialog', { name: 'Select docket type' });
       await expect(dialog.getByRole('radio', { name: 'Customer' })).toBeChecked();
       await dialog.getByRole('radio', { name: choice }).click();
@@ -193,11 +220,10 @@ test.describe('printing', () => {
 
   test('the select-docket-type dialog at phone and tablet width, in Thai; a tap outside prints nothing', async ({ page, sandbox }) => {
     await saveSetting(sandbox, {});
-    await signIn(page, sandbox);
-    await rememberPrinters(page, { printer: '127.0.0.2' }, { language: 5 });
+    await openOrders(page, sandbox, { printer: '127.0.0.2' }, { language: 5 });
     for (const width of [390, 800]) {
       await page.setViewportSize({ width, height: width === 390 ? 844 : 1280 });
-      await handToPrinter(page, 5001, 'manual');
+      await (await printableCard(page, 'พิมพ์')).print();
       const dialog = page.getByRole('dialog', { name: 'เลือกประเภทใบสั่ง' });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('radio', { name: 'ลูกค้า' })).toBeChecked();

@@ -23,15 +23,15 @@ export interface VirtualPrinterInfo {
   id: string;
   name: string;
   language: PrinterLanguage;
-  /** How the app reaches it: "network" (through the bridge), "bluetooth" or "usb". */
-  transport: 'network' | 'bluetooth' | 'usb';
+  /** How the app reaches it: "network" (through the bridge), "bluetooth", "serial" (classic Bluetooth over RFCOMM) or "usb". */
+  transport: 'network' | 'bluetooth' | 'serial' | 'usb';
   /** The printer's address as the app knows it (an IP text, a Bluetooth id, "vendor:product"). */
   address: string;
 }
 
 /**
  * The sandbox's printers. Network printers listen on loopback ports the bridge maps their
- * addresses to; Bluetooth and USB printers take bytes from the browser fakes. Each decodes what it
+ * addresses to; Bluetooth, serial and USB printers take bytes from the browser fakes. Each decodes what it
  * receives into a picture.
  */
 export class VirtualPrinters {
@@ -48,6 +48,7 @@ export class VirtualPrinters {
     { id: 'lan-star', name: 'Star TSP100IV', language: 'star', transport: 'network', address: '127.0.0.3' },
     { id: 'bt-front', name: 'Front counter BT', language: 'escpos', transport: 'bluetooth', address: 'vbt-front' },
     { id: 'bt-kitchen', name: 'Kitchen BT', language: 'escpos', transport: 'bluetooth', address: 'vbt-kitchen' },
+    { id: 'bt-classic', name: 'Classic BT printer', language: 'escpos', transport: 'serial', address: 'vserial-classic' },
     { id: 'usb-receipt', name: 'USB receipt printer', language: 'escpos', transport: 'usb', address: '1155:22304' },
   ];
 

@@ -51,7 +51,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return c.json({ ok: true });
   });
 
-  // The browser fakes of Web Bluetooth and WebUSB: the granted devices, connections and writes.
+  // The browser fakes of Web Bluetooth, Web Serial and WebUSB: the granted devices, connections and writes.
   app.get('/__sandbox/devices/:transport', (c) =>
     c.json(VirtualPrinters.catalogue.filter((p) => p.transport === c.req.param('transport')).map((p) => ({ id: p.address, name: p.name }))),
   );

@@ -22,6 +22,7 @@ import { regularRoundedDecoration } from '../resources/decorations';
 import { ImageResourceResolver } from '../resources/image-resources';
 import { mediumTextStyle, regularTextStyle, toCss } from '../resources/text-styles';
 import { Section } from './gallery';
+import { PickersGallery } from './pickers-gallery';
 import styles from './gallery.module.css';
 
 function useControllers() {
@@ -245,6 +246,9 @@ export function UiKitGallery({ manager }: { manager: LanguageManager }) {
       </Section>
       <Section name="ODCounter · ODNumericKeypad">
         <Counters />
+      </Section>
+      <Section name="pickers">
+        <PickersGallery />
       </Section>
     </>
   );

@@ -1,8 +1,18 @@
 import { bytesToBase64 } from '../terminal-printer/bytes-to-base64';
-import type { BluetoothCharacteristicLike, BluetoothDeviceLike, BluetoothLike, BluetoothServerLike, DeviceApis, UsbDeviceLike, UsbLike } from './device-apis';
-import { usbPrinterClass } from './device-apis';
+import type {
+  BluetoothCharacteristicLike,
+  BluetoothDeviceLike,
+  BluetoothLike,
+  BluetoothServerLike,
+  DeviceApis,
+  SerialLike,
+  SerialPortLike,
+  UsbDeviceLike,
+  UsbLike,
+} from './device-apis';
+import { rfcommServiceClassId, usbPrinterClass } from './device-apis';
 
-// Web Bluetooth and WebUSB as the sandbox's virtual printers answer them (sandbox builds only).
+// Web Bluetooth, Web Serial and WebUSB as the sandbox's virtual printers answer them (sandbox builds only).
 // They speak JSON to the sandbox, bytes as base64.
 
 async function post(base: string, path: string, body: unknown): Promise<void> {
@@ -66,8 +76,27 @@ function usbDevice(base: string, id: string, name: string): UsbDeviceLike {
   };
 }
 
+/** A classic Bluetooth printer paired as a serial port over RFCOMM. */
+function serialPort(base: string, id: string): SerialPortLike {
+  let writable: WritableStream<Uint8Array> | null = null;
+  return {
+    getInfo: () => ({ bluetoothServiceClassId: rfcommServiceClassId }),
+    get writable() {
+      return writable;
+    },
+    async open() {
+      if (writable) throw new DOMException('The port is already open.', 'InvalidStateError');
+      await post(base, '/__sandbox/devices/connect', { id });
+      writable = new WritableStream<Uint8Array>({ write: (chunk) => post(base, '/__sandbox/devices/write', { id, data: bytesToBase64(chunk) }) });
+    },
+    async close() {
+      writable = null;
+    },
+  };
+}
+
 export function sandboxDeviceApis(base: string): DeviceApis {
-  const devices = new Map<string, BluetoothDeviceLike | UsbDeviceLike>();
+  const devices = new Map<string, BluetoothDeviceLike | UsbDeviceLike | SerialPortLike>();
   const list = async <T>(transport: string, make: (id: string, name: string) => T): Promise<T[]> => {
     const answer = await fetch(`${base}/__sandbox/devices/${transport}`);
     const entries = (await answer.json()) as { id: string; name: string }[];
@@ -85,5 +114,9 @@ export function sandboxDeviceApis(base: string): DeviceApis {
     getDevices: () => list('usb', (id, name) => usbDevice(base, id, name)),
     requestDevice: async () => (await list('usb', (id, name) => usbDevice(base, id, name)))[0],
   };
-  return { bluetooth, usb };
+  const serial: SerialLike = {
+    getPorts: () => list('serial', (id) => serialPort(base, id)),
+    requestPort: async () => (await list('serial', (id) => serialPort(base, id)))[0],
+  };
+  return { bluetooth, serial, usb };
 }
