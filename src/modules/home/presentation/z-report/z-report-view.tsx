@@ -10,6 +10,8 @@ import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODDropdown } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { showODDatePicker } from '@/modules/widgets/pickers/od-date-picker';
+import { showODTimeRangePicker } from '@/modules/widgets/pickers/time-range-picker';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
@@ -18,7 +20,6 @@ import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/r
 import { SegmentManager } from '@/segments/segment-manager';
 import { FetchZReportCubitToken } from '../home-cubits';
 import { prepareXReportInfoData, prepareZReportInfoData, ReportInfo, ReportType, zreportParams } from './report-info';
-import { pickReportDate, pickReportTimeRange } from './report-pickers';
 import styles from '../home.module.css';
 
 const previewIcon = new SVGImageResource('assets/icons/ic_preview_black.svg');
@@ -82,7 +83,7 @@ export function ZReportView() {
       setCustomLabel(undefined);
       return;
     }
-    const picked = await pickReportDate(item.start);
+    const picked = await showODDatePicker(item.start);
     if (!shown.current) return;
     const copy = item.copyWith(picked ?? item.start);
     setChoices((list) => list.map((c) => (c === item ? copy : c)));
@@ -91,9 +92,9 @@ export function ZReportView() {
   };
 
   const pickXRange = async () => {
-    const day = await pickReportDate(new Date(), translate('select_time'));
+    const day = await showODDatePicker(new Date(), { positiveText: translate('select_time') });
     if (!day || !shown.current) return;
-    const range = await pickReportTimeRange(day);
+    const range = await showODTimeRangePicker(day);
     if (!range || !shown.current) return;
     const info = new ReportInfo(translate('select_date_time'), 'timeRange', range.start, range.end);
     setReportInfo(info);
