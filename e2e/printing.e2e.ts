@@ -5,6 +5,7 @@ import type * as OrderRepositoryModule from '../src/modules/orders/domain/reposi
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
+import { rememberPrinterAddresses } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 import type { SandboxHandle } from './fixtures';
 
@@ -46,28 +47,8 @@ async function saveSetting(sandbox: SandboxHandle, setting: Record<string, numbe
   expect(answer.status).toBe(200);
 }
 
-const remembered = (address: string) => JSON.stringify({ device_address: address, device_name: address, product_id: '', vendor_id: '' });
-
 /** Remembered printers as the device list stores them; the page reads them at its next start. */
-async function rememberPrinters(page: Page, printers: Record<string, string>, more: Record<string, string | number> = {}): Promise<void> {
-  const values = { ...Object.fromEntries(Object.entries(printers).map(([key, address]) => [key, remembered(address)])), ...more };
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/base$/);
-}
+const rememberPrinters = rememberPrinterAddresses;
 
 /** What the push handler does when an order's push reaches a tab: it hands the order to the printer manager. */
 async function pushReaches(page: Page, orderId: number): Promise<void> {
