@@ -7,18 +7,12 @@ import { createSandbox } from '../sandbox/server.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
 import type { BenchCase } from './harness.ts';
-import { median } from './harness.ts';
+import { scrollEndToEnd } from './scroll-run.ts';
+import type { ScrollRun } from './scroll-run.ts';
 
 let sandbox: Sandbox | undefined;
 let server: PreviewServer | undefined;
 let browser: Browser | undefined;
-
-interface ScrollRun {
-  medianFrameMs: number;
-  p95FrameMs: number;
-  mostCards: number;
-  cards: number;
-}
 
 const ordersInList = 1000;
 
@@ -35,33 +29,9 @@ async function scrollRun(url: string): Promise<ScrollRun> {
   await page.getByTestId('order-card').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const result = await page.evaluate(async (last) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="orders-scroll"]')!;
-    const frames: number[] = [];
-    let mostCards = 0;
-    let previous = performance.now();
-    const started = previous;
-    for (;;) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
-      frames.push(now - previous);
-      previous = now;
-      mostCards = Math.max(mostCards, document.querySelectorAll('[data-testid="order-card"]').length);
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if ((atEnd && document.querySelector(`[data-index="${last}"]`)) || now - started > 240_000) break;
-      scroller.scrollTop += 96;
-    }
-    return { frames, mostCards, reached: document.querySelector(`[data-index="${last}"]`) !== null };
-  }, ordersInList - 1);
+  const run = await scrollEndToEnd(page, { scroller: '[data-testid="orders-scroll"]', row: '[data-testid="order-card"]', lastIndex: ordersInList - 1 });
   await context.close();
-  if (!result.reached) throw new Error('the end of the list was not reached');
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  return {
-    medianFrameMs: median(result.frames),
-    p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-    mostCards: result.mostCards,
-    cards: ordersInList,
-  };
+  return run;
 }
 
 export async function cases(): Promise<BenchCase[]> {
@@ -79,7 +49,7 @@ export async function cases(): Promise<BenchCase[]> {
   return [
     { name: 'order list: 1,000 orders scrolled, median frame (4x CPU)', runs: 1, measure: async () => (await once()).medianFrameMs },
     { name: 'order list: 1,000 orders scrolled, p95 frame (4x CPU)', runs: 1, measure: async () => (await once()).p95FrameMs },
-    { name: 'order list: most cards in the DOM while scrolling', runs: 1, unit: 'cards', measure: async () => (await once()).mostCards },
+    { name: 'order list: most cards in the DOM while scrolling', runs: 1, unit: 'cards', measure: async () => (await once()).mostRows },
   ];
 }
 

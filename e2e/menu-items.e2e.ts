@@ -198,6 +198,19 @@ test('an only-modifier item offers the modifier-group cascade and its warning bo
   await expect(enable.getByText('Enable it in every modifier group that offers it')).toBeVisible();
 });
 
+test('in a business of one brand the confirmation has no brand-sync box', async ({ page, sandbox }) => {
+  await page.goto('/src/dev/menu-items.html?user=9&brand=21&branch=201&category=2111');
+  await expect(page.getByTestId('item-list')).toBeVisible();
+  await itemSwitch(page, 'Tonkotsu Ramen').click();
+  const dialog = page.getByRole('dialog', { name: 'Disable this item?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('checkbox')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Disable', exact: true }).click();
+  await expect(itemSwitch(page, 'Tonkotsu Ramen')).toHaveAttribute('aria-checked', 'false');
+  const [request] = await sandbox.requests('/v1/menu-v2/items/enable');
+  expect(request.body).toMatchObject({ businessID: 502, brandID: 21, branchID: 201, ids: [2101], brandIDsToCascade: null });
+});
+
 test('the list reads in Thai', async ({ page }) => {
   await open(page, noodles, '&language=5');
   await expect(row(page, 'เฝอเนื้อ')).toBeVisible();

@@ -4,7 +4,7 @@ import type * as LocatorModule from '../src/core/di/locator';
 import type * as DocketModule from '../src/docket/index';
 import type * as FixtureModule from '../src/docket/testing/template-order-fixture';
 import type * as TerminalPrinterModule from '../src/printer/terminal/terminal-printer';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 interface Job {
   index: number;
@@ -13,7 +13,7 @@ interface Job {
   calls: { channel: string; method: string; args: unknown[] }[];
 }
 
-/** Prints through the terminal printer the app registered at start, as the printer manager does. */
+/** Prints through the terminal printer the signed-in pages registered, as the printer manager does. */
 async function printInPage(page: Page, terminal: 'sunmi' | 'imin', options: { locale: { languageCode: string; countryCode: string }; kitchen?: boolean; reprint?: boolean }) {
   await page.evaluate(async ({ terminal, options }) => {
     // the app's own modules, as the dev server serves them to the page
@@ -70,9 +70,9 @@ async function lookAt(page: Page, sandboxUrl: string, index: number, name: strin
 }
 
 test.describe('terminal printers in a sandbox build', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  // the terminal printer comes with the signed-in pages' services; an owner's sign-in prints nothing itself
+  test.beforeEach(async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'owner');
   });
 
   test('a Sunmi customer copy prints as one buffered job on the virtual terminal printer', async ({ page, sandbox, consoleErrors }) => {

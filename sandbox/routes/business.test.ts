@@ -36,12 +36,12 @@ afterAll(() => sandbox.close());
 describe('the sandbox speaks what the app reads', () => {
   it('serves every seeded branch and brand in a form the readers keep whole', async () => {
     const branches = (await remote.fetchBranches({ filterByBusiness: 501, page: 1, size: 500 })).toEntities();
-    expect(branches).toHaveLength(seedBranchRecords().length);
+    expect(branches).toHaveLength(seedBranchRecords().filter((b) => b.business_id === 501).length);
     expect(branches.some((b) => b.birConfig?.birConfigEnabled)).toBe(true);
     expect(branches.some((b) => b.availableTimes.monday.slots.length > 0)).toBe(true);
     expect(branches.some((b) => b.availableTimes.monday.day === 1 && b.availableTimes.monday.disabled)).toBe(true);
     const brands = (await remote.fetchBrand({ filterByBranch: '101,102,103,104', page: 1, size: 1000 })).toEntity().brands;
-    expect(brands).toHaveLength(seedBrandRecords().length);
+    expect(brands).toHaveLength(seedBrandRecords().filter((b) => b.business_id === 501).length);
   });
 
   it('pages the branches and filters brands, providers and payment groups by their comma-joined ids', async () => {
@@ -54,6 +54,17 @@ describe('the sandbox speaks what the app reads', () => {
     expect(thai).not.toContain('Uber Eats');
     expect((await remote.fetchProvider({ filterByCountry: '1,2,10' })).length).toBe(providerRecords.length);
     expect((await remote.fetchPaymentMethods()).map((m) => m.toEntity().title)).toEqual(['Cash', 'Card', 'QR payment', 'Other']);
+  });
+
+  it.each<[string, number, number, number[], number[]]>([
+    ['the one-brand business', 9, 502, [201], [21]],
+    ['the country-10 business', 11, 503, [301], [31, 32]],
+  ])('a user of %s sees its own branches and brands only', async (_name, userId, businessId, branchIds, brandIds) => {
+    const own = new BusinessRemoteDataSourceImpl(sandboxRestClient(sandbox, userId).client, { countryId: () => 1, branchId: () => branchIds[0] });
+    expect((await own.fetchBranches({ filterByBusiness: businessId, page: 1, size: 500 })).toEntities().map((b) => b.id)).toEqual(branchIds);
+    expect((await own.fetchBranches({ filterByBusiness: 501, page: 1, size: 500 })).toEntities()).toEqual([]);
+    // Another business's branch named in the filter brings none of its brands.
+    expect((await own.fetchBrand({ filterByBranch: `101,${branchIds[0]}` })).toEntity().brands.map((b) => b.id)).toEqual(brandIds);
   });
 
   it('serves the reference lists without a record the readers reject', async () => {

@@ -85,7 +85,8 @@ export const businessRoutes: RouteModule = (app, ctx) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;
     const wanted = idList(c.req.query('filterByBranch'));
-    const all = seedBrandRecords().filter((b) => (b.branch_ids as number[]).some((id) => wanted.includes(id)));
+    // Brands of the user's own business only, whatever branches the filter names.
+    const all = seedBrandRecords().filter((b) => b.business_id === ctx.businessIdOf(auth) && (b.branch_ids as number[]).some((id) => wanted.includes(id)));
     return c.json(page(c, all));
   });
 

@@ -51,6 +51,14 @@ describe('the sandbox menu routes refuse what a strict server refuses', () => {
     ['a menu fetch without a time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101', undefined, 422, 'tz'],
     ['a menu fetch with an unknown time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101&tz=Mars/Olympus', undefined, 422, 'tz'],
     ['a brand the branch does not sell', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=13&branchID=102&tz=Asia/Manila', undefined, 404, 'not sold'],
+    ['an unknown group switched', 'PATCH', '/v1/menu-v2/modifier-groups/enable', { isEnabled: false, businessID: 501, brandID: 11, branchID: 101, ids: [999], brandIDsToCascade: [] }, 422, 'group 999'],
+    ['an unknown group checked', 'GET', '/v1/menu-v2/rud/mgt/store/groups/verify/disabled?businessID=501&brandID=11&branchID=101&groupID=999', undefined, 422, 'group 999'],
+    ['a modifier of another group checked', 'GET', '/v1/menu-v2/rud/mgt/store/groups/verify/disabled?businessID=501&brandID=11&branchID=101&groupID=501&modifierID=5021', undefined, 422, 'modifier 5021'],
+    ['a modifier of another group switched', 'PATCH', '/v1/menu-v2/modifier-groups/modifiers/enable', { isEnabled: false, businessID: 501, brandID: 11, branchID: 101, modifierGroupID: 501, modifiers: [5021], isCascadeToModifierGroups: false, isCascadingToBrands: false }, 422, 'modifier 5021'],
+    ['an unknown aggregator item', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-9999', enabled: false, duration: 0 }], menu_type: 'Delivery', brand_id: 11, branch_id: 101 }, 422, 'item_id'],
+    ['an aggregator stock of more than a year', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-1101', enabled: false, duration: 525_601 }], menu_type: 'Delivery', brand_id: 11, branch_id: 101 }, 422, 'duration'],
+    ['an aggregator menu type it does not know', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-1101', enabled: false, duration: 0 }], menu_type: 'DineIn', brand_id: 11, branch_id: 101 }, 422, 'menu_type'],
+    ['an aggregator menu fetched by an unknown type', 'GET', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11?menu_type=delivery', undefined, 422, 'menu_type'],
   ])('%s', async (_name, method, path, body, status, message) => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);

@@ -64,7 +64,8 @@ const modifierEnableJson = z.looseObject({
 });
 
 const aggregatorStockJson = z.looseObject({
-  items: z.array(z.looseObject({ item_id: z.string().min(1), enabled: z.boolean(), duration: int.min(0) })).min(1),
+  // A category switched on or off may hold no items at all; minutes up to a year.
+  items: z.array(z.looseObject({ item_id: z.string().min(1), enabled: z.boolean(), duration: int.min(0).max(525_600) })),
   menu_type: z.enum(['Delivery', 'Pickup']),
   brand_id: id,
   branch_id: id,
@@ -330,9 +331,9 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     const key = reach(c, ctx, businessID, branchID, brandID);
     if (key instanceof Response) return key;
     const group = store.groups.get(key)?.find((g) => g.id === groupID);
-    if (!group) return c.json({ message: `No modifier group ${groupID} here.` }, 404);
+    if (!group) return c.json({ message: `The given data was invalid. No modifier group ${groupID} here.` }, 422);
     const modifiers = list(group.groupedModifiers);
-    if (modifierID !== undefined && !modifiers.some((m) => m.id === modifierID)) return c.json({ message: `No modifier ${modifierID} in this group.` }, 404);
+    if (modifierID !== undefined && !modifiers.some((m) => m.id === modifierID)) return c.json({ message: `The given data was invalid. No modifier ${modifierID} in this group.` }, 422);
     // A group switched off, or its last modifier that is still on, leaves its items without a choice.
     const lastOn = modifiers.filter((m) => m.isEnabled === true).every((m) => m.id === modifierID);
     const affectedItems = modifierID === undefined || lastOn ? itemsOf(store.documents.get(key)).filter((i) => list(i.groups).some((g) => g.id === groupID)) : [];
@@ -346,7 +347,7 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     const key = reach(c, ctx, body.businessID, body.branchID, body.brandID);
     if (key instanceof Response) return key;
     const missing = body.ids.find((g) => !store.groups.get(key)?.some((group) => group.id === g));
-    if (missing !== undefined) return c.json({ message: `No modifier group ${missing} here.` }, 404);
+    if (missing !== undefined) return c.json({ message: `The given data was invalid. No modifier group ${missing} here.` }, 422);
     for (const target of cascade(body.branchID, body.brandID, body.brandIDsToCascade)) {
       const groups = [...(store.groups.get(target) ?? []), ...itemGroupsOf(store.documents.get(target))];
       for (const group of groups) if (body.ids.includes(group.id as number)) group.isEnabled = body.isEnabled;
@@ -360,9 +361,9 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     const key = reach(c, ctx, body.businessID, body.branchID, body.brandID);
     if (key instanceof Response) return key;
     const group = store.groups.get(key)?.find((g) => g.id === body.modifierGroupID);
-    if (!group) return c.json({ message: `No modifier group ${body.modifierGroupID} here.` }, 404);
+    if (!group) return c.json({ message: `The given data was invalid. No modifier group ${body.modifierGroupID} here.` }, 422);
     const missing = body.modifiers.find((m) => !list(group.groupedModifiers).some((x) => x.id === m));
-    if (missing !== undefined) return c.json({ message: `No modifier ${missing} in this group.` }, 404);
+    if (missing !== undefined) return c.json({ message: `The given data was invalid. No modifier ${missing} in this group.` }, 422);
     const targets = body.isCascadingToBrands ? [...store.groups.keys()].filter((k) => k.startsWith(`${body.branchID}/`)) : [key];
     for (const target of targets) {
       const groups = [...(store.groups.get(target) ?? []), ...itemGroupsOf(store.documents.get(target))];
@@ -395,7 +396,7 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     if (menu instanceof Response) return menu;
     const items = list(menu.categories).flatMap((cat) => list(cat.items));
     const missing = body.items.find((change) => !items.some((i) => i.id === change.item_id));
-    if (missing) return c.json({ message: `No item ${missing.item_id} on this menu.` }, 404);
+    if (missing) return c.json({ message: `The given data was invalid. item_id: no item ${missing.item_id} on this menu.` }, 422);
     for (const change of body.items) {
       for (const item of items) {
         if (item.id !== change.item_id) continue;

@@ -1,4 +1,4 @@
-import { branches, brands, business } from './business.js';
+import { branches, brands, business, businessById, countryCodeOf } from './business.js';
 
 /** Reference data of the business: full branch and brand records, providers, sources, payments, statuses. */
 
@@ -55,7 +55,9 @@ interface BranchExtra {
 
 const php = { id: 1, code: 'PHP', symbol: '₱' };
 const thb = { id: 2, code: 'THB', symbol: '฿' };
+const jpy = { id: 3, code: 'JPY', symbol: '¥' };
 const english = { id: '1', title: 'English', code: 'en' };
+const japanese = { id: '6', title: 'Japanese', code: 'ja' };
 const thai = { id: '5', title: 'Thai', code: 'th' };
 
 const extras: Record<number, BranchExtra> = {
@@ -127,6 +129,40 @@ const extras: Record<number, BranchExtra> = {
     postPayment: false,
     mergeFees: true,
   },
+  201: {
+    address: 'Ortigas Avenue, Pasig City',
+    phone: '+63 2 8456 7890',
+    lat: 14.5866,
+    lon: 121.0614,
+    cityId: 14,
+    currency: php,
+    language: english,
+    hours: week(1100, 2200),
+    dayAvailability: [0, 1, 2, 3, 4, 5, 6],
+    bir: false,
+    driverProgress: false,
+    busy: false,
+    prePayment: false,
+    postPayment: true,
+    mergeFees: false,
+  },
+  301: {
+    address: '2-24-12 Shibuya, Tokyo',
+    phone: '+81 3 1234 5678',
+    lat: 35.658,
+    lon: 139.7016,
+    cityId: 31,
+    currency: jpy,
+    language: japanese,
+    hours: week(1100, 2300),
+    dayAvailability: [0, 1, 2, 3, 4, 5, 6],
+    bir: false,
+    driverProgress: true,
+    busy: false,
+    prePayment: false,
+    postPayment: true,
+    mergeFees: false,
+  },
 };
 
 export function seedBranchRecords(): Json[] {
@@ -135,7 +171,7 @@ export function seedBranchRecords(): Json[] {
     const own = brands.filter((brand) => b.brand_ids.includes(brand.id));
     const record: Json = {
       id: b.id,
-      business_id: business.id,
+      business_id: b.business_id,
       title: b.title,
       address: x.address,
       phone: x.phone,
@@ -160,7 +196,7 @@ export function seedBranchRecords(): Json[] {
       language_id: x.language.id,
       language_title: x.language.title,
       language_code: x.language.code,
-      business_title: business.name,
+      business_title: businessById(b.business_id).name,
       is_busy: x.busy,
       busy_mode_updated_at: x.busy ? '2026-01-10T05:30:00.000000Z' : null,
       brand_ids: own.map((brand) => brand.id),
@@ -173,7 +209,7 @@ export function seedBranchRecords(): Json[] {
       merge_fees_title: x.mergeFees ? 'Fees' : null,
       webshop_custom_fees_enabled: x.mergeFees,
       webshop_custom_fees_title: x.mergeFees ? 'Packaging and service' : null,
-      country_code: b.country_id === 1 ? 'PH' : 'TH',
+      country_code: countryCodeOf(b.country_id),
       pre_payment_enabled: x.prePayment,
       post_payment_enabled: x.postPayment,
       webshop_otp_required: b.id === 102,
@@ -197,7 +233,7 @@ export function seedBrandRecords(): Json[] {
       banner: `/images/brands/banner-${brand.id}.png`,
       qr_content: `https://order.example/lotus/${brand.id}`,
       qr_label: 'Scan to order again',
-      business_title: business.name,
+      business_title: businessById(brand.business_id).name,
       branch_ids: at.map((b) => b.id),
       branch_titles: at.map((b) => b.title),
       brand_cuisines: brand.id === 13 ? [7] : [3, 5],

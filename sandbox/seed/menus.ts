@@ -1,5 +1,7 @@
 import { branches, business } from './business.js';
 
+const businessOf = (branchId: number): number => branches.find((b) => b.id === branchId)?.business_id ?? business.id;
+
 /**
  * The menus of the seeded brands at their branches, in the menu service's JSON (camelCase keys,
  * prices in the currency's main unit), with their modifier groups and the directly managed
@@ -18,13 +20,15 @@ interface Currency {
 
 const php: Currency = { id: 1, code: 'PHP', symbol: '₱', perUsd: 56 };
 const thb: Currency = { id: 2, code: 'THB', symbol: '฿', perUsd: 36 };
+const jpy: Currency = { id: 3, code: 'JPY', symbol: '¥', perUsd: 150 };
 
 export function currencyOf(branchId: number): Currency {
-  return branchId === 104 ? thb : php;
+  return branchId === 104 ? thb : branchId === 301 ? jpy : php;
 }
 
 const title = (en: string, more: Record<string, string> = {}): Json => ({ en, ...more });
 const round2 = (n: number) => Math.round(n * 100) / 100;
+const seedTitle = (x: { en: string; th?: string; ja?: string }): Json => title(x.en, { ...(x.th ? { th: x.th } : {}), ...(x.ja ? { ja: x.ja } : {}) });
 
 /** Provider 1 (own channel), 2 (directly managed aggregator) and 6 (GrabFood), each in the branch's currency and USD. */
 export function priceList(base: number, currency: Currency, providers: number[] = [1, 2, 6], withUsd = true): Json[] {
@@ -51,6 +55,8 @@ interface ModifierSeed {
   th?: string;
   /** US dollars. */
   usd: number;
+  /** The item behind the modifier is switched off. */
+  itemOff?: boolean;
 }
 
 interface GroupSeed {
@@ -70,12 +76,20 @@ export const groupSeeds: Record<number, GroupSeed> = {
   507: { id: 507, en: 'Side', modifiers: [{ id: 5071, en: 'Java rice', usd: 0.35 }, { id: 1104, en: 'Extra Noodles', usd: 0.5 }] },
   // One modifier only: switching it off leaves the items that need the group without a choice.
   508: { id: 508, en: 'Drinks', modifiers: [{ id: 5081, en: 'Iced tea pitcher', usd: 0 }] },
+  // Offered by no item: a group without modifiers, and one whose second modifier's item is off.
+  509: { id: 509, en: 'Kitchen notes', modifiers: [] },
+  510: { id: 510, en: 'Broth', modifiers: [{ id: 5101, en: 'Clear broth', usd: 0 }, { id: 5102, en: 'Spicy broth', usd: 0.3, itemOff: true }] },
+  511: { id: 511, en: 'Rice size', th: 'ขนาดข้าว', modifiers: [{ id: 5111, en: 'Small', usd: 0 }, { id: 5112, en: 'Large', usd: 1 }] },
+  512: { id: 512, en: 'Wasabi', modifiers: [{ id: 5121, en: 'No wasabi', usd: 0 }] },
 };
+
+/** Groups a brand lists besides those its items offer. */
+const extraGroups: Record<number, number[]> = { 11: [509, 510] };
 
 function groupJson(seed: GroupSeed, currency: Currency, stores: { brandID: number; branchID: number }[]): Json {
   return {
     id: seed.id,
-    businessID: business.id,
+    businessID: businessOf(stores[0]?.branchID ?? 0),
     title: title(seed.en, seed.th ? { th: seed.th } : {}),
     description: title(`Choose your ${seed.en.toLowerCase()}`),
     visibilities: [{ providerID: 1, status: true }],
@@ -86,7 +100,7 @@ function groupJson(seed: GroupSeed, currency: Currency, stores: { brandID: numbe
       description: null,
       visibilities: [{ providerID: 1, status: true }],
       isEnabled: true,
-      itemIsEnabled: true,
+      itemIsEnabled: m.itemOff !== true,
       sequence: i + 1,
       prices: priceList(m.usd, currency, [1, 2]),
       title_v2: title(m.en),
@@ -135,6 +149,7 @@ interface CategorySeed {
   id: number;
   en: string;
   th?: string;
+  ja?: string;
   items: ItemSeed[];
   popular?: boolean;
   alcohol?: boolean;
@@ -148,6 +163,7 @@ interface SectionSeed {
   id: number;
   en: string;
   th?: string;
+  ja?: string;
   /** Open and close as HHMM, and the days (0 Sunday) it is closed. */
   hours: [number, number, number[]];
   parentID?: number;
@@ -255,6 +271,53 @@ const brandMenus: Record<number, SectionSeed[]> = {
       ],
     },
   ],
+  // Business 502's only brand.
+  21: [
+    {
+      id: 2110,
+      en: 'Ramen',
+      hours: [1100, 2200, []],
+      categories: [
+        {
+          id: 2111,
+          en: 'Bowls',
+          items: [
+            { id: 2101, en: 'Tonkotsu Ramen', ja: '豚骨ラーメン', usd: 6.5, groups: [501] },
+            { id: 2102, en: 'Gyoza', ja: '餃子', usd: 3.2, dailyStock: { max: 40, left: 25 } },
+          ],
+        },
+      ],
+    },
+  ],
+  // Business 503, country 10: two brands at branch 301.
+  31: [
+    {
+      id: 3110,
+      en: 'Sushi',
+      ja: '寿司',
+      hours: [1100, 2300, []],
+      categories: [
+        {
+          id: 3111,
+          en: 'Nigiri',
+          ja: '握り',
+          items: [
+            { id: 3101, en: 'Salmon Nigiri', ja: 'サーモン握り', usd: 3.5, groups: [511, 512] },
+            { id: 3102, en: 'Tuna Nigiri', ja: 'マグロ握り', usd: 4, groups: [512] },
+          ],
+        },
+      ],
+    },
+  ],
+  32: [
+    {
+      id: 3210,
+      en: 'Curry',
+      ja: 'カレー',
+      hours: [1100, 2300, []],
+      categories: [{ id: 3211, en: 'Curry Rice', ja: 'カレーライス', items: [{ id: 3201, en: 'Katsu Curry', ja: 'カツカレー', usd: 7, groups: [511] }] }],
+    },
+  ],
   13: [
     {
       id: 1310,
@@ -313,7 +376,7 @@ function itemJson(seed: ItemSeed, branchId: number, brandId: number, currency: C
     description: title(`${seed.en}, made fresh to order`),
     vat: currency === thb ? 7 : 12,
     skuID: `SKU-${seed.id}`,
-    ...(ownCategory ? { category_id: ownCategory.id, category_title: title(ownCategory.en, ownCategory.th ? { th: ownCategory.th } : {}) } : {}),
+    ...(ownCategory ? { category_id: ownCategory.id, category_title: seedTitle(ownCategory) } : {}),
     enabled: seed.disabled !== true,
     visibilities: [{ providerID: 1, status: seed.aggregatorOnly !== true }, { providerID: 6, status: true }],
     prices: itemPrices(seed, currency),
@@ -358,7 +421,7 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
     seeds.flatMap((s) => s.categories).find((c) => !c.popular && c.items.some((i) => i.id === itemId));
   return {
     branchInfo: {
-      businessID: business.id,
+      businessID: businessOf(branchId),
       brandID: brandId,
       branchID: branchId,
       countryID: branch.country_id,
@@ -367,13 +430,13 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
       endTime: 2359,
       availabilityMask: 127,
       providerIDs: '1,2,6',
-      languageCode: branchId === 104 ? 'th' : 'en',
+      languageCode: branchId === 104 ? 'th' : branchId === 301 ? 'ja' : 'en',
       currencyCode: currency.code,
       currencySymbol: currency.symbol,
     },
     sections: seeds.map((s, index) => ({
       id: s.id,
-      title: title(s.en, s.th ? { th: s.th } : {}),
+      title: seedTitle(s),
       description: title(`${s.en} of the house`),
       availableTimes: week(s.hours),
       isAvailable: true,
@@ -382,7 +445,7 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
       sequence: index + 1,
       categories: s.categories.map((c, ci) => ({
         id: c.id,
-        title: title(c.en, c.th ? { th: c.th } : {}),
+        title: seedTitle(c),
         description: title(''),
         enabled: c.disabled !== true,
         isPopularCategory: c.popular ?? false,
@@ -417,12 +480,13 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
 export function seedModifierGroups(branchId: number, brandId: number): Json[] {
   const seeds = brandMenus[brandId];
   if (!seeds || !hasMenu(branchId, brandId)) return [];
-  const ids = [...new Set(seeds.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))))].sort();
+  const ids = [...new Set([...seeds.flatMap((s) => s.categories.flatMap((c) => c.items.flatMap((i) => i.groups ?? []))), ...(extraGroups[brandId] ?? [])])].sort();
   return ids.map((id) => groupJson(groupSeeds[id], currencyOf(branchId), [{ brandID: brandId, branchID: branchId }]));
 }
 
 /** The directly managed aggregator's menu of a brand at a branch for one menu type. */
 export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 'Delivery' | 'Pickup'): Json | null {
+  if (branchId === 301) return countryTenAggregatorMenu(brandId, menuType);
   const seeds = brandMenus[brandId];
   if (!seeds || !hasMenu(branchId, brandId)) return null;
   const currency = currencyOf(branchId);
@@ -431,7 +495,7 @@ export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 
       .filter((c) => !c.popular && !c.hidden)
       .map((c) => ({
         id: `ue-cat-${c.id}`,
-        title: title(c.en, c.th ? { th: c.th } : {}),
+        title: seedTitle(c),
         items: c.items
           .filter((i) => !i.onlyModifier && !i.aggregatorOnly && (menuType === 'Delivery' || i.pickup))
           .map((i) => ({
@@ -450,6 +514,50 @@ export function seedAggregatorMenu(branchId: number, brandId: number, menuType: 
     sections: seeds.map((s) => ({ id: `ue-sec-${s.id}`, title: title(s.en), categories: null })),
     categories,
   };
+}
+
+/**
+ * Branch 301 (country 10) as the aggregator keeps it: yen and dollar prices, a price without an
+ * amount, out-of-stock minutes of 0, 300 and 4320, a category with every item out and an empty one.
+ */
+function countryTenAggregatorMenu(brandId: number, menuType: 'Delivery' | 'Pickup'): Json | null {
+  const yen = (price: number): Json => ({ price, currency_code: 'JPY', currency_symbol: '¥' });
+  const item = (id: string, en: string, ja: string, price: Json, outMinutes?: number): Json => ({
+    id,
+    title: title(en, { ja }),
+    description: title(`${en}, made to order`),
+    price,
+    is_oos: outMinutes !== undefined,
+    duration: outMinutes ?? 0,
+    image_url: `/images/items/${id}.jpg`,
+  });
+  const category = (id: string, en: string, ja: string, items: Json[]): Json => ({ id, title: title(en, { ja }), items });
+  const pickup = menuType === 'Pickup';
+  const menus: Record<number, Json[]> = {
+    31: [
+      category('hk-31-nigiri', 'Nigiri', '握り', [
+        item('hk-3101', 'Salmon Nigiri', 'サーモン握り', yen(980)),
+        item('hk-3102', 'Tuna Nigiri', 'マグロ握り', yen(1200), 300),
+        item('hk-3103', 'Omakase Set', 'おまかせセット', { price: 12.5, currency_code: 'USD', currency_symbol: '$' }),
+        ...(pickup ? [item('hk-3104', 'Miso Soup', '味噌汁', { currency_code: 'USD', currency_symbol: '$' })] : []),
+      ]),
+      category('hk-31-sashimi', 'Sashimi', '刺身', [
+        item('hk-3105', 'Sashimi Platter', '刺身盛り合わせ', yen(2400), 0),
+        item('hk-3106', 'Sea Urchin Bowl', 'うに丼', yen(3200), 4320),
+      ]),
+      category('hk-31-seasonal', 'Seasonal', '季節限定', []),
+    ],
+    32: [
+      category('hk-32-curry', 'Curry Rice', 'カレーライス', [
+        item('hk-3201', 'Katsu Curry', 'カツカレー', yen(980)),
+        item('hk-3202', 'Beef Curry', 'ビーフカレー', { price: 12.5, currency_code: 'USD', currency_symbol: '$' }, pickup ? 300 : undefined),
+      ]),
+      category('hk-32-sides', 'Sides', 'サイド', [item('hk-3203', 'Fukujinzuke', '福神漬け', yen(150), 0)]),
+      category('hk-32-new', 'Coming Soon', '近日発売', []),
+    ],
+  };
+  const categories = menus[brandId];
+  return categories ? { sections: [{ id: `hk-sec-${brandId}`, title: title('Menu'), categories: null }], categories } : null;
 }
 
 // --- Large menus, for the benchmark and the sandbox's menu control ------------------------------

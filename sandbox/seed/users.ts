@@ -1,5 +1,5 @@
 import type { SandboxUserRecord } from '../context.js';
-import { branches, brands, business } from './business.js';
+import { branches, brands, businessById, countryCodeOf } from './business.js';
 
 // Seed credentials of the local sandbox only; they never reach a real backend.
 const password = 'sandbox-pass-1';
@@ -15,6 +15,8 @@ interface SeedUser {
   firstLogin?: boolean;
   /** A staff member who may not switch menu items. */
   noOos?: boolean;
+  /** A branch manager who may edit the menu's hours. */
+  menuEdit?: boolean;
   /** A staff member who may not pause the store. */
   noBusy?: boolean;
 }
@@ -28,7 +30,13 @@ const seedUsers: SeedUser[] = [
   { key: 'customerRole', id: 6, first: 'Kim', last: 'Ong', role: 'customer', display: 'Customer', branchIds: [101] },
   { key: 'firstLogin', id: 7, first: 'Nina', last: 'Go', role: 'staff', display: 'Staff', branchIds: [103], firstLogin: true },
   { key: 'staffNoOos', id: 8, first: 'Noel', last: 'Uy', role: 'staff', display: 'Staff', branchIds: [101], noOos: true },
-  { key: 'staffNoBusy', id: 9, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
+  // Business 502 sells one brand.
+  { key: 'oneBrandStaff', id: 9, first: 'Rin', last: 'Sato', role: 'staff', display: 'Staff', branchIds: [201] },
+  { key: 'oneBrandManager', id: 10, first: 'Ken', last: 'Mori', role: 'branch_manager', display: 'Branch Manager', branchIds: [201] },
+  // Business 503, country 10.
+  { key: 'countryTenOwner', id: 11, first: 'Aiko', last: 'Tanaka', role: 'business_owner', display: 'Business Owner', branchIds: [301] },
+  { key: 'countryTenManager', id: 12, first: 'Yuto', last: 'Kato', role: 'branch_manager', display: 'Branch Manager', branchIds: [301], menuEdit: true },
+  { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -36,11 +44,13 @@ const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, br
 function userJson(u: SeedUser): Record<string, unknown> {
   const own = branches.filter((b) => u.branchIds.includes(b.id));
   const brandIds = [...new Set(own.flatMap((b) => b.brand_ids))].sort();
+  const business = businessById(own[0]?.business_id ?? 501);
+  const domain = business.id === 501 ? 'lotus' : business.id === 502 ? 'sakura' : 'hikari';
   return {
     id: u.id,
     first_name: u.first,
     last_name: u.last,
-    email: `${u.key.replace(/[A-Z]/g, (c) => `.${c.toLowerCase()}`)}@lotus.example`,
+    email: `${u.key.replace(/[A-Z]/g, (c) => `.${c.toLowerCase()}`)}@${domain}.example`,
     phone: `+63917000000${u.id}`,
     profile_pic: '',
     business_id: business.id,
@@ -48,7 +58,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     first_login: u.firstLogin ?? false,
     order_notification_enabled: true,
     force_store_hours_edit_permission: u.role === 'business_owner',
-    force_menu_edit_permission: u.role === 'business_owner',
+    force_menu_edit_permission: u.role === 'business_owner' || u.menuEdit === true,
     store_busy_mode_permission: !u.noBusy,
     store_operation_notify_permission: false,
     printing_device_id: 1,
@@ -60,7 +70,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     display_roles_translation: [{ en: u.display }],
     permissions: u.noOos ? [] : u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
     country_ids: [...new Set(own.map((b) => b.country_id))],
-    country_codes: [...new Set(own.map((b) => (b.country_id === 1 ? 'PH' : 'TH')))],
+    country_codes: [...new Set(own.map((b) => countryCodeOf(b.country_id)))],
     brand_ids: brandIds,
     brand_titles: brandIds.map((id) => brands.find((b) => b.id === id)?.title ?? ''),
   };

@@ -17,11 +17,7 @@ import type { PushPlatform } from '../platform/push/push-platform';
 import { SandboxPushPlatform } from '../platform/push/push-platform';
 import { firebasePushPlatform } from '../platform/push/firebase-push-platform';
 import { BrowserScreenPlatform } from '../platform/screen/screen-platform';
-import { hostBridge } from '@/platform/host-bridge/host-bridge';
-import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
-import { hostBridgeTerminalPrinters } from '@/platform/terminal-printer/host-bridge-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
-import { sandboxTerminalPrinters } from '@/platform/terminal-printer/virtual-terminal-printers';
 
 /** The platform implementations of this run, chosen once at start-up. */
 export interface PlatformServices {
@@ -34,16 +30,8 @@ export interface PlatformServices {
   location: LocationPlatform;
   /** The push service, once the backend's address is resolved. */
   push(baseUrl: string): PushPlatform;
-  /** The built-in printers of Sunmi and iMin terminals; absent when not given. */
-  terminalPrinters?: TerminalPrinterPlatform;
-}
-
-/** A terminal's shell serves its printers; sandbox builds print on virtual paper; a plain browser has none. */
-export function browserTerminalPrinters(virtualDevicesUrl = import.meta.env.VITE_VIRTUAL_DEVICES_URL): TerminalPrinterPlatform {
-  const bridge = hostBridge();
-  if (bridge) return hostBridgeTerminalPrinters(bridge);
-  if (virtualDevicesUrl) return sandboxTerminalPrinters(virtualDevicesUrl);
-  return absentTerminalPrinters();
+  /** Loads the built-in printers of Sunmi and iMin terminals (with the signed-in pages); absent when not given. */
+  terminalPrinters?: () => Promise<TerminalPrinterPlatform>;
 }
 
 const deviceIdKey = 'ordavo.push-device-id';
@@ -68,7 +56,7 @@ export function browserPlatformServices(): PlatformServices {
     crashReporter: new MemoryCrashReporter(),
     screen: new BrowserScreenPlatform(),
     location: new BrowserLocationPlatform(),
-    terminalPrinters: browserTerminalPrinters(),
+    terminalPrinters: () => import('./browser-terminal-printers').then((m) => m.browserTerminalPrinters()),
     push: (baseUrl) =>
       firebase ? firebasePushPlatform(firebase, import.meta.env.VITE_FIREBASE_VAPID_KEY) : new SandboxPushPlatform(baseUrl, browserDeviceId),
   };

@@ -1,8 +1,45 @@
+import type { LucideIcon } from 'lucide-react';
+import { Languages } from 'lucide-react';
 import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { Color } from './app-colors';
 import { cssColor } from './app-colors';
 import { AppWordmark } from './app-wordmark';
-import { iconSet } from './icon-set';
+
+// The sign-in page's one icon comes with the first route; the rest of the set loads when first drawn.
+const firstRouteIcons: Record<string, LucideIcon> = { ic_language: Languages };
+let iconSet: Record<string, LucideIcon> | undefined;
+let iconSetLoad: Promise<void> | undefined;
+const iconSetListeners = new Set<() => void>();
+
+/** Loads the icon set once (a failed load is tried again by the next call); the signed-in pages load it with their services. */
+export function loadIconSet(): Promise<void> {
+  iconSetLoad ??= import('./icon-set').then(
+    (m) => {
+      iconSet = m.iconSet;
+      for (const listener of iconSetListeners) listener();
+    },
+    (error: unknown) => {
+      iconSetLoad = undefined;
+      throw error;
+    },
+  );
+  return iconSetLoad;
+}
+
+function onIconSet(listener: () => void): () => void {
+  iconSetListeners.add(listener);
+  return () => iconSetListeners.delete(listener);
+}
+
+/** Holds the icon's place until the set has loaded, then draws it. */
+function PendingIcon({ draw, style, name }: { draw: () => ReactElement; style: CSSProperties; name: string }) {
+  const loaded = useSyncExternalStore(onIconSet, () => iconSet !== undefined);
+  useEffect(() => {
+    if (!loaded) void loadIconSet().catch(() => undefined);
+  }, [loaded]);
+  return loaded ? draw() : <span data-icon={name} data-pending="" aria-hidden style={{ ...style, display: 'inline-block' }} />;
+}
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -31,10 +68,19 @@ function imageA11y(alt: string | undefined) {
 export class SVGImageResource {
   constructor(readonly path: string) {}
 
-  getImageWidget({ boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions = {}): ReactElement {
+  getImageWidget(options: ImageWidgetOptions = {}): ReactElement {
     const name = baseName(this.path);
+    // every picture under icons/ but the logo is drawn by the icon set
+    const inIconSet = this.path.startsWith('assets/icons/') && name !== 'ic_app_logo' && !firstRouteIcons[name];
+    if (!inIconSet || iconSet) return this.draw(name, options);
+    const side = options.width ?? options.height ?? 24;
+    const style: CSSProperties = { width: options.width ?? side, height: options.height ?? side, flex: 'none' };
+    return <PendingIcon name={name} style={style} draw={() => this.draw(name, options)} />;
+  }
+
+  private draw(name: string, { boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions): ReactElement {
     const size: CSSProperties = { width: width ?? undefined, height: height ?? undefined, flex: 'none' };
-    const Icon = iconSet[name];
+    const Icon = firstRouteIcons[name] ?? iconSet?.[name];
     if (Icon) {
       const side = width ?? height ?? 24;
       return (

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AxiosInstance } from 'axios';
 import type { SegmentData } from './segment-data';
 import { segmentDataToJson } from './segment-data';
@@ -15,15 +14,21 @@ const orderEvents: Record<number, string> = {
 /** The analytics client: screen, track and identify records, sent and never awaited. */
 export class SegmentManager {
   private static shared: SegmentManager | undefined;
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | undefined;
 
   constructor(
     private readonly data: SegmentDataProvider,
-    apiBaseUrl: string,
-    writeKey: string,
-  ) {
-    // The write key setting already holds the encoded credentials.
-    this.http = axios.create({ baseURL: apiBaseUrl, headers: { 'Content-Type': 'application/json', Authorization: `Basic ${writeKey}` } });
+    private readonly apiBaseUrl: string,
+    private readonly writeKey: string,
+  ) {}
+
+  /** The HTTP library loads with the first record sent, not with the first page. */
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then((m) =>
+      // The write key setting already holds the encoded credentials.
+      m.default.create({ baseURL: this.apiBaseUrl, headers: { 'Content-Type': 'application/json', Authorization: `Basic ${this.writeKey}` } }),
+    );
+    return this.http;
   }
 
   static configure(manager: SegmentManager): void {
@@ -61,6 +66,8 @@ export class SegmentManager {
     } catch {
       return; // a record that cannot be built is not sent
     }
-    void this.http.post(path, segmentDataToJson(record)).catch(() => undefined);
+    void this.client()
+      .then((http) => http.post(path, segmentDataToJson(record)))
+      .catch(() => undefined);
   }
 }

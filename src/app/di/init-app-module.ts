@@ -26,8 +26,7 @@ import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { PublicRestClient } from '../../core/network/public-rest-client';
 import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
-import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
-import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
+import { TerminalPrinterPlatformLoaderToken } from './feature-platform';
 import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
 
 export interface AppModuleOptions {
@@ -87,6 +86,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
-  registerTerminalPrinter(locator, platform.terminalPrinters ?? absentTerminalPrinters());
+  if (platform.terminalPrinters) locator.registerSingleton(TerminalPrinterPlatformLoaderToken, platform.terminalPrinters);
   // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

@@ -13,15 +13,22 @@ import { NotificationSoundManager, NotificationSoundManagerToken } from '../../n
 import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
 import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
+import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
+import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
-/** The services of the signed-in pages, in their fixed order: business cache, orders, webshop, printing, order actions, menu, base screen, cart, account. */
-export function registerFeatureDependencies(locator: Locator): void {
+/**
+ * The services of the signed-in pages, in their fixed order: business cache, orders, webshop,
+ * terminal and other printing, order actions, menu, base screen, cart, account.
+ */
+export function registerFeatureDependencies(locator: Locator, terminals: TerminalPrinterPlatform = absentTerminalPrinters()): void {
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
+  registerTerminalPrinter(locator, terminals);
   registerPrinting(locator);
   registerOrdersTab(locator);
   registerMenuDependencies(locator);

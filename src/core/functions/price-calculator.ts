@@ -44,6 +44,26 @@ function compactRule(code: string, interfaceLocale: string): Rule {
   return { locale: formattingLocale(), decimals: 2 };
 }
 
+// A formatter costs far more to build than to use, and long lists format a price per row.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(rule: Rule, compact: boolean): Intl.NumberFormat {
+  const key = `${rule.locale}|${rule.decimals}|${compact}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(rule.locale, {
+      style: 'currency',
+      currency: 'USD',
+      currencyDisplay: 'narrowSymbol',
+      minimumFractionDigits: rule.decimals,
+      maximumFractionDigits: rule.decimals,
+      ...(compact ? { notation: 'compact' as const } : {}),
+    });
+    formats.set(key, format);
+  }
+  return format;
+}
+
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
@@ -54,15 +74,7 @@ function roundHalfAwayFromZero(value: number): number {
  * digits; the code has chosen the locale and decimals already.
  */
 function formatCurrency(amount: number, symbol: string, rule: Rule, compact: boolean): string {
-  const format = new Intl.NumberFormat(rule.locale, {
-    style: 'currency',
-    currency: 'USD',
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: rule.decimals,
-    maximumFractionDigits: rule.decimals,
-    ...(compact ? { notation: 'compact' as const } : {}),
-  });
-  const parts = format.formatToParts(amount);
+  const parts = numberFormat(rule, compact).formatToParts(amount);
   let text = '';
   for (const part of parts) {
     if (part.type === 'currency') text += symbol;

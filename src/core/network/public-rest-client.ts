@@ -1,22 +1,45 @@
-import axios from 'axios';
-import type { AxiosInstance } from 'axios';
 import type { Method } from './method';
 import { requestPayload, serializeQuery } from './method';
 import type { DebugLog } from './request-log';
 import { consoleDebugLog, originOnly, withoutSecrets } from './request-log';
+import { TransportError } from './transport-error';
 
 /** The same bound as the API client's: no request waits for ever. */
 const publicRequestTimeoutMs = 60_000;
 
-/** Requests to absolute URLs without any session header: refresh, settings, reports. */
+/** JSON when the body reads as JSON, else its text; an empty body is no data. */
+function decodeBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function withQuery(url: string, params: unknown): string {
+  const query = params ? serializeQuery(params as Record<string, unknown>) : '';
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+}
+
+/** The failure of a request that got no answer, in the terms of the API client's errors. */
+function unanswered(error: unknown): TransportError {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'TimeoutError') return new TransportError('receiveTimeout', undefined, 'no answer in time');
+  if (name === 'AbortError') return new TransportError('cancel');
+  return new TransportError('connectionError', undefined, error instanceof Error ? error.message : undefined);
+}
+
+/**
+ * Requests to absolute URLs without any session header: refresh, settings, reports. Plain fetch:
+ * the start route asks for the settings, and the API client's library loads only with the first
+ * signed-in request.
+ */
 export class PublicRestClient {
   private static shared: PublicRestClient | undefined;
-  private readonly http: AxiosInstance;
   private secretUrls: string[] = [];
 
-  constructor(private readonly log: DebugLog = consoleDebugLog) {
-    this.http = axios.create({ paramsSerializer: { serialize: serializeQuery }, timeout: publicRequestTimeoutMs, transitional: { clarifyTimeoutError: true } });
-  }
+  constructor(private readonly log: DebugLog = consoleDebugLog) {}
 
   static get instance(): PublicRestClient {
     PublicRestClient.shared ??= new PublicRestClient();
@@ -28,12 +51,28 @@ export class PublicRestClient {
     if (url) this.secretUrls.push(url);
   }
 
+  /** Resolves with the decoded body of a 2xx answer; any other answer or none rejects with a `TransportError`. */
   async request(url: string, method: Method, params?: unknown, options: { timeoutMs?: number } = {}): Promise<unknown> {
     const shown = this.secretUrls.some((s) => url.startsWith(s)) ? originOnly(url) : url;
     const payload = requestPayload(method, params);
-    this.log.write(`--> ${method} ${shown}${payload.data !== undefined ? ` ${JSON.stringify(withoutSecrets(payload.data))}` : ''}`);
-    const response = await this.http.request({ url, method, ...payload, ...(options.timeoutMs ? { timeout: options.timeoutMs } : {}) });
-    this.log.write(`<-- ${response.status} ${shown} ${JSON.stringify(withoutSecrets(response.data))}`);
-    return response.data === '' ? undefined : response.data;
+    const hasBody = payload.data !== undefined;
+    this.log.write(`--> ${method} ${shown}${hasBody ? ` ${JSON.stringify(withoutSecrets(payload.data))}` : ''}`);
+    let status: number;
+    let data: unknown;
+    try {
+      const response = await fetch(withQuery(url, payload.params), {
+        method,
+        headers: hasBody ? { 'Content-Type': 'application/json' } : undefined,
+        body: hasBody ? JSON.stringify(payload.data) : undefined,
+        signal: AbortSignal.timeout(options.timeoutMs ?? publicRequestTimeoutMs),
+      });
+      status = response.status;
+      data = decodeBody(await response.text());
+    } catch (error) {
+      throw unanswered(error);
+    }
+    if (status < 200 || status > 299) throw new TransportError('badResponse', { status, data });
+    this.log.write(`<-- ${status} ${shown} ${JSON.stringify(withoutSecrets(data))}`);
+    return data;
   }
 }

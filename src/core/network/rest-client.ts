@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Method } from './method';
 import { requestPayload, serializeQuery } from './method';
@@ -42,9 +41,11 @@ export function languageTag(locale: { languageCode: string; countryCode?: string
   return locale.countryCode?.toLowerCase() === 'tw' ? `${locale.languageCode}-tw` : locale.languageCode;
 }
 
-/** The one authenticated client of the backend API. */
+/** The one authenticated client of the backend API; its HTTP library loads with the first request. */
 export class RestClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | undefined;
+  private readonly headers: Promise<Record<string, string>>;
+  private readonly setup: { baseUrl: string; given?: AxiosInstance; log: DebugLog; timeoutMs: number };
   private readonly requestQueue = new SerialQueue();
   private readonly errorQueue = new SerialQueue();
   private readonly hooks: RestClientHooks;
@@ -56,49 +57,68 @@ export class RestClient {
     options: { packageInfo?: PackageInfo; hooks?: Partial<RestClientHooks>; log?: DebugLog; http?: AxiosInstance; timeoutMs?: number } = {},
   ) {
     this.hooks = { ...noHooks, ...options.hooks };
-    // The fetch adapter first: the XHR one drops "Content-Type" from requests without a body, and
-    // every backend request carries it.
-    this.http = options.http ?? axios.create({ adapter: ['fetch', 'xhr', 'http'] });
-    this.http.defaults.baseURL = baseUrl;
-    this.http.defaults.paramsSerializer = { serialize: serializeQuery };
-    this.http.defaults.headers.common['Content-Type'] = 'application/json';
-    this.http.defaults.timeout = options.timeoutMs ?? requestTimeoutMs;
-    this.http.defaults.transitional = { ...this.http.defaults.transitional, clarifyTimeoutError: true };
-    if (options.packageInfo) void this.fillDefaultHeaders(options.packageInfo);
-    this.installLog(options.log ?? consoleDebugLog);
-    this.installInterceptors();
+    // a version that cannot be read leaves its headers out, as before it was read
+    this.headers = options.packageInfo ? this.defaultHeaders(options.packageInfo).catch(() => ({})) : Promise.resolve({});
+    this.setup = { baseUrl, given: options.http, log: options.log ?? consoleDebugLog, timeoutMs: options.timeoutMs ?? requestTimeoutMs };
+  }
+
+  /** The configured instance, built on the first request: the library's code loads only then. */
+  private client(): Promise<AxiosInstance> {
+    const { baseUrl, given, log, timeoutMs } = this.setup;
+    this.http ??= Promise.all([
+      given ??
+        // The fetch adapter first: the XHR one drops "Content-Type" from requests without a body, and
+        // every backend request carries it.
+        import('axios').then((m) => m.default.create({ adapter: ['fetch', 'xhr', 'http'] })),
+      this.headers,
+    ]).then(([http, common]) => {
+      http.defaults.baseURL = baseUrl;
+      http.defaults.paramsSerializer = { serialize: serializeQuery };
+      http.defaults.headers.common['Content-Type'] = 'application/json';
+      Object.assign(http.defaults.headers.common, common);
+      http.defaults.timeout = timeoutMs;
+      http.defaults.transitional = { ...http.defaults.transitional, clarifyTimeoutError: true };
+      this.installLog(http, log);
+      this.installInterceptors(http);
+      return http;
+    });
+    // a library chunk that failed to load is asked for again by the next request
+    void this.http.catch(() => (this.http = undefined));
+    return this.http;
   }
 
   /** Sends a request under the base URL; resolves with the decoded body, rejects with the transport error. */
   async request(path: string, method: Method, params?: unknown): Promise<unknown> {
-    const response = await this.http.request({ url: path, method, ...requestPayload(method, params) });
+    const http = await this.client();
+    const response = await http.request({ url: path, method, ...requestPayload(method, params) });
     return response.data === '' ? undefined : response.data;
   }
 
-  private async fillDefaultHeaders(info: PackageInfo): Promise<void> {
+  private async defaultHeaders(info: PackageInfo): Promise<Record<string, string>> {
     const [code, name] = await Promise.all([info.versionCode(), info.versionName()]);
-    const common = this.http.defaults.headers.common;
+    const common: Record<string, string> = {};
     common['Mobile-App-Agent'] = `enterprise/android/${code}`;
     common['App-Version'] = code;
     common['App-Version-Name'] = name.replaceAll('.', '');
+    return common;
   }
 
-  private installLog(log: DebugLog): void {
-    this.http.interceptors.request.use((config) => {
+  private installLog(http: AxiosInstance, log: DebugLog): void {
+    http.interceptors.request.use((config) => {
       const body = config.data === undefined ? '' : ` ${JSON.stringify(withoutSecrets(config.data))}`;
       log.write(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}${body}`);
       return config;
     });
-    this.http.interceptors.response.use(undefined, (error: AxiosError) => {
+    http.interceptors.response.use(undefined, (error: AxiosError) => {
       log.write(`<-- ${error.response?.status ?? error.code} ${error.config?.url ?? ''}`);
       return Promise.reject(error);
     });
   }
 
-  private installInterceptors(): void {
+  private installInterceptors(http: AxiosInstance): void {
     // Axios runs request interceptors last-added first, so this one runs before the log.
-    this.http.interceptors.request.use((config) => this.requestQueue.run(() => this.onRequest(config)));
-    this.http.interceptors.response.use(
+    http.interceptors.request.use((config) => this.requestQueue.run(() => this.onRequest(config)));
+    http.interceptors.response.use(
       (response) => response,
       (error: AxiosError) => {
         // A retry's own failure goes straight to the caller waiting for it.
@@ -149,7 +169,7 @@ export class RestClient {
     retry.headers.set('Authorization', `Bearer ${refreshed.accessToken}`);
     retry.headers.set('x-language', languageTag(this.locale.currentLocale()));
     try {
-      return await this.http.request(retry);
+      return await (await this.client()).request(retry);
     } catch (retryError) {
       // The retry's own failure skips the queue, but is still an error answer like any other.
       const failed = retryError as AxiosError;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AxiosError } from 'axios';
 
 export type TransportErrorKind =
@@ -34,14 +33,20 @@ const certificateCodes = new Set([
 
 const connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
 
+// The same test as axios's own `isAxiosError`, without loading axios for it.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function isTransportError(error: unknown): error is AxiosError | TransportError {
-  return error instanceof TransportError || axios.isAxiosError(error);
+  return error instanceof TransportError || isAxiosError(error);
 }
 
 export function transportErrorKind(error: AxiosError | TransportError): TransportErrorKind {
   if (error instanceof TransportError) return error.kind;
   const code = error.code ?? '';
-  if (code === 'ERR_CANCELED' || axios.isCancel(error)) return 'cancel';
+  // axios marks a cancelled request both ways (`isCancel` reads `__CANCEL__`)
+  if (code === 'ERR_CANCELED' || Boolean((error as { __CANCEL__?: unknown }).__CANCEL__)) return 'cancel';
   // The clients' own time limit (clarified by axios as ETIMEDOUT) ends a wait for the answer.
   if (code === 'ETIMEDOUT') return 'receiveTimeout';
   if (code === 'ECONNABORTED') return 'connectionTimeout';

@@ -19,6 +19,10 @@ import { useObservable } from './observable';
 import { useTranslate } from './use-translate';
 import styles from './selection-controls.module.css';
 
+// the chip lives apart so the sign-in page loads it without the other controls' libraries
+export { ODChip } from './od-chip';
+export type { ODChipProps } from './od-chip';
+
 export interface ODSwitchProps {
   /** The owner's value; the switch shows it and never changes it. */
   value: ValueNotifier<boolean>;
@@ -325,55 +329,5 @@ export function ODDropdown<T>(props: ODDropdownProps<T>) {
         </Select.Portal>
       </Select.Root>
     </div>
-  );
-}
-
-export interface ODChipProps {
-  label: string;
-  afterLabel?: ReactNode;
-  borderColor?: Color;
-  borderWidth?: number;
-  backgroundColor?: Color;
-  padding?: EdgeInsets;
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  textStyle?: TextStyle;
-}
-
-/** A pill-shaped label. */
-export function ODChip({ label, afterLabel, borderColor = AppColors.neutralB40, borderWidth, backgroundColor, padding, leading, trailing, textStyle }: ODChipProps) {
-  return (
-    <span
-      className={styles.chip}
-      style={{
-        padding: insetsToCss(padding),
-        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
-        borderColor: cssColor(borderColor),
-        borderWidth: borderWidth ?? rSp(1),
-        borderRadius: rSp(60),
-      }}
-    >
-      {leading !== undefined && (
-        <>
-          {leading}
-          <span data-gap style={{ width: rw(4), flex: 'none' }} />
-        </>
-      )}
-      <span className={styles.chipLabel}>
-        <span style={toCss(textStyle ?? regularTextStyle())}>{label}</span>
-        {afterLabel !== undefined && (
-          <>
-            <span data-gap style={{ width: rw(8), flex: 'none' }} />
-            {afterLabel}
-          </>
-        )}
-      </span>
-      {trailing !== undefined && (
-        <>
-          <span data-gap style={{ width: rw(4), flex: 'none' }} />
-          {trailing}
-        </>
-      )}
-    </span>
   );
 }

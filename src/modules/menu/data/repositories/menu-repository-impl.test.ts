@@ -282,7 +282,7 @@ describe('answers', () => {
 
   it('reads every seeded menu with the app models, each price in its branch currency', async () => {
     const { repository, nonFatal } = menuStack(sandbox, owner);
-    for (const branch of branches) {
+    for (const branch of branches.filter((b) => b.business_id === 501)) {
       for (const brandID of branch.brand_ids) {
         const menu = value(await repository.fetchMenu(fetchParams(brandID, branch.id)));
         const symbol = branch.id === 104 ? '฿' : '₱';
@@ -292,7 +292,8 @@ describe('answers', () => {
           expect(item.prices.every((p) => p.price > 0)).toBe(true);
         }
         const groups = value(await repository.fetchModifiersGroups({ branchID: branch.id, brandID, businessID: 501 }));
-        expect(groups.every((g) => g.modifiers.length > 0)).toBe(true);
+        // Group 509 is seeded without modifiers on purpose.
+        expect(groups.filter((g) => g.modifiers.length === 0).map((g) => g.id)).toEqual(brandID === 11 ? [509] : []);
         for (const type of ['Delivery', 'Pickup']) {
           const outcome = await repository.fetchUberMenu(brandID, branch.id, type);
           if (menu.sections.length > 0) expect(value(outcome).categories.length).toBeGreaterThan(0);
@@ -300,6 +301,33 @@ describe('answers', () => {
       }
     }
     expect(nonFatal).toEqual([]);
+  });
+
+  it.each<[string, number, number, number, number[]]>([
+    ['the one-brand business', 9, 502, 201, [21]],
+    ['the country-10 business', 11, 503, 301, [31, 32]],
+  ])('reads the menus of %s in its own currency', async (_name, userId, businessID, branchID, brandIDs) => {
+    const { repository, nonFatal } = menuStack(sandbox, userId);
+    for (const brandID of brandIDs) {
+      const menu = value(await repository.fetchMenu({ businessID, branchID, brandID, providerIDs: [], isManagement: true }));
+      expect(items(menu).length).toBeGreaterThan(0);
+      expect(items(menu).every((i) => i.prices.every((p) => p.currencySymbol === (branchID === 301 ? '¥' : '₱')))).toBe(true);
+      expect(value(await repository.fetchModifiersGroups({ branchID, brandID, businessID })).length).toBeGreaterThan(0);
+    }
+    expect(nonFatal).toEqual([]);
+  });
+
+  it('seeds the country-10 aggregator menus with yen and dollar prices, a price without an amount, and every out-of-stock length', async () => {
+    const { repository } = menuStack(sandbox, 11);
+    const pickup = value(await repository.fetchUberMenu(31, 301, 'Pickup'));
+    const all = pickup.categories.flatMap((c) => c.items);
+    expect(all.map((i) => [i.price.currencySymbol, i.price.price])).toEqual(
+      expect.arrayContaining([['¥', 980], ['$', 12.5], ['$', 0]]),
+    );
+    expect(all.filter((i) => i.isOos).map((i) => i.duration).sort((a, b) => a - b)).toEqual([0, 300, 4320]);
+    expect(pickup.categories.find((c) => c.items.length > 0 && c.items.every((i) => i.isOos))).toBeDefined();
+    expect(pickup.categories.find((c) => c.items.length === 0)).toBeDefined();
+    expect(value(await repository.fetchUberMenu(32, 301, 'Delivery')).categories.length).toBeGreaterThan(0);
   });
 
   it('shows what the seed promises: hours, a sub-section, shared items, a blackout in force, stock and snooze', async () => {

@@ -13,7 +13,7 @@ import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { NegativeButton, ODButton, UrlTextButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
-import { ODChip } from '@/core/widgets/selection-controls';
+import { ODChip } from '@/core/widgets/od-chip';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
 import type { Language, SelectedLocale } from '@/language/language';

@@ -110,9 +110,19 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            // A row's layout and paint stay inside it, so rows coming into view do not lay out the others.
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint style' }}
           >
-            <ItemRow item={items[row.index]} changes={changes} live={live} sectionLive={parentEnabled} brandID={brandID} branchID={branchID} actions={actions} />
+            <ItemRow
+              item={items[row.index]}
+              changes={changes}
+              live={live}
+              sectionLive={parentEnabled}
+              brandID={brandID}
+              branchID={branchID}
+              actions={actions}
+              resting={!virtualizer.isScrolling}
+            />
           </div>
         ))}
       </div>
@@ -128,12 +138,18 @@ interface ItemRowProps {
   brandID: number;
   branchID: number;
   actions: RowActions;
+  /** The list is not being scrolled. */
+  resting: boolean;
 }
 
 /** One item's row; it redraws when its own item changes, and not for any other. */
-const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions }: ItemRowProps) {
+const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions, resting }: ItemRowProps) {
   const services = useMenuItemServices();
   useItemVersion(changes, item);
+  // Pictures of rows that only fly past are not downloaded: a row's picture loads once the list
+  // rests with the row in view, and then stays.
+  const [pictureShown, setPictureShown] = useState(resting);
+  if (resting && !pictureShown) setPictureShown(true);
   const canOos = services.canOosMenu();
   const own = item.ordavoPrice;
   const title = item.title.trim();
@@ -150,7 +166,11 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
       }}
     >
       <span style={{ opacity: canOos && !item.enabled ? 0.5 : 1, flex: 'none' }} data-testid="item-image">
-        <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />
+        {pictureShown ? (
+          <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />
+        ) : (
+          <span className={styles.picturePlaceholder} style={{ width: rw(48), height: rw(48), borderRadius: rSp(8) }} data-testid="picture-placeholder" />
+        )}
       </span>
       <div className={styles.column}>
         <div className={styles.titleLine}>

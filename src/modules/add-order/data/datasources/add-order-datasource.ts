@@ -1,0 +1,20 @@
+import { token } from '@/core/di/locator';
+import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
+import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
+import type { CalculateBillRequestModel } from '../models/bill-request-models';
+import type { CartBillModel, WebShopCalculateBillResponse } from '../models/cart-bill-model';
+import type { Promo } from '../models/promo';
+import type { WebShopCalculateBillPayload } from '../models/webshop-bill-payload';
+
+/** The manual-order requests, each one request through the REST client; an answer that cannot be read throws. */
+export interface AddOrderDatasource {
+  calculateBill(model: CalculateBillRequestModel): Promise<CartBillModel>;
+  webShopCalculateBill(payload: WebShopCalculateBillPayload): Promise<WebShopCalculateBillResponse>;
+  fetchModifiers(branchInfo: MenuBranchInfo, categoryId: number, itemId: number, sectionId: number, orderType: number): Promise<MenuItemModifierGroup[]>;
+  /** Writes "timezone" into the caller's query. */
+  fetchPromos(query: Record<string, unknown>): Promise<Promo[]>;
+  /** Any failure, an unknown code included, reaches the caller as an error. */
+  searchVouchers(query: Record<string, unknown>): Promise<Promo>;
+}
+
+export const AddOrderDatasourceToken = token<AddOrderDatasource>('AddOrderDatasource');

@@ -1,0 +1,38 @@
+import type { AppliedPromoInfo } from '../../data/models/applied-promo-info';
+import type { ExternalVoucher } from '../../data/models/external-voucher';
+
+/** The discount of the whole cart, or of one line; every field may be unset. */
+export class DiscountData {
+  constructor(
+    public appliedPromoInfo: AppliedPromoInfo | null = null,
+    public externalVoucher: ExternalVoucher | null = null,
+    /** 1 flat, 2 percentage. */
+    public discountType: number | null = null,
+    public discountValue: number | null = null,
+    public deliveryFee: number | null = null,
+    public additionalFee: number | null = null,
+  ) {}
+
+  clear(): void {
+    this.setDiscount(new DiscountData());
+  }
+
+  /** The promotion and voucher objects are shared with the copy. */
+  copy(): DiscountData {
+    return new DiscountData(this.appliedPromoInfo, this.externalVoucher, this.discountType, this.discountValue, this.deliveryFee, this.additionalFee);
+  }
+
+  setDiscount(other: DiscountData): void {
+    this.appliedPromoInfo = other.appliedPromoInfo;
+    this.externalVoucher = other.externalVoucher;
+    this.discountType = other.discountType;
+    this.discountValue = other.discountValue;
+    this.deliveryFee = other.deliveryFee;
+    this.additionalFee = other.additionalFee;
+  }
+
+  setDiscountTypeAndValue(type: number | null, value: number | null): void {
+    this.discountType = type;
+    this.discountValue = value;
+  }
+}

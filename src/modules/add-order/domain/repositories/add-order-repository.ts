@@ -1,0 +1,18 @@
+import { token } from '@/core/di/locator';
+import type { Outcome } from '@/core/network/outcome';
+import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
+import type { CalculateBillRequestModel } from '../../data/models/bill-request-models';
+import type { Promo } from '../../data/models/promo';
+import type { WebShopCalculateBillPayload } from '../../data/models/webshop-bill-payload';
+import type { CartBill } from '../entities/cart-bill';
+import type { MenuItemModifierGroup } from '../entities/menu-item-modifier';
+
+/** Offline gives -7 with nothing sent, a transport error its failure; an unreadable answer reaches the caller as an error. */
+export interface AddOrderRepository {
+  calculateBill(model: CalculateBillRequestModel): Promise<Outcome<CartBill>>;
+  webShopCalculateBill(payload: WebShopCalculateBillPayload): Promise<Outcome<CartBill>>;
+  fetchModifiers(branchInfo: MenuBranchInfo, categoryId: number, itemId: number, sectionId: number, orderType: number): Promise<Outcome<MenuItemModifierGroup[]>>;
+  fetchPromos(query: Record<string, unknown>): Promise<Outcome<Promo[]>>;
+}
+
+export const AddOrderRepositoryToken = token<AddOrderRepository>('AddOrderRepository');

@@ -1,0 +1,40 @@
+import { token } from '@/core/di/locator';
+import type { AvailableTimes, DayInfo, TimeSlot } from '../domain/entities/available-times';
+
+/** The device's present time; tests give a fixed one. */
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();
+
+const byWeekday: readonly (keyof AvailableTimes)[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** What is open now, in the device's local time. Holds nothing but its clock. */
+export class AvailableTimeProvider {
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  /** Today's day of the week, picked by weekday and field, never by the day's own number. */
+  findCurrentDay(times: AvailableTimes): DayInfo {
+    return times[byWeekday[this.clock().getDay()]];
+  }
+
+  /**
+   * The first slot of the day holding the present minute, both ends included. The day's disabled
+   * flag is not looked at; a slot that ends before it starts (2200..200) never holds it.
+   */
+  haveAvailableTime(day: DayInfo): TimeSlot | undefined {
+    const now = this.clock();
+    const hhmm = now.getHours() * 100 + now.getMinutes();
+    return day.slots.find((slot) => slot.start <= hhmm && hhmm <= slot.end);
+  }
+
+  /** Whether a week of hours has a slot open now. */
+  isOpenNow(times: AvailableTimes): boolean {
+    return this.haveAvailableTime(this.findCurrentDay(times)) !== undefined;
+  }
+
+  now(): Date {
+    return this.clock();
+  }
+}
+
+export const AvailableTimeProviderToken = token<AvailableTimeProvider>('AvailableTimeProvider');
