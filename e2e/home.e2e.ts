@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import type * as LocatorModule from '../src/core/di/locator';
+import type * as SessionModule from '../src/core/session/session-manager';
+import type * as LanguageModule from '../src/language/language-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 import { rememberPrinterAddresses, printerJobs } from './printer-helpers';
@@ -54,8 +57,7 @@ test.describe('the home tab', () => {
     await page.clock.runFor(60_000);
     await expect.poll(async () => (await sandbox.requests('/v1/zub/order/count')).length).toBeGreaterThan(counted);
     expect(await page.getByTestId('summary-value').count()).toBe(4);
-    const screen = (await analytics(sandbox, 'screen')).find((e) => e.event === 'home_tab_RUD');
-    expect(screen?.properties).toMatchObject({ device_type: 'Mobile' });
+    await expect.poll(async () => (await analytics(sandbox, 'screen')).find((e) => e.event === 'home_tab_RUD')?.properties).toMatchObject({ device_type: 'Mobile' });
     await shoot(page, 'home-staff');
     // away from home no count is asked for by the home screen
     await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
@@ -219,4 +221,94 @@ test.describe('the report card', () => {
     await expect(page.getByTestId('preview-failure')).toHaveText('The report service is down.');
     await shootPage(page, 'preview-error');
   });
+});
+
+test.describe('the home tab by role', () => {
+  test('an owner sees six cards and no busy bar or report card; a last-week filter of one branch replaces a late unfiltered answer', async ({ page, sandbox }) => {
+    // the first, unfiltered summary answers only after the filter is applied
+    await sandbox.failNext({ path: '/v2/metrova/order/summary', delayMs: 4_000 });
+    await signIn(page, sandbox, 'owner');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('order-summary').getByRole('button').first().click();
+    await expect(page.getByTestId('home-filter-screen')).toBeVisible();
+    await page.getByRole('radio', { name: 'Last week' }).click();
+    await page.getByRole('checkbox', { name: 'BGC Uptown' }).click();
+    await page.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(page.getByTestId('summary-card-6')).toBeVisible();
+    const filtered = (await sandbox.requests('/v2/metrova/order/summary')).at(-1)!;
+    expect(filtered.query).toMatchObject({ branch_id: '102', period: 'daily' });
+    expect(filtered.query.period_end).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(filtered.query.period_start < filtered.query.period_end).toBe(true);
+    await expect(page.getByTestId('summary-card-1')).toContainText('vs previous week');
+    expect((await analytics(sandbox, 'track')).find((e) => e.event === 'apply_filters_button_clicked')?.properties).toEqual({ date: 'last_week' });
+    const shown = await page.getByTestId('summary-value').allTextContents();
+    // the late answer of the unfiltered request arrives now and changes nothing
+    await page.waitForTimeout(4_500);
+    expect(await page.getByTestId('summary-value').allTextContents()).toEqual(shown);
+    expect(shown).toHaveLength(6);
+    await expect(page.getByTestId('pause-store-header')).toHaveCount(0);
+    await expect(page.getByTestId('pause-store-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('z-report-view')).toHaveCount(0);
+    expect(await sandbox.requests('/v1/brand-provider/busy')).toEqual([]);
+    await shoot(page, 'home-owner');
+  });
+
+  test('the count tiles open the new and the ongoing lists, the fast charge its route; after a logout the next user sees the placeholder until their own read', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await signIn(page, sandbox, 'staff');
+    await expect.poll(async () => (await analytics(sandbox, 'screen')).find((e) => e.event === 'home_tab_RUD')?.properties).toMatchObject({ device_type: 'Tab' });
+    await expect(page.getByTestId('new-orders-count')).not.toHaveText('0');
+    await page.getByRole('button', { name: /New orders/ }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(/New/);
+    await bottomBar(page).getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: /Ongoing orders/ }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(/Ready/);
+    await bottomBar(page).getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByTestId('pause-store-header')).toBeVisible();
+    await page.getByRole('button', { name: /Fast charge/ }).click();
+    await expect(page).toHaveURL(/\/simple_bill$/);
+    await expect.poll(async () => (await analytics(sandbox, 'track')).some((e) => e.event === 'fast_charge')).toBe(true);
+
+    // a logout without a reload: the cashier of 102, whose busy read fails, sees the placeholder, never 101's bar
+    await page.evaluate(async () => {
+      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+      const { SessionManagerToken } = await load<typeof SessionModule>('/src/core/session/session-manager.ts');
+      await locator.get(SessionManagerToken).logout();
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    await sandbox.failNext({ path: '/v1/brand-provider/busy', status: 500, times: 5 });
+    await page.getByLabel('Email').fill(sandbox.users.cashier.email);
+    await page.getByLabel('Password', { exact: true }).fill(sandbox.users.cashier.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/base$/);
+    await expect(page.getByTestId('pause-store-placeholder')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.query.branch_id === '102').length).toBeGreaterThanOrEqual(1);
+    await expect(page.getByTestId('pause-store-header')).toHaveCount(0);
+    await expect(page.getByTestId('summary-card-1')).toBeVisible();
+  });
+});
+
+test('the home tab, the busy sheet and the pause dialog read in Thai', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 'staff');
+  await page.evaluate(async () => {
+    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
+    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
+    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
+  });
+  await expect(page.getByRole('heading', { name: 'การดำเนินการด่วน' })).toBeVisible();
+  await expect(page.getByTestId('pause-store-header')).toContainText('ร้านเปิดรับออเดอร์');
+  await shoot(page, 'home-staff-th');
+  await page.getByTestId('pause-store-header').getByRole('button', { name: 'หยุดร้านชั่วคราว' }).click();
+  await expect(page.getByTestId('pause-store-breakdown')).toBeVisible();
+  await page.getByTestId('brand-toggle-11').getByRole('switch').click();
+  const dialog = page.getByRole('dialog', { name: 'หยุดแบรนด์ชั่วคราว?' });
+  await dialog.getByRole('combobox').click();
+  // the fourth reason has no Thai text: its title stands in
+  await expect(page.getByRole('option', { name: 'Staff shortage' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'ครัวยุ่งอยู่' })).toBeVisible();
+  await page.getByRole('option', { name: 'ครัวยุ่งอยู่' }).click();
+  await shoot(page, 'busy-pause-dialog-th');
 });

@@ -3,6 +3,7 @@ import type { RouteModule, SandboxContext } from '../context.js';
 import { requireUser } from '../context.js';
 import { seedZReports } from '../seed/z-reports.js';
 import { buildOrder, seedOrderSeeds, Status } from '../seed/orders.js';
+import { brands } from '../seed/business.js';
 
 const dateTime = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -123,8 +124,11 @@ export const dashboardRoutes: RouteModule = (app, ctx) => {
     if (c.req.query('period') !== 'daily') return unprocessable(c, 'The selected period is invalid.');
     const branchIds = idList(c.req.query('branch_id'), ctx.branchIdsOf(auth));
     if (!branchIds) return unprocessable(c, 'The selected branch id is invalid.');
-    const user = ctx.user(auth);
-    const brandIds = idList(c.req.query('brand_id'), (user?.json.brand_ids as number[] | undefined) ?? []);
+    const businessId = ctx.businessIdOf(auth);
+    const brandIds = idList(
+      c.req.query('brand_id'),
+      brands.filter((b) => b.business_id === businessId).map((b) => b.id),
+    );
     if (!brandIds) return unprocessable(c, 'The selected brand id is invalid.');
     const now = ctx.now();
     const orders = seedOrderSeeds()

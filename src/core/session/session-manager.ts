@@ -211,6 +211,7 @@ export class SessionManager {
     if (this.services.isRegistered(BusinessCacheToken)) this.services.get(BusinessCacheToken).clearData();
     this.runHook('clearUserSettings');
     this.runHook('clearCountries');
+    this.runHook('clearPauseStore');
     // The keys go even with no screen up: a session that expired in the background must not survive.
     await this.preferences.clearPreferences();
     // Told only once the keys are gone, so the other tabs reload into the signed-out state.
