@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as SessionModule from '../src/core/session/session-manager';
 import type * as LanguageModule from '../src/language/language-manager';
+import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 import { rememberPrinterAddresses, printerJobs } from './printer-helpers';
@@ -311,4 +312,67 @@ test('the home tab, the busy sheet and the pause dialog read in Thai', async ({ 
   await expect(page.getByRole('option', { name: 'ครัวยุ่งอยู่' })).toBeVisible();
   await page.getByRole('option', { name: 'ครัวยุ่งอยู่' }).click();
   await shoot(page, 'busy-pause-dialog-th');
+});
+
+/** Makes this browser a terminal (the printing-device setting of the account screen): 1 external, 2 Sunmi, 3 iMin. */
+async function useDevice(page: Page, device: number): Promise<void> {
+  await page.evaluate(async (device) => {
+    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+    const { LocalPrinterDataManagerToken } = await load<typeof LocalPrinterModule>('/src/printer/settings/local-printer-data-manager.ts');
+    for (let i = 0; i < 100 && !locator.isRegistered(LocalPrinterDataManagerToken); i++) await new Promise((r) => setTimeout(r, 50));
+    await locator.get(LocalPrinterDataManagerToken).setActiveDevice(device);
+  }, device);
+}
+
+async function thaiInterface(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
+    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
+    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
+  });
+}
+
+type TerminalJob = { terminal: string; lines: string[] };
+type TextJob = { printer: string; width: number; text?: string[] };
+const terminalJobs = async (sandbox: SandboxHandle) => (await (await fetch(`${sandbox.url}/__sandbox/terminal-printer`)).json()) as TerminalJob[];
+
+test.describe('the report card on other printers', () => {
+  test('a Sunmi terminal prints the report as its own commands', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await useDevice(page, 2);
+    await page.getByTestId('z-report-view').getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await terminalJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const [job] = await terminalJobs(sandbox);
+    expect(job.terminal).toBe('sunmi');
+    expect(job.lines.join('\n')).toContain('Sales Summary');
+  });
+
+  test('an iMin terminal gets an English report as ESC/POS text, a Thai one as the rendered page', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await rememberPrinterAddresses(page, { printer: 'vbt-front' });
+    await useDevice(page, 3);
+    const card = page.getByTestId('z-report-view');
+    // a report in dollars, which Latin-1 holds (the seeded pesos' sign it cannot)
+    await sandbox.failNext({
+      path: '/v2/metrova/z-report/summary',
+      status: 200,
+      body: { order_summary: { summary: [{ provider_id: 6, currency: 'USD', currency_symbol: '$', completed_orders: 2, realized_revenue: 1500, net_revenue: 1400, discount: 100 }] } },
+    });
+    await card.getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const [english] = (await printerJobs(sandbox)) as unknown as TextJob[];
+    expect(english.text?.some((l) => l.includes('Z-Report'))).toBe(true);
+    await thaiInterface(page);
+    // the button keeps the label it was made with
+    await card.getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
+    const thai = ((await printerJobs(sandbox)) as unknown as TextJob[])[1];
+    // a picture of the page, no text lines of the report
+    expect(thai.width).toBeGreaterThan(300);
+    expect((thai.text ?? []).some((l) => /Report|รายงาน/.test(l))).toBe(false);
+    expect(english.width).toBe(0);
+  });
 });

@@ -36,6 +36,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
         bands: job.decoded.bands,
         cut: job.decoded.cut,
         png: job.decoded.png.toString('base64'),
+        ...(job.decoded.text && { text: job.decoded.text }),
         at: job.at,
       })),
     ),
