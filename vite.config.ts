@@ -60,10 +60,22 @@ export default defineConfig(({ mode }) => {
       devOptions: { enabled: false },
     }),
   ],
-  // Libraries the docket worker and printing load late: bundled up front, so a first print does
-  // not make the dev server re-optimise and reload pages mid-run.
+  // Libraries the docket worker, printing, the first API request and the first push registration
+  // load late: bundled up front, so a first use does not make the dev server re-optimise and
+  // reload pages mid-run.
   optimizeDeps: {
-    include: ['pdfmake', 'pdfjs-dist', 'pdfjs-dist/build/pdf.worker.mjs', 'fontkit', 'qrcode', '@point-of-sale/receipt-printer-encoder'],
+    include: [
+      'pdfmake',
+      'pdfjs-dist',
+      'pdfjs-dist/build/pdf.worker.mjs',
+      'fontkit',
+      'qrcode',
+      '@point-of-sale/receipt-printer-encoder',
+      'axios',
+      'spark-md5',
+      'zod',
+      'zod/mini',
+    ],
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: {

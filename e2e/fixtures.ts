@@ -10,6 +10,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** Milliseconds since the epoch. */
+  at: number;
 }
 
 /** A rule of the sandbox's one fail control; the README's "Sandbox controls" explains each key. */

@@ -20,3 +20,25 @@ export function readPreference(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/** Stores values in the app's preferences as the app would; the page reads them at its next start. */
+export function writePreferences(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}

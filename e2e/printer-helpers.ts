@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { writePreferences } from './preferences';
 
 export interface PrinterJob {
   printer: string;
@@ -21,20 +22,7 @@ export const printerJobs = async (sandbox: SandboxHandle): Promise<PrinterJob[]>
 export async function rememberPrinterAddresses(page: Page, printers: Record<string, string>, more: Record<string, string | number> = {}): Promise<void> {
   const remembered = (address: string) => JSON.stringify({ device_address: address, device_name: address, product_id: '', vendor_id: '' });
   const values = { ...Object.fromEntries(Object.entries(printers).map(([key, address]) => [key, remembered(address)])), ...more };
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
+  await writePreferences(page, values);
   await page.reload();
   await expect(page).toHaveURL(/\/base$/);
 }

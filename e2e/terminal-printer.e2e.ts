@@ -49,6 +49,10 @@ async function printInPage(page: Page, terminal: 'sunmi' | 'imin', options: { lo
       printingType: options.reprint ? docket.PrintingType.manual : docket.PrintingType.auto,
       customLogo: null,
     });
+    // the signed-in pages' services register once their chunk has loaded, which may follow the base screen
+    for (let waited = 0; !locator.isRegistered(TerminalPrinterToken) && waited < 15_000; waited += 100) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     const printer = locator.get(TerminalPrinterToken);
     if (terminal === 'sunmi') await printer.printSunmi(2, options.locale, order, configuration);
     else await printer.print(2, !options.kitchen, options.locale, order, configuration);

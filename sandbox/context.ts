@@ -211,7 +211,7 @@ export async function readJson(c: Context): Promise<unknown> {
 }
 
 /** A zod issue as one readable sentence: "status: expected number". */
-function issueText(error: z.ZodError): string {
+export function issueText(error: z.ZodError): string {
   const issue = error.issues[0];
   const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
   return `The given data was invalid. ${where}${issue?.message ?? ''}`.trim();

@@ -161,3 +161,31 @@ describe('answers', () => {
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
+
+describe('profile and password', () => {
+  const profile = { branch_id: null, business_id: 501, first_name: 'Sam', last_name: 'Lim', phone: '0812345678', role_ids: [4], country_ids: [1] };
+
+  it.each([
+    ['without the role ids', { ...profile, role_ids: undefined }],
+    ['with a text branch id', { ...profile, branch_id: '101' }],
+    ['without the branch key', Object.fromEntries(Object.entries(profile).filter(([k]) => k !== 'branch_id'))],
+  ])('refuses an update %s', async (_, body) => {
+    expect((await send('/v1/user/4', { method: 'PATCH', user: 4, body: JSON.stringify(body) })).status).toBe(422);
+  });
+
+  it('keeps a change until the reset puts the seed back', async () => {
+    expect((await send('/v1/user/4', { method: 'PATCH', user: 4, body: JSON.stringify(profile) })).status).toBe(200);
+    const changed = await send('/v1/password/change', { method: 'POST', user: 7, body: JSON.stringify({ old_password: sandbox.users.firstLogin.password, new_password: 'brand-new-pass' }) });
+    expect(changed.status).toBe(200);
+    expect([sandbox.context.user(4)?.json.phone, sandbox.context.user(7)?.json.first_login]).toEqual(['0812345678', false]);
+    sandbox.reset();
+    expect([sandbox.context.user(4)?.json.phone, sandbox.context.user(7)?.json.first_login]).toEqual(['+639170000004', true]);
+    const login = await send('/v1/login', { method: 'POST', body: JSON.stringify(sandbox.users.firstLogin) });
+    expect(login.status).toBe(200);
+  });
+
+  it('answers a wrong current password with the comment', async () => {
+    const answer = await send('/v1/password/change', { method: 'POST', user: 4, body: JSON.stringify({ old_password: 'nope', new_password: 'brand-new-pass' }) });
+    expect([answer.status, await answer.json()]).toEqual([422, { validation_error: { comment: 'The old password is incorrect.' } }]);
+  });
+});

@@ -6,9 +6,11 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
 import { z } from 'zod';
 import type { FailRule, LoggedRequest } from './context.js';
 import { SandboxContext, validBody } from './context.js';
+import { pushRelayOf } from './push/push-relay.js';
 import { routeModules } from './routes/index.js';
 import { seedSignIns, seedUserRecords } from './seed/users.js';
 
@@ -223,8 +225,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const ctx = new SandboxContext(() => url);
   ctx.users = seedUserRecords();
   const app = buildApp(ctx, options);
+  // The push relay's sockets are upgraded from the same server.
+  const sockets = new WebSocketServer({ noServer: true });
   const server: ServerType = await new Promise((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host, websocket: { server: sockets } }, () => resolve(s));
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
@@ -240,6 +244,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }),
     reset: () => ctx.reset(),
     close: async () => {
+      // upgraded sockets are no HTTP connections: they go first, or the server waits for them
+      pushRelayOf(ctx).close();
+      for (const client of sockets.clients) client.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
       await new Promise<void>((resolve) => {
         ctx.releaseHeld();
         if ('closeAllConnections' in server) server.closeAllConnections();

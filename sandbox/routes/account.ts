@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
+import { pushRelayOf } from '../push/push-relay.js';
 import type { RouteModule } from '../context.js';
 import { accessTokenOf, readJson, requireUser, validBody } from '../context.js';
 
@@ -20,7 +21,16 @@ interface SelfDeliveryRecord {
 const settingKeys = ['order_notification_enabled', 'show_manual_order_menu_image', 'printing_device_id'] as const;
 
 const loginJson = z.looseObject({ email: z.string(), password: z.string() });
-const profileJson = z.looseObject({ first_name: z.string().optional(), last_name: z.string().optional(), phone: z.string().optional() });
+// The profile update always carries its seven keys; the branch is not changed here and goes as null.
+const profileJson = z.looseObject({
+  branch_id: z.number().int().nullable(),
+  business_id: z.number().int(),
+  first_name: z.string(),
+  last_name: z.string(),
+  phone: z.string(),
+  role_ids: z.array(z.number().int()),
+  country_ids: z.array(z.number().int()),
+});
 const settingsJson = z.looseObject({ user_id: z.number().int() });
 const selfDeliveryJson = z.looseObject({
   business_id: z.number().int().nullish(),
@@ -39,7 +49,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   let settings = new Map<number, UserSettingsRecord>();
   let passwords = new Map<number, string>();
   let selfDelivery = new Map<string, SelfDeliveryRecord>();
+  // Profile edits and password changes write into the user records: a reset puts the seed back.
+  const seededUsers = new Map(ctx.users.map((u) => [u.id, structuredClone(u.json)]));
   ctx.onReset(() => {
+    for (const u of ctx.users) {
+      const seeded = seededUsers.get(u.id);
+      if (seeded) u.json = structuredClone(seeded);
+    }
     settings = new Map(
       ctx.users.map((u) => [
         u.id,
@@ -98,7 +114,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (refused) return refused;
     const body = await validBody(c, profileJson);
     if (body instanceof Response) return body;
-    for (const key of ['first_name', 'last_name', 'phone']) if (typeof body[key] === 'string') user.json[key] = body[key];
+    if (body.business_id !== user.json.business_id) return c.json({ message: 'This action is unauthorized.' }, 403);
+    user.json = { ...user.json, first_name: body.first_name, last_name: body.last_name, phone: body.phone };
     return c.json({ message: 'Profile updated successfully.' });
   });
 
@@ -172,6 +189,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (auth instanceof Response) return auth;
     const body = ((await readJson(c)) ?? {}) as Record<string, unknown>;
     if (typeof body.token !== 'string' || body.token === '') return c.json({ message: 'The token field is required.' }, 422);
+    pushRelayOf(ctx).register(body.token, auth);
     return c.json({ message: 'Token registered.' });
   });
 };

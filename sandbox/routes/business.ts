@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../context.js';
 import { z } from 'zod';
-import { readJson, requireUser, validBody } from '../context.js';
+import { issueText, readJson, requireUser, validBody } from '../context.js';
 import {
   cancellationReasonRecords,
   orderSourceGroups,
@@ -33,6 +33,24 @@ function page<T>(c: Context, all: T[]): { results: T[]; total: number; page: num
 }
 
 const withoutCountries = ({ country_ids: _countries, ...rest }: Json & { country_ids: number[] }): Json => rest;
+
+const hoursEditorRoles = ['business_owner', 'area_manager'];
+
+/** A time of day written HHMM: 0 to 2359, minutes below 60. */
+const hhmm = z
+  .number()
+  .int()
+  .min(0)
+  .max(2359)
+  .refine((n) => n % 100 < 60, 'not a time of day (HHMM)');
+const storeDay = z.strictObject({ slots: z.array(z.strictObject({ start_time: hhmm, end_time: hhmm })).min(1), disabled: z.boolean() });
+const weekDays = ['0', '1', '2', '3', '4', '5', '6'] as const;
+
+/** The branch writer's record; its hours and open days, when sent, are checked key by key. */
+const branchPatch = z.looseObject({
+  available_times: z.strictObject(Object.fromEntries(weekDays.map((d) => [d, storeDay.optional()]))).optional(),
+  day_availability: z.array(z.number().int().min(0).max(6)).optional(),
+});
 
 /** Branches, brands, providers, order sources, payment reference data, delivery time and webshop settings. */
 export const businessRoutes: RouteModule = (app, ctx) => {
@@ -74,10 +92,16 @@ export const businessRoutes: RouteModule = (app, ctx) => {
     const id = Number(c.req.param('id'));
     const index = branchRecords.findIndex((b) => b.id === id);
     if (index < 0) return c.json({ message: 'Branch not found.' }, 404);
-    const body = (await readJson(c)) as Json | undefined;
-    if (!body || typeof body !== 'object') return c.json({ message: 'The given data was invalid.' }, 422);
+    const user = ctx.user(auth)?.json;
+    const roles = (user?.roles as string[] | undefined) ?? [];
+    const mayEdit = roles.some((r) => hoursEditorRoles.includes(r)) || user?.force_store_hours_edit_permission === true;
+    if (!ctx.branchIdsOf(auth).includes(id) || !mayEdit) return c.json({ message: 'This action is unauthorized.' }, 403);
+    const raw = await readJson(c);
+    if (raw === undefined) return c.json({ message: 'The body is not JSON.' }, 400);
+    const parsed = branchPatch.safeParse(raw);
+    if (!parsed.success) return c.json({ message: issueText(parsed.error) }, 422);
     // The id of the path wins over any id in the body.
-    branchRecords[index] = { ...branchRecords[index], ...body, id };
+    branchRecords[index] = { ...branchRecords[index], ...(parsed.data as Json), id };
     return c.json({ message: 'Branch updated successfully.' });
   });
 

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { addOrderRoutes } from './add-order.js';
 import { appVersionRoutes } from './app-version.js';
 import { autoOrderSettingsRoutes } from './auto-order-settings.js';
 import { assetRoutes } from './assets.js';
@@ -11,8 +12,26 @@ import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { printerRoutes } from './printers.js';
 import { printingRoutes } from './printing.js';
+import { pushRelayRoutes } from './push-relay.js';
 import { receiverRoutes } from './receivers.js';
 import { terminalPrinterRoutes } from './terminal-printer.js';
 
 /** Every area of the sandbox API; each module owns its routes and its seeded state. */
-export const routeModules: RouteModule[] = [foundationRoutes, appVersionRoutes, assetRoutes, accountRoutes, autoOrderSettingsRoutes, businessRoutes, receiverRoutes, orderRoutes, printingRoutes, printerRoutes, menuRoutes, terminalPrinterRoutes, dashboardRoutes, busyModeRoutes];
+export const routeModules: RouteModule[] = [
+  foundationRoutes,
+  appVersionRoutes,
+  assetRoutes,
+  accountRoutes,
+  autoOrderSettingsRoutes,
+  businessRoutes,
+  receiverRoutes,
+  pushRelayRoutes,
+  orderRoutes,
+  printingRoutes,
+  printerRoutes,
+  menuRoutes,
+  addOrderRoutes,
+  terminalPrinterRoutes,
+  dashboardRoutes,
+  busyModeRoutes,
+];

@@ -171,9 +171,17 @@ function itemGroupsOf(document: unknown): Json[] {
   return itemsOf(document).flatMap((i) => list(i.groups));
 }
 
+const stores = new WeakMap<SandboxContext, () => MenuStore>();
+
+/** The document a brand's menu fetch answers at a branch, live: other route modules read items and prices from it. */
+export function menuDocumentOf(ctx: SandboxContext, branchId: number, brandId: number): unknown {
+  return stores.get(ctx)?.().documents.get(storeKey(branchId, brandId));
+}
+
 /** The menu of the directly managed aggregator and the platform's own, for every route under "/v1/menu-v2" and "/v1/ordaber". */
 export const menuRoutes: RouteModule = (app, ctx) => {
   let store = seedStore(ctx.now());
+  stores.set(ctx, () => store);
   ctx.onReset(() => {
     store = seedStore(ctx.now());
   });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule } from '../context.js';
 import { isValidZone, readJson, requireUser, validBody } from '../context.js';
+import { pushData, pushRelayOf } from '../push/push-relay.js';
 import type { Json, LineSeed, OrderSeed } from '../seed/orders.js';
 import {
   OrderType,
@@ -185,7 +186,39 @@ const newOrderJson = z.strictObject({
   extra: z.record(z.string(), z.unknown()).optional(),
   /** How many such orders arrive at once; with it the answer is a list. */
   count: z.number().int().min(1).max(5000).optional(),
+  /** Each order is announced by a push to the devices of its branch (GET "/__sandbox/push" lists them). */
+  push: z
+    .union([
+      z.boolean(),
+      z.strictObject({
+        type: z.number().int().min(1).max(99).optional(),
+        silent: z.boolean().optional(),
+        url: z.string().optional(),
+        copies: z.number().int().min(1).max(20).optional(),
+        delayMs: z.number().int().min(0).max(600_000).optional(),
+      }),
+    ])
+    .optional(),
 });
+
+type PushOption = z.infer<typeof newOrderJson>['push'];
+
+/** The push the backend sends for a new order: type 1, or 3 for a scheduled one, unless told. */
+function announce(ctx: Parameters<RouteModule>[1], order: Json, option: PushOption): void {
+  if (!option) return;
+  const settings = option === true ? {} : option;
+  const type = settings.type ?? (order.status === Status.scheduled ? 3 : 1);
+  const data = pushData({
+    type,
+    title: type === 2 ? 'Order cancelled' : 'New order',
+    message: `Order #${String(order.short_id ?? order.id)}`,
+    order_id: order.id as number,
+    url: settings.url,
+    is_silent_push_enabled: settings.silent ?? false,
+  });
+  const relay = pushRelayOf(ctx);
+  relay.send({ data, message_id: relay.nextMessageId() }, { branchId: order.branch_id as number }, { copies: settings.copies, delayMs: settings.delayMs });
+}
 
 /** The body of the control that adds an order; every part optional. */
 interface NewOrderRequest {
@@ -277,13 +310,18 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (request instanceof Response) return request;
     const unknownItem = request.lines?.find((l) => !(l.item in menu));
     if (unknownItem) return c.json({ message: `No menu item "${unknownItem.item}".` }, 400);
-    if (request.count === undefined) return c.json(addOrder(store, newOrderSeed(store, request as NewOrderRequest), ctx.now()));
+    if (request.count === undefined) {
+      const order = addOrder(store, newOrderSeed(store, request as NewOrderRequest), ctx.now());
+      announce(ctx, order, request.push);
+      return c.json(order);
+    }
     const added: Json[] = [];
     // Each one a minute older than the one before, so the newest stays first in the lists.
     for (let i = 0; i < request.count; i++) {
       const seed = { ...newOrderSeed(store, request as NewOrderRequest), ageMinutes: i };
       added.push(addOrder(store, seed, ctx.now()));
     }
+    for (const order of added) announce(ctx, order, request.push);
     return c.json(added);
   });
 

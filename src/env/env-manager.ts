@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Method } from '../core/network/method';
 import { PublicRestClient } from '../core/network/public-rest-client';
 import type { RemoteConfig } from '../platform/remote-config/remote-config';
@@ -7,9 +7,7 @@ import type { EnvironmentVariables } from './environment-variables';
 import { EnvironmentVariablesModel } from './environment-variables';
 
 const remoteUrls = z.object({
-  urls: z
-    .object({ base_url: z.string().nullish(), cdn_url: z.string().nullish() })
-    .nullish(),
+  urls: z.nullish(z.object({ base_url: z.nullish(z.string()), cdn_url: z.nullish(z.string()) })),
 });
 
 const oneHourMs = 3_600_000;
@@ -44,23 +42,11 @@ export interface EnvManagerOptions {
 
 /** Resolves the environment once per process: the built-in record, Remote Config, then app settings. */
 export class EnvManager {
-  private static shared: EnvManager | undefined;
-
   constructor(
     private readonly remoteConfig: RemoteConfig = noRemoteConfig,
-    private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly client: PublicRestClient = new PublicRestClient(),
     private readonly options: EnvManagerOptions = {},
   ) {}
-
-  static get instance(): EnvManager {
-    EnvManager.shared ??= new EnvManager();
-    return EnvManager.shared;
-  }
-
-  /** Installs the remote configuration service of this build (start-up, before the first fetch). */
-  static configure(remoteConfig: RemoteConfig, options: EnvManagerOptions = {}): void {
-    EnvManager.shared = new EnvManager(remoteConfig, undefined, options);
-  }
 
   /** The given address when it may be used, else the one already in force (and a report). */
   private checked(url: string, current: string, source: string): string {
@@ -132,7 +118,7 @@ export function envAssetFor(packageName: string): string {
 export async function getLocalEnv(
   packageName: string,
   readAsset: (path: string) => Promise<string>,
-  manager: EnvManager = EnvManager.instance,
+  manager: EnvManager,
 ): Promise<EnvironmentVariables> {
   const text = await readAsset(envAssetFor(packageName));
   const record = EnvironmentVariablesModel.fromJson(JSON.parse(text)).toEntity();

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Where the backend and assets live and which keys the app uses; every field is a text, never absent. */
 export interface EnvironmentVariables {
@@ -12,13 +12,13 @@ export interface EnvironmentVariables {
 }
 
 const environmentJson = z.object({
-  base_url: z.string().nullish(),
-  cdn_url: z.string().nullish(),
-  consumer_url: z.string().nullish(),
-  segment_write_key: z.string().nullish(),
-  slack_url: z.string().nullish(),
-  zoho_app_key: z.string().nullish(),
-  zoho_app_access_key: z.string().nullish(),
+  base_url: z.nullish(z.string()),
+  cdn_url: z.nullish(z.string()),
+  consumer_url: z.nullish(z.string()),
+  segment_write_key: z.nullish(z.string()),
+  slack_url: z.nullish(z.string()),
+  zoho_app_key: z.nullish(z.string()),
+  zoho_app_access_key: z.nullish(z.string()),
 });
 
 export class EnvironmentVariablesModel {

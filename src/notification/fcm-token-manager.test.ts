@@ -32,14 +32,14 @@ describe('FcmTokenManager.registerToken', () => {
       platform: 'android',
       app_type: 2,
       branch_id: 101,
-      uuid: registrationUuid(4, 'SM-A515F', 'push-token-1'),
+      uuid: await registrationUuid(4, 'SM-A515F', 'push-token-1'),
     });
   });
 
-  it('digests the UTF-8 text as lowercase hex', () => {
+  it('digests the UTF-8 text as lowercase hex', async () => {
     // Digests computed independently of this code.
-    expect(registrationUuid(0, 'a', 'b')).toBe('4d7506f7b70e0dbd089da146e2ac033f');
-    expect(registrationUuid(1, 'Pixel', 'é')).toBe('1d3f05ca0fbb40ca2fe8fc17292b258d');
+    expect(await registrationUuid(0, 'a', 'b')).toBe('4d7506f7b70e0dbd089da146e2ac033f');
+    expect(await registrationUuid(1, 'Pixel', 'é')).toBe('1d3f05ca0fbb40ca2fe8fc17292b258d');
   });
 
   it.each([

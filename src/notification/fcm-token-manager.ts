@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { token } from '../core/di/locator';
 import { ErrorHandler } from '../core/network/error-handler';
 import { Failure } from '../core/network/failure';
@@ -15,8 +14,9 @@ export interface TokenSession {
   branchId(): number;
 }
 
-/** The digest the backend keys a device registration by. */
-export function registrationUuid(userId: number, model: string, pushToken: string): string {
+/** The digest the backend keys a device registration by; its library loads with the first registration. */
+export async function registrationUuid(userId: number, model: string, pushToken: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   return SparkMD5.hash(`${userId}/android/${model}/${pushToken}`);
 }
 
@@ -33,6 +33,7 @@ export class FcmTokenManager {
     // Without a user, or without a token, there is nothing the backend could deliver to.
     if (!userId || !pushToken) return failure(Failure.general());
     const model = await this.deviceInfo.getDeviceModel();
+    const uuid = await registrationUuid(userId, model, pushToken);
     try {
       await this.client.request('/v1/notify-token', Method.POST, {
         user_id: userId,
@@ -40,7 +41,7 @@ export class FcmTokenManager {
         platform: 'android',
         app_type: 2,
         branch_id: this.session.branchId(),
-        uuid: registrationUuid(userId, model, pushToken),
+        uuid,
       });
       return success(true);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** One push message's data, parsed. */
 export interface NotificationData {
@@ -12,13 +12,13 @@ export interface NotificationData {
 }
 
 const notificationJson = z.object({
-  type: z.string().nullish(),
-  title: z.string().nullish(),
-  message: z.string().nullish(),
-  order_id: z.string().nullish(),
-  url: z.string().nullish(),
-  stock: z.string().nullish(),
-  is_silent_push_enabled: z.string().nullish(),
+  type: z.nullish(z.string()),
+  title: z.nullish(z.string()),
+  message: z.nullish(z.string()),
+  order_id: z.nullish(z.string()),
+  url: z.nullish(z.string()),
+  stock: z.nullish(z.string()),
+  is_silent_push_enabled: z.nullish(z.string()),
 });
 
 function decimal(text: string, key: string): number {

@@ -30,3 +30,29 @@ describe('NotificationSoundManager', () => {
     expect(player.playing).toBe(0);
   });
 });
+
+describe('the alert sounds', () => {
+  it('loops the chosen sound, releasing the loop it replaces, and stops every alert sound', () => {
+    const player = new RecordingSoundPlayer();
+    let chosen = 0;
+    const manager = new NotificationSoundManager(player, (path) => `/a/${path}`, () => chosen);
+    manager.stop();
+    manager.playNewOrderSound();
+    chosen = 1;
+    manager.playNewOrderSound();
+    manager.playCancelOrderSound();
+    expect(player.live).toEqual([
+      { url: '/a/sounds/new_order_sound_1.wav', loop: true },
+      { url: '/a/sounds/cancel_order.wav', loop: false },
+    ]);
+    manager.playPreview(0);
+    manager.stop();
+    expect(player.live).toEqual([{ url: '/a/sounds/new_order_default_sound.wav', loop: false }]);
+  });
+
+  it('falls back to the default sound for an id the list does not hold', () => {
+    const player = new RecordingSoundPlayer();
+    new NotificationSoundManager(player, (path) => path, () => 9).playNewOrderSound();
+    expect(player.played).toEqual([{ url: 'sounds/new_order_default_sound.wav', loop: true }]);
+  });
+});

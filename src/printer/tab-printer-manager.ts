@@ -75,6 +75,12 @@ export class TabPrinterManager implements PrinterManager {
     return this.holder;
   }
 
+  /** Whether this tab holds the printers, once the lock has answered. */
+  async holdsPrintersNow(): Promise<boolean> {
+    await this.decided;
+    return this.holder;
+  }
+
   // A report is asked for on a screen of this tab and printed from it: its data is not a job another tab can fetch by id.
   printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {
     return this.inner.printZReport(reportType, data, start, end);

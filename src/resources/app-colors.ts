@@ -47,7 +47,6 @@ export const AppColors = {
   warningY400: 0xffe8a239,
 } as const;
 
-export type AppColorName = keyof typeof AppColors;
 
 /** A colour as the app passes it around: an ARGB number or any CSS colour text. */
 export type Color = number | string;

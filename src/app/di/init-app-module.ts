@@ -4,6 +4,7 @@ import {
   EnvironmentVariablesToken,
   LocaleSourceToken,
   NetworkConnectivityToken,
+  PublicRestClientToken,
   RestClientToken,
   TokenProviderToken,
   TokenStoreToken,
@@ -24,10 +25,16 @@ import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import { AppUpdateManager } from '../../core/utils/app-update-manager';
 import { PublicRestClient } from '../../core/network/public-rest-client';
-import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
+import { SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import { TerminalPrinterPlatformLoaderToken } from './feature-platform';
-import { configureErrorReports, registerFcmTokenManager, registerLocationProvider, registerSegmentDependencies } from './register-foundation-services';
+import {
+  registerErrorReports,
+  registerFcmTokenManager,
+  registerLocationProvider,
+  registerNonFatalReporter,
+  registerSegmentDependencies,
+} from './register-foundation-services';
 
 export interface AppModuleOptions {
   platform: PlatformServices;
@@ -47,14 +54,16 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(EnvironmentVariablesToken, env);
   const deviceInfo = new DeviceInfoProvider(platform.device);
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
+  registerNonFatalReporter(locator);
   registerLocationProvider(locator, platform);
   await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
   registerSessionDependencies(locator);
   registerSegmentDependencies(locator, env);
-  configureErrorReports(locator, env);
+  if (!locator.isRegistered(PublicRestClientToken)) locator.registerSingleton(PublicRestClientToken, new PublicRestClient());
+  registerErrorReports(locator, env);
   if (!locator.isRegistered(TokenStoreToken)) locator.registerSingleton(TokenStoreToken, new MemoryTokenStore());
   registerLanguageDependencies(locator);
-  const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl, undefined, {
+  const tokenProvider = new TokenProvider(locator.get(TokenStoreToken), () => env.baseUrl, locator.get(PublicRestClientToken), {
     lock: options.refreshLock ?? webLocksRefreshLock(),
     sessionUserId: () => locator.get(SessionManagerToken).user?.id,
   });
@@ -68,7 +77,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
         onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onSessionReplaced: reloadPage,
         onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
-        reportApiError: (error) => void SlackLoggerResolver.instance?.sendApiError(error),
+        reportApiError: (error) => void locator.get(SlackLoggerResolverToken).sendApiError(error),
         ...options.restClientHooks,
       },
     }),
@@ -77,7 +86,7 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
     versionCode: () => deviceInfo.versionCode(),
     packageName: () => deviceInfo.packageName(),
     baseUrl: () => env.baseUrl,
-    getJson: (url) => PublicRestClient.instance.request(url, 'GET'),
+    getJson: (url) => locator.get(PublicRestClientToken).request(url, 'GET'),
   });
   // the dialog's code loads with the first 418: the first route goes without it
   AppUpdateManager.setPresenter(() => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog()));

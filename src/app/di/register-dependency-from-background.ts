@@ -1,3 +1,4 @@
+import { registerNonFatalReporter } from './register-foundation-services';
 import type { Locator } from '../../core/di/locator';
 import {
   DeviceInfoProviderToken,
@@ -24,7 +25,6 @@ import { registerSessionDependencies } from '../../core/session/register-session
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
-import { registerPrinting } from './register-printer-ports';
 
 export interface BackgroundPlatform {
   device: DevicePlatform;
@@ -42,6 +42,7 @@ const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCo
  */
 export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
+  registerNonFatalReporter(locator);
   await registerLocalDatabaseDependency(locator, { ...platform.database, readBranch: readStoredBranch });
   await locator.get(AppPreferencesToken).reload();
   registerSessionDependencies(locator);
@@ -68,5 +69,5 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);
-  registerPrinting(locator);
+  // No printing here: a worker has no Bluetooth, serial or USB; it hands dockets to an open window.
 }

@@ -1,22 +1,22 @@
 import type { Locator } from '../../core/di/locator';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
-import { CartManager, CartManagerToken } from '../../modules/common/cart/cart-manager';
+import { registerAddOrderDependencies } from '../../modules/add-order/register-add-order-dependencies';
+import { CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
 import { registerPauseStoreDependencies } from '../../modules/pause-store/register-pause-store-dependencies';
+import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
-import { NotificationSoundManager, NotificationSoundManagerToken } from '../../notification/notification-sound-manager';
-import { htmlAudioPlayer } from '../../platform/sounds/sound-player';
-import { assetUrl } from '../../resources/image-resources';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
+import { registerNotificationDependencies } from './register-notification-dependencies';
 import { registerOrdersTab } from './register-orders-tab';
 import { registerPrinting } from './register-printer-ports';
 
@@ -35,13 +35,12 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerBaseDependencies(locator);
   registerHomeDependencies(locator);
   registerPauseStoreDependencies(locator);
-  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => new CartManager());
+  registerAddOrderDependencies(locator);
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);
-  if (!locator.isRegistered(NotificationSoundManagerToken)) {
-    locator.registerLazySingleton(NotificationSoundManagerToken, () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`)));
-  }
+  registerStoreHourDependencies(locator);
+  registerNotificationDependencies(locator);
   registerBaseTabs();
   warmUpDocketsForPrintingUser(locator);
 }

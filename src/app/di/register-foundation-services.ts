@@ -1,14 +1,16 @@
 import { locator } from '@/core/di/locator';
 import type { Locator } from '../../core/di/locator';
-import { DeviceInfoProviderToken, RestClientToken } from '../../core/di/tokens';
+import { DeviceInfoProviderToken, PublicRestClientToken, RestClientToken } from '../../core/di/tokens';
 import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
 import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
-import { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
+import { SlackLoggerResolver, SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
+import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
 function segmentUser(): SegmentUser | undefined {
@@ -20,6 +22,11 @@ function segmentUser(): SegmentUser | undefined {
 /** The analytics base URL of this build; the sandbox receives events in development. */
 export function analyticsBaseUrl(env: EnvironmentVariables): string {
   return import.meta.env.VITE_SEGMENT_URL || `${env.baseUrl}/analytics/v1`;
+}
+
+/** The non-fatal entry that data sources and models are handed: the crash hooks configured at start-up. */
+export function registerNonFatalReporter(locator: Locator): void {
+  if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, CrashlyticsConfiguration.instance);
 }
 
 export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {
@@ -44,7 +51,7 @@ export function registerFcmTokenManager(locator: Locator): void {
 }
 
 /** The error webhook's reporter; the REST client hands it every failed answer. */
-export function configureErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
+export function registerErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
   const session = () => locator.get(SessionManagerToken);
   const resolver = new SlackLoggerResolver(
     () => env.slackUrl,
@@ -56,7 +63,8 @@ export function configureErrorReports(locator: Locator, env: EnvironmentVariable
       brandIds: () => session().brandIDs,
     },
     locator.get(DeviceInfoProviderToken),
+    locator.get(PublicRestClientToken),
   );
-  SlackLoggerResolver.configure(resolver);
+  locator.registerSingleton(SlackLoggerResolverToken, resolver);
   return resolver;
 }

@@ -8,6 +8,10 @@ import { MemoryCredentialStore } from '../../platform/credential-store/credentia
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { AppNavigator } from '../../core/route/app-navigator';
 import { NavigatorHost } from '../../core/route/navigator-host';
+import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
+import type { NetworkConnectivity } from '../../core/network/network-connectivity';
+import type { RestClient } from '../../core/network/rest-client';
+import { registerUserDependency } from '@/modules/user/register-user-dependencies';
 import { RoutesGenerator } from './routes-generator';
 
 let navigator: AppNavigator;
@@ -16,16 +20,22 @@ let navigator: AppNavigator;
 beforeAll(async () => {
   locator.registerSingleton(AppPreferencesToken, await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore()));
   registerSessionDependencies(locator);
+  // The sign-in road's screens build their state holders; nothing here sends a request.
+  if (!locator.isRegistered(RestClientToken)) locator.registerSingleton(RestClientToken, {} as RestClient);
+  if (!locator.isRegistered(NetworkConnectivityToken)) locator.registerSingleton(NetworkConnectivityToken, {} as NetworkConnectivity);
+  registerUserDependency(locator);
 });
 let detach: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   window.history.replaceState(null, '', '/');
   navigator = new AppNavigator(window.history);
   detach = navigator.attach((name, args) => RoutesGenerator.generateRoute(name, args));
   render(<NavigatorHost navigator={navigator} />);
   act(() => navigator.start('/forget'));
-});
+  // The first page's screen loads on demand; on a busy machine its first compile takes seconds.
+  await screen.findByRole('heading', { level: 1 }, { timeout: 30_000 });
+}, 40_000);
 afterEach(() => {
   detach();
   document.getElementById('launch-screen')?.remove();

@@ -18,15 +18,19 @@ const DocketSettingsPage = lazy(() =>
 const ZreportPreviewScreen = lazy(() =>
   import('../../modules/home/presentation/z-report-preview/z-report-preview-screen').then((m) => ({ default: m.ZreportPreviewScreen })),
 );
+const ForgotPasswordScreen = lazy(() =>
+  import('../../modules/user/presentation/password/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('../../modules/user/presentation/password/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/forget': 'page_title_forget',
-  '/change_password': 'page_title_change_password',
   '/manage_items': 'page_title_manage_items',
   '/manage_modifiers': 'page_title_manage_modifiers',
-  '/edit_profile': 'page_title_edit_profile',
   '/device_setting': 'page_title_device_setting',
   '/add_order': 'page_title_add_order',
   '/simple_bill': 'page_title_simple_bill',
@@ -34,9 +38,6 @@ const placeholderTitles: Record<string, string> = {
   '/printer_settings': 'page_title_printer_settings',
   '/order_details': 'order_details',
 };
-
-/** Pages the sign-in page opens: they need none of the signed-in pages' services. */
-const signInRoad = new Set(['/forget', '/change_password']);
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
   return () => (
@@ -84,12 +85,18 @@ export const RoutesGenerator = {
       case '/zreport_preview':
         if (!isPreviewArgs(args)) throw new TypeError('"/zreport_preview" takes the report type, its query, its period and the sections');
         return featurePage(lazyPage(ZreportPreviewScreen, args));
+      // The sign-in page opens these two: they need none of the signed-in pages' services.
+      case '/forget':
+        return lazyPage(ForgotPasswordScreen, {});
+      case '/change_password':
+        return lazyPage(ChangePasswordScreen, {});
+      case '/edit_profile':
+        return featurePage(lazyPage(EditProfileScreen, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
       default: {
         const titleKey = placeholderTitles[name];
-        if (signInRoad.has(name)) return () => <PlaceholderPage titleKey={titleKey} />;
         if (titleKey) return featurePage(() => <PlaceholderPage titleKey={titleKey} />);
         // A name outside the table: an empty page with an empty title, without route settings.
         return withoutRouteSettings(featurePage(() => <PlaceholderPage titleKey={undefined} />));

@@ -8,12 +8,12 @@ import { BroadcastSessionChannel } from '../../platform/tabs/session-channel';
 import type { PlatformServices } from '../platform-services';
 import { browserPlatformServices } from '../platform-services';
 import { PermissionHandler } from '../../core/utils/permission-handler';
-import { DeviceInfoProviderToken } from '../../core/di/tokens';
+import { DeviceInfoProviderToken, PublicRestClientToken } from '../../core/di/tokens';
+import { PublicRestClient } from '../../core/network/public-rest-client';
 import { initLocalization } from '../../language/localization';
 import { startLocalization } from '../../language/register-language-dependencies';
 import { configLoading } from '../../core/widgets/loading-overlay';
-import { FcmService } from '../../notification/fcm-service';
-import { FcmTokenManagerToken } from '../../notification/fcm-token-manager';
+import { initLocalNotifications, startPushService } from './push-startup';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
 export interface StartedApp {
@@ -29,11 +29,13 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   platform.screen.keepScreenOn();
   // Firebase is initialised lazily by the services that use it, when the build carries its config.
   // Everything after this reads the environment, so it is resolved first.
-  EnvManager.configure(platform.remoteConfig, {
+  const publicClient = new PublicRestClient();
+  locator.registerSingleton(PublicRestClientToken, publicClient);
+  const envManager = new EnvManager(platform.remoteConfig, publicClient, {
     // The crash hooks come next: a refused address goes to the reporter directly.
     reportNonFatal: (error, reason) => platform.crashReporter.record({ error, reason, fatal: false }),
   });
-  const env = await EnvManager.instance.fetchEnv({ ...builtIn });
+  const env = await envManager.fetchEnv({ ...builtIn });
   // Crash hooks before any service starts, so a failing registration is reported.
   CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
   // Services read translations as they register (error texts, the language source).
@@ -42,12 +44,9 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   startTabSync(new BroadcastSessionChannel(), () => locator.get(SessionManagerToken), () => location.reload());
   // What a half-ended session left behind goes before any screen reads the login state.
   await locator.get(SessionManagerToken).logoutIfNoUser();
-  // A push token that cannot be had (no network) does not stop the start.
-  const push = FcmService.instance;
-  push.initApp(platform.push(env.baseUrl));
-  push.registerForegroundListener();
-  push.registerRefreshTokenListener((token) => locator.get(FcmTokenManagerToken).registerToken(token));
-  await push.getFcmToken().catch(() => '');
+  // Taps first, so a tap that opened this page is not missed; then the push service and the worker.
+  initLocalNotifications(locator);
+  await startPushService(locator, platform.push(env.baseUrl));
   registerServiceWorker();
   await startLocalization(locator);
   configLoading();

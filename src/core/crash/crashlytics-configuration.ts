@@ -1,10 +1,11 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import type { NonFatalReporter } from './non-fatal-reporter';
 
 type HookTarget = Pick<Window, 'addEventListener'>;
 
 /** Routes every uncaught error to the crash reporter. */
-export class CrashlyticsConfiguration {
+export class CrashlyticsConfiguration implements NonFatalReporter {
   private static shared: CrashlyticsConfiguration | undefined;
   private installed = false;
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import type * as core from 'zod/v4/core';
 
 /** Field name → [JSON key, reader]; the table's order is the order `toJson` writes the keys in. */
-export type FieldTable = Record<string, readonly [key: string, schema: z.ZodType]>;
+export type FieldTable = Record<string, readonly [key: string, schema: core.$ZodType]>;
 
 /** The model's fields: every one optional, none for an absent key. */
 export type Fields<T extends FieldTable> = { [F in keyof T]?: z.output<T[F][1]> | null };
@@ -42,7 +43,7 @@ export function declaredRecord<F>(table: FieldTable): JsonRecordCodec<F> {
   const slots: Slot[] = entries.map(([field, [key]], i) => ({ field, key, part: Math.floor(i / keysPerPart) }));
   const partCount = Math.max(1, Math.ceil(entries.length / keysPerPart));
   const parts = Array.from({ length: partCount }, (_, part) =>
-    z.object(Object.fromEntries(entries.slice(part * keysPerPart, (part + 1) * keysPerPart).map(([, [key, schema]]) => [key, schema.nullish()]))),
+    z.object(Object.fromEntries(entries.slice(part * keysPerPart, (part + 1) * keysPerPart).map(([, [key, schema]]) => [key, z.nullish(schema)]))),
   );
   const schema = z.unknown().transform((value) => new RecordParts(parts.map((p) => p.parse(value) as Record<string, unknown>)));
   return {

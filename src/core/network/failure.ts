@@ -80,7 +80,3 @@ function cached(key: string): string {
   return text;
 }
 
-/** Tests only: forget the texts translated so far. */
-export function resetResponseMessages(): void {
-  translated.clear();
-}

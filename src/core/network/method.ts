@@ -8,11 +8,6 @@ export const Method = {
 
 export type Method = (typeof Method)[keyof typeof Method];
 
-/** The method's text form, as the error reports write it. */
-export function methodText(method: Method): string {
-  return `Method.${method}`;
-}
-
 /** GET sends its params as the query, POST, PATCH and PUT as the body, DELETE sends neither. */
 export function requestPayload(method: Method, params: unknown): { data?: unknown; params?: unknown } {
   switch (method) {

@@ -36,15 +36,9 @@ function unanswered(error: unknown): TransportError {
  * signed-in request.
  */
 export class PublicRestClient {
-  private static shared: PublicRestClient | undefined;
   private secretUrls: string[] = [];
 
   constructor(private readonly log: DebugLog = consoleDebugLog) {}
-
-  static get instance(): PublicRestClient {
-    PublicRestClient.shared ??= new PublicRestClient();
-    return PublicRestClient.shared;
-  }
 
   /** URLs whose path is a secret (the error webhook): the log writes only their origin. */
   hideUrlPath(url: string): void {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ErrorHandler } from './error-handler';
 import { Failure } from './failure';
 import { Method } from './method';
@@ -76,7 +76,7 @@ export class TokenProvider {
   constructor(
     private readonly store: TokenStore,
     private readonly baseUrl: () => string,
-    private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly client: PublicRestClient = new PublicRestClient(),
     private readonly options: { lock?: RefreshLock; sessionUserId?: () => number | undefined } = {},
   ) {}
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A remembered printer: what a connection handler needs to reach it again. */
 export interface LocalPrinter {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, num } from '@/core/json/json-kinds';
 
 export interface PrinterFonts {
@@ -74,7 +74,7 @@ const storedSetting = z.object({
   docket_customer_copy_count: int,
   docket_kitchen_copy_count: int,
   font_id: int,
-  fonts: storedFonts.nullish(),
+  fonts: z.nullish(storedFonts),
   sticker_printer_auto_print_enabled: z.boolean(),
   sticker_printer_esc_command_supported: z.boolean(),
   sticker_printer_command_type_id: int,

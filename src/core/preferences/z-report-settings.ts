@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalWholeInt } from '@/core/json/json-kinds';
 
 /** Which sections the printed Z report holds, per branch. */
@@ -14,7 +14,7 @@ export interface ZReportSettings {
   showGovNovSummary: boolean;
 }
 
-const flag = z.boolean().nullish();
+const flag = z.nullish(z.boolean());
 
 const storedJson = z.object({
   branch_id: optionalWholeInt,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 

@@ -12,6 +12,8 @@ export interface ModalEntry {
   readonly render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode;
   readonly close: CloseModal;
   readonly releaseHistory: ReleaseHistory;
+  /** False for a surface that only its own actions close: the browser's back leaves it open. */
+  readonly dismissible: boolean;
 }
 
 interface HistoryLike {
@@ -44,7 +46,7 @@ export class ModalManager extends Observable {
     return this.stack;
   }
 
-  open<T = unknown>(render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode): Promise<T | undefined> {
+  open<T = unknown>(render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
     this.listen();
     return new Promise((resolve) => {
       const id = ++this.serial;
@@ -57,7 +59,7 @@ export class ModalManager extends Observable {
         this.notify();
         void releaseHistory().then(() => resolve(value as T | undefined));
       };
-      this.stack = [...this.stack, { id, render, close, releaseHistory }];
+      this.stack = [...this.stack, { id, render, close, releaseHistory, dismissible: options.dismissible ?? true }];
       const navKey = (this.history?.state as { navKey?: unknown } | null)?.navKey;
       // The page's own key stays on the entry, so the navigator finds its page if it lands here.
       this.history?.pushState({ navKey, odModal: id }, '');
@@ -68,7 +70,7 @@ export class ModalManager extends Observable {
   /** The back action: closes the top surface without a value. */
   closeTop(): boolean {
     const top = this.stack[this.stack.length - 1];
-    if (!top) return false;
+    if (!top || !top.dismissible) return false;
     top.close(undefined);
     return true;
   }
@@ -120,6 +122,12 @@ export class ModalManager extends Observable {
       // Back pressed: close every surface above the entry the browser landed on.
       for (const entry of [...this.stack].reverse()) {
         if (typeof shown === 'number' && entry.id <= shown) break;
+        if (!entry.dismissible) {
+          // it stays: its entry comes back, and what lies below it stays too
+          const navKey = (this.history?.state as { navKey?: unknown } | null)?.navKey;
+          this.history?.pushState({ navKey, odModal: entry.id }, '');
+          break;
+        }
         this.releases.set(entry.id, Promise.resolve());
         entry.close(undefined);
       }

@@ -13,15 +13,17 @@ export interface ODDialogFrameProps {
   style?: CSSProperties;
   /** A tap outside closes it (a choice with nothing lost when left). */
   closeOnOutsideTap?: boolean;
+  /** False: Escape does not close it either; only its own actions do. */
+  dismissible?: boolean;
 }
 
 /**
  * A modal dialog: focus is kept inside, Escape and the browser's back close it, a tap outside
  * does nothing unless asked to close it.
  */
-export function ODDialogFrame({ onClose, title, titleHidden, radius, children, style, closeOnOutsideTap }: ODDialogFrameProps) {
+export function ODDialogFrame({ onClose, title, titleHidden, radius, children, style, closeOnOutsideTap, dismissible = true }: ODDialogFrameProps) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
+    <Dialog.Root open onOpenChange={(open) => !open && dismissible && onClose()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
@@ -30,6 +32,9 @@ export function ODDialogFrame({ onClose, title, titleHidden, radius, children, s
           aria-describedby={undefined}
           onPointerDownOutside={(event) => (closeOnOutsideTap ? onClose() : event.preventDefault())}
           onInteractOutside={(event) => event.preventDefault()}
+          onEscapeKeyDown={(event) => {
+            if (!dismissible) event.preventDefault();
+          }}
         >
           {titleHidden ? (
             <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{title}</Dialog.Title>

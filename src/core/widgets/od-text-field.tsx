@@ -254,6 +254,8 @@ export interface LabeledTextFieldProps {
   minLines?: number;
   maxLines?: number;
   maxLength?: number;
+  /** Hides what is typed (passwords). */
+  obscure?: boolean;
 }
 
 /** A form field with its label above, filled light grey when it cannot be edited. */

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import type { PrinterConfigurationFields } from './printer-configuration';
 import type { TemplateModifierGroupsFields, TemplateModifiersFields } from './template-cart';
-import type { TemplateOrderFields } from './template-order';
 
 // A docket request may come from a plain-JS caller or across a worker's structured clone: it is read
 // field by field, so a missing or mistyped value fails with its name instead of printing "null".
@@ -170,13 +168,16 @@ const configuration = z.object({
     .transform((v) => v ?? null),
 });
 
+// The readers name no model type: the models import them, and their constructors check that what
+// is read fits their fields.
+
 /** The order's fields, read; throws an error naming every field that cannot be read. */
-export function readTemplateOrderFields(value: unknown): TemplateOrderFields {
+export function readTemplateOrderFields(value: unknown): z.output<typeof order> {
   return read(order, value, 'order');
 }
 
 /** The rendering request's fields, read; throws an error naming every field that cannot be read. */
-export function readPrinterConfigurationFields(value: unknown): PrinterConfigurationFields {
+export function readPrinterConfigurationFields(value: unknown): z.output<typeof configuration> {
   return read(configuration, value, 'printer configuration');
 }
 

@@ -84,3 +84,34 @@ describe('OrderInfoProvider', () => {
     expect(info.pickupTimeTitle(templateOrder(), false)).toBe('Estimated Pickup Time');
   });
 });
+
+describe('pickup and creation texts in the device zone', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Jakarta';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['an instant in UTC, shown at UTC+7', '2024-03-05T07:07:00Z', '5 Mar 2024 • 2:07 PM', '05 Mar 2024 2:07 PM'],
+    ['midnight', '2024-03-05T00:00:00', '5 Mar 2024 • 12:00 AM', '05 Mar 2024 12:00 AM'],
+    ['noon', '2024-03-05T12:00:00', '5 Mar 2024 • 12:00 PM', '05 Mar 2024 12:00 PM'],
+    ['the first of a month', '2024-04-01T09:05:00', '1 Apr 2024 • 9:05 AM', '01 Apr 2024 9:05 AM'],
+    ['an instant that is the next day locally', '2024-03-31T18:30:00Z', '1 Apr 2024 • 1:30 AM', '01 Apr 2024 1:30 AM'],
+  ])('%s', (_, text, pickup, created) => {
+    expect(DateTimeProvider.pickupTime(text)).toBe(pickup);
+    expect(DateTimeProvider.orderCreatedDateTime(text)).toBe(created);
+  });
+
+  it('writes the month and the marker in the given language', () => {
+    const ja = { locale: { languageCode: 'ja', countryCode: 'JP' } };
+    expect(DateTimeProvider.pickupTime('2024-03-05T07:07:00Z', ja)).toBe('5 3月 2024 • 2:07 午後');
+  });
+
+  it.each(['', 'ASAP', '5 March 2024'])('leaves %j, which is no date-time, as it is', (text) => {
+    expect(DateTimeProvider.pickupTime(text)).toBe(text);
+    expect(DateTimeProvider.orderCreatedDateTime(text)).toBe(text);
+  });
+});

@@ -46,7 +46,7 @@ const periodFormats = new Map<string, Intl.DateTimeFormat>();
 function cached(map: Map<string, Intl.DateTimeFormat>, locale: string, options: Intl.DateTimeFormatOptions) {
   let format = map.get(locale);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...options, calendar: 'gregory', numberingSystem: 'latn' });
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC', calendar: 'gregory', numberingSystem: 'latn' });
     map.set(locale, format);
   }
   return format;
@@ -64,14 +64,31 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * abbreviated name, which is the same in both forms.
  */
 function abbreviatedMonth(date: Date, locale: string): string {
+  // Named from the local calendar fields, so the formatter's own zone cannot shift the day.
+  const day = new Date(Date.UTC(2000, date.getMonth(), Math.min(date.getDate(), 28)));
   const inDate = cached(monthFormats, locale, { day: 'numeric', month: 'short' })
-    .formatToParts(date)
+    .formatToParts(day)
     .find((p) => p.type === 'month')?.value;
   if (inDate && !/^\d+$/.test(inDate)) return inDate;
-  return cached(standaloneMonthFormats, locale, { month: 'short' }).format(date);
+  return cached(standaloneMonthFormats, locale, { month: 'short' }).format(day);
 }
 
-/** Dates and times as dockets print them, in the device's time zone. */
+function twelveHourTime(date: Date, locale?: DocketLocale): string {
+  const hour = new Date(Date.UTC(2000, 0, 1, date.getHours()));
+  const parts = cached(periodFormats, formattingLocale(locale), { hour: 'numeric', hour12: true }).formatToParts(hour);
+  const period = parts.find((p) => p.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
+  return `${date.getHours() % 12 || 12}:${pad2(date.getMinutes())} ${period}`;
+}
+
+function tryParse(text: string): Date | undefined {
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Dates and times as screens show them and dockets print them, in the device's time zone. */
 export const DateTimeProvider = {
   /** Malay dockets use the US conventions; every other language its own, with its country. */
   localeTag(locale: DocketLocale): string {
@@ -86,11 +103,25 @@ export const DateTimeProvider = {
     return `${pad2(date.getDate())} ${abbreviatedMonth(date, formattingLocale(options.locale))} ${date.getFullYear()}`;
   },
 
+  /**
+   * "d MMM yyyy • h:mm a", for instance 5 Mar 2024 • 2:07 PM: the pickup time of dockets and
+   * promotions. A text that is no date-time is shown as it came.
+   */
+  pickupTime(text: string, options: { locale?: DocketLocale } = {}): string {
+    const date = tryParse(text);
+    if (!date) return text;
+    return `${date.getDate()} ${abbreviatedMonth(date, formattingLocale(options.locale))} ${date.getFullYear()} • ${twelveHourTime(date, options.locale)}`;
+  },
+
+  /** "dd MMM yyyy h:mm a", for instance 05 Mar 2024 2:07 PM; a text that is no date-time as it came. */
+  orderCreatedDateTime(text: string, options: { locale?: DocketLocale } = {}): string {
+    const date = tryParse(text);
+    if (!date) return text;
+    return `${DateTimeProvider.orderCreatedDate(text, options)} ${twelveHourTime(date, options.locale)}`;
+  },
+
   /** "h:mm a", for instance 3:07 PM. */
   orderCreatedTime(isoText: string, options: { locale?: DocketLocale } = {}): string {
-    const date = parseIsoDateTime(isoText);
-    const parts = cached(periodFormats, formattingLocale(options.locale), { hour: 'numeric', hour12: true }).formatToParts(date);
-    const period = parts.find((p) => p.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
-    return `${date.getHours() % 12 || 12}:${pad2(date.getMinutes())} ${period}`;
+    return twelveHourTime(parseIsoDateTime(isoText), options.locale);
   },
 };

@@ -43,11 +43,14 @@ class TestSession implements BusinessSession {
   branchId = () => this.user?.branchIDs[0] ?? 0;
 }
 
+// The crash hooks the data source reports its dropped records to.
+const crash = new CrashlyticsConfiguration();
+
 function build(userId: number | null = 1) {
   const { client } = sandboxRestClient(sandbox, userId ?? 1);
   const monitor = new SettableConnectivityMonitor(true);
   const session = new TestSession(userId);
-  const repo = new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session), new NetworkConnectivity(monitor));
+  const repo = new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session, crash), new NetworkConnectivity(monitor));
   return { monitor, session, repo, cache: new BusinessInformationProvider(repo, session) };
 }
 
@@ -130,7 +133,7 @@ describe('BusinessInformationProvider loads', () => {
   });
 
   it('drops only the malformed branch record and reports it', async () => {
-    const reporter = CrashlyticsConfiguration.instance.reporter as MemoryCrashReporter;
+    const reporter = crash.reporter as MemoryCrashReporter;
     reporter.reports.length = 0;
     await fetch(`${sandbox.url}/__sandbox/business/branch-records`, {
       method: 'POST',

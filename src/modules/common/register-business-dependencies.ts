@@ -2,6 +2,7 @@ import { locator } from '@/core/di/locator';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
+import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
 import { BusinessInformationProvider } from './business-information-provider';
 import { BusinessInformationProviderToken, BusinessInfoProviderRepoToken, BusinessRemoteDataSourceToken } from './business-tokens';
 import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote-data-source';
@@ -19,7 +20,9 @@ export const sessionBusinessView: BusinessSession = {
 /** Data source, repository and cache of the business information, each only when not yet registered. */
 export function registerBusinessDependencies(locator: Locator, session: BusinessSession = sessionBusinessView): void {
   if (!locator.isRegistered(BusinessRemoteDataSourceToken)) {
-    locator.registerLazySingleton(BusinessRemoteDataSourceToken, () => new BusinessRemoteDataSourceImpl(locator.get(RestClientToken), session));
+    // the reporter is looked up when a record is dropped: the crash hooks may come later
+    const reporter = { recordNonFatal: (error: unknown, reason?: string) => locator.get(NonFatalReporterToken).recordNonFatal(error, reason) };
+    locator.registerLazySingleton(BusinessRemoteDataSourceToken, () => new BusinessRemoteDataSourceImpl(locator.get(RestClientToken), session, reporter));
   }
   if (!locator.isRegistered(BusinessInfoProviderRepoToken)) {
     locator.registerLazySingleton(

@@ -1,7 +1,6 @@
 import type { Locator } from '@/core/di/locator';
-import { locator as appLocator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
@@ -35,18 +34,18 @@ import { UpdateModifierEnabledCubit, UpdateModifierEnabledCubitToken } from './p
 
 export interface MenuServices extends MenuDatasourceServices, MenuStateServices {}
 
-const reportNonFatal = (error: unknown, reason: string) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason);
-
-/** The signed-in session, the device's zone and the crash reporter, read at each use. */
-export const appMenuServices: MenuServices = {
-  timeZone: () => DateTimeFormatter.timeZone(),
-  businessID: () => appLocator.get(SessionManagerToken).businessID,
-  reportNonFatal,
-  debugLog: (message, data) => console.debug(message, data),
-};
+/** The signed-in session, the device's zone and the crash reporter of this locator, read at each use. */
+function locatedMenuServices(locator: Locator): MenuServices {
+  return {
+    timeZone: () => DateTimeFormatter.timeZone(),
+    businessID: () => locator.get(SessionManagerToken).businessID,
+    reportNonFatal: (error, reason) => locator.get(NonFatalReporterToken).recordNonFatal(error, reason),
+    debugLog: (message, data) => console.debug(message, data),
+  };
+}
 
 /** The menu data layer, its use cases and state holders, in their fixed order. */
-export function registerMenuDependencies(locator: Locator, services: MenuServices = appMenuServices): void {
+export function registerMenuDependencies(locator: Locator, services: MenuServices = locatedMenuServices(locator)): void {
   locator.registerLazySingleton(MenuRemoteDatasourceToken, () => new MenuRemoteDatasourceImpl(locator.get(RestClientToken), services));
   locator.registerLazySingleton(
     MenuRepositoryToken,

@@ -1,4 +1,4 @@
-import type { CachedImage } from './image-cache';
+import type { CachedImage } from './cached-image';
 
 /** The part of SQLite's object API this uses. */
 export interface SqlDatabase {

@@ -1,14 +1,4 @@
-/** A downloaded image as the cache keeps it. */
-export interface CachedImage {
-  bytes: Uint8Array;
-  contentType: string;
-}
-
-/** The on-disk cache of downloaded images, keyed by URL. */
-export interface ImageCache {
-  get(url: string): Promise<CachedImage | undefined>;
-  put(url: string, image: CachedImage): Promise<void>;
-}
+import type { CachedImage, ImageCache } from './cached-image';
 
 /** For tests and for a browser without private storage: kept for the page's life. */
 export class MemoryImageCache implements ImageCache {

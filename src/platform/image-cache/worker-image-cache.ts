@@ -1,4 +1,4 @@
-import type { CachedImage, ImageCache } from './image-cache';
+import type { CachedImage, ImageCache } from './cached-image';
 import type { ImageCacheReply, ImageCacheRequest } from './worker-protocol';
 
 type Pending = { resolve: (reply: ImageCacheReply) => void };

@@ -1,4 +1,4 @@
-import type { CachedImage } from './image-cache';
+import type { CachedImage } from './cached-image';
 
 export type ImageCacheRequest =
   | { id: number; op: 'open' }

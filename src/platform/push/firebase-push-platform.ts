@@ -18,7 +18,7 @@ export function firebasePushPlatform(config: Record<string, string>, vapidKey: s
     onForegroundMessage(listener) {
       let unsubscribe: (() => void) | undefined;
       void Promise.all([import('@firebase/messaging'), messaging()]).then(([{ onMessage }, m]) => {
-        unsubscribe = onMessage(m, (payload) => listener((payload.data ?? {}) as PushData));
+        unsubscribe = onMessage(m, (payload) => listener({ data: (payload.data ?? {}) as PushData, messageId: payload.messageId || undefined }));
       });
       return () => unsubscribe?.();
     },

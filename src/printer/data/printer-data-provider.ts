@@ -1,6 +1,5 @@
-import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { translate } from '@/core/utils/translate';
-import { TemplateOrder } from '@/docket/index';
+import { DateTimeProvider, TemplateOrder } from '@/docket/index';
 import type { QrInfoFields, TemplateCartFields, TemplateModifierGroupsFields } from '@/docket/index';
 import type { PrintableCartLine, PrintableModifierGroup, PrintableOrder, PrinterBusinessLookups, PrinterOrders, DocketBrand, TitledRecord } from '../ports/printable-order';
 import type { PrinterSession } from '../ports/printer-ports';
@@ -11,7 +10,7 @@ function titleOf(record: TitledRecord | undefined): string {
 }
 
 function formatted(time: string): string {
-  return time === '' ? '' : DateTimeFormatter.parseOrderCreatedDate(time);
+  return DateTimeProvider.pickupTime(time);
 }
 
 function qrInfo(brand: DocketBrand | undefined): QrInfoFields | null {

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { token } from '../../di/locator';
 import { Method } from '../method';
 import { PublicRestClient } from '../public-rest-client';
 import { isSecretKey, withoutSecrets } from '../request-log';
@@ -79,24 +80,14 @@ function headersWithoutAuthorization(headers: unknown): Record<string, unknown> 
 
 /** Posts a report of every failed API answer (but 401 and 520) to the team's chat webhook. */
 export class SlackLoggerResolver {
-  private static shared: SlackLoggerResolver | undefined;
-
   constructor(
     private readonly webhookUrl: () => string,
     private readonly session: ReportSession,
     private readonly device: ReportDevice,
-    private readonly client: PublicRestClient = PublicRestClient.instance,
+    private readonly client: PublicRestClient = new PublicRestClient(),
     private readonly now: () => Date = () => new Date(),
   ) {
     client.hideUrlPath(webhookUrl());
-  }
-
-  static configure(resolver: SlackLoggerResolver): void {
-    SlackLoggerResolver.shared = resolver;
-  }
-
-  static get instance(): SlackLoggerResolver | undefined {
-    return SlackLoggerResolver.shared;
   }
 
   /** Fire and forget: a report that cannot be built or posted is dropped. */
@@ -171,3 +162,5 @@ export class SlackLoggerResolver {
     }
   }
 }
+
+export const SlackLoggerResolverToken = token<SlackLoggerResolver>('SlackLoggerResolver');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { CartManager } from '@/modules/common/cart/cart-manager';
+import { testCart } from '@/test/fixtures/add-order-fixtures';
 import { OrderCounter } from '@/modules/widgets/app-bar/order-counter';
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { BaseTabRegistry } from '../base-tab-registry';
@@ -69,7 +69,7 @@ describe('FABBottomAppBar', () => {
 
 describe('OrderCounter', () => {
   it('shows the cart count of 5 and drops the badge at once when the cart is cleared', () => {
-    const cart = new CartManager();
+    const { cart } = testCart();
     const onTap = vi.fn();
     render(<OrderCounter onTap={onTap} cart={cart} />);
     expect(screen.queryByTestId('cart-count')).toBeNull();
@@ -82,7 +82,7 @@ describe('OrderCounter', () => {
   });
 
   it('a silent clear (logout) tells no listener', () => {
-    const cart = new CartManager();
+    const { cart } = testCart();
     cart.itemCount.value = 3;
     const heard = vi.fn();
     cart.itemCount.subscribe(heard);

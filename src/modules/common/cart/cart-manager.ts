@@ -21,18 +21,14 @@ export class ItemCountNotifier extends Observable {
 }
 
 /**
- * The process-wide manual-order cart. Here only what every cart button needs: the number of items
- * (the sum of the quantities of all cart lines) and the clear that logout runs; the cart engine
- * adds its lines, bill and managers on top.
+ * What every cart button and the logout need of the one manual-order cart: the number of items
+ * (the sum of the quantities of its lines) and the clear. The order-taking engine's `CartManager`
+ * (modules/add-order/cart) is the cart registered under this token.
  */
-export class CartManager {
-  readonly itemCount = new ItemCountNotifier();
-
-  /** Empties the cart; listeners hear of it only when `notify` is true. */
-  clear(notify = true): void {
-    if (notify) this.itemCount.value = 0;
-    else this.itemCount.setSilently(0);
-  }
+export interface CartBadge {
+  readonly itemCount: ItemCountNotifier;
+  /** Empties the cart; listeners of the count hear of it only when `notify` is true. */
+  clear(notify?: boolean): void;
 }
 
-export const CartManagerToken = token<CartManager>('CartManager');
+export const CartManagerToken = token<CartBadge>('CartManager');

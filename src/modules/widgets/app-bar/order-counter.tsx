@@ -4,7 +4,7 @@ import { cssRSp } from '@/core/sizing/css-size';
 import { rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import { CartManagerToken } from '@/modules/common/cart/cart-manager';
-import type { CartManager } from '@/modules/common/cart/cart-manager';
+import type { CartBadge } from '@/modules/common/cart/cart-manager';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, toCss } from '@/resources/text-styles';
@@ -14,7 +14,7 @@ import styles from './app-bar.module.css';
 const badgeOffset = `calc(${cssRSp(8)} - 3px)`;
 
 /** The round cart button; a badge carries the number of items while the cart holds any. */
-export function OrderCounter({ onTap, cart = locator.get(CartManagerToken) }: { onTap: () => void; cart?: CartManager }) {
+export function OrderCounter({ onTap, cart = locator.get(CartManagerToken) }: { onTap: () => void; cart?: CartBadge }) {
   const { t } = useTranslation();
   useObservable(cart.itemCount);
   const count = cart.itemCount.value;

@@ -1,5 +1,7 @@
 import type { QueryParams } from '../../domain/entities/query-params';
 import { z } from 'zod';
+import type { NonFatalReporter } from '@/core/crash/non-fatal-reporter';
+import { consoleNonFatalReporter } from '@/core/crash/non-fatal-reporter';
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
@@ -50,10 +52,12 @@ export class BusinessRemoteDataSourceImpl implements BusinessRemoteDataSource {
   constructor(
     private readonly client: RestClient,
     private readonly scope: PaymentChannelScope,
+    /** Told of each malformed record a page drops; the app hands in its crash hooks. */
+    private readonly reporter: NonFatalReporter = consoleNonFatalReporter,
   ) {}
 
   async fetchBranches(query: QueryParams): Promise<BranchDataModel> {
-    return BranchDataModel.fromJson(object.parse(await this.client.request('/v1/branch', Method.GET, query)));
+    return BranchDataModel.fromJson(object.parse(await this.client.request('/v1/branch', Method.GET, query)), this.reporter);
   }
 
   async fetchBrand(query: QueryParams): Promise<BrandModel> {

@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
 import { timeSlot } from '@/modules/common/domain/entities/available-times';
 
 const slotJson = z.object({ start_time: optionalWholeInt, end_time: optionalWholeInt });
-const dayJson = z.object({ disabled: z.boolean().nullish(), slots: z.array(slotJson).nullish() });
+const dayJson = z.object({ disabled: z.nullish(z.boolean()), slots: z.nullish(z.array(slotJson)) });
 const weekJson = z.object({
-  '0': dayJson.nullish(),
-  '1': dayJson.nullish(),
-  '2': dayJson.nullish(),
-  '3': dayJson.nullish(),
-  '4': dayJson.nullish(),
-  '5': dayJson.nullish(),
-  '6': dayJson.nullish(),
+  '0': z.nullish(dayJson),
+  '1': z.nullish(dayJson),
+  '2': z.nullish(dayJson),
+  '3': z.nullish(dayJson),
+  '4': z.nullish(dayJson),
+  '5': z.nullish(dayJson),
+  '6': z.nullish(dayJson),
 });
 
 export interface SlotsModel {

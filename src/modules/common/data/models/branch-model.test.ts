@@ -69,18 +69,20 @@ describe('BranchModel', () => {
 });
 
 describe('BranchDataModel', () => {
+  const quiet = new CrashlyticsConfiguration();
+
   it('drops only a malformed record and reports it', () => {
-    const reporter = CrashlyticsConfiguration.instance.reporter as MemoryCrashReporter;
-    reporter.reports.length = 0;
-    const page = BranchDataModel.fromJson({ results: [{ id: 1 }, { id: 2 }, { id: '12' }, { id: 4 }], total: 4, page: 1, size: 500 });
+    const crash = new CrashlyticsConfiguration();
+    const reporter = crash.reporter as MemoryCrashReporter;
+    const page = BranchDataModel.fromJson({ results: [{ id: 1 }, { id: 2 }, { id: '12' }, { id: 4 }], total: 4, page: 1, size: 500 }, crash);
     expect(page.toEntities().map((b) => b.id)).toEqual([1, 2, 4]);
     expect(reporter.reports).toHaveLength(1);
     expect(reporter.reports[0].fatal).toBe(false);
   });
 
   it('has no list without "results" and fails a page whose total is a text', () => {
-    expect(BranchDataModel.fromJson({ total: 0 }).results).toBeUndefined();
-    expect(BranchDataModel.fromJson({}).toEntities()).toEqual([]);
-    expect(() => BranchDataModel.fromJson({ results: [], total: '4' })).toThrow();
+    expect(BranchDataModel.fromJson({ total: 0 }, quiet).results).toBeUndefined();
+    expect(BranchDataModel.fromJson({}, quiet).toEntities()).toEqual([]);
+    expect(() => BranchDataModel.fromJson({ results: [], total: '4' }, quiet)).toThrow();
   });
 });

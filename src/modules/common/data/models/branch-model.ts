@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalNum, optionalWholeInt, wholeInt } from '@/core/json/json-kinds';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import type { NonFatalReporter } from '@/core/crash/non-fatal-reporter';
 import { AvailableTimesModel } from './available-times-model';
 import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import type { BirConfig } from '../../domain/entities/bir-config';
 import { Branch } from '../../domain/entities/branch';
 
-const text = z.string().nullish();
-const bool = z.boolean().nullish();
-const ints = z.array(wholeInt).nullish();
-const texts = z.array(z.string()).nullish();
+const text = z.nullish(z.string());
+const bool = z.nullish(z.boolean());
+const ints = z.nullish(z.array(wholeInt));
+const texts = z.nullish(z.array(z.string()));
 
 const birConfigJson = z.object({
   bir_config_enabled: bool,
@@ -116,8 +116,8 @@ const branchJson = z.object({
   post_payment_enabled: bool,
   webshop_otp_required: bool,
   pay_and_complete_enabled: bool,
-  available_times: z.record(z.string(), z.unknown()).nullish(),
-  bir_config: z.record(z.string(), z.unknown()).nullish(),
+  available_times: z.nullish(z.record(z.string(), z.unknown())),
+  bir_config: z.nullish(z.record(z.string(), z.unknown())),
   is_driver_progress_enabled: bool,
 });
 
@@ -192,7 +192,7 @@ const pageJson = z.object({ total: optionalWholeInt, page: optionalWholeInt, siz
 export class BranchDataModel {
   private constructor(readonly results: BranchModel[] | undefined) {}
 
-  static fromJson(value: unknown): BranchDataModel {
+  static fromJson(value: unknown, reporter: NonFatalReporter): BranchDataModel {
     const record = z.record(z.string(), z.unknown()).parse(value);
     const raw = record.results;
     let results: BranchModel[] | undefined;
@@ -202,11 +202,11 @@ export class BranchDataModel {
         try {
           results.push(BranchModel.fromJson(entry));
         } catch (error) {
-          CrashlyticsConfiguration.instance.recordNonFatal(error, 'malformed branch record');
+          reporter.recordNonFatal(error, 'malformed branch record');
         }
       }
     } else if (raw !== undefined && raw !== null) {
-      CrashlyticsConfiguration.instance.recordNonFatal(new TypeError('branch page "results" is not a list'), 'malformed branch page');
+      reporter.recordNonFatal(new TypeError('branch page "results" is not a list'), 'malformed branch page');
       results = [];
     }
     pageJson.parse(record);

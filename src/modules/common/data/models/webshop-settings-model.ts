@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { int, optionalNum } from '@/core/json/json-kinds';
+import { int, optionalInt, optionalNum } from '@/core/json/json-kinds';
 import type { WebshopSettings } from '../../domain/entities/webshop-settings';
 
 
@@ -14,16 +14,16 @@ const settingsJson = z.object({
   qr_order_enabled: z.boolean().nullish(),
   qr_order_payment_enabled: z.boolean().nullish(),
   delivery_method_ids: z.array(int).nullish(),
-  default_delivery_method_id: int.nullish(),
+  default_delivery_method_id: optionalInt,
   custom_fees: z.unknown().optional(),
   scheduled_order_off_dates: z.unknown().optional(),
   qr_order_advance_delivery_fees: z.unknown().optional(),
   instant_delivery_enabled: z.boolean().nullish(),
   payment_settings: z.unknown().optional(),
   large_order_settings: z.unknown().optional(),
-  three_pl_driver_lookup_type: int.nullish(),
-  three_pl_driver_auto_lookup_time: int.nullish(),
-  three_pl_driver_auto_lookup_status: int.nullish(),
+  three_pl_driver_lookup_type: optionalInt,
+  three_pl_driver_auto_lookup_time: optionalInt,
+  three_pl_driver_auto_lookup_status: optionalInt,
 });
 
 type SettingsJson = z.infer<typeof settingsJson>;

@@ -6,16 +6,16 @@ import { ProgressionHistory } from '../../domain/entities/progression-history';
 import { toWordCase } from '../../domain/entities/word-case';
 import { deviceTimeZone } from '../../domain/usecases/device-time-zone';
 import { readWith } from '@/core/json/json-record';
-import { int, text } from '@/core/json/json-kinds';
+import { optionalInt, optionalText } from '@/core/json/json-kinds';
 
 const progressionHistoryJson = z.object({
-  id: int.nullish(),
-  user_id: int.nullish(),
-  first_name: text.nullish(),
-  last_name: text.nullish(),
-  role: text.nullish(),
+  id: optionalInt,
+  user_id: optionalInt,
+  first_name: optionalText,
+  last_name: optionalText,
+  role: optionalText,
   status: readWith(V2TitleModel.fromJson).nullish(),
-  processed_at: text.nullish(),
+  processed_at: optionalText,
 });
 
 type ProgressionHistoryJson = z.infer<typeof progressionHistoryJson>;

@@ -2,15 +2,15 @@ import { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import { Coordinates } from '../../domain/entities/coordinates';
 import { jsonObject } from '@/core/json/json-record';
-import { flag, num, text, wholeInt } from '@/core/json/json-kinds';
+import { optionalFlag, optionalNum, optionalText, optionalWholeInt } from '@/core/json/json-kinds';
 
 // The raw webshop order is type-checked key by key as the customer placed it; only the
 // delivery receiver and the shape of the cart are kept.
 
-const integer = wholeInt.nullish();
-const number = num.nullish();
-const words = text.nullish();
-const truth = flag.nullish();
+const integer = optionalWholeInt;
+const number = optionalNum;
+const words = optionalText;
+const truth = optionalFlag;
 const promo = jsonObject.transform((json) => Promo.fromJson(json)).nullish();
 
 /** The "user" object: checked, nothing kept. */

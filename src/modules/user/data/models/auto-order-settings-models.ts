@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { AutoAcceptOrder, AutoReadyConfig } from '../../domain/entities/auto-order-settings';
 
 const autoAcceptJson = z.object({
-  branch_id: z.number().int().nullish(),
-  auto_accept: z.boolean().nullish(),
+  branch_id: z.nullish(z.int()),
+  auto_accept: z.nullish(z.boolean()),
 });
 
 const autoReadyJson = z.object({
-  branch_id: z.number().int().nullish(),
-  auto_ready: z.boolean().nullish(),
-  preparation_time: z.number().int().nullish(),
+  branch_id: z.nullish(z.int()),
+  auto_ready: z.nullish(z.boolean()),
+  preparation_time: z.nullish(z.int()),
 });
 
 /** The auto-accept record; a present key of another JSON type fails the whole record. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 
@@ -6,7 +6,7 @@ const channelJson = z.object({
   business_id: optionalWholeInt,
   branch_id: optionalWholeInt,
   provider_id: optionalWholeInt,
-  self_delivery: z.boolean().nullish(),
+  self_delivery: z.nullish(z.boolean()),
 });
 
 type ChannelFields = { businessId?: number; branchId?: number; providerId?: number; selfDelivery?: boolean };

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { SuccessResponse } from '../../domain/entities/success-response';
 
-const responseJson = z.object({ message: z.string().nullish() });
+const responseJson = z.object({ message: z.nullish(z.string()) });
 
 export class SuccessResponseModel {
   private constructor(readonly message: string | undefined) {}

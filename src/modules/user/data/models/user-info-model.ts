@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, optionalInt } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 import { UserInfo } from '@/core/session/user-info';
 
 // Backend numbers may come as any JSON number and are truncated.
-const ints = z.array(int).nullish();
-const texts = z.array(z.string()).nullish();
-const text = z.string().nullish();
-const bool = z.boolean().nullish();
+const ints = z.nullish(z.array(int));
+const texts = z.nullish(z.array(z.string()));
+const text = z.nullish(z.string());
+const bool = z.nullish(z.boolean());
 
 const userInfoJson = z.object({
   id: optionalInt,
@@ -30,7 +30,7 @@ const userInfoJson = z.object({
   roles: texts,
   role_ids: ints,
   display_roles: texts,
-  display_roles_translation: z.array(z.record(z.string(), z.unknown())).nullish(),
+  display_roles_translation: z.nullish(z.array(z.record(z.string(), z.unknown()))),
   permissions: texts,
   country_ids: ints,
   country_codes: texts,

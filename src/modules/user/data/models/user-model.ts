@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { User } from '../../domain/entities/user';
 import { UserInfoModel, emptyUserInfo } from './user-info-model';
 
 const userJson = z.object({
-  access_token: z.string().nullish(),
-  refresh_token: z.string().nullish(),
-  user: z.unknown().optional(),
+  access_token: z.nullish(z.string()),
+  refresh_token: z.nullish(z.string()),
+  user: z.optional(z.unknown()),
 });
 
 /** The login answer. */

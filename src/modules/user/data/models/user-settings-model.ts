@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { UserSettings } from '../../domain/entities/user-settings';
 
 // Strict integers here: a fraction or a text fails the record.
 const settingsJson = z.object({
   user_id: optionalWholeInt,
-  order_notification_enabled: z.boolean().nullish(),
+  order_notification_enabled: z.nullish(z.boolean()),
   printing_device_id: optionalWholeInt,
-  show_manual_order_menu_image: z.boolean().nullish(),
+  show_manual_order_menu_image: z.nullish(z.boolean()),
 });
 
 export class UserSettingsModel {

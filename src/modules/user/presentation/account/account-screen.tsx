@@ -23,6 +23,7 @@ import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { SegmentManager } from '@/segments/segment-manager';
+import { AccountHeader } from './component/account-header';
 import { AutoAcceptOrderCubitToken, AutoReadyConfigCubitToken } from './auto-order/auto-order-cubits';
 import { autoAcceptDialog } from './auto-order/auto-accept-dialog';
 import { AutoReadyAction } from './auto-order/auto-ready-action';
@@ -71,6 +72,7 @@ export function AccountScreen() {
         }
       />
       <div style={{ padding: `${cssRh(8)} 0` }}>
+        <AccountHeader />
         {!owner && (
           <ODCard>
             <SectionTitle text={translate('order_management')} />

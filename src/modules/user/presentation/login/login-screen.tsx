@@ -11,7 +11,7 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { useRoute } from '@/core/route/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { CircularProgress } from '@/core/widgets/circular-progress';
-import { NegativeButton, ODButton, UrlTextButton } from '@/core/widgets/od-button';
+import { UrlTextButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODChip } from '@/core/widgets/od-chip';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
@@ -23,9 +23,7 @@ import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
 import { handleOnTapNotification } from '@/notification/notification-handler';
 import { AppColors } from '@/resources/app-colors';
-import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle } from '@/resources/text-styles';
 import { SegmentManager } from '@/segments/segment-manager';
 import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import { InputField } from './input-field';
@@ -37,6 +35,7 @@ import type { LoginFlowDeps } from './login-flow';
 import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './login-flow';
 import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
+import { ContactUsButton, SubmitButton } from '../common/submit-button';
 
 function loginFlowDeps(): LoginFlowDeps {
   const session = locator.get(SessionManagerToken);
@@ -198,19 +197,13 @@ export function LoginScreen() {
         />
         {/* Enter in a field submits the form like the button. */}
         <input type="submit" hidden />
-        <ODButton
-          controller={button}
-          onTap={submit}
-          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
-          textStyle={mediumTextStyle({ color: AppColors.white, fontSize: rSp(16) })}
-          spinnerColor={AppColors.white}
-        />
+        <SubmitButton controller={button} onTap={submit} />
       </form>
       <div className={styles.center}>
         <UrlTextButton onTap={() => void appNavigator.pushNamed('/forget')} text={t('forgot_password')} textColor={AppColors.primary} fontSize={rSp(14)} />
       </div>
       <div className={styles.secondary}>
-        <NegativeButton label={t('dont_have_account')} wrapLabel onTap={() => void appNavigator.pushNamed('/webview', import.meta.env.VITE_CONTACT_URL ?? '')} />
+        <ContactUsButton />
       </div>
     </div>
   );

@@ -1,0 +1,79 @@
+import type { Locator } from '@/core/di/locator';
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { AppPreferencesToken } from '@/core/preferences/app-preferences';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
+import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
+import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { presentInAppOrderAlert } from '@/notification/in-app-order-alert';
+import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { LocalNotificationService, LocalNotificationServiceToken } from '@/notification/local-notification-service';
+import { NotificationHandler, NotificationHandlerToken } from '@/notification/notification-handler';
+import type { NotificationPorts } from '@/notification/notification-ports';
+import { NotificationPortsToken } from '@/notification/notification-ports';
+import { NotificationSoundManager, NotificationSoundManagerToken } from '@/notification/notification-sound-manager';
+import { pageNotifications } from '@/platform/push/system-notifications';
+import { htmlAudioPlayer } from '@/platform/sounds/sound-player';
+import { PrinterErrorNotificationToken } from '@/printer/printer-messages';
+import { PrinterManagerToken } from '@/printer/printer-manager';
+import { TabPrinterManager } from '@/printer/tab-printer-manager';
+import { assetUrl } from '@/resources/image-resources';
+
+/** The push handling of the signed-in pages: its ports, sounds, system notifications, the alert and the dispatch. */
+export function registerNotificationDependencies(locator: Locator): void {
+  if (!locator.isRegistered(NotificationPortsToken)) {
+    const session = () => locator.get(SessionManagerToken);
+    const ports: NotificationPorts = {
+      isLoggedIn: () => session().isLoggedIn(),
+      notificationEnable: () => session().notificationEnable(),
+      notificationSound: () => session().notificationSound(),
+      canGetStoreOperationNotification: () => locator.get(UserPermissionManagerToken).canGetStoreOperationNotification(),
+      fetchOrderById: (orderId) => locator.get(OrderRepositoryToken).fetchOrderById(orderId),
+      refreshOrderCount: () => OrderCountResolver.instance.refreshOrderCount(),
+      reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    };
+    locator.registerSingleton(NotificationPortsToken, ports);
+  }
+  const ports = locator.get(NotificationPortsToken);
+  if (!locator.isRegistered(NotificationSoundManagerToken)) {
+    locator.registerLazySingleton(
+      NotificationSoundManagerToken,
+      () => new NotificationSoundManager(htmlAudioPlayer, (path) => assetUrl(`assets/${path}`), () => ports.notificationSound()),
+    );
+  }
+  if (!locator.isRegistered(LocalNotificationServiceToken)) {
+    locator.registerLazySingleton(LocalNotificationServiceToken, () => new LocalNotificationService(pageNotifications(), { soundId: () => ports.notificationSound() }));
+  }
+  if (!locator.isRegistered(PrinterErrorNotificationToken)) {
+    locator.registerSingleton(PrinterErrorNotificationToken, () => void locator.get(LocalNotificationServiceToken).showPrinterNotFoundNotification().catch(() => undefined));
+  }
+  const alert = InAppOrderNotificationHandler.instance;
+  if (!locator.isRegistered(NotificationHandlerToken)) {
+    locator.registerLazySingleton(
+      NotificationHandlerToken,
+      () =>
+        new NotificationHandler({
+          ports,
+          alert,
+          notifications: () => locator.get(LocalNotificationServiceToken),
+          printer: () => locator.get(PrinterManagerToken),
+          printerConnection: () => locator.get(AppPreferencesToken).printerSetting(),
+          sounds: () => locator.get(NotificationSoundManagerToken),
+          isVisible: () => document.visibilityState === 'visible',
+        }),
+    );
+  }
+  alert.attach({
+    ports,
+    sounds: () => locator.get(NotificationSoundManagerToken),
+    printer: () => locator.get(PrinterManagerToken),
+    present: presentInAppOrderAlert,
+    openTarget: (data) => locator.get(NotificationHandlerToken).handleOnTapNotification(data),
+  });
+}
+
+/** Whether this tab holds the printers; with one tab (or no lock) it always does. */
+export async function isPrinterTab(locator: Locator): Promise<boolean> {
+  const manager = locator.get(PrinterManagerToken);
+  return manager instanceof TabPrinterManager ? manager.holdsPrintersNow() : true;
+}

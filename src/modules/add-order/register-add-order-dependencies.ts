@@ -1,0 +1,64 @@
+import type { Locator } from '@/core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { loadingOverlay } from '@/core/widgets/loading-overlay';
+import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import { AvailableTimeProvider, AvailableTimeProviderToken } from '@/modules/common/available-time/available-time-provider';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import { CartManagerToken } from '@/modules/common/cart/cart-manager';
+import { MenuRepositoryToken } from '@/modules/menu/domain/repositories/menu-repository';
+import { AddOrderCartManagerToken, CartManager } from './cart/cart-manager';
+import { AddOrderDatasourceToken } from './data/datasources/add-order-datasource';
+import type { AddOrderDatasourceServices } from './data/datasources/add-order-datasource-impl';
+import { AddOrderDatasourceImpl } from './data/datasources/add-order-datasource-impl';
+import { AddOrderRepositoryImpl } from './data/repositories/add-order-repository-impl';
+import { AddOrderRepositoryToken } from './domain/repositories/add-order-repository';
+import { FetchAddOrderMenuItemsCubit, FetchAddOrderMenuItemsCubitToken } from './presentation/cubits/fetch-add-order-menu-items-cubit';
+import type { NonFatalReporter } from './utils/modifier-manager';
+import { ModifierManager, ModifierManagerToken } from './utils/modifier-manager';
+import { OrderEntityProvider, OrderEntityProviderToken } from './utils/order-entity-provider';
+import { WebShopEntityProvider, WebShopEntityProviderToken } from './utils/webshop-entity-provider';
+
+export interface AddOrderServices extends AddOrderDatasourceServices {
+  reportNonFatal: NonFatalReporter;
+}
+
+export const appAddOrderServices: AddOrderServices = {
+  timeZone: () => DateTimeFormatter.timeZone(),
+  reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+};
+
+/** The order-taking engine: its stateless providers, data layer, menu holder and the one cart. */
+export function registerAddOrderDependencies(locator: Locator, services: AddOrderServices = appAddOrderServices): void {
+  const session = {
+    branchId: () => locator.get(SessionManagerToken).branchId,
+    businessID: () => locator.get(SessionManagerToken).businessID,
+    branchByID: (id: number) => locator.get(BusinessInformationProviderToken).branchByID(id),
+  };
+  locator.registerLazySingleton(ModifierManagerToken, () => new ModifierManager(services.reportNonFatal));
+  locator.registerLazySingleton(OrderEntityProviderToken, () => new OrderEntityProvider(session, locator.get(ModifierManagerToken)));
+  locator.registerLazySingleton(WebShopEntityProviderToken, () => new WebShopEntityProvider(session, locator.get(ModifierManagerToken)));
+  if (!locator.isRegistered(AvailableTimeProviderToken)) locator.registerLazySingleton(AvailableTimeProviderToken, () => new AvailableTimeProvider());
+  locator.registerLazySingleton(AddOrderDatasourceToken, () => new AddOrderDatasourceImpl(locator.get(RestClientToken), services));
+  locator.registerLazySingleton(AddOrderRepositoryToken, () => new AddOrderRepositoryImpl(locator.get(AddOrderDatasourceToken), locator.get(NetworkConnectivityToken)));
+  locator.registerFactory(
+    FetchAddOrderMenuItemsCubitToken,
+    () => new FetchAddOrderMenuItemsCubit(locator.get(MenuRepositoryToken), session, locator.get(AvailableTimeProviderToken)),
+  );
+  locator.registerLazySingleton(
+    AddOrderCartManagerToken,
+    () =>
+      new CartManager({
+        repository: () => locator.get(AddOrderRepositoryToken),
+        orderEntities: locator.get(OrderEntityProviderToken),
+        webShopEntities: locator.get(WebShopEntityProviderToken),
+        modifiers: locator.get(ModifierManagerToken),
+        overlay: loadingOverlay,
+        showErrorMessage: (text) => showSnackBarMessage(text, { messageType: 'error' }),
+        reportNonFatal: services.reportNonFatal,
+      }),
+  );
+  if (!locator.isRegistered(CartManagerToken)) locator.registerLazySingleton(CartManagerToken, () => locator.get(AddOrderCartManagerToken));
+}
