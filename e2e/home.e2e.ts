@@ -5,7 +5,7 @@ import type * as LanguageModule from '../src/language/language-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { rememberPrinterAddresses, printerJobs } from './printer-helpers';
+import { jobs as printerJobs, rememberPrinters as rememberPrinterAddresses } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 
 const shots = '/tmp/reports-shots';
