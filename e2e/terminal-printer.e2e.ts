@@ -19,6 +19,9 @@ async function printInPage(page: Page, terminal: 'sunmi' | 'imin', options: { lo
     // the app's own modules, as the dev server serves them to the page
     const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
     const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+    // the base screen's address shows before its services have finished registering
+    const { loadFeatureDependencies } = await load<{ loadFeatureDependencies(l: typeof locator): Promise<void> }>('/src/app/di/feature-dependencies.ts');
+    await loadFeatureDependencies(locator);
     const { TerminalPrinterToken } = await load<typeof TerminalPrinterModule>('/src/printer/terminal/terminal-printer.ts');
     const docket = await load<typeof DocketModule>('/src/docket/index.ts');
     const { cartLine, modifier, templateOrder } = await load<typeof FixtureModule>('/src/docket/testing/template-order-fixture.ts');

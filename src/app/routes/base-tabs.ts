@@ -3,6 +3,7 @@ import { BaseTabRegistry } from '../../modules/base/base-tab-registry';
 
 const OrdersTabPage = lazy(() => import('./orders-tab-page').then((m) => ({ default: m.OrdersTabPage })));
 const HomeTabPage = lazy(() => import('./home-tab-page').then((m) => ({ default: m.HomeTabPage })));
+const MenuTabPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.MenuTabPage })));
 const AccountScreen = lazy(() => import('../../modules/user/presentation/account/account-screen').then((m) => ({ default: m.AccountScreen })));
 
 /**
@@ -12,5 +13,6 @@ const AccountScreen = lazy(() => import('../../modules/user/presentation/account
 export function registerBaseTabs(): void {
   BaseTabRegistry.register('home', HomeTabPage);
   BaseTabRegistry.register('orders', OrdersTabPage);
+  BaseTabRegistry.register('menu', MenuTabPage);
   BaseTabRegistry.register('account', AccountScreen);
 }

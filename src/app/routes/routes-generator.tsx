@@ -18,6 +18,7 @@ const DocketSettingsPage = lazy(() =>
 const ZreportPreviewScreen = lazy(() =>
   import('../../modules/home/presentation/z-report-preview/z-report-preview-screen').then((m) => ({ default: m.ZreportPreviewScreen })),
 );
+const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const ForgotPasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
@@ -25,18 +26,21 @@ const ChangePasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
 const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
+const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
+const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
+const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
+const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })));
+const PrinterConnectionSettingPage = lazy(() =>
+  import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
+);
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/manage_items': 'page_title_manage_items',
-  '/manage_modifiers': 'page_title_manage_modifiers',
-  '/device_setting': 'page_title_device_setting',
-  '/add_order': 'page_title_add_order',
+  // the weekly hours editor arrives with its own feature
+  '/store_hours': 'store_hours',
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
-  '/printer_settings': 'page_title_printer_settings',
-  '/order_details': 'order_details',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
@@ -80,6 +84,8 @@ export const RoutesGenerator = {
         return lazyPage(LoginScreen, {});
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
+      case '/add_order':
+        return featurePage(lazyPage(AddOrderScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
       case '/zreport_preview':
@@ -92,6 +98,17 @@ export const RoutesGenerator = {
         return lazyPage(ChangePasswordScreen, {});
       case '/edit_profile':
         return featurePage(lazyPage(EditProfileScreen, {}));
+      case '/device_setting':
+        return featurePage(lazyPage(DeviceSettingPage, {}));
+      case '/manage_items':
+        return featurePage(lazyPage(ManageItemsPage, { args }));
+      case '/manage_modifiers':
+        return featurePage(lazyPage(ManageModifiersPage, { args }));
+      case '/order_details':
+        if (typeof args !== 'number' || !Number.isInteger(args)) throw new TypeError('"/order_details" takes an order id');
+        return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
+      case '/printer_settings':
+        return featurePage(lazyPage(PrinterConnectionSettingPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

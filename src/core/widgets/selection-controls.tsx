@@ -268,7 +268,7 @@ export interface ODDropdownProps<T> {
   decoration?: BoxDecoration;
   icon: ReactNode;
   hintStyle?: TextStyle;
-  /** Shown until something is chosen; the translated "select" when absent. */
+  /** Shown while nothing is chosen; "select" when absent. */
   hint?: string;
   /** The open list's greatest height, logical pixels. */
   menuMaxHeight?: number;

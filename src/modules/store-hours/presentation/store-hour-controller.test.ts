@@ -12,11 +12,13 @@ function week(days: Record<number, Hours>, off: number[] = []): AvailableTimes {
   return { monday: day(1), tuesday: day(2), wednesday: day(3), thursday: day(4), friday: day(5), saturday: day(6), sunday: day(0) };
 }
 
+const noSave = () => Promise.reject(new Error('no save in this test'));
+const unsaved = { updateBranch: noSave, updateSection: noSave, publishMenu: noSave, businessId: () => 501 };
 const slot = (start: number, end: number): TimeSlot => timeSlot(start, end);
 const states = (slots: readonly TimeSlot[]) => slots.map((s) => s.state);
 
 function opened(times: AvailableTimes, sections?: HoursSection[]): StoreHourController {
-  const controller = new StoreHourController();
+  const controller = new StoreHourController(unsaved);
   controller.init(times, sections !== undefined, sections ? 9 : undefined, sections);
   return controller;
 }

@@ -2,6 +2,11 @@ import { token } from '@/core/di/locator';
 import { translate } from '@/core/utils/translate';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ValueNotifier } from '@/core/widgets/observable';
+import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import type { Outcome } from '@/core/network/outcome';
+import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
+import type { Branch } from '@/modules/common/domain/entities/branch';
+import type { MenuSection } from '@/modules/menu/domain/entities/menu-section';
 import { AvailableTimesModel, dayInfoToModel } from '@/modules/common/data/models/available-times-model';
 import type { AvailableTimes, TimeSlot } from '@/modules/common/domain/entities/available-times';
 import { availableTimesToList, open24HourSlot, timeSlot } from '@/modules/common/domain/entities/available-times';
@@ -22,6 +27,15 @@ export interface HoursSection {
   readonly id: number;
   readonly title: string;
   readonly availableTimes: AvailableTimes;
+}
+
+/** Where the editor saves: the branch writer's PATCH, or the section update and the menu's publish. */
+export interface StoreHourSaves {
+  updateBranch(id: number, body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  updateSection(body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
+  publishMenu(body: Record<string, unknown>): Promise<Outcome<void>>;
+  /** The signed-in user's business; 0 without a user. */
+  businessId(): number;
 }
 
 /** Bounds are inclusive: 900..1200 and 1200..1500 overlap. */
@@ -50,6 +64,8 @@ export class StoreHourController {
   readonly daysNotifier = new ValueNotifier<StoreHourDay[]>([]);
   readonly applyForAllNotifier = new ValueNotifier<ApplyAllData>(emptyApplyAllData());
   readonly saveButtonController = new ODButtonController(translate('save'));
+
+  constructor(private readonly saves: StoreHourSaves) {}
 
   private get applyAll(): ApplyAllData {
     return this.applyForAllNotifier.value;
@@ -190,6 +206,42 @@ export class StoreHourController {
     const days: ReturnType<typeof dayInfoToModel>[] = [];
     for (const row of this.days) days[row.day] = dayInfoToModel(row.toDayInfo());
     return { dayNumbers: this.days.map((d) => d.day), model: new AvailableTimesModel(days) };
+  }
+
+  /**
+   * Saves the week with the loaded branch's record; the page keeps its state either way, and Save
+   * is usable again when the answer is in.
+   */
+  async updateStoreHour(branch: Branch): Promise<void> {
+    this.saveButtonController.setLoaded(false);
+    const { dayNumbers, model } = this.availableTimes();
+    const body = branch.toJson({ availableTimesModel: model, daysAvailability: dayNumbers });
+    const outcome = await this.saves.updateBranch(branch.id, body);
+    this.saveButtonController.setLoaded(true);
+    if (!outcome.ok) showApiErrorSnackBar(outcome.failure);
+    else showSnackBarMessage(translate('store_hours_success_msg'), { messageType: 'success' });
+  }
+
+  /**
+   * Saves a section's week, then publishes the menu of that brand and branch; only a published
+   * week reaches `onSaved` (every slot valid). Save is usable again while the publish runs.
+   */
+  async updateMenuHour(branchId: number, brandId: number, onSaved: (times: AvailableTimes) => void, section: MenuSection): Promise<void> {
+    this.saveButtonController.setLoaded(false);
+    const { model } = this.availableTimes();
+    const updated = await this.saves.updateSection(section.toUpdateMenuHourJson(model, branchId, brandId));
+    this.saveButtonController.setLoaded(true);
+    if (!updated.ok) {
+      showApiErrorSnackBar(updated.failure);
+      return;
+    }
+    const published = await this.saves.publishMenu({ businessID: this.saves.businessId(), stores: [{ brandID: brandId, branchID: branchId }] });
+    if (!published.ok) {
+      showApiErrorSnackBar(published.failure);
+      return;
+    }
+    showSnackBarMessage(updated.value.message ?? '', { messageType: 'success' });
+    onSaved(model.toEntity());
   }
 
   private clearDaysSlots(): void {
