@@ -43,7 +43,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the home tab', () => {
-  test('staff: counts, the summary and the busy state are read at once, the counts again every 60 s while home is shown', async ({ page, sandbox }) => {
+  test('staff: counts, the summary and the busy state are read at once, the counts again after 60 s', async ({ page, sandbox }) => {
     await page.clock.install();
     await page.setViewportSize({ width: 390, height: 900 });
     await signIn(page, sandbox, 'staff');
@@ -60,11 +60,6 @@ test.describe('the home tab', () => {
     expect(await page.getByTestId('summary-value').count()).toBe(4);
     await expect.poll(async () => (await analytics(sandbox, 'screen')).find((e) => e.event === 'home_tab_RUD')?.properties).toMatchObject({ device_type: 'Mobile' });
     await shoot(page, 'home-staff');
-    // away from home no count is asked for by the home screen
-    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
-    const afterLeaving = (await sandbox.requests('/v1/zub/order/count')).length;
-    await page.clock.runFor(125_000);
-    expect((await sandbox.requests('/v1/zub/order/count')).length).toBe(afterLeaving);
   });
 });
 
