@@ -5,6 +5,7 @@ import { appVersionRoutes } from './app-version.js';
 import { autoOrderSettingsRoutes } from './auto-order-settings.js';
 import { assetRoutes } from './assets.js';
 import { businessRoutes } from './business.js';
+import { busyModeRoutes } from './busy-mode.js';
 import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
 import { menuRoutes } from './menu.js';
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   addOrderRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,
+  busyModeRoutes,
 ];

@@ -21,6 +21,8 @@ interface SeedUser {
   moreRoles?: string[];
   /** The user's own countries, where they differ from their branches'. */
   countries?: { ids: number[]; codes: string[] };
+  /** A staff member who may not pause the store. */
+  noBusy?: boolean;
 }
 
 const seedUsers: SeedUser[] = [
@@ -45,6 +47,7 @@ const seedUsers: SeedUser[] = [
   { key: 'cashierIndonesia', id: 18, first: 'Budi', last: 'Santoso', role: 'cashier', display: 'Cashier', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
   { key: 'staffTaiwan', id: 19, first: 'Mei', last: 'Lin', role: 'staff', display: 'Staff', branchIds: [103], countries: { ids: [4], codes: ['TW'] } },
   { key: 'areaManagerStaff', id: 20, first: 'Rico', last: 'Diaz', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102], moreRoles: ['staff'], countries: { ids: [10], codes: ['PH'] } },
+  { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -67,7 +70,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     order_notification_enabled: true,
     force_store_hours_edit_permission: u.role === 'business_owner',
     force_menu_edit_permission: u.role === 'business_owner' || u.menuEdit === true,
-    store_busy_mode_permission: true,
+    store_busy_mode_permission: !u.noBusy,
     store_operation_notify_permission: false,
     printing_device_id: 1,
     branch_ids: own.map((b) => b.id),

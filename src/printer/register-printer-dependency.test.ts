@@ -11,6 +11,8 @@ import { PrinterBusinessLookupsToken, PrinterOrdersToken } from './ports/printab
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
 import { ZReportLookupsToken } from './ports/z-report-data';
 import { DocketResponse } from '@/docket/index';
+import { defaultZReportSettings } from '@/core/preferences/z-report-settings';
+import { ZReportPdfDataToken } from './zreport/z-report-pdf-data';
 import { PrinterMessagesToken } from './printer-messages';
 import { PrinterManagerToken } from './printer-manager';
 import { AutoStickerPrinterToken, PrinterPlatformToken } from './printer-platform';
@@ -48,14 +50,17 @@ describe('registerPrinterDependency', () => {
       bridge,
       star: { search: async () => [], print: async () => undefined },
       renderer: new CountingRenderer(),
-      reports: { generateZReportTicket: async (report) => new DocketResponse(new TextEncoder().encode(`report ${report.reportType}`), new Uint8Array()) },
+      reports: {
+        generateZReportTicket: async (report) => new DocketResponse(new TextEncoder().encode(`report ${report.reportType}`), new Uint8Array()),
+        generateZReportPdf: async (report, configuration, locale) => new TextEncoder().encode(`pdf ${report.reportType} ${configuration.roll} ${locale.languageCode}`),
+      },
       codec: { firstFrameAsPng: async () => null },
       isPermissionGranted: async () => true,
       selectDocketType: (onSelected) => onSelected(2),
     });
     registerPrinterDependency(locator);
     const data = locator.get(LocalPrinterDataManagerToken);
-    await data.savePrinterSetting({ ...defaultPrinterSetting(), typeId: 3, docketCustomerCopyEnabled: true, docketCustomerCopyCount: 1 });
+    await data.savePrinterSetting({ ...defaultPrinterSetting(), typeId: 3, rollId: 1, docketCustomerCopyEnabled: true, docketCustomerCopyCount: 1 });
     await data.saveCustomerLocalPrinter(localPrinterFromIpAddress('127.0.0.2'));
     const manager = locator.get(PrinterManagerToken);
     expect(locator.get(PrinterManagerToken)).toBe(manager);
@@ -65,6 +70,9 @@ describe('registerPrinterDependency', () => {
     // an X report is rendered as a page and goes to the same network printer
     await manager.printZReport(2, {}, new Date(2026, 1, 3, 9), new Date(2026, 1, 3, 17, 30));
     expect(prints.at(-1)).toEqual({ ip: '127.0.0.2', text: 'report 2' });
+    // the preview's PDF is laid out for the stored roll in the app's language
+    const pdf = await locator.get(ZReportPdfDataToken).generateZReportPdfData(1, defaultZReportSettings(), {}, new Date(2026, 1, 3));
+    expect(new TextDecoder().decode(pdf)).toBe('pdf 1 mm58 th');
     const handler = locator.get(BluetoothPrinterHandlerToken);
     expect(() => registerPrinterDependency(locator)).not.toThrow();
     expect(locator.get(BluetoothPrinterHandlerToken)).toBe(handler);

@@ -22,6 +22,7 @@ import { ZReportDataProvider } from './data/z-report-data-provider';
 import { ZReportLookupsToken } from './ports/z-report-data';
 import { TerminalPrinterToken } from './terminal/terminal-printer';
 import { ZReportPrinter, ZReportPrinterToken } from './zreport/z-report-printer';
+import { ZReportPdfData, ZReportPdfDataToken } from './zreport/z-report-pdf-data';
 import { TabPrinterManager } from './tab-printer-manager';
 import type { PrinterHandlers } from './printer-manager-impl';
 import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
@@ -125,6 +126,16 @@ export function registerPrinterDependency(locator: Locator): void {
       },
       locale: () => locator.get(LocaleSourceToken).currentLocale(),
       zReportSettings: () => locator.get(AppPreferencesToken).zReportSettings(),
+      roll: () => utils.roll(),
+      printerFonts: () => utils.printerFonts(),
+    });
+  });
+  lazy(ZReportPdfDataToken, () => {
+    const utils = printerUtils();
+    return new ZReportPdfData({
+      provider: new ZReportDataProvider(locator.get(ZReportLookupsToken)),
+      renderer: () => platform().reports,
+      locale: () => locator.get(LocaleSourceToken).currentLocale(),
       roll: () => utils.roll(),
       printerFonts: () => utils.printerFonts(),
     });

@@ -7,6 +7,7 @@ import { registerBusinessDependencies } from '../../modules/common/register-busi
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
+import { registerPauseStoreDependencies } from '../../modules/pause-store/register-pause-store-dependencies';
 import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
@@ -33,6 +34,7 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerMenuDependencies(locator);
   registerBaseDependencies(locator);
   registerHomeDependencies(locator);
+  registerPauseStoreDependencies(locator);
   registerAddOrderDependencies(locator);
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));

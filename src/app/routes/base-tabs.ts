@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { BaseTabRegistry } from '../../modules/base/base-tab-registry';
 
 const OrdersTabPage = lazy(() => import('./orders-tab-page').then((m) => ({ default: m.OrdersTabPage })));
+const HomeTabPage = lazy(() => import('./home-tab-page').then((m) => ({ default: m.HomeTabPage })));
 const MenuTabPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.MenuTabPage })));
 const AccountScreen = lazy(() => import('../../modules/user/presentation/account/account-screen').then((m) => ({ default: m.AccountScreen })));
 
@@ -10,6 +11,7 @@ const AccountScreen = lazy(() => import('../../modules/user/presentation/account
  * `BaseTabRegistry.register('orders', lazy(() => import(...)))`.
  */
 export function registerBaseTabs(): void {
+  BaseTabRegistry.register('home', HomeTabPage);
   BaseTabRegistry.register('orders', OrdersTabPage);
   BaseTabRegistry.register('menu', MenuTabPage);
   BaseTabRegistry.register('account', AccountScreen);

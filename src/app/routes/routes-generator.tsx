@@ -9,11 +9,15 @@ import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { PlaceholderPage } from './placeholder-page';
 import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
+import type { ZreportPreviewArgs } from '../../modules/home/presentation/z-report-preview/z-report-preview-screen';
 
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
+);
+const ZreportPreviewScreen = lazy(() =>
+  import('../../modules/home/presentation/z-report-preview/z-report-preview-screen').then((m) => ({ default: m.ZreportPreviewScreen })),
 );
 const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const ForgotPasswordScreen = lazy(() =>
@@ -61,6 +65,11 @@ function featurePage(build: () => ReactNode): () => ReactNode {
   );
 }
 
+function isPreviewArgs(args: unknown): args is ZreportPreviewArgs {
+  const a = args as Partial<ZreportPreviewArgs> | undefined;
+  return typeof a?.reportType === 'number' && typeof a.params === 'object' && a.start instanceof Date && typeof a.settings === 'object';
+}
+
 /** The named routes of the app. */
 export const RoutesGenerator = {
   navigatorKey: appNavigator,
@@ -79,6 +88,9 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(AddOrderScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
+      case '/zreport_preview':
+        if (!isPreviewArgs(args)) throw new TypeError('"/zreport_preview" takes the report type, its query, its period and the sections');
+        return featurePage(lazyPage(ZreportPreviewScreen, args));
       // The sign-in page opens these two: they need none of the signed-in pages' services.
       case '/forget':
         return lazyPage(ForgotPasswordScreen, {});

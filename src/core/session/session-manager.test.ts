@@ -143,6 +143,7 @@ describe('SessionManager.logout', () => {
     session.setLogoutHook('clearCart', () => events.push('clear cart'));
     session.setLogoutHook('clearUserSettings', () => events.push('drop user settings'));
     session.setLogoutHook('clearCountries', () => events.push('clear countries'));
+    session.setLogoutHook('clearPauseStore', () => events.push('forget the busy state'));
     session.setNavigator({ replaceAllWith: (route) => events.push(`navigate ${route}`) });
 
     await session.logout();
@@ -153,6 +154,7 @@ describe('SessionManager.logout', () => {
       'clear business information',
       'drop user settings',
       'clear countries',
+      'forget the busy state',
       'remove access_token',
       'remove refresh_token',
       'remove user',

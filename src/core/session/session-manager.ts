@@ -12,7 +12,7 @@ export interface SessionNavigator {
 }
 
 /** Clean-ups of other features that the logout runs in its fixed order; each is a no-op until its owner sets it. */
-export type LogoutHookSlot = 'clearCart' | 'clearUserSettings' | 'clearCountries';
+export type LogoutHookSlot = 'clearCart' | 'clearUserSettings' | 'clearCountries' | 'clearPauseStore';
 
 export const loginRoute = '/login';
 
@@ -211,6 +211,7 @@ export class SessionManager {
     if (this.services.isRegistered(BusinessCacheToken)) this.services.get(BusinessCacheToken).clearData();
     this.runHook('clearUserSettings');
     this.runHook('clearCountries');
+    this.runHook('clearPauseStore');
     // The keys go even with no screen up: a session that expired in the background must not survive.
     await this.preferences.clearPreferences();
     // Told only once the keys are gone, so the other tabs reload into the signed-out state.

@@ -270,6 +270,8 @@ export interface ODDropdownProps<T> {
   hintStyle?: TextStyle;
   /** Shown while nothing is chosen; "select" when absent. */
   hint?: string;
+  /** The open list's greatest height, logical pixels. */
+  menuMaxHeight?: number;
   /** The accessible name. */
   label: string;
 }
@@ -282,7 +284,7 @@ function indexOf<T>(items: T[], item: T | undefined, fallback: number | undefine
 
 /** A drop-down of typed items; shows the hint until something is chosen. */
 export function ODDropdown<T>(props: ODDropdownProps<T>) {
-  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, hint, label } =
+  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, hint, menuMaxHeight, label } =
     props;
   const translate = useTranslate();
   const [seen, setSeen] = useState(() => ({ props, index: indexOf(items, selectedItem, fallbackIndex) }));
@@ -315,7 +317,7 @@ export function ODDropdown<T>(props: ODDropdownProps<T>) {
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal>
-          <Select.Content className={styles.menu} position="popper" sideOffset={4} style={{ borderRadius: menuRadius }}>
+          <Select.Content className={styles.menu} position="popper" sideOffset={4} style={{ borderRadius: menuRadius, maxHeight: menuMaxHeight, overflowY: menuMaxHeight === undefined ? undefined : 'auto' }}>
             <Select.Viewport>
               {items.map((item, i) => (
                 <Select.Item key={i} value={String(i)} className={styles.option}>

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, useMemo, useRef } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
@@ -21,6 +21,7 @@ import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
 import type { NavigationData } from '@/core/route/navigation-data';
+import { TabNavigationContext } from '@/core/route/tab-navigation';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterSettingCubitToken } from '@/printer/settings/state/printer-setting-cubit';
 import { ZReportSettingCubitToken } from '@/printer/settings/state/z-report-setting-cubit';
@@ -100,6 +101,9 @@ function BaseScreenBody() {
     return appNavigator.claimBack(() => selectedTab(cubit, 0));
   }, [navigation, cubit]);
 
+  // the home tab's quick actions open the orders tab on a chosen sub-tab
+  const selectTab = useCallback((next: NavigationData) => cubit.select(next), [cubit]);
+
   const items = useMemo<FABBottomAppBarItem[]>(
     () => [
       { icon: ImageResourceResolver.home, label: t('home'), index: 0 },
@@ -115,7 +119,9 @@ function BaseScreenBody() {
       <div className={styles.body}>
         {/* Registered pages may load lazily. */}
         <Suspense fallback={null}>
-          <TabPage navigation={navigation} />
+          <TabNavigationContext value={selectTab}>
+            <TabPage navigation={navigation} />
+          </TabNavigationContext>
         </Suspense>
       </div>
       <UpdateAvailableView />

@@ -1,0 +1,26 @@
+import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import type { Locator } from '@/core/di/locator';
+import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { PauseStoreRemoteDataSourceImpl, PauseStoreRemoteDataSourceToken } from './data/datasources/pause-store-remote-data-source';
+import { PauseStoreRepositoryImpl } from './data/repositories/pause-store-repository-impl';
+import { PauseStoreRepositoryToken } from './domain/repositories/pause-store-repository';
+import { PauseStoreController } from './presentation/pause-store-controller';
+
+/** Busy mode's data source and repository (created on first use, the reasons kept with it) and its one controller. */
+export function registerPauseStoreDependencies(locator: Locator): void {
+  if (!locator.isRegistered(PauseStoreRemoteDataSourceToken)) {
+    locator.registerLazySingleton(PauseStoreRemoteDataSourceToken, () => new PauseStoreRemoteDataSourceImpl(locator.get(RestClientToken)));
+  }
+  if (!locator.isRegistered(PauseStoreRepositoryToken)) {
+    locator.registerLazySingleton(PauseStoreRepositoryToken, () => new PauseStoreRepositoryImpl(locator.get(PauseStoreRemoteDataSourceToken), locator.get(NetworkConnectivityToken)));
+  }
+  const session = () => locator.get(SessionManagerToken);
+  const controller = PauseStoreController.install({
+    repository: () => locator.get(PauseStoreRepositoryToken),
+    branchId: () => session().branchId,
+    permitted: () => session().user?.storeBusyModePermission ?? true,
+    reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+  });
+  session().setLogoutHook('clearPauseStore', () => controller.clear());
+}
