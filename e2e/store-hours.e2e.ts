@@ -113,3 +113,31 @@ test.describe('store hours', () => {
     }
   });
 });
+
+test.describe('store hours of a branch user', () => {
+  test("a branch manager gets the own branch's week at once with the reset menu; the add button's picker adds a slot or nothing", async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'branchManager');
+    await expect(page.getByRole('combobox', { name: 'Branch' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
+    await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
+
+    await page.getByRole('switch', { name: 'Apply for all' }).click();
+    const sunday = page.getByTestId('store-hour-day-0');
+    await sunday.getByRole('button', { name: 'Add hours' }).click();
+    const picker = page.getByRole('dialog', { name: 'Time selection' });
+    await expect(picker).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/picker-390.png` });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sunday.getByTestId('store-hour-slot')).toHaveCount(0);
+
+    // saved untouched, the picker gives 00:00 to 23:59: the whole day
+    await sunday.getByRole('button', { name: 'Add hours' }).click();
+    await picker.getByRole('button', { name: 'Save' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sunday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sunday.getByText('Please add at least one time slot.')).toHaveCount(0);
+    await expect(page.getByTestId('store-hour-day-1').getByText('Please add at least one time slot.')).toBeVisible();
+  });
+});
