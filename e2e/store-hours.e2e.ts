@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as NavigatorModule from '../src/core/route/navigator-key';
 import type * as LanguageModule from '../src/language/language-manager';
+import type * as MenuRepositoryModule from '../src/modules/menu/domain/repositories/menu-repository';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 import { signIn } from './sign-in';
@@ -111,5 +112,69 @@ test.describe('store hours', () => {
       await page.setViewportSize({ width, height: 860 });
       await page.screenshot({ path: `${shots}/th-${width}.png`, fullPage: true });
     }
+  });
+});
+
+test.describe('store hours of a branch user', () => {
+  test("a branch manager gets the own branch's week at once with the reset menu; the add button's picker adds a slot or nothing", async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'branchManager');
+    await expect(page.getByRole('combobox', { name: 'Branch' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
+    await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
+
+    await page.getByRole('switch', { name: 'Apply for all' }).click();
+    const sunday = page.getByTestId('store-hour-day-0');
+    await sunday.getByRole('button', { name: 'Add hours' }).click();
+    const picker = page.getByRole('dialog', { name: 'Time selection' });
+    await expect(picker).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/picker-390.png` });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sunday.getByTestId('store-hour-slot')).toHaveCount(0);
+
+    // saved untouched, the picker gives 00:00 to 23:59: the whole day
+    await sunday.getByRole('button', { name: 'Add hours' }).click();
+    await picker.getByRole('button', { name: 'Save' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sunday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sunday.getByText('Please add at least one time slot.')).toHaveCount(0);
+    await expect(page.getByTestId('store-hour-day-1').getByText('Please add at least one time slot.')).toBeVisible();
+  });
+});
+
+test.describe('a menu section hours', () => {
+  test("an owner edits a section's week: no reset menu, and hours that meet another section's are marked with its title and cannot be saved", async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'owner');
+    // the menu tab's section row pushes the route with the section's hours
+    await page.evaluate(async () => {
+      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+      const { MenuRepositoryToken } = await load<typeof MenuRepositoryModule>('/src/modules/menu/domain/repositories/menu-repository.ts');
+      const { appNavigator } = await load<typeof NavigatorModule>('/src/core/route/navigator-key.ts');
+      // the signed-in services register after the base screen shows
+      for (let i = 0; i < 100 && !locator.isRegistered(MenuRepositoryToken); i++) await new Promise((r) => setTimeout(r, 50));
+      const menu = await locator.get(MenuRepositoryToken).fetchMenu({ businessID: 501, branchID: 101, brandID: 11, providerIDs: [], isManagement: true });
+      if (!menu.ok) throw new Error('no menu');
+      const sections = menu.value.sections;
+      const section = sections.find((s) => s.title === 'Mains');
+      if (!section) throw new Error('no Mains');
+      void appNavigator.pushNamed('/store_hours', { branchId: 101, brandId: 11, section, availableTimes: section.availableTimes, sections, onSaved: () => {} });
+    });
+    await expect(page.getByRole('heading', { name: 'Mains' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/menu-390.png`, fullPage: true });
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    // the seeded sections share the day: the first edit marks the defaults with the last section they meet
+    await page.getByRole('switch', { name: 'Sun' }).click();
+    const slot = page.getByTestId('apply-for-all').getByTestId('store-hour-slot');
+    await expect(slot).toHaveAttribute('data-state', 'overlapsOther');
+    await expect(slot.getByText('This time slot overlaps with the ‘Late Night’ menu hours.')).toBeVisible();
+    await expect(page.getByTestId('apply-for-all').getByRole('button', { name: 'Add another' })).toBeDisabled();
+    await expect(save).toBeDisabled();
+    await page.screenshot({ path: `${shots}/menu-overlap-390.png`, fullPage: true });
+    expect(await sandbox.requests('/v2/menu-v2/sections')).toEqual([]);
   });
 });

@@ -36,7 +36,8 @@ export function StoreHourScreen({ isMenu, menu }: StoreHourScreenProps) {
   useEffect(() => () => controller.clear(), [controller]);
 
   const title = isMenu && menu ? menu.section.title : translate('store_hours');
-  const showReset = isMenu || !owner || selectedBranch !== undefined;
+  // an owner's reset follows the chosen branch, which menu mode never sets
+  const showReset = !owner || selectedBranch !== undefined;
   return (
     <div className={styles.page}>
       <ODAppBar
@@ -68,11 +69,9 @@ function Spinner() {
 }
 
 function MenuBody({ menu }: { menu: MenuHourArgs }) {
-  const [controller] = useState(() => {
-    const c = locator.get(StoreHourControllerToken);
-    c.init(menu.availableTimes, true, menu.section.id, menu.sections);
-    return c;
-  });
+  const [controller] = useState(() => locator.get(StoreHourControllerToken));
+  // loaded in an effect: it runs after the page's clear of a previous mount
+  useEffect(() => controller.init(menu.availableTimes, true, menu.section.id, menu.sections), [controller, menu]);
   return <DayHours onSave={() => void controller.updateMenuHour(menu.branchId, menu.brandId, menu.onSaved, menu.section)} />;
 }
 
