@@ -182,6 +182,35 @@ test.describe('printer settings', () => {
     expect((await jobs(sandbox)).filter((j) => j.printer === 'label-1')).toHaveLength(1);
   });
 
+  test.describe("the order details' sticker buttons, stickers on", () => {
+    const openDetails = async (page: Page, id: number) => {
+      await page.evaluate(async (orderId) => {
+        const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+        const { appNavigator } = await load<typeof NavigatorModule>('/src/core/route/navigator-key.ts');
+        void appNavigator.pushNamed('/order_details', orderId);
+      }, id);
+      await expect(page.getByTestId('order-line')).toHaveCount(2);
+    };
+
+    test('staff get one per line, and one with no label printer asks for one', async ({ page, sandbox }) => {
+      await saveSetting(sandbox, { sticker_printer_enabled: true, sticker_printer_command_type_id: 2 });
+      const orderId = await annLeesOrder(sandbox);
+      await signIn(page, sandbox, 'staff');
+      await openDetails(page, orderId);
+      await expect(page.getByRole('button', { name: 'Print sticker' })).toHaveCount(2);
+      await page.getByTestId('order-line').first().getByRole('button', { name: 'Print sticker' }).click();
+      await expect(page.getByRole('tab', { name: 'Sticker', selected: true })).toBeVisible();
+    });
+
+    test('an owner gets none', async ({ page, sandbox }) => {
+      await saveSetting(sandbox, { sticker_printer_enabled: true, sticker_printer_command_type_id: 2 });
+      const orderId = await annLeesOrder(sandbox);
+      await signIn(page, sandbox, 'owner');
+      await openDetails(page, orderId);
+      await expect(page.getByRole('button', { name: 'Print sticker' })).toHaveCount(0);
+    });
+  });
+
   test('the printer list of each sticker language', async ({ page, sandbox }) => {
     await saveSetting(sandbox, {});
     await signIn(page, sandbox, 'staff');

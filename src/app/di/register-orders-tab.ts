@@ -13,6 +13,7 @@ import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { SegmentManager } from '@/segments/segment-manager';
 
@@ -65,5 +66,7 @@ export function orderDetailsServices(locator: Locator): OrderDetailsServices {
     business: () => locator.get(BusinessInformationProviderToken),
     branchId: () => locator.get(SessionManagerToken).branchId,
     autoReadyConfig: () => locator.get(AutoReadyConfigCubitToken),
+    stickerButtons: () => locator.get(AppPreferencesToken).printerSetting().stickerPrinterEnabled && !tab.viewer.isBizOwner(),
+    printLineSticker: (order, line) => void locator.get(PrinterManagerToken).printSticker(order, line, false),
   };
 }

@@ -9,7 +9,7 @@ import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuFilteredData } from '@/modules/common/filter/filtered-data';
 import { FilterIconView } from '@/modules/widgets/filter/filter-icon-view';
 import { MenuFilterScreen } from '@/modules/widgets/filter/zub-filter-screen';
-import { MenuTabBarView } from '@/modules/widgets/tab-bar/menu-tab-bar-view';
+import { MenuTabBarView } from '@/modules/widgets/menu-tab-bar/menu-tab-bar-view';
 import { AppColors } from '@/resources/app-colors';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { FilterByBranchView, FilterByBrandsView } from './filter/menu-filter-views';
@@ -82,7 +82,7 @@ export function MenuManagementBody({ brands, branches }: { brands: Brand[]; bran
         <FilterByBrandsView brands={brands} initialBrand={brands.length === 1 ? brands[0] : undefined} onChanged={(brand) => setFilter((f) => updateBrand(f, brand))} />
         <MenuTabBarView
           selectedId={selectedTab}
-          tabs={[
+          tabItems={[
             { title: t('menu'), id: menuTabId },
             { title: t('modifier'), id: modifierTabId },
           ]}

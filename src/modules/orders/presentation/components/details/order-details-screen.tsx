@@ -16,7 +16,7 @@ import { OrderDetailsHeaderView, OrderDetailsLabeledView } from './order-details
 import { OrderDetailsLoader } from './order-details-loader';
 import type { AutoReadyConfigSource, OrderDetailsServices } from './order-details-services';
 import { OrderDetailsServicesContext, useOrderDetailsServices } from './order-details-services';
-import { OrderItemBreakdownView } from './order-item-breakdown-view';
+import { OrderItemBreakdownView, StickerButton } from './order-item-breakdown-view';
 import { OrderPriceView, TotalPrice } from './order-price-view';
 import { PrepTimeView } from './prep-time-view';
 import styles from './order-details.module.css';
@@ -104,6 +104,8 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   const tabBar = useTabBarReveal();
   const prepTime = canShowPrepTime(order, viewer);
   const resolver = services.resolver();
+  // read on every refresh, so a changed sticker setting shows at the next one
+  const stickerButtons = services.stickerButtons();
 
   return (
     <>
@@ -138,7 +140,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
             </div>
           </>
         )}
-        <OrderItemBreakdownView order={order} />
+        <OrderItemBreakdownView order={order} lineAction={stickerButtons ? (line) => <StickerButton onPrint={() => services.printLineSticker(order, line)} /> : undefined} />
         <OrderPriceView order={order} />
         <OrderAdditionalInfo order={order} />
       </div>

@@ -4,6 +4,8 @@ import type { ResponseState } from '@/core/state/response-state';
 import type { BusinessInformationProvider } from '@/modules/common/business-information-provider';
 import type { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import type { SegmentManager } from '@/segments/segment-manager';
+import type { CartV2 } from '../../../domain/entities/cart-v2';
+import type { Order } from '../../../domain/entities/order';
 import type { OrderRepository } from '../../../domain/repositories/order-repository';
 import type { OrderViewer } from '../../../domain/rules/order-viewer';
 import type { OrdavoOrderResolver } from '../../ordavo-order-resolver';
@@ -30,6 +32,10 @@ export interface OrderDetailsServices {
   branchId(): number;
   /** A new holder of the branch's auto-ready setting. */
   autoReadyConfig(): AutoReadyConfigSource;
+  /** Whether lines carry a sticker button: a sticker printer set up on this device and a user who prints. */
+  stickerButtons(): boolean;
+  /** Prints one line's sticker labels; the page shows nothing of it. */
+  printLineSticker(order: Order, line: CartV2): void;
 }
 
 export const OrderDetailsServicesContext = createContext<OrderDetailsServices | undefined>(undefined);

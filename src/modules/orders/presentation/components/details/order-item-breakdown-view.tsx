@@ -16,6 +16,16 @@ import { tileArrow } from './order-customer-info-view';
 import { brandBlocks, linePriceText, modifierPriceText } from './order-details-rules';
 import styles from './order-details.module.css';
 
+/** A line's sticker button: prints that line's labels without waiting for them. */
+export function StickerButton({ onPrint }: { onPrint: () => void }) {
+  const translate = useTranslate();
+  return (
+    <button type="button" className={styles.stickerButton} aria-label={translate('print_sticker')} onClick={onPrint}>
+      {ImageResourceResolver.stickerPrinterSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
+    </button>
+  );
+}
+
 /** The items by brand with their two levels of modifiers; `lineAction` is a line's own button (its sticker). */
 export function OrderItemBreakdownView({ order, lineAction }: { order: Order; lineAction?: (line: CartV2) => ReactNode }) {
   const translate = useTranslate();
