@@ -3,12 +3,17 @@ import type { FailRule } from './fixtures';
 
 const broken = 'Something went wrong';
 
+const clearFailRules = async (sandboxUrl: string) => {
+  expect((await fetch(`${sandboxUrl}/__sandbox/fail`, { method: 'DELETE' })).status).toBe(200);
+};
+
 // What a failing backend answers, by the way it fails.
 const faults: [string, Omit<FailRule, 'path'>, string][] = [
   ['a 500', { status: 500, body: { message: 'Backend under maintenance' } }, 'Backend under maintenance'],
   ['a 503 page', { status: 503, raw: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' }, broken],
-  // Chromium sends a request again once when a kept-alive connection closes without an answer.
-  ['a dropped connection', { drop: true, times: 2 }, broken],
+  // Chromium sends a request again when a kept-alive connection closes without an answer, once per
+  // reused connection: every attempt is dropped, and the rules are cleared before the retry.
+  ['a dropped connection', { drop: true, times: 10 }, broken],
   ['malformed JSON', { raw: '{"access_token": ', contentType: 'application/json' }, broken],
   ['an HTML page', { raw: '<html><body>Welcome</body></html>', contentType: 'text/html' }, broken],
   ['an empty 200', { raw: '' }, broken],
@@ -25,6 +30,7 @@ test.describe('signing in against a failing backend', () => {
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByLabel('Email')).toHaveValue(sandbox.users.staff.email);
       await expect(page.getByLabel('Password', { exact: true })).toHaveValue(sandbox.users.staff.password);
+      await clearFailRules(sandbox.url);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page).toHaveURL(/\/base$/);
     });
@@ -75,6 +81,7 @@ test.describe('a token refresh that fails', () => {
       await sandbox.failNext({ path: '/v1/token/refresh', ...rule });
       await page.reload();
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await clearFailRules(sandbox.url);
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page).toHaveURL(/\/base$/);
       // The failed refresh changed nothing: the retry traded the same refresh token.

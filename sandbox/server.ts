@@ -188,6 +188,11 @@ function registerControls(app: Hono, ctx: SandboxContext): void {
     ctx.failRules.push({ ...rule, times: rule.times ?? 1 });
     return c.json({ ok: true });
   });
+  // Rules a test no longer wants, e.g. drops left over from a browser that retried fewer times than allowed for.
+  app.delete('/__sandbox/fail', (c) => {
+    ctx.failRules.length = 0;
+    return c.json({ ok: true });
+  });
   app.post('/__sandbox/expire-tokens', (c) => {
     ctx.expireAccessTokens();
     return c.json({ ok: true });
