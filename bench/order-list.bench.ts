@@ -47,9 +47,9 @@ export async function cases(): Promise<BenchCase[]> {
   let run: Promise<ScrollRun> | undefined;
   const once = () => (run ??= scrollRun(url));
   return [
-    { name: 'order list: 1,000 orders scrolled, median frame (4x CPU)', runs: 1, measure: async () => (await once()).medianFrameMs },
-    { name: 'order list: 1,000 orders scrolled, p95 frame (4x CPU)', runs: 1, measure: async () => (await once()).p95FrameMs },
-    { name: 'order list: most cards in the DOM while scrolling', runs: 1, unit: 'cards', measure: async () => (await once()).mostRows },
+    { name: 'order list: 1,000 orders scrolled, median frame (4x CPU; budget 16.7 ms)', runs: 1, measure: async () => (await once()).medianFrameMs },
+    { name: 'order list: 1,000 orders scrolled, p95 frame (4x CPU; budget 33 ms)', runs: 1, measure: async () => (await once()).p95FrameMs },
+    { name: 'order list: most cards in the DOM while scrolling (budget 40)', runs: 1, unit: 'cards', measure: async () => (await once()).mostRows },
   ];
 }
 

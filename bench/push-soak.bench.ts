@@ -102,6 +102,7 @@ async function soak(total = 1000): Promise<SoakResult> {
       printed.push(order.id);
     },
     printForegroundManualDocket: async () => undefined,
+    printSticker: async () => undefined,
     printerHandler: () => {
       throw new Error('no handler in the soak');
     },

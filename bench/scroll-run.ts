@@ -19,15 +19,20 @@ export async function scrollEndToEnd(page: Page, list: { scroller: string; row: 
     let mostRows = 0;
     let previous = performance.now();
     const started = previous;
+    let moved = false;
     for (;;) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
-      frames.push(now - previous);
+      // Only frames that drew a scroll step count: while a paged list waits for its next page at
+      // the end, its idle frames would pull the figures down.
+      if (moved) frames.push(now - previous);
       previous = now;
       mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if ((atEnd && document.querySelector(`[data-index="${lastIndex}"]`)) || now - started > 240_000) break;
+      const before = scroller.scrollTop;
       scroller.scrollTop += 96;
+      moved = scroller.scrollTop !== before;
     }
     return { frames, mostRows, reached: document.querySelector(`[data-index="${lastIndex}"]`) !== null };
   }, list);

@@ -1,6 +1,6 @@
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path';
 import { expect, signIn, test } from './fixtures';
-import { orderAlert, printerJobs, rememberPrinter, saveBranchPrinter, sendPush } from './push';
+import { orderAlert, printerJobs, rememberPrinter, saveBranchPrinter, sendPush, untilListening } from './push';
 
 // The alert's sounds play for real; the test machine stays quiet.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, '--mute-audio', '--autoplay-policy=no-user-gesture-required'] } });
@@ -84,6 +84,20 @@ test.describe('the in-app order alert', () => {
     await expect(page.getByRole('tab', { name: /^History/, selected: true })).toBeVisible();
   });
 
+  test('with two tabs open, the tab that holds the printers alerts and prints, once', async ({ page, context, sandbox }) => {
+    const second = await context.newPage();
+    const since = Date.now();
+    await second.goto('/base');
+    await untilListening(sandbox, since);
+    const added = (await sandbox.control('/__sandbox/orders', { branchId: 101, status: 2, push: true })) as { id: number };
+    await expect(orderAlert(page)).toContainText('New order!');
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(2500);
+    await expect(orderAlert(second)).toHaveCount(0);
+    expect(await printerJobs(sandbox)).toHaveLength(1);
+    expect(await sandbox.requests(`/v1/zub/order/${added.id}`)).toHaveLength(1);
+  });
+
   test('screens of the alert: new, cancelled and both, at phone and tablet width, in Thai', async ({ page, sandbox }) => {
     await rememberPrinter(page, sandbox, '127.0.0.2', { language: 5 });
     const close = () => orderAlert(page).getByRole('button').first().click();
@@ -109,5 +123,31 @@ test.describe('the in-app order alert', () => {
       await close();
       await expect(orderAlert(page)).toHaveCount(0);
     }
+  });
+
+  test.describe('a tapped system notification', () => {
+    for (const [type, tab] of [
+      ['2', /^History/],
+      ['3', /^Schedule/],
+    ] as const) {
+      test(`of a type-${type} push opens its tab once the worker hands over the payload`, async ({ page }) => {
+        const payload = JSON.stringify({ type, title: 't', message: 'm', order_id: '5001', url: '', stock: '', is_silent_push_enabled: 'false' });
+        // a window that is up and settled, as one is when its notification is tapped
+        await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        // what the worker posts to the window on a tap (the page half of the tap)
+        await page.evaluate((text) => {
+          navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { kind: 'ordavo-notification-tap', payload: text } }));
+        }, payload);
+        await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      });
+    }
+
+    test('without a payload opens the app and goes nowhere', async ({ page }) => {
+      await page.evaluate(() => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { kind: 'ordavo-notification-tap' } })));
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('tab', { name: /^History/ })).toHaveCount(0);
+      await expect(page).toHaveURL(/\/base$/);
+    });
   });
 });

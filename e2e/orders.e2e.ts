@@ -40,8 +40,8 @@ test.describe('the orders tab', () => {
     const [list] = await listRequests(sandbox);
     expect(list.query).toMatchObject({ page: '1', size: '10', filterByBranch: '101', filterByStatus: '1,2' });
     expect((await sandbox.requests('/v1/zub/order/count'))[0].query).toMatchObject({ filterByBranch: '101', filterByStatus: '1,2,4,6,8,7,9,11' });
-    // Branch 101: 9 placed, 11 accepted, 4 ready, 2 scheduled, 1 assigned, 1 arrived, 2 picked up.
-    await expect(page.getByRole('tab')).toHaveText(['New20', 'Ready5', 'History', 'Schedule2', 'All30']);
+    // Branch 101: 9 placed, 12 accepted, 5 ready, 3 scheduled, 1 assigned, 1 arrived, 2 picked up.
+    await expect(page.getByRole('tab')).toHaveText(['New21', 'Ready6', 'History', 'Schedule3', 'All33']);
     await expect(tab(page, /^New/)).toHaveAttribute('aria-selected', 'true');
     expect(consoleErrors).toEqual([]);
   });
@@ -243,6 +243,7 @@ test.describe('the orders tab', () => {
     const lists = (await firstPages(sandbox)).length;
     await card(page, 5002).click();
     await expect(page.getByRole('heading', { name: 'Order details' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '# FP002' })).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('/analytics/v1/screen')).map((r) => (r.body as { name?: string }).name)).toContain('See Details');
     await page.goBack();
     await expect(card(page, 5002)).toBeVisible();

@@ -5,34 +5,10 @@ import type * as OrderRepositoryModule from '../src/modules/orders/domain/reposi
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
-import { writePreferences } from './preferences';
-import { saveBranchPrinter } from './push';
 import { bottomBar, signIn } from './sign-in';
 import type { SandboxHandle } from './fixtures';
-
-interface PrinterJob {
-  printer: string;
-  size: number;
-  width: number;
-  height: number;
-  cut: string | null;
-  png: string;
-}
-
-const jobs = async (sandbox: SandboxHandle): Promise<PrinterJob[]> => (await fetch(`${sandbox.url}/__sandbox/printers`)).json() as Promise<PrinterJob[]>;
-
-/** The branch's printer setting on the server, as a settings screen would save it. */
-const saveSetting = saveBranchPrinter;
-
-const remembered = (address: string) => JSON.stringify({ device_address: address, device_name: address, product_id: '', vendor_id: '' });
-
-/** Remembered printers as the device list stores them; the page reads them at its next start. */
-async function rememberPrinters(page: Page, printers: Record<string, string>, more: Record<string, string | number> = {}): Promise<void> {
-  const values = { ...Object.fromEntries(Object.entries(printers).map(([key, address]) => [key, remembered(address)])), ...more };
-  await writePreferences(page, values);
-  await page.reload();
-  await expect(page).toHaveURL(/\/base$/);
-}
+import { jobs, rememberPrinters, saveSetting } from './printer-helpers';
+import type { PrinterJob } from './printer-helpers';
 
 /** What the push handler does when an order's push reaches a tab: it hands the order to the printer manager. */
 async function pushReaches(page: Page, orderId: number): Promise<void> {

@@ -33,6 +33,12 @@ export async function startDevStack(options: { sandboxPort: number; appPort: num
   process.env.VITE_PRINT_BRIDGE_URL ??= sandbox.url;
   process.env.VITE_SANDBOX_DEVICES ??= '1';
   process.env.VITE_CONTACT_URL ??= `${sandbox.url}/consumer/contact`;
+  // Invented support contacts of the sandbox.
+  process.env.VITE_SUPPORT_EMAIL ??= 'support@ordavo.example';
+  process.env.VITE_SUPPORT_WHATSAPP_ID ??= '+6281200000001';
+  process.env.VITE_SUPPORT_WHATSAPP ??= '+6591000000002';
+  process.env.VITE_SUPPORT_LINE_JP ??= `${sandbox.url}/consumer/line/jp`;
+  process.env.VITE_SUPPORT_LINE_TW ??= `${sandbox.url}/consumer/line/tw`;
   process.env.VITE_VIRTUAL_DEVICES_URL ??= sandbox.url;
   const built = options.previewPort ? await previewBuild(options.previewPort) : undefined;
   const app = await createServer({ server: { port: options.appPort, host: '127.0.0.1', strictPort: true }, clearScreen: false });

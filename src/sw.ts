@@ -15,8 +15,7 @@ import type { WorkerPushMessage } from './notification/push-inbox';
 import { BrowserConnectivityMonitor } from './platform/connectivity/connectivity-monitor';
 import { BrowserDevicePlatform } from './platform/device/device-platform';
 import { indexedDbHandledMessages } from './platform/push/handled-messages';
-import type { NotificationTapMessage } from './platform/push/notification-tap';
-import { launchUrlFor } from './platform/push/notification-tap';
+import { focusOrOpen, postToWindows } from './platform/push/worker-clients';
 import type { PushMessage } from './platform/push/push-platform';
 import { pushMessageFromJson } from './platform/push/push-platform';
 import { registrationNotifications } from './platform/push/system-notifications';
@@ -89,11 +88,9 @@ async function handlePush(message: PushMessage | undefined): Promise<void> {
     canGetStoreOperationNotification: () => services.get(UserPermissionManagerToken).canGetStoreOperationNotification(),
     printerConnection: () => services.get(AppPreferencesToken).printerSetting(),
     notifications: shown,
-    handToWindows: async (data, notificationShown) => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    handToWindows: (data, notificationShown) => {
       const handOver: WorkerPushMessage = { kind: 'ordavo-background-push', message: { ...message, data }, notificationShown };
-      for (const client of windows) client.postMessage(handOver);
-      return windows.length > 0;
+      return postToWindows(self.clients, handOver);
     },
     log: (error) => console.error(error),
   });
@@ -116,17 +113,5 @@ self.addEventListener('push', (event) => {
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const payload = (event.notification.data as { payload?: unknown } | null)?.payload;
-  const tap: NotificationTapMessage = { kind: 'ordavo-notification-tap', payload: typeof payload === 'string' ? payload : undefined };
-  event.waitUntil(
-    (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const target = windows.find((w) => w.focused) ?? windows[0];
-      if (target) {
-        await target.focus().catch(() => undefined);
-        target.postMessage(tap);
-        return;
-      }
-      await self.clients.openWindow(launchUrlFor(tap.payload, self.location.origin));
-    })(),
-  );
+  event.waitUntil(focusOrOpen(self.clients, payload, self.location.origin));
 });

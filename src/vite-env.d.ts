@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_CONTACT_URL?: string;
+  /** The support contacts of the account tab. */
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_SUPPORT_WHATSAPP_ID?: string;
+  readonly VITE_SUPPORT_WHATSAPP?: string;
+  readonly VITE_SUPPORT_LINE_JP?: string;
+  readonly VITE_SUPPORT_LINE_TW?: string;
   /** The sandbox that hosts the virtual devices of a sandbox build (terminal printers). */
   readonly VITE_VIRTUAL_DEVICES_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;

@@ -2,8 +2,10 @@ import { createServer } from 'node:net';
 import type { AddressInfo, Server, Socket } from 'node:net';
 import type { DecodedJob } from './decoders.js';
 import { decodeEscPos, decodeStarPrnt, endOfJob } from './decoders.js';
+import { decodeLabel, endOfLabel } from './label-decoder.js';
 
-export type PrinterLanguage = 'escpos' | 'star';
+/** "label": a Bluetooth Low Energy label printer reading TSPL and the ESC/POS text label. */
+export type PrinterLanguage = 'escpos' | 'star' | 'label';
 
 /** One printed job as tests read it. */
 export interface PrinterJob {
@@ -27,6 +29,12 @@ export interface VirtualPrinterInfo {
   transport: 'network' | 'bluetooth' | 'serial' | 'usb';
   /** The printer's address as the app knows it (an IP text, a Bluetooth id, "vendor:product"). */
   address: string;
+  /** Bluetooth: not yet permitted to the page; it shows up once picked in the chooser. */
+  ungranted?: boolean;
+  /** Bluetooth: offers no characteristic that takes writes. */
+  readOnly?: boolean;
+  /** Bluetooth: never answers a connect. */
+  away?: boolean;
 }
 
 /**
@@ -49,6 +57,10 @@ export class VirtualPrinters {
     { id: 'bt-front', name: 'Front counter BT', language: 'escpos', transport: 'bluetooth', address: 'vbt-front' },
     { id: 'bt-kitchen', name: 'Kitchen BT', language: 'escpos', transport: 'bluetooth', address: 'vbt-kitchen' },
     { id: 'bt-classic', name: 'Classic BT printer', language: 'escpos', transport: 'serial', address: 'vserial-classic' },
+    { id: 'label-1', name: 'LP-80 Label', language: 'label', transport: 'bluetooth', address: 'vble-label', ungranted: true },
+    { id: 'label-readonly', name: 'LP-80 Sensor', language: 'label', transport: 'bluetooth', address: 'vble-readonly', ungranted: true, readOnly: true },
+    { id: 'label-away', name: 'LP-80 Away', language: 'label', transport: 'bluetooth', address: 'vble-away', ungranted: true, away: true },
+    { id: 'ble-unnamed', name: '', language: 'label', transport: 'bluetooth', address: 'vble-unnamed' },
     { id: 'usb-receipt', name: 'USB receipt printer', language: 'escpos', transport: 'usb', address: '1155:22304' },
   ];
 
@@ -94,7 +106,9 @@ export class VirtualPrinters {
   }
 
   private record(info: VirtualPrinterInfo, bytes: Buffer): void {
-    const decoded = info.language === 'star' ? decodeStarPrnt(bytes) : decodeEscPos(bytes);
+    // what is left between two labels (line feeds, blanks) is no label
+    if (info.language === 'label' && bytes.every((b) => b === 0x0a || b === 0x20)) return;
+    const decoded = info.language === 'star' ? decodeStarPrnt(bytes) : info.language === 'label' ? decodeLabel(bytes) : decodeEscPos(bytes);
     this.jobs.push({ printer: info.id, bytes, decoded, at: Date.now() });
   }
 
@@ -132,9 +146,10 @@ export class VirtualPrinters {
     const info = this.info(id);
     if (!info || this.behaviourOf(info.id).refuse) return false;
     let buffer = Buffer.concat([this.pending.get(info.id) ?? Buffer.alloc(0), bytes]);
-    for (let end = endOfJob(buffer, info.language); end > 0; end = endOfJob(buffer, info.language)) {
-      this.record(info, buffer.subarray(0, end));
-      buffer = buffer.subarray(end);
+    const end = (b: Buffer) => (info.language === 'label' ? endOfLabel(b) : endOfJob(b, info.language as 'escpos' | 'star'));
+    for (let at = end(buffer); at > 0; at = end(buffer)) {
+      this.record(info, buffer.subarray(0, at));
+      buffer = buffer.subarray(at);
     }
     this.pending.set(info.id, buffer);
     return true;

@@ -63,7 +63,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       ]),
     );
     passwords = new Map(ctx.users.map((u) => [u.id, u.password]));
-    selfDelivery = new Map([['101:2', { business_id: 501, branch_id: 101, provider_id: 2, self_delivery: true }]]);
+    selfDelivery = new Map([
+      ['101:2', { business_id: 501, branch_id: 101, provider_id: 2, self_delivery: true }],
+      ['102:2', { business_id: 501, branch_id: 102, provider_id: 2, self_delivery: true }],
+    ]);
   });
 
   app.post('/v1/login', async (c) => {

@@ -94,7 +94,7 @@ describe('filters', () => {
     const today = await stack.repository.fetchOrder(await stack.parameters.historyOrder(null, 1));
     const now = Date.now();
     const span = { dateFilteredData: { dateTimeRange: { start: new Date(now - 4 * 86_400_000), end: new Date(now) } }, branches: [], brands: [], providers: [], statuses: [] };
-    const lastDays = await stack.repository.fetchOrder(await stack.parameters.historyOrder(span, 1));
+    const lastDays = await stack.repository.fetchOrder({ ...(await stack.parameters.historyOrder(span, 1)), size: 100 });
     if (!today.ok || !lastDays.ok) throw new Error('history failed');
     expect(today.value.orders.map((o) => o.id)).not.toContain(4902);
     expect(lastDays.value.orders.map((o) => o.id)).toEqual(expect.arrayContaining([4901, 4902, 4903]));

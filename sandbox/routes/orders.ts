@@ -140,6 +140,8 @@ const quantity = z.number().int().min(0);
 const amount = z.number().finite().nullish();
 
 // What the order routes accept; a wrong type is refused before anything is stored.
+const prepTimeJson = z.object({ external_id: z.string(), preparation_time: z.number().int() });
+
 const statusChangeJson = z.looseObject({
   id,
   status: z.number().int(),
@@ -467,9 +469,11 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.patch('/v1/zub/order/:id{[0-9]+}/preparation-time', orderRoute(async (c, order) => {
-    const body = ((await readJson(c)) ?? {}) as Json;
+    const body = await validBody(c, prepTimeJson);
+    if (body instanceof Response) return body;
+    if (body.external_id !== order.external_id) return c.json({ message: 'The external id does not match the order.' }, 422);
     const minutes = body.preparation_time;
-    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > 180) {
+    if (minutes < 1 || minutes > 180) {
       return c.json({ message: 'The preparation time must be between 1 and 180 minutes.' }, 422);
     }
     if (order.can_update_prep_time !== true) return c.json({ message: 'The preparation time of this order cannot be changed.' }, 422);

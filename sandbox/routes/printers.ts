@@ -36,6 +36,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
         bands: job.decoded.bands,
         cut: job.decoded.cut,
         png: job.decoded.png.toString('base64'),
+        ...(job.decoded.text && { text: job.decoded.text }),
         at: job.at,
       })),
     ),
@@ -53,13 +54,18 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   // The browser fakes of Web Bluetooth, Web Serial and WebUSB: the granted devices, connections and writes.
   app.get('/__sandbox/devices/:transport', (c) =>
-    c.json(VirtualPrinters.catalogue.filter((p) => p.transport === c.req.param('transport')).map((p) => ({ id: p.address, name: p.name }))),
+    c.json(
+      VirtualPrinters.catalogue
+        .filter((p) => p.transport === c.req.param('transport'))
+        .map((p) => ({ id: p.address, name: p.name, granted: !p.ungranted, writable: !p.readOnly })),
+    ),
   );
 
   app.post('/__sandbox/devices/connect', async (c) => {
     const body = (await readJson(c)) as { id?: unknown } | undefined;
     const info = typeof body?.id === 'string' ? printers.info(body.id) : undefined;
     if (!info) return c.json({ message: 'No such device.' }, 404);
+    if (info.away) return c.json({ message: 'The printer is out of reach.' }, 504);
     if (printers.behaviourOf(info.id).refuse) return c.json({ message: 'The printer refused the connection.' }, 409);
     return c.json({ ok: true });
   });

@@ -74,6 +74,14 @@ export const printingRoutes: RouteModule = (app, ctx) => {
     zReportSettings = seedZReportSettings();
   });
 
+  // The sandbox build's Remote Config: the printer models of each sticker command language.
+  app.get('/__sandbox/remote-config', (c) =>
+    c.json({
+      esc_command_based_printers: JSON.stringify(['Xprinter XP-365B', 'Gprinter GP-1324D']),
+      tspl_command_based_printers: JSON.stringify(['A', 'B']),
+    }),
+  );
+
   app.get('/v1/printer/settings/:branchId', (c) => {
     const auth = requireUser(c, ctx);
     if (auth instanceof Response) return auth;

@@ -377,7 +377,7 @@ export const riderStatusRecords: Json[] = [
 export function seedWebshopSettings(branchId: number): Json {
   return {
     branch_id: branchId,
-    delivery_settings_enabled: true,
+    delivery_settings_enabled: branchId !== 103,
     three_pl_enabled: branchId === 101,
     glimra_qr_label: 'Scan for our menu',
     restaurant_dine_in_service_fee_percentage: 10,

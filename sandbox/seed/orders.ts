@@ -589,6 +589,59 @@ export function seedOrderSeeds(): OrderSeed[] {
     },
     { id: 5043, status: Status.ready, type: OrderType.pickup, provider: Provider.grabFood, branchId: 101, ageMinutes: 25, lines: [{ item: m.springRolls, quantity: 2 }] },
   );
+  // The details page's cases in branch 101.
+  const sixtyLines: LineSeed[] = Array.from({ length: 60 }, (_, i) => {
+    const items = [m.familyCombo, m.beefPho, m.mangoMilkTea, m.chickenInasal];
+    const groups = [[comboMains, comboDrinks], [size(i % 2 === 0), addOns(extraBeef, egg)], [sugar('50%'), pearls(1 + (i % 3))], []][i % 4];
+    return { item: items[i % 4], quantity: 1 + (i % 3), groups, comment: i % 10 === 0 ? 'Pack separately' : undefined };
+  });
+  seeds.push(
+    {
+      id: 5050, status: Status.accepted, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 11, customer: 1, paymentMethod: PaymentMethod.card,
+      comment: 'Ring the bell twice',
+      lines: [{ item: m.beefPho, quantity: 1, groups: [size(true)] }, { item: m.springRolls, quantity: 2, comment: 'Extra sauce' }],
+      extra: {
+        preparation_time: 20,
+        order_preparation_time_left: 14,
+        is_three_pl_order: true,
+        fulfillment_status_id: 3,
+        fulfillments: [leg(5050, 1, 3, { customer: 1 })],
+        fulfillment_receiver: receiver(1),
+        fulfillment_rider: rider('Rico Bautista', '+639171110000', 'NBC 1234'),
+      },
+    },
+    {
+      id: 5051, status: Status.ready, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 101, ageMinutes: 16, tableNo: 'T9', customer: 0,
+      paymentMethod: PaymentMethod.cash, paymentStatus: PaymentStatus.paid,
+      lines: [{ item: m.chickenInasal, quantity: 1 }, { item: m.garlicRice, quantity: 1 }],
+      extra: { round_off_amount: 100, cash_change_amount: 50, cash_received_amount: 50000, cash_returned_amount: 5000 },
+    },
+    {
+      id: 5052, status: Status.scheduled, type: OrderType.pickup, provider: Provider.grabFood, branchId: 101, ageMinutes: 20, scheduledInMinutes: 90, customer: 3,
+      comment: 'Call on arrival', lines: [{ item: m.mangoMilkTea, quantity: 2, groups: [sugar('25%')] }],
+    },
+    {
+      id: 5053, status: Status.cancelled, type: OrderType.pickup, provider: Provider.foodpanda, branchId: 101, ageMinutes: 26, lines: [{ item: m.lemonTea, quantity: 1 }],
+      extra: { cancellation_reason_id: 7, cancellation_reason: 'Customer asked to cancel' },
+    },
+    {
+      id: 5054, status: Status.delivered, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 28, customer: 2, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.porkSkewers, quantity: 2 }],
+      extra: { gateway_fee: 250, gateway_fee_paid_by_customer: false, service_fee_paid_by_customer: false, fee_paid_by_customer: false },
+    },
+    {
+      id: 5055, status: Status.delivered, type: OrderType.delivery, provider: Provider.own, source: 32, branchId: 101, ageMinutes: 29, customer: 4, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.mangoFloat, quantity: 1 }],
+      extra: { custom_fee: 1500, promos: [{ id: 78, code: 'MANGO10', discount: 1650, is_senior_citizen_promo: null, number_of_customer: null, number_of_senior_citizen: null }], discount: 1650 },
+    },
+    {
+      id: 5056, status: Status.delivered, type: OrderType.pickup, provider: Provider.grabFood, branchId: 101, ageMinutes: 31,
+      lines: [{ item: m.beefPho, quantity: 1 }, { item: m.chickenInasal, quantity: 1 }],
+      // The brand of the second line is missing from the order's brands.
+      extra: { brands: [{ id: 11, title: 'Lotus Noodle Bar', logo: '/images/brands/lotus-noodle.png' }] },
+    },
+    { id: 5057, status: Status.delivered, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 101, ageMinutes: 33, tableNo: 'T12', lines: sixtyLines },
+  );
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
     seeds.push({

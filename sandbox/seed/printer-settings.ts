@@ -26,14 +26,27 @@ function record(branchId: number, fields: Json): Json {
 /**
  * Printer settings by branch, as the server lists them: 101 has two records (a network printer,
  * one copy of each; the app takes the first), 102 two Bluetooth printers with counts 2 and 3,
- * 104 a Star printer on the network with the "ssc" flag, 103 none.
+ * 104 a Star printer on the network with the "ssc" flag and automatic ESC-family stickers, 103 none.
  */
 export function seedPrinterSettings(): Map<number, Json[]> {
   return new Map([
     [101, [record(101, {}), record(101, { type_id: 1, docket_customer_copy_count: 2 })]],
     [102, [record(102, { type_id: 1, docket_customer_copy_count: 2, docket_kitchen_copy_count: 3, roll_id: 1.0 })]],
     [103, []],
-    [104, [record(104, { network_printer_id: 2, roll_id: 1, sticker_printer_ssc_command_supported: true, fonts: { large_font_size: 18 } })]],
+    [
+      104,
+      [
+        record(104, {
+          network_printer_id: 2,
+          roll_id: 1,
+          sticker_printer_ssc_command_supported: true,
+          fonts: { large_font_size: 18 },
+          sticker_printer_enabled: true,
+          sticker_printer_auto_print_enabled: true,
+          sticker_printer_command_type_id: 1,
+        }),
+      ],
+    ],
   ]);
 }
 

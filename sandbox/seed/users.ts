@@ -17,6 +17,10 @@ interface SeedUser {
   noOos?: boolean;
   /** A branch manager who may edit the menu's hours. */
   menuEdit?: boolean;
+  /** Roles after the first one. */
+  moreRoles?: string[];
+  /** The user's own countries, where they differ from their branches'. */
+  countries?: { ids: number[]; codes: string[] };
 }
 
 const seedUsers: SeedUser[] = [
@@ -34,6 +38,13 @@ const seedUsers: SeedUser[] = [
   // Business 503, country 10.
   { key: 'countryTenOwner', id: 11, first: 'Aiko', last: 'Tanaka', role: 'business_owner', display: 'Business Owner', branchIds: [301] },
   { key: 'countryTenManager', id: 12, first: 'Yuto', last: 'Kato', role: 'branch_manager', display: 'Branch Manager', branchIds: [301], menuEdit: true },
+  // The account tab's rows by country: 10 is the delivery-channel country, "JPN" Japan.
+  { key: 'staffJapan', id: 15, first: 'Kenji', last: 'Sato', role: 'staff', display: 'Staff', branchIds: [102], countries: { ids: [10], codes: ['JPN'] } },
+  { key: 'cashierJapan', id: 16, first: 'Yui', last: 'Ito', role: 'cashier', display: 'Cashier', branchIds: [102], countries: { ids: [10], codes: ['JPN'] } },
+  { key: 'branchManagerIndonesia', id: 17, first: 'Dewi', last: 'Putri', role: 'branch_manager', display: 'Branch Manager', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
+  { key: 'cashierIndonesia', id: 18, first: 'Budi', last: 'Santoso', role: 'cashier', display: 'Cashier', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
+  { key: 'staffTaiwan', id: 19, first: 'Mei', last: 'Lin', role: 'staff', display: 'Staff', branchIds: [103], countries: { ids: [4], codes: ['TW'] } },
+  { key: 'areaManagerStaff', id: 20, first: 'Rico', last: 'Diaz', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102], moreRoles: ['staff'], countries: { ids: [10], codes: ['PH'] } },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -61,13 +72,13 @@ function userJson(u: SeedUser): Record<string, unknown> {
     printing_device_id: 1,
     branch_ids: own.map((b) => b.id),
     branch_titles: own.map((b) => b.title),
-    roles: [u.role],
-    role_ids: [roleIds[u.role]],
+    roles: [u.role, ...(u.moreRoles ?? [])],
+    role_ids: [u.role, ...(u.moreRoles ?? [])].map((role) => roleIds[role]),
     display_roles: [u.display],
     display_roles_translation: [{ en: u.display }],
     permissions: u.noOos ? [] : u.role === 'staff' ? ['oos.menu'] : ['cancel.order', 'oos.menu'],
-    country_ids: [...new Set(own.map((b) => b.country_id))],
-    country_codes: [...new Set(own.map((b) => countryCodeOf(b.country_id)))],
+    country_ids: u.countries?.ids ?? [...new Set(own.map((b) => b.country_id))],
+    country_codes: u.countries?.codes ?? [...new Set(own.map((b) => countryCodeOf(b.country_id)))],
     brand_ids: brandIds,
     brand_titles: brandIds.map((id) => brands.find((b) => b.id === id)?.title ?? ''),
   };

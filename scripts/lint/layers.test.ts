@@ -3,9 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 // Each probe is linted as if it stood at `file`; its imports resolve against the real tree.
 let eslint: ESLint;
-beforeAll(() => {
+// The first lint builds the import graph of the whole tree, which takes a while on a busy machine.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: process.cwd() });
-});
+  await eslint.lintText('export {};', { filePath: 'src/core/warm-up-probe.ts' });
+}, 180_000);
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file });

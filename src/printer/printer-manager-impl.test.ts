@@ -5,6 +5,7 @@ import { MemoryCredentialStore } from '@/platform/credential-store/credential-st
 import { PrinterDataProvider } from './data/printer-data-provider';
 import { PrinterUtils } from './data/printer-utils';
 import type { PrinterHandlers, TerminalDocketPrinters } from './printer-manager-impl';
+import type { PrinterDevicePickerRequest } from './printer-platform';
 import { PrinterManagerImpl } from './printer-manager-impl';
 import type { LocalPrinter } from '../core/preferences/local-printer';
 import { LocalPrinterDataManager } from './settings/local-printer-data-manager';
@@ -44,6 +45,8 @@ async function printing(setup: Setup = {}) {
     star: () => (chosen.push('star'), handler),
   };
   const stickers: number[] = [];
+  const picked: PrinterDevicePickerRequest[] = [];
+  const waitingPrinted: Uint8Array[] = [];
   let dialogs = 0;
   const utils = new PrinterUtils({
     data,
@@ -66,9 +69,11 @@ async function printing(setup: Setup = {}) {
     },
     isPermissionGranted: async () => true,
     autoSticker: async (order) => void stickers.push(order.id),
+    devicePicker: (request) => void picked.push(request),
+    printWaitingSticker: async (bytes) => void waitingPrinted.push(bytes),
     clock,
   });
-  return { manager, handler, renderer, messages, clock, chosen, stickers, dialogs: () => dialogs };
+  return { manager, handler, renderer, messages, clock, chosen, stickers, picked, waitingPrinted, dialogs: () => dialogs };
 }
 
 const copies = (customerCount: number, kitchenCount: number, more: Partial<PrinterSetting> = {}): Partial<PrinterSetting> => ({
@@ -77,6 +82,24 @@ const copies = (customerCount: number, kitchenCount: number, more: Partial<Print
   docketKitchenCopyEnabled: kitchenCount > 0,
   docketKitchenCopyCount: kitchenCount,
   ...more,
+});
+
+describe('the device list', () => {
+  it('opens with the tab, the stored setting and the handler; a waiting label prints once a sticker printer connects', async () => {
+    const { manager, picked, waitingPrinted, chosen } = await printing({ setting: { typeId: 2 } });
+    const label = Uint8Array.of(1, 2, 3);
+    await manager.showPrinterDevicesForConnect(1, label, { askedByUser: true });
+    await manager.showPrinterDevicesForConnect(0);
+    expect(picked.map((r) => [r.tabIndex, r.askedByUser, r.setting.typeId])).toEqual([
+      [1, true, 2],
+      [0, false, 2],
+    ]);
+    expect(chosen).toEqual(['usb', 'usb']);
+    await picked[1].onStickerConnected();
+    expect(waitingPrinted).toEqual([]);
+    await picked[0].onStickerConnected();
+    expect(waitingPrinted).toEqual([label]);
+  });
 });
 
 describe('printerHandler', () => {

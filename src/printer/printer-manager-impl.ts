@@ -4,7 +4,9 @@ import { Docket, PrinterConfiguration, PrintingType } from '@/docket/index';
 import type { DocketJob, PrinterUtils } from './data/printer-utils';
 import type { PrinterHandler } from './handlers/printer-handler';
 import { DocketType } from './handlers/printer-handler';
-import type { PrintableOrder } from './ports/printable-order';
+import type { PrintableCartLine, PrintableOrder } from './ports/printable-order';
+import type { StickerPrinting } from './sticker/sticker-printing';
+import type { PrinterDevicePickerRequest } from './printer-platform';
 import type { ZReportSummaryData } from './ports/z-report-data';
 import type { ZReportPrinter } from './zreport/z-report-printer';
 import type { PrinterMessages } from './printer-messages';
@@ -45,10 +47,13 @@ export interface PrinterManagerDependencies {
   selectDocketType: (onSelected: (docketType: number) => void) => void;
   /** Whether a printer can be reached from here at all (a browser asks no permission up front). */
   isPermissionGranted: () => Promise<boolean>;
-  /** The automatic sticker after a docket; nothing until sticker printing is there. */
+  /** The automatic sticker after a docket (the stickers' own when absent). */
   autoSticker?: (order: PrintableOrder) => Promise<void>;
+  stickers?: StickerPrinting;
   /** The printer picker; nothing until the device list is there. */
-  devicePicker?: (kind: number, stickerPrintingData?: unknown) => Promise<void>;
+  devicePicker?: (request: PrinterDevicePickerRequest) => void;
+  /** Prints a waiting label on the remembered sticker printer. */
+  printWaitingSticker?: (bytes: Uint8Array) => Promise<void>;
   clock?: PrinterClock;
   /** The X and Z reports' printing. */
   zReports?: () => ZReportPrinter;
@@ -95,7 +100,7 @@ export class PrinterManagerImpl implements PrinterManager {
         await this.printAutoDocketInSinglePrinter(isBackground, kitchenCopyEnabled, job);
       }
     });
-    if (printed) await (this.deps.autoSticker ?? noSticker)(order);
+    if (printed) await (this.deps.autoSticker ?? ((o) => this.deps.stickers?.printAutoStickerPrinter(o) ?? noSticker()))(order);
   }
 
   /** `printCopy` takes the choice elsewhere (another tab's printers); this manager prints it when absent. */
@@ -110,9 +115,22 @@ export class PrinterManagerImpl implements PrinterManager {
     await this.endingVisibly(false, () => this.doPrinting(docketType, false, job));
   }
 
-  async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
+  async printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    await this.deps.stickers?.printSticker(order, cartLine, wholeOrder);
+  }
+
+  async showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown, options: { askedByUser?: boolean } = {}): Promise<void> {
     if (!(await this.deps.isPermissionGranted())) return;
-    await this.deps.devicePicker?.(kind, stickerPrintingData);
+    const waiting = kind === 1 && stickerPrintingData instanceof Uint8Array ? stickerPrintingData : undefined;
+    this.deps.devicePicker?.({
+      tabIndex: kind,
+      askedByUser: options.askedByUser ?? false,
+      handler: this.printerHandler(),
+      setting: this.deps.data.printerSetting,
+      onStickerConnected: async () => {
+        if (waiting) await this.deps.printWaitingSticker?.(waiting);
+      },
+    });
   }
 
   async printZReport(reportType: number, data: ZReportSummaryData, start: Date, end?: Date): Promise<void> {

@@ -27,6 +27,8 @@ import type { PrinterHandlers } from './printer-manager-impl';
 import { AutoStickerPrinterToken, PrinterDevicePickerToken, PrinterPlatformToken, TerminalDocketPrintersToken } from './printer-platform';
 import { PrinterSessionToken, ZReportSettingsCodecToken } from './ports/printer-ports';
 import { LocalPrinterDataManager, LocalPrinterDataManagerToken } from './settings/local-printer-data-manager';
+import { StickerPrinterHandler, StickerPrinterHandlerToken } from './sticker/sticker-printer-handler';
+import { StickerPrinting } from './sticker/sticker-printing';
 import { PrinterSettingRepositoryImpl, PrinterSettingRepositoryToken } from './settings/printer-setting-repository';
 import { PrinterSettingCubit, PrinterSettingCubitToken } from './settings/state/printer-setting-cubit';
 import { UpdatePrinterSettingCubit, UpdatePrinterSettingCubitToken } from './settings/state/update-printer-setting-cubit';
@@ -77,6 +79,19 @@ export function registerPrinterDependency(locator: Locator): void {
   lazy(BluetoothPrinterHandlerToken, handlers.bluetooth);
   lazy(UsbPrinterHandlerToken, handlers.usb);
   const optional = <T>(key: Token<T>) => (locator.isRegistered(key) ? locator.get(key) : undefined);
+  lazy(StickerPrinterHandlerToken, () => {
+    const shown = messages();
+    const ble = platform().labelPrinter;
+    if (!ble) throw new Error('No Bluetooth here for a label printer');
+    return new StickerPrinterHandler(ble, locator.get(AppPreferencesToken), {
+      hasScreen: () => typeof document !== 'undefined',
+      showSnackBar: (message, isError) => shown.showSnackBar(message, isError),
+    });
+  });
+  const stickerHandler = () => locator.get(StickerPrinterHandlerToken);
+  const printLabel = async (bytes: Uint8Array, address: string) => {
+    if (platform().labelPrinter) await stickerHandler().print(bytes, address);
+  };
   let madeUtils: PrinterUtils | undefined;
   const printerUtils = () =>
     (madeUtils ??= new PrinterUtils({
@@ -116,6 +131,13 @@ export function registerPrinterDependency(locator: Locator): void {
   });
   lazy(PrinterManagerToken, () => {
     const utils = printerUtils();
+    const stickers = new StickerPrinting({
+      setting: () => data().printerSetting,
+      address: () => data().stickerBluetoothId,
+      print: printLabel,
+      // the sheet opens in this tab, where the label printer is connected
+      showDevices: (tab, bytes): Promise<void> => manager.showPrinterDevicesForConnect(tab, bytes, { askedByUser: true }),
+    });
     const manager = new PrinterManagerImpl({
       data: data(),
       utils,
@@ -125,8 +147,14 @@ export function registerPrinterDependency(locator: Locator): void {
       terminals: () => optional(TerminalDocketPrintersToken),
       selectDocketType: (onSelected) => platform().selectDocketType(onSelected),
       isPermissionGranted: () => platform().isPermissionGranted(),
-      autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? Promise.resolve(),
-      devicePicker: (kind, sticker) => optional(PrinterDevicePickerToken)?.(kind, sticker) ?? Promise.resolve(),
+      autoSticker: (order) => optional(AutoStickerPrinterToken)?.(order) ?? stickers.printAutoStickerPrinter(order),
+      stickers,
+      devicePicker: (request) => {
+        const choose = platform().chooseDevice;
+        const kind = request.setting.typeId === 1 && request.setting.bluetoothPrinterId === 1 ? 'bluetooth' : request.setting.typeId === 2 ? 'usb' : undefined;
+        optional(PrinterDevicePickerToken)?.({ ...request, chooseDocketDevice: choose && kind ? () => choose(kind) : undefined });
+      },
+      printWaitingSticker: (bytes) => printLabel(bytes, data().stickerBluetoothId),
       zReports: () => locator.get(ZReportPrinterToken),
     });
     const tabs = platform().tabs;

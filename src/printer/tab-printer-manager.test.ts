@@ -51,6 +51,7 @@ function recordingPrinter(tab: string, printed: string[]): ManualCopyPrinter {
       throw new Error('not used');
     },
     showPrinterDevicesForConnect: async () => undefined,
+    printSticker: async () => undefined,
     printZReport: async (reportType) => void printed.push(`${tab}:report:${reportType}`),
   };
 }

@@ -1,5 +1,5 @@
 import type { PrinterHandler } from './handlers/printer-handler';
-import type { PrintableOrder, PrinterOrders } from './ports/printable-order';
+import type { PrintableCartLine, PrintableOrder, PrinterOrders } from './ports/printable-order';
 import type { ZReportSummaryData } from './ports/z-report-data';
 import type { AutoDocketOptions, PrinterManager } from './printer-manager';
 
@@ -90,8 +90,13 @@ export class TabPrinterManager implements PrinterManager {
     return this.inner.printerHandler();
   }
 
-  showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown): Promise<void> {
-    return this.inner.showPrinterDevicesForConnect(kind, stickerPrintingData);
+  showPrinterDevicesForConnect(kind: number, stickerPrintingData?: unknown, options?: { askedByUser?: boolean }): Promise<void> {
+    return this.inner.showPrinterDevicesForConnect(kind, stickerPrintingData, options);
+  }
+
+  /** The label printer is this tab's own Bluetooth connection. */
+  printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    return this.inner.printSticker(order, cartLine, wholeOrder);
   }
 
   async printAutoDocket(isBackground: boolean, order: PrintableOrder, options: AutoDocketOptions = {}): Promise<void> {

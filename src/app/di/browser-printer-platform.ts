@@ -1,4 +1,5 @@
 import { DocketWorkerClient } from '@/docket/index';
+import { BrowserBleLabelPrinter } from '@/platform/ble-label-printer/ble-label-printer';
 import { hostBridge } from '@/platform/host-bridge/host-bridge';
 import { browserImageCodec } from '@/platform/image-codec/image-codec';
 import { BrowserPosPrinterChannel } from '@/platform/pos-printer/browser-pos-printer-channel';
@@ -37,6 +38,8 @@ export function browserPrinterPlatform(): PrinterPlatform {
     codec: browserImageCodec,
     isPermissionGranted: async () => !!host || !!browserChannel?.hasDeviceApi || printBridgeUrl() !== '',
     selectDocketType: showSelectDocketTypeDialog,
+    chooseDevice: browserChannel ? (kind) => browserChannel.chooseDevice(kind) : undefined,
+    labelPrinter: host ? undefined : new BrowserBleLabelPrinter(apis.bluetooth),
     tabs:
       typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
         ? { locks: navigator.locks, channel: () => new BroadcastChannel(printerChannelName) as unknown as TabChannel }

@@ -18,6 +18,7 @@ import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
+import { registerPrinterSettings } from './register-printer-settings';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
@@ -96,5 +97,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
   if (platform.terminalPrinters) locator.registerSingleton(TerminalPrinterPlatformLoaderToken, platform.terminalPrinters);
+  registerPrinterSettings(locator, () => platform.remoteConfig);
   // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

@@ -1,4 +1,3 @@
-import { locator } from '@/core/di/locator';
 import type { Locator } from '../../core/di/locator';
 import { DeviceInfoProviderToken, PublicRestClientToken, RestClientToken } from '../../core/di/tokens';
 import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
@@ -13,7 +12,7 @@ import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configura
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
-function segmentUser(): SegmentUser | undefined {
+function segmentUser(locator: Locator): SegmentUser | undefined {
   const user = locator.get(SessionManagerToken).user;
   if (!user) return undefined;
   return { id: user.id, email: user.email, phone: user.phone, displayRole: user.displayRole, countryCodes: user.countryCodes };
@@ -35,7 +34,7 @@ export function registerLocationProvider(locator: Locator, platform: PlatformSer
 
 /** Analytics: the record builder in the locator, the manager as the process's one client. */
 export function registerSegmentDependencies(locator: Locator, env: EnvironmentVariables): void {
-  const provider = new SegmentDataProvider(locator.get(DeviceInfoProviderToken), locator.get(LocationProviderToken), { user: segmentUser });
+  const provider = new SegmentDataProvider(locator.get(DeviceInfoProviderToken), locator.get(LocationProviderToken), { user: () => segmentUser(locator) });
   locator.registerSingleton(SegmentDataProviderToken, provider);
   SegmentManager.configure(new SegmentManager(provider, analyticsBaseUrl(env), env.segmentWriteKey));
 }

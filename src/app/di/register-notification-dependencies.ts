@@ -70,6 +70,8 @@ export function registerNotificationDependencies(locator: Locator): void {
     present: presentInAppOrderAlert,
     openTarget: (data) => locator.get(NotificationHandlerToken).handleOnTapNotification(data),
   });
+  // The first signed-in tab asks for the printers now, so it is the one that takes the order pushes.
+  void isPrinterTab(locator).catch((error: unknown) => ports.reportNonFatal(error, 'printer lock'));
 }
 
 /** Whether this tab holds the printers; with one tab (or no lock) it always does. */

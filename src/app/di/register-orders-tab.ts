@@ -2,6 +2,8 @@ import type { Locator } from '@/core/di/locator';
 import { pushToOrderDetails } from '@/core/route/navigations';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import type { OrderDetailsServices } from '@/modules/orders/presentation/components/details/order-details-services';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
@@ -9,6 +11,7 @@ import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-param
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
+import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { SegmentManager } from '@/segments/segment-manager';
@@ -47,5 +50,20 @@ export function ordersServices(locator: Locator): OrdersServices {
     refreshFlag: () => InAppOrderNotificationHandler.instance,
     segment: () => SegmentManager.instance,
     showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
+  };
+}
+
+/** What the order details page reads, from the locator and the session at each use. */
+export function orderDetailsServices(locator: Locator): OrderDetailsServices {
+  const tab = ordersServices(locator);
+  return {
+    repository: tab.repository,
+    resolver: tab.resolver,
+    viewer: tab.viewer,
+    refreshFlag: tab.refreshFlag,
+    segment: tab.segment,
+    business: () => locator.get(BusinessInformationProviderToken),
+    branchId: () => locator.get(SessionManagerToken).branchId,
+    autoReadyConfig: () => locator.get(AutoReadyConfigCubitToken),
   };
 }

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { BaseTabRegistry } from '../../modules/base/base-tab-registry';
 
 const OrdersTabPage = lazy(() => import('./orders-tab-page').then((m) => ({ default: m.OrdersTabPage })));
+const MenuTabPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.MenuTabPage })));
 const AccountScreen = lazy(() => import('../../modules/user/presentation/account/account-screen').then((m) => ({ default: m.AccountScreen })));
 
 /**
@@ -10,5 +11,6 @@ const AccountScreen = lazy(() => import('../../modules/user/presentation/account
  */
 export function registerBaseTabs(): void {
   BaseTabRegistry.register('orders', OrdersTabPage);
+  BaseTabRegistry.register('menu', MenuTabPage);
   BaseTabRegistry.register('account', AccountScreen);
 }

@@ -45,9 +45,9 @@ describe('RoutesGenerator', () => {
   it('draws a signed-in page once its services are registered, and a page of the sign-in road without them', async () => {
     await screen.findByRole('heading', { level: 1 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(false);
-    await act(async () => void navigator.pushNamed('/add_order'));
+    await act(async () => void navigator.pushNamed('/simple_bill'));
     // the first load compiles the whole signed-in app
-    await screen.findByRole('heading', { level: 1, name: 'page_title_add_order' }, { timeout: 50_000 });
+    await screen.findByRole('heading', { level: 1, name: 'page_title_simple_bill' }, { timeout: 50_000 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
   }, 60_000);
 
@@ -62,9 +62,9 @@ describe('RoutesGenerator', () => {
   });
 
   it('keeps the route settings of a page whose screen comes later, with its title', async () => {
-    act(() => void navigator.pushNamed('/add_order'));
-    expect(navigator.current?.name).toBe('/add_order');
-    expect(window.location.pathname).toBe('/add_order');
+    act(() => void navigator.pushNamed('/simple_bill'));
+    expect(navigator.current?.name).toBe('/simple_bill');
+    expect(window.location.pathname).toBe('/simple_bill');
     expect(await screen.findByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
   });
 

@@ -15,6 +15,7 @@ const BaseScreen = lazy(() => import('../../modules/base/presentation/base-scree
 const DocketSettingsPage = lazy(() =>
   import('../../modules/user/presentation/account/docket-settings/docket-settings-page').then((m) => ({ default: m.DocketSettingsPage })),
 );
+const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const ForgotPasswordScreen = lazy(() =>
   import('../../modules/user/presentation/password/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
@@ -23,18 +24,20 @@ const ChangePasswordScreen = lazy(() =>
 );
 const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
 const StoreHourScreen = lazy(() => import('../../modules/store-hours/presentation/store-hour-screen').then((m) => ({ default: m.StoreHourScreen })));
+const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
+const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
+const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));
+const OrderDetailsPage = lazy(() => import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })));
+const PrinterConnectionSettingPage = lazy(() =>
+  import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
+);
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */
 const placeholderTitles: Record<string, string> = {
-  '/manage_items': 'page_title_manage_items',
-  '/manage_modifiers': 'page_title_manage_modifiers',
-  '/device_setting': 'page_title_device_setting',
-  '/add_order': 'page_title_add_order',
+  // the weekly hours editor arrives with its own feature
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
-  '/printer_settings': 'page_title_printer_settings',
-  '/order_details': 'order_details',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
@@ -73,6 +76,8 @@ export const RoutesGenerator = {
         return lazyPage(LoginScreen, {});
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
+      case '/add_order':
+        return featurePage(lazyPage(AddOrderScreen, {}));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
       // The sign-in page opens these two: they need none of the signed-in pages' services.
@@ -84,6 +89,17 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(EditProfileScreen, {}));
       case '/store_hours':
         return featurePage(lazyPage(StoreHourScreen, storeHourProps(args)));
+      case '/device_setting':
+        return featurePage(lazyPage(DeviceSettingPage, {}));
+      case '/manage_items':
+        return featurePage(lazyPage(ManageItemsPage, { args }));
+      case '/manage_modifiers':
+        return featurePage(lazyPage(ManageModifiersPage, { args }));
+      case '/order_details':
+        if (typeof args !== 'number' || !Number.isInteger(args)) throw new TypeError('"/order_details" takes an order id');
+        return featurePage(lazyPage(OrderDetailsPage, { orderId: args }));
+      case '/printer_settings':
+        return featurePage(lazyPage(PrinterConnectionSettingPage, {}));
       case '/webview':
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });

@@ -25,8 +25,8 @@ export class ScopedHolders {
 
 const ScopeContext = createContext<ScopedHolders | undefined>(undefined);
 
-/** Gives the subtree one scope; its holders are closed when the subtree goes away. */
-export function ScopedHoldersProvider({ services, children }: { services: Locator; children: ReactNode }) {
+/** A scope for the caller's life; its holders are closed when the caller goes away. */
+export function useHolderScope(services: Locator): ScopedHolders {
   const [scope] = useState(() => new ScopedHolders(services));
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -36,6 +36,12 @@ export function ScopedHoldersProvider({ services, children }: { services: Locato
       pendingClose.current = setTimeout(() => scope.close(), 0);
     };
   }, [scope]);
+  return scope;
+}
+
+/** Gives the subtree one scope; its holders are closed when the subtree goes away. */
+export function ScopedHoldersProvider({ services, children }: { services: Locator; children: ReactNode }) {
+  const scope = useHolderScope(services);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -60,6 +60,17 @@ describe('ODNetworkImage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('draws an image this page has already shown at once, without the spinner', async () => {
+    const first = render(<ODNetworkImage url="/logo.png" width={40} height={40} fit="contain" shape="circle" />);
+    await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());
+    const src = first.container.querySelector('img')!.getAttribute('src');
+    first.unmount();
+    const again = render(<ODNetworkImage url="/logo.png" width={40} height={40} fit="contain" shape="circle" />);
+    expect(again.container.querySelector('svg[data-color]')).toBeNull();
+    expect(again.container.querySelector('img')!.getAttribute('src')).toBe(src);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the round placeholder when the download fails', async () => {
     fetchMock.mockResolvedValue(new Response('nope', { status: 404 }));
     const { container } = render(<ODNetworkImage url="/missing.png" width={32} height={32} fit="contain" shape="circle" />);

@@ -19,6 +19,11 @@ function remember(url: string, src: string): void {
   URL.revokeObjectURL(oldSrc);
 }
 
+/** The source of an image already shown in this page, without waiting: a row drawn again starts with its picture. */
+export function shownImage(url: string): string | undefined {
+  return shown.get(url);
+}
+
 /**
  * Downloads an image once and keeps its bytes in the image cache. A host that does not allow
  * reading its bytes (no CORS) is still shown, straight from the URL, through the browser's cache.

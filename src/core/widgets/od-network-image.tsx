@@ -8,7 +8,7 @@ import { ImageResourceResolver } from '../../resources/image-resources';
 import { ImageUrlProvider } from '../utils/image-url-provider';
 import { CircularProgress } from './circular-progress';
 import { DecoratedImageView } from './decorated-image-view';
-import { loadImage } from './image-loader';
+import { loadImage, shownImage } from './image-loader';
 
 export interface ODNetworkImageProps {
   width?: number;
@@ -32,14 +32,23 @@ type Phase = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'fai
 export function ODNetworkImage(props: ODNetworkImageProps) {
   const { width, height, url, fit, shape, borderRadius, alt } = props;
   const resolved = ImageUrlProvider.getUrl(url);
-  const [phase, setPhase] = useState<{ url?: string; phase: Phase }>({ phase: { kind: 'loading' } });
+  const [phase, setPhase] = useState<{ url?: string; phase: Phase }>(() => {
+    const known = resolved ? shownImage(resolved) : undefined;
+    return known ? { url: resolved, phase: { kind: 'ready', src: known } } : { phase: { kind: 'loading' } };
+  });
   const current: Phase = phase.url === resolved ? phase.phase : { kind: 'loading' };
 
   useEffect(() => {
     if (!resolved) return;
     let live = true;
     loadImage(resolved).then(
-      (source) => live && setPhase((p) => (p.url === resolved && p.phase.kind === 'failed' ? p : { url: resolved, phase: { kind: 'ready', src: source.src } })),
+      (source) =>
+        live &&
+        setPhase((p) =>
+          p.url === resolved && (p.phase.kind === 'failed' || (p.phase.kind === 'ready' && p.phase.src === source.src))
+            ? p
+            : { url: resolved, phase: { kind: 'ready', src: source.src } },
+        ),
       () => live && setPhase({ url: resolved, phase: { kind: 'failed' } }),
     );
     return () => {

@@ -268,6 +268,8 @@ export interface ODDropdownProps<T> {
   decoration?: BoxDecoration;
   icon: ReactNode;
   hintStyle?: TextStyle;
+  /** Shown while nothing is chosen; "select" when absent. */
+  hint?: string;
   /** The accessible name. */
   label: string;
 }
@@ -280,7 +282,7 @@ function indexOf<T>(items: T[], item: T | undefined, fallback: number | undefine
 
 /** A drop-down of typed items; shows the hint until something is chosen. */
 export function ODDropdown<T>(props: ODDropdownProps<T>) {
-  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, label } =
+  const { items, itemBuilder, selectedItemBuilder, onChanged, selectedItem, fallbackIndex, padding, menuRadius, decoration, icon, hintStyle, hint, label } =
     props;
   const translate = useTranslate();
   const [seen, setSeen] = useState(() => ({ props, index: indexOf(items, selectedItem, fallbackIndex) }));
@@ -306,7 +308,7 @@ export function ODDropdown<T>(props: ODDropdownProps<T>) {
       >
         <Select.Trigger className={styles.trigger} aria-label={label}>
           <span style={{ flex: 1, minWidth: 0 }}>
-            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{translate('select')}</span> : selectedItemBuilder(shown, true)}
+            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{hint ?? translate('select')}</span> : selectedItemBuilder(shown, true)}
           </span>
           <Select.Icon asChild>
             <span style={{ display: 'inline-flex' }}>{icon}</span>

@@ -1,4 +1,3 @@
-import { locator } from '@/core/di/locator';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
@@ -9,16 +8,19 @@ import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote
 import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-provider-repo-impl';
 import type { BusinessSession } from './providers/business-session';
 
-/** The signed-in user as the caches see it, read at each request. */
-export const sessionBusinessView: BusinessSession = {
-  businessId: () => locator.get(SessionManagerToken).businessID,
-  countryIds: () => locator.get(SessionManagerToken).user?.countryIds,
-  countryId: () => locator.get(SessionManagerToken).country,
-  branchId: () => locator.get(SessionManagerToken).branchId,
-};
+/** The signed-in user of this locator's session as the caches see it, read at each request. */
+function sessionBusinessView(locator: Locator): BusinessSession {
+  const session = () => locator.get(SessionManagerToken);
+  return {
+    businessId: () => session().businessID,
+    countryIds: () => session().user?.countryIds,
+    countryId: () => session().country,
+    branchId: () => session().branchId,
+  };
+}
 
 /** Data source, repository and cache of the business information, each only when not yet registered. */
-export function registerBusinessDependencies(locator: Locator, session: BusinessSession = sessionBusinessView): void {
+export function registerBusinessDependencies(locator: Locator, session: BusinessSession = sessionBusinessView(locator)): void {
   if (!locator.isRegistered(BusinessRemoteDataSourceToken)) {
     // the reporter is looked up when a record is dropped: the crash hooks may come later
     const reporter = { recordNonFatal: (error: unknown, reason?: string) => locator.get(NonFatalReporterToken).recordNonFatal(error, reason) };

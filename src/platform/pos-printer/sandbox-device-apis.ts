@@ -22,11 +22,19 @@ async function post(base: string, path: string, body: unknown): Promise<void> {
 
 const bytesOf = (value: BufferSource) => (value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer));
 
-function bluetoothDevice(base: string, id: string, name: string): BluetoothDeviceLike {
+interface DeviceEntry {
+  id: string;
+  name: string;
+  /** Permitted to the page before any chooser. */
+  granted?: boolean;
+  writable?: boolean;
+}
+
+function bluetoothDevice(base: string, { id, name, writable = true }: DeviceEntry): BluetoothDeviceLike {
   let connected = false;
   // Chromium's usual largest write without response on a 185-byte link
   const characteristic: BluetoothCharacteristicLike = {
-    properties: { write: true, writeWithoutResponse: true },
+    properties: { write: writable, writeWithoutResponse: writable },
     maxWriteWithoutResponseSize: 182,
     writeValueWithoutResponse: (value) => post(base, '/__sandbox/devices/write', { id, data: bytesToBase64(bytesOf(value)) }),
   };
@@ -95,28 +103,49 @@ function serialPort(base: string, id: string): SerialPortLike {
   };
 }
 
+const pickedKey = 'ordavo.sandbox.picked-devices';
+
+/** Devices picked in a chooser stay permitted, as the browser keeps a granted permission. */
+function picked(): Set<string> {
+  try {
+    return new Set(JSON.parse(localStorage.getItem(pickedKey) ?? '[]') as string[]);
+  } catch {
+    return new Set();
+  }
+}
+
 export function sandboxDeviceApis(base: string): DeviceApis {
   const devices = new Map<string, BluetoothDeviceLike | UsbDeviceLike | SerialPortLike>();
-  const list = async <T>(transport: string, make: (id: string, name: string) => T): Promise<T[]> => {
-    const answer = await fetch(`${base}/__sandbox/devices/${transport}`);
-    const entries = (await answer.json()) as { id: string; name: string }[];
-    return entries.map(({ id, name }) => {
-      const key = `${transport}:${id}`;
-      if (!devices.has(key)) devices.set(key, make(id, name) as BluetoothDeviceLike);
-      return devices.get(key) as T;
-    });
+  const entries = async (transport: string) => (await (await fetch(`${base}/__sandbox/devices/${transport}`)).json()) as DeviceEntry[];
+  const made = <T>(transport: string, entry: DeviceEntry, make: (entry: DeviceEntry) => T): T => {
+    const key = `${transport}:${entry.id}`;
+    if (!devices.has(key)) devices.set(key, make(entry) as BluetoothDeviceLike);
+    return devices.get(key) as T;
   };
+  const list = async <T>(transport: string, make: (entry: DeviceEntry) => T): Promise<T[]> => (await entries(transport)).map((entry) => made(transport, entry, make));
+  const makeBle = (entry: DeviceEntry) => bluetoothDevice(base, entry);
   const bluetooth: BluetoothLike = {
-    getDevices: () => list('bluetooth', (id, name) => bluetoothDevice(base, id, name)),
-    requestDevice: async () => (await list('bluetooth', (id, name) => bluetoothDevice(base, id, name)))[0],
+    getDevices: async () => {
+      const allowed = picked();
+      return (await entries('bluetooth')).filter((e) => e.granted !== false || allowed.has(e.id)).map((e) => made('bluetooth', e, makeBle));
+    },
+    // the chooser picks the first device not yet permitted (the user's pick in a real one)
+    requestDevice: async () => {
+      const allowed = picked();
+      const all = await entries('bluetooth');
+      const entry = all.find((e) => e.granted === false && !allowed.has(e.id)) ?? all[0];
+      allowed.add(entry.id);
+      localStorage.setItem(pickedKey, JSON.stringify([...allowed]));
+      return made('bluetooth', entry, makeBle);
+    },
   };
   const usb: UsbLike = {
-    getDevices: () => list('usb', (id, name) => usbDevice(base, id, name)),
-    requestDevice: async () => (await list('usb', (id, name) => usbDevice(base, id, name)))[0],
+    getDevices: () => list('usb', ({ id, name }) => usbDevice(base, id, name)),
+    requestDevice: async () => (await list('usb', ({ id, name }) => usbDevice(base, id, name)))[0],
   };
   const serial: SerialLike = {
-    getPorts: () => list('serial', (id) => serialPort(base, id)),
-    requestPort: async () => (await list('serial', (id) => serialPort(base, id)))[0],
+    getPorts: () => list('serial', ({ id }) => serialPort(base, id)),
+    requestPort: async () => (await list('serial', ({ id }) => serialPort(base, id)))[0],
   };
   return { bluetooth, serial, usb };
 }

@@ -67,14 +67,22 @@ export class BluetoothPrinterConnector implements PrinterConnector<BluetoothPrin
           if (runStopScan) this.stopScan();
           onDone?.();
         };
+        // each discovery keeps its own record of what it delivered: two running side by side
+        // (a list opened twice) both get every device, while the published list is shared
+        const delivered = new Set<string | undefined>();
         const onCall = (call: MethodCall) => {
           if (call.method !== 'ScanResult') return;
           const args = (call.arguments ?? {}) as { name?: unknown; address?: unknown };
           const device: PrinterDevice = { name: typeof args.name === 'string' ? args.name : '' };
           if (typeof args.address === 'string') device.address = args.address;
-          const known = this.results.some((d) => d.address === device.address);
-          this.setResults(known ? [...this.results] : [...this.results, device]);
-          if (!known) onDevice(device);
+          if (this.incoming.values().next().value === onCall) {
+            const known = this.results.some((d) => d.address === device.address);
+            this.setResults(known ? [...this.results] : [...this.results, device]);
+          }
+          if (!delivered.has(device.address)) {
+            delivered.add(device.address);
+            onDevice(device);
+          }
         };
         const onStop = () => end(false);
         this.incoming.add(onCall);

@@ -59,6 +59,21 @@ describe('Bluetooth discovery', () => {
     expect(found).toHaveLength(2);
   });
 
+  it('two discoveries side by side both get every device once', async () => {
+    const { channel, manager } = connectors();
+    const [first, second]: PrinterDevice[][] = [[], []];
+    manager.discovery('bluetooth').listen((d) => first.push(d));
+    manager.discovery('bluetooth').listen((d) => second.push(d));
+    await channel.callFromDevice('ScanResult', { name: 'XP-58', address: '00:11' });
+    await channel.callFromDevice('ScanResult', { name: 'XP-58', address: '00:11' });
+    await channel.callFromDevice('ScanResult', { name: 'Kitchen', address: '00:22' });
+    expect([first.map((d) => d.address), second.map((d) => d.address)]).toEqual([
+      ['00:11', '00:22'],
+      ['00:11', '00:22'],
+    ]);
+    expect(manager.bluetooth.scanResults.map((d) => d.address)).toEqual(['00:11', '00:22']);
+  });
+
   it('a stop request ends it at once', () => {
     const { manager } = connectors();
     let done = false;

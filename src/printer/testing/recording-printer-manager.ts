@@ -1,5 +1,5 @@
 import type { PrinterHandler } from '../handlers/printer-handler';
-import type { PrintableOrder } from '../ports/printable-order';
+import type { PrintableCartLine, PrintableOrder } from '../ports/printable-order';
 import type { ZReportSummaryData } from '../ports/z-report-data';
 import type { AutoDocketOptions, PrinterManager } from '../printer-manager';
 
@@ -7,6 +7,7 @@ export type PrinterManagerCall =
   | { kind: 'auto'; isBackground: boolean; orderId: number; kitchenCopyEnabled: boolean }
   | { kind: 'manual'; orderId: number }
   | { kind: 'devices'; deviceKind: number }
+  | { kind: 'sticker'; orderId: number; lineId?: string; wholeOrder: boolean }
   | { kind: 'zReport'; reportType: number; data: ZReportSummaryData; start: Date; end?: Date };
 
 /** Tests of the callers: records what was asked of the printer manager and prints nothing. */
@@ -31,5 +32,9 @@ export class RecordingPrinterManager implements PrinterManager {
 
   async showPrinterDevicesForConnect(kind: number): Promise<void> {
     this.calls.push({ kind: 'devices', deviceKind: kind });
+  }
+
+  async printSticker(order: PrintableOrder, cartLine: PrintableCartLine | undefined, wholeOrder: boolean): Promise<void> {
+    this.calls.push({ kind: 'sticker', orderId: order.id, lineId: cartLine?.id, wholeOrder });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AvailableTimes, DayInfo } from '../domain/entities/available-times';
 import { timeSlot } from '../domain/entities/available-times';
-import { AvailableTimeProvider } from './available-time-provider';
+import { AvailableTimeProvider, convertMilitaryTimeToNormalTime } from './available-time-provider';
 
 // 2026-12-23 is a Wednesday; the clock is the device's local time.
 const at = (day: number, hours: number, minutes: number) => new AvailableTimeProvider(() => new Date(2026, 11, day, hours, minutes));
@@ -41,5 +41,29 @@ describe("today's day", () => {
   it('tells a week open now', () => {
     expect(at(23, 12, 0).isOpenNow(week)).toBe(true);
     expect(at(21, 12, 0).isOpenNow(week)).toBe(false);
+  });
+});
+
+describe('the open slot as text', () => {
+  const openWeek = (slots: [number, number][]): AvailableTimes => {
+    const d = (n: number) => day(n, slots);
+    return { monday: d(1), tuesday: d(2), wednesday: d(3), thursday: d(4), friday: d(5), saturday: d(6), sunday: d(0) };
+  };
+
+  it.each<[string, [number, number][], string]>([
+    ['a day shift', [[900, 1700]], '09:00 AM - 05:00 PM'],
+    ['the whole day', [[0, 2359]], '12:00 AM - 11:59 PM'],
+    ['nothing open now', [[1800, 2200]], 'Unavailable'],
+  ])('%s reads %s', (_name, slots, text) => {
+    expect(at(23, 14, 0).availableTime(openWeek(slots))).toBe(text);
+  });
+
+  it.each([
+    [905, '09:05'],
+    [2359, '23:59'],
+    [0, '00:00'],
+    [1230, '12:30'],
+  ])('%i is %s', (value, text) => {
+    expect(convertMilitaryTimeToNormalTime(value)).toBe(text);
   });
 });

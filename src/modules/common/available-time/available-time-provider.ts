@@ -1,4 +1,5 @@
 import { token } from '@/core/di/locator';
+import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import type { AvailableTimes, DayInfo, TimeSlot } from '../domain/entities/available-times';
 
 /** The device's present time; tests give a fixed one. */
@@ -27,6 +28,20 @@ export class AvailableTimeProvider {
     return day.slots.find((slot) => slot.start <= hhmm && hhmm <= slot.end);
   }
 
+  /**
+   * The hours of the slot open now, "09:00 AM - 05:00 PM" with the day periods of the formatting
+   * locale; the literal "Unavailable" when none is open.
+   */
+  availableTime(times: AvailableTimes): string {
+    const slot = this.haveAvailableTime(this.findCurrentDay(times));
+    if (!slot) return 'Unavailable';
+    const text = (hhmm: number) => {
+      const [hours, minutes] = convertMilitaryTimeToNormalTime(hhmm).split(':').map(Number);
+      return DateTimeFormatter.getDate(new Date(2000, 0, 1, hours, minutes), 'hh:mm a');
+    };
+    return `${text(slot.start)} - ${text(slot.end)}`;
+  }
+
   /** Whether a week of hours has a slot open now. */
   isOpenNow(times: AvailableTimes): boolean {
     return this.haveAvailableTime(this.findCurrentDay(times)) !== undefined;
@@ -35,6 +50,14 @@ export class AvailableTimeProvider {
   now(): Date {
     return this.clock();
   }
+}
+
+/** HHMM as "HH:mm": 905 is "09:05", 2359 "23:59". */
+export function convertMilitaryTimeToNormalTime(value: number): string {
+  const minutes = ((value % 100) + 100) % 100;
+  const hours = Math.floor(value / 100);
+  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+  return `${two(hours)}:${two(minutes)}`;
 }
 
 export const AvailableTimeProviderToken = token<AvailableTimeProvider>('AvailableTimeProvider');

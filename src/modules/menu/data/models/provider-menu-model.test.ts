@@ -26,7 +26,7 @@ describe('the aggregator menu', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an empty price', {}, { price: { price: 0, currencySymbol: '' }, duration: 0, isOos: false, id: '' }],
+    ['an empty price', {}, { price: { currencySymbol: '' }, duration: 0, isOos: false, id: '' }],
     ['a fractional duration', { duration: 90.5, is_oos: true }, { duration: 90, isOos: true }],
     ['a full price', { price: { price: 120.5, currency_code: 'PHP', currency_symbol: '₱' } }, { price: { price: 120.5, currencySymbol: '₱' } }],
   ])('reads an item with %s', (_name, item, expected) => {

@@ -39,7 +39,7 @@ export class ProviderItemPriceModel {
   }
 
   toEntity(): ProviderItemPrice {
-    return { price: this.price ?? 0, currencySymbol: this.currencySymbol ?? '' };
+    return { ...(this.price === undefined ? {} : { price: this.price }), currencySymbol: this.currencySymbol ?? '' };
   }
 }
 

@@ -322,7 +322,7 @@ describe('answers', () => {
     const pickup = value(await repository.fetchUberMenu(31, 301, 'Pickup'));
     const all = pickup.categories.flatMap((c) => c.items);
     expect(all.map((i) => [i.price.currencySymbol, i.price.price])).toEqual(
-      expect.arrayContaining([['¥', 980], ['$', 12.5], ['$', 0]]),
+      expect.arrayContaining([['¥', 980], ['$', 12.5], ['$', undefined]]),
     );
     expect(all.filter((i) => i.isOos).map((i) => i.duration).sort((a, b) => a - b)).toEqual([0, 300, 4320]);
     expect(pickup.categories.find((c) => c.items.length > 0 && c.items.every((i) => i.isOos))).toBeDefined();

@@ -35,8 +35,9 @@ export class MenuCategory {
   readonly branchInfo: MenuBranchInfo;
   readonly isPopularCategory: boolean;
   readonly blackoutDates: BlackoutDate[];
-  readonly enabled: boolean;
-  readonly items: MenuCategoryItem[];
+  // The menu tab changes these in place once the server accepted a change.
+  enabled: boolean;
+  items: MenuCategoryItem[];
 
   constructor(f: MenuCategoryFields) {
     this.id = f.id;

@@ -37,9 +37,10 @@ export class MenuSection {
   readonly parentID: number;
   readonly image: string;
   readonly blackoutDates: BlackoutDate[];
-  readonly enabled: boolean;
-  readonly categories: MenuCategory[];
-  readonly availableTimes: AvailableTimes;
+  // The menu tab changes these in place once the server accepted a change.
+  enabled: boolean;
+  categories: MenuCategory[];
+  availableTimes: AvailableTimes;
   readonly englishTitle?: string;
 
   constructor(f: MenuSectionFields) {

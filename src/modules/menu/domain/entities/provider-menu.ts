@@ -3,7 +3,8 @@ import type { V2TitleModel } from '@/language/v2-title-model';
 // The directly managed aggregator's menu: its ids are the aggregator's texts, its titles stay multilingual.
 
 export interface ProviderItemPrice {
-  readonly price: number;
+  /** Absent when the aggregator sent no amount. */
+  readonly price?: number;
   readonly currencySymbol: string;
 }
 
@@ -11,9 +12,10 @@ export interface ProviderItem {
   readonly id: string;
   readonly title?: V2TitleModel;
   readonly price: ProviderItemPrice;
+  // The aggregator menu screen changes these in place once the server accepted a change.
   /** Minutes out of stock. */
-  readonly duration: number;
-  readonly isOos: boolean;
+  duration: number;
+  isOos: boolean;
 }
 
 export interface ProviderCategory {

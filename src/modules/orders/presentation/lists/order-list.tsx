@@ -1,6 +1,6 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { rh } from '@/core/sizing/size-extension';
+import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
 import type { Order } from '../../domain/entities/order';
@@ -161,12 +161,14 @@ function VirtualRows({
     setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroll]);
   const gap = rh(8);
+  // Close to a drawn card, so a new row moves the rows after it as little as possible.
+  const estimate = rSp(services.showDetails() ? 150 : 90);
   // The virtualizer hands out fresh functions on every draw; this component is drawn without memoising.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroll?.current ?? null,
-    estimateSize: () => rh(120),
+    estimateSize: () => estimate,
     overscan: 4,
     gap,
     scrollMargin: offset,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { updateZohoParams } from '../../live-chat/mobilisten';
 import { currentLanguageTag } from '@/language/current-language-tag';
@@ -15,8 +15,8 @@ import { UrlTextButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODChip } from '@/core/widgets/od-chip';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
-import { ChangeLanguageCubitToken } from '@/language/change-language-cubit';
-import type { Language, SelectedLocale } from '@/language/language';
+import type { Language } from '@/language/language';
+import { useLanguagePicker } from '@/language/use-language-picker';
 import { LanguageManagerToken } from '@/language/language-manager';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
@@ -63,40 +63,18 @@ function loginFlowDeps(): LoginFlowDeps {
 /** The language of the interface, and the sheet that changes it. */
 function LanguageChip() {
   const manager = locator.get(LanguageManagerToken);
-  const cubit = useCubit(() => locator.get(ChangeLanguageCubitToken));
-  const state = useCubitState(cubit);
   const { t } = useTranslation();
+  const { pick, state } = useLanguagePicker(t('select_language'));
   const [language, setLanguage] = useState<Language | null>();
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    void manager.getCurrentLanguage().then((current) => mounted.current && setLanguage(current ?? null));
+    let live = true;
+    void manager.getCurrentLanguage().then((current) => live && setLanguage(current ?? null));
     return () => {
-      mounted.current = false;
+      live = false;
     };
   }, [manager]);
-
-  useEffect(() => {
-    if (state.kind === 'onChange') manager.changeLocale(state.selected);
-  }, [state, manager]);
   const shown = state.kind === 'onChange' ? state.selected.language : language;
-
-  const pick = async () => {
-    // the sheet and its page load when first opened: the sign-in page starts without them
-    const [{ ModalSheetManager }, { LanguageSettingPage }] = await Promise.all([
-      import('@/core/widgets/modal-sheet-manager'),
-      import('@/language/language-setting-page'),
-    ]);
-    const selected = await ModalSheetManager.openBottomSheet<SelectedLocale>({
-      title: t('select_language'),
-      dismissible: false,
-      body: (close) => <LanguageSettingPage manager={manager} onSelected={(choice) => close(choice)} />,
-    });
-    if (!selected) return;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    if (mounted.current) cubit.openLanguageSettingDialog(selected);
-  };
 
   if (shown === undefined) return <CircularProgress size={rSp(18)} strokeWidth={2} label={t('loading')} />;
   return (

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { fold } from '@/core/network/outcome';
-import { rh, rSp, rw } from '@/core/sizing/size-extension';
+import { rw } from '@/core/sizing/size-extension';
 import type { CloseModal } from '@/core/widgets/modal-manager';
 import { modalManager } from '@/core/widgets/modal-manager';
-import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
-import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
 import { ValueNotifier } from '@/core/widgets/observable';
 import { ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { AppColors, cssColor } from '@/resources/app-colors';
-import { regularRoundedDecoration } from '@/resources/decorations';
-import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { AppColors } from '@/resources/app-colors';
 import type { MenuItemServices } from './menu-item-services';
 import { menuWrite, useMenuItemServices } from './menu-item-services';
 import { enableCascade, switchDialog, switchTapAction } from './menu-switch-rules';
 import { BrandSyncCheckbox } from './brand-sync-checkbox';
-import styles from './menu-items.module.css';
+import { MenuConfirmDialog, WarningBox } from './menu-confirm-dialog';
 
 export interface MenuSwitchViewProps {
   enabled: boolean;
@@ -140,39 +135,16 @@ function SwitchConfirmDialog({
   const t = useTranslate();
   // Both choices start unticked each time the dialog opens.
   const choices = useRef({ sync: false, cascade: false });
-  const title = t(dialog.titleKey);
   return (
-    <ODDialogFrame onClose={() => close()} title={title} radius={rSp(16)}>
-      <div className={styles.dialog}>
-        <div className={styles.dialogHead}>
-          <DialogTitle style={{ ...toCss(mediumTextStyle({ fontSize: rSp(16), color: AppColors.black })), margin: 0, flex: 1 }}>{title}</DialogTitle>
-          <button type="button" className={styles.iconButton} aria-label={t('close')} onClick={() => close()}>
-            {ImageResourceResolver.closeSVG.getImageWidget({ width: rw(20), height: rw(20) })}
-          </button>
-        </div>
-        {dialog.brandSync && (
-          <BrandSyncCheckbox value={false} message={t('item_all_brand_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.sync = v)} />
-        )}
-        {dialog.modifierCascade && (
-          <BrandSyncCheckbox value={false} message={t('available_modifier_group_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.cascade = v)} />
-        )}
-        {dialog.warning && (
-          <div className={styles.warning} role="note" style={{ background: cssColor(AppColors.warningY50) }}>
-            {ImageResourceResolver.infoSVG.getImageWidget({ width: rw(18), height: rw(18), color: AppColors.warningY400 })}
-            <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB600 }))}>{t('disable_modifier_warning_msg')}</span>
-          </div>
-        )}
-        <div className={styles.actions} style={{ marginTop: rh(4) }}>
-          <NegativeButton label={t('discard')} onTap={() => close()} />
-          <ODButton
-            controller={controller}
-            onTap={() => onConfirm({ ...choices.current })}
-            textStyle={mediumTextStyle({ color: AppColors.white })}
-            background={regularRoundedDecoration({ backgroundColor: dialog.confirmColor, radius: rSp(8) })}
-          />
-        </div>
-      </div>
-    </ODDialogFrame>
+    <MenuConfirmDialog title={t(dialog.titleKey)} close={() => close()} controller={controller} confirmColor={dialog.confirmColor} onConfirm={() => onConfirm({ ...choices.current })}>
+      {dialog.brandSync && (
+        <BrandSyncCheckbox value={false} message={t('item_all_brand_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.sync = v)} />
+      )}
+      {dialog.modifierCascade && (
+        <BrandSyncCheckbox value={false} message={t('available_modifier_group_sync_msg')} isEnable={value} onChanged={(v) => (choices.current.cascade = v)} />
+      )}
+      {dialog.warning && <WarningBox text={t('disable_modifier_warning_msg')} />}
+    </MenuConfirmDialog>
   );
 }
 

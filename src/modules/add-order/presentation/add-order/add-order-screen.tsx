@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { locator } from '@/core/di/locator';
+import { appNavigator } from '@/core/route/navigator-key';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { CircularProgress } from '@/core/widgets/circular-progress';
+import { showActionablePopup } from '@/core/widgets/dialogs';
+import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
+import { AvailableTimeProviderToken } from '@/modules/common/available-time/available-time-provider';
+import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import type { Brand } from '@/modules/common/domain/entities/brand';
+import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
+import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { SegmentManager } from '@/segments/segment-manager';
+import { AddOrderCartManagerToken } from '../../cart/cart-manager';
+import type { CartManager } from '../../cart/cart-manager';
+import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
+import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
+import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
+import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
+import type { TileHandlers } from './menu-category-item-view';
+import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import { openItemPage } from './item-pages';
+import styles from './add-order.module.css';
+
+const track = (event: string) => void SegmentManager.instance?.track(event);
+
+function orderTypeEvent(type: number): string {
+  if (type === 3) return 'dine_in_order_type_selected';
+  if (type === 1) return 'pick_up_order_type_selected';
+  return 'deliver_order_type_selected';
+}
+
+/** Until the cart screen lands: a page titled "cart" that holds what it will be given. */
+function CartStandIn() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.page}>
+      <ODAppBar title={t('cart')} showBackButton showDivider />
+    </div>
+  );
+}
+
+function gotoCart(): void {
+  void appNavigator.push(() => <CartStandIn />);
+}
+
+/** Prices follow the order type: the lines go, the type is stored. */
+function changeOrderType(cart: CartManager, type: number): void {
+  if (cart.carts.length > 0) void cart.clearCart();
+  cart.orderType = type;
+}
+
+/** The counter order's menu: brand and order type, the brand's menu by category, the cart bar. */
+export function AddOrderScreen() {
+  const { t } = useTranslation();
+  const cart = locator.get(AddOrderCartManagerToken);
+  const hours = locator.get(AvailableTimeProviderToken);
+  const menu = useCubit(() => locator.get(FetchAddOrderMenuItemsCubitToken));
+  const state = useCubitState(menu);
+  const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
+  const [brand, setBrand] = useState<Brand | undefined>(undefined);
+  const brandRef = useRef<Brand | undefined>(undefined);
+
+  const chooseBrand = useCallback(
+    (picked: Brand) => {
+      brandRef.current = picked;
+      setBrand(picked);
+      void menu.fetchSubsection(picked);
+    },
+    [menu],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void locator
+      .get(BusinessInformationProviderToken)
+      .fetchBrands()
+      .then((list) => {
+        if (!live) return;
+        setBrands(list);
+        const startedWithLines = cart.carts.length > 0;
+        if (startedWithLines) gotoCart();
+        // A lone brand is chosen once; several open the sheet while the cart is empty.
+        if (list.length === 1) chooseBrand(list[0]);
+        else if (list.length >= 2 && !startedWithLines) {
+          void openBrandSheet(list, t('select_brand'), t('choose_brand')).then((picked) => {
+            if (picked && live) {
+              track('add_order_brand_selected');
+              chooseBrand(picked);
+            }
+          });
+        }
+      });
+    return () => {
+      live = false;
+    };
+    // Once per screen: the brands are cached, the sheet opens at start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    if (cart.context.updateCartInfo) cart.clear();
+    appNavigator.pop();
+  };
+
+  const applyOrderType = (type: number) => {
+    track(orderTypeEvent(type));
+    changeOrderType(cart, type);
+    if (brandRef.current) void menu.fetchSubsection(brandRef.current);
+  };
+
+  const onOrderType = (type: number) => {
+    if (cart.carts.length === 0) return applyOrderType(type);
+    showActionablePopup(false, () => applyOrderType(type), t('confirm'), t('price_update_alert'), { description: t('item_price_change_warning') });
+  };
+
+  const handlers = useMemo<TileHandlers>(() => {
+    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
+      const chosen = brandRef.current;
+      const own = item.ordavoPrice;
+      if (!chosen || !own) return;
+      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
+    };
+    const open = (item: MenuCategoryItem) => {
+      const chosen = brandRef.current;
+      if (!chosen) return;
+      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart });
+    };
+    return {
+      onTap: open,
+      onQuickAdd: (item) => {
+        track('item_add_button_clicked');
+        quickAdd(item);
+      },
+      onAddWithModifiers: (item) => {
+        track('item_add_button_clicked');
+        open(item);
+      },
+      onRemoveOne: (item) => {
+        track('item_decrease_clicked');
+        void cart.removeNonModifierItemFromCart(item.id);
+      },
+    };
+  }, [cart]);
+
+  let body;
+  if (brands === undefined || state.kind === 'loading') {
+    body = (
+      <div className={styles.center}>
+        <CircularProgress strokeWidth={6} />
+      </div>
+    );
+  } else if (state.kind === 'success') {
+    body =
+      state.data.length === 0 ? (
+        <div className={styles.center}>{t('no_item_found')}</div>
+      ) : (
+        <MenuCategoryItemsListView categories={state.data} cart={cart} hours={hours} handlers={handlers} />
+      );
+  } else {
+    body = <EmptyBrandView message={state.kind === 'failed' ? state.failure.message : undefined} />;
+  }
+
+  return (
+    <div className={styles.page}>
+      <AddOrderAppBar
+        brand={brand}
+        brands={brands ?? []}
+        cart={cart}
+        onBack={back}
+        onBrand={(picked) => {
+          track('add_order_brand_selected');
+          chooseBrand(picked);
+        }}
+        onOrderType={onOrderType}
+      />
+      <main className={styles.menuArea}>{body}</main>
+      <GoToCartButton
+        cart={cart}
+        onTap={() => {
+          track('view_cart_clicked');
+          gotoCart();
+        }}
+      />
+    </div>
+  );
+}
+
+/** A failed group load tells why and opens nothing. */
+export function showModifierFailure(message: string): void {
+  showSnackBarMessage(message, { messageType: 'error' });
+}
