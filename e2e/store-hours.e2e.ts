@@ -5,18 +5,23 @@ import type * as LanguageModule from '../src/language/language-manager';
 import type * as MenuRepositoryModule from '../src/modules/menu/domain/repositories/menu-repository';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { signIn } from './sign-in';
+import { bottomBar, signIn } from './sign-in';
 
 const shots = '/tmp/store-hours';
 
 async function openStoreHours(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
   await signIn(page, sandbox, who);
-  // the account screen's row pushes this route
-  await page.evaluate(async () => {
-    const path = '/src/core/route/navigator-key.ts';
-    const { appNavigator } = await (import(/* @vite-ignore */ path) as Promise<typeof NavigatorModule>);
-    void appNavigator.pushNamed('/store_hours');
-  });
+  if (who === 'owner') {
+    await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Store Hours' }).click();
+  } else {
+    // the seeded branch users lack the permission the account row asks for: the page by its route
+    await page.evaluate(async () => {
+      const path = '/src/core/route/navigator-key.ts';
+      const { appNavigator } = await (import(/* @vite-ignore */ path) as Promise<typeof NavigatorModule>);
+      void appNavigator.pushNamed('/store_hours');
+    });
+  }
   await expect(page).toHaveURL(/\/store_hours$/);
 }
 
