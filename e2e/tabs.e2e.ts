@@ -5,9 +5,11 @@ import type { SandboxHandle } from './fixtures';
 /** Ends a tab's session the way a server does: its next refresh is refused. */
 async function refuseNextRefresh(page: Page, sandbox: SandboxHandle) {
   await sandbox.control('/__sandbox/expire-tokens');
-  await sandbox.failNext({ path: '/v1/token/refresh', status: 401, body: { message: 'Refresh token revoked.' } });
+  // either tab may refresh first (the other one polls too): every refresh is refused until the page is out
+  await sandbox.failNext({ path: '/v1/token/refresh', status: 401, body: { message: 'Refresh token revoked.' }, times: 10 });
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
+  expect((await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'DELETE' })).status).toBe(200);
 }
 
 /** Two signed-in tabs of one staff member; the first one's session ends, and so does the other's. */
