@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
-import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
+import { ODDialogFrame } from '@/core/widgets/od-dialog';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { PaymentChannel, PaymentMethod } from '@/modules/common/domain/entities/payment-method';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
+import type { PickGroup } from '../grouped-pick-list/grouped-pick-list';
+import { GroupedPickList } from '../grouped-pick-list/grouped-pick-list';
 import { TagTitleView } from '../tag-title/tag-title-view';
 import type { PaymentSelection } from './payment-method-rules';
 import { initialPaymentSelection } from './payment-method-rules';
@@ -94,32 +96,19 @@ export interface PaymentMethodDropdownProps {
 export function PaymentMethodDropdown({ methods, selectedMethod, selectedChannel, onChanged }: PaymentMethodDropdownProps) {
   const t = useTranslate();
   const [picked, setPicked] = useState({ method: selectedMethod, channel: selectedChannel });
-  return (
-    <div className={styles.dropdown}>
-      <DialogTitle className={styles.dropdownTitle}>{t('select_payment_channel')}</DialogTitle>
-      {methods.map((method) => (
-        <div key={method.id} className={styles.dropdownGroup}>
-          <div className={styles.dropdownHeader}>{method.tr()}</div>
-          {method.channels.map((channel) => {
-            const checked = picked.method?.id === method.id && picked.channel?.id === channel.id;
-            return (
-              <button
-                key={channel.id}
-                type="button"
-                className={styles.dropdownRow}
-                aria-pressed={checked}
-                onClick={() => {
-                  setPicked({ method, channel });
-                  onChanged(method, channel);
-                }}
-              >
-                <span>{channel.tr()}</span>
-                {checked && ImageResourceResolver.checkMarkSVG.getImageWidget({ width: 16, height: 16, color: AppColors.primary, alt: t('selected') })}
-              </button>
-            );
-          })}
-        </div>
-      ))}
-    </div>
-  );
+  const groups: PickGroup[] = methods.map((method) => ({
+    key: method.id,
+    title: method.tr(),
+    options: method.channels.map((channel) => ({
+      key: channel.id,
+      title: channel.tr(),
+      label: channel.tr(),
+      selected: picked.method?.id === method.id && picked.channel?.id === channel.id,
+      onPick: () => {
+        setPicked({ method, channel });
+        onChanged(method, channel);
+      },
+    })),
+  }));
+  return <GroupedPickList title={t('select_payment_channel')} groups={groups} />;
 }

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { V2TitleModel } from '@/language/v2-title-model';
 import { displayTitle } from '@/language/v2-title-model';
 import { rSp } from '@/core/sizing/size-extension';
-import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
+import { ODDialogFrame } from '@/core/widgets/od-dialog';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { useTranslate } from '@/core/widgets/use-translate';
+import type { PickGroup } from '@/modules/widgets/grouped-pick-list/grouped-pick-list';
+import { GroupedPickList } from '@/modules/widgets/grouped-pick-list/grouped-pick-list';
 import { TagTitleView } from '@/modules/widgets/tag-title/tag-title-view';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -91,32 +93,19 @@ export interface SourceSelectorDropdownProps {
 export function SourceSelectorDropdown({ currentSource, sourceTypes, onSelected }: SourceSelectorDropdownProps) {
   const t = useTranslate();
   const [selected, setSelected] = useState(currentSource);
-  return (
-    <div className={styles.dropdown}>
-      <DialogTitle className={styles.dropdownTitle}>{t('order_source')}</DialogTitle>
-      {sourceTypes.map((group, index) => (
-        <div key={`${group.name}-${index}`} className={styles.dropdownGroup}>
-          <div className={styles.dropdownHeader}>{sourceDisplayName(group)}</div>
-          {group.sources.map((source) => {
-            const on = selected?.id === source.id;
-            return (
-              <button
-                key={source.id}
-                type="button"
-                className={styles.dropdownRow}
-                aria-pressed={on}
-                onClick={() => {
-                  setSelected(source);
-                  onSelected(source);
-                }}
-              >
-                <span>{sourceDisplayName(source)}</span>
-                {on && ImageResourceResolver.checkMarkSVG.getImageWidget({ width: 16, height: 16, color: AppColors.primary, alt: t('selected') })}
-              </button>
-            );
-          })}
-        </div>
-      ))}
-    </div>
-  );
+  const groups: PickGroup[] = sourceTypes.map((group, index) => ({
+    key: `${group.name}-${index}`,
+    title: sourceDisplayName(group),
+    options: group.sources.map((source) => ({
+      key: source.id,
+      title: sourceDisplayName(source),
+      label: sourceDisplayName(source),
+      selected: selected?.id === source.id,
+      onPick: () => {
+        setSelected(source);
+        onSelected(source);
+      },
+    })),
+  }));
+  return <GroupedPickList title={t('order_source')} groups={groups} />;
 }
