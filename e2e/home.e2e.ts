@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as SessionModule from '../src/core/session/session-manager';
-import type * as LanguageModule from '../src/language/language-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
+import { useThai } from './preferences';
 import type { SandboxHandle } from './fixtures';
 import { jobs as printerJobs, rememberPrinters as rememberPrinterAddresses } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
@@ -325,13 +325,7 @@ test.describe('the home tab by role', () => {
 
 test('the home tab, the busy sheet and the pause dialog read in Thai', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 'staff');
-  await page.evaluate(async () => {
-    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-  });
+  await useThai(page);
   await expect(page.getByRole('heading', { name: 'การดำเนินการด่วน' })).toBeVisible();
   await expect(page.getByTestId('pause-store-header')).toContainText('ร้านเปิดรับออเดอร์');
   await shoot(page, 'home-staff-th');
@@ -356,16 +350,6 @@ async function useDevice(page: Page, device: number): Promise<void> {
     for (let i = 0; i < 100 && !locator.isRegistered(LocalPrinterDataManagerToken); i++) await new Promise((r) => setTimeout(r, 50));
     await locator.get(LocalPrinterDataManagerToken).setActiveDevice(device);
   }, device);
-}
-
-async function thaiInterface(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-  });
 }
 
 type TerminalJob = { terminal: string; lines: string[] };
@@ -398,7 +382,7 @@ test.describe('the report card on other printers', () => {
     await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
     const [english] = (await printerJobs(sandbox)) as unknown as TextJob[];
     expect(english.text?.some((l) => l.includes('Z-Report'))).toBe(true);
-    await thaiInterface(page);
+    await useThai(page);
     // the button keeps the label it was made with
     await card.getByRole('button', { name: 'Generate' }).click();
     await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(2);
