@@ -1,3 +1,4 @@
+import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
@@ -83,7 +84,12 @@ function YouHaveAdded({ groups, quantity, item }: { groups: MenuItemModifierGrou
   const [controller] = useState(() => new ExpansionController(true));
   return (
     <section className={styles.section} data-testid="you-have-added">
-      <ODExpansionTile controller={controller} label={t('you_have_added')} title={<strong>{t('you_have_added')}</strong>}>
+      <ODExpansionTile
+        controller={controller}
+        label={t('you_have_added')}
+        title={<strong>{t('you_have_added')}</strong>}
+        trailing={(open) => <ChevronDown size={18} aria-hidden style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />}
+      >
         <p className={styles.summaryLine}>
           {quantity}x {item.title}
         </p>

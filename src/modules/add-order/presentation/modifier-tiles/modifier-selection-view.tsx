@@ -250,7 +250,7 @@ export function ModifierSelectionView({ group, groups, level }: ModifierSelectio
           </span>
         }
       />
-      <main className={styles.body}>
+      <main className={`${styles.body} ${styles.selectionBody}`}>
         <ModifierView group={group} onTap={changeCurrentModifierHere} onQuantity={() => afterFrame(redraw)} />
       </main>
       <footer className={styles.next}>
