@@ -21,6 +21,7 @@ import { OrderPriceProvider } from '../../utils/order-price-provider';
 import { BottomBar, ItemHeader } from '../add-order/item-pages';
 import { openModifierSelection } from './modifier-selection-view';
 import { cartLineSummary, createCartItem, groupTileState, hasConfirmedChoice, loadCartLine, pagePrice, ruleTitle, selectedTitles, unitPrice, youHaveAddedRows } from './tile-rules';
+import shared from '../add-order/add-order.module.css';
 import styles from './modifier-tiles.module.css';
 
 /** What the cart screen opened from an item page may call back with. */
@@ -194,7 +195,7 @@ export function ModifierGroupSelectionView(props: ModifierGroupSelectionViewProp
   const openGroup = (group: MenuItemModifierGroup) => void openModifierSelection(group, groups, 0).then(onChanged);
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <CommonDashboardAppBar
         title={t('item_details')}
         onBack={() => {

@@ -16,6 +16,8 @@ import type { MenuItemModifier, MenuItemModifierGroup } from '../../domain/entit
 import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
 import { acceptSheet, cancelSheet, changeCurrentModifier, confirmOnBack, handleNext, modifierCounterStart, modifierCounterStep, ruleTitle, setTileQuantity, showsCounter } from './tile-rules';
+import sheetStyles from '@/core/widgets/modal-sheet.module.css';
+import shared from '../add-order/add-order.module.css';
 import styles from './modifier-tiles.module.css';
 
 /** Runs after the frame being drawn: a counter reports its first count while it is built. */
@@ -186,8 +188,9 @@ function ModifierSheet({ modifier, level, redrawPage, close }: { modifier: MenuI
   const valid = rules.verifyRules(modifier.groups);
   return (
     <>
-      <div className={styles.sheetOverlay} aria-hidden />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={modifier.title}>
+      {/* Taps outside land on the overlay and do nothing. */}
+      <div className={sheetStyles.overlay} aria-hidden />
+      <div className={sheetStyles.sheet} role="dialog" aria-modal="true" aria-label={modifier.title} style={{ maxHeight: '80dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
         <div className={styles.sheetBody}>
           {modifier.groups.map((g) => (
             <ModifierGroupListView key={g.groupId} group={g} ruleText={ruleTitle(g.rule, t)} onClose={cancel} onTap={(m) => tap(g, m)} onQuantity={() => afterFrame(redraw)} />
@@ -238,7 +241,7 @@ export function ModifierSelectionView({ group, groups, level }: ModifierSelectio
     else if (step.kind === 'close') appNavigator.popCount(step.pages, true);
   };
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <ODAppBar
         title={group.title}
         showBackButton
