@@ -7,7 +7,6 @@ const gets = async (sandbox: SandboxHandle, path: string) => (await sandbox.requ
 const writes = async (sandbox: SandboxHandle, path: string) => (await sandbox.requests(path)).filter((r) => r.method !== 'GET' && r.path === path);
 const dialog = (page: Page) => page.getByTestId('comment-dialog');
 const success = (page: Page) => page.getByRole('status').getByTestId('snackbar');
-const failure = (page: Page) => page.getByRole('alert').getByTestId('snackbar');
 
 test.describe('the order details, continued', () => {
   test('comment: add, refuse an empty one, delete, and show one changed elsewhere', async ({ page, sandbox }) => {
@@ -99,7 +98,7 @@ test.describe('the order details, continued', () => {
     await chips.getByRole('radio', { name: 'Rider 2' }).click();
     await expect(chips.getByRole('radio', { name: 'Rider 2' })).toBeChecked();
     await expect.poll(async () => (await gets(sandbox, '/v1/zub/fulfillment-progress-history/5061/2')).length).toBe(1);
-    await expect(page.getByTestId('leg-timeline').getByTestId('history-step').last()).toContainText('Order delivered');
+    await expect(page.getByTestId('leg-timeline').getByTestId('history-step').last()).toContainText('In delivery');
 
     await page.clock.runFor(60_000);
     await expect.poll(async () => (await gets(sandbox, '/v1/zub/order/5061')).length).toBe(2);

@@ -12,6 +12,7 @@ import {
   Status,
   buildOrder,
   leg,
+  legStep,
   menu,
   pathTo,
   permissionFlags,
@@ -132,7 +133,7 @@ function addOrder(store: OrderStore, seed: OrderSeed, now: Date): Json {
   );
   store.history.set(seed.id, steps);
   for (const legJson of (order.fulfillments as Json[]) ?? []) {
-    store.legHistory.set(`${seed.id}/${legJson.sequence}`, [progressStep(1, created, null), progressStep(legJson.status_id as number, now, null)]);
+    store.legHistory.set(`${seed.id}/${legJson.sequence}`, [legStep(1, created, null), legStep(legJson.status_id as number, now, null)]);
   }
   if (seed.provider === Provider.own && !seed.manual) store.raw.set(order.external_id as string, rawWebShopOrder(order, seed.lines));
   return order;
@@ -313,7 +314,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   const setLegStatus = (order: Json, legJson: Json, status: number) => {
     legJson.status_id = status;
     order.fulfillment_status_id = status;
-    store.legHistory.get(`${order.id}/${legJson.sequence}`)?.push(progressStep(status, ctx.now(), null));
+    store.legHistory.get(`${order.id}/${legJson.sequence}`)?.push(legStep(status, ctx.now(), null));
   };
 
   // Test control: a new order arrives, as an aggregator or the webshop would send it.
@@ -446,7 +447,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     order.fulfillment_status_id = 1;
     order.can_find_fulfillment_rider = false;
     order.can_cancel_rider = true;
-    store.legHistory.set(`${order.id}/${sequence}`, [progressStep(1, ctx.now(), actor(auth))]);
+    store.legHistory.set(`${order.id}/${sequence}`, [legStep(1, ctx.now(), actor(auth))]);
     return c.json({ message: 'Looking for a rider.' });
   }));
 

@@ -833,6 +833,25 @@ export function progressStep(status: number, at: Date, by: { id: number; first: 
   };
 }
 
+/** Titles of a delivery leg's steps, by leg status. */
+export const legStatusTitles: Record<number, Json> = {
+  0: translation('Planned', 'วางแผนแล้ว'),
+  1: translation('Looking for a rider', 'กำลังหาไรเดอร์'),
+  3: translation('Rider found', 'พบไรเดอร์แล้ว'),
+  4: translation('Picking up', 'กำลังรับสินค้า'),
+  5: translation('In delivery', 'กำลังจัดส่ง'),
+  6: translation('Delivered', 'จัดส่งแล้ว'),
+  7: translation('Returned', 'ส่งคืนแล้ว'),
+  8: translation('Delivery failed', 'จัดส่งไม่สำเร็จ'),
+  9: translation('Rider cancelled', 'ไรเดอร์ยกเลิกแล้ว'),
+  10: translation('Returning', 'กำลังส่งคืน'),
+};
+
+/** The step the server records when a delivery leg reaches a status. */
+export function legStep(status: number, at: Date, by: { id: number; first: string; last: string; role: string } | null): Json {
+  return { ...progressStep(status, at, by), status: legStatusTitles[status] ?? translation(`Status ${status}`) };
+}
+
 /** The statuses an order went through to reach its current one, in order. */
 export function pathTo(status: number): number[] {
   switch (status) {
