@@ -17,21 +17,13 @@ import type { OrderRepository } from '../../../domain/repositories/order-reposit
 import { CommentActionView } from './comment-action-view';
 import type { OrderDetailsServices } from './order-details-services';
 import { OrderDetailsServicesContext } from './order-details-services';
+import { stubMatchMedia } from '@/test/fixtures/match-media';
 
 beforeAll(() => {
   installTranslator((key) => (english as Record<string, string>)[key] ?? key);
   locator.reset();
   locator.registerSingleton(EnvironmentVariablesToken, { cdnUrl: 'http://127.0.0.1:9' } as never);
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  stubMatchMedia();
 });
 afterEach(() =>
   act(() => {
