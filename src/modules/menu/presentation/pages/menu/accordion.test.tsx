@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Accordion } from './accordion';
 
 /** Five tiles whose header draws are counted; `keepsRevision` gives the accordion its revision. */
-function Tiles({ keepsRevision, draws }: { keepsRevision: boolean; draws: number[] }) {
+function Tiles({ keepsRevision, onDraw }: { keepsRevision: boolean; onDraw: (index: number) => void }) {
   const [open, setOpen] = useState<number | null>(null);
   const [version, setVersion] = useState(0);
   const [, setOther] = useState(0);
@@ -23,7 +23,7 @@ function Tiles({ keepsRevision, draws }: { keepsRevision: boolean; draws: number
         keyOf={(index) => index}
         revision={keepsRevision ? version : undefined}
         header={(index, isOpen) => {
-          draws[index] += 1;
+          onDraw(index);
           return <span>{`tile ${index} ${isOpen ? 'open' : 'closed'} v${version}`}</span>;
         }}
         body={(index) => <p>{`body ${index}`}</p>}
@@ -34,7 +34,7 @@ function Tiles({ keepsRevision, draws }: { keepsRevision: boolean; draws: number
 
 function drawsAfter(keepsRevision: boolean, step: () => void): number[] {
   const draws = [0, 0, 0, 0, 0];
-  render(<Tiles keepsRevision={keepsRevision} draws={draws} />);
+  render(<Tiles keepsRevision={keepsRevision} onDraw={(index) => (draws[index] += 1)} />);
   draws.fill(0);
   step();
   return draws;
@@ -54,7 +54,7 @@ describe('Accordion', () => {
   });
 
   it('keeps one tile open, shows its body only, and tiles not drawn again still toggle and show the latest content', () => {
-    render(<Tiles keepsRevision draws={[0, 0, 0, 0, 0]} />);
+    render(<Tiles keepsRevision onDraw={() => undefined} />);
     fireEvent.click(tile(0));
     expect(screen.getByText('body 0')).toBeTruthy();
     fireEvent.click(tile(3));

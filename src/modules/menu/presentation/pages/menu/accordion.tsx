@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import styles from './menu-tree.module.css';
-
-interface TileDrawing {
-  onToggle: (index: number) => void;
-  header: (index: number, open: boolean) => ReactNode;
-  body: (index: number) => ReactNode;
-}
 
 /**
  * Tiles of which at most one is open; opening one closes the other. The content is laid out
@@ -33,13 +27,19 @@ export function Accordion({
   keyOf: (index: number) => string | number;
   revision?: unknown;
 }) {
-  // The latest drawing functions, read by tiles that were not drawn again.
-  const drawing = useRef<TileDrawing>({ onToggle, header, body });
-  drawing.current = { onToggle, header, body };
   return (
     <div className={styles.tiles}>
       {Array.from({ length: count }, (_, index) => (
-        <Tile key={keyOf(index)} index={index} open={openIndex === index} revision={revision} always={revision === undefined ? {} : undefined} drawing={drawing} />
+        <Tile
+          key={keyOf(index)}
+          index={index}
+          open={openIndex === index}
+          revision={revision}
+          always={revision === undefined ? {} : undefined}
+          onToggle={onToggle}
+          header={header}
+          body={body}
+        />
       ))}
     </div>
   );
@@ -51,12 +51,13 @@ interface TileProps {
   revision: unknown;
   /** A new object on every draw when the owner keeps no revision, so nothing is skipped. */
   always: object | undefined;
-  drawing: { current: TileDrawing };
+  onToggle: (index: number) => void;
+  header: (index: number, open: boolean) => ReactNode;
+  body: (index: number) => ReactNode;
 }
 
 const Tile = memo(
-  function Tile({ index, open, drawing }: TileProps) {
-    const { header, body } = drawing.current;
+  function Tile({ index, open, onToggle, header, body }: TileProps) {
     return (
       <div className={styles.tile} data-open={open}>
         <div
@@ -64,11 +65,11 @@ const Tile = memo(
           role="button"
           tabIndex={0}
           aria-expanded={open}
-          onClick={() => drawing.current.onToggle(index)}
+          onClick={() => onToggle(index)}
           onKeyDown={(event) => {
             if ((event.key === 'Enter' || event.key === ' ') && event.target === event.currentTarget) {
               event.preventDefault();
-              drawing.current.onToggle(index);
+              onToggle(index);
             }
           }}
         >
@@ -80,6 +81,7 @@ const Tile = memo(
       </div>
     );
   },
-  (before, after) =>
-    !before.open && !after.open && before.always === after.always && before.index === after.index && Object.is(before.revision, after.revision) && before.drawing === after.drawing,
+  // The drawing functions are new at every draw of the owner; a closed tile of the same revision
+  // keeps what it drew, whose handlers only reach the owner's state setters and its objects.
+  (before, after) => !before.open && !after.open && before.always === after.always && before.index === after.index && Object.is(before.revision, after.revision),
 );
