@@ -10,12 +10,12 @@ import { AvailableTimeProviderToken } from '@/modules/common/available-time/avai
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
-import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
+import { CartScreen } from '../cart/cart-screen';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
@@ -31,18 +31,19 @@ function orderTypeEvent(type: number): string {
   return 'deliver_order_type_selected';
 }
 
-/** Until the cart screen lands: a page titled "cart" that holds what it will be given. */
-function CartStandIn() {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.page}>
-      <ODAppBar title={t('cart')} showBackButton showDivider />
-    </div>
-  );
+interface CartRoads {
+  /** Reopens the item page of a line from the cart. */
+  onEditCartItem: (line: AddToCartItem) => void;
+  onAddMoreItems: (brand: Brand) => void;
+  onOrderUpdated?: (result: unknown) => void;
 }
 
+// The menu's roads out of the cart, set by the mounted screen; the item pages open the cart too.
+let cartRoads: CartRoads | undefined;
+
 function gotoCart(): void {
-  void appNavigator.push(() => <CartStandIn />);
+  const roads = cartRoads;
+  void appNavigator.push(() => <CartScreen onEditCartItem={(line) => roads?.onEditCartItem(line)} onAddMoreItems={(brand) => roads?.onAddMoreItems(brand)} onOrderUpdated={roads?.onOrderUpdated} />);
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -143,6 +144,16 @@ export function AddOrderScreen() {
       },
     };
   }, [cart]);
+
+  useEffect(() => {
+    cartRoads = {
+      onEditCartItem: (line) => handlers.onTap(line.item),
+      onAddMoreItems: () => track('add_more_items_clicked'),
+    };
+    return () => {
+      cartRoads = undefined;
+    };
+  }, [handlers]);
 
   let body;
   if (brands === undefined || state.kind === 'loading') {
