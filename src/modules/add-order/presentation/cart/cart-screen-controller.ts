@@ -65,13 +65,14 @@ export class CartScreenController {
   customer: CustomerInfo | null;
   table: TableModel | undefined;
   readonly buttons: Record<CheckoutButton, ODButtonController>;
-  /** Set by the screen: brings the payment section into view. */
-  scrollToPayments: () => void = () => undefined;
-  onOrderUpdated: ((result: unknown) => void) | undefined;
+  private scrollToPayments: () => void = () => undefined;
   // One request at a time: a second tap while one runs is dropped, also through the see-through overlay.
   private busy = false;
 
-  constructor(private readonly services: CartScreenServices) {
+  constructor(
+    private readonly services: CartScreenServices,
+    private readonly onOrderUpdated?: (result: unknown) => void,
+  ) {
     const { context } = services.cart;
     this.note = new TextController(context.orderComment ?? '');
     this.address = new TextController(context.deliveryAddress ?? '');
@@ -167,7 +168,7 @@ export class CartScreenController {
     this.methodNotifier.value = methodId;
   }
 
-  onSource(source: AddOrderSource): void {
+  onSource(source: Pick<AddOrderSource, 'id'>): void {
     this.services.track('order_source_selected');
     this.cart.context.orderSource = source.id;
   }
@@ -189,6 +190,11 @@ export class CartScreenController {
       },
       bill.totalPrice,
     );
+  }
+
+  /** The screen's way of bringing the payment section into view. */
+  setScroller(scroll: () => void): void {
+    this.scrollToPayments = scroll;
   }
 
   scrollToPaymentMethodSelector(): void {

@@ -110,8 +110,7 @@ function useLoaded<T>(load: () => Promise<T>): T | null | undefined {
 export function CartScreen({ onEditCartItem, onAddMoreItems, onOrderUpdated, services }: CartScreenProps & { services?: CartScreenServices }) {
   const t = useTranslate();
   const cart = locator.get(AddOrderCartManagerToken);
-  const [controller] = useState(() => new CartScreenController(services ?? cartScreenServices(cart)));
-  controller.onOrderUpdated = onOrderUpdated;
+  const [controller] = useState(() => new CartScreenController(services ?? cartScreenServices(cart), onOrderUpdated));
   useObservable(cart.cartItemNotifier);
   useObservable(cart.calculateBillNotifier);
   useEffect(() => controller.attach(), [controller]);
@@ -119,7 +118,7 @@ export function CartScreen({ onEditCartItem, onAddMoreItems, onOrderUpdated, ser
   const branch = useLoaded(() => locator.get(BusinessInformationProviderToken).branchByID(branchId));
   const paymentRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    controller.scrollToPayments = () => paymentRef.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    controller.setScroller(() => paymentRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' }));
   }, [controller]);
 
   const bill = cart.calculateBillNotifier.value;
@@ -185,12 +184,11 @@ function Divider() {
 }
 
 function CartSections({ cart, bill, branch, controller, paymentRef, onEditCartItem, onAddMoreItems }: SectionsProps) {
-  const t = useTranslate();
   const editing = controller.isEditing;
   const webShop = controller.isWebShopEdit;
   useObservable(cart.orderTypeNotifier);
   const orderType = cart.context.effectiveOrderType;
-  const [handlers] = useState<CartLineHandlers>(() => lineHandlers(cart, controller, { onEditCartItem, onAddMoreItems }));
+  const [handlers] = useState<CartLineHandlers>(() => lineHandlers(cart, { onEditCartItem, onAddMoreItems }));
   const promo = cart.discountData.appliedPromoInfo;
   return (
     <>
@@ -231,7 +229,7 @@ function CartSections({ cart, bill, branch, controller, paymentRef, onEditCartIt
   );
 }
 
-function lineHandlers(cart: CartManager, controller: CartScreenController, props: Pick<SectionsProps, 'onEditCartItem' | 'onAddMoreItems'>): CartLineHandlers {
+function lineHandlers(cart: CartManager, props: Pick<SectionsProps, 'onEditCartItem' | 'onAddMoreItems'>): CartLineHandlers {
   return {
     onEdit: (line) => {
       appNavigator.pop();
