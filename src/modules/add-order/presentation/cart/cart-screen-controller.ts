@@ -2,13 +2,15 @@ import type { Failure } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { TextController, ValueNotifier } from '@/core/widgets/observable';
+import type { Branch } from '@/modules/common/domain/entities/branch';
+import type { PaymentMethod } from '@/modules/common/domain/entities/payment-method';
 import type { CartManager } from '../../cart/cart-manager';
 import type { BillingCurrency } from '../../data/models/bill-request-models';
 import type { PlaceOrderDataRequestModel } from '../../data/models/place-order-request-model';
 import type { PlacedOrderResponse } from '../../data/models/placed-order-response';
 import type { TableModel } from '../../data/models/table-model';
 import type { UpdateWebShopOrderResponse, WebShopPlaceOrderPayload } from '../../data/models/webshop-place-order-payload';
-import type { AddOrderSource } from '../../domain/entities/add-order-source';
+import type { AddOrderSource, AddOrderSourceType } from '../../domain/entities/add-order-source';
 import type { CartBill } from '../../domain/entities/cart-bill';
 import type { CheckoutData } from '../../domain/entities/checkout-data';
 import type { CustomerInfo } from '../../domain/entities/order-context';
@@ -44,6 +46,10 @@ export interface CartScreenServices {
   openCashDialog(currencyCode: string, cashReceived: number, onConfirm: (amount: number) => void, total: number): void;
   confirmPayAndComplete(onConfirm: () => void): void;
   translate(key: string): string;
+  loadBranch(): Promise<Branch | undefined>;
+  loadSources(): Promise<AddOrderSourceType[]>;
+  loadTables(): Promise<TableModel[]>;
+  loadPaymentMethods(): Promise<PaymentMethod[]>;
 }
 
 const payNowStates: readonly CheckoutState[] = [CheckoutState.PAY_NOW, CheckoutState.PAY_AND_COMPLETE];
@@ -68,6 +74,7 @@ export class CartScreenController {
   private scrollToPayments: () => void = () => undefined;
   // One request at a time: a second tap while one runs is dropped, also through the see-through overlay.
   private busy = false;
+  private readonly loads = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly services: CartScreenServices,
@@ -94,6 +101,21 @@ export class CartScreenController {
     const bill = services.cart.calculateBillNotifier.value;
     if (bill) this.onBill(bill);
   }
+
+  // The screen's lists load once per screen, however often their sections mount.
+  private once<T>(key: string, load: () => Promise<T>): Promise<T> {
+    let pending = this.loads.get(key) as Promise<T> | undefined;
+    if (!pending) {
+      pending = load();
+      this.loads.set(key, pending);
+    }
+    return pending;
+  }
+
+  readonly branch = () => this.once('branch', () => this.services.loadBranch());
+  readonly sources = () => this.once('sources', () => this.services.loadSources());
+  readonly tables = () => this.once('tables', () => this.services.loadTables());
+  readonly paymentMethods = () => this.once('methods', () => this.services.loadPaymentMethods());
 
   private get cart(): CartManager {
     return this.services.cart;

@@ -165,6 +165,7 @@ describe('the choices of the order', () => {
     expect(s.cart.context.orderComment).toBe('no onions');
     await screen.findByTestId('order-source');
     expect(screen.getByTestId('order-source')).toHaveTextContent('Walk-in');
+    expect(sandbox.requests('/v1/zub/order-sources')).toHaveLength(1);
     fireEvent.click(within(screen.getByTestId('checkout-place')).getByRole('button'));
     await waitFor(() => expect(placed()).toHaveLength(1));
     expect(placed()[0]).toMatchObject({ source: 9, type: 3, order_comment: 'no onions' });

@@ -85,10 +85,14 @@ export function cartScreenServices(cart: CartManager): CartScreenServices {
         positiveIcon: ImageResourceResolver.payAndCompleteIcon.getImageWidget({ width: 14, height: 14, color: AppColors.white }),
       }),
     translate,
+    loadBranch: () => locator.get(BusinessInformationProviderToken).branchByID(locator.get(SessionManagerToken).branchId),
+    loadSources: () => repository.fetchSources(),
+    loadTables: () => repository.fetchTableList(locator.get(SessionManagerToken).branchId),
+    loadPaymentMethods: () => locator.get(BusinessInformationProviderToken).fetchPaymentMethods(),
   };
 }
 
-/** Loads once per screen; undefined while loading, null when it failed. */
+/** A list of the screen; undefined while loading, null when it failed. */
 function useLoaded<T>(load: () => Promise<T>): T | null | undefined {
   const [value, setValue] = useState<T | null | undefined>(undefined);
   useEffect(() => {
@@ -100,9 +104,7 @@ function useLoaded<T>(load: () => Promise<T>): T | null | undefined {
     return () => {
       live = false;
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
   return value;
 }
 
@@ -114,8 +116,7 @@ export function CartScreen({ onEditCartItem, onAddMoreItems, onOrderUpdated, ser
   useObservable(cart.cartItemNotifier);
   useObservable(cart.calculateBillNotifier);
   useEffect(() => controller.attach(), [controller]);
-  const branchId = locator.get(SessionManagerToken).branchId;
-  const branch = useLoaded(() => locator.get(BusinessInformationProviderToken).branchByID(branchId));
+  const branch = useLoaded(controller.branch);
   const paymentRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.setScroller(() => paymentRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' }));
@@ -316,7 +317,7 @@ async function addDiscount(cart: CartManager, bill: CartBill, line?: AddToCartIt
 }
 
 function SourceSection({ cart, controller }: { cart: CartManager; controller: CartScreenController }) {
-  const sources = useLoaded<AddOrderSourceType[]>(() => locator.get(AddOrderRepositoryToken).fetchSources());
+  const sources = useLoaded<AddOrderSourceType[]>(controller.sources);
   if (!sources || sources.length === 0) return null;
   return (
     <>
@@ -366,7 +367,7 @@ function AddressSection({ controller }: { controller: CartScreenController }) {
 }
 
 function PaymentSection({ controller, branch, paymentRef }: { controller: CartScreenController; branch: Branch | undefined; paymentRef: React.RefObject<HTMLDivElement | null> }) {
-  const methods = useLoaded<PaymentMethod[]>(() => locator.get(BusinessInformationProviderToken).fetchPaymentMethods());
+  const methods = useLoaded<PaymentMethod[]>(controller.paymentMethods);
   useObservable(controller.expandedNotifier);
   return (
     <div ref={paymentRef} data-testid="payment-section">
@@ -388,8 +389,7 @@ function PaymentSection({ controller, branch, paymentRef }: { controller: CartSc
 }
 
 function TableSection({ controller }: { controller: CartScreenController }) {
-  const branchId = locator.get(SessionManagerToken).branchId;
-  const tables = useLoaded<TableModel[]>(() => locator.get(AddOrderRepositoryToken).fetchTableList(branchId));
+  const tables = useLoaded<TableModel[]>(controller.tables);
   const [, redraw] = useState(0);
   if (!tables || tables.length === 0) return null;
   return (
