@@ -54,7 +54,7 @@ for (const [width, height] of [
       const cards = page.getByTestId(/^cart-brand-/);
       await expect(cards).toHaveCount(2);
       await expect(cards.first()).toHaveAttribute('data-testid', 'cart-brand-12');
-      await page.screenshot({ path: `/tmp/cart-new-${width}.png`, fullPage: true });
+      await page.screenshot({ path: `/tmp/cart-new-${width}.png`, fullPage: true, animations: 'disabled' });
 
       // No method yet: "pay" opens the payment section.
       const paymentHeader = page.getByRole('button', { name: 'Payment method' });
@@ -71,7 +71,7 @@ for (const [width, height] of [
       const total = await totalCents(page);
       await dialog.getByRole('textbox', { name: 'Cash received' }).fill(((total + 234) / 100).toFixed(2));
       await expect(dialog.getByTestId('cash-change')).toHaveText('PHP 2.34');
-      await page.screenshot({ path: `/tmp/cart-cash-dialog-${width}.png` });
+      await page.screenshot({ path: `/tmp/cart-cash-dialog-${width}.png`, animations: 'disabled' });
       await dialog.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByTestId('cash-change-box')).toContainText('₱2.34');
       expect(await posted(sandbox)).toHaveLength(0);
@@ -97,5 +97,109 @@ for (const [width, height] of [
         order_comment: 'no onions',
       });
     });
+
+    test('a type change asks first: cancel keeps the lines, confirm empties the cart', async ({ page, sandbox, consoleErrors }) => {
+      void consoleErrors;
+      await openCart(page, sandbox);
+      await page.getByRole('radio', { name: 'Pickup' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Prices will change' });
+      await expect(dialog).toBeVisible();
+      await page.screenshot({ path: `/tmp/cart-type-dialog-${width}.png`, animations: 'disabled' });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('cart-line')).toHaveCount(2);
+      await expect(page.getByRole('radio', { name: 'Dine-in' })).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('radio', { name: 'Pickup' }).click();
+      await page.getByRole('dialog', { name: 'Prices will change' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText('Your cart is empty')).toBeVisible();
+      await page.screenshot({ path: `/tmp/cart-empty-${width}.png`, animations: 'disabled' });
+      await page.getByRole('button', { name: 'Browse items' }).click();
+      await expect(page).toHaveURL(/\/add_order$/);
+      await expect(page.getByTestId('go-to-cart')).toHaveCount(0);
+    });
   });
 }
+
+test('placing with cash sends no cash; pay and complete asks first', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await openCart(page, sandbox);
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('radio', { name: 'Cash' }).click();
+  await button(page, 'place').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Order created');
+  await expect(page).toHaveURL(/\/add_order$/);
+  const [placed] = await posted(sandbox);
+  expect(placed).toMatchObject({ payment_status: 3 });
+  expect(placed).not.toHaveProperty('cash_received_amount');
+  expect(placed).not.toHaveProperty('cash_returned_amount');
+
+  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('button', { name: 'Visa' }).click();
+  await button(page, 'complete').click();
+  const dialog = page.getByRole('dialog', { name: 'Pay and complete?' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: '/tmp/cart-complete-dialog-390.png', animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Complete' }).click();
+  await expect(page).toHaveURL(/\/add_order$/);
+  expect((await posted(sandbox))[1]).toMatchObject({ is_pay_and_complete_order: true, payment_status: 1, payment_method: 1, payment_channel_id: 21 });
+});
+
+// The browser logs the refused order itself, so this road does not ask for a clean console.
+test('a QR channel opens its payment page with the cart kept; a refused order keeps everything', async ({ page, sandbox }) => {
+  await openCart(page, sandbox);
+  await page.getByRole('button', { name: 'Payment method' }).click();
+  await page.getByRole('button', { name: 'QR Ph' }).click();
+  await sandbox.failNext({ path: placeOrder, status: 422, body: { message: 'Item unavailable' } });
+  await button(page, 'pay').click();
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toContainText('Item unavailable');
+  await expect(snackbar).toHaveCSS('background-color', 'rgb(235, 87, 87)');
+  await expect(page.getByTestId('cart-line')).toHaveCount(2);
+  await expect(button(page, 'pay')).toHaveAttribute('aria-disabled', 'false');
+
+  await button(page, 'pay').click();
+  await expect(page).toHaveURL(/\/cimb_payment$/);
+  expect((await posted(sandbox)).at(-1)).toMatchObject({ payment_status: 1, payment_method: 17, payment_channel_id: 37 });
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
+  await expect(page.getByTestId('cart-line')).toHaveCount(2);
+});
+
+// The browser logs the refused bill itself, so this road does not ask for a clean console.
+test('leaving the cart keeps its note and table; a refused rounding keeps "apply" and the next bill unrounded', async ({ page, sandbox }) => {
+  await openCart(page, sandbox);
+  await page.getByRole('textbox', { name: 'Special instruction' }).fill('no onions');
+  await page.getByRole('combobox', { name: 'Table' }).click();
+  await page.getByRole('option', { name: '12', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/add_order$/);
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByRole('textbox', { name: 'Special instruction' })).toHaveValue('no onions');
+  await expect(page.getByRole('combobox', { name: 'Table' })).toHaveText('12');
+
+  await sandbox.failNext({ path: bill, status: 500, body: { message: 'Bill refused' } });
+  await page.getByTestId('round-off-apply').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Bill refused');
+  await expect(page.getByTestId('round-off-apply')).toBeVisible();
+  const before = (await sandbox.requests(bill)).length;
+  await page.getByTestId('cart-line').first().getByRole('button', { name: 'Increase' }).click();
+  await expect.poll(async () => (await sandbox.requests(bill)).length).toBe(before + 1);
+  expect((await sandbox.requests(bill)).at(-1)?.body).not.toMatchObject({ is_rounding_off_applicable: true });
+  await expect(page.getByTestId('round-off-apply')).toBeVisible();
+});
+
+test('a cashier at 102 only places, the payment optional', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'cashier');
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-total')).toBeVisible();
+  await expect(page.getByTestId(/^checkout-/)).toHaveCount(1);
+  await expect(button(page, 'place')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Payment method' })).toContainText('Optional');
+});
+

@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { useEffect, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -81,8 +82,8 @@ export function cartScreenServices(cart: CartManager): CartScreenServices {
     confirmPayAndComplete: (onConfirm) =>
       showActionablePopup(true, onConfirm, translate('complete'), translate('pay_complete_title'), {
         description: translate('pay_complete_description'),
-        titleIcon: PNGImages.paymentSuccess.getImageWidget({ width: 32, height: 32 }),
-        positiveIcon: ImageResourceResolver.payAndCompleteIcon.getImageWidget({ width: 14, height: 14, color: AppColors.white }),
+        titleIcon: PNGImages.paymentSuccess.getImageWidget({ width: rSp(32), height: rSp(32) }),
+        positiveIcon: ImageResourceResolver.payAndCompleteIcon.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.white }),
       }),
     translate,
     loadBranch: () => locator.get(BusinessInformationProviderToken).branchByID(locator.get(SessionManagerToken).branchId),
@@ -253,7 +254,7 @@ function lineHandlers(cart: CartManager, props: Pick<SectionsProps, 'onEditCartI
     onRemoveAll: (brandId) => {
       track('remove_all_clicked');
       showActionablePopup(false, () => void cart.removeAllByBrand(brandId), translate('remove'), translate('want_to_delete_all_item_msg'), {
-        positiveIcon: ImageResourceResolver.deleteSVG.getImageWidget({ width: 14, height: 14, color: AppColors.white }),
+        positiveIcon: ImageResourceResolver.deleteSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.white }),
       });
     },
   };
@@ -264,7 +265,7 @@ function removeLine(cart: CartManager, line: AddToCartItem): void {
   const billLine = cart.cartBill ? cart.findItemBill(cart.cartBill.items, line) : null;
   showActionablePopup(false, () => void cart.removeFromCart(line), translate('remove'), translate('want_to_delete_item_msg'), {
     content: <CartItemShortDetails line={line} bill={billLine} />,
-    positiveIcon: ImageResourceResolver.deleteSVG.getImageWidget({ width: 14, height: 14, color: AppColors.white }),
+    positiveIcon: ImageResourceResolver.deleteSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.white }),
   });
 }
 
@@ -274,7 +275,7 @@ export function CartItemShortDetails({ line, bill }: { line: AddToCartItem; bill
   const modifiers = locator.get(ModifierManagerToken).allCsvModifiersName(line.modifierGroups);
   return (
     <div className={styles.shortDetails}>
-      <ODNetworkImage url={line.item.image} width={48} height={48} fit="cover" shape="rectangle" borderRadius={8} alt="" />
+      <ODNetworkImage url={line.item.image} width={rSp(48)} height={rSp(48)} fit="cover" shape="rectangle" borderRadius={8} alt="" />
       <div className={styles.shortText}>
         <div className={styles.shortHead}>
           <span className={styles.shortName}>{`${line.quantity} x ${lineItemName(line)}`}</span>

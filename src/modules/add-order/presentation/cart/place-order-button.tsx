@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { ODButton } from '@/core/widgets/od-button';
 import type { ODButtonController } from '@/core/widgets/od-button-controller';
@@ -66,7 +67,7 @@ export function PlaceOrderButton({ data, onAction }: { data: OrderButtonData; on
               <ODButton
                 controller={controllers[button]}
                 onTap={() => onAction(action)}
-                prefix={look.icon?.getImageWidget({ width: 14, height: 14, color: look.ink })}
+                prefix={look.icon?.getImageWidget({ width: rSp(14), height: rSp(14), color: look.ink })}
                 textStyle={mediumTextStyle({ color: look.ink })}
                 spinnerColor={look.ink}
                 background={{ color: look.background, border: { color: look.border, width: 1 }, borderRadius: 16 }}
