@@ -8,13 +8,13 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
-import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 import type { Order } from '../../domain/entities/order';
 import { CancelRiderCubitToken } from './cancel-rider-cubit';
+import { useActionAnswer } from './use-action-answer';
 import kit from '@/core/widgets/dialogs.module.css';
 
 /** Asks before the partner's riders of the whole order are cancelled; a tap outside closes it. */
@@ -28,16 +28,8 @@ function CancelRiderDialog({ orderId, onSuccess, close }: { orderId: number; onS
   const cubit = useCubit(() => locator.get(CancelRiderCubitToken));
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    controller.setLoaded(state.kind !== 'loading');
-    if (state.kind === 'success') {
-      close();
-      showSnackBarMessage(state.data.message ?? '');
-      onSuccess();
-    } else if (state.kind === 'failed') {
-      showApiErrorSnackBar(state.failure);
-    }
-  }, [state, controller, close, onSuccess]);
+  useEffect(() => controller.setLoaded(state.kind !== 'loading'), [state, controller]);
+  useActionAnswer(state, close, onSuccess);
 
   const title = translate('switch_to_manual_confirmation');
   return (
