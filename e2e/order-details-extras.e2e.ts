@@ -96,6 +96,10 @@ test.describe('the order details, continued', () => {
     await openOrders(page, sandbox, 'staff');
     await openDetails(page, 5061, /^Ready/);
     await page.getByRole('button', { name: 'Order progression history' }).click();
+    // Opened at the foot of the page, the history is brought into view.
+    await page.clock.runFor(300);
+    const scroll = page.getByTestId('order-details-scroll');
+    await expect.poll(() => scroll.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBeLessThan(2);
     const order = page.getByTestId('order-timeline');
     await expect(order.getByTestId('history-step')).toHaveText([/Order placed\s*Auto/, /Order accepted\s*Sam Lim, Staff/, /Order ready\s*Sam Lim, Staff/]);
     const chips = page.getByRole('radiogroup', { name: 'Delivery progression history' });

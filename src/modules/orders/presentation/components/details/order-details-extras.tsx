@@ -84,17 +84,31 @@ const revealDelayMs = 200;
 export function useProgressionController(scroller: RefObject<HTMLElement | null>): ExpansionController {
   const [controller] = useState(() => new ExpansionController(false));
   useEffect(() => {
+    const area = scroller.current;
+    if (!area) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let listening: ReturnType<typeof setTimeout> | undefined;
+    const toEnd = () => area.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
+    // The tile may still be growing when the delay ends: the end of its growth scrolls once more.
+    const onGrown = (event: TransitionEvent) => {
+      if (event.propertyName !== 'grid-template-rows') return;
+      area.removeEventListener('transitionend', onGrown);
+      toEnd();
+    };
     const unsubscribe = controller.subscribe(() => {
       if (!controller.expanded) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
-        const area = scroller.current;
-        area?.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
+        toEnd();
+        area.addEventListener('transitionend', onGrown);
+        clearTimeout(listening);
+        listening = setTimeout(() => area.removeEventListener('transitionend', onGrown), revealDelayMs * 2);
       }, revealDelayMs);
     });
     return () => {
       clearTimeout(timer);
+      clearTimeout(listening);
+      area.removeEventListener('transitionend', onGrown);
       unsubscribe();
     };
   }, [controller, scroller]);
