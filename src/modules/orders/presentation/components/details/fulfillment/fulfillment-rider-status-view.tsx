@@ -138,7 +138,7 @@ function LegBody({ leg }: { leg: Fulfillment }) {
   if (leg.isManual) {
     return (
       <div className={styles.emptyRider} data-testid="manual-leg">
-        {onTheWay.getImageWidget({ width: rw(56), height: rh(40) })}
+        {onTheWay.getImageWidget({ height: rSp(40) })}
         <span style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB300 }))}>{translate('order_picked_by_rider')}</span>
       </div>
     );
