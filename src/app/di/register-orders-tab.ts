@@ -8,6 +8,7 @@ import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order
 import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
 import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
+import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
@@ -20,6 +21,7 @@ import { SegmentManager } from '@/segments/segment-manager';
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
+  if (!locator.isRegistered(CancelRiderCubitToken)) locator.registerFactory(CancelRiderCubitToken, () => new CancelRiderCubit(locator.get(OrderRepositoryToken)));
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,

@@ -13,7 +13,7 @@ import { PageErrorIndicator } from '../../lists/page-indicators';
 import { ExpandActionButtons } from '../../order-item/order-action-buttons';
 import { OrderAdditionalInfo, OrderCustomerInfoView, ScheduledDetailsView } from './order-customer-info-view';
 import { OrderDetailsHeaderView, OrderDetailsLabeledView } from './order-details-header-view';
-import { OrderDetailsHeaderActions, useProgressionController } from './order-details-extras';
+import { OrderDetailsHeaderActions, OrderRiderSections, useDetailsAction, useProgressionController } from './order-details-extras';
 import { OrderDetailsLoader } from './order-details-loader';
 import type { AutoReadyConfigSource, OrderDetailsServices } from './order-details-services';
 import { OrderDetailsServicesContext, useOrderDetailsServices } from './order-details-services';
@@ -107,6 +107,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   const tabBar = useTabBarReveal();
   const scroller = useRef<HTMLDivElement>(null);
   const progression = useProgressionController(scroller);
+  const onHeaderAction = useDetailsAction(order, refresh);
   const prepTime = canShowPrepTime(order, viewer);
   const resolver = services.resolver();
   // read on every refresh, so a changed sticker setting shows at the next one
@@ -115,8 +116,9 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   return (
     <>
       <div ref={scroller} className={styles.scroll} data-testid="order-details-scroll" onScroll={tabBar.onScroll}>
-        <OrderDetailsHeaderView order={order} actions={areaManager ? undefined : <OrderDetailsHeaderActions order={order} onRefresh={refresh} />} />
+        <OrderDetailsHeaderView order={order} actions={areaManager ? undefined : <OrderDetailsHeaderActions order={order} onRefresh={refresh} onAction={onHeaderAction} />} />
         {order.status === 6 && order.scheduledTime !== '' && <ScheduledDetailsView scheduledTime={order.scheduledTime} />}
+        <OrderRiderSections order={order} refresh={refresh} />
         {canShowBir(order) && (
           <section className={styles.band}>
             <OrderDetailsLabeledView label={translate('inv_no')} value={order.birId} />
