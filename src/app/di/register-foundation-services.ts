@@ -6,7 +6,9 @@ import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-to
 import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
 import type { SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
-import { SlackLoggerResolver, SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
+import type { ApiErrorReporter } from '../../core/network/error-reports/api-error-reporter';
+import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
+import type { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
 import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
@@ -49,21 +51,36 @@ export function registerFcmTokenManager(locator: Locator): void {
   );
 }
 
-/** The error webhook's reporter; the REST client hands it every failed answer. */
-export function registerErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
+/**
+ * The error webhook's reporter; the REST client hands it every failed answer. Its report builder
+ * loads with the first failed answer: the first route goes without it.
+ */
+export function registerErrorReports(locator: Locator, env: EnvironmentVariables): void {
   const session = () => locator.get(SessionManagerToken);
-  const resolver = new SlackLoggerResolver(
-    () => env.slackUrl,
-    {
-      userId: () => session().user?.id ?? 0,
-      userEmail: () => session().lastLoginEmail(),
-      businessId: () => session().user?.businessId ?? 0,
-      branchId: () => session().branchId,
-      brandIds: () => session().brandIDs,
-    },
-    locator.get(DeviceInfoProviderToken),
-    locator.get(PublicRestClientToken),
-  );
-  locator.registerSingleton(SlackLoggerResolverToken, resolver);
-  return resolver;
+  let resolver: Promise<SlackLoggerResolver> | undefined;
+  const load = () => {
+    if (!resolver) {
+      resolver = import('../../core/network/error-reports/slack-logger-resolver').then(
+        (m) =>
+          new m.SlackLoggerResolver(
+            () => env.slackUrl,
+            {
+              userId: () => session().user?.id ?? 0,
+              userEmail: () => session().lastLoginEmail(),
+              businessId: () => session().user?.businessId ?? 0,
+              branchId: () => session().branchId,
+              brandIds: () => session().brandIDs,
+            },
+            locator.get(DeviceInfoProviderToken),
+            locator.get(PublicRestClientToken),
+          ),
+      );
+      // a chunk that failed to load is asked for again by the next report
+      resolver.catch(() => (resolver = undefined));
+    }
+    return resolver;
+  };
+  // as the resolver does with a report it cannot post, a builder that cannot load drops the report
+  const reporter: ApiErrorReporter = { sendApiError: (error) => load().then((r) => r.sendApiError(error), () => undefined) };
+  locator.registerSingleton(SlackLoggerResolverToken, reporter);
 }
