@@ -22,7 +22,7 @@ import { registerLanguageDependencies } from '../../language/register-language-d
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
-import { AppUpdateManager } from '../../core/utils/app-update-manager';
+import { appUpdateSetup } from '../../core/utils/app-update-setup';
 import { PublicRestClient } from '../../core/network/public-rest-client';
 import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
@@ -76,20 +76,21 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
       hooks: {
         onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onSessionReplaced: reloadPage,
-        onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
+        // the manager's code loads with the first 418
+        onUpdateRequired: () => void import('../../core/utils/app-update-manager').then((m) => m.AppUpdateManager.showAppUpdateDialog(), () => undefined),
         reportApiError: (error) => void locator.get(SlackLoggerResolverToken).sendApiError(error),
         ...options.restClientHooks,
       },
     }),
   );
-  AppUpdateManager.configure({
+  appUpdateSetup.sources = {
     versionCode: () => deviceInfo.versionCode(),
     packageName: () => deviceInfo.packageName(),
     baseUrl: () => env.baseUrl,
     getJson: (url) => locator.get(PublicRestClientToken).request(url, 'GET'),
-  });
-  // the dialog's code loads with the first 418: the first route goes without it
-  AppUpdateManager.setPresenter(() => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog()));
+  };
+  // the manager's and the dialog's code load with the first 418: the first route goes without them
+  appUpdateSetup.presenter = () => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog());
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
