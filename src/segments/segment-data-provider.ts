@@ -1,4 +1,3 @@
-import { token } from '../core/di/locator';
 import type { LocationProvider } from '../core/provider/location-provider';
 import type { DeviceInfoProvider } from '../core/utils/device-info-provider';
 import type { SegmentApp, SegmentData, SegmentDevice, SegmentLocation, SegmentTraits } from './segment-data';
@@ -17,6 +16,12 @@ export interface SegmentSession {
   user(): SegmentUser | undefined;
 }
 
+/** The user and time a record is asked for at; read at once, however late the record is built. */
+export interface SegmentMoment {
+  user: SegmentUser | undefined;
+  at: Date;
+}
+
 /**
  * Builds analytics records; building never fails. App, device and traits are cached for the
  * process at first use, so the traits stay those of the first user seen until the app restarts.
@@ -33,25 +38,28 @@ export class SegmentDataProvider {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async trackData(event: string, properties?: Record<string, unknown>): Promise<SegmentData> {
-    const base = await this.base();
+  async trackData(event: string, properties?: Record<string, unknown>, moment: SegmentMoment = this.moment()): Promise<SegmentData> {
+    const base = await this.base(moment);
     return { userId: base.userId, context: { ...base.context, traits: base.traits }, event, properties, timestamp: base.timestamp };
   }
 
-  async screenData(event: string, name: string, properties?: Record<string, unknown>): Promise<SegmentData> {
-    const base = await this.base();
+  async screenData(event: string, name: string, properties?: Record<string, unknown>, moment: SegmentMoment = this.moment()): Promise<SegmentData> {
+    const base = await this.base(moment);
     return { userId: base.userId, context: { ...base.context, traits: base.traits }, event, name, properties, timestamp: base.timestamp };
   }
 
-  async identifyData(event: string): Promise<SegmentData> {
-    const base = await this.base();
+  async identifyData(event: string, moment: SegmentMoment = this.moment()): Promise<SegmentData> {
+    const base = await this.base(moment);
     return { userId: base.userId, traits: base.traits, context: base.context, event, timestamp: base.timestamp };
   }
 
-  private async base() {
-    const user = this.session.user();
+  moment(): SegmentMoment {
+    return { user: this.session.user(), at: this.now() };
+  }
+
+  private async base({ user, at }: SegmentMoment) {
     const userId = String(user?.id ?? 0);
-    const timestamp = segmentTimestamp(this.now());
+    const timestamp = segmentTimestamp(at);
     this.app ??= { version: await this.deviceInfo.versionName() };
     this.device ??= { type: 'android', version: await this.deviceInfo.getOsVersion(), model: await this.deviceInfo.getDeviceModel() };
     // Nobody signed in yet: empty traits for this record, kept back so the first user's are cached.
@@ -71,4 +79,3 @@ export class SegmentDataProvider {
   }
 }
 
-export const SegmentDataProviderToken = token<SegmentDataProvider>('SegmentDataProvider');

@@ -11,13 +11,16 @@ const orderEvents: Record<number, string> = {
   9: 'pickup_RUD_order',
 };
 
+/** What the manager asks records of: the data provider, or a stand-in that loads it with the first record. */
+export type SegmentRecords = Pick<SegmentDataProvider, 'trackData' | 'screenData' | 'identifyData'>;
+
 /** The analytics client: screen, track and identify records, sent and never awaited. */
 export class SegmentManager {
   private static shared: SegmentManager | undefined;
   private http: Promise<AxiosInstance> | undefined;
 
   constructor(
-    private readonly data: SegmentDataProvider,
+    private readonly data: SegmentRecords,
     private readonly apiBaseUrl: string,
     private readonly writeKey: string,
   ) {}

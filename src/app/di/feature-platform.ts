@@ -1,4 +1,5 @@
 import { token } from '@/core/di/locator';
+import type { RemoteConfig } from '@/platform/remote-config/remote-config';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
 
 /**
@@ -6,3 +7,6 @@ import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/termin
  * come with the signed-in pages' services, so the sign-in page loads neither.
  */
 export const TerminalPrinterPlatformLoaderToken = token<() => Promise<TerminalPrinterPlatform>>('TerminalPrinterPlatformLoader');
+
+/** The Remote Config of this run, for the printer settings that register with the signed-in pages' services. */
+export const FeatureRemoteConfigToken = token<() => RemoteConfig>('FeatureRemoteConfig');

@@ -18,17 +18,15 @@ import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import type { PlatformServices } from '../platform-services';
-import { registerPrinterSettings } from './register-printer-settings';
 import { registerLanguageDependencies } from '../../language/register-language-dependencies';
-import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
-import { AppUpdateManager } from '../../core/utils/app-update-manager';
+import { appUpdateSetup } from '../../core/utils/app-update-setup';
 import { PublicRestClient } from '../../core/network/public-rest-client';
-import { SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
+import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
-import { TerminalPrinterPlatformLoaderToken } from './feature-platform';
+import { FeatureRemoteConfigToken, TerminalPrinterPlatformLoaderToken } from './feature-platform';
 import {
   registerErrorReports,
   registerFcmTokenManager,
@@ -57,7 +55,8 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerNonFatalReporter(locator);
   registerLocationProvider(locator, platform);
-  await registerLocalDatabaseDependency(locator, { readBranch: readStoredBranch });
+  // the stored branch's reader comes with the signed-in pages (registerFeatureDependencies)
+  await registerLocalDatabaseDependency(locator, {});
   registerSessionDependencies(locator);
   registerSegmentDependencies(locator, env);
   if (!locator.isRegistered(PublicRestClientToken)) locator.registerSingleton(PublicRestClientToken, new PublicRestClient());
@@ -77,26 +76,27 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
       hooks: {
         onSessionExpired: () => void locator.get(SessionManagerToken).logout(),
         onSessionReplaced: reloadPage,
-        onUpdateRequired: () => AppUpdateManager.showAppUpdateDialog(),
+        // the manager's code loads with the first 418
+        onUpdateRequired: () => void import('../../core/utils/app-update-manager').then((m) => m.AppUpdateManager.showAppUpdateDialog(), () => undefined),
         reportApiError: (error) => void locator.get(SlackLoggerResolverToken).sendApiError(error),
         ...options.restClientHooks,
       },
     }),
   );
-  AppUpdateManager.configure({
+  appUpdateSetup.sources = {
     versionCode: () => deviceInfo.versionCode(),
     packageName: () => deviceInfo.packageName(),
     baseUrl: () => env.baseUrl,
     getJson: (url) => locator.get(PublicRestClientToken).request(url, 'GET'),
-  });
-  // the dialog's code loads with the first 418: the first route goes without it
-  AppUpdateManager.setPresenter(() => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog()));
+  };
+  // the manager's and the dialog's code load with the first 418: the first route goes without them
+  appUpdateSetup.presenter = () => import('../../core/widgets/app-update-dialog').then((m) => m.showAppUpdateDialog());
   const connectivity = new NetworkConnectivity(platform.connectivity);
   connectivity.init();
   locator.registerSingleton(NetworkConnectivityToken, connectivity);
   registerFcmTokenManager(locator);
   registerUserDependency(locator);
   if (platform.terminalPrinters) locator.registerSingleton(TerminalPrinterPlatformLoaderToken, platform.terminalPrinters);
-  registerPrinterSettings(locator, () => platform.remoteConfig);
+  locator.registerSingleton(FeatureRemoteConfigToken, () => platform.remoteConfig);
   // the services of the signed-in pages come with the first of them (loadFeatureDependencies)
 }

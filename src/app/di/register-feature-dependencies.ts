@@ -1,5 +1,7 @@
 import type { Locator } from '../../core/di/locator';
+import { AppPreferencesToken } from '../../core/preferences/app-preferences';
 import { SessionManagerToken } from '../../core/session/session-manager';
+import { readStoredBranch } from '../../modules/common/data/models/branch-model';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
 import { registerAddOrderDependencies } from '../../modules/add-order/register-add-order-dependencies';
 import { CartManagerToken } from '../../modules/common/cart/cart-manager';
@@ -18,6 +20,8 @@ import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/termin
 import { warmUpDocketsForPrintingUser } from './docket-warm-up';
 import { registerNotificationDependencies } from './register-notification-dependencies';
 import { registerOrdersTab } from './register-orders-tab';
+import { FeatureRemoteConfigToken } from './feature-platform';
+import { registerPrinterSettings } from './register-printer-settings';
 import { registerPrinting } from './register-printer-ports';
 
 /**
@@ -25,6 +29,13 @@ import { registerPrinting } from './register-printer-ports';
  * terminal and other printing, order actions, menu, base screen, cart, account.
  */
 export function registerFeatureDependencies(locator: Locator, terminals: TerminalPrinterPlatform = absentTerminalPrinters()): void {
+  // The stored branch is read with the business module's model, which the sign-in page goes without.
+  if (locator.isRegistered(AppPreferencesToken)) {
+    locator.get(AppPreferencesToken).setBranchReader(readStoredBranch);
+    if (locator.isRegistered(SessionManagerToken)) locator.get(SessionManagerToken).reloadFromPreferences();
+  }
+  // the printer picker and the sticker printer lists
+  if (locator.isRegistered(FeatureRemoteConfigToken)) registerPrinterSettings(locator, locator.get(FeatureRemoteConfigToken));
   registerBusinessDependencies(locator);
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);

@@ -3,10 +3,12 @@ import { DeviceInfoProviderToken, PublicRestClientToken, RestClientToken } from 
 import { LocationProvider, LocationProviderToken } from '../../core/provider/location-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
-import { SegmentDataProvider, SegmentDataProviderToken } from '../../segments/segment-data-provider';
-import type { SegmentUser } from '../../segments/segment-data-provider';
+import type { SegmentDataProvider, SegmentMoment, SegmentUser } from '../../segments/segment-data-provider';
 import { SegmentManager } from '../../segments/segment-manager';
-import { SlackLoggerResolver, SlackLoggerResolverToken } from '../../core/network/error-reports/slack-logger-resolver';
+import type { SegmentRecords } from '../../segments/segment-manager';
+import type { ApiErrorReporter } from '../../core/network/error-reports/api-error-reporter';
+import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
+import type { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
 import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
@@ -32,11 +34,39 @@ export function registerLocationProvider(locator: Locator, platform: PlatformSer
   locator.registerSingleton(LocationProviderToken, new LocationProvider(platform.location));
 }
 
-/** Analytics: the record builder in the locator, the manager as the process's one client. */
-export function registerSegmentDependencies(locator: Locator, env: EnvironmentVariables): void {
-  const provider = new SegmentDataProvider(locator.get(DeviceInfoProviderToken), locator.get(LocationProviderToken), { user: () => segmentUser(locator) });
-  locator.registerSingleton(SegmentDataProviderToken, provider);
-  SegmentManager.configure(new SegmentManager(provider, analyticsBaseUrl(env), env.segmentWriteKey));
+/**
+ * Analytics: the manager as the process's one client. The record builder loads with the first
+ * record (the sign-in page sends none); each record keeps the user and time it was asked at.
+ */
+export function registerSegmentDependencies(locator: Locator, env: EnvironmentVariables, now: () => Date = () => new Date()): void {
+  const session = { user: () => segmentUser(locator) };
+  let provider: Promise<SegmentDataProvider> | undefined;
+  const load = () => {
+    if (!provider) {
+      provider = import('../../segments/segment-data-provider').then(
+        (m) => new m.SegmentDataProvider(locator.get(DeviceInfoProviderToken), locator.get(LocationProviderToken), session, now),
+      );
+      // a chunk that failed to load is asked for again by the next record
+      provider.catch(() => (provider = undefined));
+    }
+    return provider;
+  };
+  const moment = (): SegmentMoment => ({ user: session.user(), at: now() });
+  const records: SegmentRecords = {
+    trackData: (event, properties) => {
+      const at = moment();
+      return load().then((p) => p.trackData(event, properties, at));
+    },
+    screenData: (event, name, properties) => {
+      const at = moment();
+      return load().then((p) => p.screenData(event, name, properties, at));
+    },
+    identifyData: (event) => {
+      const at = moment();
+      return load().then((p) => p.identifyData(event, at));
+    },
+  };
+  SegmentManager.configure(new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
 }
 
 export function registerFcmTokenManager(locator: Locator): void {
@@ -49,21 +79,36 @@ export function registerFcmTokenManager(locator: Locator): void {
   );
 }
 
-/** The error webhook's reporter; the REST client hands it every failed answer. */
-export function registerErrorReports(locator: Locator, env: EnvironmentVariables): SlackLoggerResolver {
+/**
+ * The error webhook's reporter; the REST client hands it every failed answer. Its report builder
+ * loads with the first failed answer: the first route goes without it.
+ */
+export function registerErrorReports(locator: Locator, env: EnvironmentVariables): void {
   const session = () => locator.get(SessionManagerToken);
-  const resolver = new SlackLoggerResolver(
-    () => env.slackUrl,
-    {
-      userId: () => session().user?.id ?? 0,
-      userEmail: () => session().lastLoginEmail(),
-      businessId: () => session().user?.businessId ?? 0,
-      branchId: () => session().branchId,
-      brandIds: () => session().brandIDs,
-    },
-    locator.get(DeviceInfoProviderToken),
-    locator.get(PublicRestClientToken),
-  );
-  locator.registerSingleton(SlackLoggerResolverToken, resolver);
-  return resolver;
+  let resolver: Promise<SlackLoggerResolver> | undefined;
+  const load = () => {
+    if (!resolver) {
+      resolver = import('../../core/network/error-reports/slack-logger-resolver').then(
+        (m) =>
+          new m.SlackLoggerResolver(
+            () => env.slackUrl,
+            {
+              userId: () => session().user?.id ?? 0,
+              userEmail: () => session().lastLoginEmail(),
+              businessId: () => session().user?.businessId ?? 0,
+              branchId: () => session().branchId,
+              brandIds: () => session().brandIDs,
+            },
+            locator.get(DeviceInfoProviderToken),
+            locator.get(PublicRestClientToken),
+          ),
+      );
+      // a chunk that failed to load is asked for again by the next report
+      resolver.catch(() => (resolver = undefined));
+    }
+    return resolver;
+  };
+  // as the resolver does with a report it cannot post, a builder that cannot load drops the report
+  const reporter: ApiErrorReporter = { sendApiError: (error) => load().then((r) => r.sendApiError(error), () => undefined) };
+  locator.registerSingleton(SlackLoggerResolverToken, reporter);
 }

@@ -12,6 +12,8 @@ import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens'
 import type { NetworkConnectivity } from '../../core/network/network-connectivity';
 import type { RestClient } from '../../core/network/rest-client';
 import { registerUserDependency } from '@/modules/user/register-user-dependencies';
+import { BranchModel } from '@/modules/common/data/models/branch-model';
+import { SessionManagerToken } from '@/core/session/session-manager';
 import { RoutesGenerator } from './routes-generator';
 
 let navigator: AppNavigator;
@@ -45,10 +47,15 @@ describe('RoutesGenerator', () => {
   it('draws a signed-in page once its services are registered, and a page of the sign-in road without them', async () => {
     await screen.findByRole('heading', { level: 1 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(false);
+    // A stored branch is read with the signed-in pages' code, which the sign-in road goes without.
+    await locator.get(AppPreferencesToken).saveBranch(BranchModel.fromJson({ id: 101, is_driver_progress_enabled: true }).toEntity());
+    locator.get(SessionManagerToken).reloadFromPreferences();
+    expect(locator.get(SessionManagerToken).branch).toBeUndefined();
     await act(async () => void navigator.pushNamed('/simple_bill'));
     // the first load compiles the whole signed-in app
     await screen.findByRole('heading', { level: 1, name: 'page_title_simple_bill' }, { timeout: 50_000 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
+    expect(locator.get(SessionManagerToken).branch).toMatchObject({ id: 101, isDriverProgressEnabled: true });
   }, 60_000);
 
   it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', async (name) => {

@@ -7,7 +7,6 @@ import { appNavigator } from '../../core/route/navigator-key';
 import { OnboardingScreen } from '../../modules/onboarding/presentation/onboarding-screen';
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
-import { PlaceholderPage } from './placeholder-page';
 import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
 import type { ZreportPreviewArgs } from '../../modules/home/presentation/z-report-preview/z-report-preview-screen';
 
@@ -43,6 +42,7 @@ const PrinterConnectionSettingPage = lazy(() =>
   import('../../modules/printer-settings/presentation/printer-connection-setting-page').then((m) => ({ default: m.PrinterConnectionSettingPage })),
 );
 const StoreHourScreen = lazy(() => import('../../modules/store-hours/presentation/store-hour-screen').then((m) => ({ default: m.StoreHourScreen })));
+const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
 /** Pages whose screens arrive with later features: their title over an empty page. */

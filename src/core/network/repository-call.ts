@@ -3,7 +3,7 @@ import { Failure, ResponseMessage } from './failure';
 import type { NetworkConnectivity } from './network-connectivity';
 import type { Outcome } from './outcome';
 import { failure, success } from './outcome';
-import { RefusedPathSegment } from './urls';
+import { RefusedPathSegment } from './path-segment';
 
 /**
  * Every repository call: offline gives -7 before anything is sent; a transport error becomes its

@@ -1,3 +1,8 @@
+import { segment } from './path-segment';
+
+// Repositories test for the refusal without the builders.
+export { RefusedPathSegment } from './path-segment';
+
 /** Builders of the API paths that carry an id or a word; fixed paths stand where they are sent. */
 export class Urls {
   private constructor() {}
@@ -84,23 +89,4 @@ export class Urls {
   static segment(value: number | string): string {
     return segment(value);
   }
-}
-
-/** An id that cannot stand as a path segment; repositories answer it as a miss, sending nothing. */
-export class RefusedPathSegment extends RangeError {
-  constructor(raw: string) {
-    super(`Not a path segment: "${raw}"`);
-    this.name = 'RefusedPathSegment';
-  }
-}
-
-function segment(value: number | string): string {
-  // A number that is not a safe integer would name another record once rounded.
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) throw new RefusedPathSegment(String(value));
-  const raw = typeof value === 'number' ? String(value) : value;
-  // URL parsers read "." and ".." (escaped or not) as steps of the path, and an empty text names
-  // the parent: none of them can stand for an id, so they are refused rather than sent.
-  if (raw === '' || raw === '.' || raw === '..') throw new RefusedPathSegment(raw);
-  // Numbers go out in decimal.
-  return encodeURIComponent(raw);
 }

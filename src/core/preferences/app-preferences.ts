@@ -64,7 +64,7 @@ export class AppPreferences implements TokenStore {
   constructor(
     private readonly store: PreferenceStore,
     private readonly credentials: CredentialStore,
-    private readonly readBranch?: SessionBranchReader,
+    private readBranch?: SessionBranchReader,
   ) {}
 
   /** `readBranch` reads the stored branch back; without it no branch reads as stored. */
@@ -183,6 +183,11 @@ export class AppPreferences implements TokenStore {
 
   saveBranch(branch: SessionBranch): Promise<void> {
     return this.setString(PreferenceKeys.branch, JSON.stringify(branch.toJson()));
+  }
+
+  /** The reader comes with the code of the signed-in pages; until then no branch reads as stored. */
+  setBranchReader(reader: SessionBranchReader): void {
+    this.readBranch = reader;
   }
 
   getBranch(): SessionBranch | undefined {

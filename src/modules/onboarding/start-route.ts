@@ -1,7 +1,6 @@
 import { Failure } from '../../core/network/failure';
 import type { Outcome } from '../../core/network/outcome';
 import type { NotificationData } from '../../notification/notification-data';
-import { notificationDataFromString } from '../../notification/notification-data';
 import type { LaunchDetails } from '../../platform/push/launch-details';
 
 export interface StartRouteDeps {
@@ -32,9 +31,11 @@ export async function registerAndEnter(deps: StartRouteDeps): Promise<StartRoute
   return { kind: 'done' };
 }
 
-function tappedNotification(details: LaunchDetails): NotificationData | undefined {
+/** The payload's reader loads only for a start from a tapped notification. */
+async function tappedNotification(details: LaunchDetails): Promise<NotificationData | undefined> {
   if (!details.didLaunchFromNotification) return undefined;
   try {
+    const { notificationDataFromString } = await import('../../notification/notification-data');
     return notificationDataFromString(details.payload);
   } catch {
     // a payload we cannot read falls back to the ordinary start
@@ -45,7 +46,7 @@ function tappedNotification(details: LaunchDetails): NotificationData | undefine
 /** Where the app starts: a tapped notification's target, the login, or the base screen. */
 export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRouteResult> {
   if (!deps.isBizOwner()) {
-    const data = tappedNotification(deps.launchDetails());
+    const data = await tappedNotification(deps.launchDetails());
     if (data) {
       deps.onTapNotification(data);
       return { kind: 'done' };

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import { token } from '../../di/locator';
 import { Method } from '../method';
+import type { ApiErrorReporter } from './api-error-reporter';
 import { PublicRestClient } from '../public-rest-client';
 import { isSecretKey, withoutSecrets } from '../request-log';
 import { capBlock, safeReportText, scrubText, withoutQueryValues } from './report-scrubber';
@@ -79,7 +79,7 @@ function headersWithoutAuthorization(headers: unknown): Record<string, unknown> 
 }
 
 /** Posts a report of every failed API answer (but 401 and 520) to the team's chat webhook. */
-export class SlackLoggerResolver {
+export class SlackLoggerResolver implements ApiErrorReporter {
   constructor(
     private readonly webhookUrl: () => string,
     private readonly session: ReportSession,
@@ -163,4 +163,3 @@ export class SlackLoggerResolver {
   }
 }
 
-export const SlackLoggerResolverToken = token<SlackLoggerResolver>('SlackLoggerResolver');

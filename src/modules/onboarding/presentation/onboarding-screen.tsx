@@ -7,7 +7,6 @@ import type { Failure } from '@/core/network/failure';
 import { appNavigator } from '@/core/route/navigator-key';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
-import { handleOnTapNotification } from '@/notification/notification-navigation';
 import { initialLaunchDetails } from '@/platform/push/launch-details';
 import { removeLaunchScreen } from '@/platform/screen/launch-screen';
 import { appBarStatusColor, setStatusBarColor } from '@/platform/screen/status-bar';
@@ -16,6 +15,8 @@ import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
 import styles from './onboarding-screen.module.css';
+
+const openTapTarget = () => import('@/notification/notification-navigation');
 
 function startRouteDeps(): StartRouteDeps {
   const session = locator.get(SessionManagerToken);
@@ -26,7 +27,8 @@ function startRouteDeps(): StartRouteDeps {
     hasUser: () => session.user !== undefined,
     firstLogin: () => session.user?.firstLogin === true,
     launchDetails: () => initialLaunchDetails(),
-    onTapNotification: (data) => handleOnTapNotification(data, session.isLoggedIn()),
+    // the tap's navigation loads only for a start from a tapped notification
+    onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, session.isLoggedIn())),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => tokens.registerToken(token),

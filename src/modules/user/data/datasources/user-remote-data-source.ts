@@ -1,12 +1,17 @@
 import { token } from '@/core/di/locator';
 import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
-import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
-import { DeliveryChannelModel } from '../models/delivery-channel-model';
+import type { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
+import type { DeliveryChannelModel } from '../models/delivery-channel-model';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
 import { SuccessResponseModel } from '../models/success-response-model';
 import { UserModel } from '../models/user-model';
-import { UserSettingsModel } from '../models/user-settings-model';
+import type { UserSettingsModel } from '../models/user-settings-model';
+
+// The settings' models load with their first answer: the sign-in page reads only the login's.
+const autoOrderModels = () => import('../models/auto-order-settings-models');
+const deliveryChannelModel = async () => (await import('../models/delivery-channel-model')).DeliveryChannelModel;
+const userSettingsModel = async () => (await import('../models/user-settings-model')).UserSettingsModel;
 
 export interface UserRemoteDataSource {
   login(request: LoginRequestModel): Promise<UserModel>;
@@ -60,7 +65,8 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
   }
 
   async getUserSettings(userId: number): Promise<UserSettingsModel> {
-    return UserSettingsModel.fromJson(await this.send(`/v1/user/settings/${userId}`, Method.GET));
+    const answer = await this.send(`/v1/user/settings/${userId}`, Method.GET);
+    return (await userSettingsModel()).fromJson(answer);
   }
 
   async changeUserSetting(settings: Record<string, unknown>): Promise<SuccessResponseModel> {
@@ -68,26 +74,32 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
   }
 
   async fetchDeliveryChannelSettings(query: Record<string, unknown>): Promise<DeliveryChannelModel> {
-    return DeliveryChannelModel.fromJson(await this.send('/v1/brand-provider/self-delivery', Method.GET, query));
+    const answer = await this.send('/v1/brand-provider/self-delivery', Method.GET, query);
+    return (await deliveryChannelModel()).fromJson(answer);
   }
 
   async updateDeliveryChannelSettings(body: Record<string, unknown>): Promise<DeliveryChannelModel> {
-    return DeliveryChannelModel.fromJson(await this.send('/v1/brand-provider/self-delivery', Method.POST, body));
+    const answer = await this.send('/v1/brand-provider/self-delivery', Method.POST, body);
+    return (await deliveryChannelModel()).fromJson(answer);
   }
 
   async fetchAutoAcceptStatus(query: Record<string, unknown>): Promise<AutoAcceptOrderModel> {
-    return AutoAcceptOrderModel.fromJson(await this.send('/v1/brand-provider/auto-accept', Method.GET, query));
+    const answer = await this.send('/v1/brand-provider/auto-accept', Method.GET, query);
+    return (await autoOrderModels()).AutoAcceptOrderModel.fromJson(answer);
   }
 
   async toggleAutoAccept(body: Record<string, unknown>): Promise<AutoAcceptOrderModel> {
-    return AutoAcceptOrderModel.fromJson(await this.send('/v1/brand-provider/auto-accept', Method.POST, body));
+    const answer = await this.send('/v1/brand-provider/auto-accept', Method.POST, body);
+    return (await autoOrderModels()).AutoAcceptOrderModel.fromJson(answer);
   }
 
   async getAutoReadyConfig(query: Record<string, unknown>): Promise<AutoReadyConfigModel> {
-    return AutoReadyConfigModel.fromJson(await this.send('/v1/brand-provider/auto-ready', Method.GET, query));
+    const answer = await this.send('/v1/brand-provider/auto-ready', Method.GET, query);
+    return (await autoOrderModels()).AutoReadyConfigModel.fromJson(answer);
   }
 
   async updateAutoReadyConfig(body: Record<string, unknown>): Promise<AutoReadyConfigModel> {
-    return AutoReadyConfigModel.fromJson(await this.send('/v1/brand-provider/auto-ready', Method.POST, body));
+    const answer = await this.send('/v1/brand-provider/auto-ready', Method.POST, body);
+    return (await autoOrderModels()).AutoReadyConfigModel.fromJson(answer);
   }
 }

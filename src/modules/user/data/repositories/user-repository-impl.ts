@@ -9,9 +9,10 @@ import type { UserSettings } from '../../domain/entities/user-settings';
 import type { UserRepository } from '../../domain/repositories/user-repository';
 import type { UserRemoteDataSource } from '../datasources/user-remote-data-source';
 import type { ChangePasswordRequestModel, LoginRequestModel, ResetLinkRequestModel, UserUpdateRequestModel } from '@/modules/user/domain/requests/request-models';
-import { AutoAcceptOrderModel, AutoReadyConfigModel } from '../models/auto-order-settings-models';
 import { mapSuccessResponse } from '../models/success-response-model';
 import { mapLoginAnswerToUser } from '../models/user-model';
+
+const autoOrderModels = () => import('../models/auto-order-settings-models');
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -64,7 +65,10 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   toggleAutoAccept(body: { branch_id: number; auto_accept: boolean }): Promise<Outcome<AutoAcceptOrder>> {
-    return this.run(async () => (await this.remote.toggleAutoAccept(new AutoAcceptOrderModel(body.branch_id, body.auto_accept).toJson())).toEntity());
+    return this.run(async () => {
+      const { AutoAcceptOrderModel } = await autoOrderModels();
+      return (await this.remote.toggleAutoAccept(new AutoAcceptOrderModel(body.branch_id, body.auto_accept).toJson())).toEntity();
+    });
   }
 
   getAutoReadyConfig(query: { branch_id: number }): Promise<Outcome<AutoReadyConfig>> {
@@ -72,7 +76,10 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   updateAutoReadyConfig(config: { branch_id: number; auto_ready: boolean; preparation_time?: number }): Promise<Outcome<AutoReadyConfig>> {
-    const body = new AutoReadyConfigModel(config.branch_id, config.auto_ready, config.preparation_time).toJson();
-    return this.run(async () => (await this.remote.updateAutoReadyConfig(body)).toEntity());
+    return this.run(async () => {
+      const { AutoReadyConfigModel } = await autoOrderModels();
+      const body = new AutoReadyConfigModel(config.branch_id, config.auto_ready, config.preparation_time).toJson();
+      return (await this.remote.updateAutoReadyConfig(body)).toEntity();
+    });
   }
 }

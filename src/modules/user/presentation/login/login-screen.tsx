@@ -21,7 +21,6 @@ import { LanguageManagerToken } from '@/language/language-manager';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
-import { handleOnTapNotification } from '@/notification/notification-navigation';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { SegmentManager } from '@/segments/segment-manager';
@@ -37,6 +36,8 @@ import { completeLogin, enterAfterLogin, registerAndEnterAfterLogin } from './lo
 import { validateLoginField } from './login-validation';
 import styles from './login-screen.module.css';
 import { ContactUsButton, SubmitButton } from '../common/submit-button';
+
+const openTapTarget = () => import('@/notification/notification-navigation');
 
 function loginFlowDeps(): LoginFlowDeps {
   const session = locator.get(SessionManagerToken);
@@ -57,7 +58,8 @@ function loginFlowDeps(): LoginFlowDeps {
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     identify: (event) => void SegmentManager.instance?.identify(event),
-    onTapNotification: (data) => handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn()),
+    // the tap's navigation loads only when a tapped notification is waiting
+    onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn())),
   };
 }
 
