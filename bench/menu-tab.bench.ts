@@ -3,14 +3,13 @@ import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
 import { build, preview } from 'vite';
 import type { PreviewServer } from 'vite';
-import { V2TitleModel } from '../src/language/v2-title-model.ts';
-import type { ProviderCategory } from '../src/modules/menu/domain/entities/provider-menu.ts';
 import { searchCategories } from '../src/modules/menu/presentation/pages/provider_menu/provider-menu-rules.ts';
 import { createSandbox } from '../sandbox/server.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { benchMenuShape } from '../sandbox/seed/menus.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
 import type { BenchCase } from './harness.ts';
+import { aggregatorMenu } from './page/aggregator-menu.ts';
 import { median, timed } from './harness.ts';
 
 // The menu tab of the built app with the large menu (50 sections of 20 items) on brand 11 at
@@ -119,21 +118,6 @@ async function keystrokeRun(url: string): Promise<number> {
   } finally {
     await context.close();
   }
-}
-
-/** 1,000 aggregator items in 50 categories, searched one keystroke at a time. */
-function aggregatorMenu(): ProviderCategory[] {
-  return Array.from({ length: 50 }, (_, c) => ({
-    id: `cat-${c}`,
-    title: V2TitleModel.fromJson({ en: `Category ${c}` }),
-    items: Array.from({ length: 20 }, (_, i) => ({
-      id: `item-${c}-${i}`,
-      title: V2TitleModel.fromJson({ en: `Item ${c * 20 + i} ${['Salmon', 'Tuna', 'Curry', 'Ramen'][i % 4]} bowl`, ja: `商品 ${c * 20 + i}` }),
-      price: { price: 980, currencySymbol: '¥' },
-      duration: 0,
-      isOos: i % 7 === 0,
-    })),
-  }));
 }
 
 export async function cases(): Promise<BenchCase[]> {

@@ -2,26 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { UiKitRoot } from '../../src/core/widgets/ui-kit-root';
 import { signInMenuItemsPage } from '../../src/dev/menu-items-setup';
-import { V2TitleModel } from '../../src/language/v2-title-model';
-import type { ProviderCategory } from '../../src/modules/menu/domain/entities/provider-menu';
 import { MenuItemServicesProvider } from '../../src/modules/menu/presentation/pages/menu/menu-item-services';
 import { ProviderMenuListView } from '../../src/modules/menu/presentation/pages/provider_menu/provider-menu-management-body';
+import { aggregatorMenu } from './aggregator-menu';
 
 // The page the aggregator-search bench drives: the directly managed aggregator's list of 1,000
 // items in 50 categories, searched one keystroke at a time.
 const { services, i18n } = await signInMenuItemsPage(4, 1);
 
-const categories: ProviderCategory[] = Array.from({ length: 50 }, (_, c) => ({
-  id: `cat-${c}`,
-  title: V2TitleModel.fromJson({ en: `Category ${c}` }),
-  items: Array.from({ length: 20 }, (_, i) => ({
-    id: `item-${c}-${i}`,
-    title: V2TitleModel.fromJson({ en: `Item ${c * 20 + i} ${['Salmon', 'Tuna', 'Curry', 'Ramen'][i % 4]} bowl`, ja: `商品 ${c * 20 + i}` }),
-    price: { price: 980, currencySymbol: '¥' },
-    duration: 0,
-    isOos: i % 7 === 0,
-  })),
-}));
+const categories = aggregatorMenu();
 
 // The list applies a keystroke in a timer of its own: the page hears when such a timer ran.
 const searchDelayMs = 100;
