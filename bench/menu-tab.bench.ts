@@ -3,14 +3,13 @@ import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
 import { build, preview } from 'vite';
 import type { PreviewServer } from 'vite';
-import { V2TitleModel } from '../src/language/v2-title-model.ts';
-import type { ProviderCategory } from '../src/modules/menu/domain/entities/provider-menu.ts';
 import { searchCategories } from '../src/modules/menu/presentation/pages/provider_menu/provider-menu-rules.ts';
 import { createSandbox } from '../sandbox/server.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { benchMenuShape } from '../sandbox/seed/menus.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
 import type { BenchCase } from './harness.ts';
+import { aggregatorMenu } from './page/aggregator-menu.ts';
 import { median, timed } from './harness.ts';
 
 // The menu tab of the built app with the large menu (50 sections of 20 items) on brand 11 at
@@ -18,6 +17,7 @@ import { median, timed } from './harness.ts';
 // with the CPU slowed four times.
 let sandbox: Sandbox | undefined;
 let server: PreviewServer | undefined;
+let searchServer: PreviewServer | undefined;
 let browser: Browser | undefined;
 
 interface TabRun {
@@ -95,19 +95,29 @@ async function tabRun(url: string): Promise<TabRun> {
   }
 }
 
-/** 1,000 aggregator items in 50 categories, searched one keystroke at a time. */
-function aggregatorMenu(): ProviderCategory[] {
-  return Array.from({ length: 50 }, (_, c) => ({
-    id: `cat-${c}`,
-    title: V2TitleModel.fromJson({ en: `Category ${c}` }),
-    items: Array.from({ length: 20 }, (_, i) => ({
-      id: `item-${c}-${i}`,
-      title: V2TitleModel.fromJson({ en: `Item ${c * 20 + i} ${['Salmon', 'Tuna', 'Curry', 'Ramen'][i % 4]} bowl`, ja: `商品 ${c * 20 + i}` }),
-      price: { price: 980, currencySymbol: '¥' },
-      duration: 0,
-      isOos: i % 7 === 0,
-    })),
-  }));
+const keystrokes = ['s', 'sa', 'sal', 'salm', 'salmo', 'salmon', 'salmo', 'salm'];
+
+/**
+ * The aggregator's list of 1,000 items in headless Chromium at 390 px, 4x CPU: each keystroke's
+ * search, from the list's own timer to the new list painted; the median keystroke.
+ */
+async function keystrokeRun(url: string): Promise<number> {
+  const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => 'aggregatorBench' in window && (window as unknown as { aggregatorBench: { shown(): number } }).aggregatorBench.shown() > 0, undefined, { timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times: number[] = [];
+    for (const text of keystrokes) {
+      times.push(await page.evaluate((t) => (window as unknown as { aggregatorBench: { keystroke(t: string): Promise<number> } }).aggregatorBench.keystroke(t), text));
+    }
+    if ((await page.evaluate(() => (window as unknown as { aggregatorBench: { shown(): number } }).aggregatorBench.shown())) === 0) throw new Error('the search found nothing');
+    return median(times);
+  } finally {
+    await context.close();
+  }
 }
 
 export async function cases(): Promise<BenchCase[]> {
@@ -118,19 +128,23 @@ export async function cases(): Promise<BenchCase[]> {
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const url = server.resolvedUrls?.local[0] ?? '';
+  const searchOut = path.resolve('bench/out/aggregator-search');
+  await build({ logLevel: 'error', build: { outDir: searchOut, emptyOutDir: true, rollupOptions: { input: path.resolve('bench/page/aggregator-search-bench.html') } } });
+  searchServer = await preview({ logLevel: 'error', build: { outDir: searchOut }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const searchUrl = `${searchServer.resolvedUrls?.local[0] ?? ''}bench/page/aggregator-search-bench.html`;
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   let run: Promise<TabRun> | undefined;
   const once = () => (run ??= tabRun(url));
   const menu = aggregatorMenu();
   const titleOf = (x: { title?: { tr(options?: { localeTag?: string }): string | undefined } }) => x.title?.tr({ localeTag: 'en-US' }) ?? '';
-  const keystrokes = ['s', 'sa', 'sal', 'salm', 'salmo', 'salmon', 'salmo', 'salm'];
   return [
     { name: 'menu tab: brand picked to tree painted, 4x CPU (budget 1.5 s)', runs: 1, measure: async () => (await once()).treeMs },
     { name: 'menu tab: tree scrolled, every 5th section opened, median frame (budget 16.7 ms)', runs: 1, measure: async () => (await once()).medianFrameMs },
     { name: 'menu tab: the same scroll, p95 frame (budget 33 ms)', runs: 1, measure: async () => (await once()).p95FrameMs },
     { name: 'menu tab: a section opened to painted, median (budget 100 ms)', runs: 1, measure: async () => (await once()).openMs },
+    { name: 'aggregator search of 1,000 items, a keystroke to the list painted, 4x CPU (budget 33 ms)', runs: 3, measure: () => keystrokeRun(searchUrl) },
     {
-      name: 'aggregator search of 1,000 items, per keystroke, filter only (budget 33 ms)',
+      name: 'aggregator search of 1,000 items, per keystroke, the filter alone',
       runs: 9,
       measure: async () => (await timed(() => keystrokes.forEach((k) => searchCategories(menu, k, titleOf)))) / keystrokes.length,
     },
@@ -140,5 +154,6 @@ export async function cases(): Promise<BenchCase[]> {
 export async function teardown(): Promise<void> {
   await browser?.close();
   await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await new Promise<void>((resolve) => (searchServer ? searchServer.httpServer.close(() => resolve()) : resolve()));
   await sandbox?.close();
 }

@@ -36,6 +36,16 @@ describe('PriceCalculator.formatPrice', () => {
     expect(PriceCalculator.formatPrice('EUR', 1234.5, '€')).toBe(`1.234,50${nb}€`);
     expect(PriceCalculator.formatPrice('JPY', 1234, '¥')).toBe('¥1,234');
   });
+
+  it('formats the same price again after a locale or symbol change, not the text of before', () => {
+    expect(PriceCalculator.formatPrice('USD', 1234.5, '$')).toBe('$1,234.50');
+    setFormattingLocale('id-ID');
+    expect(PriceCalculator.formatPrice('USD', 1234.5, '$')).toBe('$1.234,50');
+    expect(PriceCalculator.formatPrice('USD', 1234.5, 'US$')).toBe('US$1.234,50');
+    setFormattingLocale('en-US');
+    expect(PriceCalculator.formatPrice('USD', 1234.5, '$')).toBe('$1,234.50');
+    expect(PriceCalculator.formatCompactPrice('USD', 'en_US', '$', 1234.5)).not.toBe(PriceCalculator.formatPrice('USD', 1234.5, '$'));
+  });
 });
 
 describe('PriceCalculator.formatCompactPrice', () => {

@@ -74,6 +74,21 @@ function roundHalfAwayFromZero(value: number): number {
  * digits; the code has chosen the locale and decimals already.
  */
 function formatCurrency(amount: number, symbol: string, rule: Rule, compact: boolean): string {
+  const key = `${rule.locale}|${rule.decimals}|${compact}|${symbol}|${amount}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = layOutCurrency(amount, symbol, rule, compact);
+    // A list shows the same few prices again and again; the texts of a page stay few.
+    if (formatted.size >= keptTexts) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
+}
+
+const formatted = new Map<string, string>();
+const keptTexts = 2000;
+
+function layOutCurrency(amount: number, symbol: string, rule: Rule, compact: boolean): string {
   const parts = numberFormat(rule, compact).formatToParts(amount);
   let text = '';
   for (const part of parts) {

@@ -163,6 +163,9 @@ function VirtualRows({
   const gap = rh(8);
   // Close to a drawn card, so a new row moves the rows after it as little as possible.
   const estimate = rSp(services.showDetails() ? 150 : 90);
+  // The same function while the items stay: a new one makes the virtualizer lay out every row
+  // position again at each draw, that is at every scroll step.
+  const itemKey = useCallback((index: number) => items[index].id, [items]);
   // The virtualizer hands out fresh functions on every draw; this component is drawn without memoising.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -172,7 +175,7 @@ function VirtualRows({
     overscan: 4,
     gap,
     scrollMargin: offset,
-    getItemKey: (index) => items[index].id,
+    getItemKey: itemKey,
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.at(-1)?.index ?? -1;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RefreshCw } from 'lucide-react';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { OrderItemShimmer } from '@/core/widgets/order-item-shimmer';
@@ -18,14 +19,15 @@ export function FirstPageProgressIndicator() {
   );
 }
 
-export function NewPageProgressIndicator() {
+/** Drawn once while it shows: the list draws at every scroll step while the next page loads. */
+export const NewPageProgressIndicator = memo(function NewPageProgressIndicator() {
   const translate = useTranslate();
   return (
     <div style={{ ...centred, padding: `${rh(12)}px 0` }}>
       <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.primary }))}>{translate('loading')}</span>
     </div>
   );
-}
+});
 
 export function NoItemsFoundIndicator() {
   const translate = useTranslate();

@@ -64,9 +64,8 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
     <div className={styles.line} data-testid="order-line">
       <div className={styles.lineRow}>
         {action}
-        <span className={`${styles.grow} ${styles.lineName}`}>
-          {line.quantity} x {line.name.trim()}
-        </span>
+        {/* One text each: a long order draws hundreds of these. */}
+        <span className={`${styles.grow} ${styles.lineName}`}>{`${line.quantity} x ${line.name.trim()}`}</span>
         <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       </div>
       {line.modifierGroups.length > 0 && <hr className={styles.divider} />}
@@ -107,10 +106,7 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
 function ModifierRow({ modifier, level, price, quantities }: { modifier: Modifiers; level: 1 | 2; price: string; quantities: boolean }) {
   return (
     <div className={level === 1 ? styles.modifier : styles.modifierNested}>
-      <span className={styles.modifierName}>
-        {quantities && `•  ${modifier.quantity} x `}
-        {modifier.name}
-      </span>
+      <span className={styles.modifierName}>{quantities ? `•  ${modifier.quantity} x ${modifier.name}` : modifier.name}</span>
       <span className={styles.modifierPrice}>{price}</span>
     </div>
   );
