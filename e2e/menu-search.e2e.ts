@@ -49,7 +49,7 @@ for (const [width, height] of [
 
       await field.press('i');
       await expect(chips(page)).toHaveText(['Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips']);
-      for (const id of [1201, 1241, 1242, 1243]) await expect(results(page).getByTestId(`tile-${id}`)).toBeVisible();
+      for (const id of [1201, 1261, 1262, 1263]) await expect(results(page).getByTestId(`tile-${id}`)).toBeVisible();
       await expect(results(page).getByTestId('tile-1203')).toHaveCount(0);
       await expect.poll(async () => (await searched(sandbox)).length).toBe(1);
       await page.screenshot({ path: `/tmp/tiles/search-${width}.png` });
@@ -61,7 +61,7 @@ for (const [width, height] of [
       await field.pressSequentially('i');
 
       // A plain result adds one to the cart, as on the grid.
-      await results(page).getByTestId('tile-1242').getByRole('button', { name: 'Add Chicharon Bulaklak' }).click();
+      await results(page).getByTestId('tile-1262').getByRole('button', { name: 'Add Chicharon Bulaklak' }).click();
       await expect(page.getByTestId('go-to-cart').filter({ visible: true })).toContainText('1 items');
 
       await field.fill('');
