@@ -78,8 +78,9 @@ for (const [width, height] of [
       const header = page.getByRole('heading', { name: 'Chili Corner' });
       await expect(header).toBeInViewport();
       const list = await page.getByRole('main').boundingBox();
-      const box = await header.boundingBox();
-      expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(80);
+      const box = await page.getByRole('region', { name: 'Chili Corner' }).boundingBox();
+      // Its section starts at the top of the menu (past the header's own margin).
+      expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(24);
     });
   });
 }

@@ -150,7 +150,7 @@ export function AddOrderScreen() {
       onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
     };
     const search = (categories: readonly MenuCategory[]) =>
-      void appNavigator.push(() => (
+      void appNavigator.push<{ categoryId: number }>(() => (
         <MenuSearchView
           categories={categories}
           cart={cart}
@@ -161,12 +161,12 @@ export function AddOrderScreen() {
             appNavigator.pop();
             gotoCart();
           }}
-          onCategory={(id) => {
-            appNavigator.pop();
-            jumpToCategoryIndexById(categories, id);
-          }}
+          onCategory={(id) => appNavigator.pop({ categoryId: id })}
         />
-      ));
+      )).then((chosen) => {
+        // The menu can only move once it is shown again.
+        if (chosen) requestAnimationFrame(() => jumpToCategoryIndexById(categories, chosen.categoryId));
+      });
     return { handlers, gotoCart, search };
   }, [cart, hours]);
 
