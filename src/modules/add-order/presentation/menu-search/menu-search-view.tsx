@@ -123,15 +123,21 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
       <SearchAppBar onBack={onBack} onQuery={applySearchQueryHere} />
       {showImage !== undefined && (
         <>
-          <h2 className={styles.heading}>{t('categories')}</h2>
+          <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
+            {t('categories')}
+          </h2>
           <div className={styles.chips} data-testid="search-categories">
             {result.categories.length === 0 ? (
-              <p className={styles.none}>{t('no_categories_found')}</p>
+              <p className={styles.none} style={{ fontSize: rSp(14) }}>
+                {t('no_categories_found')}
+              </p>
             ) : (
               result.categories.slice(0, maxCategoryChips).map((category, i) => <TabItemView key={`${category.id}-${i}`} index={i} active={false} name={category.title} onTap={() => onCategory(category.id)} />)
             )}
           </div>
-          <h2 className={styles.heading}>{t('Items')}</h2>
+          <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
+            {t('Items')}
+          </h2>
           <ResultGrid result={result} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
         </>
       )}

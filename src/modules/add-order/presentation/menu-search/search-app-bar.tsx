@@ -28,7 +28,7 @@ export function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery:
       <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
         <ArrowLeft size={rSp(22)} aria-hidden />
       </button>
-      <label className={styles.field}>
+      <label className={styles.field} style={{ height: rSp(40), borderRadius: rSp(10) }}>
         <Search size={rSp(18)} aria-hidden />
         <input
           type="search"
@@ -37,6 +37,7 @@ export function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery:
           placeholder={t('search_for_items')}
           aria-label={t('search_for_items')}
           enterKeyHint="search"
+          style={{ fontSize: rSp(15) }}
           onChange={(e) => onSearchChanged(e.target.value)}
         />
       </label>
