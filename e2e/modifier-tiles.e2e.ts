@@ -19,7 +19,7 @@ async function openMealMenu(page: Page, sandbox: SandboxHandle): Promise<void> {
   await expect(tiles).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Add order', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await expect(page.getByTestId('tile-1241')).toBeVisible();
+  await expect(page.getByTestId('tile-1261')).toBeVisible();
 }
 
 const groupTile = (page: Page, id: number) => page.getByTestId(`group-${id}`);
@@ -48,7 +48,7 @@ for (const [width, height] of [
     test('the meal is chosen group by group: the Next walk, the egg sheet, an optional group by its back arrow', async ({ page, sandbox, consoleErrors }) => {
       void consoleErrors;
       await openMealMenu(page, sandbox);
-      await page.getByTestId('tile-1241').getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
+      await page.getByTestId('tile-1261').getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
       await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
 
       for (const [id, state, text] of [
@@ -117,14 +117,14 @@ for (const [width, height] of [
       await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
       const [sent] = await sandbox.requests(bill);
       const line = (sent.body as { items: { item_id: number; quantity: number; groups: SentGroup[] }[] }).items[0];
-      expect(line).toMatchObject({ item_id: 1241, quantity: 1 });
+      expect(line).toMatchObject({ item_id: 1261, quantity: 1 });
       expect(line.groups.map((g) => g.group_id)).toEqual([531, 532, 533, 534]);
       const garlic = line.groups[0].modifiers[0];
       expect(garlic).toMatchObject({ id: 5312, modifier_quantity: 1 });
       expect(garlic.groups.map((g) => [g.group_id, g.modifiers.map((m) => m.id)])).toEqual([[5350, [5351]]]);
 
       // Opened again: one in the cart, the line listed with its choices.
-      await page.getByTestId('tile-1241').getByRole('button', { name: 'Chicken Inasal Meal: 1' }).click();
+      await page.getByTestId('tile-1261').getByRole('button', { name: 'Chicken Inasal Meal: 1' }).click();
       await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
       const inCart = page.getByTestId('already-in-cart');
       await expect(inCart).toContainText('Already in your cart');
@@ -145,7 +145,7 @@ test('in Thai, the group page, a selection page and the sheet read in Thai', asy
   await page.reload();
   await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await page.getByTestId('tile-1241').getByRole('button', { name: /Chicken Inasal Meal/ }).first().click();
+  await page.getByTestId('tile-1261').getByRole('button', { name: /Chicken Inasal Meal/ }).first().click();
   await expect(groupTile(page, 531)).toContainText('ต้องเลือก 1');
   await expect(groupTile(page, 534)).toContainText('ไม่บังคับ');
   await page.screenshot({ path: '/tmp/tiles/group-page-th.png', fullPage: true });

@@ -148,8 +148,8 @@ interface ItemSeed {
   disabled?: boolean;
   /** Stock left in percent, when not left / max. */
   stockPercentage?: number;
-  /** Own-channel prices in pesos by order type, instead of the markups of the US dollar price. */
-  pesos?: { dineIn: number; pickup: number; delivery: number };
+  /** The own channel's prices in the branch's currency by order type, instead of the dollar price's. */
+  ownPrices?: { dineIn: number; pickup: number; delivery: number };
 }
 
 interface CategorySeed {
@@ -279,20 +279,20 @@ const brandMenus: Record<number, SectionSeed[]> = {
     },
     {
       // Five categories whose names hold "chi", for the menu search; one of them has no items.
-      id: 1230,
+      id: 1250,
       en: 'Meals',
       hours: [1000, 2200, []],
       categories: [
         {
-          id: 1231,
+          id: 1251,
           en: 'Chicken Meals',
           halal: true,
-          items: [{ id: 1241, en: 'Chicken Inasal Meal', usd: 180 / 56, groups: [531, 532, 533, 534], halal: true, pesos: { dineIn: 180, pickup: 175, delivery: 199 } }],
+          items: [{ id: 1261, en: 'Chicken Inasal Meal', usd: 180 / 56, groups: [531, 532, 533, 534], halal: true, ownPrices: { dineIn: 180, pickup: 175, delivery: 199 } }],
         },
-        { id: 1232, en: 'Chicharon', items: [{ id: 1242, en: 'Chicharon Bulaklak', usd: 2.2 }] },
-        { id: 1233, en: 'Chili Corner', items: [{ id: 1243, en: 'Chili Garlic Wings', usd: 3.1 }] },
-        { id: 1234, en: 'Chips & Dips', items: [{ id: 1244, en: 'Cassava Chips', usd: 1.3 }] },
-        { id: 1235, en: 'Chiffon Cakes', items: [] },
+        { id: 1252, en: 'Chicharon', items: [{ id: 1262, en: 'Chicharon Bulaklak', usd: 2.2 }] },
+        { id: 1253, en: 'Chili Corner', items: [{ id: 1263, en: 'Chili Garlic Wings', usd: 3.1 }] },
+        { id: 1254, en: 'Chips & Dips', items: [{ id: 1264, en: 'Cassava Chips', usd: 1.3 }] },
+        { id: 1255, en: 'Chiffon Cakes', items: [] },
       ],
     },
   ],
@@ -387,10 +387,9 @@ function itemPrices(seed: ItemSeed, currency: Currency): Json[] {
   if (seed.noDineIn) {
     for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
   }
-  if (seed.pesos && currency === php) {
-    const own = list((prices[0] as Json).details).find((d) => d.currencyCode === php.code);
-    if (own) Object.assign(own, { price: seed.pesos.dineIn, takeAwayPrice: seed.pesos.pickup, advancedPricing: { ...seed.pesos } });
-  }
+  const own = seed.ownPrices;
+  const local = list(prices.find((p) => p.providerID === 1)?.details).find((d) => d.currencyCode === currency.code);
+  if (own && local) Object.assign(local, { price: own.dineIn, takeAwayPrice: own.pickup, advancedPricing: { ...own } });
   return prices;
 }
 

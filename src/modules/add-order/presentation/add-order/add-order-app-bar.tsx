@@ -1,4 +1,4 @@
-import { ArrowLeft, ChevronDown } from 'lucide-react';
+import { ArrowLeft, ChevronDown, Search } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { orderTypeIconByID, orderTypeNameByID } from '@/core/functions/order-codes';
@@ -77,10 +77,12 @@ export interface AddOrderAppBarProps {
   onBrand: (brand: Brand) => void;
   onOrderType: (type: number) => void;
   onBack: () => void;
+  /** Opens the menu search; its button shows once a brand is shown. */
+  onSearch?: () => void;
 }
 
 /** Back, the brand box that opens the brand sheet when there is a choice, and the order type once a brand is shown. */
-export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBack }: AddOrderAppBarProps) {
+export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBack, onSearch }: AddOrderAppBarProps) {
   const { t } = useTranslation();
   useObservable(cart.orderTypeNotifier);
   const choosable = brands.length >= 2;
@@ -103,6 +105,11 @@ export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBa
         {choosable && <ChevronDown size={18} aria-hidden />}
       </button>
       {brand && <OrderTypeSelectorView orderType={cart.orderTypeNotifier.value ?? cart.orderType ?? 3} onChanged={onOrderType} />}
+      {brand && onSearch && (
+        <button type="button" className={styles.iconButton} aria-label={t('search')} onClick={onSearch}>
+          <Search size={22} aria-hidden />
+        </button>
+      )}
     </header>
   );
 }

@@ -9,6 +9,7 @@ import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { AvailableTimeProviderToken } from '@/modules/common/available-time/available-time-provider';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Brand } from '@/modules/common/domain/entities/brand';
+import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
@@ -23,6 +24,7 @@ import { MenuCategoryItemsListView } from './menu-category-items-list-view';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
 import type { CartScreenHandlers } from '../modifier-tiles/modifier-group-selection-view';
 import { ModifierGroupSelectionView } from '../modifier-tiles/modifier-group-selection-view';
+import { MenuSearchView } from '../menu-search/menu-search-view';
 import { openItemPage } from './item-pages';
 import styles from './add-order.module.css';
 
@@ -44,6 +46,13 @@ export async function addAndEditCart(cart: CartManager, line: AddToCartItem | nu
   if (!line) return;
   if (replacing) await cart.editItem(line, replacing);
   else await cart.addToCart(line);
+}
+
+/** Brings the section of the category with that id to the top of the menu. */
+function jumpToCategoryIndexById(categories: readonly MenuCategory[], id: number): void {
+  categories.forEach((category, index) => {
+    if (category.id === id) document.getElementById(`category-${index}`)?.scrollIntoView({ block: 'start' });
+  });
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -73,7 +82,7 @@ export function AddOrderScreen() {
   );
 
   // The cart opened from here edits a line on its item's page.
-  const { handlers, gotoCart } = useMemo<{ handlers: TileHandlers; gotoCart: () => void }>(() => {
+  const { handlers, gotoCart, search } = useMemo<{ handlers: TileHandlers; gotoCart: () => void; search: (categories: readonly MenuCategory[]) => void }>(() => {
     const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
       const chosen = brandRef.current;
       const own = item.ordavoPrice;
@@ -122,8 +131,33 @@ export function AddOrderScreen() {
         void cart.removeNonModifierItemFromCart(item.id);
       },
     };
-    return { handlers, gotoCart };
-  }, [cart]);
+    // The search page adds like the grid, without the grid's analytics events.
+    const searchHandlers: TileHandlers = {
+      onTap: open,
+      onQuickAdd: (item) => quickAdd(item),
+      onAddWithModifiers: (item) => open(item),
+      onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
+    };
+    const search = (categories: readonly MenuCategory[]) =>
+      void appNavigator.push<{ categoryId: number }>(() => (
+        <MenuSearchView
+          categories={categories}
+          cart={cart}
+          hours={hours}
+          handlers={searchHandlers}
+          onBack={() => appNavigator.pop()}
+          onCart={() => {
+            appNavigator.pop();
+            gotoCart();
+          }}
+          onCategory={(id) => appNavigator.pop({ categoryId: id })}
+        />
+      )).then((chosen) => {
+        // The menu can only move once it is shown again.
+        if (chosen) requestAnimationFrame(() => jumpToCategoryIndexById(categories, chosen.categoryId));
+      });
+    return { handlers, gotoCart, search };
+  }, [cart, hours]);
 
   useEffect(() => {
     let live = true;
@@ -199,6 +233,7 @@ export function AddOrderScreen() {
           chooseBrand(picked);
         }}
         onOrderType={onOrderType}
+        onSearch={() => search(state.kind === 'success' ? state.data : [])}
       />
       <main className={styles.menuArea}>{body}</main>
       <GoToCartButton

@@ -30,6 +30,8 @@ export function MenuCategoryItemsListView({ categories, cart, hours, handlers }:
           </section>
         );
       })}
+      {/* Room after the last section, so that a jump brings even the last header to the top. */}
+      <div aria-hidden style={{ height: '100%' }} />
     </>
   );
 }

@@ -40,10 +40,10 @@ async function openOnLine(options: { note?: string; before?: boolean } = {}) {
   locator.registerSingleton(CartManagerToken, stack.cart);
   locator.registerSingleton(UserPermissionManagerToken, { isBizOwner: () => false } as never);
   if (options.before) await stack.cart.addToCart(await stack.line(12, 1203));
-  const old = await stack.line(12, 1241, { choose: meal, note: options.note });
+  const old = await stack.line(12, 1261, { choose: meal, note: options.note });
   await stack.cart.addToCart(old);
   const rice = stack.cart.carts.find((l) => l.item.id === 1203);
-  const item = await stack.item(12, 1241);
+  const item = await stack.item(12, 1261);
   const groups = await stack.groups(item);
   const handed: [AddToCartItem | null, AddToCartItem | null][] = [];
   const cartOpened: CartScreenHandlers[] = [];
@@ -54,7 +54,7 @@ async function openOnLine(options: { note?: string; before?: boolean } = {}) {
         <ModifierGroupSelectionView
           groups={groups}
           item={item}
-          startQuantity={stack.cart.numberOfAddedItem(1241)}
+          startQuantity={stack.cart.numberOfAddedItem(1261)}
           brand={old.brand}
           cart={stack.cart}
           editCartItem={old}
@@ -93,7 +93,7 @@ describe('editing a cart line on the tile page', () => {
     fireEvent.click(addButton());
     expect(handed).toHaveLength(1);
     expect(handed[0][1]).toBe(old);
-    await waitFor(() => expect(stack.cart.carts.map((l) => l.item.id)).toEqual([1203, 1241]));
+    await waitFor(() => expect(stack.cart.carts.map((l) => l.item.id)).toEqual([1203, 1261]));
     expect(stack.cart.carts[0]).toBe(rice);
     const replaced = stack.cart.carts[1];
     expect(replaced.quantity).toBe(1);

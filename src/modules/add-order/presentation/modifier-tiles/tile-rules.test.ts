@@ -206,7 +206,7 @@ describe('loading a cart line onto fresh groups', () => {
     const egg = group(50, 1, 1, [modifier(51, { price: 15 }), modifier(52, { price: 15 })]);
     return [group(1, 1, 1, [modifier(11), modifier(12, { price: 20, groups: [egg] })]), group(2, 1, 2, [modifier(21), modifier(22, { price: 10 })]), group(3, 0, 3, [modifier(31, { price: 15 })])];
   };
-  const item = menuItem(1241, { prices: [itemPrice(180, 175, 199)] });
+  const item = menuItem(1261, { prices: [itemPrice(180, 175, 199)] });
   const lineGroups = () => [
     group(1, 1, 1, [chosen(12, 1, { price: 20, groups: [group(50, 1, 1, [chosen(52, 1, { price: 15 })])] })]),
     group(2, 1, 2, [chosen(22, 2, { price: 10 }), chosen(29, 1, { price: 99 })]),
@@ -263,14 +263,14 @@ describe('the page price', () => {
 });
 
 describe('the line the page creates', () => {
-  const input = { groups: [], item: menuItem(1241), quantity: 2, modifiersPrice: 70, itemPrice: itemPrice(180), brand: brand(12) };
+  const input = { groups: [], item: menuItem(1261), quantity: 2, modifiersPrice: 70, itemPrice: itemPrice(180), brand: brand(12) };
 
   it('has no note when it is new', () => {
     expect(createCartItem({ ...input, replacing: null })).toMatchObject({ itemInstruction: '', quantity: 2, modifiersPrice: 70, discountData: null, cartIndex: null });
   });
 
   it('keeps the note of the line it replaces, but not its discount', () => {
-    const old = cartLine(menuItem(1241), { itemInstruction: 'no onions', discountData: { discountType: 1 } as never });
+    const old = cartLine(menuItem(1261), { itemInstruction: 'no onions', discountData: { discountType: 1 } as never });
     expect(createCartItem({ ...input, replacing: old })).toMatchObject({ itemInstruction: 'no onions', discountData: null });
   });
 });

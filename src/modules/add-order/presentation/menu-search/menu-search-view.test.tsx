@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { menuItem, phpBranchInfo, testCart } from '@/test/fixtures/add-order-fixtures';
+import { locator } from '@/core/di/locator';
+import { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import { closedWeek } from '@/modules/common/domain/entities/available-times';
+import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
+import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
+import type { UserSettingsProvider } from '@/modules/user/user-settings-provider';
+import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
+import { MenuSearchView } from './menu-search-view';
+
+// jsdom lays nothing out: the grid's width stays the window's.
+beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+afterEach(() => {
+  locator.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const category = (id: number, title: string, items: MenuCategoryItem[]) =>
+  new MenuCategory({ id, title, description: '', visibilities: [], alcBeverages: false, isHalal: false, sequence: id, availableTimes: closedWeek(), branchInfo: phpBranchInfo, isPopularCategory: false, blackoutDates: [], enabled: true, items });
+
+const menu = [
+  category(1, 'Chicken Meals', [menuItem(11, { title: 'Chicken Inasal Meal' })]),
+  category(2, 'Sides', [menuItem(21, { title: 'Garlic Rice' })]),
+  category(3, 'Chili Corner', []),
+  category(4, 'Chips & Dips', []),
+  category(5, 'Chicharon', []),
+  category(6, 'Chiffon Cakes', []),
+];
+
+function open(settings: () => Promise<unknown>) {
+  locator.registerSingleton(UserSettingsProviderToken, { getUserSettings: settings } as unknown as UserSettingsProvider);
+  const chosen: number[] = [];
+  render(
+    <MenuSearchView
+      categories={menu}
+      cart={testCart().cart}
+      hours={new AvailableTimeProvider()}
+      onBack={() => undefined}
+      onCart={() => undefined}
+      onCategory={(id) => chosen.push(id)}
+      handlers={{ onTap: () => undefined, onQuickAdd: () => undefined, onAddWithModifiers: () => undefined, onRemoveOne: () => undefined }}
+    />,
+  );
+  return { chosen };
+}
+
+const chipNames = () => within(screen.getByTestId('search-categories')).queryAllByRole('button').map((b) => b.textContent);
+
+describe('the search page', () => {
+  it('shows its results without pictures when the settings cannot be loaded', async () => {
+    open(async () => undefined);
+    expect(await screen.findByTestId('search-categories')).toBeInTheDocument();
+    expect(chipNames()).toEqual(['Chicken Meals', 'Sides', 'Chili Corner', 'Chips & Dips']);
+  });
+
+  it('shows nothing below its bar while the settings load', () => {
+    open(() => new Promise(() => undefined));
+    expect(screen.queryByTestId('search-categories')).toBeNull();
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+  });
+
+  it('searches three characters and more, after a 3 ms pause, and a chip names its category', async () => {
+    const { chosen } = open(async () => ({ showManualOrderMenuImage: false }));
+    await screen.findByTestId('search-categories');
+    vi.useFakeTimers();
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'CH' } });
+    act(() => vi.advanceTimersByTime(10));
+    expect(chipNames()).toHaveLength(4);
+    expect(chipNames()[1]).toBe('Sides');
+    fireEvent.change(field, { target: { value: 'CHI' } });
+    act(() => vi.advanceTimersByTime(2));
+    expect(chipNames()[1]).toBe('Sides');
+    act(() => vi.advanceTimersByTime(1));
+    expect(chipNames()).toEqual(['Chicken Meals', 'Chili Corner', 'Chips & Dips', 'Chicharon']);
+    fireEvent.change(field, { target: { value: 'sides' } });
+    act(() => vi.advanceTimersByTime(3));
+    expect(screen.getByText('no_item_found')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('search-categories')).getByRole('button'));
+    expect(chosen).toEqual([2]);
+  });
+});

@@ -1,0 +1,147 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { locator } from '@/core/di/locator';
+import { rSp } from '@/core/sizing/size-extension';
+import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
+import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
+import { SegmentManager } from '@/segments/segment-manager';
+import type { CartManager } from '../../cart/cart-manager';
+import { MenuManager } from '../../utils/menu-manager';
+import { GoToCartButton } from '../add-order/go-to-cart-button';
+import type { TileHandlers } from '../add-order/menu-category-item-view';
+import { MenuCategoryItemView } from '../add-order/menu-category-item-view';
+import { TabItemView } from '../add-order/tab-item-view';
+import shared from '../add-order/add-order.module.css';
+import type { MenuSearchResult } from './menu-search-rules';
+import { applySearchQuery, buildMenuSearchIndex, maxCategoryChips } from './menu-search-rules';
+import { SearchAppBar } from './search-app-bar';
+import styles from './menu-search.module.css';
+
+export interface MenuSearchViewProps {
+  categories: readonly MenuCategory[];
+  cart: CartManager;
+  hours: AvailableTimeProvider;
+  onBack: () => void;
+  /** Closes the page and opens the cart. */
+  onCart: () => void;
+  /** Closes the page and moves the menu to that category. */
+  onCategory: (id: number) => void;
+  /** Tap, quick add, add with modifiers and remove one, as on the menu grid. */
+  handlers: TileHandlers;
+}
+
+/**
+ * Whether tiles show pictures: undefined while the user's settings load. A failed load shows the
+ * results without pictures rather than nothing.
+ */
+function useImageFlag(): boolean | undefined {
+  const [flag, setFlag] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const provider = locator.get(UserSettingsProviderToken);
+    void provider.getUserSettings().then(
+      (settings) => live && setFlag(settings?.showManualOrderMenuImage ?? false),
+      () => live && setFlag(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return flag;
+}
+
+function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setWidth(element.clientWidth);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
+const columns = 3;
+
+function ResultGrid({ result, showImage, cart, hours, handlers }: { result: MenuSearchResult; showImage: boolean; cart: CartManager; hours: AvailableTimeProvider; handlers: TileHandlers }) {
+  const { t } = useTranslation();
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useWidth(scroller);
+  const spacing = Math.round(rSp(10));
+  const side = rSp(12);
+  const cellWidth = Math.max(1, (width - 2 * side - (columns - 1) * spacing) / columns);
+  const rowHeight = Math.round(cellWidth / MenuManager.menuChildAspectRatio(showImage)) + spacing;
+  const rows = Math.ceil(result.items.length / columns);
+  // The row functions are read afresh on every draw.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1 });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // A new result starts at its top.
+  useLayoutEffect(() => {
+    if (scroller.current && scroller.current.scrollTop !== 0) scroller.current.scrollTop = 0;
+  }, [result]);
+  return (
+    <div className={styles.results} ref={scroller} data-testid="search-results">
+      {result.items.length === 0 ? (
+        <p className={shared.center}>{t('no_item_found')}</p>
+      ) : (
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((virtual) => (
+            <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
+              {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
+                // Keyed by item, so a tile that stays in its row is kept; an item listed twice (popular) stays apart.
+                <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} cart={cart} hours={hours} handlers={handlers} />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The menu searched by category and item name as the user types; chips move the menu, tiles add to the cart. */
+export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCategory, handlers }: MenuSearchViewProps) {
+  const { t } = useTranslation();
+  const [index] = useState(() => buildMenuSearchIndex(categories));
+  const [result, setResult] = useState<MenuSearchResult>(() => applySearchQuery(index, ''));
+  const showImage = useImageFlag();
+
+  const applySearchQueryHere = (query: string) => {
+    const next = applySearchQuery(index, query);
+    setResult(next);
+    if (next.searched) void SegmentManager.instance?.track('item_or_category_searched');
+  };
+
+  return (
+    <div className={shared.page}>
+      <SearchAppBar onBack={onBack} onQuery={applySearchQueryHere} />
+      {showImage !== undefined && (
+        <>
+          <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
+            {t('categories')}
+          </h2>
+          <div className={styles.chips} data-testid="search-categories">
+            {result.categories.length === 0 ? (
+              <p className={styles.none} style={{ fontSize: rSp(14) }}>
+                {t('no_categories_found')}
+              </p>
+            ) : (
+              result.categories.slice(0, maxCategoryChips).map((category, i) => <TabItemView key={`${category.id}-${i}`} index={i} active={false} name={category.title} onTap={() => onCategory(category.id)} />)
+            )}
+          </div>
+          <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
+            {t('Items')}
+          </h2>
+          <ResultGrid result={result} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+        </>
+      )}
+      <GoToCartButton cart={cart} onTap={onCart} />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { ArrowLeft, Search } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { rSp } from '@/core/sizing/size-extension';
+import { searchQueryOf } from './menu-search-rules';
+import styles from './menu-search.module.css';
+
+// Three milliseconds, not three hundred: the search is local, only a burst of keys is folded.
+const debounceMs = 3;
+
+/** The search page's bar: back, and a field that hands on each settled text lower-cased. */
+export function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery: (query: string) => void }) {
+  const { t } = useTranslation();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onSearchChanged = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const query = searchQueryOf(text);
+      if (query !== null) onQuery(query);
+    }, debounceMs);
+  };
+
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
+        <ArrowLeft size={rSp(22)} aria-hidden />
+      </button>
+      <label className={styles.field} style={{ height: rSp(40), borderRadius: rSp(10) }}>
+        <Search size={rSp(18)} aria-hidden />
+        <input
+          type="search"
+          // The page is opened to type in it.
+          autoFocus
+          placeholder={t('search_for_items')}
+          aria-label={t('search_for_items')}
+          enterKeyHint="search"
+          style={{ fontSize: rSp(15) }}
+          onChange={(e) => onSearchChanged(e.target.value)}
+        />
+      </label>
+    </header>
+  );
+}
