@@ -9,6 +9,7 @@ import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
 import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
+import { UpdatePaymentInfoCubit, UpdatePaymentInfoCubitToken } from '@/modules/orders/presentation/dialogs/payment/update-payment-info-cubit';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
@@ -20,6 +21,9 @@ import { SegmentManager } from '@/segments/segment-manager';
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
+  if (!locator.isRegistered(UpdatePaymentInfoCubitToken)) {
+    locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
+  }
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,
