@@ -56,7 +56,9 @@ export function AddPaymentMethodAndStatusView({ order, onSuccess, title, closeDi
   const cubit = useCubit(() => locator.get(UpdatePaymentInfoCubitToken));
   const state = useCubitState(cubit);
   const selectionRef = useRef(selection);
-  selectionRef.current = selection;
+  useEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
 
   useEffect(() => {
     if (state.kind === 'loading') controller.setLoaded(false);
@@ -116,7 +118,7 @@ export function AddPaymentMethodAndStatusView({ order, onSuccess, title, closeDi
 
   const busy = state.kind === 'loading';
   return (
-    <ODDialogFrame onClose={() => !busy && void closeDialog()} title={title} titleHidden radius={rSp(16)} dismissible={false}>
+    <ODDialogFrame onClose={() => !busy && void closeDialog()} title={title} radius={rSp(16)} dismissible={false}>
       <div className={styles.dialog} style={{ padding: `${cssRh(20)} ${cssRw(20)}` }}>
         <div className={styles.head}>
           <DialogTitle className={styles.title} style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(16) }))}>
