@@ -53,9 +53,12 @@ describe('the seeded orders', () => {
     const stack = orderStack(sandbox, owner);
     const channels = paymentMethodGroups.flatMap((g) => g.channels as { id: number; payment_method_id: number }[]);
     for (const order of await allOrders(stack)) {
-      const channel = channels.find((c) => c.id === order.paymentChannelId);
-      expect(channel?.payment_method_id, `order ${order.id} paid by ${order.paymentMethod} on channel ${order.paymentChannelId}`).toBe(order.paymentMethod);
-      expect(paymentStatusRecords.map((r) => r.id)).toContain(order.paymentStatus);
+      // 0 is no payment recorded yet: no method, no channel, no status.
+      if (order.paymentMethod !== 0 || order.paymentChannelId !== 0) {
+        const channel = channels.find((c) => c.id === order.paymentChannelId);
+        expect(channel?.payment_method_id, `order ${order.id} paid by ${order.paymentMethod} on channel ${order.paymentChannelId}`).toBe(order.paymentMethod);
+      }
+      if (order.paymentStatus !== 0) expect(paymentStatusRecords.map((r) => r.id)).toContain(order.paymentStatus);
       expect(providerRecords.map((r) => r.id)).toContain(order.providerId);
     }
     // The aggregator's own rider goes by the business's rider statuses.

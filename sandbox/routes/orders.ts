@@ -99,11 +99,13 @@ interface OrderStore {
   history: Map<number, Json[]>;
   legHistory: Map<string, Json[]>;
   attachments: Map<number, Json[]>;
+  /** Payments recorded after placing, by order id. */
+  payments: Map<number, Json[]>;
   nextId: number;
 }
 
 function seedStore(now: Date): OrderStore {
-  const store: OrderStore = { orders: new Map(), raw: new Map(), history: new Map(), legHistory: new Map(), attachments: new Map(), nextId: 6001 };
+  const store: OrderStore = { orders: new Map(), raw: new Map(), history: new Map(), legHistory: new Map(), attachments: new Map(), payments: new Map(), nextId: 6001 };
   const addWith = (seed: OrderSeed) => addOrder(store, seed, now);
   for (const seed of seedOrderSeeds()) addWith(seed);
   // Senior-citizen orders carry the two sides of the ID card.
@@ -143,7 +145,6 @@ type LineKey = keyof typeof menu;
 
 const id = z.number().int().positive();
 const quantity = z.number().int().min(0);
-const amount = z.number().finite().nullish();
 
 // What the order routes accept; a wrong type is refused before anything is stored.
 const prepTimeJson = z.object({ external_id: z.string(), preparation_time: z.number().int() });
@@ -159,13 +160,14 @@ const statusChangeJson = z.looseObject({
   cancellation_reason: z.string().nullish(),
 });
 
-const paymentJson = z.looseObject({
+// All six keys, always: the app sends the amounts as null when they do not apply.
+const paymentJson = z.strictObject({
   id,
-  payment_method: z.number().int(),
-  payment_channel_id: z.number().int(),
-  payment_status: z.number().int().optional(),
-  cash_received_amount: amount,
-  cash_returned_amount: amount,
+  payment_method: z.number().int().positive(),
+  payment_channel_id: z.number().int().positive(),
+  payment_status: z.literal(1),
+  cash_received_amount: z.number().int().min(0).nullable(),
+  cash_returned_amount: z.number().int().min(0).nullable(),
 });
 
 const orderEditJson = z.looseObject({
@@ -285,6 +287,35 @@ export function orderBookOf(ctx: SandboxContext): OrderBook {
 /** The order JSON of an order placed through the app, with the seed's defaults for what it does not say. */
 export function placedOrderJson(seed: Omit<OrderSeed, 'lines' | 'ageMinutes'>, now: Date, fields: Json): Json {
   return buildOrder({ ...seed, lines: [], ageMinutes: 0, extra: fields }, now);
+}
+
+const isQrPageChannel = (channel: number): boolean => channel === 37 || channel === 46;
+
+/** What the payment service answers for a payment taken on a QR page. */
+function qrAnswerOf(ctx: SandboxContext, order: Json): Json {
+  const amount = order.final_price as number;
+  const reference = `REF-${String(order.id)}`;
+  const expiry = new Date(ctx.now().getTime() + 15 * 60_000).toISOString();
+  if (order.payment_channel_id === 37) {
+    return {
+      checkout_link: null,
+      cimb_qr_data: {
+        currency_code: order.currency, invoice_no: `INV-${String(order.id)}`, merchant_name: 'Lotus Kitchen Makati', nmid: 'ID1020304050607', nns: '93600022',
+        qr_content: `00020101021226${String(order.id)}5204581253033605802PH`, qr_expiry: expiry,
+        redirect_url: null, reference_no: reference, store_id: String(order.branch_id), terminal_id: 'T-01', transaction_amount_cent: amount,
+      },
+      xen_qr_data: null,
+    };
+  }
+  return {
+    checkout_link: null,
+    cimb_qr_data: null,
+    xen_qr_data: {
+      reference_no: reference, qr_content: `00020101021226XEN${String(order.id)}`, invoice_no: `INV-${String(order.id)}`,
+      qr_expiry: expiry, transaction_amount_cent: amount, currency_code: order.currency,
+      merchant_name: 'Lotus Kitchen Makati', payment_channel_logo: '/images/payments/qr.png',
+    },
+  };
 }
 
 /** Every order request of the app: lists, counts, details, status changes, riders, payments, edits. */
@@ -424,10 +455,16 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const order = visible(store.orders.get(body.id), auth);
     if (!order) return c.json({ message: 'Order not found.' }, 404);
     const to = body.status;
+    if (to === Status.delivered && order.is_manual_order === true && order.payment_status !== PaymentStatus.paid) {
+      return c.json({ message: 'This order is not paid yet.' }, 422);
+    }
     if (body.UPDATE_PAYMENT_STATUS === true) {
       if (to !== Status.delivered || order.is_manual_order !== true) return c.json({ message: 'Only a manual order can be completed with its payment.' }, 422);
       if (body.payment_method === undefined || body.payment_channel_id === undefined || body.payment_status === undefined) {
         return c.json({ message: 'The payment method, channel and status are required.' }, 422);
+      }
+      if (body.payment_method !== order.payment_method || body.payment_channel_id !== order.payment_channel_id) {
+        return c.json({ message: 'The payment does not match the one recorded.' }, 422);
       }
       order.payment_method = body.payment_method;
       order.payment_channel_id = body.payment_channel_id;
@@ -555,40 +592,34 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (order.is_manual_order !== true) return c.json({ message: 'Only a manual order takes a payment here.' }, 422);
     const method = body.payment_method;
     const channel = body.payment_channel_id;
+    const total = order.final_price as number;
+    const received = body.cash_received_amount;
+    const returned = body.cash_returned_amount;
+    if (method === PaymentMethod.cash) {
+      if (received === null || returned === null) return c.json({ message: 'A cash payment needs the amounts received and returned.' }, 422);
+      if (received < total) return c.json({ message: `cash_received_amount: ${received} is below the order's ${total}.` }, 422);
+      if (returned !== received - total) return c.json({ message: `cash_returned_amount: must be ${received - total}.` }, 422);
+    } else if (received !== null || returned !== null) {
+      return c.json({ message: 'Only a cash payment carries cash amounts.' }, 422);
+    }
+    const payments = store.payments.get(order.id as number) ?? [];
+    if (order.payment_status === PaymentStatus.paid) {
+      // A repeat (the completion failed after the payment went through) records nothing twice.
+      const same = order.payment_method === method && order.payment_channel_id === channel;
+      return same ? c.json({ message: 'Payment already recorded.' }) : c.json({ message: 'This order is paid already.' }, 422);
+    }
     order.payment_method = method;
     order.payment_channel_id = channel;
-    order.cash_received_amount = body.cash_received_amount ?? null;
-    order.cash_returned_amount = body.cash_returned_amount ?? null;
-    if (method === PaymentMethod.qr) {
-      // A QR payment stays pending until the customer pays.
+    order.cash_received_amount = received;
+    order.cash_returned_amount = returned;
+    if (method === PaymentMethod.qr && isQrPageChannel(channel)) {
+      // Paid on the QR pages: the order stays pending until the customer pays.
       order.payment_status = PaymentStatus.pending;
-      const amount = order.final_price as number;
-      const reference = `REF-${order.id}-${Date.now() % 100000}`;
-      if (channel === 37) {
-        return c.json({
-          checkout_link: null,
-          cimb_qr_data: {
-            currency_code: order.currency, invoice_no: `INV-${order.id}`, merchant_name: 'Lotus Kitchen Makati', nmid: 'ID1020304050607', nns: '93600022',
-            qr_content: `00020101021226${order.id}5204581253033605802PH`, qr_expiry: new Date(ctx.now().getTime() + 15 * 60_000).toISOString(),
-            redirect_url: null, reference_no: reference, store_id: String(order.branch_id), terminal_id: 'T-01', transaction_amount_cent: amount,
-          },
-          xen_qr_data: null,
-        });
-      }
-      if (channel === 46) {
-        return c.json({
-          checkout_link: null,
-          cimb_qr_data: null,
-          xen_qr_data: {
-            reference_no: reference, qr_content: `00020101021226XEN${order.id}`, invoice_no: `INV-${order.id}`,
-            qr_expiry: new Date(ctx.now().getTime() + 15 * 60_000).toISOString(), transaction_amount_cent: amount, currency_code: order.currency,
-            merchant_name: 'Lotus Kitchen Makati', payment_channel_logo: '/images/payments/qr.png',
-          },
-        });
-      }
-      return c.json({ checkout_link: `${ctx.baseUrl()}/checkout/${order.id}`, cimb_qr_data: null, xen_qr_data: null });
+      return c.json(qrAnswerOf(ctx, order));
     }
     order.payment_status = PaymentStatus.paid;
+    payments.push({ method, channel, received, returned, at: ctx.now().toISOString() });
+    store.payments.set(order.id as number, payments);
     return c.json({ message: 'Payment updated successfully.' });
   });
 

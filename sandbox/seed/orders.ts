@@ -642,6 +642,17 @@ export function seedOrderSeeds(): OrderSeed[] {
     },
     { id: 5057, status: Status.delivered, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 101, ageMinutes: 33, tableNo: 'T12', lines: sixtyLines },
   );
+  // Branch 102: counter orders ready to complete whose payment is not recorded yet.
+  // A counter discount brings each to its total.
+  const unpaid = (id: number, finalPrice: number, payment: Pick<OrderSeed, 'paymentMethod' | 'paymentChannelId' | 'paymentStatus'>, item: ItemSeed): OrderSeed => ({
+    id, status: Status.ready, type: OrderType.pickup, provider: Provider.own, manual: true, source: 22, branchId: 102, ageMinutes: 40 + (id % 10),
+    ...payment, lines: [{ item, quantity: 1 }], extra: { discount: cents(item.price) - finalPrice },
+  });
+  seeds.push(
+    unpaid(5150, 1250, { paymentMethod: 0, paymentStatus: PaymentStatus.pending }, m.springRolls),
+    unpaid(5151, 115, { paymentMethod: 0, paymentStatus: 0 }, m.garlicRice),
+    unpaid(5152, 1250, { paymentMethod: PaymentMethod.card, paymentChannelId: 21, paymentStatus: PaymentStatus.pending }, m.springRolls),
+  );
   // The details page's rider, attachment and history cases in branch 101.
   const allFlags = { can_remove_fulfillment: true, can_switch_to_manual: true, can_redispatch: true };
   seeds.push(

@@ -10,6 +10,10 @@ import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-
 import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
 import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
+import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/add-order-datasource';
+import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
+import { deviceTimeZone } from '@/modules/orders/domain/usecases/device-time-zone';
+import { UpdatePaymentInfoCubit, UpdatePaymentInfoCubitToken } from '@/modules/orders/presentation/dialogs/payment/update-payment-info-cubit';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
@@ -21,6 +25,19 @@ import { SegmentManager } from '@/segments/segment-manager';
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
+  if (!AppliedPromoProvider.installed) {
+    const session = () => locator.get(SessionManagerToken);
+    AppliedPromoProvider.install({
+      datasource: () => locator.get(AddOrderDatasourceToken),
+      countryId: () => session().country,
+      businessId: () => session().businessID,
+      branchId: () => session().branchId,
+      timeZone: deviceTimeZone,
+    });
+  }
+  if (!locator.isRegistered(UpdatePaymentInfoCubitToken)) {
+    locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
+  }
   if (!locator.isRegistered(CancelRiderCubitToken)) locator.registerFactory(CancelRiderCubitToken, () => new CancelRiderCubit(locator.get(OrderRepositoryToken)));
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(

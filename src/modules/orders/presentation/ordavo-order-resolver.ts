@@ -1,3 +1,4 @@
+import { translate } from '@/core/utils/translate';
 import { token } from '@/core/di/locator';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
@@ -10,6 +11,7 @@ import { showCancellationReasonDialog } from './dialogs/cancellation-reason-dial
 import { showOrderActionDialog } from './dialogs/order-action-dialog';
 import { needsPaymentToComplete, orderActionParams } from './dialogs/order-action-model';
 import { showOrderProcessDialog } from './dialogs/order-process-dialog';
+import { showAddPaymentStatusMethodDialog } from './dialogs/payment/add-payment-method-dialog';
 
 export interface OrderResolverServices {
   repository(): OrderRepository;
@@ -26,9 +28,18 @@ export class OrdavoOrderResolver {
 
   /** A status button: the confirmation for the status it asks for, then the refresh. */
   onAction(refresh: () => void, order: Order, sourceTab: string, status: number, title: string, { isFromDetails = false } = {}): void {
-    // Completing an unpaid manual order takes its payment first; until that dialog exists the
-    // button is not offered, and a stray call changes nothing.
-    if (needsPaymentToComplete(order, status)) return;
+    if (needsPaymentToComplete(order, status)) {
+      // The payment dialog records the payment and completes the order itself: no confirmation, no docket.
+      showAddPaymentStatusMethodDialog(
+        () => {
+          refresh();
+          void this.services.segment()?.trackOrderSegment(isFromDetails, sourceTab, { status });
+        },
+        order,
+        translate('select_payment_channel'),
+      );
+      return;
+    }
     showOrderActionDialog(
       () => {
         refresh();

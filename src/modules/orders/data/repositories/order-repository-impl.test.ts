@@ -15,6 +15,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const staff = 4;
+const cashier = 5;
 const stack = () => orderStack(sandbox, staff);
 const orderRequests = () => sandbox.requests().filter((r) => r.path.startsWith('/v1/zub/'));
 
@@ -258,27 +259,28 @@ describe('details', () => {
 
 describe('payments of a manual order', () => {
   it('records a cash payment', async () => {
-    const { repository } = stack();
-    const body = new UpdatePaymentRequestBody(5003, 2, 1, 100000, 2000);
+    // 5150: a counter order of 12.50 at the cashier's branch, not paid yet.
+    const { repository } = orderStack(sandbox, cashier);
+    const body = new UpdatePaymentRequestBody(5150, 2, 1, 2000, 750);
     expect(await repository.updatePaymentInfo(body.toJson())).toEqual({ ok: true, value: { message: 'Payment updated successfully.' } });
     expect(sandbox.requests('/v1/zub/manualorder/payment')[0].body).toEqual({
-      id: 5003,
+      id: 5150,
       payment_method: 2,
       payment_channel_id: 1,
       payment_status: 1,
-      cash_received_amount: 100000,
-      cash_returned_amount: 2000,
+      cash_received_amount: 2000,
+      cash_returned_amount: 750,
     });
-    expect(await repository.fetchOrderById(5003)).toMatchObject({ paymentStatus: 1, cashReceivedAmount: 100000, cashReturnedAmount: 2000 });
+    expect(await repository.fetchOrderById(5150)).toMatchObject({ paymentStatus: 1, cashReceivedAmount: 2000, cashReturnedAmount: 750 });
   });
 
   it.each([
     ['CIMB', 37, 'cimbQrData', 'xenQrData'],
     ['Xendit', 46, 'xenQrData', 'cimbQrData'],
   ] as const)('answers a %s QR payment with its QR data', async (_name, channel, present, absent) => {
-    const outcome = await stack().repository.updateQrisPaymentInfo(new UpdatePaymentRequestBody(5003, 17, channel));
+    const outcome = await orderStack(sandbox, cashier).repository.updateQrisPaymentInfo(new UpdatePaymentRequestBody(5152, 17, channel));
     if (!outcome.ok) throw new Error(outcome.failure.message);
-    expect(outcome.value[present]?.toEntity().qrContent).toContain('5003');
+    expect(outcome.value[present]?.toEntity().qrContent).toContain('5152');
     expect(outcome.value[absent]).toBeNull();
   });
 });

@@ -17,7 +17,8 @@ describe('the card buttons', () => {
     ['staff cannot cancel', { ...none, status: 1, can_accept: true, can_cancel: true }, 'staff', ['accept']],
     ['ready before deliver', { ...none, status: 4, can_ready: true, can_deliver: true }, 'staff', ['print', 'ready', 'deliver']],
     ['a 3PL order is never delivered by hand', { ...none, status: 4, can_deliver: true, is_three_pl_order: true }, 'staff', ['print']],
-    ['an unpaid manual order shows no deliver', { ...none, status: 2, can_deliver: true, is_manual_order: true, payment_status: 3 }, 'staff', ['print']],
+    ['an unpaid manual order is delivered through its payment', { ...none, status: 2, can_deliver: true, is_manual_order: true, payment_status: 3 }, 'staff', ['print', 'deliver']],
+    ['a manual order without payment status is delivered too', { ...none, status: 4, can_deliver: true, is_manual_order: true, payment_status: 0 }, 'staff', ['print', 'deliver']],
     ['a paid manual order can be delivered', { ...none, status: 2, can_deliver: true, is_manual_order: true, payment_status: 1 }, 'staff', ['print', 'deliver']],
     ['an owner prints nothing', { ...none, status: 2, can_ready: true }, 'owner', ['ready']],
     ['all flags off and no printing', { ...none, status: 1 }, 'staff', []],
@@ -43,6 +44,7 @@ describe('the expanded bar', () => {
     ['a scheduled order: process now and cancel, never print', { ...none, status: 6, can_cancel: true }, 'manager', ['processNow', 'cancel'], false],
     ['ready and complete', { ...none, status: 4, can_ready: true, can_deliver: true }, 'staff', ['print', 'ready', 'complete'], false],
     ['deliverable without 3PL', { ...none, status: 4, can_deliver: true }, 'staff', ['print', 'complete'], false],
+    ['an unpaid manual order: complete opens its payment', { ...none, status: 4, can_deliver: true, is_manual_order: true, payment_status: 3 }, 'staff', ['print', 'complete'], false],
     ['nothing at all', { ...none, status: 2 }, 'owner', [], true],
   ] as const)('%s', (_name, json, role, buttons, onlyPrint) => {
     expect(getExpandActionButtons(order(json), viewer(role))).toEqual(buttons);

@@ -13,9 +13,8 @@ const finished = [3, 5, 9];
 /** The statuses a button asks for. */
 export const RequestedStatus = { accept: 2, ready: 4, deliver: 5 } as const;
 
-// Completing an unpaid manual order needs its payment taken first, which this app does not
-// offer yet; until it does, such an order shows no complete button at all.
-const offersDelivery = (order: Order) => order.canDelivery && !(order.isManualOrder && order.paymentStatus !== 1);
+// An unpaid manual order is completed too: its button opens the payment first.
+const offersDelivery = (order: Order) => order.canDelivery;
 const canDeliver = (order: Order) => offersDelivery(order) && !order.isThreePlOrder;
 
 /** The compact row, in its order; a hidden button takes no place. */

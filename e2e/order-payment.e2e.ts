@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { SandboxHandle } from './fixtures';
+import { bottomBar, signIn } from './sign-in';
+
+// Branch 102 (the cashier's): 5150 pending without a method (12.50), 5151 without a status (1.15),
+// 5152 pending by Visa (12.50); all ready counter orders.
+
+async function openReady(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await signIn(page, sandbox, 'cashier');
+  await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
+  await page.getByRole('tab', { name: /^Ready/ }).click();
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+const paymentDialog = (page: Page) => page.getByRole('dialog', { name: 'Select payment channel' });
+const patches = async (sandbox: SandboxHandle, path: string) => (await sandbox.requests(path)).filter((r) => r.method === 'PATCH').map((r) => r.body);
+const events = async (sandbox: SandboxHandle) => (await sandbox.requests('/analytics/v1/track')).map((r) => (r.body as { event: string }).event);
+
+async function pickChannel(page: Page, channel: string): Promise<void> {
+  await paymentDialog(page).getByRole('button', { name: 'Select payment channel' }).click();
+  await page.getByRole('dialog', { name: 'Select payment channel' }).last().getByRole('button', { name: channel, exact: true }).click();
+}
+
+const proceed = (page: Page) => paymentDialog(page).getByRole('button', { name: 'Proceed' });
+
+test.describe('completing an unpaid counter order', () => {
+  test('cash: the payment, then the completion; the list shows it delivered, no docket', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await expect(paymentDialog(page)).toBeVisible();
+    await expect(paymentDialog(page).getByText('Payment channel', { exact: true })).toBeVisible();
+    await expect(proceed(page)).toBeDisabled();
+    await pickChannel(page, 'Cash');
+    await expect(proceed(page)).toBeEnabled();
+    await proceed(page).click();
+    const cash = page.getByRole('textbox', { name: 'Cash received' });
+    await cash.fill('20');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('status')).toContainText('Order marked as delivered.');
+    await expect(paymentDialog(page)).toHaveCount(0);
+    expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([
+      { id: 5150, payment_method: 2, payment_channel_id: 1, payment_status: 1, cash_received_amount: 2000, cash_returned_amount: 750 },
+    ]);
+    await expect.poll(() => patches(sandbox, '/v1/zub/order/status')).toHaveLength(1);
+    const [status] = await patches(sandbox, '/v1/zub/order/status');
+    expect(JSON.stringify(status)).toBe('{"UPDATE_PAYMENT_STATUS":true,"id":5150,"payment_method":2,"payment_channel_id":1,"payment_status":1,"status":5}');
+    await expect(card(page, 5150)).toHaveCount(0);
+    await expect.poll(() => events(sandbox)).toContain('deliver_RUD_order');
+    expect(await events(sandbox)).not.toContain('print_RUD_order');
+    await page.reload();
+    await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
+    await page.getByRole('tab', { name: /^History/ }).click();
+    await expect(card(page, 5150)).toBeVisible();
+  });
+
+  test('cash counts the change in cents: 19.99 on 1.15', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5151).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'Cash');
+    await proceed(page).click();
+    await page.getByRole('textbox', { name: 'Cash received' }).fill('19.99');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([
+      { id: 5151, payment_method: 2, payment_channel_id: 1, payment_status: 1, cash_received_amount: 1999, cash_returned_amount: 1884 },
+    ]);
+    await expect.poll(() => patches(sandbox, '/v1/zub/order/status')).toHaveLength(1);
+  });
+
+  test('a card chosen before: no cash asked; close sends nothing; a failed completion is told and the next try pays once', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5152).getByRole('button', { name: 'Complete' }).click();
+    await expect(proceed(page)).toBeEnabled();
+    await paymentDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(paymentDialog(page)).toHaveCount(0);
+    expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([]);
+
+    await sandbox.failNext({ path: '/v1/zub/order/status', method: 'PATCH', status: 500, body: { message: 'Status service down' } });
+    await card(page, 5152).getByRole('button', { name: 'Complete' }).click();
+    await proceed(page).click();
+    await expect(page.getByRole('alert')).toContainText('Status service down');
+    await expect(paymentDialog(page)).toHaveCount(0);
+    await expect(card(page, 5152)).toBeVisible();
+
+    await card(page, 5152).getByRole('button', { name: 'Complete' }).click();
+    await proceed(page).click();
+    await expect(card(page, 5152)).toHaveCount(0);
+    const payments = await patches(sandbox, '/v1/zub/manualorder/payment');
+    expect(payments).toEqual([
+      { id: 5152, payment_method: 1, payment_channel_id: 21, payment_status: 1, cash_received_amount: null, cash_returned_amount: null },
+      { id: 5152, payment_method: 1, payment_channel_id: 21, payment_status: 1, cash_received_amount: null, cash_returned_amount: null },
+    ]);
+    expect(await patches(sandbox, '/v1/zub/order/status')).toHaveLength(2);
+  });
+
+  test('a QR channel answers without QR data or link: something went wrong, the dialog stays', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await sandbox.failNext({ path: '/v1/zub/manualorder/payment', method: 'PATCH', status: 200, body: { checkout_link: null, cimb_qr_data: null, xen_qr_data: null } });
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'GCash');
+    await proceed(page).click();
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await expect(paymentDialog(page)).toBeVisible();
+    await expect(proceed(page)).toBeEnabled();
+    expect(await patches(sandbox, '/v1/zub/order/status')).toEqual([]);
+  });
+});
+
+test.describe('an unpaid counter order paid by QR', () => {
+  test('GCash: one payment request, the QR page takes over, the order is not completed here', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'GCash');
+    await proceed(page).click();
+    await expect(page).toHaveURL(/\/cimb_payment$/);
+    await expect(paymentDialog(page)).toHaveCount(0);
+    expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([
+      { id: 5150, payment_method: 17, payment_channel_id: 46, payment_status: 1, cash_received_amount: null, cash_returned_amount: null },
+    ]);
+    expect(await patches(sandbox, '/v1/zub/order/status')).toEqual([]);
+  });
+
+  test('a checkout link: the dialog closes and the web checkout opens', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await sandbox.failNext({ path: '/v1/zub/manualorder/payment', method: 'PATCH', status: 200, body: { checkout_link: `${sandbox.url}/checkout/5150`, cimb_qr_data: null, xen_qr_data: null } });
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'QR Ph');
+    await proceed(page).click();
+    await expect(page).toHaveURL(/\/qris_payment$/);
+    await expect(paymentDialog(page)).toHaveCount(0);
+    expect(await patches(sandbox, '/v1/zub/order/status')).toEqual([]);
+  });
+});
