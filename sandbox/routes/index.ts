@@ -10,6 +10,7 @@ import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
 import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
+import { paymentRoutes } from './payments.js';
 import { printerRoutes } from './printers.js';
 import { printingRoutes } from './printing.js';
 import { pushRelayRoutes } from './push-relay.js';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   printerRoutes,
   menuRoutes,
   addOrderRoutes,
+  paymentRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,
   busyModeRoutes,

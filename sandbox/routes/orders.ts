@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import type { RouteModule } from '../context.js';
+import type { RouteModule, SandboxContext } from '../context.js';
 import { isValidZone, readJson, requireUser, validBody } from '../context.js';
 import { pushData, pushRelayOf } from '../push/push-relay.js';
 import type { Json, LineSeed, OrderSeed } from '../seed/orders.js';
@@ -99,6 +99,22 @@ interface OrderStore {
   legHistory: Map<string, Json[]>;
   attachments: Map<number, Json[]>;
   nextId: number;
+}
+
+/** What other route modules may do with the order store: add an order of their own, read one back. */
+export interface OrderBook {
+  nextId(): number;
+  add(order: Json): void;
+  get(id: number): Json | undefined;
+}
+
+const books = new WeakMap<SandboxContext, OrderBook>();
+
+/** The order store of a sandbox; the order routes must be registered first. */
+export function orderBookOf(ctx: SandboxContext): OrderBook {
+  const book = books.get(ctx);
+  if (!book) throw new Error('The order routes are not registered.');
+  return book;
 }
 
 function seedStore(now: Date): OrderStore {
@@ -260,6 +276,15 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   let store = seedStore(ctx.now());
   ctx.onReset(() => {
     store = seedStore(ctx.now());
+  });
+  books.set(ctx, {
+    nextId: () => store.nextId++,
+    add: (order) => {
+      const id = order.id as number;
+      store.orders.set(id, order);
+      store.history.set(id, [progressStep(order.status as number, ctx.now(), null)]);
+    },
+    get: (id) => store.orders.get(id),
   });
 
   const actor = (userId: number) => {
