@@ -15,6 +15,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
+import { takeReloadLanding } from '@/core/route/reload-landing';
 import styles from './onboarding-screen.module.css';
 
 function startRouteDeps(): StartRouteDeps {
@@ -27,7 +28,8 @@ function startRouteDeps(): StartRouteDeps {
     firstLogin: () => session.user?.firstLogin === true,
     launchDetails: () => initialLaunchDetails(),
     onTapNotification: (data) => handleOnTapNotification(data, session.isLoggedIn()),
-    replaceWith: (route) => appNavigator.pushReplacementNamed(route),
+    // A reload on a page whose data lived in memory lands where that page would have led.
+    replaceWith: (route) => appNavigator.pushReplacementNamed(route, route === '/base' ? takeReloadLanding() : undefined),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => tokens.registerToken(token),
   };

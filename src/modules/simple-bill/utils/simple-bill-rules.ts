@@ -70,7 +70,7 @@ export function buildSimpleBillPayload(
     brandId: input.brand.id,
     brandName: input.brand.title,
     cart: [{ brand: { id: input.brand.id, title: input.brand.title, logo: input.brand.logo }, quantity: input.quantity, unitPrice: input.unitPrice }],
-    currency: currency.code,
+    currencyCode: currency.code,
     currencyId: currency.id,
     currencySymbol: currency.symbol,
     orderComment: input.note.trim(),

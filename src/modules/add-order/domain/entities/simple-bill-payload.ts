@@ -26,8 +26,8 @@ export interface SimpleBillPayload {
   readonly brandId: number;
   readonly brandName: string;
   readonly cart: readonly SimpleBillCart[];
-  /** The branch currency's code. */
-  readonly currency: string;
+  /** The branch currency's code, sent as "currency". */
+  readonly currencyCode: string;
   readonly currencyId: number;
   readonly currencySymbol: string;
   readonly orderComment: string;
@@ -55,7 +55,7 @@ export function simpleBillPayloadToJson(payload: SimpleBillPayload): Record<stri
     brand_name: payload.brandName,
     platform: 'enterprise',
     cart: payload.cart.map(simpleBillCartToJson),
-    currency: payload.currency,
+    currency: payload.currencyCode,
     currency_id: payload.currencyId,
     currency_symbol: payload.currencySymbol,
     order_comment: payload.orderComment,

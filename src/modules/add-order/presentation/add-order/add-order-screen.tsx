@@ -11,6 +11,7 @@ import { BusinessInformationProviderToken } from '@/modules/common/business-toke
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
@@ -21,7 +22,11 @@ import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
 import { openItemPage } from './item-pages';
+import { FirstChargeButton } from '../simple-bill/first-charge-screen';
 import styles from './add-order.module.css';
+
+/** Owners take no fast charge. */
+const isOwner = () => locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
 
@@ -175,6 +180,7 @@ export function AddOrderScreen() {
         }}
         onOrderType={onOrderType}
       />
+      {brand && !isOwner() && <FirstChargeButton brand={brand} />}
       <main className={styles.menuArea}>{body}</main>
       <GoToCartButton
         cart={cart}
