@@ -8,6 +8,7 @@ import { businessRoutes } from './business.js';
 import { busyModeRoutes } from './busy-mode.js';
 import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
+import { manualOrderRoutes } from './manual-orders.js';
 import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { paymentRoutes } from './payments.js';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   printerRoutes,
   menuRoutes,
   addOrderRoutes,
+  manualOrderRoutes,
   paymentRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,

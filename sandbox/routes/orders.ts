@@ -101,22 +101,6 @@ interface OrderStore {
   nextId: number;
 }
 
-/** What other route modules may do with the order store: add an order of their own, read one back. */
-export interface OrderBook {
-  nextId(): number;
-  add(order: Json): void;
-  get(id: number): Json | undefined;
-}
-
-const books = new WeakMap<SandboxContext, OrderBook>();
-
-/** The order store of a sandbox; the order routes must be registered first. */
-export function orderBookOf(ctx: SandboxContext): OrderBook {
-  const book = books.get(ctx);
-  if (!book) throw new Error('The order routes are not registered.');
-  return book;
-}
-
 function seedStore(now: Date): OrderStore {
   const store: OrderStore = { orders: new Map(), raw: new Map(), history: new Map(), legHistory: new Map(), attachments: new Map(), nextId: 6001 };
   const addWith = (seed: OrderSeed) => addOrder(store, seed, now);
@@ -271,21 +255,44 @@ function newOrderSeed(store: OrderStore, request: NewOrderRequest): OrderSeed {
   };
 }
 
+/** What other route modules may do with the orders: read one, add one placed through the app, record a step. */
+export interface OrderBook {
+  get(id: number): Json | undefined;
+  nextId(): number;
+  /** Stores a whole order JSON under its id, with its first progress step. */
+  put(order: Json, byUserId: number): void;
+}
+
+const orderBooks = new WeakMap<SandboxContext, () => OrderBook>();
+
+export function orderBookOf(ctx: SandboxContext): OrderBook {
+  const book = orderBooks.get(ctx);
+  if (!book) throw new Error('the order routes are not installed');
+  return book();
+}
+
+/** The order JSON of an order placed through the app, with the seed's defaults for what it does not say. */
+export function placedOrderJson(seed: Omit<OrderSeed, 'lines' | 'ageMinutes'>, now: Date, fields: Json): Json {
+  return buildOrder({ ...seed, lines: [], ageMinutes: 0, extra: fields }, now);
+}
+
 /** Every order request of the app: lists, counts, details, status changes, riders, payments, edits. */
 export const orderRoutes: RouteModule = (app, ctx) => {
   let store = seedStore(ctx.now());
   ctx.onReset(() => {
     store = seedStore(ctx.now());
   });
-  books.set(ctx, {
-    nextId: () => store.nextId++,
-    add: (order) => {
-      const id = order.id as number;
-      store.orders.set(id, order);
-      store.history.set(id, [progressStep(order.status as number, ctx.now(), null)]);
-    },
+  orderBooks.set(ctx, () => ({
     get: (id) => store.orders.get(id),
-  });
+    nextId: () => store.nextId++,
+    put: (order, byUserId) => {
+      const id = order.id as number;
+      const known = store.orders.has(id);
+      store.orders.set(id, order);
+      if (!known) store.history.set(id, []);
+      store.history.get(id)?.push(progressStep(order.status as number, ctx.now(), actor(byUserId)));
+    },
+  }));
 
   const actor = (userId: number) => {
     const user = ctx.user(userId)?.json;

@@ -344,7 +344,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       cash_change_amount: returned ?? 0,
       brand_name: body.brand_name,
     });
-    book().add(order);
+    book().put(order, auth);
     return c.json({ message: 'Order created', order_id: id, payment_channel_id: body.payment_channel_id, ...(online ? qrPaymentAnswer(ctx, order) : {}) });
   });
 

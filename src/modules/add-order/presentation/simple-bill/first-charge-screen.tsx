@@ -1,5 +1,5 @@
 import { ChevronRight, Minus, Plus } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { pushToSimpleBill } from '@/core/route/navigations';
