@@ -24,6 +24,27 @@ const track = (event: string) => void SegmentManager.instance?.track(event);
 
 type Pricing = { kind: 'pricing' } | { kind: 'failed' } | { kind: 'ready'; calculation: SimpleBillCalculation; methods: PaymentMethod[] };
 
+/** The server's price of the amount, then the business's payment methods; a failure says so and offers a retry. */
+async function priceSimpleBill(data: SimpleBillPaymentData): Promise<Pricing> {
+  const session = locator.get(SessionManagerToken);
+  const outcome = await locator
+    .get(SimpleBillRepositoryToken)
+    .calculateSimpleBill({
+      businessId: session.businessID,
+      branchId: data.branch.id,
+      orderType: data.orderType,
+      currency: data.branch.toCurrency(),
+      items: [{ brand: { id: data.brand.id, title: data.brand.title, logo: data.brand.logo }, quantity: data.quantity, unitPrice: data.unitPrice }],
+    })
+    .catch(() => undefined); // an answer the model cannot read
+  if (!outcome || !outcome.ok) {
+    if (outcome) showApiErrorSnackBar(outcome.failure);
+    return { kind: 'failed' };
+  }
+  const methods = await locator.get(BusinessInformationProviderToken).fetchPaymentMethods();
+  return { kind: 'ready', calculation: outcome.value, methods };
+}
+
 /** The fast charge's payment: the server's price, a method and channel, cash received for cash, and pay. */
 export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData }) {
   const { t } = useTranslation();
@@ -35,26 +56,7 @@ export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData
   const currency = data.branch.toCurrency();
   const formatPrice = (amount: number) => PriceCalculator.formatPrice(currency.code, amount, currency.symbol);
 
-  const fetchData = useCallback(async () => {
-    setPricing({ kind: 'pricing' });
-    const session = locator.get(SessionManagerToken);
-    const outcome = await locator.get(SimpleBillRepositoryToken).calculateSimpleBill({
-      businessId: session.businessID,
-      branchId: data.branch.id,
-      orderType: data.orderType,
-      currency,
-      items: [{ brand: { id: data.brand.id, title: data.brand.title, logo: data.brand.logo }, quantity: data.quantity, unitPrice: data.unitPrice }],
-    }).catch(() => undefined);
-    if (!outcome || !outcome.ok) {
-      if (outcome) showApiErrorSnackBar(outcome.failure);
-      setPricing({ kind: 'failed' });
-      return;
-    }
-    const methods = await locator.get(BusinessInformationProviderToken).fetchPaymentMethods();
-    setPricing({ kind: 'ready', calculation: outcome.value, methods });
-    // The branch currency does not change while the screen lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data]);
+  const fetchData = useCallback(() => priceSimpleBill(data).then(setPricing), [data]);
 
   useEffect(() => {
     void fetchData();
@@ -99,7 +101,14 @@ export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData
     body = (
       <div className={styles.center} role="alert">
         <strong>{t('something_went_wrong')}</strong>
-        <button type="button" className={styles.noteButton} onClick={() => void fetchData()}>
+        <button
+          type="button"
+          className={styles.noteButton}
+          onClick={() => {
+            setPricing({ kind: 'pricing' });
+            void fetchData();
+          }}
+        >
           {t('try_again')}
         </button>
       </div>

@@ -48,6 +48,18 @@ export function FirstChargeButton({ brand }: { brand: Brand }) {
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; brands: Brand[]; branch: Branch };
 
+/** The brands and the user's branch; a failed brand load gives no brands, and with none there is nothing to charge for. */
+async function loadBusinessInfo(argument: Brand | undefined): Promise<Load> {
+  const business = locator.get(BusinessInformationProviderToken);
+  try {
+    const [brands, branch] = await Promise.all([business.fetchBrands(), business.branchByID(locator.get(SessionManagerToken).branchId)]);
+    if (!branch || (brands.length === 0 && !argument)) return { kind: 'failed' };
+    return { kind: 'ready', brands, branch };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 /** The fast charge's amount screen: brand and order type, the amount on a keypad, a note and a quantity. */
 export function FirstChargeScreen({ brand: argument }: { brand?: Brand }) {
   const { t } = useTranslation();
@@ -64,22 +76,14 @@ export function FirstChargeScreen({ brand: argument }: { brand?: Brand }) {
   const amountText = amountTextOf(amountInput.text);
   const finalPrice = finalPriceOf(amountText, quantity);
 
-  const fetchBusinessInfo = useCallback(async () => {
-    setLoad({ kind: 'loading' });
-    const business = locator.get(BusinessInformationProviderToken);
-    try {
-      const [brands, branch] = await Promise.all([business.fetchBrands(), business.branchByID(locator.get(SessionManagerToken).branchId)]);
-      // A failed brand load gives no brands: with none to choose from there is nothing to charge for.
-      if (!branch || (brands.length === 0 && !argument)) {
-        setLoad({ kind: 'failed' });
-        return;
-      }
-      setLoad({ kind: 'ready', brands, branch });
-      if (brands.length === 1) setBrand(brands[0]);
-    } catch {
-      setLoad({ kind: 'failed' });
-    }
-  }, [argument]);
+  const fetchBusinessInfo = useCallback(
+    () =>
+      loadBusinessInfo(argument).then((result) => {
+        setLoad(result);
+        if (result.kind === 'ready' && result.brands.length === 1) setBrand(result.brands[0]);
+      }),
+    [argument],
+  );
 
   useEffect(() => {
     void fetchBusinessInfo();
@@ -116,7 +120,14 @@ export function FirstChargeScreen({ brand: argument }: { brand?: Brand }) {
     body = (
       <div className={styles.center} role="alert">
         <strong>{t('something_went_wrong')}</strong>
-        <button type="button" className={styles.noteButton} onClick={() => void fetchBusinessInfo()}>
+        <button
+          type="button"
+          className={styles.noteButton}
+          onClick={() => {
+            setLoad({ kind: 'loading' });
+            void fetchBusinessInfo();
+          }}
+        >
           {t('try_again')}
         </button>
       </div>
