@@ -368,8 +368,11 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     return c.json({ next: `/payment/${paid ? 'success' : 'failed'}/${String(order.id)}` });
   });
 
-  app.get('/payment/success/:id{[0-9]+}', (c) => c.html(resultPage('Payment successful', `Order #${c.req.param('id')} is paid.`)));
-  app.get('/payment/failed/:id{[0-9]+}', (c) => c.html(resultPage('Payment failed', `Order #${c.req.param('id')} is not paid.`)));
+  // A result page says only what the address says; the order's payment status is the truth.
+  for (const slash of ['', '/']) {
+    app.get(`/payment/success/:id{[0-9]+}${slash}`, (c) => c.html(resultPage('Payment successful', `Order #${c.req.param('id')} is paid.`)));
+    app.get(`/payment/failed/:id{[0-9]+}${slash}`, (c) => c.html(resultPage('Payment failed', `Order #${c.req.param('id')} is not paid.`)));
+  }
 
   // Test control: settle an order's payment, choose a channel's QR answer, fail the next create.
   app.post('/__sandbox/payments', async (c) => {

@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
@@ -106,8 +106,13 @@ export function PaymentStatusPage({ data }: { data: PaymentData }) {
   useEffect(() => {
     latest.current = data;
   });
-  // The browser's back runs the way out too: the payment page beneath is gone.
-  useEffect(() => appNavigator.claimBack(() => navigateBack(latest.current)), []);
+  const [routeKey] = useState(() => appNavigator.current?.key);
+  // The browser's back runs the way out too: the payment page beneath is gone. The claim is given
+  // back only once the page has left the top (a remount of the same page keeps it).
+  useEffect(() => {
+    const release = appNavigator.claimBack(() => navigateBack(latest.current));
+    return () => queueMicrotask(() => appNavigator.current?.key !== routeKey && release());
+  }, [routeKey]);
   useEffect(() => holdReloadLanding({ index: 1, subTabIndex: 0 }), []);
 
   const success = data.isSuccess;
