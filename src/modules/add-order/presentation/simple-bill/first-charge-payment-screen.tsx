@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { SessionManagerToken } from '@/core/session/session-manager';
-import { CircularProgress } from '@/core/widgets/circular-progress';
 import { ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
@@ -18,6 +17,7 @@ import { PaymentMethodCard } from '@/modules/widgets/payment-method/payment-meth
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { SegmentManager } from '@/segments/segment-manager';
 import { OrderPaymentHandlerToken } from '../../utils/order-payment-handler';
+import { LoadFailedView, LoadingView } from './load-views';
 import styles from './simple-bill.module.css';
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
@@ -92,26 +92,15 @@ export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData
 
   let body;
   if (pricing.kind === 'pricing') {
-    body = (
-      <div className={styles.center}>
-        <CircularProgress strokeWidth={6} />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (pricing.kind === 'failed') {
     body = (
-      <div className={styles.center} role="alert">
-        <strong>{t('something_went_wrong')}</strong>
-        <button
-          type="button"
-          className={styles.noteButton}
-          onClick={() => {
-            setPricing({ kind: 'pricing' });
-            void fetchData();
-          }}
-        >
-          {t('try_again')}
-        </button>
-      </div>
+      <LoadFailedView
+        onRetry={() => {
+          setPricing({ kind: 'pricing' });
+          void fetchData();
+        }}
+      />
     );
   } else {
     const priced = pricing.calculation;

@@ -5,7 +5,6 @@ import { locator } from '@/core/di/locator';
 import { pushToSimpleBill } from '@/core/route/navigations';
 import { appNavigator } from '@/core/route/navigator-key';
 import { SessionManagerToken } from '@/core/session/session-manager';
-import { CircularProgress } from '@/core/widgets/circular-progress';
 import { ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ODNumericKeypad } from '@/core/widgets/od-counter';
@@ -23,6 +22,7 @@ import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import { AddOrderAppBar } from '../add-order/add-order-app-bar';
 import { EmptyBrandView } from '../add-order/go-to-cart-button';
 import { FirstChargePaymentScreen } from './first-charge-payment-screen';
+import { LoadFailedView, LoadingView } from './load-views';
 import styles from './simple-bill.module.css';
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
@@ -111,26 +111,15 @@ export function FirstChargeScreen({ brand: argument }: { brand?: Brand }) {
 
   let body;
   if (load.kind === 'loading') {
-    body = (
-      <div className={styles.center}>
-        <CircularProgress strokeWidth={6} />
-      </div>
-    );
+    body = <LoadingView />;
   } else if (load.kind === 'failed') {
     body = (
-      <div className={styles.center} role="alert">
-        <strong>{t('something_went_wrong')}</strong>
-        <button
-          type="button"
-          className={styles.noteButton}
-          onClick={() => {
-            setLoad({ kind: 'loading' });
-            void fetchBusinessInfo();
-          }}
-        >
-          {t('try_again')}
-        </button>
-      </div>
+      <LoadFailedView
+        onRetry={() => {
+          setLoad({ kind: 'loading' });
+          void fetchBusinessInfo();
+        }}
+      />
     );
   } else if (!brand) {
     body = <EmptyBrandView />;
