@@ -21,6 +21,9 @@ import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
+import type { CartScreenHandlers } from '../modifier-tiles/modifier-group-selection-view';
+import { ModifierGroupSelectionView } from '../modifier-tiles/modifier-group-selection-view';
 import { openItemPage } from './item-pages';
 import { FirstChargeButton } from '../simple-bill/first-charge-screen';
 import styles from './add-order.module.css';
@@ -46,8 +49,17 @@ function CartStandIn() {
   );
 }
 
-function gotoCart(): void {
+/** Opens the cart screen; an edit chosen there comes back through `onEditCartItem`. */
+function openCartScreen(handlers: CartScreenHandlers): void {
+  void handlers;
   void appNavigator.push(() => <CartStandIn />);
+}
+
+/** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
+export async function addAndEditCart(cart: CartManager, line: AddToCartItem | null, replacing: AddToCartItem | null): Promise<void> {
+  if (!line) return;
+  if (replacing) await cart.editItem(line, replacing);
+  else await cart.addToCart(line);
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -75,6 +87,59 @@ export function AddOrderScreen() {
     },
     [menu],
   );
+
+  // The cart opened from here edits a line on its item's page.
+  const { handlers, gotoCart } = useMemo<{ handlers: TileHandlers; gotoCart: () => void }>(() => {
+    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
+      const chosen = brandRef.current;
+      const own = item.ordavoPrice;
+      if (!chosen || !own) return;
+      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
+    };
+    const open = (item: MenuCategoryItem, editCartItem: AddToCartItem | null = null) => {
+      const chosen = brandRef.current;
+      if (!chosen) return;
+      const openTilePage = async (groups: MenuItemModifierGroup[], start: number, edit: AddToCartItem | null) => {
+        let other: AddToCartItem | null = null;
+        await appNavigator.push(() => (
+          <ModifierGroupSelectionView
+            groups={groups}
+            item={item}
+            startQuantity={start}
+            brand={chosen}
+            cart={cart}
+            editCartItem={edit}
+            onAddOrEdit={(line, replacing) => void addAndEditCart(cart, line, replacing)}
+            onGoToCart={gotoCart}
+            openCart={openCartScreen}
+            onEditOtherLine={(line) => (other = line)}
+          />
+        ));
+        // Another item's line is edited on that item's own page, once this one has closed.
+        const line = other as AddToCartItem | null;
+        if (line) setTimeout(() => open(line.item, line), 0);
+      };
+      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart, openTilePage }, editCartItem);
+    };
+    const navigateToEditModifier = (line: AddToCartItem) => open(line.item, line);
+    const gotoCart = () => openCartScreen({ onEditCartItem: navigateToEditModifier, onAddMoreItems: () => track('add_more_items_clicked') });
+    const handlers: TileHandlers = {
+      onTap: open,
+      onQuickAdd: (item) => {
+        track('item_add_button_clicked');
+        quickAdd(item);
+      },
+      onAddWithModifiers: (item) => {
+        track('item_add_button_clicked');
+        open(item);
+      },
+      onRemoveOne: (item) => {
+        track('item_decrease_clicked');
+        void cart.removeNonModifierItemFromCart(item.id);
+      },
+    };
+    return { handlers, gotoCart };
+  }, [cart]);
 
   useEffect(() => {
     let live = true;
@@ -120,34 +185,6 @@ export function AddOrderScreen() {
     showActionablePopup(false, () => applyOrderType(type), t('confirm'), t('price_update_alert'), { description: t('item_price_change_warning') });
   };
 
-  const handlers = useMemo<TileHandlers>(() => {
-    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
-      const chosen = brandRef.current;
-      const own = item.ordavoPrice;
-      if (!chosen || !own) return;
-      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
-    };
-    const open = (item: MenuCategoryItem) => {
-      const chosen = brandRef.current;
-      if (!chosen) return;
-      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart });
-    };
-    return {
-      onTap: open,
-      onQuickAdd: (item) => {
-        track('item_add_button_clicked');
-        quickAdd(item);
-      },
-      onAddWithModifiers: (item) => {
-        track('item_add_button_clicked');
-        open(item);
-      },
-      onRemoveOne: (item) => {
-        track('item_decrease_clicked');
-        void cart.removeNonModifierItemFromCart(item.id);
-      },
-    };
-  }, [cart]);
 
   let body;
   if (brands === undefined || state.kind === 'loading') {
