@@ -18,6 +18,9 @@ import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { SegmentManager } from '@/segments/segment-manager';
 import { OrderPaymentHandlerToken } from '../../utils/order-payment-handler';
 import { LoadFailedView, LoadingView } from './load-views';
+import { regularRoundedDecoration } from '@/resources/decorations';
+import { mediumTextStyle } from '@/resources/text-styles';
+import { AppColors } from '@/resources/app-colors';
 import styles from './simple-bill.module.css';
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
@@ -143,7 +146,7 @@ export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData
             <span>{t('total')}</span>
             <span data-testid="fast-charge-total">{formatPrice(priced.totalPrice)}</span>
           </div>
-          <ODButton controller={button} onTap={() => void createSimpleBill(priced)} />
+          <ODButton controller={button} onTap={() => void createSimpleBill(priced)} textStyle={mediumTextStyle({ color: AppColors.white })} background={regularRoundedDecoration({ backgroundColor: AppColors.black })} spinnerColor={AppColors.white} />
         </div>
       </>
     );

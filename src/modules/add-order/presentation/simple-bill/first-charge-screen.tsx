@@ -23,6 +23,8 @@ import { AddOrderAppBar } from '../add-order/add-order-app-bar';
 import { EmptyBrandView } from '../add-order/go-to-cart-button';
 import { FirstChargePaymentScreen } from './first-charge-payment-screen';
 import { LoadFailedView, LoadingView } from './load-views';
+import { regularRoundedDecoration } from '@/resources/decorations';
+import { mediumTextStyle } from '@/resources/text-styles';
 import styles from './simple-bill.module.css';
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
@@ -191,7 +193,7 @@ function Notepad({ controller, onSave }: { controller: TextController; onSave: (
   return (
     <div className={styles.notepad}>
       <LabeledTextField label={t('note')} controller={controller} hint={t('note')} editable minLines={4} maxLines={4} maxLength={400} />
-      <ODButton controller={save} onTap={onSave} />
+      <ODButton controller={save} onTap={onSave} textStyle={mediumTextStyle({ color: AppColors.white })} background={regularRoundedDecoration({ backgroundColor: AppColors.black })} spinnerColor={AppColors.white} />
     </div>
   );
 }
