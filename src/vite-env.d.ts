@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_ZOHO_APP_ACCESS_KEY?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** "browser" or "sandbox": the web checkout's frame where no app shell hosts the page (by the backend's address otherwise). */
+  readonly VITE_WEB_CHECKOUT?: string;
   readonly VITE_CONTACT_URL?: string;
   /** The support contacts of the account tab. */
   readonly VITE_SUPPORT_EMAIL?: string;

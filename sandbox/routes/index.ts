@@ -11,6 +11,7 @@ import { foundationRoutes } from './foundation.js';
 import { manualOrderRoutes } from './manual-orders.js';
 import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
+import { paymentRoutes } from './payments.js';
 import { printerRoutes } from './printers.js';
 import { printingRoutes } from './printing.js';
 import { pushRelayRoutes } from './push-relay.js';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   menuRoutes,
   addOrderRoutes,
   manualOrderRoutes,
+  paymentRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,
   busyModeRoutes,

@@ -10,6 +10,7 @@ import { currencyOf } from '../seed/menus.js';
 import { PaymentStatus, Provider, Status } from '../seed/orders.js';
 import { isFractionalCents, manualBillOf, manualItemJson, setFractionalCents } from './add-order.js';
 import { orderBookOf, placedOrderJson } from './orders.js';
+import { isOnlineChannel, qrPaymentAnswer } from './payments.js';
 
 // --- What the manual order creation accepts ------------------------------------------------------
 
@@ -223,29 +224,10 @@ function cartLines(body: PlaceOrderBody, billItems: Json[], orderId: number): Js
   });
 }
 
-/** What the payment service answers for the channel of an order paid now online. */
+/** What the payment service answers for the channel of an order paid now online (the payments control may change it). */
 function onlinePayment(ctx: SandboxContext, orderId: number, amount: number, currency: string, channel: number | undefined): Json | undefined {
-  const reference = `REF-${orderId}`;
-  const expiry = new Date(ctx.now().getTime() + 15 * 60_000).toISOString();
-  if (channel === 37) {
-    return {
-      cimb_qr_data: {
-        currency_code: currency, invoice_no: `INV-${orderId}`, merchant_name: 'Lotus Kitchen Makati', nmid: 'ID1020304050607', nns: '93600022',
-        qr_content: `00020101021226MO${orderId}5204581253033605802PH`, qr_expiry: expiry, redirect_url: null, reference_no: reference,
-        store_id: 'S-101', terminal_id: 'T-01', transaction_amount_cent: amount,
-      },
-    };
-  }
-  if (channel === 46) {
-    return {
-      xen_qr_data: {
-        reference_no: reference, qr_content: `00020101021226XENMO${orderId}`, invoice_no: `INV-${orderId}`, qr_expiry: expiry,
-        transaction_amount_cent: amount, currency_code: currency, merchant_name: 'Lotus Kitchen Makati', payment_channel_logo: '/images/payments/channel-46.png',
-      },
-    };
-  }
-  if (channel === 11) return { checkout_link: `${ctx.baseUrl()}/checkout/${orderId}` };
-  return undefined;
+  if (channel === undefined || !isOnlineChannel(channel)) return undefined;
+  return qrPaymentAnswer(ctx, { id: orderId, final_price: amount, currency, payment_channel_id: channel });
 }
 
 /** Manual order creation, the webshop order update, the identity and loyalty services, countries and tables. */

@@ -322,6 +322,8 @@ export const paymentMethodGroups: (Json & { country_ids: number[] })[] = [
       channel(37, 17, 1, 'QR Ph', {}),
       channel(46, 17, 2, 'GCash', {}),
       channel(11, 17, 3, 'PromptPay', { th: 'พร้อมเพย์' }),
+      // Its checkout page wants a desktop browser.
+      channel(47, 17, 4, 'QRIS (desktop)', { id: 'QRIS (desktop)' }),
     ],
     country_ids: [1, 2],
   },

@@ -13,6 +13,10 @@ import { registerPauseStoreDependencies } from '../../modules/pause-store/regist
 import { registerStoreHourDependencies } from '@/modules/store-hours/register-store-hour-dependencies';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
+import { registerSimpleBillDependencies } from '@/modules/simple-bill/register-simple-bill-dependencies';
+import { WebCheckoutPlatformToken } from '@/modules/add-order/presentation/payment/web-checkout-token';
+import { EnvironmentVariablesToken } from '@/core/di/tokens';
+import { webCheckoutPlatform } from './web-checkout-platform';
 import { registerBaseTabs } from '../routes/base-tabs';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
@@ -47,6 +51,8 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerHomeDependencies(locator);
   registerPauseStoreDependencies(locator);
   registerAddOrderDependencies(locator);
+  registerSimpleBillDependencies(locator);
+  locator.registerLazySingleton(WebCheckoutPlatformToken, () => webCheckoutPlatform(locator.get(EnvironmentVariablesToken).baseUrl));
   // Logout empties the cart without telling its listeners: the page goes to the login anyway.
   locator.get(SessionManagerToken).setLogoutHook('clearCart', () => locator.get(CartManagerToken).clear(false));
   registerAccountDependencies(locator);

@@ -53,7 +53,7 @@ describe('RoutesGenerator', () => {
     expect(locator.get(SessionManagerToken).branch).toBeUndefined();
     await act(async () => void navigator.pushNamed('/simple_bill'));
     // the first load compiles the whole signed-in app
-    await screen.findByRole('heading', { level: 1, name: 'page_title_simple_bill' }, { timeout: 50_000 });
+    await screen.findByRole('button', { name: 'back' }, { timeout: 50_000 });
     expect(locator.isRegistered(OrderRepositoryToken)).toBe(true);
     expect(locator.get(SessionManagerToken).branch).toMatchObject({ id: 101, isDriverProgressEnabled: true });
   }, 60_000);
@@ -68,11 +68,13 @@ describe('RoutesGenerator', () => {
     expect(screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)).toHaveTextContent(/^$/);
   });
 
-  it('keeps the route settings of a page whose screen comes later, with its title', async () => {
+  it('keeps the route settings of a named page, and refuses an argument of the wrong kind', async () => {
     act(() => void navigator.pushNamed('/simple_bill'));
     expect(navigator.current?.name).toBe('/simple_bill');
     expect(window.location.pathname).toBe('/simple_bill');
-    expect(await screen.findByRole('heading', { level: 1 })).not.toHaveTextContent(/^$/);
+    expect(await screen.findByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(() => RoutesGenerator.generateRoute('/simple_bill', 'Lotus')).toThrow(TypeError);
+    expect(() => RoutesGenerator.generateRoute('/cimb_payment', undefined)).toThrow(TypeError);
   });
 
   it('opens "/webview" with its address in the frame', async () => {

@@ -8,6 +8,9 @@ import { OnboardingScreen } from '../../modules/onboarding/presentation/onboardi
 import { removeLaunchScreen } from '../../platform/screen/launch-screen';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
+import type { Brand } from '../../modules/common/domain/entities/brand';
+import type { CimbPaymentData } from '../../modules/add-order/domain/entities/cimb-payment-data';
+import type { QrisPaymentData } from '../../modules/add-order/domain/entities/qris-payment-data';
 import type { ZreportPreviewArgs } from '../../modules/home/presentation/z-report-preview/z-report-preview-screen';
 
 /** An account page's code, with its state holders registered. */
@@ -43,14 +46,23 @@ const PrinterConnectionSettingPage = lazy(() =>
 );
 const StoreHourScreen = lazy(() => import('../../modules/store-hours/presentation/store-hour-screen').then((m) => ({ default: m.StoreHourScreen })));
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
+const FirstChargeScreen = lazy(() =>
+  import('../../modules/add-order/presentation/simple-bill/first-charge-screen').then((m) => ({ default: m.FirstChargeScreen })),
+);
+const CimbQrPaymentScreen = lazy(() =>
+  import('../../modules/add-order/presentation/payment/cimb-qr-payment-screen').then((m) => ({ default: m.CimbQrPaymentScreen })),
+);
+const QrisPaymentPage = lazy(() => import('../../modules/add-order/presentation/payment/qris-payment-page').then((m) => ({ default: m.QrisPaymentPage })));
 const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web-view-screen').then((m) => ({ default: m.WebViewScreen })));
 
-/** Pages whose screens arrive with later features: their title over an empty page. */
-const placeholderTitles: Record<string, string> = {
-  '/simple_bill': 'page_title_simple_bill',
-  '/cimb_payment': 'page_title_cimb_payment',
-  '/qris_payment': 'page_title_qris_payment',
-};
+function isBrand(args: unknown): args is Brand {
+  const b = args as Partial<Brand> | undefined;
+  return typeof b?.id === 'number' && typeof b.title === 'string';
+}
+
+function hasOrderId(args: unknown): boolean {
+  return typeof (args as { orderId?: unknown } | undefined)?.orderId === 'number';
+}
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {
   return () => (
@@ -95,6 +107,15 @@ export const RoutesGenerator = {
         return featurePage(lazyPage(BaseScreen, {}));
       case '/add_order':
         return featurePage(lazyPage(AddOrderScreen, {}));
+      case '/simple_bill':
+        if (args !== undefined && args !== null && !isBrand(args)) throw new TypeError('"/simple_bill" takes a brand or nothing');
+        return featurePage(lazyPage(FirstChargeScreen, { brand: args ?? undefined }));
+      case '/cimb_payment':
+        if (!hasOrderId(args)) throw new TypeError('"/cimb_payment" takes the payment data');
+        return featurePage(lazyPage(CimbQrPaymentScreen, { data: args as CimbPaymentData }));
+      case '/qris_payment':
+        if (!hasOrderId(args)) throw new TypeError('"/qris_payment" takes the payment data');
+        return featurePage(lazyPage(QrisPaymentPage, { data: args as QrisPaymentData }));
       case '/docket_settings':
         return featurePage(lazyPage(DocketSettingsPage, {}));
       case '/zreport_preview':
@@ -124,8 +145,6 @@ export const RoutesGenerator = {
         if (args !== undefined && typeof args !== 'string') throw new TypeError('"/webview" takes a URL text');
         return lazyPage(WebViewScreen, { url: args ?? '' });
       default: {
-        const titleKey = placeholderTitles[name];
-        if (titleKey) return featurePage(() => <PlaceholderPage titleKey={titleKey} />);
         // A name outside the table: an empty page with an empty title, without route settings.
         return withoutRouteSettings(featurePage(() => <PlaceholderPage titleKey={undefined} />));
       }

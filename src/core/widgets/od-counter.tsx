@@ -73,8 +73,8 @@ export function applyKeypadKey(text: string, key: string): string {
   return `${text}${key}`;
 }
 
-/** An on-screen keypad typing into the caller's controller. */
-export function ODNumericKeypad({ controller }: { controller: TextController }) {
+/** An on-screen keypad typing into the caller's controller; `applyKey` may narrow what a key does. */
+export function ODNumericKeypad({ controller, applyKey = applyKeypadKey }: { controller: TextController; applyKey?: (text: string, key: string) => string }) {
   const translate = useTranslate();
   return (
     <div className={styles.keypad} role="group">
@@ -86,7 +86,7 @@ export function ODNumericKeypad({ controller }: { controller: TextController }) 
           aria-label={key === 'C' ? translate('clear') : undefined}
           style={{ ...toCss(regularTextStyle({ fontSize: rSp(32), color: AppColors.black })), padding: rSp(8) }}
           onClick={() => {
-            controller.setText(applyKeypadKey(controller.text, key));
+            controller.setText(applyKey(controller.text, key));
           }}
         >
           {key}

@@ -125,7 +125,27 @@ describe('a payment added to an existing order', () => {
 });
 
 describe('a fast-charge simple bill', () => {
-  const payload: SimpleBillPayload = { currencyId: 2, currencySymbol: '฿', currencyCode: 'THB', toJson: () => ({ amount: 120 }) };
+  const payload: SimpleBillPayload = {
+    branchId: 104,
+    businessId: 501,
+    brandId: 11,
+    brandName: 'Lotus Noodle Bar',
+    cart: [{ brand: { id: 11, title: 'Lotus Noodle Bar', logo: '' }, quantity: 1, unitPrice: 120 }],
+    currencyId: 2,
+    currencySymbol: '฿',
+    currencyCode: 'THB',
+    orderComment: '',
+    paymentChannelId: 11,
+    type: 3,
+    itemPrice: 12000,
+    finalPrice: 12000,
+    restaurantServiceFee: 0,
+    additionalFee: 0,
+    discountAmount: 0,
+    roundOffAmount: 0,
+    cashReceivedAmount: null,
+    cashReturnedAmount: null,
+  };
 
   it.each([
     ['no message', { order_id: 9 }, []],

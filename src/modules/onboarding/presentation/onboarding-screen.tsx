@@ -14,6 +14,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import type { StartRouteDeps } from '../start-route';
 import { decideStartRoute, registerAndEnter } from '../start-route';
 import { PushRegistrationFailedPanel } from '@/modules/widgets/push-registration/push-registration-failed-panel';
+import { takeReloadLanding } from '@/core/route/reload-landing';
 import styles from './onboarding-screen.module.css';
 
 const openTapTarget = () => import('@/notification/notification-navigation');
@@ -29,7 +30,8 @@ function startRouteDeps(): StartRouteDeps {
     launchDetails: () => initialLaunchDetails(),
     // the tap's navigation loads only for a start from a tapped notification
     onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, session.isLoggedIn())),
-    replaceWith: (route) => appNavigator.pushReplacementNamed(route),
+    // A reload on a page whose data lived in memory lands where that page would have led.
+    replaceWith: (route) => appNavigator.pushReplacementNamed(route, route === '/base' ? takeReloadLanding() : undefined),
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => tokens.registerToken(token),
   };

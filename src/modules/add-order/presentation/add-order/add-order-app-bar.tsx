@@ -79,10 +79,12 @@ export interface AddOrderAppBarProps {
   onBack: () => void;
   /** Opens the menu search; its button shows once a brand is shown. */
   onSearch?: () => void;
+  /** The type shown when the screen keeps its own (the fast charge); the cart's otherwise. */
+  orderType?: number;
 }
 
 /** Back, the brand box that opens the brand sheet when there is a choice, and the order type once a brand is shown. */
-export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBack, onSearch }: AddOrderAppBarProps) {
+export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBack, onSearch, orderType }: AddOrderAppBarProps) {
   const { t } = useTranslation();
   useObservable(cart.orderTypeNotifier);
   const choosable = brands.length >= 2;
@@ -104,7 +106,7 @@ export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBa
         </span>
         {choosable && <ChevronDown size={18} aria-hidden />}
       </button>
-      {brand && <OrderTypeSelectorView orderType={cart.orderTypeNotifier.value ?? cart.orderType ?? 3} onChanged={onOrderType} />}
+      {brand && <OrderTypeSelectorView orderType={orderType ?? cart.orderTypeNotifier.value ?? cart.orderType ?? 3} onChanged={onOrderType} />}
       {brand && onSearch && (
         <button type="button" className={styles.iconButton} aria-label={t('search')} onClick={onSearch}>
           <Search size={22} aria-hidden />

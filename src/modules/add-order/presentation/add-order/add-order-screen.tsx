@@ -11,6 +11,7 @@ import { BusinessInformationProviderToken } from '@/modules/common/business-toke
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
+import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
@@ -26,7 +27,11 @@ import type { CartScreenHandlers } from '../modifier-tiles/modifier-group-select
 import { ModifierGroupSelectionView } from '../modifier-tiles/modifier-group-selection-view';
 import { MenuSearchView } from '../menu-search/menu-search-view';
 import { openItemPage } from './item-pages';
+import { FirstChargeButton } from '../simple-bill/first-charge-screen';
 import styles from './add-order.module.css';
+
+/** Owners take no fast charge. */
+const isOwner = () => locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
 
@@ -235,6 +240,7 @@ export function AddOrderScreen() {
         onOrderType={onOrderType}
         onSearch={() => search(state.kind === 'success' ? state.data : [])}
       />
+      {brand && !isOwner() && <FirstChargeButton brand={brand} />}
       <main className={styles.menuArea}>{body}</main>
       <GoToCartButton
         cart={cart}
