@@ -8,6 +8,25 @@ const wednesday = new Date('2026-12-23T14:00:00+08:00');
 const placeOrder = '/v1/zub/manualorder';
 const bill = '/v1/menu-v2/manual-order/calculate-bill';
 
+async function setLanguage(page: Page, language: number): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(value, 'language');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    language,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/base$/);
+}
+
 const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`);
 const button = (page: Page, name: 'place' | 'pay' | 'complete' | 'update') => page.getByTestId(`checkout-${name}`).getByRole('button');
 const posted = async (sandbox: SandboxHandle) => (await sandbox.requests(placeOrder)).map((r) => r.body as Record<string, unknown>);
@@ -203,3 +222,45 @@ test('a cashier at 102 only places, the payment optional', async ({ page, sandbo
   await expect(page.getByRole('button', { name: 'Payment method' })).toContainText('Optional');
 });
 
+
+test('a staff member at 104, where the counter takes no payment, sees the total and no button', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staffNoCheckout');
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Lotus Noodle Bar' }).click();
+  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-total')).toBeVisible();
+  await expect(page.getByTestId(/^checkout-/)).toHaveCount(0);
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [800, 1280],
+] as const) {
+  test(`in Thai at ${width} px the cart and its dialogs read in Thai`, async ({ page, sandbox, consoleErrors }) => {
+    void consoleErrors;
+    await page.setViewportSize({ width, height });
+    await page.clock.setFixedTime(wednesday);
+    await signIn(page, sandbox, 'staff');
+    await setLanguage(page, 5);
+    await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+    await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
+    await page.getByTestId('go-to-cart').click();
+    await expect(page.getByTestId('cart-total')).toBeVisible();
+    await expect(page.getByTestId('order-source')).toHaveText('เดินเข้าร้าน');
+    await page.screenshot({ path: `/tmp/cart-th-${width}.png`, animations: 'disabled' });
+    await page.getByTestId('payment-section').getByRole('button').first().click();
+    await page.getByRole('radio', { name: 'เงินสด' }).click();
+    await page.getByTestId('cash-received-box').getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('textbox').fill('1');
+    await page.screenshot({ path: `/tmp/cart-th-cash-${width}.png`, animations: 'disabled' });
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await page.getByTestId('cart-line').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.screenshot({ path: `/tmp/cart-th-remove-${width}.png`, animations: 'disabled' });
+  });
+}
