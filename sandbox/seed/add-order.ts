@@ -24,6 +24,10 @@ const rules: Record<number, Rule> = {
   507: { min: 0, max: 1 },
   // Offered, but nothing may be chosen.
   508: { min: 0, max: 0 },
+  531: { min: 1, max: 1 },
+  532: { min: 1, max: 2 },
+  533: { min: 1, max: 1 },
+  534: { min: 0, max: 3 },
 };
 
 const title = (en: string, more: Record<string, string> = {}): Json => ({ en, ...more });
@@ -60,6 +64,11 @@ function orderTakingGroup(groupId: number, branchId: number, sequence: number): 
       const sauce = groupJson(52110, 'Sauce on the side', { min: 0, max: 1 }, [modifierJson(52111, 'Pepper sauce', 0.2, branchId)], 1);
       const doneness = groupJson(5210, 'Doneness', { min: 1, max: 1 }, [modifierJson(5211, 'Rare', 0, branchId), modifierJson(5212, 'Medium', 0, branchId, [sauce]), modifierJson(5213, 'Well done', 0.1, branchId)], 1);
       return modifierJson(m.id, m.en, m.usd, branchId, [doneness]);
+    }
+    if (m.id === 5312) {
+      // Garlic rice comes with an egg, chosen in a sheet on the tile page.
+      const egg = groupJson(5350, 'Egg', { min: 1, max: 1 }, [modifierJson(5351, 'Sunny side up', 15 / 56, branchId), modifierJson(5352, 'Scrambled', 15 / 56, branchId)], 1);
+      return modifierJson(m.id, m.en, m.usd, branchId, [egg]);
     }
     const json = modifierJson(m.id, m.en, m.usd, branchId);
     // One detail written in lower case: the app matches currency codes whatever their case.

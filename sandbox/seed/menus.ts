@@ -81,6 +81,11 @@ export const groupSeeds: Record<number, GroupSeed> = {
   510: { id: 510, en: 'Broth', modifiers: [{ id: 5101, en: 'Clear broth', usd: 0 }, { id: 5102, en: 'Spicy broth', usd: 0.3, itemOff: true }] },
   511: { id: 511, en: 'Rice size', th: 'ขนาดข้าว', modifiers: [{ id: 5111, en: 'Small', usd: 0 }, { id: 5112, en: 'Large', usd: 1 }] },
   512: { id: 512, en: 'Wasabi', modifiers: [{ id: 5121, en: 'No wasabi', usd: 0 }] },
+  // The meal's groups, priced in pesos (56 to the dollar).
+  531: { id: 531, en: 'Rice', modifiers: [{ id: 5311, en: 'Plain rice', usd: 0 }, { id: 5312, en: 'Garlic rice', usd: 20 / 56 }] },
+  532: { id: 532, en: 'Sauce', modifiers: [{ id: 5321, en: 'Soy-calamansi', usd: 0 }, { id: 5322, en: 'Peanut sauce', usd: 10 / 56 }] },
+  533: { id: 533, en: 'Drink', modifiers: [{ id: 5331, en: 'Iced tea', usd: 25 / 56 }, { id: 5332, en: 'Softdrink', usd: 30 / 56 }] },
+  534: { id: 534, en: 'Add-ons', modifiers: [{ id: 5341, en: 'Atchara', usd: 15 / 56 }] },
 };
 
 /** Groups a brand lists besides those its items offer. */
@@ -143,6 +148,8 @@ interface ItemSeed {
   disabled?: boolean;
   /** Stock left in percent, when not left / max. */
   stockPercentage?: number;
+  /** Own-channel prices in pesos by order type, instead of the markups of the US dollar price. */
+  pesos?: { dineIn: number; pickup: number; delivery: number };
 }
 
 interface CategorySeed {
@@ -270,6 +277,24 @@ const brandMenus: Record<number, SectionSeed[]> = {
         { id: 1213, en: 'Staff meals', hidden: true, items: [{ id: 1206, en: 'Staff Rice Bowl', usd: 1 }] },
       ],
     },
+    {
+      // Five categories whose names hold "chi", for the menu search; one of them has no items.
+      id: 1230,
+      en: 'Meals',
+      hours: [1000, 2200, []],
+      categories: [
+        {
+          id: 1231,
+          en: 'Chicken Meals',
+          halal: true,
+          items: [{ id: 1241, en: 'Chicken Inasal Meal', usd: 180 / 56, groups: [531, 532, 533, 534], halal: true, pesos: { dineIn: 180, pickup: 175, delivery: 199 } }],
+        },
+        { id: 1232, en: 'Chicharon', items: [{ id: 1242, en: 'Chicharon Bulaklak', usd: 2.2 }] },
+        { id: 1233, en: 'Chili Corner', items: [{ id: 1243, en: 'Chili Garlic Wings', usd: 3.1 }] },
+        { id: 1234, en: 'Chips & Dips', items: [{ id: 1244, en: 'Cassava Chips', usd: 1.3 }] },
+        { id: 1235, en: 'Chiffon Cakes', items: [] },
+      ],
+    },
   ],
   // Business 502's only brand.
   21: [
@@ -361,6 +386,10 @@ function itemPrices(seed: ItemSeed, currency: Currency): Json[] {
   const prices = priceList(seed.usd, currency, seed.aggregatorOnly ? [6] : (seed.providers ?? [1, 2, 6]));
   if (seed.noDineIn) {
     for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
+  }
+  if (seed.pesos && currency === php) {
+    const own = list((prices[0] as Json).details).find((d) => d.currencyCode === php.code);
+    if (own) Object.assign(own, { price: seed.pesos.dineIn, takeAwayPrice: seed.pesos.pickup, advancedPricing: { ...seed.pesos } });
   }
   return prices;
 }

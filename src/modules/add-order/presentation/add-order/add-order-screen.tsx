@@ -20,6 +20,9 @@ import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
+import type { CartScreenHandlers } from '../modifier-tiles/modifier-group-selection-view';
+import { ModifierGroupSelectionView } from '../modifier-tiles/modifier-group-selection-view';
 import { openItemPage } from './item-pages';
 import styles from './add-order.module.css';
 
@@ -31,19 +34,16 @@ function orderTypeEvent(type: number): string {
   return 'deliver_order_type_selected';
 }
 
-interface CartRoads {
-  /** Reopens the item page of a line from the cart. */
-  onEditCartItem: (line: AddToCartItem) => void;
-  onAddMoreItems: (brand: Brand) => void;
-  onOrderUpdated?: (result: unknown) => void;
+/** Opens the cart screen; an edit chosen there comes back through `onEditCartItem`. */
+function openCartScreen(handlers: CartScreenHandlers): void {
+  void appNavigator.push(() => <CartScreen onEditCartItem={handlers.onEditCartItem} onAddMoreItems={handlers.onAddMoreItems} />);
 }
 
-// The menu's roads out of the cart, set by the mounted screen; the item pages open the cart too.
-let cartRoads: CartRoads | undefined;
-
-function gotoCart(): void {
-  const roads = cartRoads;
-  void appNavigator.push(() => <CartScreen onEditCartItem={(line) => roads?.onEditCartItem(line)} onAddMoreItems={(brand) => roads?.onAddMoreItems(brand)} onOrderUpdated={roads?.onOrderUpdated} />);
+/** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
+export async function addAndEditCart(cart: CartManager, line: AddToCartItem | null, replacing: AddToCartItem | null): Promise<void> {
+  if (!line) return;
+  if (replacing) await cart.editItem(line, replacing);
+  else await cart.addToCart(line);
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -71,6 +71,59 @@ export function AddOrderScreen() {
     },
     [menu],
   );
+
+  // The cart opened from here edits a line on its item's page.
+  const { handlers, gotoCart } = useMemo<{ handlers: TileHandlers; gotoCart: () => void }>(() => {
+    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
+      const chosen = brandRef.current;
+      const own = item.ordavoPrice;
+      if (!chosen || !own) return;
+      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
+    };
+    const open = (item: MenuCategoryItem, editCartItem: AddToCartItem | null = null) => {
+      const chosen = brandRef.current;
+      if (!chosen) return;
+      const openTilePage = async (groups: MenuItemModifierGroup[], start: number, edit: AddToCartItem | null) => {
+        let other: AddToCartItem | null = null;
+        await appNavigator.push(() => (
+          <ModifierGroupSelectionView
+            groups={groups}
+            item={item}
+            startQuantity={start}
+            brand={chosen}
+            cart={cart}
+            editCartItem={edit}
+            onAddOrEdit={(line, replacing) => void addAndEditCart(cart, line, replacing)}
+            onGoToCart={gotoCart}
+            openCart={openCartScreen}
+            onEditOtherLine={(line) => (other = line)}
+          />
+        ));
+        // Another item's line is edited on that item's own page, once this one has closed.
+        const line = other as AddToCartItem | null;
+        if (line) setTimeout(() => open(line.item, line), 0);
+      };
+      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart, openTilePage }, editCartItem);
+    };
+    const navigateToEditModifier = (line: AddToCartItem) => open(line.item, line);
+    const gotoCart = () => openCartScreen({ onEditCartItem: navigateToEditModifier, onAddMoreItems: () => track('add_more_items_clicked') });
+    const handlers: TileHandlers = {
+      onTap: open,
+      onQuickAdd: (item) => {
+        track('item_add_button_clicked');
+        quickAdd(item);
+      },
+      onAddWithModifiers: (item) => {
+        track('item_add_button_clicked');
+        open(item);
+      },
+      onRemoveOne: (item) => {
+        track('item_decrease_clicked');
+        void cart.removeNonModifierItemFromCart(item.id);
+      },
+    };
+    return { handlers, gotoCart };
+  }, [cart]);
 
   useEffect(() => {
     let live = true;
@@ -115,45 +168,6 @@ export function AddOrderScreen() {
     if (cart.carts.length === 0) return applyOrderType(type);
     showActionablePopup(false, () => applyOrderType(type), t('confirm'), t('price_update_alert'), { description: t('item_price_change_warning') });
   };
-
-  const handlers = useMemo<TileHandlers>(() => {
-    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
-      const chosen = brandRef.current;
-      const own = item.ordavoPrice;
-      if (!chosen || !own) return;
-      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
-    };
-    const open = (item: MenuCategoryItem) => {
-      const chosen = brandRef.current;
-      if (!chosen) return;
-      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart });
-    };
-    return {
-      onTap: open,
-      onQuickAdd: (item) => {
-        track('item_add_button_clicked');
-        quickAdd(item);
-      },
-      onAddWithModifiers: (item) => {
-        track('item_add_button_clicked');
-        open(item);
-      },
-      onRemoveOne: (item) => {
-        track('item_decrease_clicked');
-        void cart.removeNonModifierItemFromCart(item.id);
-      },
-    };
-  }, [cart]);
-
-  useEffect(() => {
-    cartRoads = {
-      onEditCartItem: (line) => handlers.onTap(line.item),
-      onAddMoreItems: () => track('add_more_items_clicked'),
-    };
-    return () => {
-      cartRoads = undefined;
-    };
-  }, [handlers]);
 
   let body;
   if (brands === undefined || state.kind === 'loading') {

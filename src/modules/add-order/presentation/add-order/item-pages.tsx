@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { appNavigator } from '@/core/route/navigator-key';
+import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { ODCounter } from '@/core/widgets/od-counter';
@@ -27,13 +28,20 @@ export interface ItemPageHandlers {
   onAdd: (line: AddToCartItem) => void;
   onAddPlain: (quantity: number, note: string) => void;
   onCart: () => void;
+  /** The tile-style page, opened instead of the list when the user switched it on. */
+  openTilePage?: (groups: MenuItemModifierGroup[], start: number, editCartItem: AddToCartItem | null) => Promise<unknown>;
 }
+
+const tileViewEnabled = () => locator.isRegistered(SessionManagerToken) && locator.get(SessionManagerToken).modifierTileViewEnable();
 
 // One item page at a time: a second tap while one is open opens nothing.
 let pageOpen = false;
 
-/** Opens the item's page: its groups fetched first for an item that has some. */
-export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers): Promise<void> {
+/**
+ * Opens the item's page: its groups fetched first for an item that has some. A line to edit is
+ * loaded by the tile-style page only; the list-style page adds its result as a new line.
+ */
+export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem: AddToCartItem | null = null): Promise<void> {
   if (!item.ordavoPrice) return;
   const start = Math.max(1, cart.numberOfAddedItem(item.id));
   if (!item.hasModifierGroups) {
@@ -53,7 +61,8 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
   if (pageOpen) return;
   const groups = locator.get(ModifierManagerToken).removeDisabledModifier(outcome.value);
   pageOpen = true;
-  await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} handlers={handlers} />);
+  if (handlers.openTilePage && tileViewEnabled()) await handlers.openTilePage(groups, start, editCartItem);
+  else await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} handlers={handlers} />);
   pageOpen = false;
 }
 
@@ -83,7 +92,7 @@ function PageHead({ onCart }: { onCart: () => void }) {
   );
 }
 
-function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
+export function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
   const own = item.ordavoPrice!;
   const price = itemPriceFor(item, cart.orderType) ?? 0;
   return (
@@ -107,7 +116,7 @@ function NoteField({ note, onChange }: { note: string; onChange: (text: string) 
   );
 }
 
-function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => void }) {
+export function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => void }) {
   return (
     <footer className={styles.bottom}>
       <ODCounter enabled count={quantity} minimum={1} borderColor={AppColors.primary} onChanged={(q) => onQuantity(clampQuantity(q))} />

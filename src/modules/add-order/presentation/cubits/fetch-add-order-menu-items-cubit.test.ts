@@ -35,7 +35,7 @@ describe('loading a brand menu for order taking', () => {
     expect(sandbox.requests(path).map((r) => r.query)).toEqual([{ businessID: '501', brandID: '12', branchID: '101', tz: 'Asia/Manila' }]);
     expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     const last = states.at(-1)!;
-    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Grilled', 'Sides']);
+    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Grilled', 'Sides', 'Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips', 'Chiffon Cakes']);
   });
 
   it('shows only the latest brand when an earlier answer comes late', async () => {
