@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { writePreferences } from './preferences';
 import type { SandboxHandle } from './fixtures';
 
 // Wednesday 14:00 in Manila: the kitchens are open.
@@ -264,3 +265,49 @@ for (const [width, height] of [
     await page.screenshot({ path: `/tmp/cart-th-remove-${width}.png`, animations: 'disabled' });
   });
 }
+
+test('a line edited from the cart opens its page with its choices and stays one line', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staff');
+  await writePreferences(page, { modifier_tile_view: true });
+  await page.reload();
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await tile(page, 1241).getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
+  const group = (id: number) => page.getByTestId(`group-${id}`);
+  const choice = (id: number) => page.getByTestId(`modifier-${id}`).getByRole('button');
+  await group(531).click();
+  await choice(5312).click();
+  const sheet = page.getByRole('dialog', { name: 'Garlic rice' });
+  await sheet.getByTestId('modifier-5351').getByRole('button').click();
+  await sheet.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await choice(5321).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await choice(5331).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(group(531)).toContainText('Garlic rice');
+  await page.getByRole('button', { name: 'Increase' }).last().click();
+  await page.getByRole('button', { name: 'Increase' }).last().click();
+  await page.getByRole('button', { name: /Add to cart/ }).click();
+  await expect(page.getByTestId('go-to-cart')).toContainText('3 items');
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+  await expect(page.getByTestId('cart-line')).toContainText('Garlic rice');
+
+  await page.getByTestId('cart-line').getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
+  await expect(group(531)).toContainText('Garlic rice');
+  await expect(page.getByRole('group', { name: '3' })).toBeVisible();
+  await group(531).click();
+  await choice(5312).click();
+  await choice(5311).click();
+  await expect(page.getByTestId('modifier-5312')).not.toHaveAttribute('data-state', 'on');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: /Add to cart/ }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+  await expect(page.getByTestId('cart-line')).toContainText('Plain rice');
+  await expect(page.getByTestId('cart-line')).not.toContainText('Garlic rice');
+});
