@@ -71,6 +71,8 @@ for (const [width, height] of [
       await expect(page.getByTestId('order-source')).toHaveText('Walk-in');
       expect(await sandbox.requests('/v1/zub/order-sources')).toHaveLength(1);
       expect(await sandbox.requests('/v1/branch/101/glimra')).toHaveLength(1);
+      const events = async () => (await sandbox.requests('/analytics/v1/track')).map((r) => (r.body as { event?: string }).event);
+      await expect.poll(async () => (await events()).filter((e) => e === 'order_source_selected')).toHaveLength(1);
       const cards = page.getByTestId(/^cart-brand-/);
       await expect(cards).toHaveCount(2);
       await expect(cards.first()).toHaveAttribute('data-testid', 'cart-brand-12');
@@ -104,6 +106,8 @@ for (const [width, height] of [
       await expect(page.getByTestId('snackbar')).toHaveCSS('background-color', 'rgb(39, 174, 96)');
       await expect(page).toHaveURL(/\/add_order$/);
       await expect(page.getByTestId('go-to-cart')).toHaveCount(0);
+      expect((await events()).filter((e) => e === 'order_source_selected')).toHaveLength(1);
+      expect(await events()).toEqual(expect.arrayContaining(['payment_method_selected', 'special_instruction_added', 'pay_now_clicked']));
       const [order] = await posted(sandbox);
       expect(order).toMatchObject({
         payment_status: 1,
