@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { writePreferences } from './preferences';
 import type { SandboxHandle } from './fixtures';
 
 // Wednesday 14:00 in Manila: the kitchens are open.
@@ -7,6 +8,25 @@ test.use({ timezoneId: 'Asia/Manila' });
 const wednesday = new Date('2026-12-23T14:00:00+08:00');
 const placeOrder = '/v1/zub/manualorder';
 const bill = '/v1/menu-v2/manual-order/calculate-bill';
+
+async function setLanguage(page: Page, language: number): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ordavo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(value, 'language');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    language,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/base$/);
+}
 
 const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`);
 const button = (page: Page, name: 'place' | 'pay' | 'complete' | 'update') => page.getByTestId(`checkout-${name}`).getByRole('button');
@@ -51,6 +71,8 @@ for (const [width, height] of [
       await expect(page.getByTestId('order-source')).toHaveText('Walk-in');
       expect(await sandbox.requests('/v1/zub/order-sources')).toHaveLength(1);
       expect(await sandbox.requests('/v1/branch/101/glimra')).toHaveLength(1);
+      const events = async () => (await sandbox.requests('/analytics/v1/track')).map((r) => (r.body as { event?: string }).event);
+      await expect.poll(async () => (await events()).filter((e) => e === 'order_source_selected')).toHaveLength(1);
       const cards = page.getByTestId(/^cart-brand-/);
       await expect(cards).toHaveCount(2);
       await expect(cards.first()).toHaveAttribute('data-testid', 'cart-brand-12');
@@ -84,6 +106,8 @@ for (const [width, height] of [
       await expect(page.getByTestId('snackbar')).toHaveCSS('background-color', 'rgb(39, 174, 96)');
       await expect(page).toHaveURL(/\/add_order$/);
       await expect(page.getByTestId('go-to-cart')).toHaveCount(0);
+      expect((await events()).filter((e) => e === 'order_source_selected')).toHaveLength(1);
+      expect(await events()).toEqual(expect.arrayContaining(['payment_method_selected', 'special_instruction_added', 'pay_now_clicked']));
       const [order] = await posted(sandbox);
       expect(order).toMatchObject({
         payment_status: 1,
@@ -203,3 +227,91 @@ test('a cashier at 102 only places, the payment optional', async ({ page, sandbo
   await expect(page.getByRole('button', { name: 'Payment method' })).toContainText('Optional');
 });
 
+
+test('a staff member at 104, where the counter takes no payment, sees the total and no button', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staffNoCheckout');
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Lotus Noodle Bar' }).click();
+  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-total')).toBeVisible();
+  await expect(page.getByTestId(/^checkout-/)).toHaveCount(0);
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [800, 1280],
+] as const) {
+  test(`in Thai at ${width} px the cart and its dialogs read in Thai`, async ({ page, sandbox, consoleErrors }) => {
+    void consoleErrors;
+    await page.setViewportSize({ width, height });
+    await page.clock.setFixedTime(wednesday);
+    await signIn(page, sandbox, 'staff');
+    await setLanguage(page, 5);
+    await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+    await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
+    await page.getByTestId('go-to-cart').click();
+    await expect(page.getByTestId('cart-total')).toBeVisible();
+    await expect(page.getByTestId('order-source')).toHaveText('เดินเข้าร้าน');
+    await page.screenshot({ path: `/tmp/cart-th-${width}.png`, animations: 'disabled' });
+    await page.getByTestId('payment-section').getByRole('button').first().click();
+    await page.getByRole('radio', { name: 'เงินสด' }).click();
+    await page.getByTestId('cash-received-box').getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('textbox').fill('1');
+    await page.screenshot({ path: `/tmp/cart-th-cash-${width}.png`, animations: 'disabled' });
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await page.getByTestId('cart-line').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.screenshot({ path: `/tmp/cart-th-remove-${width}.png`, animations: 'disabled' });
+  });
+}
+
+test('a line edited from the cart opens its page with its choices and stays one line', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staff');
+  await writePreferences(page, { modifier_tile_view: true });
+  await page.reload();
+  await page.getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await tile(page, 1241).getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
+  const group = (id: number) => page.getByTestId(`group-${id}`);
+  const choice = (id: number) => page.getByTestId(`modifier-${id}`).getByRole('button');
+  await group(531).click();
+  await choice(5312).click();
+  const sheet = page.getByRole('dialog', { name: 'Garlic rice' });
+  await sheet.getByTestId('modifier-5351').getByRole('button').click();
+  await sheet.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await choice(5321).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await choice(5331).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(group(531)).toContainText('Garlic rice');
+  await page.getByRole('button', { name: 'Increase' }).last().click();
+  await page.getByRole('button', { name: 'Increase' }).last().click();
+  await page.getByRole('button', { name: /Add to cart/ }).click();
+  await expect(page.getByTestId('go-to-cart')).toContainText('3 items');
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+  await expect(page.getByTestId('cart-line')).toContainText('Garlic rice');
+
+  await page.getByTestId('cart-line').getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
+  await expect(group(531)).toContainText('Garlic rice');
+  await expect(page.getByRole('group', { name: '3' })).toBeVisible();
+  await group(531).click();
+  await choice(5312).click();
+  await choice(5311).click();
+  await expect(page.getByTestId('modifier-5312')).not.toHaveAttribute('data-state', 'on');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: /Add to cart/ }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
+  await expect(page.getByTestId('cart-line')).toContainText('Plain rice');
+  await expect(page.getByTestId('cart-line')).not.toContainText('Garlic rice');
+});

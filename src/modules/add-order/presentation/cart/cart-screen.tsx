@@ -61,15 +61,16 @@ const track = (event: string) => void SegmentManager.instance?.track(event);
 
 /** The services of the real app, from the locator. */
 export function cartScreenServices(cart: CartManager): CartScreenServices {
-  const repository = locator.get(AddOrderRepositoryToken);
-  const orders = locator.get(OrderEntityProviderToken);
-  const webShop = locator.get(WebShopEntityProviderToken);
+  // Looked up at each use: a page may stand in some of these and register only what it uses.
+  const repository = () => locator.get(AddOrderRepositoryToken);
+  const orders = () => locator.get(OrderEntityProviderToken);
+  const webShop = () => locator.get(WebShopEntityProviderToken);
   return {
     cart,
-    placeOrderRequestData: (...args) => orders.placeOrderRequestData(...args),
-    placeOrder: (model) => repository.placeOrder(model),
-    webShopPayload: (bill, table, type) => webShop.placeOrderPayload(bill, table, type),
-    updateWebShopOrder: (id, payload) => repository.updateWebShopOrder(id, payload),
+    placeOrderRequestData: (...args) => orders().placeOrderRequestData(...args),
+    placeOrder: (model) => repository().placeOrder(model),
+    webShopPayload: (bill, table, type) => webShop().placeOrderPayload(bill, table, type),
+    updateWebShopOrder: (id, payload) => repository().updateWebShopOrder(id, payload),
     payForOrder: (request, state, currency, answer) => locator.get(OrderPaymentHandlerToken).payForOrder(request, state, currency, answer),
     overlay: loadingOverlay,
     track,
@@ -87,8 +88,8 @@ export function cartScreenServices(cart: CartManager): CartScreenServices {
       }),
     translate,
     loadBranch: () => locator.get(BusinessInformationProviderToken).branchByID(locator.get(SessionManagerToken).branchId),
-    loadSources: () => repository.fetchSources(),
-    loadTables: () => repository.fetchTableList(locator.get(SessionManagerToken).branchId),
+    loadSources: () => repository().fetchSources(),
+    loadTables: () => repository().fetchTableList(locator.get(SessionManagerToken).branchId),
     loadPaymentMethods: () => locator.get(BusinessInformationProviderToken).fetchPaymentMethods(),
   };
 }
