@@ -8,6 +8,7 @@ import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order
 import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
 import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
+import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/add-order-datasource';
 import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
@@ -37,6 +38,7 @@ export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(UpdatePaymentInfoCubitToken)) {
     locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
   }
+  if (!locator.isRegistered(CancelRiderCubitToken)) locator.registerFactory(CancelRiderCubitToken, () => new CancelRiderCubit(locator.get(OrderRepositoryToken)));
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,

@@ -6,6 +6,7 @@ import type { PrinterManager } from '@/printer/printer-manager';
 import type { SegmentManager } from '@/segments/segment-manager';
 import type { Order } from '../domain/entities/order';
 import type { OrderRepository } from '../domain/repositories/order-repository';
+import { showCancelRiderDialog } from './dialogs/cancel-rider-dialog';
 import { showCancellationReasonDialog } from './dialogs/cancellation-reason-dialog';
 import { showOrderActionDialog } from './dialogs/order-action-dialog';
 import { needsPaymentToComplete, orderActionParams } from './dialogs/order-action-model';
@@ -77,6 +78,11 @@ export class OrdavoOrderResolver {
   navigateToOrderDetails(sourceTab: string, orderId: number, { doRefresh }: { doRefresh?: () => void } = {}): void {
     this.services.pushToOrderDetails(orderId, doRefresh ? () => doRefresh() : undefined);
     void this.services.segment()?.screen('see_details_RUD_order', 'See Details', { properties: { source_tab: sourceTab } });
+  }
+
+  /** The partner's riders of the whole order are cancelled: the restaurant delivers it itself. */
+  cancelRider(refresh: () => void, order: Order): void {
+    showCancelRiderDialog(order, refresh);
   }
 
   async findRider(refresh: () => void, orderId: number): Promise<void> {

@@ -11,7 +11,6 @@ import type { CloseModal } from '@/core/widgets/modal-manager';
 import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
-import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { AppColors, cssColor } from '@/resources/app-colors';
@@ -22,6 +21,7 @@ import type { CancellationReason } from '@/modules/common/domain/entities/cancel
 import type { Order } from '../../domain/entities/order';
 import { OrderActionCubitToken } from './order-action-cubit';
 import { prepareActionDecoration } from './prepare-action-decoration';
+import { useActionAnswer } from './use-action-answer';
 import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
@@ -102,15 +102,7 @@ export function CancellationReasonDialogContent({
     }
   }, [state, reasonId, controller, onBusy]);
 
-  useEffect(() => {
-    if (state.kind === 'success') {
-      close();
-      showSnackBarMessage(state.data.message ?? '');
-      onSuccess();
-    } else if (state.kind === 'failed') {
-      showApiErrorSnackBar(state.failure);
-    }
-  }, [state, close, onSuccess]);
+  useActionAnswer(state, close, onSuccess);
 
   const heading = toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(14) }));
   return (
