@@ -86,8 +86,17 @@ export function manualEditableInfo(order: Order, appliedPromo: AppliedPromoInfo 
   };
 }
 
+/** Type 0 is an order without a cart discount: the cart then has none either, rather than a type the bill refuses. */
 export function cartDiscountOf(order: Order, appliedPromo: AppliedPromoInfo | null): DiscountData {
-  return new DiscountData(appliedPromo, order.additionalInfo?.externalVoucher ?? null, order.discountType, order.discountValue, order.deliveryFee / 100, order.additionalFee / 100);
+  const discounted = order.discountType > 0;
+  return new DiscountData(
+    appliedPromo,
+    order.additionalInfo?.externalVoucher ?? null,
+    discounted ? order.discountType : null,
+    discounted ? order.discountValue : null,
+    order.deliveryFee / 100,
+    order.additionalFee / 100,
+  );
 }
 
 /** Replaces the cart's lines and context with the refill's, without a bill; the caller asks for it. */
