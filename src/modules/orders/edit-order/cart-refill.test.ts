@@ -114,7 +114,8 @@ describe('marking the choices of an order line', () => {
       ],
     };
     markChoices(groups as never, line as never);
-    const marks = (list: typeof groups): unknown[] => list.flatMap((g) => g.modifiers.flatMap((m) => [[m.modifierId, m.isSelected, m.quantity], ...marks(m.groups as typeof groups)]));
+    type Marked = { modifiers: { modifierId: number; isSelected: boolean; quantity: number; groups: unknown[] }[] };
+    const marks = (list: Marked[]): unknown[] => list.flatMap((g) => g.modifiers.flatMap((m) => [[m.modifierId, m.isSelected, m.quantity], ...marks(m.groups as Marked[])]));
     expect(marks(groups)).toEqual([
       [5011, false, 0],
       [5012, true, 1],
