@@ -98,7 +98,11 @@ describe('the context of a reopened webshop order', () => {
 });
 
 describe('marking the choices of an order line', () => {
-  const menuGroup = (groupId: number, modifiers: { modifierId: number; groups?: ReturnType<typeof menuGroup>[] }[]) => ({
+  interface MenuGroup {
+    groupId: number;
+    modifiers: { modifierId: number; groups: MenuGroup[]; isSelected: boolean; quantity: number }[];
+  }
+  const menuGroup = (groupId: number, modifiers: { modifierId: number; groups?: MenuGroup[] }[]): MenuGroup => ({
     groupId,
     modifiers: modifiers.map((m) => ({ modifierId: m.modifierId, groups: m.groups ?? [], isSelected: false, quantity: 0 })),
   });
@@ -114,8 +118,7 @@ describe('marking the choices of an order line', () => {
       ],
     };
     markChoices(groups as never, line as never);
-    type Marked = { modifiers: { modifierId: number; isSelected: boolean; quantity: number; groups: unknown[] }[] };
-    const marks = (list: Marked[]): unknown[] => list.flatMap((g) => g.modifiers.flatMap((m) => [[m.modifierId, m.isSelected, m.quantity], ...marks(m.groups as Marked[])]));
+    const marks = (list: MenuGroup[]): unknown[] => list.flatMap((g) => g.modifiers.flatMap((m) => [[m.modifierId, m.isSelected, m.quantity], ...marks(m.groups)]));
     expect(marks(groups)).toEqual([
       [5011, false, 0],
       [5012, true, 1],
