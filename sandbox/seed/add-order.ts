@@ -120,7 +120,10 @@ export function seedPromos(): PromoJson[] {
     promo({ id: 7104, code: 'ODDTYPE', value_type: 5, value: 15, max_discount: 80 }),
     promo({ id: 7105, code: 'WELCOME10', value_type: 'percentage', value: 10, max_discount: 150, is_voucher_promo: true, voucher_id: 901, product_type: ['add_order'] }),
     promo({ id: 7106, code: 'MAKATIONLY', value_type: 'flat', value: 20, branches: [102] }),
+    // Branch 102's own, for the orders reopened there: a senior-citizen promotion and a voucher.
+    promo({ id: 7110, code: 'SENIORBGC', value_type: 'percentage', value: 20, vat_exempted: true, is_senior_citizen_promo: true, branches: [102] }),
+    promo({ id: 7111, code: 'BGC5', value_type: 'flat', value: 5, is_voucher_promo: true, voucher_id: 902, branches: [102] }),
   ];
 }
 
-export const voucherPromoIds: ReadonlySet<number> = new Set([7105]);
+export const voucherPromoIds: ReadonlySet<number> = new Set([7105, 7111]);

@@ -700,6 +700,54 @@ export function seedOrderSeeds(): OrderSeed[] {
       extra: { provider_fulfilment_details: { status: 9, drive_info: { name: 'Ana Reyes', phone: '+639175550000', picture: null }, vehicle_info: { reg_no: 'XYZ 9012', additional_details: '' } } },
     },
   );
+  // Branch 102: placed orders to reopen in the cart, ready so the new-order counts stay as they were.
+  const reopenable = { can_update: true };
+  const beefWithExtras: ModifierSeed = { id: '5021', name: 'Extra beef', price: 60, groups: [{ id: '5210', name: 'Doneness', modifiers: [{ id: '5212', name: 'Medium', price: 0 }] }] };
+  const mild: GroupSeed = { id: '505', name: 'Spice level', modifiers: [{ id: '5051', name: 'Mild', price: 0 }] };
+  const sauces: GroupSeed = { id: '506', name: 'Sauce', modifiers: [{ id: '5061', name: 'Atchara', price: 0 }, { id: '5062', name: 'Gravy', price: 0 }] };
+  const retiredSoup = item('1999', 11, 'Retired soup', 99);
+  seeds.push(
+    {
+      // Two brands, a nested choice, a line discount, a senior-citizen promotion, paid 25.00 in cash.
+      id: 5160, status: Status.ready, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 102, ageMinutes: 50, tableNo: 'B7', customer: 3,
+      paymentMethod: PaymentMethod.cash, paymentChannelId: 1,
+      lines: [{ item: m.beefPho, quantity: 2, groups: [size(true), addOns(beefWithExtras), mild], comment: 'Less salt' }, { item: m.chickenInasal, quantity: 1, groups: [size(false), sauces] }, { item: retiredSoup, quantity: 1 }],
+      extra: {
+        ...reopenable,
+        cash_received_amount: 2500,
+        cash_returned_amount: 0,
+        order_applied_promo: { item_id: 0, promo_id: 7110, promo_code: 'SENIORBGC', is_senior_citizen_promo: true, number_of_senior_citizen: 1, number_of_customer: 3, quantity_of_sc_promo_item: null, is_voucher_promo: false },
+        cart: [
+          { item_id: 1101, discount_type: 0, discount_value: 0, applied_promo: null, quantity_of_sc_promo_item: null },
+          { item_id: 1201, discount_type: 1, discount_value: 20, applied_promo: null, quantity_of_sc_promo_item: null },
+          { item_id: 1999, discount_type: 0, discount_value: 0, applied_promo: null, quantity_of_sc_promo_item: null },
+        ],
+      },
+    },
+    {
+      // A counter order that used the branch's voucher.
+      id: 5161, status: Status.ready, type: OrderType.pickup, provider: Provider.own, manual: true, source: 22, branchId: 102, ageMinutes: 52, customer: 1,
+      lines: [{ item: m.springRolls, quantity: 2 }],
+      extra: { ...reopenable, order_applied_promo: { item_id: 0, promo_id: 7111, promo_code: 'BGC5', is_senior_citizen_promo: false, number_of_senior_citizen: null, number_of_customer: null, quantity_of_sc_promo_item: null, is_voucher_promo: true } },
+    },
+    {
+      // A webshop delivery whose receiver is in Jakarta, with a merchant campaign and a reward point.
+      id: 5162, status: Status.ready, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 102, ageMinutes: 54, customer: 2, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.beefPho, quantity: 1, groups: [size(false)] }, { item: m.porkSkewers, quantity: 2 }],
+      extra: {
+        ...reopenable,
+        merchant_campaign_discount: 500,
+        reward_point_id: 12,
+        fulfillment_receiver: { ...receiver(2), address: 'Jl. Sudirman 1, Jakarta', keywords: 'Tower B', instruction: 'Ring twice', coordinates: { latitude: -6.2, longitude: 106 } },
+      },
+    },
+    {
+      // A webshop pickup paid by card: nothing about delivery to carry over.
+      id: 5163, status: Status.ready, type: OrderType.pickup, provider: Provider.own, source: 32, branchId: 102, ageMinutes: 56, customer: 1, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.garlicRice, quantity: 3 }],
+      extra: { ...reopenable, reward_point_id: 0 },
+    },
+  );
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
     seeds.push({

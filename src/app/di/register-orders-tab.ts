@@ -14,6 +14,15 @@ import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/ad
 import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
 import { deviceTimeZone } from '@/modules/orders/domain/usecases/device-time-zone';
 import { UpdatePaymentInfoCubit, UpdatePaymentInfoCubitToken } from '@/modules/orders/presentation/dialogs/payment/update-payment-info-cubit';
+import { appNavigator } from '@/core/route/navigator-key';
+import { NetworkConnectivityToken } from '@/core/di/tokens';
+import { AddOrderCartManagerToken } from '@/modules/add-order/cart/cart-manager';
+import { ModifierManagerToken } from '@/modules/add-order/utils/modifier-manager';
+import { MenuRemoteDatasourceToken } from '@/modules/menu/data/datasources/menu-remote-data-source';
+import { OrderMenuItemProvider } from '@/modules/orders/edit-order/order-menu-item-provider';
+import type { CartRefillServices } from '@/modules/orders/edit-order/update-manual-order-data-provider';
+import { UpdateManualOrderDataProvider, UpdateManualOrderDataProviderToken } from '@/modules/orders/edit-order/update-manual-order-data-provider';
+import { UpdateWebShopOrderDataProvider, UpdateWebShopOrderDataProviderToken } from '@/modules/orders/edit-order/update-web-shop-order-data-provider';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
@@ -35,6 +44,28 @@ export function registerOrdersTab(locator: Locator): void {
       timeZone: deviceTimeZone,
     });
   }
+  if (!OrderMenuItemProvider.installed) {
+    OrderMenuItemProvider.install({
+      menuDatasource: () => locator.get(MenuRemoteDatasourceToken),
+      addOrderDatasource: () => locator.get(AddOrderDatasourceToken),
+      businessId: () => locator.get(SessionManagerToken).businessID,
+    });
+  }
+  const refill: CartRefillServices = {
+    repository: () => locator.get(OrderRepositoryToken),
+    cart: () => locator.get(AddOrderCartManagerToken),
+    modifiers: () => locator.get(ModifierManagerToken),
+    findBrandById: (id) => locator.get(BusinessInformationProviderToken).findBrandById(id),
+    isConnected: () => locator.get(NetworkConnectivityToken).hasConnection(),
+    menuItems: () => OrderMenuItemProvider.instance,
+    promos: () => AppliedPromoProvider.instance,
+  };
+  if (!locator.isRegistered(UpdateWebShopOrderDataProviderToken)) {
+    locator.registerLazySingleton(UpdateWebShopOrderDataProviderToken, () => new UpdateWebShopOrderDataProvider(refill));
+  }
+  if (!locator.isRegistered(UpdateManualOrderDataProviderToken)) {
+    locator.registerLazySingleton(UpdateManualOrderDataProviderToken, () => new UpdateManualOrderDataProvider(refill, () => locator.get(UpdateWebShopOrderDataProviderToken)));
+  }
   if (!locator.isRegistered(UpdatePaymentInfoCubitToken)) {
     locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
   }
@@ -49,6 +80,9 @@ export function registerOrdersTab(locator: Locator): void {
           segment: () => SegmentManager.instance,
           isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
           pushToOrderDetails,
+          refillCart: (order) => locator.get(UpdateManualOrderDataProviderToken).generateCartData(order),
+          pushToEditOrder: (onOrderUpdated) => void appNavigator.pushNamed('/add_order', { onOrderUpdated }),
+          closeCurrentPage: () => appNavigator.pop(),
         }),
     );
   }

@@ -5,6 +5,7 @@ import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackb
 import type { PrinterManager } from '@/printer/printer-manager';
 import type { SegmentManager } from '@/segments/segment-manager';
 import type { Order } from '../domain/entities/order';
+import { refillFailure } from '../edit-order/update-manual-order-data-provider';
 import type { OrderRepository } from '../domain/repositories/order-repository';
 import { showCancelRiderDialog } from './dialogs/cancel-rider-dialog';
 import { showCancellationReasonDialog } from './dialogs/cancellation-reason-dialog';
@@ -20,6 +21,12 @@ export interface OrderResolverServices {
   isBizOwner(): boolean;
   /** Opens the details page; the callback runs when it closes, with the value it closed with. */
   pushToOrderDetails(orderId: number, doRefresh?: (value: unknown) => void): void;
+  /** Refills the counter cart from a placed order; rejects, leaving the cart as it was, when it cannot. */
+  refillCart(order: Order): Promise<void>;
+  /** The add-order screen over the refilled cart; the callback runs once the edit is saved. */
+  pushToEditOrder(onOrderUpdated: () => void): void;
+  /** Closes the page on top (the details page that asked for an edit). */
+  closeCurrentPage(): void;
 }
 
 /** The one road of every order action: its dialog, the request, the refresh, printing and analytics. */
@@ -83,6 +90,24 @@ export class OrdavoOrderResolver {
   /** The partner's riders of the whole order are cancelled: the restaurant delivers it itself. */
   cancelRider(refresh: () => void, order: Order): void {
     showCancelRiderDialog(order, refresh);
+  }
+
+  /**
+   * Reopens a manual or webshop order in the cart. Only the details page is closed first: from a
+   * list, closing the page on top would close the orders tab itself.
+   */
+  async editManualOrder(order: Order, refresh: () => void, { fromDetails = false }: { fromDetails?: boolean } = {}): Promise<void> {
+    loadingOverlay.show();
+    try {
+      await this.services.refillCart(order);
+    } catch (error) {
+      loadingOverlay.dismiss();
+      showApiErrorSnackBar(refillFailure(error));
+      return;
+    }
+    loadingOverlay.dismiss();
+    if (fromDetails) this.services.closeCurrentPage();
+    this.services.pushToEditOrder(refresh);
   }
 
   async findRider(refresh: () => void, orderId: number): Promise<void> {

@@ -15,6 +15,8 @@ export interface OrderListMember {
   readonly actsOnOrders: boolean;
   /** The details page reloads the list when it closes. */
   readonly refreshAfterDetails: boolean;
+  /** The two edit roads (Grab sheet, cart refill) are routed; no card raises them. */
+  readonly editsOrders: boolean;
 }
 
 export const orderListMembers: readonly OrderListMember[] = [
@@ -26,6 +28,7 @@ export const orderListMembers: readonly OrderListMember[] = [
     keepsCurrent: true,
     actsOnOrders: true,
     refreshAfterDetails: true,
+    editsOrders: true,
   },
   {
     tabIndex: 1,
@@ -35,6 +38,7 @@ export const orderListMembers: readonly OrderListMember[] = [
     keepsCurrent: true,
     actsOnOrders: true,
     refreshAfterDetails: true,
+    editsOrders: false,
   },
   {
     tabIndex: 2,
@@ -44,6 +48,7 @@ export const orderListMembers: readonly OrderListMember[] = [
     keepsCurrent: false,
     actsOnOrders: false,
     refreshAfterDetails: false,
+    editsOrders: false,
   },
   {
     tabIndex: 3,
@@ -53,6 +58,7 @@ export const orderListMembers: readonly OrderListMember[] = [
     keepsCurrent: true,
     actsOnOrders: false,
     refreshAfterDetails: true,
+    editsOrders: false,
   },
   {
     tabIndex: 4,
@@ -62,5 +68,6 @@ export const orderListMembers: readonly OrderListMember[] = [
     keepsCurrent: true,
     actsOnOrders: true,
     refreshAfterDetails: true,
+    editsOrders: true,
   },
 ];

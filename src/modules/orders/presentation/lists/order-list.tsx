@@ -106,6 +106,9 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
         case Action.findRider:
           if (member.tabIndex !== 2 && member.tabIndex !== 3) void resolver.findRider(silentReload, order.id);
           break;
+        case Action.editManualOrder:
+          if (member.editsOrders) void resolver.editManualOrder(order, silentReload);
+          break;
         default:
           break;
       }

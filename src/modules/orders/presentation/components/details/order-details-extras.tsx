@@ -10,7 +10,7 @@ import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle } from '@/resources/text-styles';
 import type { Order } from '../../../domain/entities/order';
-import { canShowRiderView } from '../../../domain/rules/order-display-rules';
+import { canShowRiderView, canUpdateOrder } from '../../../domain/rules/order-display-rules';
 import { OrderItemAction } from '../../order-item/order-item-action';
 import { CommentActionView } from './comment-action-view';
 import { FulfillmentRiderStatusView } from './fulfillment/fulfillment-rider-status-view';
@@ -20,13 +20,29 @@ import { canFindRider } from './order-details-rules';
 import type { OrderDetailsServices } from './order-details-services';
 import { useOrderDetailsServices } from './order-details-services';
 
-/** The header's action row: the find-rider button of an XL order waiting for riders, the comments entry. */
+/** The header's action row: the edit button, the find-rider button of an XL order waiting for riders, the comments entry. */
 export function OrderDetailsHeaderActions({ order, onRefresh, onAction }: { order: Order; onRefresh: () => void; onAction: (action: OrderItemAction) => void }) {
   const translate = useTranslate();
+  const services = useOrderDetailsServices();
   // never loads: the sheet it opens has its own buttons
   const findRider = new ODButtonController(translate('find_rider'));
+  // never loads either: the refill shows the page's loading overlay
+  const edit = new ODButtonController(translate('edit_order'));
   return (
     <>
+      {canUpdateOrder(order, services.viewer) && (
+        <span data-testid="edit-order">
+          <ODButton
+            controller={edit}
+            onTap={() => onAction(OrderItemAction.editManualOrder)}
+            prefix={ImageResourceResolver.editSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.neutralB700 })}
+            textStyle={mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB700 })}
+            background={regularRoundedDecoration({ backgroundColor: AppColors.neutralB20, radius: rSp(8) })}
+            verticalPadding={rh(8)}
+            horizontalPadding={rw(12)}
+          />
+        </span>
+      )}
       {canFindRider(order) && (
         <span data-testid="find-rider">
           <ODButton
@@ -53,6 +69,9 @@ export function detailsAction(services: OrderDetailsServices, order: Order, refr
       break;
     case OrderItemAction.switchRider:
       services.resolver().cancelRider(refresh, order);
+      break;
+    case OrderItemAction.editManualOrder:
+      void services.resolver().editManualOrder(order, refresh, { fromDetails: true });
       break;
     default:
       break;
