@@ -64,7 +64,8 @@ describe('RoutesGenerator', () => {
     expect(navigator.current).toMatchObject({ name: undefined, arguments: undefined });
     // The address stays that of the named page below.
     expect(window.location.pathname).toBe('/forget');
-    await waitFor(() => expect(screen.getAllByRole('heading', { level: 1, hidden: true })).toHaveLength(2));
+    // The empty page's code loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 1, hidden: true })).toHaveLength(2), { timeout: 15_000 });
     expect(screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)).toHaveTextContent(/^$/);
   });
 
