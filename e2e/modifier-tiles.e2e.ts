@@ -132,6 +132,24 @@ for (const [width, height] of [
       await expect(inCart).toContainText('1x Garlic rice, 1x Sunny side up, 1x Peanut sauce, 1x Iced tea, 1x Atchara');
       await expect(groupTile(page, 531)).toHaveAttribute('data-state', 'required');
       await expect(add).toContainText('₱180.00');
+
+      // Edited through the cart opened here: the line's choices come back, and the add replaces it.
+      await inCart.getByRole('button', { name: /Edit in cart/ }).click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(groupTile(page, 533)).toContainText('Iced tea');
+      await expect(add).toContainText('₱265.00');
+      await groupTile(page, 533).click();
+      await modifierTile(page, 5331).getByRole('button').click();
+      await modifierTile(page, 5332).getByRole('button').click();
+      await next(page).click();
+      await expect(groupTile(page, 533)).toContainText('Softdrink');
+      await expect(add).toContainText('₱270.00');
+      await add.click();
+      await expect.poll(async () => (await sandbox.requests(bill)).length).toBe(2);
+      const [, second] = await sandbox.requests(bill);
+      const lines = (second.body as { items: { item_id: number; quantity: number; groups: SentGroup[] }[] }).items;
+      expect(lines.map((l) => [l.item_id, l.quantity])).toEqual([[1261, 1]]);
+      expect(lines[0].groups[2].modifiers.map((m) => m.id)).toEqual([5332]);
     });
   });
 }
