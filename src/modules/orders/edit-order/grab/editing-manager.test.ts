@@ -31,7 +31,7 @@ describe('the save flag', () => {
 
 describe('the save request', () => {
   const start = openedLines(opened);
-  const items = (lines: EditingLine[]) => createRequestModel(opened, opened, lines).toJson().items;
+  const items = (lines: EditingLine[]) => createRequestModel(opened, opened, lines).items;
 
   it('lowering the second twin sends it alone as updated, the first unchanged', () => {
     expect(createRequestModel(opened, opened, withQuantity(start, 1, 1)).toJson()).toEqual({
