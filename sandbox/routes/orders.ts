@@ -170,14 +170,16 @@ const paymentJson = z.strictObject({
   cash_returned_amount: z.number().int().min(0).nullable(),
 });
 
-const orderEditJson = z.looseObject({
+const orderEditJson = z.strictObject({
   id,
+  external_id: z.string(),
   items: z.array(
-    z.looseObject({
-      id: z.number().int().nullish(),
-      external_id: z.string().nullish(),
-      status: z.string().nullish(),
-      quantity: quantity.nullish(),
+    z.strictObject({
+      id: z.string(),
+      external_id: z.string(),
+      quantity: z.number().int().min(0),
+      status: z.enum(['DELETED', 'UPDATED', '']),
+      unit_price: z.number().finite(),
     }),
   ),
 });
@@ -631,16 +633,28 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const order = visible(store.orders.get(body.id), auth);
     if (!order) return c.json({ message: 'Order not found.' }, 404);
     if (order.can_update !== true) return c.json({ message: 'This order cannot be edited.' }, 422);
+    if (body.external_id !== order.external_id) return c.json({ message: 'The external id does not match the order.' }, 422);
     const items = body.items as Json[];
     let lines = ((order.cart_v2 as Json[]) ?? []).slice();
     if (items.some((change) => change.status === 'UPDATED' && !(typeof change.quantity === 'number' && change.quantity >= 1))) {
       return c.json({ message: 'An updated item needs a quantity of at least 1.' }, 422);
     }
-    for (const change of items) {
-      const index = lines.findIndex((l) => l.id === change.id && l.external_id === change.external_id);
-      if (index < 0) continue;
-      if (change.status === 'DELETED') lines = lines.filter((_, i) => i !== index);
-      else if (change.status === 'UPDATED') lines[index] = { ...lines[index], quantity: Number(change.quantity) };
+    // The request lists every line as it was opened, in its place: twin lines (one id, one
+    // external id) are told apart by their place. A shorter list is matched by ids instead.
+    const byPlace = items.length === lines.length && items.every((change, i) => change.id === lines[i].id && change.external_id === lines[i].external_id);
+    if (byPlace) {
+      lines = lines.flatMap((l, i) => {
+        const change = items[i];
+        if (change.status === 'DELETED') return [];
+        return change.status === 'UPDATED' ? [{ ...l, quantity: Number(change.quantity) }] : [l];
+      });
+    } else {
+      for (const change of items) {
+        const index = lines.findIndex((l) => l.id === change.id && l.external_id === change.external_id);
+        if (index < 0) continue;
+        if (change.status === 'DELETED') lines = lines.filter((_, i) => i !== index);
+        else if (change.status === 'UPDATED') lines[index] = { ...lines[index], quantity: Number(change.quantity) };
+      }
     }
     if (lines.length === 0) return c.json({ message: 'An order needs at least one item.' }, 422);
     order.cart_v2 = lines;

@@ -748,6 +748,12 @@ export function seedOrderSeeds(): OrderSeed[] {
       extra: { ...reopenable, reward_point_id: 0 },
     },
   );
+  // Branch 102: a Grab order with two lines of one item (the same id and external id), to be edited line by line.
+  const twin: LineSeed = { item: m.springRolls, quantity: 2 };
+  seeds.push({
+    id: 5170, status: Status.ready, type: OrderType.pickup, provider: Provider.grabFood, branchId: 102, ageMinutes: 58, lines: [twin, twin],
+    extra: { can_update: true, external_id: 'GF-1', cart_v2: [lineJson(twin, 0, 5170), lineJson(twin, 0, 5170)] },
+  });
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
     seeds.push({

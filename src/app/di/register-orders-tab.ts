@@ -23,6 +23,7 @@ import { OrderMenuItemProvider } from '@/modules/orders/edit-order/order-menu-it
 import type { CartRefillServices } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateManualOrderDataProvider, UpdateManualOrderDataProviderToken } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateWebShopOrderDataProvider, UpdateWebShopOrderDataProviderToken } from '@/modules/orders/edit-order/update-web-shop-order-data-provider';
+import { CalculateGrabBillCubit, CalculateGrabBillCubitToken, UpdateGrabOrderCubit, UpdateGrabOrderCubitToken } from '@/modules/orders/edit-order/grab/grab-cubits';
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
@@ -66,6 +67,8 @@ export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(UpdateManualOrderDataProviderToken)) {
     locator.registerLazySingleton(UpdateManualOrderDataProviderToken, () => new UpdateManualOrderDataProvider(refill, () => locator.get(UpdateWebShopOrderDataProviderToken)));
   }
+  if (!locator.isRegistered(CalculateGrabBillCubitToken)) locator.registerFactory(CalculateGrabBillCubitToken, () => new CalculateGrabBillCubit(locator.get(OrderRepositoryToken)));
+  if (!locator.isRegistered(UpdateGrabOrderCubitToken)) locator.registerFactory(UpdateGrabOrderCubitToken, () => new UpdateGrabOrderCubit(locator.get(OrderRepositoryToken)));
   if (!locator.isRegistered(UpdatePaymentInfoCubitToken)) {
     locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
   }
