@@ -12,6 +12,7 @@ import { registerStoreHourDependencies } from '@/modules/store-hours/register-st
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerAccountDependencies } from '../../modules/user/register-account-dependencies';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerCartEditors } from '../routes/cart-editors';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
@@ -42,5 +43,6 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerStoreHourDependencies(locator);
   registerNotificationDependencies(locator);
   registerBaseTabs();
+  registerCartEditors();
   warmUpDocketsForPrintingUser(locator);
 }
