@@ -1,5 +1,5 @@
-import { bill, openCart, setLanguage, tile, wednesday } from './cart-road';
-import { expect, signIn, test } from './fixtures';
+import { bill, openCart, openThaiCart } from './cart-road';
+import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 
 // Wednesday afternoon in Manila (`wednesday`): the kitchens are open.
@@ -64,14 +64,7 @@ for (const [width, height] of [
 
     test(`in Thai at ${width} px the fee dialog reads in Thai`, async ({ page, sandbox, consoleErrors }) => {
       void consoleErrors;
-      await page.clock.setFixedTime(wednesday);
-      await signIn(page, sandbox, 'staff');
-      await setLanguage(page, 5);
-      await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-      await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
-      await page.getByTestId('go-to-cart').click();
-      await expect(page.getByTestId('cart-total')).toBeVisible();
+      await openThaiCart(page, sandbox);
       await page.getByTestId('price-additional_fee').getByRole('button').click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('1.5');

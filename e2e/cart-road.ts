@@ -47,3 +47,15 @@ export async function openCart(page: Page, sandbox: SandboxHandle, user: 'staff'
   await expect(page.getByTestId('cart-total')).toBeVisible();
 }
 
+
+/** Signed in as staff and switched to Thai, one Garlic rice of Golden Grill in the cart. */
+export async function openThaiCart(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'staff');
+  await setLanguage(page, 5);
+  await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await expect(page.getByTestId('cart-total')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bill, openCart, setLanguage, tile, wednesday } from './cart-road';
+import { bill, openCart, openThaiCart, tile, wednesday } from './cart-road';
 import { expect, signIn, test } from './fixtures';
 import { writePreferences } from './preferences';
 import type { SandboxHandle } from './fixtures';
@@ -206,14 +206,7 @@ for (const [width, height] of [
   test(`in Thai at ${width} px the cart and its dialogs read in Thai`, async ({ page, sandbox, consoleErrors }) => {
     void consoleErrors;
     await page.setViewportSize({ width, height });
-    await page.clock.setFixedTime(wednesday);
-    await signIn(page, sandbox, 'staff');
-    await setLanguage(page, 5);
-    await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-    await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
-    await page.getByTestId('go-to-cart').click();
-    await expect(page.getByTestId('cart-total')).toBeVisible();
+    await openThaiCart(page, sandbox);
     await expect(page.getByTestId('order-source')).toHaveText('เดินเข้าร้าน');
     await page.screenshot({ path: `/tmp/cart-th-${width}.png`, animations: 'disabled' });
     await page.getByTestId('payment-section').getByRole('button').first().click();

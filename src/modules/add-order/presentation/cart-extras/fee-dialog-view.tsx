@@ -7,6 +7,7 @@ import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { FeeType } from '../cart/cart-editing';
 import { feeOpeningText, feeTitleKey, filterFeeInput, parseFee } from './fee-dialog-rules';
+import dialogStyles from '@/modules/widgets/cash-change/cash-change.module.css';
 import styles from './cart-extras.module.css';
 
 export interface FeeDialogViewProps {
@@ -34,15 +35,15 @@ export function FeeDialogView({ initialValue, feeType, onSave, onClose }: FeeDia
 
   return (
     <form
-      className={styles.dialog}
+      className={`${dialogStyles.dialog} ${styles.dialog}`}
       onSubmit={(event) => {
         event.preventDefault();
         onSave(parseFee(text), feeType);
       }}
     >
-      <div className={styles.header}>
-        <DialogTitle className={styles.title}>{title}</DialogTitle>
-        <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
+      <div className={dialogStyles.header}>
+        <DialogTitle className={dialogStyles.title}>{title}</DialogTitle>
+        <button type="button" className={dialogStyles.close} aria-label={t('close')} onClick={onClose}>
           {ImageResourceResolver.closeSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB600 })}
         </button>
       </div>
