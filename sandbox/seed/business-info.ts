@@ -378,6 +378,7 @@ export const riderStatusRecords: Json[] = [
   { id: 3, status: 'Rider arrived', translation: title('Rider arrived') },
   { id: 4, status: 'Picked up', translation: title('Picked up', { ja: '' }) },
   { id: 5, status: 'Delivered', translation: null },
+  { id: 9, status: 'Rider cancelled', translation: title('Rider cancelled', { th: 'ไรเดอร์ยกเลิกแล้ว', zh: '骑手已取消' }) },
 ];
 
 export function seedWebshopSettings(branchId: number): Json {
