@@ -1,56 +1,15 @@
 import type { Page } from '@playwright/test';
+import { bill, openCart, openThaiCart, tile, wednesday } from './cart-road';
 import { expect, signIn, test } from './fixtures';
 import { writePreferences } from './preferences';
 import type { SandboxHandle } from './fixtures';
 
-// Wednesday 14:00 in Manila: the kitchens are open.
+// Wednesday afternoon in Manila (`wednesday`): the kitchens are open.
 test.use({ timezoneId: 'Asia/Manila' });
-const wednesday = new Date('2026-12-23T14:00:00+08:00');
 const placeOrder = '/v1/zub/manualorder';
-const bill = '/v1/menu-v2/manual-order/calculate-bill';
 
-async function setLanguage(page: Page, language: number): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(value, 'language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/base$/);
-}
-
-const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`);
 const button = (page: Page, name: 'place' | 'pay' | 'complete' | 'update') => page.getByTestId(`checkout-${name}`).getByRole('button');
 const posted = async (sandbox: SandboxHandle) => (await sandbox.requests(placeOrder)).map((r) => r.body as Record<string, unknown>);
-
-/** Garlic rice of Golden Grill twice, then of Lotus Noodle Bar once; the cart opens. */
-async function openCart(page: Page, sandbox: SandboxHandle, user: 'staff' | 'cashier' = 'staff'): Promise<void> {
-  await page.clock.setFixedTime(wednesday);
-  await signIn(page, sandbox, user);
-  await page.getByRole('button', { name: 'Add order', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
-  await expect(page.getByTestId('count-1203')).toHaveText('1');
-  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
-  await expect(page.getByTestId('count-1203')).toHaveText('2');
-  await page.getByRole('button', { name: /Brand: Golden Grill/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Lotus Noodle Bar' }).click();
-  await expect(page.getByRole('button', { name: /Brand: Lotus Noodle Bar/ })).toBeVisible();
-  await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
-  await expect(page.getByTestId('go-to-cart')).toContainText('3 items');
-  await page.getByTestId('go-to-cart').click();
-  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
-  await expect(page.getByTestId('cart-total')).toBeVisible();
-}
 
 async function totalCents(page: Page): Promise<number> {
   const text = (await page.getByTestId('cart-total').textContent()) ?? '';
@@ -247,14 +206,7 @@ for (const [width, height] of [
   test(`in Thai at ${width} px the cart and its dialogs read in Thai`, async ({ page, sandbox, consoleErrors }) => {
     void consoleErrors;
     await page.setViewportSize({ width, height });
-    await page.clock.setFixedTime(wednesday);
-    await signIn(page, sandbox, 'staff');
-    await setLanguage(page, 5);
-    await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-    await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
-    await page.getByTestId('go-to-cart').click();
-    await expect(page.getByTestId('cart-total')).toBeVisible();
+    await openThaiCart(page, sandbox);
     await expect(page.getByTestId('order-source')).toHaveText('เดินเข้าร้าน');
     await page.screenshot({ path: `/tmp/cart-th-${width}.png`, animations: 'disabled' });
     await page.getByTestId('payment-section').getByRole('button').first().click();

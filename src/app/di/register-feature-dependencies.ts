@@ -18,6 +18,7 @@ import { WebCheckoutPlatformToken } from '@/modules/add-order/presentation/payme
 import { EnvironmentVariablesToken } from '@/core/di/tokens';
 import { webCheckoutPlatform } from './web-checkout-platform';
 import { registerBaseTabs } from '../routes/base-tabs';
+import { registerCartEditors } from '../routes/cart-editors';
 import { registerTerminalPrinter } from '@/printer/terminal/register-terminal-printer';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import type { TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
@@ -59,5 +60,6 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   registerStoreHourDependencies(locator);
   registerNotificationDependencies(locator);
   registerBaseTabs();
+  registerCartEditors();
   warmUpDocketsForPrintingUser(locator);
 }

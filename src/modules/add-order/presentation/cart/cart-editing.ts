@@ -2,7 +2,8 @@ import type { CartManager } from '../../cart/cart-manager';
 import type { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import { DiscountData } from '../../domain/entities/discount-data';
 
-export type FeeType = 'delivery' | 'additional';
+/** The fee an editor changes; the cart opens its dialog with `delivery` or `additional`. */
+export type FeeType = 'discount' | 'delivery' | 'additional';
 
 /**
  * Sets a cart fee and asks for the bill; a refused bill puts the fee back, so the card never
