@@ -26,6 +26,12 @@ async function call(method: string, path: string, body?: unknown, bearer = token
   return { status: response.status, json: await response.json() };
 }
 
+/** A section-hours update of the tea house's Dinner at branch 101, with these details. */
+const dinnerBody = (details: Record<string, unknown>) => ({
+  businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
+  generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, ...details },
+});
+
 const enable = { businessID: 501, brandID: 11, branchID: 101, ids: [1101], isEnabled: false, brandIDsToCascade: null, isCascadeToModifierGroups: false };
 
 describe('the sandbox menu routes refuse what a strict server refuses', () => {
@@ -47,22 +53,10 @@ describe('the sandbox menu routes refuse what a strict server refuses', () => {
       businessID: 501, brandID: 11, branchID: 101, sectionID: 1130,
       generalDetails: { id: 1130, businessID: 501, sequence: 3, sectionID: 1130, title: { en: 'Drinks' }, image: '', isMealForOne: false, availableTimes: { '1': { disabled: false, slots: [{ startTime: 1700, endTime: 900 }] } } },
     }, 422, 'slot'],
-    ['hours with snake_case slot keys', 'PUT', '/v2/menu-v2/sections', {
-      businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
-      generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, availableTimes: { '1': { disabled: false, slots: [{ start_time: 1800, end_time: 2100 }] } } },
-    }, 422, 'startTime'],
-    ['a day key past Saturday', 'PUT', '/v2/menu-v2/sections', {
-      businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
-      generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, availableTimes: { '7': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } } },
-    }, 422, 'availableTimes'],
-    ['a parent of 0 sent for a top section', 'PUT', '/v2/menu-v2/sections', {
-      businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
-      generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, parentID: 0 },
-    }, 422, 'parentID'],
-    ['a section of another menu', 'PUT', '/v2/menu-v2/sections', {
-      businessID: 501, brandID: 11, branchID: 101, sectionID: 1340,
-      generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false },
-    }, 404, 'No section 1340'],
+    ['hours with snake_case slot keys', 'PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: { '1': { disabled: false, slots: [{ start_time: 1800, end_time: 2100 }] } } }), 422, 'startTime'],
+    ['a day key past Saturday', 'PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: { '7': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } } }), 422, 'availableTimes'],
+    ['a parent of 0 sent for a top section', 'PUT', '/v2/menu-v2/sections', dinnerBody({ parentID: 0 }), 422, 'parentID'],
+    ['a section of another menu', 'PUT', '/v2/menu-v2/sections', { ...dinnerBody({}), brandID: 11 }, 404, 'No section 1340'],
     ['a publish of no stores', 'POST', '/v1/menu-v2/menus/publish', { businessID: 501, stores: [] }, 422, 'stores'],
     ['a publish of another business', 'POST', '/v1/menu-v2/menus/publish', { businessID: 502, stores: [{ brandID: 21, branchID: 201 }] }, 403, 'business'],
     ['an aggregator change naming another store than its path', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-1101', enabled: false, duration: 30 }], menu_type: 'Delivery', brand_id: 12, branch_id: 101 }, 422, 'another store'],
@@ -119,11 +113,7 @@ describe('menu writes are kept as the menu tab shows them', () => {
 
   it("a section's hours saved are what the next fetch shows, and the publish counts its stores", async () => {
     const monday = { '1': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } };
-    const body = {
-      businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
-      generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, availableTimes: monday },
-    };
-    expect((await call('PUT', '/v2/menu-v2/sections', body)).status).toBe(200);
+    expect((await call('PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: monday }))).status).toBe(200);
     const { repository } = menuStack(sandbox, 1);
     const outcome = await repository.fetchMenu(fetchParams(13));
     if (!outcome.ok) throw new Error(outcome.failure.message);
