@@ -10,12 +10,12 @@ import { AvailableTimeProviderToken } from '@/modules/common/available-time/avai
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
-import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
+import { CartScreen } from '../cart/cart-screen';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
@@ -34,20 +34,9 @@ function orderTypeEvent(type: number): string {
   return 'deliver_order_type_selected';
 }
 
-/** Until the cart screen lands: a page titled "cart" that holds what it will be given. */
-function CartStandIn() {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.page}>
-      <ODAppBar title={t('cart')} showBackButton showDivider />
-    </div>
-  );
-}
-
 /** Opens the cart screen; an edit chosen there comes back through `onEditCartItem`. */
 function openCartScreen(handlers: CartScreenHandlers): void {
-  void handlers;
-  void appNavigator.push(() => <CartStandIn />);
+  void appNavigator.push(() => <CartScreen onEditCartItem={handlers.onEditCartItem} onAddMoreItems={handlers.onAddMoreItems} />);
 }
 
 /** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
@@ -179,7 +168,6 @@ export function AddOrderScreen() {
     if (cart.carts.length === 0) return applyOrderType(type);
     showActionablePopup(false, () => applyOrderType(type), t('confirm'), t('price_update_alert'), { description: t('item_price_change_warning') });
   };
-
 
   let body;
   if (brands === undefined || state.kind === 'loading') {
