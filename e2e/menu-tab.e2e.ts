@@ -175,12 +175,15 @@ test.describe('what each role sees', () => {
     await expect(page.getByTestId('section-hours')).toHaveCount(0);
   });
 
-  test('a branch manager with menu editing opens the hours page of a section', async ({ page, sandbox }) => {
+  test("a branch manager with menu editing opens the weekly hours editor of a section", async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'countryTenManager');
     await openMenuTab(page);
     await pick(page, 'Filter by brand', 'Hikari Sushi');
     await section(page, 'Sushi').getByTestId('section-hours').click();
     await expect(page.getByRole('heading', { name: 'Sushi' })).toBeVisible();
+    await expect(page).toHaveURL(/\/store_hours$/);
+    await expect(page.getByRole('switch', { name: 'Apply for all' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
     await expect.poll(async () => (await eventsNamed(sandbox, 'menu_hour_button_clicked')).length).toBe(1);
   });
 

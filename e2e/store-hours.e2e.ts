@@ -5,6 +5,7 @@ import type * as MenuRepositoryModule from '../src/modules/menu/domain/repositor
 import { expect, test } from './fixtures';
 import { useThai } from './preferences';
 import type { SandboxHandle } from './fixtures';
+import { openMenuTab, pick } from './menu-tab-helpers';
 import { bottomBar, signIn } from './sign-in';
 
 const shots = '/tmp/store-hours';
@@ -175,5 +176,93 @@ test.describe('a menu section hours', () => {
     await expect(save).toBeDisabled();
     await page.screenshot({ path: `${shots}/menu-overlap-390.png`, fullPage: true });
     expect(await sandbox.requests('/v2/menu-v2/sections')).toEqual([]);
+  });
+});
+
+/** The owner on the tea house menu of branch 101, whose meal sections open on Monday only, opens a section's hours. */
+async function openSectionHours(page: Page, title: string): Promise<void> {
+  await openMenuTab(page);
+  await pick(page, 'Filter by branch', 'Makati Central');
+  await pick(page, 'Filter by brand', 'Mango Tea House');
+  await page.locator('[data-section]', { has: page.getByText(title, { exact: true }) }).getByTestId('section-hours').click();
+  await expect(page).toHaveURL(/\/store_hours$/);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Moves the start of the slot being edited by whole hours on the picker's wheel, then saves it. */
+async function moveStart(page: Page, slot: ReturnType<Page['getByTestId']>, hours: number): Promise<void> {
+  await slot.getByRole('button', { name: /^Edit / }).click();
+  const picker = page.getByRole('dialog', { name: 'Time selection' });
+  const hour = picker.getByRole('spinbutton', { name: 'Hour' });
+  for (let i = 0; i < Math.abs(hours); i++) await hour.press(hours > 0 ? 'ArrowDown' : 'ArrowUp');
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe("a menu section's hours from its hours button", () => {
+  for (const width of [390, 800]) {
+    test(`at ${width} px: hours over a sibling are marked with its title; hours that meet nothing are saved, published and shown on the next opening`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await signIn(page, sandbox, 'owner');
+      await openSectionHours(page, 'Dinner');
+      await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
+      const monday = page.getByRole('switch', { name: 'Mon' });
+      await expect(monday).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('switch', { name: 'Tue' })).toHaveAttribute('aria-checked', 'false');
+      const slot = page.getByTestId('apply-for-all').getByTestId('store-hour-slot');
+      await expect(slot.getByText('17:00 - 21:00')).toBeVisible();
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect(save).toBeDisabled();
+
+      // five hours earlier: 12:00 to 21:00 runs into lunch
+      await moveStart(page, slot, -5);
+      await expect(slot).toHaveAttribute('data-state', 'overlapsOther');
+      await expect(slot.getByText('This time slot overlaps with the ‘Lunch’ menu hours.')).toBeVisible();
+      await expect(save).toBeDisabled();
+      await page.screenshot({ path: `${shots}/menu-lunch-${width}.png`, fullPage: true });
+
+      // 18:00 to 21:00 meets no other section
+      await moveStart(page, slot, 6);
+      await expect(slot.getByText('18:00 - 21:00')).toBeVisible();
+      await expect(slot).toHaveAttribute('data-state', 'validate');
+      await expect(save).toBeEnabled();
+      await save.click();
+      await expect(page.getByTestId('snackbar')).toContainText('Section hours updated successfully.');
+      const [put, ...morePuts] = await sandbox.requests('/v2/menu-v2/sections');
+      expect(morePuts).toEqual([]);
+      expect(put.method).toBe('PUT');
+      expect(put.body).toMatchObject({ businessID: 501, brandID: 13, branchID: 101, sectionID: 1340 });
+      const details = (put.body as { generalDetails: Record<string, unknown> }).generalDetails;
+      expect(details.availableTimes).toEqual({ '1': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } });
+      // a top section names no parent
+      expect(details).not.toHaveProperty('parentID');
+      const publishes = await sandbox.requests('/v1/menu-v2/menus/publish');
+      expect(publishes.map((r) => r.body)).toEqual([{ businessID: 501, stores: [{ brandID: 13, branchID: 101 }] }]);
+
+      // back on the tree, the section holds the saved week without a new menu fetch
+      const fetches = (await sandbox.requests('/v1/menu-v2/rud/mgt/store/menus')).length;
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.locator('[data-section]', { has: page.getByText('Dinner', { exact: true }) }).getByTestId('section-hours').click();
+      await expect(page.getByTestId('apply-for-all').getByTestId('store-hour-slot').getByText('18:00 - 21:00')).toBeVisible();
+      expect((await sandbox.requests('/v1/menu-v2/rud/mgt/store/menus')).length).toBe(fetches);
+    });
+  }
+
+  test('a failed publish shows a red snackbar and hands nothing back', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'owner');
+    await openSectionHours(page, 'Breakfast');
+    const slot = page.getByTestId('apply-for-all').getByTestId('store-hour-slot');
+    await expect(slot.getByText('07:00 - 10:00')).toBeVisible();
+    await moveStart(page, slot, 1);
+    await sandbox.failNext({ path: '/v1/menu-v2/menus/publish', status: 500, body: { message: 'Publishing is paused' } });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toContainText('Publishing is paused');
+    await expect(snackbar).toHaveCSS('background-color', 'rgb(235, 87, 87)');
+    await expect(save).toBeEnabled();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-section]', { has: page.getByText('Breakfast', { exact: true }) }).getByTestId('section-hours').click();
+    await expect(page.getByTestId('apply-for-all').getByTestId('store-hour-slot').getByText('07:00 - 10:00')).toBeVisible();
   });
 });

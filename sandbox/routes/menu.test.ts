@@ -26,6 +26,12 @@ async function call(method: string, path: string, body?: unknown, bearer = token
   return { status: response.status, json: await response.json() };
 }
 
+/** A section-hours update of the tea house's Dinner at branch 101, with these details. */
+const dinnerBody = (details: Record<string, unknown>) => ({
+  businessID: 501, brandID: 13, branchID: 101, sectionID: 1340,
+  generalDetails: { id: 1340, businessID: 501, sequence: 4, sectionID: 1340, title: { en: 'Dinner' }, image: '', isMealForOne: false, ...details },
+});
+
 const enable = { businessID: 501, brandID: 11, branchID: 101, ids: [1101], isEnabled: false, brandIDsToCascade: null, isCascadeToModifierGroups: false };
 
 describe('the sandbox menu routes refuse what a strict server refuses', () => {
@@ -47,6 +53,12 @@ describe('the sandbox menu routes refuse what a strict server refuses', () => {
       businessID: 501, brandID: 11, branchID: 101, sectionID: 1130,
       generalDetails: { id: 1130, businessID: 501, sequence: 3, sectionID: 1130, title: { en: 'Drinks' }, image: '', isMealForOne: false, availableTimes: { '1': { disabled: false, slots: [{ startTime: 1700, endTime: 900 }] } } },
     }, 422, 'slot'],
+    ['hours with snake_case slot keys', 'PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: { '1': { disabled: false, slots: [{ start_time: 1800, end_time: 2100 }] } } }), 422, 'startTime'],
+    ['a day key past Saturday', 'PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: { '7': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } } }), 422, 'availableTimes'],
+    ['a parent of 0 sent for a top section', 'PUT', '/v2/menu-v2/sections', dinnerBody({ parentID: 0 }), 422, 'parentID'],
+    ['a section of another menu', 'PUT', '/v2/menu-v2/sections', { ...dinnerBody({}), brandID: 11 }, 404, 'No section 1340'],
+    ['a publish of no stores', 'POST', '/v1/menu-v2/menus/publish', { businessID: 501, stores: [] }, 422, 'stores'],
+    ['a publish of another business', 'POST', '/v1/menu-v2/menus/publish', { businessID: 502, stores: [{ brandID: 21, branchID: 201 }] }, 403, 'business'],
     ['an aggregator change naming another store than its path', 'PUT', '/v1/ordaber/stores/direct-aggregator-menu/branch/101/brand/11/items/oos', { items: [{ item_id: 'ue-1101', enabled: false, duration: 30 }], menu_type: 'Delivery', brand_id: 12, branch_id: 101 }, 422, 'another store'],
     ['a menu fetch without a time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101', undefined, 422, 'tz'],
     ['a menu fetch with an unknown time zone', 'GET', '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101&tz=Mars/Olympus', undefined, 422, 'tz'],
@@ -97,6 +109,19 @@ describe('menu writes are kept as the menu tab shows them', () => {
     const body = { businessID: 501, brandID: 11, branchID: 101, itemID: 1102, stockEnabled: true, maxQuantityPerDay: 12, brandIDsToCascade: [] };
     expect((await call('PATCH', '/v1/menu-v2/item/stocks', body)).status).toBe(200);
     expect(await itemOf(11, 1102)).toMatchObject({ enabled: true, stockEnabled: true, currentStock: 12, stockPercentage: 100, oos: { available: true } });
+  });
+
+  it("a section's hours saved are what the next fetch shows, and the publish counts its stores", async () => {
+    const monday = { '1': { disabled: false, slots: [{ startTime: 1800, endTime: 2100 }] } };
+    expect((await call('PUT', '/v2/menu-v2/sections', dinnerBody({ availableTimes: monday }))).status).toBe(200);
+    const { repository } = menuStack(sandbox, 1);
+    const outcome = await repository.fetchMenu(fetchParams(13));
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+    const dinner = outcome.value.sections.find((s) => s.id === 1340)!;
+    expect(dinner.availableTimes.monday).toMatchObject({ disabled: false, slots: [{ start: 1800, end: 2100 }] });
+    // a day the body left out is no longer open
+    expect(dinner.availableTimes.tuesday.slots).toEqual([]);
+    expect((await call('POST', '/v1/menu-v2/menus/publish', { businessID: 501, stores: [{ brandID: 13, branchID: 101 }] })).json).toEqual({ success: 1, failed: 0 });
   });
 
   it('an only-modifier item cascades to the groups that offer it', async () => {

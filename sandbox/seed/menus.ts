@@ -361,6 +361,11 @@ const brandMenus: Record<number, SectionSeed[]> = {
         { id: 1312, en: 'Desserts', items: [{ id: 1302, en: 'Mango Float', usd: 2.95, allergens: [{ id: 2, en: 'Milk' }] }] },
       ],
     },
+    // Meal sections open on Monday only, when the tea house is closed: apart from each other, so
+    // a section's week can be edited to hours that meet nothing, or onto a sibling's.
+    { id: 1320, en: 'Breakfast', th: 'อาหารเช้า', hours: [700, 1000, [0, 2, 3, 4, 5, 6]], categories: [{ id: 1321, en: 'Morning Tea', items: [{ id: 1304, en: 'Hot Jasmine Tea', usd: 1.2 }] }] },
+    { id: 1330, en: 'Lunch', th: 'อาหารกลางวัน', hours: [1100, 1400, [0, 2, 3, 4, 5, 6]], categories: [{ id: 1331, en: 'Tea Set', items: [{ id: 1305, en: 'Milk Tea Set', usd: 3.5 }] }] },
+    { id: 1340, en: 'Dinner', th: 'อาหารเย็น', hours: [1700, 2100, [0, 2, 3, 4, 5, 6]], categories: [{ id: 1341, en: 'Evening Tea', items: [{ id: 1306, en: 'Oolong Pot', usd: 2.8 }] }] },
   ],
 };
 

@@ -25,9 +25,9 @@ import type { MenuTabServices } from '@/modules/menu/presentation/pages/menu-tab
 import { MenuTabServicesProvider } from '@/modules/menu/presentation/pages/menu-tab-services';
 import { ManageModifiersScreen, manageModifiersArguments } from '@/modules/menu/presentation/pages/modifier/modifier-screen';
 import { CommonDashboardAppBar } from '@/modules/widgets/app-bar/common-dashboard-app-bar';
+import type { MenuHourArgs } from '@/modules/store-hours/presentation/store-hour-route';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AppColors, cssColor } from '@/resources/app-colors';
-import { PlaceholderPage } from './placeholder-page';
 
 /** The item controls' services, read from the locator and the session at each use. */
 export function menuItemServices(services: Locator): MenuItemServices {
@@ -64,8 +64,10 @@ export function menuTabServices(services: Locator, scope: ScopedHolders): MenuTa
     checkAffectedCubit: () => services.get(CheckAffectedCubitToken),
     updateModifierEnabledCubit: () => services.get(UpdateModifierEnabledCubitToken),
     providerMenusCubit: () => services.get(ProviderMenusCubitToken),
-    // The weekly hours editor arrives with the store hours; until then its page has the section's title.
-    openSectionHours: ({ section }) => void appNavigator.push(() => <PlaceholderPage titleKey={undefined} title={section.title.trim()} />),
+    openSectionHours: ({ branchID, brandID, section, sections, onSaved }) => {
+      const args: MenuHourArgs = { branchId: branchID, brandId: brandID, section, availableTimes: section.availableTimes, sections, onSaved };
+      void appNavigator.pushNamed('/store_hours', args);
+    },
   };
 }
 

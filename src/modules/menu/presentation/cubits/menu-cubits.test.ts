@@ -195,7 +195,7 @@ describe('a quick change of brand', () => {
     await aggregator.fetchProviderMenu(101, 13, 'Delivery', 2);
     await slow;
     if (aggregator.state.kind !== 'success') throw new Error('no menu');
-    expect(aggregator.state.data.categories.map((c) => c.id)).toEqual(['ue-cat-1311', 'ue-cat-1312']);
+    expect(aggregator.state.data.categories.map((c) => c.id)).toEqual(['ue-cat-1311', 'ue-cat-1312', 'ue-cat-1321', 'ue-cat-1331', 'ue-cat-1341']);
   });
 
   it('emits nothing once the screen has closed the state holder', async () => {
