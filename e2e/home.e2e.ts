@@ -5,7 +5,7 @@ import type * as LocalPrinterModule from '../src/printer/settings/local-printer-
 import { expect, test } from './fixtures';
 import { useThai } from './preferences';
 import type { SandboxHandle } from './fixtures';
-import { jobs as printerJobs, rememberPrinters as rememberPrinterAddresses } from './printer-helpers';
+import { jobs as printerJobs, rememberPrinters as rememberPrinterAddresses, saveSetting } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 
 const shots = '/tmp/reports-shots';
@@ -357,6 +357,22 @@ type TextJob = { printer: string; width: number; text?: string[] };
 const terminalJobs = async (sandbox: SandboxHandle) => (await (await fetch(`${sandbox.url}/__sandbox/terminal-printer`)).json()) as TerminalJob[];
 
 test.describe('the report card on other printers', () => {
+  test('a Star printer on the network gets the report as its picture', async ({ page, sandbox }) => {
+    await saveSetting(sandbox, { type_id: 3, network_printer_id: 2 });
+    await signIn(page, sandbox, 'staff');
+    // the device list remembers a Star printer with its interface in the product field
+    const star = { device_address: '127.0.0.3', device_name: 'Star TSP100IV', product_id: 'lan', vendor_id: '' };
+    await rememberPrinterAddresses(page, {}, { printer: JSON.stringify(star) });
+    await page.getByTestId('z-report-view').getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+    const [job] = await printerJobs(sandbox);
+    expect(job.printer).toBe('lan-star');
+    // the whole report as the 80 mm roll's picture (550 dots, padded to whole bytes), then a partial cut
+    expect(job.width).toBe(552);
+    expect(job.height).toBeGreaterThan(600);
+    expect(job.cut).toBe('partial');
+  });
+
   test('a Sunmi terminal prints the report as its own commands', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'staff');
     await useDevice(page, 2);
