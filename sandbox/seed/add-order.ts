@@ -24,6 +24,8 @@ const rules: Record<number, Rule> = {
   507: { min: 0, max: 1 },
   // Offered, but nothing may be chosen.
   508: { min: 0, max: 0 },
+  513: { min: 1, max: 1 },
+  514: { min: 0, max: 3 },
 };
 
 const title = (en: string, more: Record<string, string> = {}): Json => ({ en, ...more });
@@ -61,6 +63,11 @@ function orderTakingGroup(groupId: number, branchId: number, sequence: number): 
       const doneness = groupJson(5210, 'Doneness', { min: 1, max: 1 }, [modifierJson(5211, 'Rare', 0, branchId), modifierJson(5212, 'Medium', 0, branchId, [sauce]), modifierJson(5213, 'Well done', 0.1, branchId)], 1);
       return modifierJson(m.id, m.en, m.usd, branchId, [doneness]);
     }
+    if (m.id === 5132) {
+      // Garlic rice may carry up to two eggs.
+      const egg = groupJson(51320, 'Egg', { min: 0, max: 2 }, [modifierJson(51321, 'Fried egg', 15 / 56, branchId), modifierJson(51322, 'Salted egg', 20 / 56, branchId)], 1);
+      return modifierJson(m.id, m.en, m.usd, branchId, [egg]);
+    }
     const json = modifierJson(m.id, m.en, m.usd, branchId);
     // One detail written in lower case: the app matches currency codes whatever their case.
     if (m.id === 5062) for (const p of json.prices as Json[]) for (const d of p.details as Json[]) if (d.currencyCode !== 'USD') d.currencyCode = String(d.currencyCode).toLowerCase();
@@ -83,7 +90,7 @@ function staffOnlyGroup(branchId: number, sequence: number): Json {
 /** The order-taking groups of an item given the menu seed's group ids, in the order the item lists them. */
 export function seedOrderTakingGroups(itemId: number, groupIds: number[], branchId: number): Json[] {
   const groups = groupIds.filter((g) => groupSeeds[g]).map((g, i) => orderTakingGroup(g, branchId, i + 1));
-  if (itemId === 1204) groups.push(staffOnlyGroup(branchId, groups.length + 1));
+  if (itemId === 1204 || itemId === 1221) groups.push(staffOnlyGroup(branchId, groups.length + 1));
   return groups;
 }
 

@@ -57,6 +57,8 @@ interface ModifierSeed {
   usd: number;
   /** The item behind the modifier is switched off. */
   itemOff?: boolean;
+  /** The modifier itself is switched off in its group. */
+  off?: boolean;
 }
 
 interface GroupSeed {
@@ -81,6 +83,9 @@ export const groupSeeds: Record<number, GroupSeed> = {
   510: { id: 510, en: 'Broth', modifiers: [{ id: 5101, en: 'Clear broth', usd: 0 }, { id: 5102, en: 'Spicy broth', usd: 0.3, itemOff: true }] },
   511: { id: 511, en: 'Rice size', th: 'ขนาดข้าว', modifiers: [{ id: 5111, en: 'Small', usd: 0 }, { id: 5112, en: 'Large', usd: 1 }] },
   512: { id: 512, en: 'Wasabi', modifiers: [{ id: 5121, en: 'No wasabi', usd: 0 }] },
+  // The platter's choices, priced in pesos (₱0, ₱20, ₱15, ₱10); brown rice is switched off.
+  513: { id: 513, en: 'Rice', th: 'ข้าว', modifiers: [{ id: 5131, en: 'Plain rice', usd: 0 }, { id: 5132, en: 'Garlic rice', usd: 20 / 56 }, { id: 5133, en: 'Brown rice', usd: 10 / 56, off: true }] },
+  514: { id: 514, en: 'Add-ons', modifiers: [{ id: 5141, en: 'Atchara', usd: 15 / 56 }, { id: 5142, en: 'Extra sauce', usd: 10 / 56 }] },
 };
 
 /** Groups a brand lists besides those its items offer. */
@@ -99,7 +104,7 @@ function groupJson(seed: GroupSeed, currency: Currency, stores: { brandID: numbe
       title: title(m.en, m.th ? { th: m.th } : {}),
       description: null,
       visibilities: [{ providerID: 1, status: true }],
-      isEnabled: true,
+      isEnabled: m.off !== true,
       itemIsEnabled: m.itemOff !== true,
       sequence: i + 1,
       prices: priceList(m.usd, currency, [1, 2]),
@@ -143,6 +148,10 @@ interface ItemSeed {
   disabled?: boolean;
   /** Stock left in percent, when not left / max. */
   stockPercentage?: number;
+  /** No picture on the own channel. */
+  noPicture?: boolean;
+  /** The own channel's prices in the branch's currency by order type, instead of the dollar price's. */
+  ownPrices?: { dineIn: number; pickup: number; delivery: number };
 }
 
 interface CategorySeed {
@@ -157,6 +166,8 @@ interface CategorySeed {
   blackout?: [number, number];
   hidden?: boolean;
   disabled?: boolean;
+  /** Its place among the section's categories, when not its place in the list. */
+  sequence?: number;
 }
 
 interface SectionSeed {
@@ -172,6 +183,16 @@ interface SectionSeed {
 }
 
 const garlicRice: ItemSeed = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
+const porkSkewer: ItemSeed = { id: 1220, en: 'Pork BBQ skewer', th: 'หมูปิ้ง', usd: 65 / 56, allergens: [{ id: 4, en: 'Soy' }] };
+const porkPlatter: ItemSeed = { id: 1221, en: 'Pork BBQ Platter', usd: 150 / 56, groups: [513, 514], ownPrices: { dineIn: 150, pickup: 145, delivery: 169 } };
+/** Halal without a picture, out of stock with one and without, switched off with one and without. */
+const barbecueTiles: ItemSeed[] = [
+  { id: 1222, en: 'Beef Kebab', usd: 95 / 56, halal: true, noPicture: true },
+  { id: 1223, en: 'Chicken Liver Skewer', usd: 40 / 56, snoozedHours: 3 },
+  { id: 1224, en: 'Isaw', usd: 30 / 56, snoozedHours: 3, noPicture: true },
+  { id: 1225, en: 'Grilled Squid', usd: 220 / 56, disabled: true, allergens: [{ id: 5, en: 'Shellfish' }] },
+  { id: 1226, en: 'Grilled Tilapia', usd: 180 / 56, disabled: true, noPicture: true },
+];
 
 const brandMenus: Record<number, SectionSeed[]> = {
   11: [
@@ -268,7 +289,28 @@ const brandMenus: Record<number, SectionSeed[]> = {
         },
         { id: 1212, en: 'Sides', items: [garlicRice] },
         { id: 1213, en: 'Staff meals', hidden: true, items: [{ id: 1206, en: 'Staff Rice Bowl', usd: 1 }] },
+        // Order taking's picks: the best sellers on top, then the barbecue with every kind of tile.
+        { id: 1214, en: 'Best sellers', th: 'ขายดี', popular: true, sequence: 0, items: [porkSkewer, porkPlatter] },
+        { id: 1215, en: 'Barbecue', th: 'บาร์บีคิว', items: [porkSkewer, porkPlatter, ...barbecueTiles] },
       ],
+    },
+    {
+      // Open all day, every day.
+      id: 1230,
+      en: 'Drinks',
+      th: 'เครื่องดื่ม',
+      hours: [0, 2359, []],
+      categories: [
+        { id: 1231, en: 'Beer', th: 'เบียร์', alcohol: true, items: [{ id: 1230, en: 'Red Horse Beer', usd: 90 / 56 }, { id: 1231, en: 'Pale Pilsen Bucket', usd: 450 / 56, noPicture: true }] },
+        { id: 1232, en: 'Juices', items: [{ id: 1232, en: 'Calamansi Juice', usd: 55 / 56, noPicture: true }] },
+      ],
+    },
+    {
+      id: 1240,
+      en: 'Breakfast',
+      th: 'อาหารเช้า',
+      hours: [600, 1030, [0, 6]],
+      categories: [{ id: 1241, en: 'Silog', items: [{ id: 1240, en: 'Tapsilog', usd: 120 / 56 }, { id: 1241, en: 'Longsilog', usd: 110 / 56, noPicture: true }] }],
     },
   ],
   // Business 502's only brand.
@@ -362,6 +404,9 @@ function itemPrices(seed: ItemSeed, currency: Currency): Json[] {
   if (seed.noDineIn) {
     for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
   }
+  const own = seed.ownPrices;
+  const local = list(prices.find((p) => p.providerID === 1)?.details).find((d) => d.currencyCode === currency.code);
+  if (own && local) Object.assign(local, { price: own.dineIn, takeAwayPrice: own.pickup, advancedPricing: { ...own } });
   return prices;
 }
 
@@ -383,14 +428,18 @@ function itemJson(seed: ItemSeed, branchId: number, brandId: number, currency: C
     itemIsEnabled: true,
     resources: [
       { providerID: 6, type: 'image', paths: [{ path: `/images/items/${seed.id}-grab.jpg`, sequence: 1, default: true }] },
-      {
-        providerID: 1,
-        type: 'image',
-        paths: [
-          { path: `/images/items/${seed.id}-side.jpg`, sequence: 1, default: false },
-          { path: `/images/items/${seed.id}.jpg`, sequence: 2, default: true },
-        ],
-      },
+      ...(seed.noPicture
+        ? []
+        : [
+            {
+              providerID: 1,
+              type: 'image',
+              paths: [
+                { path: `/images/items/${seed.id}-side.jpg`, sequence: 1, default: false },
+                { path: `/images/items/${seed.id}.jpg`, sequence: 2, default: true },
+              ],
+            },
+          ]),
     ],
     sequence: seed.id % 100,
     oos: {
@@ -452,7 +501,7 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
         alcBeverages: c.alcohol ?? false,
         isHalal: c.halal ?? false,
         visibilities: [{ providerID: 1, status: c.hidden !== true }],
-        sequence: ci + 1,
+        sequence: c.sequence ?? ci + 1,
         items: c.items.map((i) => itemJson(i, branchId, brandId, currency, now, c.popular ? ownCategoryOf(i.id) : undefined)),
         blackoutDates: c.blackout ? [{ from: iso(now, c.blackout[0]), to: iso(now, c.blackout[1]) }] : [],
       })),

@@ -48,6 +48,8 @@ const seedUsers: SeedUser[] = [
   { key: 'staffTaiwan', id: 19, first: 'Mei', last: 'Lin', role: 'staff', display: 'Staff', branchIds: [103], countries: { ids: [4], codes: ['TW'] } },
   { key: 'areaManagerStaff', id: 20, first: 'Rico', last: 'Diaz', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102], moreRoles: ['staff'], countries: { ids: [10], codes: ['PH'] } },
   { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
+  // Bangkok sells one brand, in baht.
+  { key: 'staffBangkok', id: 21, first: 'Ploy', last: 'Chai', role: 'staff', display: 'Staff', branchIds: [104] },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
