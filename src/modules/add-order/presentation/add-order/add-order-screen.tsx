@@ -9,12 +9,14 @@ import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { AvailableTimeProviderToken } from '@/modules/common/available-time/available-time-provider';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Brand } from '@/modules/common/domain/entities/brand';
+import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
-import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
+import { openCartPage } from './cart-page';
+import { IndexedScrollController } from './menu-scroll-controller';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
@@ -31,28 +33,26 @@ function orderTypeEvent(type: number): string {
   return 'deliver_order_type_selected';
 }
 
-/** Until the cart screen lands: a page titled "cart" that holds what it will be given. */
-function CartStandIn() {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.page}>
-      <ODAppBar title={t('cart')} showBackButton showDivider />
-    </div>
-  );
-}
-
-function gotoCart(): void {
-  void appNavigator.push(() => <CartStandIn />);
-}
-
 /** Prices follow the order type: the lines go, the type is stored. */
 function changeOrderType(cart: CartManager, type: number): void {
   if (cart.carts.length > 0) void cart.clearCart();
   cart.orderType = type;
 }
 
+/** The positions of the category with that id: the list jumps to each in turn, so to the last. */
+export function jumpToCategoryIndexById(categories: readonly MenuCategory[], id: number, scroll: IndexedScrollController): void {
+  categories.forEach((category, index) => {
+    if (category.id === id) scroll.jumpTo(index);
+  });
+}
+
+export interface AddOrderScreenProps {
+  /** Given by the order-editing road: run once the edited order is saved. */
+  onOrderUpdated?: () => void;
+}
+
 /** The counter order's menu: brand and order type, the brand's menu by category, the cart bar. */
-export function AddOrderScreen() {
+export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
   const { t } = useTranslation();
   const cart = locator.get(AddOrderCartManagerToken);
   const hours = locator.get(AvailableTimeProviderToken);
@@ -61,6 +61,12 @@ export function AddOrderScreen() {
   const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
   const [brand, setBrand] = useState<Brand | undefined>(undefined);
   const brandRef = useRef<Brand | undefined>(undefined);
+  const [scroll] = useState(() => new IndexedScrollController());
+  // The last menu that had categories: the search page and the jump to a category read it.
+  const categories = useRef<readonly MenuCategory[]>([]);
+  useEffect(() => {
+    if (state.kind === 'success' && state.data.length > 0) categories.current = state.data;
+  }, [state]);
 
   const chooseBrand = useCallback(
     (picked: Brand) => {
@@ -71,6 +77,29 @@ export function AddOrderScreen() {
     [menu],
   );
 
+  // The handlers reach each other through this one object, built once.
+  const [actions] = useState(() => {
+    const self = {
+      addAndEditCart(line: AddToCartItem, replaced: AddToCartItem | undefined) {
+        if (replaced) void cart.editItem(line, replaced);
+        else void cart.addToCart(line);
+      },
+      open(item: MenuCategoryItem, editCartItem?: AddToCartItem) {
+        const chosen = editCartItem?.brand ?? brandRef.current;
+        if (!chosen) return;
+        void openItemPage(item, chosen, cart, { onAdd: self.addAndEditCart, onCart: self.gotoCart }, editCartItem);
+      },
+      gotoCart() {
+        void openCartPage(cart, {
+          onEditCartItem: (line) => self.open(line.item, line),
+          onAddMoreItems: () => track('add_more_items_clicked'),
+          onOrderUpdated,
+        });
+      },
+    };
+    return self;
+  });
+
   useEffect(() => {
     let live = true;
     void locator
@@ -80,7 +109,7 @@ export function AddOrderScreen() {
         if (!live) return;
         setBrands(list);
         const startedWithLines = cart.carts.length > 0;
-        if (startedWithLines) gotoCart();
+        if (startedWithLines) actions.gotoCart();
         // A lone brand is chosen once; several open the sheet while the cart is empty.
         if (list.length === 1) chooseBrand(list[0]);
         else if (list.length >= 2 && !startedWithLines) {
@@ -116,33 +145,25 @@ export function AddOrderScreen() {
   };
 
   const handlers = useMemo<TileHandlers>(() => {
-    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
+    const quickAdd = (item: MenuCategoryItem) => {
       const chosen = brandRef.current;
       const own = item.ordavoPrice;
       if (!chosen || !own) return;
-      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
-    };
-    const open = (item: MenuCategoryItem) => {
-      const chosen = brandRef.current;
-      if (!chosen) return;
-      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart });
+      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: '', brand: chosen, quantity: 1 }));
     };
     return {
-      onTap: open,
+      onTap: (item) => actions.open(item),
       onQuickAdd: (item) => {
         track('item_add_button_clicked');
         quickAdd(item);
       },
       onAddWithModifiers: (item) => {
         track('item_add_button_clicked');
-        open(item);
+        actions.open(item);
       },
-      onRemoveOne: (item) => {
-        track('item_decrease_clicked');
-        void cart.removeNonModifierItemFromCart(item.id);
-      },
+      onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
     };
-  }, [cart]);
+  }, [cart, actions]);
 
   let body;
   if (brands === undefined || state.kind === 'loading') {
@@ -156,7 +177,7 @@ export function AddOrderScreen() {
       state.data.length === 0 ? (
         <div className={styles.center}>{t('no_item_found')}</div>
       ) : (
-        <MenuCategoryItemsListView categories={state.data} cart={cart} hours={hours} handlers={handlers} />
+        <MenuCategoryItemsListView categories={state.data} scrollController={scroll} cart={cart} hours={hours} handlers={handlers} />
       );
   } else {
     body = <EmptyBrandView message={state.kind === 'failed' ? state.failure.message : undefined} />;
@@ -180,7 +201,7 @@ export function AddOrderScreen() {
         cart={cart}
         onTap={() => {
           track('view_cart_clicked');
-          gotoCart();
+          actions.gotoCart();
         }}
       />
     </div>

@@ -18,28 +18,33 @@ import type { MenuItemModifier, MenuItemModifierGroup } from '../../domain/entit
 import { AddOrderRepositoryToken } from '../../domain/repositories/add-order-repository';
 import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
-import { chooseOne, clampQuantity, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
+import { chooseOne, clampQuantity, restoreChoices, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
 import { SegmentManager } from '@/segments/segment-manager';
 import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
 
 export interface ItemPageHandlers {
-  onAdd: (line: AddToCartItem) => void;
-  onAddPlain: (quantity: number, note: string) => void;
+  /** The page's line; when a cart line was being edited, that line too, for it to be replaced. */
+  onAdd: (line: AddToCartItem, replaced: AddToCartItem | undefined) => void;
   onCart: () => void;
 }
 
 // One item page at a time: a second tap while one is open opens nothing.
 let pageOpen = false;
 
-/** Opens the item's page: its groups fetched first for an item that has some. */
-export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers): Promise<void> {
+/**
+ * Opens the item's page: its groups fetched first for an item that has some. Editing a cart line
+ * starts from the line's choices, quantity and note.
+ */
+export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem?: AddToCartItem): Promise<void> {
   if (!item.ordavoPrice) return;
-  const start = Math.max(1, cart.numberOfAddedItem(item.id));
+  const start = editCartItem ? clampQuantity(editCartItem.quantity) : Math.max(1, cart.numberOfAddedItem(item.id));
+  const note = editCartItem?.itemInstruction ?? '';
+  const onAdd = (line: AddToCartItem) => handlers.onAdd(line, editCartItem);
   if (!item.hasModifierGroups) {
     if (pageOpen) return;
     pageOpen = true;
-    await appNavigator.push(() => <NonModifierItemDetails item={item} cart={cart} start={start} handlers={handlers} />);
+    await appNavigator.push(() => <NonModifierItemDetails item={item} brand={brand} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
     pageOpen = false;
     return;
   }
@@ -52,8 +57,9 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
   }
   if (pageOpen) return;
   const groups = locator.get(ModifierManagerToken).removeDisabledModifier(outcome.value);
+  if (editCartItem) restoreChoices(groups, editCartItem.modifierGroups);
   pageOpen = true;
-  await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} handlers={handlers} />);
+  await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
   pageOpen = false;
 }
 
@@ -118,13 +124,13 @@ function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: 
   );
 }
 
-function NonModifierItemDetails({ item, cart, start, handlers }: { item: MenuCategoryItem; cart: CartManager; start: number; handlers: ItemPageHandlers }) {
+function NonModifierItemDetails({ item, brand, cart, start, note: startNote, onAdd, onCart }: PageProps) {
   const { t } = useTranslation();
   const [quantity, setQuantity] = useState(start);
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(startNote);
   return (
     <div className={shared.page}>
-      <PageHead onCart={handlers.onCart} />
+      <PageHead onCart={onCart} />
       <main className={styles.body}>
         <ItemHeader item={item} cart={cart} />
         <NoteField note={note} onChange={setNote} />
@@ -136,11 +142,21 @@ function NonModifierItemDetails({ item, cart, start, handlers }: { item: MenuCat
         label={t('add_to_cart')}
         onAdd={() => {
           appNavigator.pop();
-          handlers.onAddPlain(quantity, note);
+          onAdd(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: item.ordavoPrice!, itemInstruction: note, brand, quantity }));
         }}
       />
     </div>
   );
+}
+
+interface PageProps {
+  item: MenuCategoryItem;
+  brand: Brand;
+  cart: CartManager;
+  start: number;
+  note: string;
+  onAdd: (line: AddToCartItem) => void;
+  onCart: () => void;
 }
 
 function ModifierGroupInfo({ title, group }: { title: string; group: MenuItemModifierGroup }) {
@@ -203,12 +219,12 @@ function GroupList({ group, title, level, onChange, parentTitle }: { group: Menu
   );
 }
 
-function AddModifierView({ item, brand, groups, cart, start, handlers }: { item: MenuCategoryItem; brand: Brand; groups: MenuItemModifierGroup[]; cart: CartManager; start: number; handlers: ItemPageHandlers }) {
+function AddModifierView({ item, brand, groups, cart, start, note: startNote, onAdd, onCart }: PageProps & { groups: MenuItemModifierGroup[] }) {
   const { t } = useTranslation();
   const modifiers = locator.get(ModifierManagerToken);
   const [, redraw] = useState(0);
   const [quantity, setQuantity] = useState(start);
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(startNote);
   const own = item.ordavoPrice!;
   const base = itemPriceFor(item, cart.orderType) ?? 0;
   const modifiersPrice = modifiers.calculateModifiersPrice(groups);
@@ -217,7 +233,7 @@ function AddModifierView({ item, brand, groups, cart, start, handlers }: { item:
   const changed = () => redraw((n) => n + 1);
   return (
     <div className={shared.page}>
-      <PageHead onCart={handlers.onCart} />
+      <PageHead onCart={onCart} />
       <main className={styles.body}>
         <ItemHeader item={item} cart={cart} />
         {groups.map((g) => (
@@ -238,7 +254,7 @@ function AddModifierView({ item, brand, groups, cart, start, handlers }: { item:
         onAdd={() => {
           void SegmentManager.instance?.track('add_to_cart_clicked');
           appNavigator.pop();
-          handlers.onAdd(new AddToCartItem({ modifierGroups: groups, item, modifiersPrice, itemPrice: own, itemInstruction: note, brand, quantity }));
+          onAdd(new AddToCartItem({ modifierGroups: groups, item, modifiersPrice, itemPrice: own, itemInstruction: note, brand, quantity }));
         }}
       />
     </div>

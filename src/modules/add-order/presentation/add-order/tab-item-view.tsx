@@ -1,0 +1,28 @@
+import { cssColor } from '@/resources/app-colors';
+import { CategoriesColorProvider } from './categories-color-provider';
+import styles from './menu-categories.module.css';
+
+export interface TabItemViewProps {
+  /** The category's position: it picks the chip's colour. */
+  index: number;
+  active: boolean;
+  name: string;
+  onTap?: () => void;
+}
+
+/** One category chip in its position's colour; the active one has a violet border. */
+export function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-active={active}
+      aria-pressed={active}
+      data-testid={`category-chip-${index}`}
+      style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)), borderColor: active ? cssColor(0xffc29efa) : 'transparent' }}
+      onClick={onTap}
+    >
+      {name}
+    </button>
+  );
+}
