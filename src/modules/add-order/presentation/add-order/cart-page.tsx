@@ -6,6 +6,7 @@ import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import type { CartManager } from '../../cart/cart-manager';
 import type { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import styles from './add-order.module.css';
+import pageStyles from './item-pages.module.css';
 
 /** What the add-order screen gives the cart page. */
 export interface CartPageHandlers {
@@ -28,7 +29,7 @@ function CartStandIn({ cart, handlers }: { cart: CartManager; handlers: CartPage
         {cart.carts.map((line, index) => (
           <li key={index} className={styles.cartLine}>
             <span>{`${line.quantity} × ${line.item.title}`}</span>
-            <button type="button" className={styles.cartLineEdit} aria-label={`${t('edit')} ${line.item.title}`} onClick={() => handlers.onEditCartItem(line)}>
+            <button type="button" className={pageStyles.link} aria-label={`${t('edit')} ${line.item.title}`} onClick={() => handlers.onEditCartItem(line)}>
               {t('edit')}
             </button>
           </li>
