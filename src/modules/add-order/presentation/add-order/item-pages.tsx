@@ -8,6 +8,7 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { ODCounter } from '@/core/widgets/od-counter';
+import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
@@ -20,6 +21,7 @@ import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
 import { chooseOne, clampQuantity, restoreChoices, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
 import { SegmentManager } from '@/segments/segment-manager';
+import { MenuItemTagView } from './menu-item-tag-view';
 import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
 
@@ -94,6 +96,10 @@ function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager 
   const price = itemPriceFor(item, cart.orderType) ?? 0;
   return (
     <div className={styles.itemHeader}>
+      <div className={styles.picture}>
+        <ODNetworkImage url={item.image} height={150} fit="cover" shape="rectangle" borderRadius={16} borderWidth={0} placeholder={<span className={styles.picturePlaceholder} />} />
+        {item.isTagEnabled && <MenuItemTagView item={item} large />}
+      </div>
       <div className={styles.row}>
         <strong style={{ fontSize: 16 }}>{item.title}</strong>
         <strong style={{ fontSize: 16 }}>{PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}</strong>

@@ -116,11 +116,15 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     return () => element.removeEventListener('scroll', follow);
   }, [rows, starts]);
 
-  // Once per change of the active chip, by a tap or by scrolling: the strip shows it and it is reported.
+  // Once per change of the active chip, by a tap or by scrolling: the strip shows it and it is
+  // reported (an effect run twice for the same chip reports it once).
+  const reported = useRef<MenuCategory | undefined>(undefined);
   useEffect(() => {
     const chip = strip.current?.querySelector<HTMLElement>(`[data-testid="category-chip-${active}"]`);
     const bar = strip.current;
     if (chip && bar) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
+    if (reported.current === categories[active]) return;
+    reported.current = categories[active];
     void SegmentManager.instance?.track('category_chip_clicked');
   }, [active, categories]);
 
