@@ -24,7 +24,7 @@ afterAll(() => {
   locator.reset();
 });
 
-async function open(item = menuItem(1220, { title: 'Pork BBQ skewer' }), edit?: AddToCartItem) {
+async function open(item = menuItem(1220, { title: 'Pork BBQ skewer', image: '' }), edit?: AddToCartItem) {
   const added: [AddToCartItem, AddToCartItem | undefined][] = [];
   const { cart } = testCart();
   let done: Promise<void> | undefined;
@@ -53,7 +53,7 @@ describe('the page of an item without groups', () => {
 
   it('edits a line from its quantity and note, and hands back the line it replaces', async () => {
     role = 'staff';
-    const item = menuItem(1220, { title: 'Pork BBQ skewer' });
+    const item = menuItem(1220, { title: 'Pork BBQ skewer', image: '' });
     const line = cartLine(item, { quantity: 4, itemInstruction: 'well done' });
     const { added, closed } = await open(item, line);
     expect(screen.getByRole('textbox')).toHaveValue('well done');
