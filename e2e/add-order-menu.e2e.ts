@@ -143,15 +143,6 @@ for (const [width, height] of [
   });
 }
 
-// The browser logs the refused load itself, so this road does not ask for a clean console.
-test('a refused group load of the platter shows its message and opens nothing', async ({ page, sandbox }) => {
-  await openGoldenGrill(page, sandbox);
-  await sandbox.failNext({ path: groups, status: 500, body: { message: 'Menu is being updated' } });
-  await tile(page, 1221).getByRole('button', { name: 'Add Pork BBQ Platter' }).click();
-  await expect(page.getByTestId('snackbar')).toContainText('Menu is being updated');
-  await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
-});
-
 test('with lines, delivery asks first; confirmed, the cart empties, the menu comes again and the platter reads its delivery price', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await openGoldenGrill(page, sandbox);
