@@ -46,7 +46,9 @@ function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: numbe
     const element = box.current;
     if (!element) return;
     const read = () => setSize((s) => (s.width === element.clientWidth && s.height === element.clientHeight ? s : { width: element.clientWidth, height: element.clientHeight }));
-    read();
+    // The observer reports the first size after the layout the browser makes anyway; reading it
+    // here would force that layout before the first paint.
+    if (typeof ResizeObserver === 'undefined') return read();
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
@@ -122,7 +124,8 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   useEffect(() => {
     const chip = strip.current?.querySelector<HTMLElement>(`[data-testid="category-chip-${active}"]`);
     const bar = strip.current;
-    if (chip && bar) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
+    // The first chip needs no scrolling; measuring it would force a layout before the first paint.
+    if (chip && bar && (active > 0 || bar.scrollLeft > 0)) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
     if (reported.current === categories[active]) return;
     reported.current = categories[active];
     void SegmentManager.instance?.track('category_chip_clicked');
