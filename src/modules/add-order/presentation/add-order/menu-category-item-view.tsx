@@ -92,6 +92,8 @@ export interface MenuCategoryItemViewProps {
   /** Today's day of the hours that govern the item. */
   today: DayInfo | undefined;
   showImage: boolean;
+  /** The list is not being scrolled: the picture may load. */
+  resting?: boolean;
   cart: CartManager;
   hours: AvailableTimeProvider;
   handlers: TileHandlers;
@@ -101,7 +103,7 @@ export interface MenuCategoryItemViewProps {
  * One cell of the grid. Only an available item with a price of the own channel reacts to taps and
  * carries the add button; an item nobody priced shows no price and cannot be ordered.
  */
-export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, cart, hours, handlers }: MenuCategoryItemViewProps) {
+export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, resting = true, cart, hours, handlers }: MenuCategoryItemViewProps) {
   const { t } = useTranslation();
   const availability = checkAvailability(item, today, hours);
   const own = item.ordavoPrice;
@@ -124,7 +126,7 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
       {showImage ? (
         <>
           <div className={styles.pictureArea}>
-            <MenuItemImageView imagePath={item.image} availability={availability} />
+            <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} />
             <TileTags item={item} cart={cart} />
             {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
           </div>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
@@ -56,6 +56,30 @@ function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: numbe
   return size;
 }
 
+/** The drop-down and the chips; drawn again only when the active chip changes, not at every scrolled frame. */
+const CategoriesHeader = memo(function CategoriesHeader({
+  categories,
+  active,
+  scrollController,
+  strip,
+}: {
+  categories: readonly MenuCategory[];
+  active: number;
+  scrollController: IndexedScrollController;
+  strip: React.RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div className={styles.listHeader}>
+      <CategoriesDropDown categories={categories} selected={categories[active]} onChanged={(index) => scrollController.jumpTo(index)} />
+      <div className={styles.chips} ref={strip} role="toolbar">
+        {categories.map((category, index) => (
+          <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={() => scrollController.jumpTo(index)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
 export interface MenuCategoryItemsListViewProps {
   categories: readonly MenuCategory[];
   scrollController: IndexedScrollController;
@@ -94,6 +118,8 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     estimateSize: (index) => starts[index + 1] - starts[index],
     overscan: 2,
     paddingEnd: trailingSpace(starts, headerRow, size.height),
+    // The offset the virtualizer has read anyway: reading the scroller again would force a layout.
+    onChange: (instance) => setActive(categoryAtOffset(rows, starts, instance.scrollOffset ?? 0)),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, starts]);
 
@@ -105,18 +131,11 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
         const element = scroller.current;
         if (row === undefined || !element) return;
         element.scrollTop = starts[row];
-        setActive(categoryAtOffset(rows, starts, element.scrollTop));
+        // The trailing space lets every header reach the top, so the offset asked for is the one taken.
+        setActive(categoryAtOffset(rows, starts, starts[row]));
       }),
     [scrollController, headerRow, rows, starts],
   );
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const follow = () => setActive(categoryAtOffset(rows, starts, element.scrollTop));
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
-  }, [rows, starts]);
 
   // Once per change of the active chip, by a tap or by scrolling: the strip shows it and it is
   // reported (an effect run twice for the same chip reports it once).
@@ -131,16 +150,12 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     void SegmentManager.instance?.track('category_chip_clicked');
   }, [active, categories]);
 
+  // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
+  const resting = !virtualizer.isScrolling;
+
   return (
     <div className={styles.listView}>
-      <div className={styles.listHeader}>
-        <CategoriesDropDown categories={categories} selected={categories[active]} onChanged={(index) => scrollController.jumpTo(index)} />
-        <div className={styles.chips} ref={strip} role="toolbar">
-          {categories.map((category, index) => (
-            <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={() => scrollController.jumpTo(index)} />
-          ))}
-        </div>
-      </div>
+      <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} />
       <div className={styles.scroller} ref={scroller} data-testid="menu-list">
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {showImage !== undefined &&
@@ -154,7 +169,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
                 ) : (
                   <div className={styles.gridRow} style={{ height: virtual.size - spacing }}>
                     {category.items.slice(row.from, row.to).map((item) => (
-                      <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+                      <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} resting={resting} cart={cart} hours={hours} handlers={handlers} />
                     ))}
                   </div>
                 )}

@@ -34,7 +34,10 @@ function Overlays({ loaded, availability }: { loaded: boolean; availability: Men
 }
 
 /** An item's picture filling its box, the placeholder without one or when it fails, with the availability's overlays. */
-export function MenuItemImageView({ imagePath, availability }: { imagePath: string; availability?: MenuAvailability }) {
+export function MenuItemImageView({ imagePath, availability, deferred = false }: { imagePath: string; availability?: MenuAvailability; deferred?: boolean }) {
+  // A deferred picture waits (drawn as loading) until it is asked for once; then it stays.
+  const [wanted, setWanted] = useState(!deferred);
+  if (!deferred && !wanted) setWanted(true);
   const url = ImageUrlProvider.getUrl(imagePath);
   const [phase, setPhase] = useState<{ url?: string; phase: Phase }>(() => {
     const known = url ? shownImage(url) : undefined;
@@ -43,7 +46,7 @@ export function MenuItemImageView({ imagePath, availability }: { imagePath: stri
   const current: Phase = phase.url === url ? phase.phase : { kind: 'loading' };
 
   useEffect(() => {
-    if (!url) return;
+    if (!url || !wanted) return;
     let live = true;
     loadImage(url).then(
       (source) => live && setPhase((p) => (p.url === url && p.phase.kind === 'ready' && p.phase.src === source.src ? p : { url, phase: { kind: 'ready', src: source.src } })),
@@ -52,7 +55,7 @@ export function MenuItemImageView({ imagePath, availability }: { imagePath: stri
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, wanted]);
 
   if (!url || current.kind === 'failed') {
     return (
@@ -63,7 +66,7 @@ export function MenuItemImageView({ imagePath, availability }: { imagePath: stri
     );
   }
   return (
-    <span className={styles.picture} data-testid="item-picture">
+    <span className={styles.picture} data-testid="item-picture" data-dimmed={current.kind === 'ready' && imageOverlays(true, availability).dimmed}>
       {current.kind === 'loading' ? (
         <span className={styles.pictureLoading}>
           <CircularProgress size={rSp(16)} strokeWidth={1} />
