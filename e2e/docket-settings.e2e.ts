@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import type * as LocatorModule from '../src/core/di/locator';
 import type * as NavigatorModule from '../src/core/route/navigator-key';
-import type * as LanguageModule from '../src/language/language-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { readPreference } from './preferences';
+import { readPreference, useThai } from './preferences';
 
 async function openDocketSettings(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.goto('/');
@@ -78,13 +76,7 @@ test.describe('docket settings', () => {
 
   test('the page reads in Thai', async ({ page, sandbox }) => {
     await openDocketSettings(page, sandbox);
-    await page.evaluate(async () => {
-      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-      const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-      const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-      locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-    });
+    await useThai(page);
     await expect(page.getByRole('heading', { name: 'ตั้งค่ารายงาน Z' })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'สรุปยอดขาย' })).toBeChecked();
     await page.setViewportSize({ width: 390, height: 820 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as SessionModule from '../src/core/session/session-manager';
-import type * as LanguageModule from '../src/language/language-manager';
 import type * as LocalPrinterModule from '../src/printer/settings/local-printer-data-manager';
 import { expect, test } from './fixtures';
+import { useThai } from './preferences';
 import type { SandboxHandle } from './fixtures';
 import { jobs as printerJobs, rememberPrinters as rememberPrinterAddresses } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
@@ -184,6 +184,44 @@ test.describe('the report card', () => {
     await shoot(page, 'report-card-x');
   });
 
+  test('an X report covers the span chosen through the day and time pickers; a dismissed picker keeps the actions hidden', async ({ page, sandbox }) => {
+    // Tuesday 4 February 2025, 11:20 on the machine's clock; the span is the day before, 9 AM to 5 PM.
+    await page.clock.setFixedTime(new Date(2025, 1, 4, 11, 20));
+    await signIn(page, sandbox, 'staff');
+    await rememberPrinterAddresses(page, { printer: '127.0.0.2' });
+    const card = page.getByTestId('z-report-view');
+    await card.getByRole('tab', { name: 'X Report' }).click();
+    const range = card.getByRole('button', { name: 'Select date and time' });
+
+    await range.click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card.getByTestId('z-report-actions')).toHaveCount(0);
+
+    await range.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('gridcell', { name: '3 February 2025', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Select time' }).click();
+    const hour = dialog.getByRole('spinbutton', { name: 'Hour' });
+    for (let i = 0; i < 9; i++) await hour.press('ArrowDown');
+    await expect(dialog.getByRole('button', { name: '09:00 AM' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Select' }).click();
+    await dialog.getByRole('spinbutton', { name: 'AM/PM' }).press('ArrowDown');
+    await expect(dialog.getByRole('button', { name: '09:00 PM' })).toBeVisible();
+    for (let i = 0; i < 4; i++) await dialog.getByRole('spinbutton', { name: 'Hour' }).press('ArrowUp');
+    await expect(dialog.getByRole('button', { name: '05:00 PM' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await expect(card.getByRole('button', { name: '3 Feb 25 9:00 AM - 3 Feb 25 5:00 PM' })).toBeVisible();
+    await shoot(page, 'report-card-x-range');
+    await card.getByRole('button', { name: 'Generate' }).click();
+    await expect.poll(async () => (await sandbox.requests('/v2/metrova/z-report/summary')).length).toBe(1);
+    const [request] = await sandbox.requests('/v2/metrova/z-report/summary');
+    expect(request.query).toEqual({ period_start: '2025-02-03 09:00:00', period_end: '2025-02-03 17:00:00', branch_id: '101' });
+    await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
+  });
+
   test('preview opens the report as pages, and download saves it only once it is there', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'staff');
     // the summary answers late, so the spinner shows first
@@ -287,13 +325,7 @@ test.describe('the home tab by role', () => {
 
 test('the home tab, the busy sheet and the pause dialog read in Thai', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 'staff');
-  await page.evaluate(async () => {
-    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-  });
+  await useThai(page);
   await expect(page.getByRole('heading', { name: 'การดำเนินการด่วน' })).toBeVisible();
   await expect(page.getByTestId('pause-store-header')).toContainText('ร้านเปิดรับออเดอร์');
   await shoot(page, 'home-staff-th');
@@ -318,16 +350,6 @@ async function useDevice(page: Page, device: number): Promise<void> {
     for (let i = 0; i < 100 && !locator.isRegistered(LocalPrinterDataManagerToken); i++) await new Promise((r) => setTimeout(r, 50));
     await locator.get(LocalPrinterDataManagerToken).setActiveDevice(device);
   }, device);
-}
-
-async function thaiInterface(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-  });
 }
 
 type TerminalJob = { terminal: string; lines: string[] };
@@ -360,7 +382,7 @@ test.describe('the report card on other printers', () => {
     await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(1);
     const [english] = (await printerJobs(sandbox)) as unknown as TextJob[];
     expect(english.text?.some((l) => l.includes('Z-Report'))).toBe(true);
-    await thaiInterface(page);
+    await useThai(page);
     // the button keeps the label it was made with
     await card.getByRole('button', { name: 'Generate' }).click();
     await expect.poll(async () => (await printerJobs(sandbox)).length, { timeout: 20_000 }).toBe(2);

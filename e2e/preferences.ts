@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type * as LocatorModule from '../src/core/di/locator';
+import type * as LanguageModule from '../src/language/language-manager';
 
 /** A value the app stored in its preferences (IndexedDB "ordavo-preferences"), or undefined. */
 export function readPreference(page: Page, key: string): Promise<unknown> {
@@ -41,4 +43,15 @@ export function writePreferences(page: Page, entries: Record<string, unknown>): 
       }),
     entries,
   );
+}
+
+/** Switches the running app to Thai as the language picker would. */
+export function useThai(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+    const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
+    const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
+    const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
+    locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
+  });
 }

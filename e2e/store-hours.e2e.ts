@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as NavigatorModule from '../src/core/route/navigator-key';
-import type * as LanguageModule from '../src/language/language-manager';
 import type * as MenuRepositoryModule from '../src/modules/menu/domain/repositories/menu-repository';
 import { expect, test } from './fixtures';
+import { useThai } from './preferences';
 import type { SandboxHandle } from './fixtures';
 import { bottomBar, signIn } from './sign-in';
 
@@ -103,13 +103,7 @@ test.describe('store hours', () => {
 
   test('the page reads in Thai', async ({ page, sandbox }) => {
     await openStoreHours(page, sandbox, 'owner');
-    await page.evaluate(async () => {
-      const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-      const { locator } = await load<typeof LocatorModule>('/src/core/di/locator.ts');
-      const { LanguageManagerToken } = await load<typeof LanguageModule>('/src/language/language-manager.ts');
-      const thai = { id: 5, name: 'ไทย', languageCode: 'th', countryCode: 'TH' };
-      locator.get(LanguageManagerToken).changeLocale({ language: thai, locale: { languageCode: 'th', countryCode: 'TH' } });
-    });
+    await useThai(page);
     await expect(page.getByRole('heading', { name: 'เวลาทำการของร้าน' })).toBeVisible();
     await chooseBranch(page, 'Makati Central', 'สาขา');
     await expect(page.getByRole('switch', { name: 'ใช้กับทุกวัน' })).toBeVisible();

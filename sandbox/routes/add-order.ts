@@ -60,7 +60,7 @@ const manualGroupJson: z.ZodType<ManualGroup> = z.looseObject({
   modifiers: z.array(manualModifierJson).min(1),
 });
 
-const manualItemJson = z.looseObject({
+export const manualItemJson = z.looseObject({
   item_id: id,
   vat: z.number().min(0).max(100),
   unit_price: money,
@@ -407,6 +407,39 @@ const toChosen = (groups: ManualGroup[] | WebGroup[]): ChosenModifier['groups'] 
     }),
   }));
 
+export type ManualBillInput = z.infer<typeof manualBillJson>;
+/** A bill in cents, or why the cart cannot be billed. */
+export type ManualBillAnswer = Json & { refused?: { status: number; message: string } };
+
+const manualBills = new WeakMap<SandboxContext, (body: ManualBillInput) => ManualBillAnswer>();
+
+/** The manual bill of a cart as the bill route computes it, for the route that checks a placed order against it. */
+export function manualBillOf(ctx: SandboxContext, body: ManualBillInput): ManualBillAnswer {
+  const compute = manualBills.get(ctx);
+  if (!compute) throw new Error('the add-order routes are not installed');
+  return compute(body);
+}
+
+/** The bill keys whose cents a server working in fractions answers with a tail. */
+export const fractionalCentKeys = ['sub_total_cent', 'total_price_cent', 'delivery_fee_cent', 'vat_price_cent', 'discount_amount_cent', 'additional_fee_cent', 'restaurant_service_fee_cent', 'service_fee_cent'];
+
+const fractionalMode = new WeakMap<SandboxContext, boolean>();
+
+/** The control's fractional-cents mode: every bill answers the cents of its amounts that are not 0 with 0.7 more. */
+export function setFractionalCents(ctx: SandboxContext, on: boolean): void {
+  fractionalMode.set(ctx, on);
+}
+
+export function isFractionalCents(ctx: SandboxContext): boolean {
+  return fractionalMode.get(ctx) === true;
+}
+
+function withFractionalCents(ctx: SandboxContext, out: Json): Json {
+  if (!isFractionalCents(ctx)) return out;
+  for (const key of fractionalCentKeys) if (typeof out[key] === 'number' && out[key] !== 0) out[key] = (out[key] as number) + 0.7;
+  return out;
+}
+
 /** Manual bills, webshop bills, the order-taking modifier groups and the promotions service. */
 export const addOrderRoutes: RouteModule = (app, ctx) => {
   let promos = seedPromos();
@@ -414,6 +447,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(() => {
     promos = seedPromos();
     given.clear();
+    setFractionalCents(ctx, false);
   });
 
   /** The caller works for the branch of the business; gives the user id or the answer a server gives. */
@@ -455,48 +489,59 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     }
   };
 
+  /** The bill of a manual cart in cents: the answer of the manual bill, and the check of a placed order. */
+  const manualBill = (body: ManualBillInput): Json => {
+    const lines = body.items.map((item, index) => {
+      const line = priceLine(ctx, given, body.branch_id, item.brand.id, { ...item, groups: toChosen(item.groups) }, body.order_type, index);
+      line.discountCents = discountCents(item.discount_type ?? (item.discount_value === undefined ? undefined : 1), item.discount_value, line.itemCents);
+      if (item.applied_promo) {
+        const promo = findPromo(item.applied_promo.id, body.branch_id);
+        const covered = item.quantity_of_sc_promo_item ? Math.min(item.quantity_of_sc_promo_item, line.quantity) / line.quantity : 1;
+        line.promoCents = Math.min(promoCents(promo, line.itemCents - line.discountCents, covered), line.itemCents - line.discountCents);
+      }
+      return line;
+    });
+    const afterLines = lines.reduce((s, l) => s + l.itemCents - l.discountCents - l.promoCents, 0);
+    const manual = discountCents(body.discount_type ?? 1, body.discount_value, afterLines);
+    let promo = 0;
+    if (body.applied_promo) {
+      const found = findPromo(body.applied_promo.id, body.branch_id);
+      const customers = body.number_of_customer;
+      const seniors = body.number_of_senior_citizen;
+      if (found.is_senior_citizen_promo === true && (customers === undefined || seniors === undefined || seniors > customers)) {
+        throw new Refusal(422, 'number_of_senior_citizen: a senior-citizen promotion needs the head counts, seniors at most the customers.');
+      }
+      promo = promoCents(found, afterLines - manual, found.is_senior_citizen_promo === true ? seniors! / customers! : 1);
+    }
+    const out: Json = bill({
+      lines,
+      manual,
+      promo,
+      deliveryFee: cents(body.delivery_fee ?? 0),
+      additionalFee: cents(body.additional_fee ?? 0),
+      rounding: body.is_rounding_off_applicable === true,
+    });
+    if (body.number_of_customer !== undefined) out.number_of_customer = body.number_of_customer;
+    if (body.number_of_senior_citizen !== undefined) out.number_of_senior_citizen = body.number_of_senior_citizen;
+    if (body.applied_promo) out.applied_promo = findPromo(body.applied_promo.id, body.branch_id);
+    if (body.external_voucher_code) {
+      out.external_voucher = { voucher_code: body.external_voucher_code, voucher_provider_id: body.voucher_provider_id ?? null, branch_id: body.branch_id, discount: 0 };
+    }
+    return out;
+  };
+  manualBills.set(ctx, (body) => {
+    try {
+      return manualBill(body);
+    } catch (error) {
+      if (error instanceof Refusal) return { refused: { status: error.status, message: error.message } };
+      throw error;
+    }
+  });
+
   app.post('/v1/menu-v2/manual-order/calculate-bill', async (c) => {
     const body = await billBody(c, manualBillJson);
     if (body instanceof Response) return body;
-    return answer(c, () => {
-      const lines = body.items.map((item, index) => {
-        const line = priceLine(ctx, given, body.branch_id, item.brand.id, { ...item, groups: toChosen(item.groups) }, body.order_type, index);
-        line.discountCents = discountCents(item.discount_type ?? (item.discount_value === undefined ? undefined : 1), item.discount_value, line.itemCents);
-        if (item.applied_promo) {
-          const promo = findPromo(item.applied_promo.id, body.branch_id);
-          const covered = item.quantity_of_sc_promo_item ? Math.min(item.quantity_of_sc_promo_item, line.quantity) / line.quantity : 1;
-          line.promoCents = Math.min(promoCents(promo, line.itemCents - line.discountCents, covered), line.itemCents - line.discountCents);
-        }
-        return line;
-      });
-      const afterLines = lines.reduce((s, l) => s + l.itemCents - l.discountCents - l.promoCents, 0);
-      const manual = discountCents(body.discount_type ?? 1, body.discount_value, afterLines);
-      let promo = 0;
-      if (body.applied_promo) {
-        const found = findPromo(body.applied_promo.id, body.branch_id);
-        const customers = body.number_of_customer;
-        const seniors = body.number_of_senior_citizen;
-        if (found.is_senior_citizen_promo === true && (customers === undefined || seniors === undefined || seniors > customers)) {
-          throw new Refusal(422, 'number_of_senior_citizen: a senior-citizen promotion needs the head counts, seniors at most the customers.');
-        }
-        promo = promoCents(found, afterLines - manual, found.is_senior_citizen_promo === true ? seniors! / customers! : 1);
-      }
-      const out: Json = bill({
-        lines,
-        manual,
-        promo,
-        deliveryFee: cents(body.delivery_fee ?? 0),
-        additionalFee: cents(body.additional_fee ?? 0),
-        rounding: body.is_rounding_off_applicable === true,
-      });
-      if (body.number_of_customer !== undefined) out.number_of_customer = body.number_of_customer;
-      if (body.number_of_senior_citizen !== undefined) out.number_of_senior_citizen = body.number_of_senior_citizen;
-      if (body.applied_promo) out.applied_promo = findPromo(body.applied_promo.id, body.branch_id);
-      if (body.external_voucher_code) {
-        out.external_voucher = { voucher_code: body.external_voucher_code, voucher_provider_id: body.voucher_provider_id ?? null, branch_id: body.branch_id, discount: 0 };
-      }
-      return out;
-    });
+    return answer(c, () => withFractionalCents(ctx, manualBill(body)));
   });
 
   app.post('/v1/zub/oms/order/calculate-bill', async (c) => {
@@ -524,7 +569,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
       if (found) out.applied_promo = found;
       if (body.number_of_customer !== undefined) out.number_of_customer = body.number_of_customer;
       if (body.number_of_senior_citizen !== undefined) out.number_of_senior_citizen = body.number_of_senior_citizen;
-      return out;
+      return withFractionalCents(ctx, out);
     });
   });
 

@@ -8,6 +8,7 @@ import { businessRoutes } from './business.js';
 import { busyModeRoutes } from './busy-mode.js';
 import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
+import { manualOrderRoutes } from './manual-orders.js';
 import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
 import { printerRoutes } from './printers.js';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   printerRoutes,
   menuRoutes,
   addOrderRoutes,
+  manualOrderRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,
   busyModeRoutes,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import type { RouteModule } from '../context.js';
+import type { RouteModule, SandboxContext } from '../context.js';
 import { isValidZone, readJson, requireUser, validBody } from '../context.js';
 import { pushData, pushRelayOf } from '../push/push-relay.js';
 import type { Json, LineSeed, OrderSeed } from '../seed/orders.js';
@@ -255,12 +255,44 @@ function newOrderSeed(store: OrderStore, request: NewOrderRequest): OrderSeed {
   };
 }
 
+/** What other route modules may do with the orders: read one, add one placed through the app, record a step. */
+export interface OrderBook {
+  get(id: number): Json | undefined;
+  nextId(): number;
+  /** Stores a whole order JSON under its id, with its first progress step. */
+  put(order: Json, byUserId: number): void;
+}
+
+const orderBooks = new WeakMap<SandboxContext, () => OrderBook>();
+
+export function orderBookOf(ctx: SandboxContext): OrderBook {
+  const book = orderBooks.get(ctx);
+  if (!book) throw new Error('the order routes are not installed');
+  return book();
+}
+
+/** The order JSON of an order placed through the app, with the seed's defaults for what it does not say. */
+export function placedOrderJson(seed: Omit<OrderSeed, 'lines' | 'ageMinutes'>, now: Date, fields: Json): Json {
+  return buildOrder({ ...seed, lines: [], ageMinutes: 0, extra: fields }, now);
+}
+
 /** Every order request of the app: lists, counts, details, status changes, riders, payments, edits. */
 export const orderRoutes: RouteModule = (app, ctx) => {
   let store = seedStore(ctx.now());
   ctx.onReset(() => {
     store = seedStore(ctx.now());
   });
+  orderBooks.set(ctx, () => ({
+    get: (id) => store.orders.get(id),
+    nextId: () => store.nextId++,
+    put: (order, byUserId) => {
+      const id = order.id as number;
+      const known = store.orders.has(id);
+      store.orders.set(id, order);
+      if (!known) store.history.set(id, []);
+      store.history.get(id)?.push(progressStep(order.status as number, ctx.now(), actor(byUserId)));
+    },
+  }));
 
   const actor = (userId: number) => {
     const user = ctx.user(userId)?.json;

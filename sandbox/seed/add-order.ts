@@ -26,6 +26,10 @@ const rules: Record<number, Rule> = {
   508: { min: 0, max: 0 },
   513: { min: 1, max: 1 },
   514: { min: 0, max: 3 },
+  531: { min: 1, max: 1 },
+  532: { min: 1, max: 2 },
+  533: { min: 1, max: 1 },
+  534: { min: 0, max: 3 },
 };
 
 const title = (en: string, more: Record<string, string> = {}): Json => ({ en, ...more });
@@ -66,6 +70,11 @@ function orderTakingGroup(groupId: number, branchId: number, sequence: number): 
     if (m.id === 5132) {
       // Garlic rice may carry up to two eggs.
       const egg = groupJson(51320, 'Egg', { min: 0, max: 2 }, [modifierJson(51321, 'Fried egg', 15 / 56, branchId), modifierJson(51322, 'Salted egg', 20 / 56, branchId)], 1);
+      return modifierJson(m.id, m.en, m.usd, branchId, [egg]);
+    }
+    if (m.id === 5312) {
+      // Garlic rice comes with an egg, chosen in a sheet on the tile page.
+      const egg = groupJson(5350, 'Egg', { min: 1, max: 1 }, [modifierJson(5351, 'Sunny side up', 15 / 56, branchId), modifierJson(5352, 'Scrambled', 15 / 56, branchId)], 1);
       return modifierJson(m.id, m.en, m.usd, branchId, [egg]);
     }
     const json = modifierJson(m.id, m.en, m.usd, branchId);

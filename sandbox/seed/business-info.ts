@@ -254,25 +254,29 @@ export const providerRecords: (Json & { country_ids: number[] })[] = [
   { id: 7, title: 'Interceptor', value: 'interceptor', logo: '/images/providers/interceptor.png', country_ids: [1] },
 ];
 
+/** Order-source groups; every group and source names itself in all languages, "Events" has no list. */
 export const orderSourceGroups: Json[] = [
   {
     id: 1,
     name: 'In store',
+    translation: title('In store', { th: 'หน้าร้าน', ja: '店内' }),
     sources: [
-      { id: 21, name: 'Walk-in', image: '/images/sources/walk-in.png' },
-      { id: 22, name: 'Phone call', image: '/images/sources/phone.png' },
+      { id: 21, name: 'Walk-in', image: '/images/sources/walk-in.png', translation: title('Walk-in', { th: 'ลูกค้าหน้าร้าน', ja: '来店' }) },
+      { id: 22, name: 'Phone call', image: '/images/sources/phone.png', translation: title('Phone call', { th: 'โทรศัพท์', ja: '電話' }) },
     ],
   },
   {
     id: 2,
     name: 'Online',
+    translation: title('Online', { th: 'ออนไลน์', ja: 'オンライン' }),
     sources: [
-      { id: 31, name: 'Webshop', image: '/images/sources/webshop.png' },
-      { id: 32, name: 'QR table order', image: '/images/sources/qr.png' },
-      { id: 33, name: 'Facebook', image: '/images/sources/facebook.png' },
+      { id: 31, name: 'Webshop', image: '/images/sources/webshop.png', translation: title('Webshop') },
+      { id: 32, name: 'QR table order', image: '/images/sources/qr.png', translation: title('QR table order', { ja: 'QRテーブル注文' }) },
+      { id: 33, name: 'Facebook', image: '/images/sources/facebook.png', translation: title('Facebook') },
     ],
   },
-  { id: 3, name: 'Corporate', sources: [] },
+  { id: 3, name: 'Corporate', translation: title('Corporate'), sources: [] },
+  { id: 4, name: 'Events', translation: title('Events', { th: 'งานอีเวนต์' }), sources: null },
 ];
 
 const channel = (id: number, methodId: number, sequence: number, en: string, more: Record<string, string> = {}): Json => ({

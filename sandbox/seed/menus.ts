@@ -86,6 +86,11 @@ export const groupSeeds: Record<number, GroupSeed> = {
   // The platter's choices, priced in pesos (₱0, ₱20, ₱15, ₱10); brown rice is switched off.
   513: { id: 513, en: 'Rice', th: 'ข้าว', modifiers: [{ id: 5131, en: 'Plain rice', usd: 0 }, { id: 5132, en: 'Garlic rice', usd: 20 / 56 }, { id: 5133, en: 'Brown rice', usd: 10 / 56, off: true }] },
   514: { id: 514, en: 'Add-ons', modifiers: [{ id: 5141, en: 'Atchara', usd: 15 / 56 }, { id: 5142, en: 'Extra sauce', usd: 10 / 56 }] },
+  // The meal's groups, priced in pesos (56 to the dollar).
+  531: { id: 531, en: 'Rice', modifiers: [{ id: 5311, en: 'Plain rice', usd: 0 }, { id: 5312, en: 'Garlic rice', usd: 20 / 56 }] },
+  532: { id: 532, en: 'Sauce', modifiers: [{ id: 5321, en: 'Soy-calamansi', usd: 0 }, { id: 5322, en: 'Peanut sauce', usd: 10 / 56 }] },
+  533: { id: 533, en: 'Drink', modifiers: [{ id: 5331, en: 'Iced tea', usd: 25 / 56 }, { id: 5332, en: 'Softdrink', usd: 30 / 56 }] },
+  534: { id: 534, en: 'Add-ons', modifiers: [{ id: 5341, en: 'Atchara', usd: 15 / 56 }] },
 };
 
 /** Groups a brand lists besides those its items offer. */
@@ -150,8 +155,8 @@ interface ItemSeed {
   stockPercentage?: number;
   /** No picture on the own channel. */
   noPicture?: boolean;
-  /** The own channel's prices in the branch's currency by order type, instead of the dollar price's. */
-  ownPrices?: { dineIn: number; pickup: number; delivery: number };
+  /** Own-channel prices in pesos by order type, instead of the markups of the US dollar price. */
+  pesos?: { dineIn: number; pickup: number; delivery: number };
 }
 
 interface CategorySeed {
@@ -184,7 +189,7 @@ interface SectionSeed {
 
 const garlicRice: ItemSeed = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
 const porkSkewer: ItemSeed = { id: 1220, en: 'Pork BBQ skewer', th: 'หมูปิ้ง', usd: 65 / 56, allergens: [{ id: 4, en: 'Soy' }] };
-const porkPlatter: ItemSeed = { id: 1221, en: 'Pork BBQ Platter', usd: 150 / 56, groups: [513, 514], ownPrices: { dineIn: 150, pickup: 145, delivery: 169 } };
+const porkPlatter: ItemSeed = { id: 1221, en: 'Pork BBQ Platter', usd: 150 / 56, groups: [513, 514], pesos: { dineIn: 150, pickup: 145, delivery: 169 } };
 /** Halal without a picture, out of stock with one and without, switched off with one and without. */
 const barbecueTiles: ItemSeed[] = [
   { id: 1222, en: 'Beef Kebab', usd: 95 / 56, halal: true, noPicture: true },
@@ -296,21 +301,39 @@ const brandMenus: Record<number, SectionSeed[]> = {
     },
     {
       // Open all day, every day.
-      id: 1230,
+      id: 1250,
       en: 'Drinks',
       th: 'เครื่องดื่ม',
       hours: [0, 2359, []],
       categories: [
-        { id: 1231, en: 'Beer', th: 'เบียร์', alcohol: true, items: [{ id: 1230, en: 'Red Horse Beer', usd: 90 / 56 }, { id: 1231, en: 'Pale Pilsen Bucket', usd: 450 / 56, noPicture: true }] },
-        { id: 1232, en: 'Juices', items: [{ id: 1232, en: 'Calamansi Juice', usd: 55 / 56, noPicture: true }] },
+        { id: 1251, en: 'Beer', th: 'เบียร์', alcohol: true, items: [{ id: 1250, en: 'Red Horse Beer', usd: 90 / 56 }, { id: 1251, en: 'Pale Pilsen Bucket', usd: 450 / 56, noPicture: true }] },
+        { id: 1252, en: 'Juices', items: [{ id: 1252, en: 'Calamansi Juice', usd: 55 / 56, noPicture: true }] },
       ],
     },
     {
-      id: 1240,
+      id: 1260,
       en: 'Breakfast',
       th: 'อาหารเช้า',
       hours: [600, 1030, [0, 6]],
-      categories: [{ id: 1241, en: 'Silog', items: [{ id: 1240, en: 'Tapsilog', usd: 120 / 56 }, { id: 1241, en: 'Longsilog', usd: 110 / 56, noPicture: true }] }],
+      categories: [{ id: 1261, en: 'Silog', items: [{ id: 1260, en: 'Tapsilog', usd: 120 / 56 }, { id: 1261, en: 'Longsilog', usd: 110 / 56, noPicture: true }] }],
+    },
+    {
+      // Five categories whose names hold "chi", for the menu search; one of them has no items.
+      id: 1230,
+      en: 'Meals',
+      hours: [1000, 2200, []],
+      categories: [
+        {
+          id: 1231,
+          en: 'Chicken Meals',
+          halal: true,
+          items: [{ id: 1241, en: 'Chicken Inasal Meal', usd: 180 / 56, groups: [531, 532, 533, 534], halal: true, pesos: { dineIn: 180, pickup: 175, delivery: 199 } }],
+        },
+        { id: 1232, en: 'Chicharon', items: [{ id: 1242, en: 'Chicharon Bulaklak', usd: 2.2 }] },
+        { id: 1233, en: 'Chili Corner', items: [{ id: 1243, en: 'Chili Garlic Wings', usd: 3.1 }] },
+        { id: 1234, en: 'Chips & Dips', items: [{ id: 1244, en: 'Cassava Chips', usd: 1.3 }] },
+        { id: 1235, en: 'Chiffon Cakes', items: [] },
+      ],
     },
   ],
   // Business 502's only brand.
@@ -404,9 +427,10 @@ function itemPrices(seed: ItemSeed, currency: Currency): Json[] {
   if (seed.noDineIn) {
     for (const detail of list((prices[0] as Json).details)) (detail.advancedPricing as Json).dineIn = 0;
   }
-  const own = seed.ownPrices;
-  const local = list(prices.find((p) => p.providerID === 1)?.details).find((d) => d.currencyCode === currency.code);
-  if (own && local) Object.assign(local, { price: own.dineIn, takeAwayPrice: own.pickup, advancedPricing: { ...own } });
+  if (seed.pesos && currency === php) {
+    const own = list((prices[0] as Json).details).find((d) => d.currencyCode === php.code);
+    if (own) Object.assign(own, { price: seed.pesos.dineIn, takeAwayPrice: seed.pesos.pickup, advancedPricing: { ...seed.pesos } });
+  }
   return prices;
 }
 

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import {
-  Accessibility, AlarmClock, ArrowLeft, Ban, Bell, BellOff, BellRing, Box, Calendar, CalendarClock, CalendarDays, ChefHat, Check,
+  Accessibility, AlarmClock, Banknote, CircleEllipsis, Landmark, QrCode, SlidersHorizontal, WalletCards, ArrowLeft, Ban, Bell, BellOff, BellRing, Box, Calendar, CalendarClock, CalendarDays, ChefHat, Check,
   ChevronDown, ChevronRight, ChevronUp, CircleCheck, CircleCheckBig, CircleX, ClipboardList, ClipboardPlus, Clock,
   Clock3, Contact, Copy, CreditCard, Download, EllipsisVertical, Eye, EyeOff, Funnel, Gift, Grid2x2, HandCoins, Hourglass,
   House, Image, Info, Languages, LayoutGrid, Layers, Leaf, List, ListTree, Mail, MapPin, Menu, MessageCircle,
@@ -18,6 +18,14 @@ export const iconSet: Record<string, LucideIcon> = {
   ic_add_note: NotebookPen,
   ic_add_order: ClipboardPlus,
   ic_alcoholic: Wine,
+  ic_bank: Landmark,
+  ic_card: CreditCard,
+  ic_cash: Banknote,
+  ic_custom_payment: SlidersHorizontal,
+  ic_digital_wallet: WalletCards,
+  ic_money_hand: HandCoins,
+  ic_other_payment: CircleEllipsis,
+  ic_qr_code: QrCode,
   ic_alert: TriangleExclamationPoint,
   ic_allergens: Wheat,
   ic_auto_accept: CircleCheckBig,

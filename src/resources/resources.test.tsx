@@ -61,7 +61,7 @@ describe('image resources', () => {
     const names = Object.getOwnPropertyNames(ImageResourceResolver).filter(
       (n) => Object.getOwnPropertyDescriptor(ImageResourceResolver, n)?.get,
     );
-    expect(names).toHaveLength(118);
+    expect(names).toHaveLength(126);
     for (const name of names) {
       const resource = (ImageResourceResolver as unknown as Record<string, { getImageWidget(): ReactElement }>)[name];
       const { container, unmount } = render(resource.getImageWidget());

@@ -41,6 +41,7 @@ const WebViewScreen = lazy(() => import('../../modules/web-view/presentation/web
 const placeholderTitles: Record<string, string> = {
   '/simple_bill': 'page_title_simple_bill',
   '/cimb_payment': 'page_title_cimb_payment',
+  '/qris_payment': 'page_title_qris_payment',
 };
 
 function lazyPage<P extends object>(Page: ComponentType<P>, props: P): () => ReactNode {

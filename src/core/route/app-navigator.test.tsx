@@ -52,6 +52,23 @@ describe('AppNavigator', () => {
     await vi.waitFor(() => expect(result).toEqual({ changed: true }));
   });
 
+  it('closes several pages at once, each with the result, and never the first page', async () => {
+    const results: unknown[] = [];
+    act(() => void navigator.pushNamed('/add_order').then((r) => results.push(['/add_order', r])));
+    for (const label of ['one', 'two', 'three']) act(() => void navigator.push(() => <Page label={label} />).then((r) => results.push([label, r])));
+    const back = popped();
+    act(() => navigator.popCount(3, true));
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/add_order']);
+    expect(window.location.pathname).toBe('/add_order');
+    await vi.waitFor(() => expect(results).toEqual([['three', true], ['two', true], ['one', true]]));
+    // Asked for more than there are, it stops at the first page.
+    const rest = popped();
+    act(() => navigator.popCount(5));
+    await act(() => rest);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('pops the top page on the browser back', async () => {
     act(() => void navigator.pushNamed('/forget'));
     const back = popped();

@@ -213,6 +213,15 @@ export class AppNavigator {
     });
   }
 
+  /** Closes the top `count` pages at once (never the first page), each with `result`. */
+  popCount(count: number, result?: unknown): void {
+    this.whenSettled(() => {
+      const index = Math.max(0, this.entries.length - 1 - Math.max(0, Math.trunc(count)));
+      if (index >= this.entries.length - 1) return;
+      this.popTo(index, new Map(this.entries.slice(index + 1).map((e) => [e.key, result])));
+    });
+  }
+
   /** Pops until the page named `name` is on top (or only one page is left). */
   popUntil(name: string): void {
     this.whenSettled(() => {

@@ -1,8 +1,9 @@
+import type { AppNavigator } from './app-navigator';
 import { appNavigator } from './navigator-key';
 
 /** Back to the orders tab with the given sub-tab, as the only page. */
-export function pushAndRemoveUntilOrderDashboard(subTabIndex: number): void {
-  appNavigator.pushNamedAndRemoveAll('/base', { is_navigate: true, navigate_data: { index: 1, subTabIndex } });
+export function pushAndRemoveUntilOrderDashboard(subTabIndex: number, navigator: AppNavigator = appNavigator): void {
+  navigator.pushNamedAndRemoveAll('/base', { is_navigate: true, navigate_data: { index: 1, subTabIndex } });
 }
 
 /** The add-order screen over a cart the order-editing road has refilled; `onOrderUpdated` runs once the edited order is saved. */

@@ -6,7 +6,7 @@ import { SessionManagerToken } from '@/core/session/session-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { AvailableTimeProvider, AvailableTimeProviderToken } from '@/modules/common/available-time/available-time-provider';
-import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
+import { BusinessInformationProviderToken, CountryCacheToken } from '@/modules/common/business-tokens';
 import { CartManagerToken } from '@/modules/common/cart/cart-manager';
 import { MenuRepositoryToken } from '@/modules/menu/domain/repositories/menu-repository';
 import { AddOrderCartManagerToken, CartManager } from './cart/cart-manager';
@@ -15,6 +15,13 @@ import type { AddOrderDatasourceServices } from './data/datasources/add-order-da
 import { AddOrderDatasourceImpl } from './data/datasources/add-order-datasource-impl';
 import { AddOrderRepositoryImpl } from './data/repositories/add-order-repository-impl';
 import { AddOrderRepositoryToken } from './domain/repositories/add-order-repository';
+import { CustomerDatasourceToken } from './data/datasources/customer-datasource';
+import { CustomerDatasourceImpl } from './data/datasources/customer-datasource-impl';
+import { CustomerRepositoryImpl } from './data/repositories/customer-repository-impl';
+import { CustomerRepositoryToken } from './domain/repositories/customer-repository';
+import { CustomerInfoCubit, CustomerInfoCubitToken } from './presentation/cubits/customer-info-cubit';
+import { CountryInfoProvider, CountryInfoProviderToken } from './utils/country-info-provider';
+import { appPaymentHandlerServices, OrderPaymentHandler, OrderPaymentHandlerToken } from './utils/order-payment-handler';
 import { FetchAddOrderMenuItemsCubit, FetchAddOrderMenuItemsCubitToken } from './presentation/cubits/fetch-add-order-menu-items-cubit';
 import type { NonFatalReporter } from './utils/modifier-manager';
 import { ModifierManager, ModifierManagerToken } from './utils/modifier-manager';
@@ -35,18 +42,28 @@ export function registerAddOrderDependencies(locator: Locator, services: AddOrde
   const session = {
     branchId: () => locator.get(SessionManagerToken).branchId,
     businessID: () => locator.get(SessionManagerToken).businessID,
+    country: () => locator.get(SessionManagerToken).country,
     branchByID: (id: number) => locator.get(BusinessInformationProviderToken).branchByID(id),
   };
+  const cart = () => locator.get(AddOrderCartManagerToken);
   locator.registerLazySingleton(ModifierManagerToken, () => new ModifierManager(services.reportNonFatal));
-  locator.registerLazySingleton(OrderEntityProviderToken, () => new OrderEntityProvider(session, locator.get(ModifierManagerToken)));
-  locator.registerLazySingleton(WebShopEntityProviderToken, () => new WebShopEntityProvider(session, locator.get(ModifierManagerToken)));
+  locator.registerLazySingleton(OrderEntityProviderToken, () => new OrderEntityProvider(session, locator.get(ModifierManagerToken), cart));
+  locator.registerLazySingleton(WebShopEntityProviderToken, () => new WebShopEntityProvider(session, locator.get(ModifierManagerToken), cart, services));
+  locator.registerLazySingleton(OrderPaymentHandlerToken, () => new OrderPaymentHandler(appPaymentHandlerServices(() => locator.get(CartManagerToken).clear())));
   if (!locator.isRegistered(AvailableTimeProviderToken)) locator.registerLazySingleton(AvailableTimeProviderToken, () => new AvailableTimeProvider());
+  // The data layer in its fixed order: data sources and repositories, state holders, the country cache.
   locator.registerLazySingleton(AddOrderDatasourceToken, () => new AddOrderDatasourceImpl(locator.get(RestClientToken), services));
+  locator.registerLazySingleton(CustomerDatasourceToken, () => new CustomerDatasourceImpl(locator.get(RestClientToken), session));
   locator.registerLazySingleton(AddOrderRepositoryToken, () => new AddOrderRepositoryImpl(locator.get(AddOrderDatasourceToken), locator.get(NetworkConnectivityToken)));
+  locator.registerLazySingleton(CustomerRepositoryToken, () => new CustomerRepositoryImpl(locator.get(CustomerDatasourceToken), locator.get(NetworkConnectivityToken)));
   locator.registerFactory(
     FetchAddOrderMenuItemsCubitToken,
     () => new FetchAddOrderMenuItemsCubit(locator.get(MenuRepositoryToken), session, locator.get(AvailableTimeProviderToken)),
   );
+  locator.registerFactory(CustomerInfoCubitToken, () => new CustomerInfoCubit(locator.get(CustomerRepositoryToken)));
+  locator.registerLazySingleton(CountryInfoProviderToken, () => new CountryInfoProvider(locator.get(CustomerRepositoryToken)));
+  if (!locator.isRegistered(CountryCacheToken)) locator.registerLazySingleton(CountryCacheToken, () => locator.get(CountryInfoProviderToken));
+  locator.get(SessionManagerToken).setLogoutHook('clearCountries', () => locator.get(CountryInfoProviderToken).clear());
   locator.registerLazySingleton(
     AddOrderCartManagerToken,
     () =>

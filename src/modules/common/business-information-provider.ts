@@ -29,6 +29,8 @@ export class BusinessInformationProvider {
   constructor(
     readonly repository: BusinessInfoProviderRepo,
     session: BusinessSession,
+    /** Caches of other features that live as long as this one (the countries). */
+    private readonly onClear: () => void = () => undefined,
   ) {
     this.branchInfoProvider = new BranchInfoProvider(repository, session);
     this.brandProvider = new BrandProvider(repository, this.branchInfoProvider);
@@ -127,5 +129,6 @@ export class BusinessInformationProvider {
     this.sourceProvider.clear();
     this.paymentInfoProvider.clear();
     this.branchInfoProvider.clear();
+    this.onClear();
   }
 }

@@ -9,3 +9,6 @@ export const BusinessRemoteDataSourceToken = token<BusinessRemoteDataSource>('Bu
 export const BusinessInfoProviderRepoToken = token<BusinessInfoProviderRepo>('BusinessInfoProviderRepo');
 // The same key as the session's business cache: the logout empties the provider without knowing this module.
 export const BusinessInformationProviderToken = BusinessCacheToken as Token<BusinessInformationProvider>;
+
+/** The country cache of the customer panel, emptied with the business information; filled by its owner's registration. */
+export const CountryCacheToken = token<{ clear(): void }>('CountryCache');

@@ -3,7 +3,7 @@ import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
 import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
 import { BusinessInformationProvider } from './business-information-provider';
-import { BusinessInformationProviderToken, BusinessInfoProviderRepoToken, BusinessRemoteDataSourceToken } from './business-tokens';
+import { BusinessInformationProviderToken, BusinessInfoProviderRepoToken, BusinessRemoteDataSourceToken, CountryCacheToken } from './business-tokens';
 import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote-data-source';
 import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-provider-repo-impl';
 import type { BusinessSession } from './providers/business-session';
@@ -33,6 +33,9 @@ export function registerBusinessDependencies(locator: Locator, session: Business
     );
   }
   if (!locator.isRegistered(BusinessInformationProviderToken)) {
-    locator.registerLazySingleton(BusinessInformationProviderToken, () => new BusinessInformationProvider(locator.get(BusinessInfoProviderRepoToken), session));
+    const clearCountries = () => {
+      if (locator.isRegistered(CountryCacheToken)) locator.get(CountryCacheToken).clear();
+    };
+    locator.registerLazySingleton(BusinessInformationProviderToken, () => new BusinessInformationProvider(locator.get(BusinessInfoProviderRepoToken), session, clearCountries));
   }
 }

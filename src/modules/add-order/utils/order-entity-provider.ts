@@ -1,15 +1,25 @@
 import { token } from '@/core/di/locator';
+import { Failure } from '@/core/network/failure';
+import type { Outcome } from '@/core/network/outcome';
+import { failure, success } from '@/core/network/outcome';
+import type { Branch } from '@/modules/common/domain/entities/branch';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { ItemPrice } from '@/modules/menu/domain/entities/item-price';
 import type { MenuOutOfStock } from '@/modules/menu/domain/entities/menu-out-of-stock';
 import type { MenuVisibility } from '@/modules/menu/domain/entities/menu-visibility';
 import type { AddToCartItem } from '../domain/entities/add-to-cart-item';
+import type { CartBill, ItemBill } from '../domain/entities/cart-bill';
+import type { CheckoutData } from '../domain/entities/checkout-data';
+import type { CustomerInfo } from '../domain/entities/order-context';
 import type { DiscountData } from '../domain/entities/discount-data';
 import type { MenuItemModifier, MenuItemModifierGroup } from '../domain/entities/menu-item-modifier';
 import type { OrderContext } from '../domain/entities/order-context';
 import { MenuItemOutOfStockModel, MenuItemPriceModel, MenuItemSnoozeModel, MenuItemStatusModel } from '../domain/entities/modifier-request-models';
 import type { BillingItemModifierGroupRequestModel, BillingItemModifierRequestModel } from '../data/models/bill-request-models';
 import { BillingCurrency, BillingItemRequestModel, CalculateBillRequestModel, ItemBrandRequestModel } from '../data/models/bill-request-models';
+import { CustomerInfoModel } from '../data/models/customer-models';
+import { PlaceOrderDataRequestModel } from '../data/models/place-order-request-model';
+import type { TableModel } from '../data/models/table-model';
 import { cartToBillingModifier, cartToBillingModifierGroup } from './billing-modifier-builders';
 import type { ModifierManager } from './modifier-manager';
 
@@ -17,7 +27,35 @@ import type { ModifierManager } from './modifier-manager';
 export interface OrderSession {
   branchId(): number;
   businessID(): number;
+  /** The business's branch record; the order builders read the session branch's settings from it. */
+  branchByID?(id: number): Promise<Branch | undefined>;
 }
+
+/** What the order builders read of the cart: its order context and whether its bill is the bill of its lines. */
+export interface PlacingCart {
+  readonly context: OrderContext;
+  readonly isBillCurrent: boolean;
+}
+
+/**
+ * Stamps each line's position in the cart and pairs it with the bill line at that position, when
+ * that is of the line's item. Null when any line has none: an order that silently lost a line
+ * would charge the customer for less (or more) than they asked for.
+ */
+export function pairLinesWithBill(lines: readonly AddToCartItem[], bill: CartBill | null): ItemBill[] | null {
+  if (!bill || lines.length === 0) return null;
+  const paired: ItemBill[] = [];
+  for (const [index, line] of lines.entries()) {
+    line.cartIndex = index;
+    const billLine = bill.items[index];
+    if (!billLine || billLine.id !== line.item.id) return null;
+    paired.push(billLine);
+  }
+  return paired;
+}
+
+/** A float's tail (150.7, 434.99999999999994) never truncates a cent away. */
+const wholeCents = (amount: number): number => Math.round(amount);
 
 export function billingCurrencyOf(price: ItemPrice): BillingCurrency {
   return new BillingCurrency(price.currencyID, price.currencySymbol, price.currencyCode);
@@ -36,7 +74,81 @@ export class OrderEntityProvider {
   constructor(
     private readonly session: OrderSession,
     private readonly modifiers: ModifierManager,
+    private readonly cart: (() => PlacingCart) | null = null,
   ) {}
+
+  /**
+   * The manual order creation body of the cart, its bill and the checkout choices. Fails with -1
+   * "something_went_wrong", sending nothing, when the bill is missing, is not the bill of the lines
+   * as they stand, or lacks a line of the cart.
+   */
+  async placeOrderRequestData(
+    checkout: CheckoutData,
+    customerInfo: CustomerInfo | null,
+    paymentChannelId: number | null,
+    paymentMethodId: number | null,
+    paymentStatus: number,
+    table: TableModel | null,
+  ): Promise<Outcome<PlaceOrderDataRequestModel>> {
+    const cart = this.cart?.();
+    const bill = checkout.cartBill;
+    if (!cart || !bill || !cart.isBillCurrent) return failure(Failure.general());
+    const billLines = pairLinesWithBill(checkout.cartItems, bill);
+    if (!billLines) return failure(Failure.general());
+    const context = cart.context;
+    const items = this.cartsToBillingItemsForPlaceOrder(checkout.cartItems, billLines, context);
+    const first = checkout.cartItems[0];
+    const currency = billingCurrencyOf(first.itemPrice);
+    const edit = context.updateCartInfo;
+    const branchId = this.session.branchId();
+    const branch = this.session.branchByID ? await this.session.branchByID(branchId) : undefined;
+    return success(
+      new PlaceOrderDataRequestModel({
+        branchId,
+        businessId: this.session.businessID(),
+        currencyCode: currency.code,
+        currencySymbol: currency.symbol,
+        currencyId: currency.id,
+        source: checkout.orderSource,
+        type: checkout.orderType,
+        paymentStatus,
+        itemPrice: wholeCents(bill.subTotalCent),
+        finalPrice: wholeCents(bill.totalPriceCent),
+        deliveryFee: wholeCents(bill.deliveryFeeCent),
+        vatAmount: wholeCents(bill.vatPriceCent),
+        discountAmount: wholeCents(bill.discountAmountCent),
+        additionalFee: wholeCents(bill.additionalFeeCent),
+        restaurantServiceFee: wholeCents(bill.restaurantServiceFeeCent),
+        discountValue: checkout.discountValue,
+        discountType: checkout.discountType,
+        isVatIncluded: bill.isVatIncluded,
+        id: edit ? edit.orderId : null,
+        externalId: edit?.externalId ?? null,
+        identity: edit?.identity ?? null,
+        cart: items,
+        user: CustomerInfoModel.fromCustomerInfo(customerInfo),
+        tableNo: table?.tableNo ?? null,
+        paymentMethod: paymentMethodId,
+        paymentChannelId,
+        orderComment: checkout.orderComment,
+        numberOfCustomer: bill.numberOfCustomer,
+        numberOfSeniorCitizen: bill.numberOfSeniorCitizen,
+        orderPromoDiscount: bill.orderPromoDiscountCent,
+        isRoundingOffApplicable: context.isRoundingOffApplicable,
+        roundOffAmount: bill.roundOffAmountCent,
+        manualOrderAutoAcceptEnabled: branch?.manualOrderAutoAcceptEnabled ?? null,
+        deliveryAddress: checkout.deliveryAddress,
+        isPayAndCompleteOrder: checkout.isPayAndCompleteOrder,
+        appliedPromo: bill.appliedPromo,
+        externalVoucher: bill.externalVoucher,
+      }),
+    );
+  }
+
+  /** Each line with its paired bill line's promotion discount. */
+  private cartsToBillingItemsForPlaceOrder(lines: readonly AddToCartItem[], billLines: readonly ItemBill[], context: OrderContext): BillingItemRequestModel[] {
+    return lines.map((line, index) => this.cartItemToBillingItem(line, this.modifiers.billingItemModifiers(line.modifierGroups), billLines[index].promoDiscountCent, context));
+  }
 
   /** The body of the manual bill of a cart that has lines; its prices follow the context's order type. */
   async calculateBillRequestModel(lines: readonly AddToCartItem[], discount: DiscountData, orderType: number, context: OrderContext): Promise<CalculateBillRequestModel> {

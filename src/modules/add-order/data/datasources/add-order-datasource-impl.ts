@@ -2,13 +2,20 @@ import { Method } from '@/core/network/method';
 import type { RestClient } from '@/core/network/rest-client';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import { JsonTypeError } from '@/modules/menu/data/models/json-read';
+import type { AddOrderSourceType } from '../../domain/entities/add-order-source';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
 import { mapAddOrderV2ModifierToModifier } from '../mappers/add-order-modifier-mapper';
 import type { CalculateBillRequestModel } from '../models/bill-request-models';
 import { CartBillModel, WebShopCalculateBillResponse } from '../models/cart-bill-model';
+import { AddOrderSourcesModel } from '../models/order-source-models';
+import type { PlaceOrderDataRequestModel } from '../models/place-order-request-model';
+import { PlacedOrderResponse } from '../models/placed-order-response';
 import { Promo } from '../models/promo';
+import { TableModel } from '../models/table-model';
 import { v2ItemModifierGroupModelFromJson } from '../models/v2-item-modifier-group-model';
 import type { WebShopCalculateBillPayload } from '../models/webshop-bill-payload';
+import type { WebShopPlaceOrderPayload } from '../models/webshop-place-order-payload';
+import { UpdateWebShopOrderResponse } from '../models/webshop-place-order-payload';
 import type { AddOrderDatasource } from './add-order-datasource';
 
 export interface AddOrderDatasourceServices {
@@ -22,6 +29,10 @@ export const AddOrderUrls = {
   modifierGroups: '/v1/menu-v2/rud/store/items/modifier-groups',
   promos: '/v1/dealora/promo/common/search',
   vouchers: '/v1/dealora/promo/voucher/search',
+  placeOrder: '/v1/zub/manualorder',
+  orderSources: '/v1/zub/order-sources',
+  glimra: (branchId: number) => `/v1/branch/${branchId}/glimra`,
+  updateWebShopOrder: (orderId: number) => `/v1/zub/oms/order/${orderId}`,
 } as const;
 
 function listOrNull(answer: unknown, what: string): unknown[] {
@@ -63,6 +74,29 @@ export class AddOrderDatasourceImpl implements AddOrderDatasource {
   async fetchPromos(query: Record<string, unknown>): Promise<Promo[]> {
     query.timezone = await this.services.timeZone();
     return listOrNull(await this.client.request(AddOrderUrls.promos, Method.GET, query), 'promotions').map((p) => Promo.fromJson(p));
+  }
+
+  async placeOrder(model: PlaceOrderDataRequestModel): Promise<PlacedOrderResponse> {
+    const answer = await this.client.request(AddOrderUrls.placeOrder, Method.POST, model.toJson());
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new JsonTypeError('placed order', 'an object', answer);
+    return PlacedOrderResponse.fromJson(answer);
+  }
+
+  /** The answer is not read: any success is the update saved. */
+  async updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<UpdateWebShopOrderResponse> {
+    await this.client.request(AddOrderUrls.updateWebShopOrder(orderId), Method.PATCH, payload.toJson());
+    return UpdateWebShopOrderResponse.saved();
+  }
+
+  async fetchSources(): Promise<AddOrderSourceType[]> {
+    const answer = listOrNull(await this.client.request(AddOrderUrls.orderSources, Method.GET, null), 'order sources');
+    return answer.map((group) => AddOrderSourcesModel.fromJson(group).toEntity());
+  }
+
+  /** Only the tables that take manual orders, in answer order. */
+  async fetchTableList(branchId: number): Promise<TableModel[]> {
+    const answer = listOrNull(await this.client.request(AddOrderUrls.glimra(branchId), Method.GET, null), 'tables');
+    return answer.map((table) => TableModel.fromJson(table)).filter((table) => table.manualOrderEnabled === true);
   }
 
   async searchVouchers(query: Record<string, unknown>): Promise<Promo> {

@@ -71,6 +71,33 @@ export class BillingItemModifierRequestModel implements BillingItemModifierReque
     Object.assign(this, fields);
   }
 
+  /** The order creation form. */
+  toJsonV1(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id, modifier_id: this.modifierId, immg_id: 0, title: this.title?.en ?? null, sequence: null };
+    if (this.title !== null) out.title_v2 = this.title.toJson();
+    out.statuses = this.statuses.map((s) => s.toJson());
+    out.prices = this.prices.map((p) => p.toJson());
+    out.groups = this.groups.map((g) => g.toJsonV1());
+    out.is_selected = this.isSelected;
+    out.modifier_quantity = this.modifierQuantity;
+    out.extra_price = this.extraPrice;
+    out.selectedTitle = null;
+    Object.assign(out, this.platformJson());
+    return out;
+  }
+
+  private platformJson(): Record<string, unknown> {
+    return {
+      ordavo_id: this.platformId,
+      ordavo_name: this.platformName,
+      ordavo_modifier_price: this.platformModifierPrice,
+      ordavo_sku_id: '',
+      ordavo_image: '',
+      ordavo_group_id: this.platformGroupId,
+      ordavo_group_name: this.platformGroupName,
+    };
+  }
+
   toJsonV2(): Record<string, unknown> {
     return {
       id: this.id,
@@ -79,13 +106,7 @@ export class BillingItemModifierRequestModel implements BillingItemModifierReque
       is_selected: this.isSelected,
       modifier_quantity: this.modifierQuantity,
       extra_price: this.extraPrice,
-      ordavo_id: this.platformId,
-      ordavo_name: this.platformName,
-      ordavo_modifier_price: this.platformModifierPrice,
-      ordavo_sku_id: '',
-      ordavo_image: '',
-      ordavo_group_id: this.platformGroupId,
-      ordavo_group_name: this.platformGroupName,
+      ...this.platformJson(),
     };
   }
 }
@@ -114,6 +135,25 @@ export class BillingItemModifierGroupRequestModel implements BillingItemModifier
 
   constructor(fields: BillingItemModifierGroupRequestFields) {
     Object.assign(this, fields);
+  }
+
+  /** The order creation form. */
+  toJsonV1(): Record<string, unknown> {
+    const english = this.title?.en ?? null;
+    const out: Record<string, unknown> = {
+      group_id: this.groupId,
+      ordavo_group_id: this.groupId,
+      ordavo_group_name: english,
+      title: english,
+      label: this.label,
+      brand_id: this.brandId,
+      sequence: this.sequence,
+    };
+    if (this.title !== null) out.title_v2 = this.title.toJson();
+    out.statuses = this.statuses.map((s) => s.toJson());
+    out.rule = this.rule.toJsonV1();
+    out.modifiers = this.modifiers.map((m) => m.toJsonV1());
+    return out;
   }
 
   toJsonV2(): Record<string, unknown> {
@@ -201,6 +241,56 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
     Object.assign(this, fields);
   }
 
+  /** The order creation form: the whole menu item beside the line. */
+  toJsonV1(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      id: this.itemId,
+      title: this.title?.en ?? null,
+      vat: this.vat,
+      description: this.description?.en ?? null,
+      sku_id: null,
+      image: this.image,
+      enabled: this.enabled,
+      hidden: this.hidden,
+      sequence: this.sequence,
+      default_item_id: this.defaultItemId,
+      cart_id: null,
+      item_id: this.itemIdCopy,
+      unit_price: this.unitPrice,
+      quantity: this.quantity,
+      has_modifier_groups: null,
+    };
+    if (this.discountType !== null) out.discount_type = this.discountType;
+    if (this.discountValue !== null) out.discount_value = this.discountValue;
+    out.prices = this.prices.map((p) => p.toJson());
+    out.groups = this.groups.map((g) => g.toJsonV1());
+    out.stock = this.stock.toJson();
+    if (this.title !== null) out.title_v2 = this.title.toJson();
+    if (this.description !== null) out.description_v2 = this.description.toJson();
+    out.brand = this.brand.toJsonV1();
+    out.statuses = this.statuses.map((s) => s.toJson());
+    out.comment = this.comment;
+    if (this.quantityOfScPromoItem !== null) out.quantity_of_sc_promo_item = this.quantityOfScPromoItem;
+    if (this.promoDiscount !== null) out.promo_discount = this.promoDiscount;
+    if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
+    Object.assign(out, this.platformJson());
+    return out;
+  }
+
+  private platformJson(): Record<string, unknown> {
+    return {
+      ordavo_id: this.platformId,
+      ordavo_name: this.platformName,
+      ordavo_price: this.platformPrice,
+      ordavo_sku_id: this.platformSkuId,
+      ordavo_image: this.platformImage,
+      ordavo_section_id: this.platformSectionId,
+      ordavo_section_name: this.platformSectionName,
+      ordavo_category_id: this.platformCategoryId,
+      ordavo_category_name: this.platformCategoryName,
+    };
+  }
+
   toJsonV2(): Record<string, unknown> {
     const out: Record<string, unknown> = { item_id: this.itemId, vat: this.vat, unit_price: this.unitPrice, quantity: this.quantity };
     if (this.discountType !== null) out.discount_type = this.discountType;
@@ -210,16 +300,7 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
     if (this.quantityOfScPromoItem !== null) out.quantity_of_sc_promo_item = this.quantityOfScPromoItem;
     if (this.promoDiscount !== null) out.promo_discount = this.promoDiscount;
     if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
-    out.ordavo_id = this.platformId;
-    out.ordavo_name = this.platformName;
-    out.ordavo_price = this.platformPrice;
-    out.ordavo_sku_id = this.platformSkuId;
-    out.ordavo_image = this.platformImage;
-    out.ordavo_section_id = this.platformSectionId;
-    out.ordavo_section_name = this.platformSectionName;
-    out.ordavo_category_id = this.platformCategoryId;
-    out.ordavo_category_name = this.platformCategoryName;
-    return out;
+    return Object.assign(out, this.platformJson());
   }
 }
 

@@ -1,13 +1,19 @@
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
 import type { Outcome } from '@/core/network/outcome';
 import { repositoryCall } from '@/core/network/repository-call';
+import { ErrorHandler } from '@/core/network/error-handler';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import type { CartBill } from '../../domain/entities/cart-bill';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
 import type { AddOrderRepository } from '../../domain/repositories/add-order-repository';
 import type { AddOrderDatasource } from '../datasources/add-order-datasource';
 import type { CalculateBillRequestModel } from '../models/bill-request-models';
+import type { PlaceOrderDataRequestModel } from '../models/place-order-request-model';
+import type { PlacedOrderResponse } from '../models/placed-order-response';
 import type { Promo } from '../models/promo';
+import type { TableModel } from '../models/table-model';
+import type { UpdateWebShopOrderResponse, WebShopPlaceOrderPayload } from '../models/webshop-place-order-payload';
+import type { AddOrderSourceType } from '../../domain/entities/add-order-source';
 import type { WebShopCalculateBillPayload } from '../models/webshop-bill-payload';
 
 export class AddOrderRepositoryImpl implements AddOrderRepository {
@@ -30,5 +36,28 @@ export class AddOrderRepositoryImpl implements AddOrderRepository {
 
   fetchPromos(query: Record<string, unknown>): Promise<Outcome<Promo[]>> {
     return repositoryCall(this.connectivity, () => this.remote.fetchPromos(query));
+  }
+
+  placeOrder(model: PlaceOrderDataRequestModel): Promise<Outcome<PlacedOrderResponse>> {
+    return repositoryCall(this.connectivity, () => this.remote.placeOrder(model));
+  }
+
+  updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<Outcome<UpdateWebShopOrderResponse>> {
+    return repositoryCall(this.connectivity, () => this.remote.updateWebShopOrder(orderId, payload));
+  }
+
+  async fetchSources(): Promise<AddOrderSourceType[]> {
+    await this.requireConnection();
+    return this.remote.fetchSources();
+  }
+
+  async fetchTableList(branchId: number): Promise<TableModel[]> {
+    await this.requireConnection();
+    return this.remote.fetchTableList(branchId);
+  }
+
+  /** The two picker lists have no `Outcome`: offline their future fails with the -7 failure. */
+  private async requireConnection(): Promise<void> {
+    if (!(await this.connectivity.hasConnection())) throw ErrorHandler.handleInternetConnection();
   }
 }

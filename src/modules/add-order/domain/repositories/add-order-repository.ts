@@ -2,7 +2,12 @@ import { token } from '@/core/di/locator';
 import type { Outcome } from '@/core/network/outcome';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import type { CalculateBillRequestModel } from '../../data/models/bill-request-models';
+import type { PlaceOrderDataRequestModel } from '../../data/models/place-order-request-model';
+import type { PlacedOrderResponse } from '../../data/models/placed-order-response';
 import type { Promo } from '../../data/models/promo';
+import type { TableModel } from '../../data/models/table-model';
+import type { UpdateWebShopOrderResponse, WebShopPlaceOrderPayload } from '../../data/models/webshop-place-order-payload';
+import type { AddOrderSourceType } from '../entities/add-order-source';
 import type { WebShopCalculateBillPayload } from '../../data/models/webshop-bill-payload';
 import type { CartBill } from '../entities/cart-bill';
 import type { MenuItemModifierGroup } from '../entities/menu-item-modifier';
@@ -13,6 +18,12 @@ export interface AddOrderRepository {
   webShopCalculateBill(payload: WebShopCalculateBillPayload): Promise<Outcome<CartBill>>;
   fetchModifiers(branchInfo: MenuBranchInfo, categoryId: number, itemId: number, sectionId: number, orderType: number): Promise<Outcome<MenuItemModifierGroup[]>>;
   fetchPromos(query: Record<string, unknown>): Promise<Outcome<Promo[]>>;
+  placeOrder(model: PlaceOrderDataRequestModel): Promise<Outcome<PlacedOrderResponse>>;
+  updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<Outcome<UpdateWebShopOrderResponse>>;
+  /** Rejects with the -7 `Failure` offline and with the transport error itself on one. */
+  fetchSources(): Promise<AddOrderSourceType[]>;
+  /** Rejects with the -7 `Failure` offline and with the transport error itself on one. */
+  fetchTableList(branchId: number): Promise<TableModel[]>;
 }
 
 export const AddOrderRepositoryToken = token<AddOrderRepository>('AddOrderRepository');

@@ -22,6 +22,9 @@ import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
+import type { CartScreenHandlers } from '../modifier-tiles/modifier-group-selection-view';
+import { ModifierGroupSelectionView } from '../modifier-tiles/modifier-group-selection-view';
 import { openItemPage } from './item-pages';
 import styles from './add-order.module.css';
 
@@ -31,6 +34,13 @@ function orderTypeEvent(type: number): string {
   if (type === 3) return 'dine_in_order_type_selected';
   if (type === 1) return 'pick_up_order_type_selected';
   return 'deliver_order_type_selected';
+}
+
+/** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
+export async function addAndEditCart(cart: CartManager, line: AddToCartItem | null, replacing: AddToCartItem | null): Promise<void> {
+  if (!line) return;
+  if (replacing) await cart.editItem(line, replacing);
+  else await cart.addToCart(line);
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -80,21 +90,37 @@ export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
   // The handlers reach each other through this one object, built once.
   const [actions] = useState(() => {
     const self = {
-      addAndEditCart(line: AddToCartItem, replaced: AddToCartItem | undefined) {
-        if (replaced) void cart.editItem(line, replaced);
-        else void cart.addToCart(line);
+      /** The cart page; an edit chosen there comes back through `onEditCartItem`. */
+      openCart(handlers: CartScreenHandlers) {
+        void openCartPage(cart, { ...handlers, onOrderUpdated });
+      },
+      gotoCart() {
+        self.openCart({ onEditCartItem: (line) => self.open(line.item, line), onAddMoreItems: () => track('add_more_items_clicked') });
       },
       open(item: MenuCategoryItem, editCartItem?: AddToCartItem) {
         const chosen = editCartItem?.brand ?? brandRef.current;
         if (!chosen) return;
-        void openItemPage(item, chosen, cart, { onAdd: self.addAndEditCart, onCart: self.gotoCart }, editCartItem);
-      },
-      gotoCart() {
-        void openCartPage(cart, {
-          onEditCartItem: (line) => self.open(line.item, line),
-          onAddMoreItems: () => track('add_more_items_clicked'),
-          onOrderUpdated,
-        });
+        const openTilePage = async (groups: MenuItemModifierGroup[], start: number, edit: AddToCartItem | null) => {
+          let other: AddToCartItem | null = null;
+          await appNavigator.push(() => (
+            <ModifierGroupSelectionView
+              groups={groups}
+              item={item}
+              startQuantity={start}
+              brand={chosen}
+              cart={cart}
+              editCartItem={edit}
+              onAddOrEdit={(line, replacing) => void addAndEditCart(cart, line, replacing)}
+              onGoToCart={self.gotoCart}
+              openCart={self.openCart}
+              onEditOtherLine={(line) => (other = line)}
+            />
+          ));
+          // Another item's line is edited on that item's own page, once this one has closed.
+          const line = other as AddToCartItem | null;
+          if (line) setTimeout(() => self.open(line.item, line), 0);
+        };
+        void openItemPage(item, chosen, cart, { onAdd: (line, replaced) => void addAndEditCart(cart, line, replaced ?? null), onCart: self.gotoCart, openTilePage }, editCartItem);
       },
     };
     return self;

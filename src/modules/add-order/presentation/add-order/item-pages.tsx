@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { appNavigator } from '@/core/route/navigator-key';
+import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { ODCounter } from '@/core/widgets/od-counter';
@@ -29,14 +30,18 @@ export interface ItemPageHandlers {
   /** The page's line; when a cart line was being edited, that line too, for it to be replaced. */
   onAdd: (line: AddToCartItem, replaced: AddToCartItem | undefined) => void;
   onCart: () => void;
+  /** The tile-style page, opened instead of the list when the user switched it on. */
+  openTilePage?: (groups: MenuItemModifierGroup[], start: number, editCartItem: AddToCartItem | null) => Promise<unknown>;
 }
+
+const tileViewEnabled = () => locator.isRegistered(SessionManagerToken) && locator.get(SessionManagerToken).modifierTileViewEnable();
 
 // One item page at a time: a second tap while one is open opens nothing.
 let pageOpen = false;
 
 /**
  * Opens the item's page: its groups fetched first for an item that has some. Editing a cart line
- * starts from the line's choices, quantity and note.
+ * starts from the line's choices, quantity and note; the tile-style page loads the line itself.
  */
 export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem?: AddToCartItem): Promise<void> {
   if (!item.ordavoPrice) return;
@@ -61,7 +66,8 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
   const groups = locator.get(ModifierManagerToken).removeDisabledModifier(outcome.value);
   if (editCartItem) restoreChoices(groups, editCartItem.modifierGroups);
   pageOpen = true;
-  await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
+  if (handlers.openTilePage && tileViewEnabled()) await handlers.openTilePage(groups, start, editCartItem ?? null);
+  else await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
   pageOpen = false;
 }
 
@@ -91,7 +97,7 @@ function PageHead({ onCart }: { onCart: () => void }) {
   );
 }
 
-function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
+export function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
   const own = item.ordavoPrice!;
   const price = itemPriceFor(item, cart.orderType) ?? 0;
   return (
@@ -119,7 +125,7 @@ function NoteField({ note, onChange }: { note: string; onChange: (text: string) 
   );
 }
 
-function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => void }) {
+export function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => void }) {
   return (
     <footer className={styles.bottom}>
       <ODCounter enabled count={quantity} minimum={1} borderColor={AppColors.primary} onChanged={(q) => onQuantity(clampQuantity(q))} />

@@ -36,7 +36,7 @@ describe('loading a brand menu for order taking', () => {
     expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     const last = states.at(-1)!;
     // The best sellers by their own place, the hidden staff meals left out, the closed breakfast last.
-    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Best sellers', 'Grilled', 'Sides', 'Barbecue', 'Beer', 'Juices', 'Silog']);
+    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Best sellers', 'Grilled', 'Sides', 'Barbecue', 'Beer', 'Juices', 'Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips', 'Chiffon Cakes', 'Silog']);
   });
 
   it('shows only the latest brand when an earlier answer comes late', async () => {

@@ -1,0 +1,58 @@
+import { token } from '@/core/di/locator';
+import { fold } from '@/core/network/outcome';
+import { Cubit } from '@/core/state/cubit';
+import { ResponseState } from '@/core/state/response-state';
+import type { CreateCustomer, CreateCustomerParams } from '../../data/models/customer-models';
+import { SearchCustomerParams } from '../../data/models/customer-models';
+import type { Customer } from '../../domain/entities/customer';
+import { PendingCustomer, VerificationType } from '../../domain/entities/customer';
+import type { CustomerRepository } from '../../domain/repositories/customer-repository';
+
+/** What the customer panel is shown: customers found, a customer awaiting verification, or the verified record. */
+export type CustomerInfoValue = Customer[] | PendingCustomer | CreateCustomer;
+
+export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
+  constructor(private readonly repository: CustomerRepository) {
+    super(ResponseState.empty());
+  }
+
+  async searchCustomers(params: SearchCustomerParams): Promise<void> {
+    this.emit(ResponseState.loading());
+    const outcome = await this.repository.searchCustomers(params);
+    this.emit(fold<Customer[], ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
+  }
+
+  /** A phone that already belongs to a verified customer gives that customer; nobody is created twice. */
+  async createCustomer(params: CreateCustomerParams): Promise<void> {
+    this.emit(ResponseState.loading());
+    const search = await this.repository.searchCustomers(new SearchCustomerParams(params.phone, params.region));
+    const found = search.ok ? search.value : [];
+    const first = found[0];
+    if (first && first.id > 0 && (first.isPhoneVerified || first.isEmailVerified)) {
+      this.emit(ResponseState.success(found));
+      return;
+    }
+    const created = await this.repository.createCustomer(params);
+    if (!created.ok) {
+      this.emit(ResponseState.failed(created.failure));
+      return;
+    }
+    const answer = created.value;
+    const type = params.verifier === VerificationType.USER ? VerificationType.USER : VerificationType.MANUAL;
+    this.emit(ResponseState.success(new PendingCustomer(answer.otp, answer.user, answer.userId, answer.verificationNeeded, answer.verifier, type)));
+  }
+
+  async verifyCustomerOtp(nonce: string, otp: string): Promise<void> {
+    this.emit(ResponseState.loading());
+    const outcome = await this.repository.verifyCustomerOtp(nonce, otp);
+    this.emit(fold<CreateCustomer, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
+  }
+
+  async resendCustomerOtp(pending: PendingCustomer): Promise<void> {
+    this.emit(ResponseState.loading());
+    const outcome = await this.repository.resendCustomerOtp(pending.otp?.otpNonce ?? '', pending.otp?.phone ?? '');
+    this.emit(outcome.ok ? ResponseState.success(pending.copy(outcome.value)) : ResponseState.failed(outcome.failure));
+  }
+}
+
+export const CustomerInfoCubitToken = token<CustomerInfoCubit>('CustomerInfoCubit');
