@@ -97,15 +97,18 @@ function PageHead({ onCart }: { onCart: () => void }) {
   );
 }
 
-export function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
+/** The item's title and price over its description; the list-style pages put its picture and tags on top. */
+export function ItemHeader({ item, cart, picture = false }: { item: MenuCategoryItem; cart: CartManager; picture?: boolean }) {
   const own = item.ordavoPrice!;
   const price = itemPriceFor(item, cart.orderType) ?? 0;
   return (
     <div className={styles.itemHeader}>
-      <div className={styles.picture}>
-        <ODNetworkImage url={item.image} height={150} fit="cover" shape="rectangle" borderRadius={16} borderWidth={0} placeholder={<span className={styles.picturePlaceholder} />} />
-        {item.isTagEnabled && <MenuItemTagView item={item} large />}
-      </div>
+      {picture && (
+        <div className={styles.picture}>
+          <ODNetworkImage url={item.image} height={150} fit="cover" shape="rectangle" borderRadius={16} borderWidth={0} placeholder={<span className={styles.picturePlaceholder} />} />
+          {item.isTagEnabled && <MenuItemTagView item={item} large />}
+        </div>
+      )}
       <div className={styles.row}>
         <strong style={{ fontSize: 16 }}>{item.title}</strong>
         <strong style={{ fontSize: 16 }}>{PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}</strong>
@@ -144,7 +147,7 @@ function NonModifierItemDetails({ item, brand, cart, start, note: startNote, onA
     <div className={shared.page}>
       <PageHead onCart={onCart} />
       <main className={styles.body}>
-        <ItemHeader item={item} cart={cart} />
+        <ItemHeader item={item} cart={cart} picture />
         <NoteField note={note} onChange={setNote} />
       </main>
       <BottomBar
@@ -247,7 +250,7 @@ function AddModifierView({ item, brand, groups, cart, start, note: startNote, on
     <div className={shared.page}>
       <PageHead onCart={onCart} />
       <main className={styles.body}>
-        <ItemHeader item={item} cart={cart} />
+        <ItemHeader item={item} cart={cart} picture />
         {groups.map((g) => (
           <GroupList key={g.groupId} group={g} title={g.title} level={1} onChange={changed} />
         ))}
