@@ -16,6 +16,7 @@ const tracked = async (sandbox: SandboxHandle, event: string) =>
 /** The first tile of an item: the best sellers repeat items of their own categories. */
 const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`).first();
 const chip = (page: Page, name: string) => page.getByRole('toolbar').getByRole('button', { name, exact: true });
+const header = (page: Page, name: string) => page.locator('[data-testid^="category-header-"]').filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 async function openGoldenGrill(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.clock.setFixedTime(wednesday);
@@ -46,7 +47,9 @@ for (const [width, height] of [
       expect((await sandbox.requests(menus)).at(-1)?.query).toMatchObject({ businessID: '501', brandID: '12', branchID: '101' });
       expect((await sandbox.requests(menus)).at(-1)?.query).not.toHaveProperty('providerID');
       // The best sellers first, the open sections' categories, then the closed breakfast.
-      await expect(page.getByRole('toolbar').getByRole('button')).toHaveText(['Best sellers', 'Grilled', 'Sides', 'Barbecue', 'Beer', 'Juices', 'Silog']);
+      await expect(page.getByRole('toolbar').getByRole('button')).toHaveText([
+        'Best sellers', 'Grilled', 'Sides', 'Barbecue', 'Beer', 'Juices', 'Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips', 'Chiffon Cakes', 'Silog',
+      ]);
       await expect(chip(page, 'Best sellers')).toHaveAttribute('aria-pressed', 'true');
       await expect.poll(() => tracked(sandbox, 'category_chip_clicked')).toBe(1);
       await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="item-picture"] img')].length > 0);
@@ -59,12 +62,12 @@ for (const [width, height] of [
       await expect(chip(page, 'Best sellers')).toHaveAttribute('aria-pressed', 'false');
       // The section's header row sits at the top of the list.
       const list = await page.getByTestId('menu-list').boundingBox();
-      const header = await page.locator('[data-index]').filter({ has: page.getByTestId('category-header-6') }).boundingBox();
-      expect(Math.abs(header!.y - list!.y)).toBeLessThan(2);
-      await expect(page.getByTestId('category-header-6')).toContainText('Unavailable');
-      await expect(tile(page, 1240)).toHaveAttribute('data-availability', '1');
-      await expect(tile(page, 1240).getByRole('button', { name: /Add/ })).toHaveCount(0);
-      await expect(tile(page, 1240).getByTestId('image-dimmed')).toBeVisible();
+      const row = await page.locator('[data-index]').filter({ has: header(page, 'Silog') }).boundingBox();
+      expect(Math.abs(row!.y - list!.y)).toBeLessThan(2);
+      await expect(header(page, 'Silog')).toContainText('Unavailable');
+      await expect(tile(page, 1260)).toHaveAttribute('data-availability', '1');
+      await expect(tile(page, 1260).getByRole('button', { name: /Add/ })).toHaveCount(0);
+      await expect(tile(page, 1260).getByTestId('image-dimmed')).toBeVisible();
       await expect.poll(() => tracked(sandbox, 'category_chip_clicked')).toBe(2);
       await page.screenshot({ path: `${shots}/grid-breakfast-${width}.png` });
 
@@ -229,7 +232,7 @@ test('in Thai at 390 and 800 px, the chips, headers and the platter page read in
   await page.screenshot({ path: `${shots}/grid-th-390.png` });
   await page.setViewportSize({ width: 800, height: 1280 });
   await chip(page, 'Silog').click();
-  await expect(page.getByTestId('category-header-6')).toContainText('ไม่พร้อมให้บริการ');
+  await expect(header(page, 'Silog')).toContainText('ไม่พร้อมให้บริการ');
   await page.screenshot({ path: `${shots}/grid-th-800.png` });
   await chip(page, 'ขายดี').click();
   await tile(page, 1221).getByRole('button', { name: /Pork BBQ Platter/ }).first().click();

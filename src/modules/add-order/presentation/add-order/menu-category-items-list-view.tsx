@@ -45,10 +45,16 @@ function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: numbe
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => setSize((s) => (s.width === element.clientWidth && s.height === element.clientHeight ? s : { width: element.clientWidth, height: element.clientHeight }));
+    // A page pushed over the menu hides it: its empty box is no size to lay the rows out for, and
+    // would cut the scroll position short before the menu shows again.
+    const read = () =>
+      element.clientWidth > 0 && setSize((s) => (s.width === element.clientWidth && s.height === element.clientHeight ? s : { width: element.clientWidth, height: element.clientHeight }));
     // The observer reports the first size after the layout the browser makes anyway; reading it
     // here would force that layout before the first paint.
-    if (typeof ResizeObserver === 'undefined') return read();
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
