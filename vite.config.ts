@@ -60,22 +60,11 @@ export default defineConfig(({ mode }) => {
       devOptions: { enabled: false },
     }),
   ],
-  // Libraries the docket worker, printing, the first API request and the first push registration
-  // load late: bundled up front, so a first use does not make the dev server re-optimise and
-  // reload pages mid-run.
+  // Workers start through `new URL(…)`, which the dependency scan does not follow: named as
+  // entries, their libraries are pre-bundled at start instead of being found at a worker's first
+  // start, when the dev server re-optimises and reloads every open page.
   optimizeDeps: {
-    include: [
-      'pdfmake',
-      'pdfjs-dist',
-      'pdfjs-dist/build/pdf.worker.mjs',
-      'fontkit',
-      'qrcode',
-      '@point-of-sale/receipt-printer-encoder',
-      'axios',
-      'spark-md5',
-      'zod',
-      'zod/mini',
-    ],
+    entries: ['index.html', 'src/**/*worker.ts'],
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: {

@@ -4,6 +4,8 @@ import { priceList } from '../sandbox/seed/menus.js';
 import { addOrderStack } from '../src/test/fixtures/add-order-harness.js';
 import { CartBillModel } from '../src/modules/add-order/data/models/cart-bill-model.js';
 import type { AddToCartItem } from '../src/modules/add-order/domain/entities/add-to-cart-item.js';
+import { CheckoutState } from '../src/modules/add-order/domain/entities/payment-enums.js';
+import { checkoutDataOf } from '../src/modules/add-order/utils/checkout.js';
 import { OrderEntityProvider } from '../src/modules/add-order/utils/order-entity-provider.js';
 import type { BenchCase } from './harness.js';
 import { timed } from './harness.js';
@@ -88,6 +90,15 @@ export async function cases(): Promise<BenchCase[]> {
   };
   const body = await clientWork();
   const bodyText = JSON.stringify(body);
+
+  // The order creation body of the same billed cart, written out as it is sent.
+  const checkout = checkoutDataOf(stack.cart, { orderComment: '', deliveryAddress: '', checkoutState: CheckoutState.PAY_NOW });
+  const placeBody = async () => {
+    const outcome = await stack.orderEntities.placeOrderRequestData(checkout, null, 1, 2, 1, null);
+    if (!outcome.ok) throw new Error(`the bench cart gave no order body: ${outcome.failure.message}`);
+    return JSON.stringify(outcome.value.toJson());
+  };
+  const placeText = await placeBody();
   close = () => sandbox.close();
 
   return [
@@ -101,6 +112,11 @@ export async function cases(): Promise<BenchCase[]> {
       runs: 31,
       measure: () => timed(clientWork),
       reference: { name: 'JSON.stringify of the body and JSON.parse of the answer', measure: () => timed(() => JSON.parse(answerText) && JSON.stringify(body)) },
+    },
+    {
+      name: `cart: the place-order body of the 50 lines, ${Math.round(placeText.length / 1024)} KiB (budget 3 ms)`,
+      runs: 31,
+      measure: () => timed(placeBody),
     },
   ];
 }

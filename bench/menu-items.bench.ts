@@ -19,6 +19,7 @@ let browser: Browser | undefined;
 
 interface Bench {
   items: number;
+  warmUp(): Promise<void>;
   show(): Promise<number>;
 }
 
@@ -101,6 +102,9 @@ export async function cases(): Promise<BenchCase[]> {
       measure: async () => {
         const page = await openPage(url);
         try {
+          // A fresh page has drawn nothing yet: a small category first, so the figure is the long
+          // list's own and not the page's first use of its code and fonts.
+          await page.evaluate(() => (window as unknown as { menuItemsBench: Bench }).menuItemsBench.warmUp());
           return await showList(page);
         } finally {
           await page.context().close();

@@ -46,9 +46,6 @@ for (const [width, height] of [
 ] as const) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height } });
-    // On a dev server with a cold cache the first tile tap loads code that makes it re-bundle and
-    // reload the page; the second try meets a warm server.
-    test.describe.configure({ retries: 1 });
 
     test('a plain item is counted on its tile and billed after every change', async ({ page, sandbox, consoleErrors }) => {
       void consoleErrors;

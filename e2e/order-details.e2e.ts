@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { bottomBar, signIn } from './sign-in';
+import { openDetails, openOrders, orderCard as card } from './order-details-helpers';
 
-const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const fetchesOf = async (sandbox: SandboxHandle, id: number) => (await sandbox.requests(`/v1/zub/order/${id}`)).filter((r) => r.method === 'GET');
 const events = async (sandbox: SandboxHandle) =>
   (await sandbox.requests('/analytics/v1/track')).map((r) => r.body as { event: string; properties?: Record<string, unknown> });
 const bar = (page: Page) => page.getByTestId('order-details-bar');
 const section = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
-
-async function openOrders(page: Page, sandbox: SandboxHandle, who: string): Promise<void> {
-  await signIn(page, sandbox, who);
-  await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
-  await expect(page.getByRole('tablist', { name: 'Orders' })).toBeVisible();
-}
-
-/** Taps the order's card on a tab of the orders screen, scrolling the list until it is drawn. */
-async function openDetails(page: Page, id: number, tab?: RegExp): Promise<void> {
-  if (tab) await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByTestId('order-card').first()).toBeVisible();
-  const scroller = page.getByTestId('orders-scroll');
-  // A loaded machine draws pages late: keep scrolling until the card is there.
-  for (let i = 0; i < 80 && (await card(page, id).count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
-    await page.waitForTimeout(150);
-  }
-  await card(page, id).scrollIntoViewIfNeeded();
-  await card(page, id).click();
-  await expect(page.getByTestId('order-details-header')).toBeVisible();
-}
 
 test.describe('the order details', () => {
   test('a card opens its order: the accepted delivery, the dine-in order and the scheduled one show their sections', async ({ page, sandbox }) => {

@@ -40,8 +40,8 @@ test.describe('the orders tab', () => {
     const [list] = await listRequests(sandbox);
     expect(list.query).toMatchObject({ page: '1', size: '10', filterByBranch: '101', filterByStatus: '1,2' });
     expect((await sandbox.requests('/v1/zub/order/count'))[0].query).toMatchObject({ filterByBranch: '101', filterByStatus: '1,2,4,6,8,7,9,11' });
-    // Branch 101: 9 placed, 12 accepted, 5 ready, 3 scheduled, 1 assigned, 1 arrived, 2 picked up.
-    await expect(page.getByRole('tab')).toHaveText(['New21', 'Ready6', 'History', 'Schedule3', 'All33']);
+    // Branch 101: 9 placed, 15 accepted, 6 ready, 3 scheduled, 1 assigned, 1 arrived, 2 picked up.
+    await expect(page.getByRole('tab')).toHaveText(['New24', 'Ready7', 'History', 'Schedule3', 'All37']);
     await expect(tab(page, /^New/)).toHaveAttribute('aria-selected', 'true');
     expect(consoleErrors).toEqual([]);
   });

@@ -30,29 +30,32 @@ test.describe('two tabs of one browser', () => {
     await expect(other).toHaveURL(/\/login$/);
   });
 
-  // Fails now and then in a full run: the second tab's retry sometimes refreshes with the pair the
-  // first tab already traded and ends on the sign-in page. Kept, not run, until that race is found.
-  test.fixme("one tab's refresh does not make the other refresh with a used token", async ({ context, page, sandbox }) => {
+  test("one tab's refresh does not make the other refresh with a used token", async ({ context, page, sandbox }) => {
     await signIn(page, sandbox, 'staff');
     // The second tab waits on its start: the push-token registration failed once.
     const other = await context.newPage();
     await sandbox.failNext({ path: '/v1/notify-token', status: 500, body: { message: 'Registry busy' } });
     await other.goto('/');
     await expect(other.getByRole('button', { name: 'Retry' })).toBeVisible();
+    const [before] = await sandbox.requests('/v1/notify-token');
 
-    // Meanwhile the first tab's token expires and it refreshes.
+    // Meanwhile the tokens expire and a third tab starts, which refreshes. Not a reload of the first
+    // tab: a reload while that tab's own refresh is in flight drops the pair the server just traded.
     await sandbox.control('/__sandbox/expire-tokens');
-    await page.reload();
+    const third = await context.newPage();
+    await third.goto('/');
+    await expect(third).toHaveURL(/\/base$/);
     await expect.poll(async () => (await sandbox.requests('/v1/token/refresh')).length).toBe(1);
-    await expect(page).toHaveURL(/\/base$/);
 
-    // The second tab still holds the old pair; its refresh trades the one the first tab stored.
+    // The second tab still holds the old pair in memory; its turned-away retry takes the stored one.
     await other.getByRole('button', { name: 'Retry' }).click();
     await expect(other).toHaveURL(/\/base$/);
-    const refreshes = (await sandbox.requests('/v1/token/refresh')).map((r) => (r.body as { refresh_token: string }).refresh_token);
-    expect(refreshes).toHaveLength(2);
-    expect(new Set(refreshes).size).toBe(2);
+    expect(await sandbox.requests('/v1/token/refresh')).toHaveLength(1);
+    const retried = (await sandbox.requests('/v1/notify-token')).at(-1);
+    expect(retried?.headers.authorization).toMatch(/^Bearer sbx-access-4-/);
+    expect(retried?.headers.authorization).not.toBe(before.headers.authorization);
     await expect(page).toHaveURL(/\/base$/);
+    await expect(third).toHaveURL(/\/base$/);
   });
 
   test('a sign-in as another user in one tab reloads the other into that user', async ({ context, page, sandbox }) => {

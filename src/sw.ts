@@ -11,7 +11,7 @@ import { EnvManager, getLocalEnv } from './env/env-manager';
 import { handleBackgroundNotification } from './notification/background-notification-handler';
 import { LocalNotificationService } from './notification/local-notification-service';
 import { notificationDataFromMap } from './notification/notification-data';
-import type { WorkerPushMessage } from './notification/push-inbox';
+import type { WorkerPushMessage } from './notification/worker-push-message';
 import { BrowserConnectivityMonitor } from './platform/connectivity/connectivity-monitor';
 import { BrowserDevicePlatform } from './platform/device/device-platform';
 import { indexedDbHandledMessages } from './platform/push/handled-messages';

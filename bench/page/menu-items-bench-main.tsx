@@ -16,26 +16,37 @@ const first = outcome.value.sections[0].categories[0];
 const all = new MenuCategory({ ...first, isPopularCategory: false, items: outcome.value.sections.flatMap((s) => s.categories.flatMap((c) => c.items)) });
 
 const root = createRoot(document.getElementById('root')!);
-const render = (shown: boolean) =>
+const render = (shown: MenuCategory | undefined) =>
   root.render(
     <I18nextProvider i18n={i18n}>
       <UiKitRoot>
         <MenuItemServicesProvider services={services}>
-          {shown && <MenuCategoryItemListView category={all} parentEnabled brandID={11} branchID={101} onChanged={() => undefined} />}
+          {shown && <MenuCategoryItemListView category={shown} parentEnabled brandID={11} branchID={101} onChanged={() => undefined} />}
         </MenuItemServicesProvider>
       </UiKitRoot>
     </I18nextProvider>,
   );
-render(false);
+render(undefined);
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 (window as unknown as { menuItemsBench: unknown }).menuItemsBench = {
   items: all.items.length,
+  /**
+   * Shows and hides a small category of the same menu, as a user does before opening a long one:
+   * the page's code, styles and fonts are then in use, and the measure is the long list itself.
+   */
+  async warmUp(): Promise<void> {
+    flushSync(() => render(first));
+    await frame();
+    await frame();
+    flushSync(() => render(undefined));
+    await frame();
+  },
   /** Milliseconds from showing the list to its first rows painted. */
   async show(): Promise<number> {
     const start = performance.now();
-    flushSync(() => render(true));
+    flushSync(() => render(all));
     while (!document.querySelector('[data-item]')) await frame();
     // The frame after the rows were laid out is the one that paints them.
     await frame();

@@ -386,9 +386,10 @@ function bill({ lines, manual, promo, deliveryFee, additionalFee, rounding }: Bi
       return {
         id: l.itemId,
         base_price: decimal(l.unitCents),
-        item_price: decimal(l.itemCents),
+        // One unit, with its modifiers, before and after the line's discounts; the line total is item_final_price.
+        item_price: decimal(l.itemCents / l.quantity),
         discount: decimal(l.discountCents),
-        discounted_item_price: decimal(discounted),
+        discounted_item_price: decimal(Math.round(discounted / l.quantity)),
         quantity: l.quantity,
         promo_discount_cent: l.promoCents,
         item_final_price: decimal(discounted),

@@ -25,7 +25,9 @@ export const assetRoutes: RouteModule = (app, ctx) => {
     if (c.req.path.includes('missing')) return c.json({ message: 'Not found' }, 404);
     // Answers, but not with a picture: what a misconfigured host does.
     if (c.req.path.includes('broken')) return c.body('not a picture', 200, { 'content-type': 'text/plain' });
-    return c.body(new Uint8Array(seedImage(c.req.path)), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+    const picture = new Uint8Array(seedImage(c.req.path));
+    // The length is told, so a download can show how far it has come.
+    return c.body(picture, 200, { 'content-type': 'image/png', 'content-length': String(picture.byteLength), 'cache-control': 'max-age=3600' });
   });
 
   app.post('/__sandbox/assets/overlay', async (c) => {

@@ -181,8 +181,8 @@ const money = (amountCents: number): string => (amountCents / 100).toFixed(2);
 function cartLines(body: PlaceOrderBody, billItems: Json[], orderId: number): Json[] {
   return body.cart.map((line, index) => {
     const billed = billItems[index] ?? {};
-    const lineCents = Math.round(((billed.item_price as number | undefined) ?? 0) * 100);
-    const unitCents = Math.round(lineCents / line.quantity);
+    const unitCents = Math.round(((billed.item_price as number | undefined) ?? 0) * 100);
+    const lineCents = unitCents * line.quantity;
     const modifierCents = unitCents - Math.round(line.unit_price * 100);
     const groupJson = (group: Json, parentQuantity: number): Json => ({
       id: String(group.group_id),

@@ -211,3 +211,55 @@ describe('aggregator external ids', () => {
     expect((await orderStack(sandbox, owner).repository.fetchOrderById(id))?.externalId).toBe(externalId);
   });
 });
+
+describe('the details page cases', () => {
+  const send = (path: string, method: string, userId = 4) =>
+    fetch(`${sandbox.url}${path}`, { method, headers: { authorization: `Bearer ${sandbox.context.issueTokens(userId).access_token}` } });
+
+  it('the control changes an order as another device would, and refuses what it cannot use', async () => {
+    const stack = orderStack(sandbox, 4);
+    const answer = await sandbox.control('/__sandbox/orders/5050', { fields: { ordavo_comment: 'Changed at the counter' } });
+    expect(answer.status).toBe(200);
+    expect((await stack.repository.fetchOrderById(5050))?.ordavoComment).toBe('Changed at the counter');
+    for (const body of [{}, { fields: 'x' }, { fields: { id: 1 } }, { fields: {}, other: 1 }]) {
+      expect((await sandbox.control('/__sandbox/orders/5050', body)).status).toBe(400);
+    }
+    expect((await sandbox.control('/__sandbox/orders/9999', { fields: {} })).status).toBe(404);
+  });
+
+  it('the three-leg order reads as a manual leg, a partner leg without a rider and one with a rider', async () => {
+    const order = await orderStack(sandbox, 4).repository.fetchOrderById(5061);
+    expect(order?.fulfillments.map((l) => [l.sequence, l.isManual, l.statusId, l.rider?.name ?? null, l.canRemoveFulfillment, l.canSwitchToManual, l.canRedispatch])).toEqual([
+      [1, true, 3, null, true, true, true],
+      [2, false, 5, null, true, true, true],
+      [3, false, 5, 'Rico Bautista', true, true, true],
+    ]);
+  });
+
+  it('an XL order dispatches its planned legs once; a removed leg is gone', async () => {
+    const stack = orderStack(sandbox, 4);
+    expect((await stack.repository.removeRider(5062, 1)).ok).toBe(false);
+    expect((await stack.repository.removeRider(5062, 2)).ok).toBe(true);
+    const dispatched = await stack.repository.dispatch(5062);
+    expect(dispatched).toEqual({ ok: true, value: { message: 'Looking for 2 riders.' } });
+    const order = await stack.repository.fetchOrderById(5062);
+    expect(order?.fulfillments.map((l) => [l.sequence, l.statusId])).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
+    expect(order?.canFindFulfillmentRider).toBe(false);
+    expect((await stack.repository.dispatch(5062)).ok).toBe(false);
+  });
+
+  it('the ID photos are on the assets host with their length; the second back is missing', async () => {
+    const files = await orderStack(sandbox, 4).repository.fetchAttachments(5060);
+    expect(files.map((f) => f.back === null)).toEqual([false, true]);
+    const photo = await fetch(`${sandbox.url}/cdn${files[0].front}`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Number(photo.headers.get('content-length'))).toBe((await photo.arrayBuffer()).byteLength);
+  });
+
+  it('a leg of another branch is not found', async () => {
+    expect((await send('/v1/zub/fulfillment-progress-history/5061/1', 'GET', 5)).status).toBe(404);
+  });
+});

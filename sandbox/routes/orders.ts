@@ -12,6 +12,7 @@ import {
   Status,
   buildOrder,
   leg,
+  legStep,
   menu,
   pathTo,
   permissionFlags,
@@ -115,6 +116,11 @@ function seedStore(now: Date): OrderStore {
       ]);
     }
   }
+  // The webshop order's photos live on the assets host; the second customer's back is missing.
+  store.attachments.set(5060, [
+    { front: '/images/attachments/5060/sc-front-1.png', back: '/images/attachments/5060/sc-back-1.png' },
+    { front: '/images/attachments/5060/sc-front-2.png', back: null },
+  ]);
   return store;
 }
 
@@ -127,7 +133,7 @@ function addOrder(store: OrderStore, seed: OrderSeed, now: Date): Json {
   );
   store.history.set(seed.id, steps);
   for (const legJson of (order.fulfillments as Json[]) ?? []) {
-    store.legHistory.set(`${seed.id}/${legJson.sequence}`, [progressStep(1, created, null), progressStep(legJson.status_id as number, now, null)]);
+    store.legHistory.set(`${seed.id}/${legJson.sequence}`, [legStep(1, created, null), legStep(legJson.status_id as number, now, null)]);
   }
   if (seed.provider === Provider.own && !seed.manual) store.raw.set(order.external_id as string, rawWebShopOrder(order, seed.lines));
   return order;
@@ -201,6 +207,11 @@ const newOrderJson = z.strictObject({
       }),
     ])
     .optional(),
+});
+
+/** Top-level fields of the order JSON, replaced as given; "id" stays. */
+const orderChangeJson = z.strictObject({
+  fields: z.record(z.string(), z.unknown()).refine((fields) => !('id' in fields), { message: 'The id of an order does not change.' }),
 });
 
 type PushOption = z.infer<typeof newOrderJson>['push'];
@@ -335,7 +346,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   const setLegStatus = (order: Json, legJson: Json, status: number) => {
     legJson.status_id = status;
     order.fulfillment_status_id = status;
-    store.legHistory.get(`${order.id}/${legJson.sequence}`)?.push(progressStep(status, ctx.now(), null));
+    store.legHistory.get(`${order.id}/${legJson.sequence}`)?.push(legStep(status, ctx.now(), null));
   };
 
   // Test control: a new order arrives, as an aggregator or the webshop would send it.
@@ -357,6 +368,16 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     }
     for (const order of added) announce(ctx, order, request.push);
     return c.json(added);
+  });
+
+  // Test control: an order changes as another device (or the server itself) would change it.
+  app.post('/__sandbox/orders/:id{[0-9]+}', async (c) => {
+    const request = await validBody(c, orderChangeJson, 400);
+    if (request instanceof Response) return request;
+    const order = store.orders.get(Number(c.req.param('id')));
+    if (!order) return c.json({ message: 'No such order.' }, 404);
+    Object.assign(order, structuredClone(request.fields));
+    return c.json(order);
   });
 
   app.get('/v1/zub/order', (c) => {
@@ -440,7 +461,17 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 
   app.patch('/v1/zub/order/fulfillment/dispatch/:id{[0-9]+}', orderRoute((c, order, auth) => {
     if (order.type !== OrderType.delivery) return c.json({ message: 'Only a delivery order can get a rider.' }, 422);
-    const legs = ((order.fulfillments as Json[]) ?? []).slice();
+    const planned = (order.fulfillments as Json[] | null) ?? [];
+    if (order.three_pl_dispatch_type === 2 && planned.length > 0) {
+      // An XL order's legs are planned already: each one starts looking for its rider.
+      if (order.can_find_fulfillment_rider !== true) return c.json({ message: 'The riders are dispatched already.' }, 422);
+      for (const l of planned) setLegStatus(order, l, 1);
+      order.fulfillment_status_id = 1;
+      order.can_find_fulfillment_rider = false;
+      order.can_cancel_rider = true;
+      return c.json({ message: `Looking for ${planned.length} riders.` });
+    }
+    const legs = planned.slice();
     const sequence = legs.length + 1;
     legs.push(leg(order.id as number, sequence, 1, { withRider: false }));
     order.fulfillments = legs;
@@ -448,7 +479,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     order.fulfillment_status_id = 1;
     order.can_find_fulfillment_rider = false;
     order.can_cancel_rider = true;
-    store.legHistory.set(`${order.id}/${sequence}`, [progressStep(1, ctx.now(), actor(auth))]);
+    store.legHistory.set(`${order.id}/${sequence}`, [legStep(1, ctx.now(), actor(auth))]);
     return c.json({ message: 'Looking for a rider.' });
   }));
 

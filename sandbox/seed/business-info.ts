@@ -273,6 +273,8 @@ export const orderSourceGroups: Json[] = [
       { id: 31, name: 'Webshop', image: '/images/sources/webshop.png', translation: title('Webshop') },
       { id: 32, name: 'QR table order', image: '/images/sources/qr.png', translation: title('QR table order', { ja: 'QRテーブル注文' }) },
       { id: 33, name: 'Facebook', image: '/images/sources/facebook.png', translation: title('Facebook') },
+      // The counter's default source (a cart without a source books 9).
+      { id: 9, name: 'Walk-in', image: '/images/sources/walk-in.png', translation: title('Walk-in', { th: 'เดินเข้าร้าน', ja: 'ウォークイン', id: 'Datang langsung' }) },
     ],
   },
   { id: 3, name: 'Corporate', translation: title('Corporate'), sources: [] },
@@ -376,6 +378,7 @@ export const riderStatusRecords: Json[] = [
   { id: 3, status: 'Rider arrived', translation: title('Rider arrived') },
   { id: 4, status: 'Picked up', translation: title('Picked up', { ja: '' }) },
   { id: 5, status: 'Delivered', translation: null },
+  { id: 9, status: 'Rider cancelled', translation: title('Rider cancelled', { th: 'ไรเดอร์ยกเลิกแล้ว', zh: '骑手已取消' }) },
 ];
 
 export function seedWebshopSettings(branchId: number): Json {

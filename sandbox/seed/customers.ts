@@ -78,5 +78,6 @@ export function seedTables(branchId: number): Json[] {
     min_capacity: 1,
     max_capacity: max,
   });
-  return [table(1, 'T1', true, 4), table(2, 'T2', false, 2), table(3, 'T3', null, 6), table(4, 'T4', true, 8)];
+  const withoutNumber = { ...table(6, '', true, 2), table_no: null };
+  return [table(1, 'T1', true, 4), table(2, 'T2', false, 2), table(3, 'T3', null, 6), table(4, 'T4', true, 8), table(5, '12', true, 4), withoutNumber, table(7, '15', false, 4)];
 }

@@ -642,6 +642,53 @@ export function seedOrderSeeds(): OrderSeed[] {
     },
     { id: 5057, status: Status.delivered, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 101, ageMinutes: 33, tableNo: 'T12', lines: sixtyLines },
   );
+  // The details page's rider, attachment and history cases in branch 101.
+  const allFlags = { can_remove_fulfillment: true, can_switch_to_manual: true, can_redispatch: true };
+  seeds.push(
+    {
+      // A webshop delivery with a senior-citizen promotion: its ID photos are on the assets host.
+      id: 5060, status: Status.accepted, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 10, customer: 3, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.beefPho, quantity: 2, groups: [size(false)] }],
+      extra: {
+        discount: 4900,
+        promos: [{ id: 77, code: 'SENIOR20', discount: 4900, is_senior_citizen_promo: true, number_of_customer: 2, number_of_senior_citizen: 2 }],
+        order_applied_promo: { item_id: 0, promo_id: 77, promo_code: 'SENIOR20', is_senior_citizen_promo: true, number_of_senior_citizen: 2, number_of_customer: 2, quantity_of_sc_promo_item: null, is_voucher_promo: false },
+      },
+    },
+    {
+      // Three legs: a manual one without a rider, a partner's on its way without one yet, and one with a rider.
+      id: 5061, status: Status.ready, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 13, customer: 2, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.familyCombo, quantity: 1, groups: [comboMains, comboDrinks] }, { item: m.mangoMilkTea, quantity: 4, groups: [sugar('50%')] }],
+      extra: {
+        is_three_pl_order: true,
+        fulfillment_status_id: 5,
+        fulfillments: [
+          { ...leg(5061, 1, 3, { manual: true, customer: 2, withRider: false }), ...allFlags },
+          { ...leg(5061, 2, 5, { customer: 2, withRider: false }), ...allFlags },
+          { ...leg(5061, 3, 5, { customer: 2 }), ...allFlags },
+        ],
+        fulfillment_receiver: receiver(2),
+      },
+    },
+    {
+      // An XL delivery waiting for its dispatch: three legs already planned, the first one fixed.
+      id: 5062, status: Status.accepted, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 101, ageMinutes: 6, customer: 4, paymentMethod: PaymentMethod.card,
+      lines: [{ item: m.familyCombo, quantity: 6, groups: [comboMains, comboDrinks] }],
+      extra: {
+        is_three_pl_order: true,
+        three_pl_dispatch_type: 2,
+        fulfillment_status_id: 0,
+        can_find_fulfillment_rider: true,
+        fulfillments: [1, 2, 3].map((sequence) => ({ ...leg(5062, sequence, 0, { customer: 4, withRider: false }), can_remove_fulfillment: sequence !== 1, can_switch_to_manual: false })),
+        fulfillment_receiver: receiver(4),
+      },
+    },
+    {
+      // The aggregator's own rider, cancelled.
+      id: 5063, status: Status.accepted, type: OrderType.delivery, provider: Provider.grabFood, branchId: 101, ageMinutes: 9, lines: [{ item: m.chickenInasal, quantity: 2 }],
+      extra: { provider_fulfilment_details: { status: 9, drive_info: { name: 'Ana Reyes', phone: '+639175550000', picture: null }, vehicle_info: { reg_no: 'XYZ 9012', additional_details: '' } } },
+    },
+  );
   // A busy branch: enough new orders in branch 101 for a second page.
   for (let i = 0; i < 9; i++) {
     seeds.push({
@@ -784,6 +831,25 @@ export function progressStep(status: number, at: Date, by: { id: number; first: 
     status: statusTitles[status] ?? translation(`Status ${status}`),
     processed_at: at.toISOString(),
   };
+}
+
+/** Titles of a delivery leg's steps, by leg status. */
+export const legStatusTitles: Record<number, Json> = {
+  0: translation('Planned', 'วางแผนแล้ว'),
+  1: translation('Looking for a rider', 'กำลังหาไรเดอร์'),
+  3: translation('Rider found', 'พบไรเดอร์แล้ว'),
+  4: translation('Picking up', 'กำลังรับสินค้า'),
+  5: translation('In delivery', 'กำลังจัดส่ง'),
+  6: translation('Delivered', 'จัดส่งแล้ว'),
+  7: translation('Returned', 'ส่งคืนแล้ว'),
+  8: translation('Delivery failed', 'จัดส่งไม่สำเร็จ'),
+  9: translation('Rider cancelled', 'ไรเดอร์ยกเลิกแล้ว'),
+  10: translation('Returning', 'กำลังส่งคืน'),
+};
+
+/** The step the server records when a delivery leg reaches a status. */
+export function legStep(status: number, at: Date, by: { id: number; first: string; last: string; role: string } | null): Json {
+  return { ...progressStep(status, at, by), status: legStatusTitles[status] ?? translation(`Status ${status}`) };
 }
 
 /** The statuses an order went through to reach its current one, in order. */

@@ -47,6 +47,8 @@ const seedUsers: SeedUser[] = [
   { key: 'cashierIndonesia', id: 18, first: 'Budi', last: 'Santoso', role: 'cashier', display: 'Cashier', branchIds: [103], countries: { ids: [3], codes: ['IDN'] } },
   { key: 'staffTaiwan', id: 19, first: 'Mei', last: 'Lin', role: 'staff', display: 'Staff', branchIds: [103], countries: { ids: [4], codes: ['TW'] } },
   { key: 'areaManagerStaff', id: 20, first: 'Rico', last: 'Diaz', role: 'area_manager', display: 'Area Manager', branchIds: [101, 102], moreRoles: ['staff'], countries: { ids: [10], codes: ['PH'] } },
+  // Branch 104 takes no payment at the counter: its cart has no action button.
+  { key: 'staffNoCheckout', id: 21, first: 'Tess', last: 'Yap', role: 'staff', display: 'Staff', branchIds: [104] },
   { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
   // Bangkok sells one brand, in baht.
   { key: 'staffBangkok', id: 21, first: 'Ploy', last: 'Chai', role: 'staff', display: 'Staff', branchIds: [104] },

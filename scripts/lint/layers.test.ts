@@ -3,10 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 // Each probe is linted as if it stood at `file`; its imports resolve against the real tree.
 let eslint: ESLint;
-// The first lint builds the import graph of the whole tree, which takes a while on a busy machine.
+// The first lint that reaches the composition root builds the import graph of the whole tree,
+// which takes a while on a busy machine: do it once here, not inside the first case.
 beforeAll(async () => {
   eslint = new ESLint({ cwd: process.cwd() });
-  await eslint.lintText('export {};', { filePath: 'src/core/warm-up-probe.ts' });
+  await eslint.lintText("import { Ordavo } from '@/app/ordavo';\nexport const probe = Ordavo;", { filePath: 'src/app/warm-up-probe.ts' });
 }, 180_000);
 
 async function layerErrors(file: string, code: string): Promise<string[]> {

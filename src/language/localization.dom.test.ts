@@ -57,6 +57,18 @@ describe('localization', () => {
     expect(again.service.t('cancel')).toBe('取消');
   });
 
+  it('reads a text again after the language changes or its table is replaced', async () => {
+    const { service } = await start(new MemoryLanguagePreferences(1));
+    expect(service.t('cancel')).toBe('Cancel');
+    await service.setLocale({ languageCode: 'zh', countryCode: 'TW' });
+    expect(service.t('cancel')).toBe('取消');
+    expect(translate('cancel')).toBe('取消');
+    service.i18n.addResourceBundle('zh-TW', 'translation', { cancel: '取消了' }, false, true);
+    expect(service.t('cancel')).toBe('取消了');
+    service.i18n.removeResourceBundle('zh-TW', 'translation');
+    expect(service.t('cancel')).toBe('Cancel');
+  });
+
   it('starts in English when the remembered locale is not supported', async () => {
     const { service } = await start(new MemoryLanguagePreferences(4, 'fr_FR'));
     expect(service.t('cancel')).toBe('Cancel');

@@ -24,6 +24,8 @@ export class Localization implements TranslationService {
   private locale: Locale = englishLocale;
 
   private preferences: LanguagePreferences | undefined;
+  /** Texts of keys asked without parameters: a list draws the same few keys on every row. */
+  private readonly plain = new Map<string, string>();
 
   constructor(private readonly loader: SmartAssetLoader) {
     this.i18n = i18next.createInstance();
@@ -42,6 +44,10 @@ export class Localization implements TranslationService {
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
     });
+    const forget = () => this.plain.clear();
+    this.i18n.on('languageChanged', forget);
+    this.i18n.store.on('added', forget);
+    this.i18n.store.on('removed', forget);
   }
 
   get currentLocale(): Locale {
@@ -69,7 +75,13 @@ export class Localization implements TranslationService {
   }
 
   t(key: string, params?: Record<string, unknown>): string {
-    return this.i18n.t(key, params ?? {}) as string;
+    if (params !== undefined) return this.i18n.t(key, params) as string;
+    let text = this.plain.get(key);
+    if (text === undefined) {
+      text = this.i18n.t(key, {}) as string;
+      this.plain.set(key, text);
+    }
+    return text;
   }
 
   private async show(locale: Locale): Promise<void> {

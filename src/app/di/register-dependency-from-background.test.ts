@@ -64,4 +64,39 @@ describe('registerDependencyFromBackground', () => {
     expect(locator.get(SessionManagerToken).branchId).toBe(101);
     expect(logout).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { case: 'the pair of the signed-in user is traded', owner: 4, refreshes: 1 },
+    { case: "another user's pair is neither traded nor written", owner: 1, refreshes: 0 },
+  ])('refreshes only under the lock the tabs share; $case', async ({ owner, refreshes }) => {
+    sandbox.reset();
+    const held: string[] = [];
+    const refreshLock = {
+      run: async <T,>(task: () => Promise<T>) => {
+        held.push('lock');
+        try {
+          return await task();
+        } finally {
+          held.push('unlock');
+        }
+      },
+    };
+    const locator = new Locator();
+    const env = { baseUrl: sandbox.url, cdnUrl: '', consumerUrl: '', segmentWriteKey: '', slackUrl: '', zohoAppKey: '', zohoAppAccessKey: '' };
+    const store = new MemoryPreferenceStore();
+    const platform = { device: fixedDevice, connectivity: new SettableConnectivityMonitor(), database: { store, credentials: new MemoryCredentialStore() }, refreshLock };
+    await registerDependencyFromBackground(locator, env, platform);
+    const page = locator.get(AppPreferencesToken);
+    await page.saveUser(UserInfoModel.fromJson({ id: 4, branch_ids: [101] }).toEntity());
+    await page.setLoginState(true);
+    const tokens = sandbox.context.issueTokens(owner);
+    await page.saveTokens(tokens.access_token, tokens.refresh_token, owner);
+    await registerDependencyFromBackground(locator, env, platform);
+    sandbox.context.expireAccessTokens();
+
+    await locator.get(RestClientToken).request(`/v1/user/settings/${owner}`, Method.GET).catch(() => undefined);
+    expect(held).toEqual(['lock', 'unlock']);
+    expect(sandbox.requests('/v1/token/refresh')).toHaveLength(refreshes);
+    expect(page.refreshToken() === tokens.refresh_token).toBe(refreshes === 0);
+  });
 });

@@ -12,6 +12,8 @@ import {
 import { NetworkConnectivity } from '../../core/network/network-connectivity';
 import { RestClient } from '../../core/network/rest-client';
 import { TokenProvider } from '../../core/network/token-provider';
+import type { RefreshLock } from '../../core/network/token-provider';
+import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
@@ -21,6 +23,7 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { DevicePlatform } from '../../platform/device/device-platform';
 import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
@@ -30,6 +33,8 @@ export interface BackgroundPlatform {
   device: DevicePlatform;
   connectivity: ConnectivityMonitor;
   database?: LocalDatabaseOptions;
+  /** The origin's one-refresh-at-a-time lock, shared with the tabs; a Web Lock by default. */
+  refreshLock?: RefreshLock;
 }
 
 /** The background worker speaks English to the backend whatever the page's language. */
@@ -49,7 +54,12 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
   if (!locator.isRegistered(LocaleSourceToken)) locator.registerSingleton(LocaleSourceToken, backgroundLocale);
   if (!locator.isRegistered(DeviceInfoProviderToken)) locator.registerSingleton(DeviceInfoProviderToken, new DeviceInfoProvider(platform.device));
   if (!locator.isRegistered(TokenProviderToken)) {
-    locator.registerSingleton(TokenProviderToken, new TokenProvider(locator.get(TokenStoreToken), () => locator.get(EnvironmentVariablesToken).baseUrl));
+    // Under the tabs' lock and owner check: a push handled while a tab refreshes must not trade the same pair.
+    const provider = new TokenProvider(locator.get(TokenStoreToken), () => locator.get(EnvironmentVariablesToken).baseUrl, undefined, {
+      lock: platform.refreshLock ?? webLocksRefreshLock(),
+      sessionUserId: () => locator.get(SessionManagerToken).user?.id,
+    });
+    locator.registerSingleton(TokenProviderToken, provider);
   }
   if (!locator.isRegistered(RestClientToken)) {
     const registered = locator.get(EnvironmentVariablesToken);

@@ -11,6 +11,12 @@ import { PlaceholderPage } from './placeholder-page';
 import { storeHourProps } from '../../modules/store-hours/presentation/store-hour-route';
 import type { ZreportPreviewArgs } from '../../modules/home/presentation/z-report-preview/z-report-preview-screen';
 
+/** An account page's code, with its state holders registered. */
+function accountPage<T>(page: Promise<T>): Promise<T> {
+  const registered = import('../../modules/user/register-account-page-dependencies').then((m) => m.registerAccountPageDependencies(locator));
+  return Promise.all([page, registered]).then(([m]) => m);
+}
+
 const LoginScreen = lazy(() => import('../../modules/user/presentation/login/login-screen').then((m) => ({ default: m.LoginScreen })));
 const BaseScreen = lazy(() => import('../../modules/base/presentation/base-screen').then((m) => ({ default: m.BaseScreen })));
 const DocketSettingsPage = lazy(() =>
@@ -21,12 +27,14 @@ const ZreportPreviewScreen = lazy(() =>
 );
 const AddOrderScreen = lazy(() => import('../../modules/add-order/presentation/add-order/add-order-screen').then((m) => ({ default: m.AddOrderScreen })));
 const ForgotPasswordScreen = lazy(() =>
-  import('../../modules/user/presentation/password/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+  accountPage(import('../../modules/user/presentation/password/forgot-password-screen')).then((m) => ({ default: m.ForgotPasswordScreen })),
 );
 const ChangePasswordScreen = lazy(() =>
-  import('../../modules/user/presentation/password/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
+  accountPage(import('../../modules/user/presentation/password/change-password-screen')).then((m) => ({ default: m.ChangePasswordScreen })),
 );
-const EditProfileScreen = lazy(() => import('../../modules/user/presentation/profile/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })));
+const EditProfileScreen = lazy(() =>
+  accountPage(import('../../modules/user/presentation/profile/edit-profile-screen')).then((m) => ({ default: m.EditProfileScreen })),
+);
 const DeviceSettingPage = lazy(() => import('../../modules/user/presentation/account/device/device-setting-page').then((m) => ({ default: m.DeviceSettingPage })));
 const ManageItemsPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageItemsPage })));
 const ManageModifiersPage = lazy(() => import('./menu-tab-page').then((m) => ({ default: m.ManageModifiersPage })));

@@ -1,18 +1,16 @@
 import type { Locator } from '@/core/di/locator';
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
-import { SessionManagerToken } from '@/core/session/session-manager';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
-import { notificationDataFromString } from '@/notification/notification-data';
-import { NotificationHandlerToken, handleOnTapNotification } from '@/notification/notification-handler';
-import { PushInbox, isWorkerPushMessage } from '@/notification/push-inbox';
-import type { HandledMessages } from '@/platform/push/handled-messages';
-import { indexedDbHandledMessages } from '@/platform/push/handled-messages';
+import type { PushInbox } from '@/notification/push-inbox';
+import { isWorkerPushMessage } from '@/notification/worker-push-message';
 import type { PushPlatform } from '@/platform/push/push-platform';
 import { isNotificationTapMessage } from '@/platform/push/notification-tap';
-import { loadFeatureDependencies } from '../di/feature-dependencies';
 
-const report = (reason: string) => (error: unknown) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason);
+// The handling of a push (inbox, alert queue, counter, tap navigation) loads with the first push
+// or tap: the start of the app only listens.
+const pushHandling = () => import('./push-handling');
+const reportLoadFault = (error: unknown) => CrashlyticsConfiguration.instance.recordNonFatal(error, 'push');
 
 /**
  * A tapped system notification: the worker hands its payload to an open window (or opens one with
@@ -22,42 +20,38 @@ export function initLocalNotifications(locator: Locator): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
     if (!isNotificationTapMessage(event.data)) return;
-    try {
-      const data = notificationDataFromString(event.data.payload);
-      if (data) handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn());
-    } catch (error) {
-      report('notification tap')(error);
-    }
+    const payload = event.data.payload;
+    void pushHandling().then((m) => m.openTappedNotification(locator, payload), reportLoadFault);
   });
 }
 
-/** The page's push inbox: the signed-in pages' push handling, on the tab that holds the printers, once per message. */
-export function pushInbox(locator: Locator, handled: HandledMessages = indexedDbHandledMessages()): PushInbox {
-  return new PushInbox({
-    handled,
-    handler: async () => {
-      if (!locator.get(SessionManagerToken).isLoggedIn()) return undefined;
-      await loadFeatureDependencies(locator);
-      return locator.get(NotificationHandlerToken);
-    },
-    isPrinterTab: async () => (await import('../di/register-notification-dependencies')).isPrinterTab(locator),
-    report: report('push'),
-  });
+/** One inbox for the page, made with the first message; messages reach it in the order they came. */
+function lazyInbox(locator: Locator): () => Promise<PushInbox> {
+  let inbox: Promise<PushInbox> | undefined;
+  return () => {
+    if (!inbox) {
+      inbox = pushHandling().then((m) => m.pushInbox(locator));
+      // a chunk that failed to load is asked for again by the next message
+      inbox.catch(() => (inbox = undefined));
+    }
+    return inbox;
+  };
 }
 
 /** The push service: the platform, the foreground listener, the token refresh, the token, and what the worker hands over. */
 export async function startPushService(locator: Locator, platform: PushPlatform): Promise<void> {
   const push = FcmService.instance;
   push.initApp(platform);
-  const inbox = pushInbox(locator);
-  push.addForegroundListener((message) => void inbox.receive(message));
+  const inbox = lazyInbox(locator);
+  push.addForegroundListener((message) => void inbox().then((i) => i.receive(message), reportLoadFault));
   push.registerForegroundListener();
   push.registerRefreshTokenListener((token) => locator.get(FcmTokenManagerToken).registerToken(token));
   // A push token that cannot be had (no network) does not stop the start.
   await push.getFcmToken().catch(() => '');
   if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-      if (isWorkerPushMessage(event.data)) void inbox.receiveFromWorker(event.data.message, event.data.notificationShown);
+      const data: unknown = event.data;
+      if (isWorkerPushMessage(data)) void inbox().then((i) => i.receiveFromWorker(data.message, data.notificationShown), reportLoadFault);
     });
   }
 }

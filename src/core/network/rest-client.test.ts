@@ -117,15 +117,15 @@ describe('RestClient token refresh', () => {
     expect(store.accessToken()).not.toBe(tokens.access_token);
   });
 
-  it('refreshes two concurrent 401s one after the other, the second with the token the first stored', async () => {
-    const { client, tokens } = signedInClient();
+  it('refreshes once for two concurrent 401s: the second retries with the token the first stored', async () => {
+    const { client, store, tokens } = signedInClient();
     sandbox.context.expireAccessTokens();
     const results = await Promise.all([client.request('/v1/user/settings/3', Method.GET), client.request('/v1/user/settings/3', Method.GET, { again: 1 })]);
     expect(results.map((r) => (r as { user_id: number }).user_id)).toEqual([3, 3]);
     const refreshes = sandbox.requests('/v1/token/refresh');
-    expect(refreshes).toHaveLength(2);
-    expect((refreshes[0].body as { refresh_token: string }).refresh_token).toBe(tokens.refresh_token);
-    expect((refreshes[1].body as { refresh_token: string }).refresh_token).not.toBe(tokens.refresh_token);
+    expect(refreshes.map((r) => r.body)).toEqual([{ refresh_token: tokens.refresh_token }]);
+    const retries = sandbox.requests('/v1/user/settings/3').filter((r) => r.headers.authorization !== `Bearer ${tokens.access_token}`);
+    expect(retries.map((r) => r.headers.authorization)).toEqual([`Bearer ${store.accessToken()}`, `Bearer ${store.accessToken()}`]);
   });
 
   it('passes a retry that fails again with 401 to the caller without a second refresh', async () => {
@@ -182,16 +182,22 @@ describe('RestClient token refresh', () => {
     expect(hooks.onSessionExpired).not.toHaveBeenCalled();
   });
 
-  it('re-reads the store before refreshing, so a token another tab stored is the one traded', async () => {
+  it.each([
+    { case: 'another tab refreshed: its stored token is retried and nothing is traded', otherTabRefreshed: true },
+    { case: 'the stored token is turned away too: the stored refresh token is traded, not the one in memory', otherTabRefreshed: false },
+  ])('re-reads the store under the lock; $case', async ({ otherTabRefreshed }) => {
     const { client, store, tokens } = signedInClient();
-    sandbox.context.expireAccessTokens();
-    // Another tab refreshed first: the persisted pair is newer than this tab's mirror.
+    // The other tab's pair is issued after the expiry (still good) or before it (turned away too).
+    if (otherTabRefreshed) sandbox.context.expireAccessTokens();
     const newer = sandbox.context.issueTokens(3);
-    const persisted = { access: newer.access_token, refresh: newer.refresh_token };
+    if (!otherTabRefreshed) sandbox.context.expireAccessTokens();
+    // What the other tab persisted; this tab's mirror still holds the first pair.
+    const persisted = { access: otherTabRefreshed ? newer.access_token : tokens.access_token, refresh: newer.refresh_token };
     Object.assign(store, { reload: async () => void (await store.saveTokens(persisted.access, persisted.refresh)) });
     expect(store.refreshToken()).toBe(tokens.refresh_token);
-    await client.request('/v1/user/settings/3', Method.GET);
-    expect(sandbox.requests('/v1/token/refresh').map((r) => r.body)).toEqual([{ refresh_token: newer.refresh_token }]);
+    expect(await client.request('/v1/user/settings/3', Method.GET)).toMatchObject({ user_id: 3 });
+    expect(sandbox.requests('/v1/token/refresh').map((r) => r.body)).toEqual(otherTabRefreshed ? [] : [{ refresh_token: newer.refresh_token }]);
+    expect(sandbox.requests('/v1/user/settings/3').at(-1)?.headers.authorization).toBe(`Bearer ${store.accessToken()}`);
   });
 
   it('never refreshes nor writes tokens that another tab signed another user in with', async () => {

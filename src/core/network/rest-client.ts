@@ -37,6 +37,12 @@ const publicPaths = new Set(['/v1/login', '/v1/password/forgot']);
 
 type RetriedConfig = InternalAxiosRequestConfig & { _isRetry?: boolean };
 
+/** The access token a request carried; none for the public paths, which carry no header. */
+function sentAccessToken(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
 export function languageTag(locale: { languageCode: string; countryCode?: string }): string {
   return locale.countryCode?.toLowerCase() === 'tw' ? `${locale.languageCode}-tw` : locale.languageCode;
 }
@@ -150,7 +156,7 @@ export class RestClient {
       throw error;
     }
     if (status !== 401 || !error.config) throw error;
-    const refreshed = await this.tokenProvider.refresh();
+    const refreshed = await this.tokenProvider.refresh(sentAccessToken(error.config));
     switch (refreshed.kind) {
       case 'noRefreshToken':
         // Nothing to renew (a sign-in refused before any session): the 401 is the answer.

@@ -98,13 +98,20 @@ export class TokenProvider {
     }
   }
 
-  /** One refresh at a time across tabs, on the tokens as stored at that moment. */
-  refresh(): Promise<RefreshResult> {
+  /**
+   * One refresh at a time across tabs, on the tokens as stored at that moment. `refused` is the
+   * access token a request was turned away with: when the store holds another one by then, a tab
+   * (or an earlier 401 of this one) has refreshed meanwhile and that token is the answer; trading
+   * the pair again would only turn away the requests that carry it.
+   */
+  refresh(refused?: string): Promise<RefreshResult> {
     return (this.options.lock ?? inProcessRefreshLock).run(async () => {
       await this.store.reload?.();
       const owner = this.store.tokenOwner?.();
       const me = this.options.sessionUserId?.();
       if (owner !== undefined && me !== undefined && owner !== me) return { kind: 'otherUser' };
+      const stored = this.store.accessToken();
+      if (refused !== undefined && stored && stored !== refused) return { kind: 'refreshed', accessToken: stored };
       const refreshToken = this.store.refreshToken();
       if (!refreshToken) return { kind: 'noRefreshToken' };
       let answer: unknown;

@@ -92,6 +92,29 @@ describe('AppNavigator', () => {
     expect(window.location.pathname).toBe('/base');
   });
 
+  it.each([
+    ['the cart over the menu', ['/add_order', 'cart']],
+    ['the cart over an item page over the menu', ['/add_order', 'item', 'cart']],
+  ])('closes %s, the menu included, before the next page opens', async (_, pages) => {
+    act(() => void navigator.pushNamed('/base'));
+    for (const page of pages) act(() => void (page.startsWith('/') ? navigator.pushNamed(page) : navigator.push(() => <Page label={page} />)));
+    const back = popped();
+    act(() => {
+      navigator.popIncluding('/add_order');
+      void navigator.pushNamed('/order_details', 77);
+    });
+    await act(() => back);
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/base', '/order_details']));
+    expect(window.location.pathname).toBe('/order_details');
+    expect(screen.getByRole('button', { name: '/order_details 77 0' })).toBeVisible();
+  });
+
+  it('pops nothing when no page of that name is open', () => {
+    act(() => void navigator.pushNamed('/base'));
+    act(() => navigator.popIncluding('/add_order'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/base']);
+  });
+
   it('replaces the whole stack on its first history entry, so a later back does not land on a removed page', async () => {
     act(() => void navigator.pushNamed('/forget'));
     const removed = navigator.stack.map((e) => e.key);

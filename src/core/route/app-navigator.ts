@@ -231,6 +231,15 @@ export class AppNavigator {
     });
   }
 
+  /** Pops the newest page named `name` and every page above it; nothing when there is none (or it is the first page). */
+  popIncluding(name: string): void {
+    this.whenSettled(() => {
+      let index = this.entries.length - 1;
+      while (index > 0 && this.entries[index].name !== name) index--;
+      if (index > 0 && this.entries[index].name === name) this.popTo(index - 1, new Map());
+    });
+  }
+
   private popTo(index: number, results: Map<string, unknown>, withOwnClaim = false): void {
     const count = this.historyDepthAbove(index, withOwnClaim);
     if (!this.history || !this.mounted) {

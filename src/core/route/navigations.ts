@@ -27,3 +27,12 @@ export function pushToSimpleBill(brand?: unknown): void {
 export function pushToOrderDetails(orderId: number, doRefresh?: (value: unknown) => void): void {
   void appNavigator.pushNamed('/order_details', orderId).then((value) => doRefresh?.(value));
 }
+
+/**
+ * The order's details in place of the order-taking pages: "/add_order" and every page above it
+ * close first, whichever page opened the cart.
+ */
+export function pushAndRemoveUntilOrderDetails(orderId: number, doRefresh?: (value: unknown) => void): void {
+  appNavigator.popIncluding('/add_order');
+  pushToOrderDetails(orderId, doRefresh);
+}

@@ -59,10 +59,32 @@ export function circlePainterArcs(size: number, strokeWidth: number, color: Colo
   return { arcs, start, end, startColor: mix(white, ring, gap / (2 * Math.PI)), endColor: mix(white, ring, (gap + sweep) / (2 * Math.PI)) };
 }
 
+const ringImages = new Map<string, string>();
+
+/**
+ * The ring's drawing as an image, made once per size, stroke and colour: a list shows many
+ * spinners at once, and fifty shapes each would cost every one of them a redraw and a layout.
+ */
+function ringImage(side: number, strokeWidth: number, color: Color): string {
+  const key = `${side}|${strokeWidth}|${cssColor(color)}`;
+  let image = ringImages.get(key);
+  if (!image) {
+    const { arcs, start, end, startColor, endColor } = circlePainterArcs(side, strokeWidth, color);
+    const shapes = [
+      ...arcs.map((arc) => `<path d="${arc.d}" fill="none" stroke="${arc.stroke}" stroke-width="${strokeWidth}"/>`),
+      `<circle cx="${start[0]}" cy="${start[1]}" r="${strokeWidth / 2}" fill="${startColor}"/>`,
+      `<circle cx="${end[0]}" cy="${end[1]}" r="${strokeWidth / 2}" fill="${endColor}"/>`,
+    ];
+    const markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">${shapes.join('')}</svg>`;
+    image = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+    ringImages.set(key, image);
+  }
+  return image;
+}
+
 /** The app's own spinning ring. */
 export function CircularProgress({ size, strokeWidth, color = AppColors.primary, periodMs = 1500, label }: CircularProgressProps) {
   const side = size ?? rSp(36);
-  const { arcs, start, end, startColor, endColor } = circlePainterArcs(side, strokeWidth, color);
   return (
     <svg
       className={styles.ring}
@@ -73,11 +95,7 @@ export function CircularProgress({ size, strokeWidth, color = AppColors.primary,
       data-color={cssColor(color)}
       {...(label ? { role: 'progressbar', 'aria-label': label, 'aria-busy': true } : { 'aria-hidden': true })}
     >
-      {arcs.map((arc, i) => (
-        <path key={i} d={arc.d} fill="none" stroke={arc.stroke} strokeWidth={strokeWidth} />
-      ))}
-      <circle cx={start[0]} cy={start[1]} r={strokeWidth / 2} fill={startColor} />
-      <circle cx={end[0]} cy={end[1]} r={strokeWidth / 2} fill={endColor} />
+      <image href={ringImage(side, strokeWidth, color)} width={side} height={side} />
     </svg>
   );
 }

@@ -117,6 +117,28 @@ describe('CircularProgress', () => {
     expect(svg.style.animationDuration).toBe('1500ms');
   });
 
+  it('draws its ring as one image of the arcs and both round ends, shared by rings of the same look', () => {
+    const { container } = render(
+      <>
+        <CircularProgress size={24} strokeWidth={2} />
+        <CircularProgress size={24} strokeWidth={2} />
+        <CircularProgress size={24} strokeWidth={3} />
+      </>,
+    );
+    const hrefs = [...container.querySelectorAll('svg')].map((svg) => {
+      expect(svg.children).toHaveLength(1);
+      return svg.querySelector('image')!.getAttribute('href')!;
+    });
+    expect(hrefs[0]).toBe(hrefs[1]);
+    expect(hrefs[2]).not.toBe(hrefs[0]);
+    const drawing = decodeURIComponent(hrefs[0].replace('data:image/svg+xml,', ''));
+    const { arcs, start } = circlePainterArcs(24, 2, 0xff6a13f4);
+    expect(drawing.match(/<path /g)).toHaveLength(arcs.length);
+    expect(drawing.match(/<circle /g)).toHaveLength(2);
+    expect(drawing).toContain(`d="${arcs[0].d}" fill="none" stroke="${arcs[0].stroke}"`);
+    expect(drawing).toContain(`cx="${start[0]}"`);
+  });
+
   it('fades from white at the top to the full colour, leaving a gap for the round ends', () => {
     const { arcs, start, end, startColor, endColor } = circlePainterArcs(36, 6, 0xff6a13f4);
     expect(arcs[0].stroke).toBe('rgb(248, 244, 254)');

@@ -8,19 +8,11 @@ import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showVa
 import { ModalHost } from './modal-host';
 import { modalManager, useModalClose } from './modal-manager';
 import { ModalSheetManager } from './modal-sheet-manager';
+import { stubMatchMedia } from '../../test/fixtures/match-media';
 
 beforeAll(() => {
   installTranslator((key) => (english as Record<string, string>)[key] ?? key);
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  stubMatchMedia();
 });
 afterEach(() => act(() => modalManager.reset()));
 

@@ -15,11 +15,11 @@ import {
   UpdateUserInfoToken,
 } from './domain/usecases/user-use-cases';
 import { LoginBloc, LoginBlocToken } from './presentation/login/login-bloc';
-import { ChangePasswordCubit, ChangePasswordCubitToken } from './presentation/password/change-password-cubit';
-import { ForgetPasswordCubit, ForgetPasswordCubitToken } from './presentation/password/forget-password-cubit';
-import { UpdateUserInfoCubit, UpdateUserInfoCubitToken } from './presentation/profile/update-user-info-cubit';
 
-/** The user data source and repository (also run by the background worker) and the account use cases. */
+/**
+ * The user data source and repository (also run by the background worker) and the account use
+ * cases. The account pages' state holders register with the pages (`registerAccountPageDependencies`).
+ */
 export function registerUserDependency(locator: Locator): void {
   if (!locator.isRegistered(UserRemoteDataSourceToken)) {
     locator.registerLazySingleton(UserRemoteDataSourceToken, () => new UserRemoteDataSourceImpl(locator.get(RestClientToken)));
@@ -42,7 +42,4 @@ export function registerUserDependency(locator: Locator): void {
   locator.registerLazySingleton(UpdateUserInfoToken, () => new UpdateUserInfo(locator.get(UserRepositoryToken)));
   locator.registerLazySingleton(SentResetLinkToken, () => new SentResetLink(locator.get(UserRepositoryToken)));
   locator.registerLazySingleton(ChangePasswordToken, () => new ChangePassword(locator.get(UserRepositoryToken)));
-  locator.registerFactory(ForgetPasswordCubitToken, () => new ForgetPasswordCubit(locator.get(SentResetLinkToken)));
-  locator.registerFactory(ChangePasswordCubitToken, () => new ChangePasswordCubit(locator.get(ChangePasswordToken), locator.get(UserRepositoryToken)));
-  locator.registerFactory(UpdateUserInfoCubitToken, () => new UpdateUserInfoCubit(locator.get(UpdateUserInfoToken)));
 }

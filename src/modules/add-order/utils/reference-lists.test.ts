@@ -30,7 +30,7 @@ describe('order sources', () => {
     const groups = await stack.repository.fetchSources();
     expect(groups.map((g) => [g.name, g.sources.map((s) => s.id)])).toEqual([
       ['In store', [21, 22]],
-      ['Online', [31, 32, 33]],
+      ['Online', [31, 32, 33, 9]],
       ['Corporate', []],
       ['Events', []],
     ]);
@@ -66,7 +66,7 @@ describe('tables', () => {
   it('are those of the branch that take manual orders, in answer order', async () => {
     const stack = addOrderStack(sandbox);
     const tables = await stack.repository.fetchTableList(101);
-    expect(tables.map((t) => t.tableNo)).toEqual(['T1', 'T4']);
+    expect(tables.map((t) => t.tableNo)).toEqual(['T1', 'T4', '12', null]);
     expect(tables[0].toJson()).toEqual({
       id: 1, branch_id: 101, table_no: 'T1', hash: 'tbl-101-1', enabled: true, pickup_only: false, webshop_enabled: true, reservation_enabled: false,
       manual_order_enabled: true, min_capacity: 1, max_capacity: 4,

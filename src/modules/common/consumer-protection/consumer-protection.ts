@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { token } from '@/core/di/locator';
+import { optionalText as text } from '@/core/json/json-kinds';
 import { ErrorHandler } from '@/core/network/error-handler';
 import { Failure } from '@/core/network/failure';
 import { Method } from '@/core/network/method';
@@ -30,7 +31,6 @@ export function consumerProtectionFallbacksFromEnv(): ConsumerProtectionFallback
   return { directorateWhatsapp: env.VITE_DIRECTORATE_WHATSAPP ?? '', supportEmail: env.VITE_SUPPORT_EMAIL ?? '', contactPhone: env.VITE_CONTACT_PHONE ?? '' };
 }
 
-const text = z.string().nullish();
 const consumerProtectionJson = z.object({
   directorate_social_contact: text,
   directorate_subtitle: text,

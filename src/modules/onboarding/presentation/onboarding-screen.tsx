@@ -7,7 +7,7 @@ import type { Failure } from '@/core/network/failure';
 import { appNavigator } from '@/core/route/navigator-key';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
-import { handleOnTapNotification } from '@/notification/notification-handler';
+import { handleOnTapNotification } from '@/notification/notification-navigation';
 import { initialLaunchDetails } from '@/platform/push/launch-details';
 import { removeLaunchScreen } from '@/platform/screen/launch-screen';
 import { appBarStatusColor, setStatusBarColor } from '@/platform/screen/status-bar';

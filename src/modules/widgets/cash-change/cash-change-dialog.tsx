@@ -69,10 +69,10 @@ export function CashTransactionCalculatorDialogView({ total, cashReceived, curre
       }}
     >
       <div className={styles.header}>
-        {ImageResourceResolver.moneyHandSVG.getImageWidget({ width: 16, height: 16, color: AppColors.primary })}
+        {ImageResourceResolver.moneyHandSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.primary })}
         <DialogTitle className={styles.title}>{t('received_cash_amount')}</DialogTitle>
         <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
-          {ImageResourceResolver.closeSVG.getImageWidget({ width: 16, height: 16, color: AppColors.neutralB600 })}
+          {ImageResourceResolver.closeSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB600 })}
         </button>
       </div>
       <label className={styles.field}>
@@ -120,7 +120,7 @@ export function CashTransactionDetailsView({ onTap, change, cashReceived, curren
           <span>{t('cash_received')}</span>
           {!none && (
             <button type="button" className={styles.iconButton} aria-label={t('edit')} onClick={onTap}>
-              {ImageResourceResolver.editSVG.getImageWidget({ width: 16, height: 16, color: AppColors.neutralB600 })}
+              {ImageResourceResolver.editSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB600 })}
             </button>
           )}
         </div>

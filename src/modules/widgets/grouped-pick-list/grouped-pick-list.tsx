@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import type { ReactNode } from 'react';
 import { DialogTitle } from '@/core/widgets/od-dialog';
 import { useTranslate } from '@/core/widgets/use-translate';
@@ -32,7 +33,7 @@ export function GroupedPickList({ title, groups }: { title: string; groups: read
           {group.options.map((option) => (
             <button key={option.key} type="button" className={styles.row} aria-pressed={option.selected} aria-label={option.label} onClick={option.onPick}>
               <span>{option.title}</span>
-              {option.selected && ImageResourceResolver.checkMarkSVG.getImageWidget({ width: 16, height: 16, color: AppColors.primary, alt: t('selected') })}
+              {option.selected && ImageResourceResolver.checkMarkSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.primary, alt: t('selected') })}
             </button>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { useEffect, useState } from 'react';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { ExpansionController, ODExpansionTile, TurningArrow } from '@/core/widgets/od-expansion-tile';
@@ -50,7 +51,7 @@ export function PaymentMethodSelector({ methods, selectedMethodId, selectedChann
             {requirement && <span className={styles.requirement}>{t(requirement)}</span>}
           </span>
         }
-        trailing={(open) => <TurningArrow expanded={open} icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: 20, height: 20 })} />}
+        trailing={(open) => <TurningArrow expanded={open} icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(20), height: rSp(20) })} />}
       >
         {methods.length > 0 && (
           <div className={styles.cards} role="radiogroup" aria-label={t('add_payment_method')}>
@@ -91,9 +92,9 @@ export function PaymentMethodCard({ method, selectedMethodId, selectedChannelId,
       <button type="button" role="radio" aria-checked={selected} className={styles.cardRow} onClick={tap}>
         <span className={`${styles.iconBox} ${selected ? styles.iconBoxSelected : ''}`}>
           {method.logo !== '' ? (
-            <ODNetworkImage url={method.logo} width={16} height={16} fit="contain" shape="rectangle" alt="" />
+            <ODNetworkImage url={method.logo} width={rSp(16)} height={rSp(16)} fit="contain" shape="rectangle" alt="" />
           ) : (
-            paymentMethodIcon(method.id).getImageWidget({ width: 16, height: 16, color: tint })
+            paymentMethodIcon(method.id).getImageWidget({ width: rSp(16), height: rSp(16), color: tint })
           )}
         </span>
         <span className={styles.cardTitle}>{title}</span>
@@ -134,7 +135,7 @@ export function PaymentChannelSelector({ channels, selectedChannelId, onTap }: P
             aria-label={channel.title}
             onClick={() => onTap(channel)}
           >
-            {channel.logo ? <ODNetworkImage url={channel.logo} width={50} fit="contain" shape="rectangle" alt="" /> : channel.title}
+            {channel.logo ? <ODNetworkImage url={channel.logo} width={rSp(50)} fit="contain" shape="rectangle" alt="" /> : channel.title}
           </button>
         );
       })}

@@ -80,7 +80,7 @@ export function PaymentMethodSelector({ methods, selectedMethodId, selectedChann
   return (
     <button type="button" className={styles.field} onClick={open} aria-haspopup="dialog">
       <span className={styles.fieldText}>{selection.channel ? selection.channel.tr() : t('select_payment_channel')}</span>
-      {ImageResourceResolver.downArrowSVG.getImageWidget({ width: 16, height: 16, color: AppColors.neutralB700 })}
+      {ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
     </button>
   );
 }

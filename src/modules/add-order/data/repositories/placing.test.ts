@@ -46,7 +46,7 @@ describe('a counter order placed against the server', () => {
     expect(outcome.ok && [outcome.value.message, outcome.value.checkoutLink, outcome.value.cimbQrData, outcome.value.xenQrData]).toEqual(['Order created', null, null, null]);
     const orderId = outcome.ok ? outcome.value.orderId! : 0;
     const order = await orderStack(sandbox, 4).repository.fetchOrderById(orderId);
-    expect(order).toMatchObject({ id: orderId, isManualOrder: true, tableNo: 'T4', userFirstName: 'Maria', userPhone: '9171234567', finalPrice: total, paymentStatus: 1 });
+    expect(order).toMatchObject({ id: orderId, status: 2, isManualOrder: true, tableNo: 'T4', userFirstName: 'Maria', userPhone: '9171234567', finalPrice: total, paymentStatus: 1 });
     expect(order).toMatchObject({ cashReceivedAmount: total + 1010, cashReturnedAmount: 1010, orderComment: 'birthday' });
     expect(order?.cartV2.map((l) => [l.name, l.quantity, l.comment])).toEqual([
       [expect.any(String), 2, 'extra sauce'],

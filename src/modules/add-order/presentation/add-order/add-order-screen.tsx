@@ -15,9 +15,9 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
-import { openCartPage } from './cart-page';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
+import { CartScreen } from '../cart/cart-screen';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
 import { EmptyBrandView, GoToCartButton } from './go-to-cart-button';
 import type { TileHandlers } from './menu-category-item-view';
@@ -34,6 +34,11 @@ function orderTypeEvent(type: number): string {
   if (type === 3) return 'dine_in_order_type_selected';
   if (type === 1) return 'pick_up_order_type_selected';
   return 'deliver_order_type_selected';
+}
+
+/** Opens the cart screen; an edit chosen there comes back through `onEditCartItem`. */
+function openCartScreen(handlers: CartScreenHandlers & { onOrderUpdated?: () => void }): void {
+  void appNavigator.push(() => <CartScreen onEditCartItem={handlers.onEditCartItem} onAddMoreItems={handlers.onAddMoreItems} onOrderUpdated={handlers.onOrderUpdated} />);
 }
 
 /** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
@@ -92,7 +97,7 @@ export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
     const self = {
       /** The cart page; an edit chosen there comes back through `onEditCartItem`. */
       openCart(handlers: CartScreenHandlers) {
-        void openCartPage(cart, { ...handlers, onOrderUpdated });
+        openCartScreen({ ...handlers, onOrderUpdated });
       },
       gotoCart() {
         self.openCart({ onEditCartItem: (line) => self.open(line.item, line), onAddMoreItems: () => track('add_more_items_clicked') });

@@ -82,7 +82,7 @@ export function CartItemBrand({ brand, onRemoveAll }: { brand: Brand; onRemoveAl
   const t = useTranslate();
   return (
     <div className={styles.brandHead}>
-      <ODNetworkImage url={brand.logo} width={32} height={32} fit="contain" shape="circle" alt="" />
+      <ODNetworkImage url={brand.logo} width={rSp(32)} height={rSp(32)} fit="contain" shape="circle" alt="" />
       <span className={styles.brandTitle}>{brand.title}</span>
       <button type="button" className={styles.removeAll} onClick={() => onRemoveAll(brand.id)}>
         {t('remove_all')}
@@ -137,7 +137,7 @@ export const CartItemView = memo(function CartItemView({ line, bill, quantity, h
             handlers.onRemove(line);
           }}
         >
-          {ImageResourceResolver.deleteSVG.getImageWidget({ width: 18, height: 18, color: AppColors.red })}
+          {ImageResourceResolver.deleteSVG.getImageWidget({ width: rSp(18), height: rSp(18), color: AppColors.red })}
         </button>
       </div>
       <div className={styles.linePrice} data-testid="line-price">
@@ -159,7 +159,7 @@ export const CartItemView = memo(function CartItemView({ line, bill, quantity, h
       <CartItemNoteView line={line} />
       {promo !== undefined && (
         <div className={styles.promoBox}>
-          {ImageResourceResolver.discountSVG.getImageWidget({ width: 14, height: 14, color: AppColors.primary })}
+          {ImageResourceResolver.discountSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.primary })}
           <span>{promo}</span>
         </div>
       )}
@@ -171,7 +171,7 @@ export const CartItemView = memo(function CartItemView({ line, bill, quantity, h
         )}
         {!hideDiscount && (
           <button type="button" className={styles.pill} onClick={() => handlers.onDiscount(line)}>
-            {(bill.discount > 0 ? ImageResourceResolver.editSVG : ImageResourceResolver.incrementSVG).getImageWidget({ width: 14, height: 14 })}
+            {(bill.discount > 0 ? ImageResourceResolver.editSVG : ImageResourceResolver.incrementSVG).getImageWidget({ width: rSp(14), height: rSp(14) })}
             {t('discount')}
           </button>
         )}
@@ -207,9 +207,9 @@ export function CartItemNoteView({ line }: { line: AddToCartItem }) {
     ));
   return (
     <button type="button" className={styles.noteBox} onClick={open} aria-label={`${t('note')}: ${instruction}`}>
-      {ImageResourceResolver.noteSVG.getImageWidget({ width: 14, height: 14, color: AppColors.neutralB300 })}
+      {ImageResourceResolver.noteSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.neutralB300 })}
       <span className={styles.noteText}>{instruction}</span>
-      {ImageResourceResolver.editSVG.getImageWidget({ width: 14, height: 14, color: AppColors.neutralB300 })}
+      {ImageResourceResolver.editSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.neutralB300 })}
     </button>
   );
 }
@@ -221,7 +221,7 @@ function NoteDialog({ draft, onSave }: { draft: TextController; onSave: (text: s
   return (
     <div className={styles.noteDialog}>
       <div className={styles.noteDialogHead}>
-        {ImageResourceResolver.noteSVG.getImageWidget({ width: 16, height: 16 })}
+        {ImageResourceResolver.noteSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
         <DialogTitle className={styles.noteDialogTitle}>{t('note')}</DialogTitle>
       </div>
       <textarea
@@ -252,7 +252,7 @@ export function EmptyCartView() {
   const t = useTranslate();
   return (
     <div className={styles.empty} data-testid="empty-cart">
-      {PNGImages.emptyCart.getImageWidget({ width: 200, height: 200 })}
+      {PNGImages.emptyCart.getImageWidget({ width: rSp(200), height: rSp(200) })}
       <strong className={styles.emptyTitle}>{t('your_cart_is_empty')}</strong>
       <span className={styles.emptyText}>{t('have_not_added_item')}</span>
       <button type="button" className={styles.filledButton} onClick={() => appNavigator.pop()}>

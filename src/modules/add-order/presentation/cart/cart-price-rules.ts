@@ -17,6 +17,9 @@ export interface PriceContext {
   voucherPromo: boolean;
   /** The branch's title of the webshop custom fee; absent until the branch is known. */
   customFeeTitle: string | undefined;
+  /** Whether there is a fee dialog and a discount sheet to open; without them those rows are text. */
+  feeEditor: boolean;
+  discountEditor: boolean;
 }
 
 /** The rows of the price card, in order, from the bill and the edit context. */
@@ -25,18 +28,22 @@ export function priceRows(bill: CartBill, ctx: PriceContext): PriceRow[] {
     { kind: 'plain', title: 'sub_total', translate: true, amount: bill.subTotal, subtotal: true, testId: 'sub_total' },
     { kind: 'plain', title: bill.isVatIncluded ? 'inc_vat' : 'vat', translate: true, amount: bill.vatPrice, testId: 'vat' },
     { kind: 'plain', title: 'restaurant_service_fee', translate: true, amount: bill.restaurantServiceFee, testId: 'restaurant_service_fee' },
-    ctx.webShopEdit
+    ctx.webShopEdit || !ctx.feeEditor
       ? { kind: 'plain', title: 'delivery_fee', translate: true, amount: bill.deliveryFee, testId: 'delivery_fee' }
       : { kind: 'editable', title: 'delivery_fee', amount: bill.deliveryFee, handler: 'deliveryFee', testId: 'delivery_fee' },
   ];
   if (ctx.webShopEdit && bill.rewardPrice > 0) rows.push({ kind: 'plain', title: 'Reward Discount', translate: false, amount: bill.rewardPrice, testId: 'reward' });
   rows.push(
-    ctx.editing && ctx.voucherPromo
+    (ctx.editing && ctx.voucherPromo) || !ctx.discountEditor
       ? { kind: 'plain', title: 'discount', translate: true, amount: bill.discountAmount, testId: 'discount' }
       : { kind: 'editable', title: 'discount', amount: bill.discountAmount, handler: 'discount', testId: 'discount' },
   );
   if (!ctx.webShopEdit) {
-    rows.push({ kind: 'editable', title: 'additional_fee', amount: bill.additionalFee, handler: 'additionalFee', testId: 'additional_fee' });
+    rows.push(
+      ctx.feeEditor
+        ? { kind: 'editable', title: 'additional_fee', amount: bill.additionalFee, handler: 'additionalFee', testId: 'additional_fee' }
+        : { kind: 'plain', title: 'additional_fee', translate: true, amount: bill.additionalFee, testId: 'additional_fee' },
+    );
     rows.push({ kind: 'roundOff', amount: bill.roundOffAmount });
     return rows;
   }

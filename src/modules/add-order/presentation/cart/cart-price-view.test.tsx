@@ -6,8 +6,8 @@ import type { PriceContext } from './cart-price-rules';
 import { priceRows, roundOffText } from './cart-price-rules';
 import { CartPriceView } from './cart-price-view';
 
-const newOrder: PriceContext = { webShopEdit: false, editing: false, voucherPromo: false, customFeeTitle: undefined };
-const webShop: PriceContext = { webShopEdit: true, editing: true, voucherPromo: false, customFeeTitle: 'Packaging' };
+const newOrder: PriceContext = { webShopEdit: false, editing: false, voucherPromo: false, customFeeTitle: undefined, feeEditor: true, discountEditor: true };
+const webShop: PriceContext = { webShopEdit: true, editing: true, voucherPromo: false, customFeeTitle: 'Packaging', feeEditor: true, discountEditor: true };
 
 function renderPrice(bill: Partial<CartBillFields>, context = newOrder) {
   const handlers = { onDeliveryFee: vi.fn(), onDiscount: vi.fn(), onAdditionalFee: vi.fn(), onRoundOffChanged: vi.fn() };
@@ -23,6 +23,7 @@ describe('the price rows', () => {
     ['VAT included', { isVatIncluded: true }, newOrder, ['plain:sub_total', 'plain:inc_vat', 'plain:restaurant_service_fee', 'editable:delivery_fee', 'editable:discount', 'editable:additional_fee', 'round_off']],
     ['an edited order with a voucher', {}, { ...newOrder, editing: true, voucherPromo: true }, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'editable:delivery_fee', 'plain:discount', 'editable:additional_fee', 'round_off']],
     ['a new order with a voucher', {}, { ...newOrder, voucherPromo: true }, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'editable:delivery_fee', 'editable:discount', 'editable:additional_fee', 'round_off']],
+    ['a new order before the fee dialog and discount sheet exist', {}, { ...newOrder, feeEditor: false, discountEditor: false }, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'plain:delivery_fee', 'plain:discount', 'plain:additional_fee', 'round_off']],
     ['a webshop edit', {}, webShop, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'plain:delivery_fee', 'editable:discount', 'plain:processing_fee']],
     ['a webshop edit with reward and custom fee', { rewardPrice: 5, customFee: 3 }, webShop, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'plain:delivery_fee', 'plain:Reward Discount', 'editable:discount', 'plain:processing_fee', 'plain:Packaging']],
     ['a webshop edit before its branch is known', { customFee: 3 }, { ...webShop, customFeeTitle: undefined }, ['plain:sub_total', 'plain:vat', 'plain:restaurant_service_fee', 'plain:delivery_fee', 'editable:discount', 'plain:processing_fee']],

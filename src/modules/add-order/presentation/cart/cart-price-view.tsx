@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { ODTooltip } from '@/core/widgets/od-tooltip';
 import { useTranslate } from '@/core/widgets/use-translate';
@@ -43,7 +44,7 @@ export function CartPriceView({ bill, currency, context, onDeliveryFee, onDiscou
                   <span className={styles.greyChip} data-testid="round-off-amount">
                     {roundOffText(currency.symbol, row.amount)}
                     <button type="button" className={styles.chipIcon} aria-label={t('remove')} onClick={() => onRoundOffChanged(false)}>
-                      {ImageResourceResolver.closeSVG.getImageWidget({ width: 14, height: 14 })}
+                      {ImageResourceResolver.closeSVG.getImageWidget({ width: rSp(14), height: rSp(14) })}
                     </button>
                   </span>
                 )}
@@ -59,11 +60,11 @@ export function CartPriceView({ bill, currency, context, onDeliveryFee, onDiscou
               {row.amount > 0 ? (
                 <button type="button" className={styles.greyChip} onClick={handlers[row.handler]} aria-label={`${title} ${format(row.amount)}`}>
                   {format(row.amount)}
-                  {ImageResourceResolver.editSVG.getImageWidget({ width: 16, height: 16 })}
+                  {ImageResourceResolver.editSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
                 </button>
               ) : (
                 <button type="button" className={styles.addChip} onClick={handlers[row.handler]} aria-label={`${title} ${t('add')}`}>
-                  {ImageResourceResolver.incrementSVG.getImageWidget({ width: 14, height: 14, color: AppColors.primary })}
+                  {ImageResourceResolver.incrementSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.primary })}
                   {t('add')}
                 </button>
               )}

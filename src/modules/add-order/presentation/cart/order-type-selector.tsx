@@ -1,3 +1,4 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { useState } from 'react';
 import { orderTypeIconByID, orderTypeNameByID } from '@/core/functions/order-codes';
 import { showActionablePopup } from '@/core/widgets/dialogs';
@@ -35,7 +36,7 @@ export function OrderTypeSelector(props: OrderTypeSelectorProps) {
     if (!hasLines) return apply(type);
     showActionablePopup(false, () => apply(type), t('confirm'), t('price_update_alert'), {
       description: t('item_price_change_warning'),
-      titleIcon: ImageResourceResolver.alertSVG.getImageWidget({ width: 32, height: 32, color: AppColors.yellowDarker }),
+      titleIcon: ImageResourceResolver.alertSVG.getImageWidget({ width: rSp(32), height: rSp(32), color: AppColors.yellowDarker }),
     });
   };
   return (
@@ -46,7 +47,7 @@ export function OrderTypeSelector(props: OrderTypeSelectorProps) {
           const on = type === current;
           return (
             <button key={type} type="button" role="radio" aria-checked={on} className={`${styles.typeSegment} ${on ? styles.typeSegmentOn : ''}`} onClick={() => tap(type)}>
-              {orderTypeIconByID(type, on ? AppColors.primary : AppColors.neutralB300, 16, 16)}
+              {orderTypeIconByID(type, on ? AppColors.primary : AppColors.neutralB300, rSp(16), rSp(16))}
               <span>{orderTypeNameByID(type)}</span>
             </button>
           );

@@ -76,7 +76,7 @@ export function SourceSelector({ initialSourceId, sourceTypes, onChanged }: Sour
         <TagTitleView title={t('order_source')} isRequired={false} showTag={false} />
         <button type="button" className={styles.selectField} onClick={open} aria-haspopup="dialog" aria-label={t('order_source')} data-testid="order-source">
           <span className={styles.selectText}>{current ? sourceDisplayName(current) : ''}</span>
-          {ImageResourceResolver.downArrowSVG.getImageWidget({ width: 16, height: 16, color: AppColors.neutralB700 })}
+          {ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
         </button>
       </div>
     </section>

@@ -1,6 +1,8 @@
+import { rSp } from '@/core/sizing/size-extension';
 import { ODDropdown } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
+import { mediumTextStyle } from '@/resources/text-styles';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './cart.module.css';
 
@@ -45,7 +47,8 @@ export function TableInfoView<T extends TableOption>({ selectedTable, tables, on
         onChanged={onChanged}
         decoration={{ color: AppColors.white, border: { color: AppColors.neutralB40, width: 1 }, borderRadius: 8 }}
         padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
-        icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: 14, height: 14, color: AppColors.neutralB700 })}
+        hintStyle={mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 })}
+        icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.neutralB700 })}
       />
     </section>
   );

@@ -42,8 +42,8 @@ describe('refreshing the counts', () => {
   it("publishes the counts of the staff user's branch", async () => {
     const { counter, seen } = resolver();
     await counter.refresh(null);
-    // Branch 101: nine placed, twelve accepted, five ready, three scheduled, one each assigned and arrived, two picked up.
-    expect(counts(counter.orderCount.value)).toEqual([9, 12, 5, 3, 1, 1, 2]);
+    // Branch 101: nine placed, fifteen accepted, six ready, three scheduled, one each assigned and arrived, two picked up.
+    expect(counts(counter.orderCount.value)).toEqual([9, 15, 6, 3, 1, 1, 2]);
     expect(seen).toHaveLength(1);
     expect(sandbox.requests('/v1/zub/order/count')[0].query.filterByBranch).toBe('101');
   });

@@ -21,7 +21,7 @@ import { LanguageManagerToken } from '@/language/language-manager';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
-import { handleOnTapNotification } from '@/notification/notification-handler';
+import { handleOnTapNotification } from '@/notification/notification-navigation';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { SegmentManager } from '@/segments/segment-manager';

@@ -103,7 +103,8 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
   }
 
   return (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="item-list">
+    // Opaque and on its own layer: a scroll step moves the painted rows instead of painting them again.
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', background: cssColor(AppColors.white), willChange: 'scroll-position' }} data-testid="item-list">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { rSp, rw } from '@/core/sizing/size-extension';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { AppColors } from '@/resources/app-colors';
+import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import type { MenuCategory } from '../../../domain/entities/menu-category';
@@ -96,15 +96,18 @@ export function CenterText({ text }: { text: string }) {
 export function MenuListView({ sections, brandID, branchID }: { sections: MenuSection[]; brandID: number; branchID: number }) {
   const services = useMenuItemServices();
   const [open, setOpen] = useState<number | null>(null);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
   return (
-    <div style={{ padding: '12px 16px', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }} data-testid="menu-tree">
+    // Opaque and on its own layer: a scroll step moves the painted tree instead of painting it again.
+    <div style={{ padding: '12px 16px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', background: cssColor(AppColors.white), willChange: 'scroll-position' }} data-testid="menu-tree">
       <Accordion
         count={sections.length}
         openIndex={open}
         onToggle={(index) => setOpen((current) => (current === index ? null : index))}
         keyOf={(index) => sections[index].id}
+        // Every change of a section or category redraws through `redraw`; opening a tile redraws two.
+        revision={`${version}:${brandID}:${branchID}`}
         header={(index, isOpen) => (
           <MenuSectionItem
             expanded={isOpen}

@@ -13,12 +13,15 @@ import { PageErrorIndicator } from '../../lists/page-indicators';
 import { ExpandActionButtons } from '../../order-item/order-action-buttons';
 import { OrderAdditionalInfo, OrderCustomerInfoView, ScheduledDetailsView } from './order-customer-info-view';
 import { OrderDetailsHeaderView, OrderDetailsLabeledView } from './order-details-header-view';
+import { OrderDetailsHeaderActions, useProgressionController } from './order-details-extras';
 import { OrderDetailsLoader } from './order-details-loader';
 import type { AutoReadyConfigSource, OrderDetailsServices } from './order-details-services';
 import { OrderDetailsServicesContext, useOrderDetailsServices } from './order-details-services';
 import { OrderItemBreakdownView, StickerButton } from './order-item-breakdown-view';
 import { OrderPriceView, TotalPrice } from './order-price-view';
+import { OrderProgressionHistory } from './order-progression-history';
 import { PrepTimeView } from './prep-time-view';
+import { AttachmentView } from './attachment-view';
 import styles from './order-details.module.css';
 
 export const detailsRefreshMs = 60_000;
@@ -102,6 +105,8 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   // closed holder would drop the answer. Its listeners leave with the card.
   const [autoReady] = useState(() => new Lazy<AutoReadyConfigSource>(() => services.autoReadyConfig()));
   const tabBar = useTabBarReveal();
+  const scroller = useRef<HTMLDivElement>(null);
+  const progression = useProgressionController(scroller);
   const prepTime = canShowPrepTime(order, viewer);
   const resolver = services.resolver();
   // read on every refresh, so a changed sticker setting shows at the next one
@@ -109,8 +114,8 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
 
   return (
     <>
-      <div className={styles.scroll} data-testid="order-details-scroll" onScroll={tabBar.onScroll}>
-        <OrderDetailsHeaderView order={order} />
+      <div ref={scroller} className={styles.scroll} data-testid="order-details-scroll" onScroll={tabBar.onScroll}>
+        <OrderDetailsHeaderView order={order} actions={areaManager ? undefined : <OrderDetailsHeaderActions order={order} onRefresh={refresh} />} />
         {order.status === 6 && order.scheduledTime !== '' && <ScheduledDetailsView scheduledTime={order.scheduledTime} />}
         {canShowBir(order) && (
           <section className={styles.band}>
@@ -135,7 +140,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
                   </p>
                 </section>
               ) : (
-                <OrderCustomerInfoView order={order} />
+                <OrderCustomerInfoView order={order} attachments={<AttachmentView order={order} />} />
               )}
             </div>
           </>
@@ -143,6 +148,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
         <OrderItemBreakdownView order={order} lineAction={stickerButtons ? (line) => <StickerButton onPrint={() => services.printLineSticker(order, line)} /> : undefined} />
         <OrderPriceView order={order} />
         <OrderAdditionalInfo order={order} />
+        <OrderProgressionHistory controller={progression} order={order} />
       </div>
       <footer className={styles.bottomBar} data-testid="order-details-bar">
         <TotalPrice order={order} fontSize={12} />

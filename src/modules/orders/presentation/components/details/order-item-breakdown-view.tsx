@@ -7,7 +7,7 @@ import { ODChip } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import type { CartV2 } from '../../../domain/entities/cart-v2';
 import type { Modifiers } from '../../../domain/entities/modifiers';
 import type { Order } from '../../../domain/entities/order';
@@ -60,35 +60,28 @@ export function OrderItemBreakdownView({ order, lineAction }: { order: Order; li
 }
 
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
-  const text = toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }));
-  const groupName = toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }));
   return (
     <div className={styles.line} data-testid="order-line">
       <div className={styles.lineRow}>
         {action}
-        <span className={styles.grow} style={text}>
+        <span className={`${styles.grow} ${styles.lineName}`}>
           {line.quantity} x {line.name.trim()}
         </span>
-        <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{linePriceText(order, line)}</span>
+        <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       </div>
       {line.modifierGroups.length > 0 && <hr className={styles.divider} />}
       {line.modifierGroups.map((group, g) => (
         <Fragment key={`${group.id}-${g}`}>
-          {group.name.trim() !== '' && <span style={groupName}>{group.name.trim()}</span>}
+          {group.name.trim() !== '' && <span className={styles.groupName}>{group.name.trim()}</span>}
           {group.modifiers.map((modifier, m) => (
             <Fragment key={`${modifier.id}-${m}`}>
-              <ModifierRow order={order} modifier={modifier} level={1} price={modifierPriceText(order, modifier, 1, line.quantity)} quantities={quantities} />
+              <ModifierRow modifier={modifier} level={1} price={modifierPriceText(order, modifier, 1, line.quantity)} quantities={quantities} />
               {modifier.modifierGroups.map((nested, n) => (
                 <Fragment key={`${nested.id}-${n}`}>
-                  {nested.name.trim() !== '' && (
-                    <span className={styles.nestedGroup} style={groupName}>
-                      {nested.name.trim()}
-                    </span>
-                  )}
+                  {nested.name.trim() !== '' && <span className={`${styles.nestedGroup} ${styles.groupName}`}>{nested.name.trim()}</span>}
                   {nested.modifiers.map((second, s) => (
                     <ModifierRow
                       key={`${second.id}-${s}`}
-                      order={order}
                       modifier={second}
                       level={2}
                       price={modifierPriceText(order, second, modifier.quantity, line.quantity)}
@@ -104,23 +97,21 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
       {line.comment !== '' && (
         <div className={styles.comment}>
           {ImageResourceResolver.noteSVG.getImageWidget({ width: rSp(12), height: rSp(12) })}
-          <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{line.comment}</span>
+          <span className={styles.linePrice}>{line.comment}</span>
         </div>
       )}
     </div>
   );
 }
 
-function ModifierRow({ modifier, level, price, quantities }: { order: Order; modifier: Modifiers; level: 1 | 2; price: string; quantities: boolean }) {
+function ModifierRow({ modifier, level, price, quantities }: { modifier: Modifiers; level: 1 | 2; price: string; quantities: boolean }) {
   return (
     <div className={level === 1 ? styles.modifier : styles.modifierNested}>
-      <span className={styles.modifierName} style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>
+      <span className={styles.modifierName}>
         {quantities && `•  ${modifier.quantity} x `}
         {modifier.name}
       </span>
-      <span className={styles.modifierPrice} style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>
-        {price}
-      </span>
+      <span className={styles.modifierPrice}>{price}</span>
     </div>
   );
 }

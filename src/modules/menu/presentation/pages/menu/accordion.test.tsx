@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Accordion } from './accordion';
+
+/** Five tiles whose header draws are counted; `keepsRevision` gives the accordion its revision. */
+function Tiles({ keepsRevision, onDraw }: { keepsRevision: boolean; onDraw: (index: number) => void }) {
+  const [open, setOpen] = useState<number | null>(null);
+  const [version, setVersion] = useState(0);
+  const [, setOther] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setVersion((v) => v + 1)}>
+        change
+      </button>
+      <button type="button" onClick={() => setOther((v) => v + 1)}>
+        unrelated
+      </button>
+      <Accordion
+        count={5}
+        openIndex={open}
+        onToggle={(index) => setOpen((current) => (current === index ? null : index))}
+        keyOf={(index) => index}
+        revision={keepsRevision ? version : undefined}
+        header={(index, isOpen) => {
+          onDraw(index);
+          return <span>{`tile ${index} ${isOpen ? 'open' : 'closed'} v${version}`}</span>;
+        }}
+        body={(index) => <p>{`body ${index}`}</p>}
+      />
+    </>
+  );
+}
+
+function drawsAfter(keepsRevision: boolean, step: () => void): number[] {
+  const draws = [0, 0, 0, 0, 0];
+  render(<Tiles keepsRevision={keepsRevision} onDraw={(index) => (draws[index] += 1)} />);
+  draws.fill(0);
+  step();
+  return draws;
+}
+
+const tile = (index: number) => screen.getAllByRole('button').find((b) => b.textContent?.startsWith(`tile ${index}`))!;
+
+describe('Accordion', () => {
+  it.each([
+    ['with a revision, opening a tile draws that tile', true, () => fireEvent.click(tile(2)), [0, 0, 1, 0, 0]],
+    ['with a revision, a second tile draws the one closing and the one opening', true, () => (fireEvent.click(tile(1)), fireEvent.click(tile(3))), [0, 2, 0, 1, 0]],
+    ['with a revision, a draw of the owner for something else draws only the open tile', true, () => (fireEvent.click(tile(4)), fireEvent.click(screen.getByText('unrelated'))), [0, 0, 0, 0, 2]],
+    ['a new revision draws every tile', true, () => fireEvent.click(screen.getByText('change')), [1, 1, 1, 1, 1]],
+    ['without a revision every draw draws every tile', false, () => fireEvent.click(tile(2)), [1, 1, 1, 1, 1]],
+  ])('%s', (_, keepsRevision, step, expected) => {
+    expect(drawsAfter(keepsRevision, step)).toEqual(expected);
+  });
+
+  it('keeps one tile open, shows its body only, and tiles not drawn again still toggle and show the latest content', () => {
+    render(<Tiles keepsRevision onDraw={() => undefined} />);
+    fireEvent.click(tile(0));
+    expect(screen.getByText('body 0')).toBeTruthy();
+    fireEvent.click(tile(3));
+    expect(screen.queryByText('body 0')).toBeNull();
+    expect(screen.getByText('body 3')).toBeTruthy();
+    expect(tile(3).getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(screen.getByText('change'));
+    expect(tile(1).textContent).toBe('tile 1 closed v1');
+    fireEvent.keyDown(tile(1), { key: 'Enter' });
+    expect(screen.getByText('body 1')).toBeTruthy();
+    fireEvent.click(tile(1));
+    expect(screen.queryByText(/^body/)).toBeNull();
+  });
+});
