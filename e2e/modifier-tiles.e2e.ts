@@ -19,6 +19,8 @@ async function openMealMenu(page: Page, sandbox: SandboxHandle): Promise<void> {
   await expect(tiles).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Add order', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  // The meals are further down the menu: their chip brings them to the top.
+  await page.getByRole('toolbar').getByRole('button', { name: 'Chicken Meals', exact: true }).click();
   await expect(page.getByTestId('tile-1261')).toBeVisible();
 }
 
@@ -163,6 +165,7 @@ test('in Thai, the group page, a selection page and the sheet read in Thai', asy
   await page.reload();
   await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await page.getByRole('toolbar').getByRole('button', { name: 'Chicken Meals', exact: true }).click();
   await page.getByTestId('tile-1261').getByRole('button', { name: /Chicken Inasal Meal/ }).first().click();
   await expect(groupTile(page, 531)).toContainText('ต้องเลือก 1');
   await expect(groupTile(page, 534)).toContainText('ไม่บังคับ');

@@ -77,6 +77,21 @@ describe('the manual bill, computed in cents', () => {
       // 44.80 + 5.38 = 50.18 → 50.25
       { total_price_cent: 5025, round_off_amount_cent: 7 },
     ],
+    // The platter's own prices: 150.00 dine-in, 145.00 pickup, 169.00 delivery; garlic rice 20.00, atchara 15.00.
+    ['the platter with garlic rice and two atchara, three times', async () => ({ lines: [await s().line(12, 1221, { choose: { 5132: 1, 5141: 2 }, quantity: 3 })] }), { sub_total_cent: 60000 }],
+    ['the platter with an egg on its garlic rice', async () => ({ lines: [await s().line(12, 1221, { choose: { 5132: 1, 51322: 1 } })] }), { sub_total_cent: 19000 }],
+    ...([
+      [1, 14500],
+      [2, 16900],
+    ] as const).map(([orderType, cents]): [string, () => Promise<{ lines: Parameters<typeof built>[1]; context: OrderContext }>, Record<string, number>] => [
+      `the platter with plain rice for order type ${orderType}`,
+      async () => {
+        const context = new OrderContext();
+        context.orderType = orderType;
+        return { lines: [await s().line(12, 1221, { choose: { 5131: 1 }, orderType })], context };
+      },
+      { sub_total_cent: cents },
+    ]),
   ])('%s', async (_name, setup, expected) => {
     const { lines, discount, context } = await setup();
     const { status, json } = await call('POST', billPath, await built(s(), lines, discount, context));

@@ -44,6 +44,15 @@ describe('the sandbox speaks what the app reads', () => {
     expect(brands).toHaveLength(seedBrandRecords().filter((b) => b.business_id === 501).length);
   });
 
+  it.each([
+    ['the owner', 1, [101, 102, 103, 104]],
+    ['an area manager', 2, [101, 102]],
+    ['staff at Bangkok', 21, [104]],
+  ])('answers %s the branches of the business the user works at', async (_who, userId, expected) => {
+    const own = new BusinessRemoteDataSourceImpl(sandboxRestClient(sandbox, userId).client, { countryId: () => 1, branchId: () => expected[0] });
+    expect((await own.fetchBranches({ filterByBusiness: 501, page: 1, size: 500 })).toEntities().map((b) => b.id)).toEqual(expected);
+  });
+
   it('pages the branches and filters brands, providers and payment groups by their comma-joined ids', async () => {
     const second = await remote.fetchBranches({ filterByBusiness: 501, page: 2, size: 3 });
     expect(second.toEntities().map((b) => b.id)).toEqual([104]);

@@ -82,7 +82,9 @@ export const businessRoutes: RouteModule = (app, ctx) => {
     const asked = Number(c.req.query('filterByBusiness'));
     // Another business's id is answered with nothing.
     const businessId = asked === ctx.businessIdOf(auth) ? asked : 0;
-    const own = branchRecords.filter((b) => b.business_id === businessId);
+    // Only the branches the user works at: staff of one branch is offered that branch's brands.
+    const mine = ctx.branchIdsOf(auth);
+    const own = branchRecords.filter((b) => b.business_id === businessId && mine.includes(b.id as number));
     return c.json(page(c, businessId ? [...own, ...rawBranchRecords] : []));
   });
 

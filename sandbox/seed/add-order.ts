@@ -24,6 +24,8 @@ const rules: Record<number, Rule> = {
   507: { min: 0, max: 1 },
   // Offered, but nothing may be chosen.
   508: { min: 0, max: 0 },
+  513: { min: 1, max: 1 },
+  514: { min: 0, max: 3 },
   531: { min: 1, max: 1 },
   532: { min: 1, max: 2 },
   533: { min: 1, max: 1 },
@@ -65,6 +67,11 @@ function orderTakingGroup(groupId: number, branchId: number, sequence: number): 
       const doneness = groupJson(5210, 'Doneness', { min: 1, max: 1 }, [modifierJson(5211, 'Rare', 0, branchId), modifierJson(5212, 'Medium', 0, branchId, [sauce]), modifierJson(5213, 'Well done', 0.1, branchId)], 1);
       return modifierJson(m.id, m.en, m.usd, branchId, [doneness]);
     }
+    if (m.id === 5132) {
+      // Garlic rice may carry up to two eggs.
+      const egg = groupJson(51320, 'Egg', { min: 0, max: 2 }, [modifierJson(51321, 'Fried egg', 15 / 56, branchId), modifierJson(51322, 'Salted egg', 20 / 56, branchId)], 1);
+      return modifierJson(m.id, m.en, m.usd, branchId, [egg]);
+    }
     if (m.id === 5312) {
       // Garlic rice comes with an egg, chosen in a sheet on the tile page.
       const egg = groupJson(5350, 'Egg', { min: 1, max: 1 }, [modifierJson(5351, 'Sunny side up', 15 / 56, branchId), modifierJson(5352, 'Scrambled', 15 / 56, branchId)], 1);
@@ -92,7 +99,7 @@ function staffOnlyGroup(branchId: number, sequence: number): Json {
 /** The order-taking groups of an item given the menu seed's group ids, in the order the item lists them. */
 export function seedOrderTakingGroups(itemId: number, groupIds: number[], branchId: number): Json[] {
   const groups = groupIds.filter((g) => groupSeeds[g]).map((g, i) => orderTakingGroup(g, branchId, i + 1));
-  if (itemId === 1204) groups.push(staffOnlyGroup(branchId, groups.length + 1));
+  if (itemId === 1204 || itemId === 1221) groups.push(staffOnlyGroup(branchId, groups.length + 1));
   return groups;
 }
 

@@ -57,6 +57,8 @@ interface ModifierSeed {
   usd: number;
   /** The item behind the modifier is switched off. */
   itemOff?: boolean;
+  /** The modifier itself is switched off in its group. */
+  off?: boolean;
 }
 
 interface GroupSeed {
@@ -81,6 +83,9 @@ export const groupSeeds: Record<number, GroupSeed> = {
   510: { id: 510, en: 'Broth', modifiers: [{ id: 5101, en: 'Clear broth', usd: 0 }, { id: 5102, en: 'Spicy broth', usd: 0.3, itemOff: true }] },
   511: { id: 511, en: 'Rice size', th: 'ขนาดข้าว', modifiers: [{ id: 5111, en: 'Small', usd: 0 }, { id: 5112, en: 'Large', usd: 1 }] },
   512: { id: 512, en: 'Wasabi', modifiers: [{ id: 5121, en: 'No wasabi', usd: 0 }] },
+  // The platter's choices, priced in pesos (₱0, ₱20, ₱15, ₱10); brown rice is switched off.
+  513: { id: 513, en: 'Rice', th: 'ข้าว', modifiers: [{ id: 5131, en: 'Plain rice', usd: 0 }, { id: 5132, en: 'Garlic rice', usd: 20 / 56 }, { id: 5133, en: 'Brown rice', usd: 10 / 56, off: true }] },
+  514: { id: 514, en: 'Add-ons', modifiers: [{ id: 5141, en: 'Atchara', usd: 15 / 56 }, { id: 5142, en: 'Extra sauce', usd: 10 / 56 }] },
   // The meal's groups, priced in pesos (56 to the dollar).
   531: { id: 531, en: 'Rice', modifiers: [{ id: 5311, en: 'Plain rice', usd: 0 }, { id: 5312, en: 'Garlic rice', usd: 20 / 56 }] },
   532: { id: 532, en: 'Sauce', modifiers: [{ id: 5321, en: 'Soy-calamansi', usd: 0 }, { id: 5322, en: 'Peanut sauce', usd: 10 / 56 }] },
@@ -104,7 +109,7 @@ function groupJson(seed: GroupSeed, currency: Currency, stores: { brandID: numbe
       title: title(m.en, m.th ? { th: m.th } : {}),
       description: null,
       visibilities: [{ providerID: 1, status: true }],
-      isEnabled: true,
+      isEnabled: m.off !== true,
       itemIsEnabled: m.itemOff !== true,
       sequence: i + 1,
       prices: priceList(m.usd, currency, [1, 2]),
@@ -150,6 +155,8 @@ interface ItemSeed {
   stockPercentage?: number;
   /** The own channel's prices in the branch's currency by order type, instead of the dollar price's. */
   ownPrices?: { dineIn: number; pickup: number; delivery: number };
+  /** No picture on the own channel. */
+  noPicture?: boolean;
 }
 
 interface CategorySeed {
@@ -164,6 +171,8 @@ interface CategorySeed {
   blackout?: [number, number];
   hidden?: boolean;
   disabled?: boolean;
+  /** Its place among the section's categories, when not its place in the list. */
+  sequence?: number;
 }
 
 interface SectionSeed {
@@ -179,6 +188,16 @@ interface SectionSeed {
 }
 
 const garlicRice: ItemSeed = { id: 1203, en: 'Garlic Rice', th: 'ข้าวผัดกระเทียม', usd: 0.8, sharedWith: [11, 12], halal: true, pickup: true };
+const porkSkewer: ItemSeed = { id: 1220, en: 'Pork BBQ skewer', th: 'หมูปิ้ง', usd: 65 / 56, allergens: [{ id: 4, en: 'Soy' }] };
+const porkPlatter: ItemSeed = { id: 1221, en: 'Pork BBQ Platter', usd: 150 / 56, groups: [513, 514], ownPrices: { dineIn: 150, pickup: 145, delivery: 169 } };
+/** Halal without a picture, out of stock with one and without, switched off with one and without. */
+const barbecueTiles: ItemSeed[] = [
+  { id: 1222, en: 'Beef Kebab', usd: 95 / 56, halal: true, noPicture: true },
+  { id: 1223, en: 'Chicken Liver Skewer', usd: 40 / 56, snoozedHours: 3 },
+  { id: 1224, en: 'Isaw', usd: 30 / 56, snoozedHours: 3, noPicture: true },
+  { id: 1225, en: 'Grilled Squid', usd: 220 / 56, disabled: true, allergens: [{ id: 5, en: 'Shellfish' }] },
+  { id: 1226, en: 'Grilled Tilapia', usd: 180 / 56, disabled: true, noPicture: true },
+];
 
 const brandMenus: Record<number, SectionSeed[]> = {
   11: [
@@ -275,7 +294,28 @@ const brandMenus: Record<number, SectionSeed[]> = {
         },
         { id: 1212, en: 'Sides', items: [garlicRice] },
         { id: 1213, en: 'Staff meals', hidden: true, items: [{ id: 1206, en: 'Staff Rice Bowl', usd: 1 }] },
+        // Order taking's picks: the best sellers on top, then the barbecue with every kind of tile.
+        { id: 1214, en: 'Best sellers', th: 'ขายดี', popular: true, sequence: 0, items: [porkSkewer, porkPlatter] },
+        { id: 1215, en: 'Barbecue', th: 'บาร์บีคิว', items: [porkSkewer, porkPlatter, ...barbecueTiles] },
       ],
+    },
+    {
+      // Open all day, every day.
+      id: 1270,
+      en: 'Drinks',
+      th: 'เครื่องดื่ม',
+      hours: [0, 2359, []],
+      categories: [
+        { id: 1271, en: 'Beer', th: 'เบียร์', alcohol: true, items: [{ id: 1270, en: 'Red Horse Beer', usd: 90 / 56 }, { id: 1271, en: 'Pale Pilsen Bucket', usd: 450 / 56, noPicture: true }] },
+        { id: 1272, en: 'Juices', items: [{ id: 1272, en: 'Calamansi Juice', usd: 55 / 56, noPicture: true }] },
+      ],
+    },
+    {
+      id: 1280,
+      en: 'Breakfast',
+      th: 'อาหารเช้า',
+      hours: [600, 1030, [0, 6]],
+      categories: [{ id: 1281, en: 'Silog', items: [{ id: 1280, en: 'Tapsilog', usd: 120 / 56 }, { id: 1281, en: 'Longsilog', usd: 110 / 56, noPicture: true }] }],
     },
     {
       // Five categories whose names hold "chi", for the menu search; one of them has no items.
@@ -416,14 +456,18 @@ function itemJson(seed: ItemSeed, branchId: number, brandId: number, currency: C
     itemIsEnabled: true,
     resources: [
       { providerID: 6, type: 'image', paths: [{ path: `/images/items/${seed.id}-grab.jpg`, sequence: 1, default: true }] },
-      {
-        providerID: 1,
-        type: 'image',
-        paths: [
-          { path: `/images/items/${seed.id}-side.jpg`, sequence: 1, default: false },
-          { path: `/images/items/${seed.id}.jpg`, sequence: 2, default: true },
-        ],
-      },
+      ...(seed.noPicture
+        ? []
+        : [
+            {
+              providerID: 1,
+              type: 'image',
+              paths: [
+                { path: `/images/items/${seed.id}-side.jpg`, sequence: 1, default: false },
+                { path: `/images/items/${seed.id}.jpg`, sequence: 2, default: true },
+              ],
+            },
+          ]),
     ],
     sequence: seed.id % 100,
     oos: {
@@ -485,7 +529,7 @@ export function seedMenuDocument(branchId: number, brandId: number, now: Date): 
         alcBeverages: c.alcohol ?? false,
         isHalal: c.halal ?? false,
         visibilities: [{ providerID: 1, status: c.hidden !== true }],
-        sequence: ci + 1,
+        sequence: c.sequence ?? ci + 1,
         items: c.items.map((i) => itemJson(i, branchId, brandId, currency, now, c.popular ? ownCategoryOf(i.id) : undefined)),
         blackoutDates: c.blackout ? [{ from: iso(now, c.blackout[0]), to: iso(now, c.blackout[1]) }] : [],
       })),

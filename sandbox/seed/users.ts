@@ -50,6 +50,8 @@ const seedUsers: SeedUser[] = [
   // Branch 104 takes no payment at the counter: its cart has no action button.
   { key: 'staffNoCheckout', id: 21, first: 'Tess', last: 'Yap', role: 'staff', display: 'Staff', branchIds: [104] },
   { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
+  // Bangkok sells one brand, in baht.
+  { key: 'staffBangkok', id: 23, first: 'Ploy', last: 'Chai', role: 'staff', display: 'Staff', branchIds: [104] },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };

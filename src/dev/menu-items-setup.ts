@@ -24,6 +24,10 @@ export interface MenuItemsPage {
   i18n: Awaited<ReturnType<typeof initLocalization>>['i18n'];
   /** Analytics events and non-fatal reports, for the page's tests. */
   report: { events: unknown[]; nonFatal: string[] };
+  /** The signed-in client and its connectivity, for pages that build more of the app on them. */
+  client: RestClient;
+  connectivity: NetworkConnectivity;
+  user: Record<string, unknown>;
 }
 
 /**
@@ -68,5 +72,5 @@ export async function signInMenuItemsPage(userId: number, languageId: number): P
     timeZoneOffset: () => DateTimeFormatter.timeZoneOffset(),
     reportNonFatal,
   };
-  return { services, repository, businessID: user.business_id as number, i18n: service.i18n, report };
+  return { services, repository, businessID: user.business_id as number, i18n: service.i18n, report, client, connectivity, user };
 }

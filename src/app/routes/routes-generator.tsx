@@ -91,6 +91,12 @@ function isPreviewArgs(args: unknown): args is ZreportPreviewArgs {
   return typeof a?.reportType === 'number' && typeof a.params === 'object' && a.start instanceof Date && typeof a.settings === 'object';
 }
 
+/** The callback the order-editing road gives the add-order screen, when it gave one. */
+function editCallback(args: unknown): (() => void) | undefined {
+  const callback = (args as { onOrderUpdated?: unknown } | undefined)?.onOrderUpdated;
+  return typeof callback === 'function' ? (callback as () => void) : undefined;
+}
+
 /** The named routes of the app. */
 export const RoutesGenerator = {
   navigatorKey: appNavigator,
@@ -106,7 +112,7 @@ export const RoutesGenerator = {
       case '/base':
         return featurePage(lazyPage(BaseScreen, {}));
       case '/add_order':
-        return featurePage(lazyPage(AddOrderScreen, {}));
+        return featurePage(lazyPage(AddOrderScreen, { onOrderUpdated: editCallback(args) }));
       case '/simple_bill':
         if (args !== undefined && args !== null && !isBrand(args)) throw new TypeError('"/simple_bill" takes a brand or nothing');
         return featurePage(lazyPage(FirstChargeScreen, { brand: args ?? undefined }));

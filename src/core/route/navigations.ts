@@ -6,6 +6,11 @@ export function pushAndRemoveUntilOrderDashboard(subTabIndex: number, navigator:
   navigator.pushNamedAndRemoveAll('/base', { is_navigate: true, navigate_data: { index: 1, subTabIndex } });
 }
 
+/** The add-order screen over a cart the order-editing road has refilled; `onOrderUpdated` runs once the edited order is saved. */
+export function pushToEditOrder(onOrderUpdated: () => void): Promise<unknown> {
+  return appNavigator.pushNamed('/add_order', { onOrderUpdated });
+}
+
 export function popUntilAddOrder(): void {
   appNavigator.popUntil('/add_order');
 }

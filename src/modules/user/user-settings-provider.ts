@@ -21,6 +21,11 @@ export class UserSettingsProvider {
     private readonly session: SettingsSession,
   ) {}
 
+  /** The settings as last loaded, without asking: a screen can draw with them at once. */
+  get cachedSettings(): UserSettings | undefined {
+    return this.settings;
+  }
+
   async getUserSettings(): Promise<UserSettings | undefined> {
     if (this.settings) return this.settings;
     const outcome = await this.repository.getUserSettings(this.session.user?.id ?? 0);

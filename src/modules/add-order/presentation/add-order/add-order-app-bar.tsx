@@ -2,6 +2,7 @@ import { ArrowLeft, ChevronDown, Search } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { orderTypeIconByID, orderTypeNameByID } from '@/core/functions/order-codes';
+import { rSp } from '@/core/sizing/size-extension';
 import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { useObservable } from '@/core/widgets/observable';
@@ -42,8 +43,8 @@ export function OrderTypeSelectorView({ orderType, onChanged }: { orderType: num
   return (
     <div className={styles.typeBox}>
       <button type="button" className={styles.typeButton} aria-haspopup="menu" aria-expanded={open} aria-label={t('order_type')} onClick={() => setOpen(!open)}>
-        {orderTypeIconByID(orderType, AppColors.neutralB700, 20, 20)}
-        <ChevronDown size={16} aria-hidden />
+        {orderTypeIconByID(orderType, AppColors.neutralB700, rSp(20), rSp(20))}
+        <ChevronDown size={rSp(16)} aria-hidden />
       </button>
       {open && (
         <ul className={styles.typeMenu} role="menu">
@@ -60,7 +61,7 @@ export function OrderTypeSelectorView({ orderType, onChanged }: { orderType: num
                 }}
               >
                 <span>{t(orderTypeNameByID(type))}</span>
-                {orderTypeIconByID(type, type === orderType ? AppColors.primary : AppColors.neutralB700, 18, 18)}
+                {orderTypeIconByID(type, type === orderType ? AppColors.primary : AppColors.neutralB700, rSp(18), rSp(18))}
               </button>
             </li>
           ))}
@@ -95,16 +96,16 @@ export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBa
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
-        <ArrowLeft size={22} aria-hidden />
+        <ArrowLeft size={rSp(22)} aria-hidden />
       </button>
       <button type="button" className={styles.brandBox} disabled={!choosable} onClick={() => void pick()} aria-label={brand ? `${t('brand')}: ${brand.title.trim()}` : t('select_brand')}>
         <span className={styles.brandTexts}>
-          <small className={styles.oneLine} style={{ color: cssColor(AppColors.neutralB300) }}>
+          <small className={`${styles.oneLine} ${styles.brandLabel}`} style={{ color: cssColor(AppColors.neutralB300) }}>
             {t('brand')}
           </small>
-          <strong className={styles.oneLine}>{brand ? brand.title.trim() : t('select_brand')}</strong>
+          <strong className={`${styles.oneLine} ${styles.brandName}`}>{brand ? brand.title.trim() : t('select_brand')}</strong>
         </span>
-        {choosable && <ChevronDown size={18} aria-hidden />}
+        {choosable && <ChevronDown size={rSp(18)} aria-hidden />}
       </button>
       {brand && <OrderTypeSelectorView orderType={orderType ?? cart.orderTypeNotifier.value ?? cart.orderType ?? 3} onChanged={onOrderType} />}
       {brand && onSearch && (

@@ -16,6 +16,7 @@ import { SegmentManager } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
+import { IndexedScrollController } from './menu-scroll-controller';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
 import { CartScreen } from '../cart/cart-screen';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
@@ -42,8 +43,8 @@ function orderTypeEvent(type: number): string {
 }
 
 /** Opens the cart screen; an edit chosen there comes back through `onEditCartItem`. */
-function openCartScreen(handlers: CartScreenHandlers): void {
-  void appNavigator.push(() => <CartScreen onEditCartItem={handlers.onEditCartItem} onAddMoreItems={handlers.onAddMoreItems} />);
+function openCartScreen(handlers: CartScreenHandlers & { onOrderUpdated?: () => void }): void {
+  void appNavigator.push(() => <CartScreen onEditCartItem={handlers.onEditCartItem} onAddMoreItems={handlers.onAddMoreItems} onOrderUpdated={handlers.onOrderUpdated} />);
 }
 
 /** A line replaces the one it was edited from, else it is added; without a line nothing changes. */
@@ -53,11 +54,11 @@ export async function addAndEditCart(cart: CartManager, line: AddToCartItem | nu
   else await cart.addToCart(line);
 }
 
-/** Brings the section of the category with that id to the top of the menu. */
-function jumpToCategoryIndexById(categories: readonly MenuCategory[], id: number): void {
-  categories.forEach((category, index) => {
-    if (category.id === id) document.getElementById(`category-${index}`)?.scrollIntoView({ block: 'start' });
-  });
+/** One unit of a plain item at its own price; nothing without a brand or a price. */
+function quickAddItem(cart: CartManager, brand: Brand | undefined, item: MenuCategoryItem): void {
+  const own = item.ordavoPrice;
+  if (!brand || !own) return;
+  void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: '', brand, quantity: 1 }));
 }
 
 /** Prices follow the order type: the lines go, the type is stored. */
@@ -66,8 +67,20 @@ function changeOrderType(cart: CartManager, type: number): void {
   cart.orderType = type;
 }
 
+/** The positions of the category with that id: the list jumps to each in turn, so to the last. */
+export function jumpToCategoryIndexById(categories: readonly MenuCategory[], id: number, scroll: IndexedScrollController): void {
+  categories.forEach((category, index) => {
+    if (category.id === id) scroll.jumpTo(index);
+  });
+}
+
+export interface AddOrderScreenProps {
+  /** Given by the order-editing road: run once the edited order is saved. */
+  onOrderUpdated?: () => void;
+}
+
 /** The counter order's menu: brand and order type, the brand's menu by category, the cart bar. */
-export function AddOrderScreen() {
+export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
   const { t } = useTranslation();
   const cart = locator.get(AddOrderCartManagerToken);
   const hours = locator.get(AvailableTimeProviderToken);
@@ -76,6 +89,12 @@ export function AddOrderScreen() {
   const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
   const [brand, setBrand] = useState<Brand | undefined>(undefined);
   const brandRef = useRef<Brand | undefined>(undefined);
+  const [scroll] = useState(() => new IndexedScrollController());
+  // The last menu that had categories: the search page and the jump to a category read it.
+  const categories = useRef<readonly MenuCategory[]>([]);
+  useEffect(() => {
+    if (state.kind === 'success' && state.data.length > 0) categories.current = state.data;
+  }, [state]);
 
   const chooseBrand = useCallback(
     (picked: Brand) => {
@@ -86,83 +105,44 @@ export function AddOrderScreen() {
     [menu],
   );
 
-  // The cart opened from here edits a line on its item's page.
-  const { handlers, gotoCart, search } = useMemo<{ handlers: TileHandlers; gotoCart: () => void; search: (categories: readonly MenuCategory[]) => void }>(() => {
-    const quickAdd = (item: MenuCategoryItem, quantity = 1, note = '') => {
-      const chosen = brandRef.current;
-      const own = item.ordavoPrice;
-      if (!chosen || !own) return;
-      void cart.addToCart(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: own, itemInstruction: note, brand: chosen, quantity }));
-    };
-    const open = (item: MenuCategoryItem, editCartItem: AddToCartItem | null = null) => {
-      const chosen = brandRef.current;
-      if (!chosen) return;
-      const openTilePage = async (groups: MenuItemModifierGroup[], start: number, edit: AddToCartItem | null) => {
-        let other: AddToCartItem | null = null;
-        await appNavigator.push(() => (
-          <ModifierGroupSelectionView
-            groups={groups}
-            item={item}
-            startQuantity={start}
-            brand={chosen}
-            cart={cart}
-            editCartItem={edit}
-            onAddOrEdit={(line, replacing) => void addAndEditCart(cart, line, replacing)}
-            onGoToCart={gotoCart}
-            openCart={openCartScreen}
-            onEditOtherLine={(line) => (other = line)}
-          />
-        ));
-        // Another item's line is edited on that item's own page, once this one has closed.
-        const line = other as AddToCartItem | null;
-        if (line) setTimeout(() => open(line.item, line), 0);
-      };
-      void openItemPage(item, chosen, cart, { onAdd: (line) => void cart.addToCart(line), onAddPlain: (quantity, note) => quickAdd(item, quantity, note), onCart: gotoCart, openTilePage }, editCartItem);
-    };
-    const navigateToEditModifier = (line: AddToCartItem) => open(line.item, line);
-    const gotoCart = () => openCartScreen({ onEditCartItem: navigateToEditModifier, onAddMoreItems: () => track('add_more_items_clicked') });
-    const handlers: TileHandlers = {
-      onTap: open,
-      onQuickAdd: (item) => {
-        track('item_add_button_clicked');
-        quickAdd(item);
+  // The handlers reach each other through this one object, built once.
+  const [actions] = useState(() => {
+    const self = {
+      /** The cart page; an edit chosen there comes back through `onEditCartItem`. */
+      openCart(handlers: CartScreenHandlers) {
+        openCartScreen({ ...handlers, onOrderUpdated });
       },
-      onAddWithModifiers: (item) => {
-        track('item_add_button_clicked');
-        open(item);
+      gotoCart() {
+        self.openCart({ onEditCartItem: (line) => self.open(line.item, line), onAddMoreItems: () => track('add_more_items_clicked') });
       },
-      onRemoveOne: (item) => {
-        track('item_decrease_clicked');
-        void cart.removeNonModifierItemFromCart(item.id);
+      open(item: MenuCategoryItem, editCartItem?: AddToCartItem) {
+        const chosen = editCartItem?.brand ?? brandRef.current;
+        if (!chosen) return;
+        const openTilePage = async (groups: MenuItemModifierGroup[], start: number, edit: AddToCartItem | null) => {
+          let other: AddToCartItem | null = null;
+          await appNavigator.push(() => (
+            <ModifierGroupSelectionView
+              groups={groups}
+              item={item}
+              startQuantity={start}
+              brand={chosen}
+              cart={cart}
+              editCartItem={edit}
+              onAddOrEdit={(line, replacing) => void addAndEditCart(cart, line, replacing)}
+              onGoToCart={self.gotoCart}
+              openCart={self.openCart}
+              onEditOtherLine={(line) => (other = line)}
+            />
+          ));
+          // Another item's line is edited on that item's own page, once this one has closed.
+          const line = other as AddToCartItem | null;
+          if (line) setTimeout(() => self.open(line.item, line), 0);
+        };
+        void openItemPage(item, chosen, cart, { onAdd: (line, replaced) => void addAndEditCart(cart, line, replaced ?? null), onCart: self.gotoCart, openTilePage }, editCartItem);
       },
     };
-    // The search page adds like the grid, without the grid's analytics events.
-    const searchHandlers: TileHandlers = {
-      onTap: open,
-      onQuickAdd: (item) => quickAdd(item),
-      onAddWithModifiers: (item) => open(item),
-      onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
-    };
-    const search = (categories: readonly MenuCategory[]) =>
-      void appNavigator.push<{ categoryId: number }>(() => (
-        <MenuSearchView
-          categories={categories}
-          cart={cart}
-          hours={hours}
-          handlers={searchHandlers}
-          onBack={() => appNavigator.pop()}
-          onCart={() => {
-            appNavigator.pop();
-            gotoCart();
-          }}
-          onCategory={(id) => appNavigator.pop({ categoryId: id })}
-        />
-      )).then((chosen) => {
-        // The menu can only move once it is shown again.
-        if (chosen) requestAnimationFrame(() => jumpToCategoryIndexById(categories, chosen.categoryId));
-      });
-    return { handlers, gotoCart, search };
-  }, [cart, hours]);
+    return self;
+  });
 
   useEffect(() => {
     let live = true;
@@ -173,7 +153,7 @@ export function AddOrderScreen() {
         if (!live) return;
         setBrands(list);
         const startedWithLines = cart.carts.length > 0;
-        if (startedWithLines) gotoCart();
+        if (startedWithLines) actions.gotoCart();
         // A lone brand is chosen once; several open the sheet while the cart is empty.
         if (list.length === 1) chooseBrand(list[0]);
         else if (list.length >= 2 && !startedWithLines) {
@@ -208,6 +188,51 @@ export function AddOrderScreen() {
     showActionablePopup(false, () => applyOrderType(type), t('confirm'), t('price_update_alert'), { description: t('item_price_change_warning') });
   };
 
+  const handlers = useMemo<TileHandlers>(() => {
+    const quickAdd = (item: MenuCategoryItem) => quickAddItem(cart, brandRef.current, item);
+    return {
+      onTap: (item) => actions.open(item),
+      onQuickAdd: (item) => {
+        track('item_add_button_clicked');
+        quickAdd(item);
+      },
+      onAddWithModifiers: (item) => {
+        track('item_add_button_clicked');
+        actions.open(item);
+      },
+      onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
+    };
+  }, [cart, actions]);
+
+  // The search page adds like the grid, without the grid's analytics events.
+  const search = (list: readonly MenuCategory[]) => {
+    const searchHandlers: TileHandlers = {
+      onTap: (item) => actions.open(item),
+      onQuickAdd: (item) => quickAddItem(cart, brandRef.current, item),
+      onAddWithModifiers: (item) => actions.open(item),
+      onRemoveOne: (item) => void cart.removeNonModifierItemFromCart(item.id),
+    };
+    void appNavigator
+      .push<{ categoryId: number }>(() => (
+        <MenuSearchView
+          categories={list}
+          cart={cart}
+          hours={hours}
+          handlers={searchHandlers}
+          onBack={() => appNavigator.pop()}
+          onCart={() => {
+            appNavigator.pop();
+            actions.gotoCart();
+          }}
+          onCategory={(id) => appNavigator.pop({ categoryId: id })}
+        />
+      ))
+      .then((chosen) => {
+        // The menu can only move once it is shown again.
+        if (chosen) requestAnimationFrame(() => jumpToCategoryIndexById(list, chosen.categoryId, scroll));
+      });
+  };
+
   let body;
   if (brands === undefined || state.kind === 'loading') {
     body = (
@@ -220,7 +245,7 @@ export function AddOrderScreen() {
       state.data.length === 0 ? (
         <div className={styles.center}>{t('no_item_found')}</div>
       ) : (
-        <MenuCategoryItemsListView categories={state.data} cart={cart} hours={hours} handlers={handlers} />
+        <MenuCategoryItemsListView categories={state.data} scrollController={scroll} cart={cart} hours={hours} handlers={handlers} />
       );
   } else {
     body = <EmptyBrandView message={state.kind === 'failed' ? state.failure.message : undefined} />;
@@ -246,7 +271,7 @@ export function AddOrderScreen() {
         cart={cart}
         onTap={() => {
           track('view_cart_clicked');
-          gotoCart();
+          actions.gotoCart();
         }}
       />
     </div>

@@ -9,6 +9,7 @@ import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { ODCounter } from '@/core/widgets/od-counter';
+import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
@@ -19,14 +20,15 @@ import type { MenuItemModifier, MenuItemModifierGroup } from '../../domain/entit
 import { AddOrderRepositoryToken } from '../../domain/repositories/add-order-repository';
 import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
-import { chooseOne, clampQuantity, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
+import { chooseOne, clampQuantity, restoreChoices, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
 import { SegmentManager } from '@/segments/segment-manager';
+import { MenuItemTagView } from './menu-item-tag-view';
 import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
 
 export interface ItemPageHandlers {
-  onAdd: (line: AddToCartItem) => void;
-  onAddPlain: (quantity: number, note: string) => void;
+  /** The page's line; when a cart line was being edited, that line too, for it to be replaced. */
+  onAdd: (line: AddToCartItem, replaced: AddToCartItem | undefined) => void;
   onCart: () => void;
   /** The tile-style page, opened instead of the list when the user switched it on. */
   openTilePage?: (groups: MenuItemModifierGroup[], start: number, editCartItem: AddToCartItem | null) => Promise<unknown>;
@@ -38,16 +40,18 @@ const tileViewEnabled = () => locator.isRegistered(SessionManagerToken) && locat
 let pageOpen = false;
 
 /**
- * Opens the item's page: its groups fetched first for an item that has some. A line to edit is
- * loaded by the tile-style page only; the list-style page adds its result as a new line.
+ * Opens the item's page: its groups fetched first for an item that has some. Editing a cart line
+ * starts from the line's choices, quantity and note; the tile-style page loads the line itself.
  */
-export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem: AddToCartItem | null = null): Promise<void> {
+export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem?: AddToCartItem): Promise<void> {
   if (!item.ordavoPrice) return;
-  const start = Math.max(1, cart.numberOfAddedItem(item.id));
+  const start = editCartItem ? clampQuantity(editCartItem.quantity) : Math.max(1, cart.numberOfAddedItem(item.id));
+  const note = editCartItem?.itemInstruction ?? '';
+  const onAdd = (line: AddToCartItem) => handlers.onAdd(line, editCartItem);
   if (!item.hasModifierGroups) {
     if (pageOpen) return;
     pageOpen = true;
-    await appNavigator.push(() => <NonModifierItemDetails item={item} cart={cart} start={start} handlers={handlers} />);
+    await appNavigator.push(() => <NonModifierItemDetails item={item} brand={brand} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
     pageOpen = false;
     return;
   }
@@ -60,9 +64,10 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
   }
   if (pageOpen) return;
   const groups = locator.get(ModifierManagerToken).removeDisabledModifier(outcome.value);
+  if (editCartItem) restoreChoices(groups, editCartItem.modifierGroups);
   pageOpen = true;
-  if (handlers.openTilePage && tileViewEnabled()) await handlers.openTilePage(groups, start, editCartItem);
-  else await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} handlers={handlers} />);
+  if (handlers.openTilePage && tileViewEnabled()) await handlers.openTilePage(groups, start, editCartItem ?? null);
+  else await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
   pageOpen = false;
 }
 
@@ -92,11 +97,18 @@ function PageHead({ onCart }: { onCart: () => void }) {
   );
 }
 
-export function ItemHeader({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
+/** The item's title and price over its description; the list-style pages put its picture and tags on top. */
+export function ItemHeader({ item, cart, picture = false }: { item: MenuCategoryItem; cart: CartManager; picture?: boolean }) {
   const own = item.ordavoPrice!;
   const price = itemPriceFor(item, cart.orderType) ?? 0;
   return (
     <div className={styles.itemHeader}>
+      {picture && (
+        <div className={styles.picture}>
+          <ODNetworkImage url={item.image} height={150} fit="cover" shape="rectangle" borderRadius={16} borderWidth={0} placeholder={<span className={styles.picturePlaceholder} />} />
+          {item.isTagEnabled && <MenuItemTagView item={item} large />}
+        </div>
+      )}
       <div className={styles.row}>
         <strong style={{ fontSize: 16 }}>{item.title}</strong>
         <strong style={{ fontSize: 16 }}>{PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}</strong>
@@ -127,15 +139,15 @@ export function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { qua
   );
 }
 
-function NonModifierItemDetails({ item, cart, start, handlers }: { item: MenuCategoryItem; cart: CartManager; start: number; handlers: ItemPageHandlers }) {
+function NonModifierItemDetails({ item, brand, cart, start, note: startNote, onAdd, onCart }: PageProps) {
   const { t } = useTranslation();
   const [quantity, setQuantity] = useState(start);
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(startNote);
   return (
     <div className={shared.page}>
-      <PageHead onCart={handlers.onCart} />
+      <PageHead onCart={onCart} />
       <main className={styles.body}>
-        <ItemHeader item={item} cart={cart} />
+        <ItemHeader item={item} cart={cart} picture />
         <NoteField note={note} onChange={setNote} />
       </main>
       <BottomBar
@@ -145,11 +157,21 @@ function NonModifierItemDetails({ item, cart, start, handlers }: { item: MenuCat
         label={t('add_to_cart')}
         onAdd={() => {
           appNavigator.pop();
-          handlers.onAddPlain(quantity, note);
+          onAdd(new AddToCartItem({ modifierGroups: [], item, modifiersPrice: 0, itemPrice: item.ordavoPrice!, itemInstruction: note, brand, quantity }));
         }}
       />
     </div>
   );
+}
+
+interface PageProps {
+  item: MenuCategoryItem;
+  brand: Brand;
+  cart: CartManager;
+  start: number;
+  note: string;
+  onAdd: (line: AddToCartItem) => void;
+  onCart: () => void;
 }
 
 function ModifierGroupInfo({ title, group }: { title: string; group: MenuItemModifierGroup }) {
@@ -212,12 +234,12 @@ function GroupList({ group, title, level, onChange, parentTitle }: { group: Menu
   );
 }
 
-function AddModifierView({ item, brand, groups, cart, start, handlers }: { item: MenuCategoryItem; brand: Brand; groups: MenuItemModifierGroup[]; cart: CartManager; start: number; handlers: ItemPageHandlers }) {
+function AddModifierView({ item, brand, groups, cart, start, note: startNote, onAdd, onCart }: PageProps & { groups: MenuItemModifierGroup[] }) {
   const { t } = useTranslation();
   const modifiers = locator.get(ModifierManagerToken);
   const [, redraw] = useState(0);
   const [quantity, setQuantity] = useState(start);
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(startNote);
   const own = item.ordavoPrice!;
   const base = itemPriceFor(item, cart.orderType) ?? 0;
   const modifiersPrice = modifiers.calculateModifiersPrice(groups);
@@ -226,9 +248,9 @@ function AddModifierView({ item, brand, groups, cart, start, handlers }: { item:
   const changed = () => redraw((n) => n + 1);
   return (
     <div className={shared.page}>
-      <PageHead onCart={handlers.onCart} />
+      <PageHead onCart={onCart} />
       <main className={styles.body}>
-        <ItemHeader item={item} cart={cart} />
+        <ItemHeader item={item} cart={cart} picture />
         {groups.map((g) => (
           <GroupList key={g.groupId} group={g} title={g.title} level={1} onChange={changed} />
         ))}
@@ -247,7 +269,7 @@ function AddModifierView({ item, brand, groups, cart, start, handlers }: { item:
         onAdd={() => {
           void SegmentManager.instance?.track('add_to_cart_clicked');
           appNavigator.pop();
-          handlers.onAdd(new AddToCartItem({ modifierGroups: groups, item, modifiersPrice, itemPrice: own, itemInstruction: note, brand, quantity }));
+          onAdd(new AddToCartItem({ modifierGroups: groups, item, modifiersPrice, itemPrice: own, itemInstruction: note, brand, quantity }));
         }}
       />
     </div>

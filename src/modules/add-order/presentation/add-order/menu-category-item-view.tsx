@@ -1,13 +1,18 @@
 import { Minus, Plus } from 'lucide-react';
-import { memo } from 'react';
+import { rSp } from '@/core/sizing/size-extension';
+import { memo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PriceCalculator } from '@/core/functions/price-calculator';
-import { useCubitState } from '@/core/state/use-cubit';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
-import { AppColors, cssColor } from '@/resources/app-colors';
+import { cssColor } from '@/resources/app-colors';
+import { ImageResourceResolver } from '@/resources/image-resources';
+import { SegmentManager } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuAvailability, checkAvailability, getButtons, itemPriceFor } from '../rules/menu-item-rules';
+import { MenuItemImageView } from './menu-item-image-view';
+import { MenuItemTagView } from './menu-item-tag-view';
 import styles from './add-order.module.css';
 
 export interface TileHandlers {
@@ -17,42 +22,78 @@ export interface TileHandlers {
   onRemoveOne: (item: MenuCategoryItem) => void;
 }
 
-/** The add button, or the item's count: it follows the cart's item count, so only tiles whose count moved redraw. */
-function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuCategoryItem; cart: CartManager; handlers: TileHandlers }) {
+/** The cart's quantity of one item; a cart change redraws only the tiles whose quantity it moved. */
+function useAddedCount(cart: CartManager, itemId: number): number {
+  return useSyncExternalStore(
+    (onChange) => cart.itemCount.subscribe(onChange),
+    () => cart.numberOfAddedItem(itemId),
+    () => cart.numberOfAddedItem(itemId),
+  );
+}
+
+const track = (event: string) => void SegmentManager.instance?.track(event);
+
+/** The add button, or the item's count with its minus and plus. */
+export function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuCategoryItem; cart: CartManager; handlers: TileHandlers }) {
   const { t } = useTranslation();
-  useCubitState(cart.itemCount);
-  const count = cart.numberOfAddedItem(item.id);
+  const count = useAddedCount(cart, item.id);
   const button = getButtons(count, item.hasModifierGroups);
   const name = item.title;
   if (button === 'add') {
     return (
       <button type="button" className={styles.addButton} aria-label={`${t('add')} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
-        <Plus size={18} aria-hidden />
+        <Plus size={rSp(18)} aria-hidden />
       </button>
     );
   }
   if (button === 'modifier-count') {
     return (
-      <button type="button" className={styles.addButton} aria-label={`${name}: ${count}`} onClick={() => handlers.onAddWithModifiers(item)}>
+      <button type="button" className={styles.addButton} aria-label={`${name}: ${count}`} data-testid={`count-${item.id}`} onClick={() => handlers.onAddWithModifiers(item)}>
         {count}
       </button>
     );
   }
   return (
     <span className={styles.counter}>
-      <button type="button" aria-label={`${t('remove')} ${name}`} onClick={() => handlers.onRemoveOne(item)}>
-        <Minus size={16} aria-hidden />
+      <button
+        type="button"
+        aria-label={`${t('remove')} ${name}`}
+        onClick={() => {
+          track('item_decrease_clicked');
+          handlers.onRemoveOne(item);
+        }}
+      >
+        <Minus size={rSp(16)} aria-hidden />
       </button>
       <span data-testid={`count-${item.id}`}>{count}</span>
-      <button type="button" aria-label={`${t('add')} ${name}`} onClick={() => handlers.onQuickAdd(item)}>
-        <Plus size={16} aria-hidden />
+      <button
+        type="button"
+        aria-label={`${t('add')} ${name}`}
+        onClick={() => {
+          track('item_increase_clicked');
+          handlers.onQuickAdd(item);
+        }}
+      >
+        <Plus size={rSp(16)} aria-hidden />
       </button>
     </span>
   );
 }
 
+/** The tags at the picture's corner; a plain item in the cart gives the place to its counter. */
+function TileTags({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
+  const inCart = useAddedCount(cart, item.id) > 0;
+  if (!item.hasModifierGroups && inCart) return null;
+  return item.isTagEnabled ? <MenuItemTagView item={item} large={false} /> : null;
+}
+
 export interface MenuCategoryItemViewProps {
   item: MenuCategoryItem;
+  /** Today's day of the hours that govern the item. */
+  today: DayInfo | undefined;
+  showImage: boolean;
+  /** The list is not being scrolled: the picture may load. */
+  resting?: boolean;
   cart: CartManager;
   hours: AvailableTimeProvider;
   handlers: TileHandlers;
@@ -62,29 +103,50 @@ export interface MenuCategoryItemViewProps {
  * One cell of the grid. Only an available item with a price of the own channel reacts to taps and
  * carries the add button; an item nobody priced shows no price and cannot be ordered.
  */
-export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, cart, hours, handlers }: MenuCategoryItemViewProps) {
+export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, resting = true, cart, hours, handlers }: MenuCategoryItemViewProps) {
   const { t } = useTranslation();
-  const availability = checkAvailability(item, hours.findCurrentDay(item.availableTimes), hours);
+  const availability = checkAvailability(item, today, hours);
   const own = item.ordavoPrice;
   const price = itemPriceFor(item, cart.orderType);
   const orderable = availability === MenuAvailability.AVAILABLE && own !== undefined;
-  const dim = availability !== MenuAvailability.AVAILABLE;
+  const available = availability === MenuAvailability.AVAILABLE;
+  const nameAndPrice = (
+    <>
+      <span className={styles.tileName} style={{ color: cssColor(available ? 0xff1c1c1c : 0x42000000) }}>
+        {item.title}
+      </span>
+      <span className={styles.priceRow} style={{ color: cssColor(available ? 0xff666666 : 0x42000000) }}>
+        {own && price !== undefined && PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}
+        {item.hasModifierGroups && ImageResourceResolver.modifierVizSVG.getImageWidget({ width: rSp(14), height: rSp(14) })}
+      </span>
+    </>
+  );
   return (
-    <div className={styles.tile} data-testid={`tile-${item.id}`} data-availability={availability} style={{ opacity: dim ? 0.55 : 1 }}>
-      <button type="button" className={styles.tileTap} disabled={!orderable} onClick={() => handlers.onTap(item)}>
-        <span className={styles.tileName} style={{ color: cssColor(dim ? 0x421c1c1c : AppColors.neutralB700), fontSize: 14 }}>
-          {item.title}
-        </span>
-        {own && price !== undefined && (
-          <span style={{ color: cssColor(dim ? 0x421c1c1c : 0xff666666), fontSize: 13, marginTop: 4 }}>{PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}</span>
-        )}
-      </button>
-      {dim && (
-        <span className={styles.pill} style={{ fontSize: 11 }}>
-          {t('out_of_stock')}
-        </span>
+    <div className={showImage ? styles.tileWithImage : styles.tile} data-testid={`tile-${item.id}`} data-availability={availability}>
+      {showImage ? (
+        <>
+          <div className={styles.pictureArea}>
+            <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} />
+            <TileTags item={item} cart={cart} />
+            {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
+          </div>
+          <button type="button" className={styles.tileTapBelow} disabled={!orderable} onClick={() => handlers.onTap(item)}>
+            {nameAndPrice}
+          </button>
+        </>
+      ) : (
+        <>
+          <button type="button" className={styles.tileTap} disabled={!orderable} onClick={() => handlers.onTap(item)}>
+            {nameAndPrice}
+          </button>
+          {!available && (
+            <span className={styles.pill} style={{ fontSize: rSp(11) }}>
+              {t('out_of_stock')}
+            </span>
+          )}
+          {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
+        </>
       )}
-      {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
     </div>
   );
 });

@@ -17,7 +17,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const path = '/v1/menu-v2/rud/store/menus';
-// Wednesday 14:00: every seeded section of brands 11 and 12 but "Late Night" is open.
+// Wednesday 14:00: every seeded section of brands 11 and 12 but "Late Night" and "Breakfast" is open.
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
 
 function cubit() {
@@ -35,7 +35,8 @@ describe('loading a brand menu for order taking', () => {
     expect(sandbox.requests(path).map((r) => r.query)).toEqual([{ businessID: '501', brandID: '12', branchID: '101', tz: 'Asia/Manila' }]);
     expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     const last = states.at(-1)!;
-    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Grilled', 'Sides', 'Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips', 'Chiffon Cakes']);
+    // The best sellers by their own place, the hidden staff meals left out, the closed breakfast last.
+    expect(last.kind === 'success' && last.data.map((c) => c.title)).toEqual(['Best sellers', 'Grilled', 'Sides', 'Barbecue', 'Beer', 'Juices', 'Chicken Meals', 'Chicharon', 'Chili Corner', 'Chips & Dips', 'Chiffon Cakes', 'Silog']);
   });
 
   it('shows only the latest brand when an earlier answer comes late', async () => {

@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
 import { SegmentManager } from '@/segments/segment-manager';
@@ -68,7 +69,21 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
 
 const columns = 3;
 
-function ResultGrid({ result, showImage, cart, hours, handlers }: { result: MenuSearchResult; showImage: boolean; cart: CartManager; hours: AvailableTimeProvider; handlers: TileHandlers }) {
+function ResultGrid({
+  result,
+  showImage,
+  todayOf,
+  cart,
+  hours,
+  handlers,
+}: {
+  result: MenuSearchResult;
+  showImage: boolean;
+  todayOf: (itemId: number) => DayInfo | undefined;
+  cart: CartManager;
+  hours: AvailableTimeProvider;
+  handlers: TileHandlers;
+}) {
   const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
@@ -95,7 +110,7 @@ function ResultGrid({ result, showImage, cart, hours, handlers }: { result: Menu
             <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
               {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
                 // Keyed by item, so a tile that stays in its row is kept; an item listed twice (popular) stays apart.
-                <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} cart={cart} hours={hours} handlers={handlers} />
+                <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
               ))}
             </div>
           ))}
@@ -109,6 +124,15 @@ function ResultGrid({ result, showImage, cart, hours, handlers }: { result: Menu
 export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCategory, handlers }: MenuSearchViewProps) {
   const { t } = useTranslation();
   const [index] = useState(() => buildMenuSearchIndex(categories));
+  // Each result keeps the hours of the category it was listed under in the menu.
+  const todayOf = useMemo(() => {
+    const days = new Map<number, DayInfo | undefined>();
+    for (const category of categories) {
+      const today = hours.findCurrentDay(category.availableTimes);
+      for (const item of category.items) if (!days.has(item.id)) days.set(item.id, today);
+    }
+    return (itemId: number) => days.get(itemId);
+  }, [categories, hours]);
   const [result, setResult] = useState<MenuSearchResult>(() => applySearchQuery(index, ''));
   const showImage = useImageFlag();
 
@@ -138,7 +162,7 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
           <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
             {t('Items')}
           </h2>
-          <ResultGrid result={result} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+          <ResultGrid result={result} showImage={showImage} todayOf={todayOf} cart={cart} hours={hours} handlers={handlers} />
         </>
       )}
       <GoToCartButton cart={cart} onTap={onCart} />

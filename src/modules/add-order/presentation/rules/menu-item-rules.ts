@@ -98,3 +98,22 @@ export function tickWithCounter(modifier: MenuItemModifier, ticked: boolean): vo
 export function setModifierQuantity(modifier: MenuItemModifier, quantity: number): void {
   modifier.quantity = Math.max(1, quantity);
 }
+
+/**
+ * Marks freshly loaded groups with the choices of a cart line being edited: each modifier the
+ * line chose, found by its group and its own id at both levels, is chosen again at the line's
+ * quantity. Choices the menu no longer offers are dropped.
+ */
+export function restoreChoices(fresh: readonly MenuItemModifierGroup[], chosen: readonly MenuItemModifierGroup[]): void {
+  for (const group of fresh) {
+    const before = chosen.find((g) => g.groupId === group.groupId);
+    if (!before) continue;
+    for (const modifier of group.modifiers) {
+      const was = before.modifiers.find((m) => m.id === modifier.id);
+      if (!was?.isSelected) continue;
+      modifier.isSelected = true;
+      modifier.quantity = Math.max(1, was.quantity);
+      restoreChoices(modifier.groups, was.groups);
+    }
+  }
+}

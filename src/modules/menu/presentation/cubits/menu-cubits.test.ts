@@ -174,7 +174,7 @@ describe('a quick change of brand', () => {
     expect(sandbox.requests(menusPath).map((r) => r.query.brandID)).toEqual(['11', '12']);
     expect(kinds(states)).toEqual(['loading', 'loading', 'success']);
     if (cubit.state.kind !== 'success') throw new Error('no menu');
-    expect(cubit.state.data.sections.map((s) => s.title)).toEqual(['Grill', 'Meals']);
+    expect(cubit.state.data.sections.map((s) => s.title)).toEqual(['Grill', 'Drinks', 'Breakfast', 'Meals']);
   });
 
   it('drops the earlier brand of the modifier groups and of the aggregator menu', async () => {

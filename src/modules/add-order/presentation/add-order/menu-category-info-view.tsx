@@ -1,0 +1,25 @@
+import { Clock } from 'lucide-react';
+import { rSp } from '@/core/sizing/size-extension';
+import { useTranslation } from 'react-i18next';
+import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
+import { AppColors, cssColor } from '@/resources/app-colors';
+import { CategoriesColorProvider } from './categories-color-provider';
+import styles from './menu-categories.module.css';
+
+/** A section's header in its position's colour: the name, and the hours open now or "Unavailable". */
+export function MenuCategoryInfoView({ category, index, hours }: { category: MenuCategory; index: number; hours: AvailableTimeProvider }) {
+  const { t } = useTranslation();
+  const open = hours.availableTime(category.availableTimes);
+  return (
+    <div className={styles.info} style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)) }} data-testid={`category-header-${index}`}>
+      <h2 id={`category-${index}`} className={styles.infoName} style={{ color: cssColor(AppColors.neutralB700) }}>
+        {category.title}
+      </h2>
+      <span className={styles.infoTime} style={{ color: cssColor(AppColors.neutralB300) }}>
+        <Clock size={rSp(14)} aria-hidden />
+        {open === 'Unavailable' ? t('unavailable') : open}
+      </span>
+    </div>
+  );
+}

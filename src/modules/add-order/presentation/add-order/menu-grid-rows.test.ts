@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { buildMenuRows, categoryAtOffset, rowStarts, trailingSpace } from './menu-grid-rows';
+import { IndexedScrollController } from './menu-scroll-controller';
+import { CategoriesColorProvider } from './categories-color-provider';
+
+const menu = (...sizes: number[]) => sizes.map((n) => ({ items: Array.from({ length: n }, (_, i) => i) }));
+
+describe('the menu as rows', () => {
+  it.each([
+    ['a category of seven: its header and three rows', menu(7), ['h0', '0:0-3', '0:3-6', '0:6-7'], [0]],
+    ['an empty category is its header alone', menu(0, 2), ['h0', 'h1', '1:0-2'], [0, 1]],
+    ['exactly a row', menu(3, 1), ['h0', '0:0-3', 'h1', '1:0-1'], [0, 2]],
+    ['no categories', menu(), [], []],
+  ])('%s', (_name, categories, expected, headers) => {
+    const { rows, headerRow } = buildMenuRows(categories);
+    expect(rows.map((r) => (r.kind === 'header' ? `h${r.category}` : `${r.category}:${r.from}-${r.to}`))).toEqual(expected);
+    expect(headerRow).toEqual(headers);
+  });
+});
+
+describe('the section at the top of the list', () => {
+  // Headers 50 high, tile rows 200: category 0 spans 0..450, category 1 (empty) 450..500, category 2 500..750.
+  const { rows, headerRow } = buildMenuRows(menu(6, 0, 2));
+  const starts = rowStarts(rows, 50, 200);
+
+  it('starts each row after the ones above it and ends the list after the last', () => {
+    expect(starts).toEqual([0, 50, 250, 450, 500, 550, 750]);
+  });
+
+  it.each([
+    [0, 0],
+    [449, 0],
+    // A jump lands the header exactly at its start; rounding may leave it half a pixel short.
+    [449.6, 1],
+    [450, 1],
+    [499, 1],
+    [500, 2],
+    [10_000, 2],
+  ])('scrolled to %d px it is category %d', (offset, category) => {
+    expect(categoryAtOffset(rows, starts, offset)).toBe(category);
+  });
+
+  it('is none in an empty menu', () => {
+    expect(categoryAtOffset([], [0], 0)).toBe(-1);
+  });
+
+  it.each([
+    // The last section is 250 high: a list 600 high needs 350 more for its header to reach the top.
+    [600, 350],
+    [250, 0],
+    [100, 0],
+  ])('a list %d px high gets %d px after the last section', (viewport, space) => {
+    expect(trailingSpace(starts, headerRow, viewport)).toBe(space);
+  });
+});
+
+describe('the shared scroll controller', () => {
+  it('jumps through the list once it is there, a jump asked before waiting for it', () => {
+    const controller = new IndexedScrollController();
+    const jumps: number[] = [];
+    controller.jumpTo(4);
+    const detach = controller.attach((i) => jumps.push(i));
+    controller.jumpTo(7);
+    detach();
+    controller.jumpTo(9);
+    expect(jumps).toEqual([4, 7]);
+  });
+
+  it('keeps a newer list attached when an older one leaves', () => {
+    const controller = new IndexedScrollController();
+    const jumps: string[] = [];
+    const detachOld = controller.attach((i) => jumps.push(`old ${i}`));
+    controller.attach((i) => jumps.push(`new ${i}`));
+    detachOld();
+    controller.jumpTo(2);
+    expect(jumps).toEqual(['new 2']);
+  });
+});
+
+describe('category colours', () => {
+  it.each([
+    [0, 0xfff0e7fe],
+    [1, 0xffd3fde8],
+    [2, 0xfffdfeca],
+    [3, 0xffbee9fd],
+    [4, 0xfff0e7fe],
+    [45, 0xffd3fde8],
+  ])('position %d has its colour', (index, colour) => {
+    expect(CategoriesColorProvider.instance.colorOf(index)).toBe(colour);
+  });
+
+  it('is one instance', () => {
+    expect(CategoriesColorProvider.instance).toBe(CategoriesColorProvider.instance);
+  });
+});

@@ -1,0 +1,57 @@
+/** One drawn row of the menu list: a category's header, or up to a row's worth of its tiles. */
+export type MenuRow = { kind: 'header'; category: number } | { kind: 'items'; category: number; from: number; to: number };
+
+export interface MenuRows {
+  rows: MenuRow[];
+  /** The row of each category's header, by the category's position. */
+  headerRow: number[];
+}
+
+/** The categories as rows: each header followed by its tiles in rows of `columns`; an empty category is its header alone. */
+export function buildMenuRows(categories: readonly { items: readonly unknown[] }[], columns = 3): MenuRows {
+  const rows: MenuRow[] = [];
+  const headerRow: number[] = [];
+  categories.forEach((category, index) => {
+    headerRow.push(rows.length);
+    rows.push({ kind: 'header', category: index });
+    for (let from = 0; from < category.items.length; from += columns) {
+      rows.push({ kind: 'items', category: index, from, to: Math.min(from + columns, category.items.length) });
+    }
+  });
+  return { rows, headerRow };
+}
+
+/** Where each row starts, and where the list ends, for fixed header and tile-row heights. */
+export function rowStarts(rows: readonly MenuRow[], headerHeight: number, itemRowHeight: number): number[] {
+  const starts: number[] = [];
+  let at = 0;
+  for (const row of rows) {
+    starts.push(at);
+    at += row.kind === 'header' ? headerHeight : itemRowHeight;
+  }
+  starts.push(at);
+  return starts;
+}
+
+/**
+ * The category whose section is at the top of the list when it is scrolled to `offset`: the
+ * category of the last row that starts at or above it (half a pixel of slack for rounding).
+ */
+export function categoryAtOffset(rows: readonly MenuRow[], starts: readonly number[], offset: number): number {
+  if (rows.length === 0) return -1;
+  let low = 0;
+  let high = rows.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= offset + 0.5) low = mid;
+    else high = mid - 1;
+  }
+  return rows[low].category;
+}
+
+/** The space after the last section that lets even the last header reach the top of a list `viewport` high. */
+export function trailingSpace(starts: readonly number[], headerRow: readonly number[], viewport: number): number {
+  if (headerRow.length === 0) return 0;
+  const lastSection = starts[starts.length - 1] - starts[headerRow[headerRow.length - 1]];
+  return Math.max(0, viewport - lastSection);
+}
