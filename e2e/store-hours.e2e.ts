@@ -268,6 +268,22 @@ test.describe("a menu section's hours from its hours button", () => {
 });
 
 test.describe('store hours of a staff member allowed to edit them', () => {
+  test('a branch that fails to load offers "Try again", which loads it', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staffStoreHours');
+    await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('button', { name: 'Store Hours' })).toBeVisible();
+    // the development build mounts the page twice, and each mount asks once
+    await sandbox.failNext({ path: '/v1/branch', status: 500, body: { message: 'Branch service down' }, times: 2 });
+    await page.getByRole('button', { name: 'Store Hours' }).click();
+    await expect(page.getByRole('alert').getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/load-failed-390.png` });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
   for (const width of [390, 800]) {
     test(`at ${width} px: from the account row, the defaults edited, then one Monday slot through the picker is all that is saved`, async ({ page, sandbox }) => {
       await page.setViewportSize({ width, height: 860 });
