@@ -266,3 +266,87 @@ test.describe("a menu section's hours from its hours button", () => {
     await expect(page.getByTestId('apply-for-all').getByTestId('store-hour-slot').getByText('07:00 - 10:00')).toBeVisible();
   });
 });
+
+test.describe('store hours of a staff member allowed to edit them', () => {
+  test('a branch that fails to load offers "Try again", which loads it', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staffStoreHours');
+    await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('button', { name: 'Store Hours' })).toBeVisible();
+    // the development build mounts the page twice, and each mount asks once
+    await sandbox.failNext({ path: '/v1/branch', status: 500, body: { message: 'Branch service down' }, times: 2 });
+    await page.getByRole('button', { name: 'Store Hours' }).click();
+    await expect(page.getByRole('alert').getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.screenshot({ path: `${shots}/load-failed-390.png` });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  for (const width of [390, 800]) {
+    test(`at ${width} px: from the account row, the defaults edited, then one Monday slot through the picker is all that is saved`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await signIn(page, sandbox, 'staffStoreHours');
+      await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Store Hours' }).click();
+      await expect(page).toHaveURL(/\/store_hours$/);
+      await expect
+        .poll(async () => (await sandbox.requests('/analytics/v1/track')).filter((r) => (r.body as { event?: string }).event === 'store_hours_clicked').length)
+        .toBe(1);
+      expect((await sandbox.requests('/v1/branch')).some((r) => r.method === 'GET')).toBe(true);
+      // a staff member edits their own branch: no picker
+      await expect(page.getByRole('combobox', { name: 'Branch' })).toHaveCount(0);
+      const applyAll = page.getByRole('switch', { name: 'Apply for all' });
+      await expect(applyAll).toHaveAttribute('aria-checked', 'true');
+      const slot = page.getByTestId('apply-for-all').getByTestId('store-hour-slot');
+      await expect(slot.getByText('09:00 - 22:00')).toBeVisible();
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect(save).toBeDisabled();
+
+      // the default closes an hour earlier
+      await slot.getByRole('button', { name: /^Edit / }).click();
+      const picker = page.getByRole('dialog', { name: 'Time selection' });
+      await picker.getByRole('button', { name: '22:00' }).click();
+      await picker.getByRole('spinbutton', { name: 'Hour' }).press('ArrowUp');
+      await picker.getByRole('button', { name: 'Save' }).click();
+      await expect(slot.getByText('09:00 - 21:00')).toBeVisible();
+      await expect(save).toBeEnabled();
+
+      await applyAll.click();
+      await expect(page.getByText('Please add at least one time slot.')).toHaveCount(7);
+      await expect(save).toBeDisabled();
+      for (const day of ['Sun', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']) await page.getByRole('switch', { name: day }).click();
+      await expect(page.getByText('Please add at least one time slot.')).toHaveCount(1);
+      await expect(save).toBeDisabled();
+
+      const mondayRow = page.getByTestId('store-hour-day-1');
+      await mondayRow.getByRole('button', { name: 'Add hours' }).click();
+      const startHour = picker.getByRole('spinbutton', { name: 'Hour' });
+      for (let i = 0; i < 9; i++) await startHour.press('ArrowDown');
+      await picker.getByRole('button', { name: '23:59' }).click();
+      const endHour = picker.getByRole('spinbutton', { name: 'Hour' });
+      for (let i = 0; i < 6; i++) await endHour.press('ArrowUp');
+      await picker.getByRole('spinbutton', { name: 'Minute' }).press('Home');
+      await picker.getByRole('button', { name: 'Save' }).click();
+      await expect(mondayRow.getByTestId('store-hour-slot').getByText('09:00 - 17:00')).toBeVisible();
+      await expect(save).toBeEnabled();
+      await page.screenshot({ path: `${shots}/staff-monday-${width}.png`, fullPage: true });
+
+      await save.click();
+      await expect(page.getByTestId('snackbar')).toContainText('Store hours updated successfully');
+      const [patch, ...more] = await sandbox.requests('/v1/branch/101');
+      expect(more).toEqual([]);
+      expect(patch.method).toBe('PATCH');
+      const body = patch.body as { available_times: unknown; day_availability: number[] };
+      expect(body.day_availability).toEqual([0, 1, 2, 3, 4, 5, 6]);
+      expect(body.available_times).toEqual({ '1': { slots: [{ start_time: 900, end_time: 1700 }], disabled: false } });
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Store Hours' }).click();
+      await expect(page.getByRole('switch', { name: 'Mon' })).toHaveAttribute('aria-checked', 'true');
+      for (const day of ['Sun', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']) await expect(page.getByRole('switch', { name: day })).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByText('09:00 - 17:00')).toBeVisible();
+    });
+  }
+});

@@ -42,6 +42,8 @@ describe('PATCH /v1/branch/<id>', () => {
     ['an area manager on another branch', 2, 103, 403],
     ['a branch manager without the permission', 3, 101, 403],
     ['a staff member without the permission', 4, 101, 403],
+    ['the seeded staff member with the store-hours permission', 22, 101, 200],
+    ['that staff member on a branch not theirs', 22, 102, 403],
   ])('answers %s with %i', async (_, userId, branchId, status) => {
     expect((await patch(userId, branchId, { available_times: monday })).status).toBe(status);
   });

@@ -23,6 +23,8 @@ interface SeedUser {
   countries?: { ids: number[]; codes: string[] };
   /** A staff member who may not pause the store. */
   noBusy?: boolean;
+  /** A staff member who may edit the branch's weekly hours. */
+  storeHours?: boolean;
 }
 
 const seedUsers: SeedUser[] = [
@@ -52,6 +54,7 @@ const seedUsers: SeedUser[] = [
   { key: 'staffNoBusy', id: 13, first: 'Lara', last: 'Dee', role: 'staff', display: 'Staff', branchIds: [101], noBusy: true },
   // Bangkok sells one brand, in baht.
   { key: 'staffBangkok', id: 23, first: 'Ploy', last: 'Chai', role: 'staff', display: 'Staff', branchIds: [104] },
+  { key: 'staffStoreHours', id: 22, first: 'Paolo', last: 'Lim', role: 'staff', display: 'Staff', branchIds: [101], storeHours: true },
 ];
 
 const roleIds: Record<string, number> = { business_owner: 1, area_manager: 2, branch_manager: 3, staff: 4, cashier: 5, customer: 9 };
@@ -72,7 +75,7 @@ function userJson(u: SeedUser): Record<string, unknown> {
     business_name: business.name,
     first_login: u.firstLogin ?? false,
     order_notification_enabled: true,
-    force_store_hours_edit_permission: u.role === 'business_owner',
+    force_store_hours_edit_permission: u.role === 'business_owner' || u.storeHours === true,
     force_menu_edit_permission: u.role === 'business_owner' || u.menuEdit === true,
     store_busy_mode_permission: !u.noBusy,
     store_operation_notify_permission: false,

@@ -75,13 +75,33 @@ function MenuBody({ menu }: { menu: MenuHourArgs }) {
   return <DayHours onSave={() => void controller.updateMenuHour(menu.branchId, menu.brandId, menu.onSaved, menu.section)} />;
 }
 
+/** "something_went_wrong" with a "try_again" button: a branch that could not be loaded. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const translate = useTranslate();
+  return (
+    <div className={styles.centre} style={{ flexDirection: 'column', gap: rh(12) }} role="alert">
+      <span style={toCss(regularTextStyle({ fontSize: rSp(15), color: AppColors.neutralB500 }))}>{translate('something_went_wrong')}</span>
+      <div style={{ width: '100%', maxWidth: 320, padding: `0 ${cssRw(16)}`, boxSizing: 'border-box' }}>
+        <ODButton
+          controller={new ODButtonController(translate('try_again'))}
+          onTap={onRetry}
+          background={regularRoundedDecoration({ backgroundColor: AppColors.primary, radius: rSp(8) })}
+          textStyle={mediumTextStyle({ fontSize: rSp(14), color: AppColors.white })}
+        />
+      </div>
+    </div>
+  );
+}
+
 /**
- * Fetches the branch afresh and loads its week; the spinner stays while nothing has arrived,
- * also after a failure. An answer for a branch that is no longer shown is dropped.
+ * Fetches the branch afresh and loads its week: a spinner while it comes, "try_again" after a
+ * failed request or a missing branch. An answer for a branch that is no longer shown is dropped.
  */
 function BranchEditor({ branchId }: { branchId: number }) {
   const [controller] = useState(() => locator.get(StoreHourControllerToken));
   const [loaded, setLoaded] = useState<Branch | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     locator
@@ -92,11 +112,22 @@ function BranchEditor({ branchId }: { branchId: number }) {
         controller.init(branch.availableTimes, false);
         setLoaded(branch);
       })
-      .catch(() => {});
+      .catch(() => {
+        if (current) setFailed(true);
+      });
     return () => {
       current = false;
     };
-  }, [branchId, controller]);
+  }, [branchId, controller, attempt]);
+  if (failed)
+    return (
+      <LoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   if (!loaded) return <Spinner />;
   return <DayHours onSave={() => void controller.updateStoreHour(loaded)} />;
 }
