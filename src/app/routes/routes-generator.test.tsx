@@ -59,12 +59,12 @@ describe('RoutesGenerator', () => {
   }, 60_000);
 
   it.each(['/nope', 'base', '/Base', ''])('opens the empty page without route settings for the unknown name "%s"', async (name) => {
-    act(() => void navigator.pushNamed(name, { some: 'argument' }));
+    // The empty page's code loads on first use: the push is awaited so the page suspends and resumes inside act.
+    await act(async () => void navigator.pushNamed(name, { some: 'argument' }));
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.current).toMatchObject({ name: undefined, arguments: undefined });
     // The address stays that of the named page below.
     expect(window.location.pathname).toBe('/forget');
-    // The empty page's code loads on first use, which can take a while on a busy machine.
     await waitFor(() => expect(screen.getAllByRole('heading', { level: 1, hidden: true })).toHaveLength(2), { timeout: 15_000 });
     expect(screen.getAllByRole('heading', { level: 1, hidden: true }).at(-1)).toHaveTextContent(/^$/);
   });
