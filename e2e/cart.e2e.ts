@@ -191,8 +191,9 @@ test('a staff member at 104, where the counter takes no payment, sees the total 
   void consoleErrors;
   await page.clock.setFixedTime(wednesday);
   await signIn(page, sandbox, 'staffNoCheckout');
+  // Branch 104 sells one brand: it is chosen without the sheet.
   await page.getByRole('button', { name: 'Add order', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Lotus Noodle Bar' }).click();
+  await expect(page.getByRole('button', { name: 'Brand: Lotus Noodle Bar' })).toBeVisible();
   await tile(page, 1203).getByRole('button', { name: 'Add Garlic Rice' }).click();
   await page.getByTestId('go-to-cart').click();
   await expect(page.getByTestId('cart-total')).toBeVisible();
@@ -230,7 +231,9 @@ test('a line edited from the cart opens its page with its choices and stays one 
   await page.reload();
   await page.getByRole('button', { name: 'Add order', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await tile(page, 1241).getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
+  // The meals are further down the menu: their chip brings them to the top.
+  await page.getByRole('toolbar').getByRole('button', { name: 'Chicken Meals', exact: true }).click();
+  await tile(page, 1261).getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
   const group = (id: number) => page.getByTestId(`group-${id}`);
   const choice = (id: number) => page.getByTestId(`modifier-${id}`).getByRole('button');
   await group(531).click();

@@ -24,7 +24,7 @@ async function openAddOrder(page: Page, sandbox: SandboxHandle, language?: numbe
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Lotus Noodle Bar' }).click();
-  await expect(page.getByTestId('tile-1110')).toBeVisible();
+  await expect(page.getByTestId('menu-list').locator('[data-testid^="tile-"]').first()).toBeVisible();
 }
 
 /** Presses the keypad's keys one by one. */
@@ -50,6 +50,8 @@ for (const [width, height] of [
       await openAddOrder(page, sandbox);
       await page.getByRole('button', { name: 'Order type' }).click();
       await page.getByRole('menuitemradio', { name: 'Delivery' }).click();
+      // The tea is further down the menu: its chip brings it to the top.
+      await page.getByRole('toolbar').getByRole('button', { name: 'Tea', exact: true }).click();
       await page.getByRole('button', { name: 'Add Thai Iced Tea' }).click();
       await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
 
