@@ -38,13 +38,13 @@ for (const [width, height] of [
       const field = page.getByRole('searchbox', { name: 'Search for items or categories' });
       await expect(field).toBeFocused();
       // Before a search: the first four categories, every item.
-      await expect(chips(page)).toHaveText(['Grilled', 'Sides', 'Chicken Meals', 'Chicharon']);
+      await expect(chips(page)).toHaveText(['Best sellers', 'Grilled', 'Sides', 'Barbecue']);
       await expect(results(page).getByTestId('tile-1203')).toBeVisible();
 
       // One and two characters change nothing.
       await field.pressSequentially('ch');
       await page.waitForTimeout(50);
-      await expect(chips(page)).toHaveText(['Grilled', 'Sides', 'Chicken Meals', 'Chicharon']);
+      await expect(chips(page)).toHaveText(['Best sellers', 'Grilled', 'Sides', 'Barbecue']);
       expect(await searched(sandbox)).toHaveLength(0);
 
       await field.press('i');
@@ -66,7 +66,7 @@ for (const [width, height] of [
 
       await field.fill('');
       await expect(results(page).getByTestId('tile-1203')).toBeVisible();
-      await expect(chips(page)).toHaveText(['Grilled', 'Sides', 'Chicken Meals', 'Chicharon']);
+      await expect(chips(page)).toHaveText(['Best sellers', 'Grilled', 'Sides', 'Barbecue']);
 
       // A category found, but no item: the chip and "no item found".
       await field.fill('corner');
@@ -77,10 +77,12 @@ for (const [width, height] of [
       await expect(field).toHaveCount(0);
       const header = page.getByRole('heading', { name: 'Chili Corner' });
       await expect(header).toBeInViewport();
-      const list = await page.getByRole('main').boundingBox();
-      const box = await page.getByRole('region', { name: 'Chili Corner' }).boundingBox();
-      // Its section starts at the top of the menu (past the header's own margin).
-      expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(24);
+      const list = await page.getByTestId('menu-list').boundingBox();
+      const box = await header.boundingBox();
+      // Its header row is the first row of the menu (the title sits within the row's own padding).
+      const offset = (box?.y ?? 0) - (list?.y ?? 0);
+      expect(offset).toBeGreaterThanOrEqual(0);
+      expect(offset).toBeLessThan(40);
     });
   });
 }

@@ -272,13 +272,14 @@ test.describe('store hours of a staff member allowed to edit them', () => {
     await signIn(page, sandbox, 'staffStoreHours');
     await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('button', { name: 'Store Hours' })).toBeVisible();
-    // the development build mounts the page twice, and each mount asks once
-    await sandbox.failNext({ path: '/v1/branch', status: 500, body: { message: 'Branch service down' }, times: 2 });
+    // Every read fails until the rule is cleared: the development build may mount the page once or twice.
+    await sandbox.failNext({ path: '/v1/branch', status: 500, body: { message: 'Branch service down' }, times: 50 });
     await page.getByRole('button', { name: 'Store Hours' }).click();
     await expect(page.getByRole('alert').getByText('Something went wrong')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await page.setViewportSize({ width: 390, height: 860 });
     await page.screenshot({ path: `${shots}/load-failed-390.png` });
+    expect((await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'DELETE' })).status).toBe(200);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('apply-for-all').getByText('09:00 - 22:00')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
