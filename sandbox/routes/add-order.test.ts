@@ -5,6 +5,7 @@ import { OrderContext } from '../../src/modules/add-order/domain/entities/order-
 import { AppliedPromoInfo } from '../../src/modules/add-order/data/models/applied-promo-info';
 import { Promo } from '../../src/modules/add-order/data/models/promo';
 import { createSandbox } from '../server';
+import { callSandbox } from './test-call';
 import type { Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -20,14 +21,7 @@ beforeEach(() => {
 
 const billPath = '/v1/menu-v2/manual-order/calculate-bill';
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown) => callSandbox(sandbox.url, token, method, path, body);
 
 /** The body the app builds for its lines, discount and context. */
 async function built(stack: ReturnType<typeof addOrderStack>, lines: Awaited<ReturnType<typeof stack.line>>[], discount = new DiscountData(), context = new OrderContext()) {

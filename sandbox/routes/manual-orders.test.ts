@@ -3,6 +3,7 @@ import { addOrderStack } from '../../src/test/fixtures/add-order-harness';
 import { CheckoutState } from '../../src/modules/add-order/domain/entities/payment-enums';
 import { checkoutDataOf } from '../../src/modules/add-order/utils/checkout';
 import { createSandbox } from '../server';
+import { callSandbox } from './test-call';
 import type { Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -16,14 +17,7 @@ beforeEach(() => {
   token = sandbox.context.issueTokens(4).access_token;
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown) => callSandbox(sandbox.url, token, method, path, body);
 
 /** The order body the app builds for a billed cart of garlic rice ×2, paid now in cash. */
 async function orderBody(): Promise<Record<string, unknown>> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pushRelayOf } from '../push/push-relay';
 import { createSandbox } from '../server';
+import { callSandbox } from './test-call';
 import type { Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -15,14 +16,7 @@ beforeEach(() => {
   token = sandbox.context.issueTokens(4).access_token;
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown) => callSandbox(sandbox.url, token, method, path, body);
 
 const line = (unitPrice: number, quantity: number) => ({
   brand: { id: 11, title: 'Lotus Noodle Bar', logo: '/images/brands/lotus-noodle.png' },
