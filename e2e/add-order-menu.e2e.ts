@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { setLanguage } from './preferences';
 
 // Wednesday 14:00 in Manila: the grill and the drinks are open, the weekday breakfast is over.
 test.use({ timezoneId: 'Asia/Manila' });
@@ -213,20 +214,7 @@ test('in Thai at 390 and 800 px, the chips, headers and the platter page read in
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(wednesday);
   await signIn(page, sandbox, 'staff');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(5, 'language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  await page.reload();
+  await setLanguage(page, 5);
   await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
   await expect(chip(page, 'ขายดี')).toHaveAttribute('aria-pressed', 'true');
