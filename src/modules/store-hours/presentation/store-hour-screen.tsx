@@ -13,11 +13,11 @@ import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
 import { ODTooltip } from '@/core/widgets/od-tooltip';
-import { ODDropdown } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Branch } from '@/modules/common/domain/entities/branch';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { FilterByBranchView } from '@/modules/widgets/menu-filters/menu-filter-views';
 import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -149,39 +149,40 @@ function DayHours({ onSave }: { onSave: () => void }) {
   );
 }
 
-/** The owner picks the branch whose hours are edited; another pick drops unsaved changes. */
+/**
+ * The owner picks the branch whose hours are edited; another pick drops unsaved changes. A branch
+ * list that cannot be fetched offers "try_again" instead of spinning for ever.
+ */
 function BranchFilter({ selected, onSelected }: { selected: Branch | undefined; onSelected: (branch: Branch) => void }) {
   const translate = useTranslate();
   const [branches, setBranches] = useState<Branch[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     locator
       .get(BusinessInformationProviderToken)
       .fetchBranches()
       .then((list) => current && setBranches(list))
-      .catch(() => {});
+      .catch(() => current && setFailed(true));
     return () => {
       current = false;
     };
-  }, []);
+  }, [attempt]);
+  if (failed)
+    return (
+      <LoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   if (!branches) return <Spinner />;
-  const entry = (branch: Branch) => <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 }))}>{branch.title}</span>;
   return (
     <>
       <div className={styles.filter}>
-        <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{translate('branch')}</span>
-        <ODDropdown
-          items={branches}
-          itemBuilder={entry}
-          selectedItemBuilder={entry}
-          selectedItem={selected}
-          onChanged={onSelected}
-          label={translate('branch')}
-          decoration={{ border: { color: AppColors.neutralB40, width: 1 }, borderRadius: rSp(8) }}
-          padding={{ left: rw(12), right: rw(12), top: rh(4), bottom: rh(4) }}
-          icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
-          hintStyle={regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 })}
-        />
+        <FilterByBranchView branches={branches} title={translate('branch')} onChanged={onSelected} />
       </div>
       <hr className={styles.divider} />
       {selected ? (
