@@ -144,6 +144,42 @@ for (const [width, height] of [
       expect(sent.order_type).toBe(3);
       await expect(tile(page, 1221).getByTestId('count-1221')).toHaveText('3');
     });
+
+    test('a page pushed over the menu leaves it where it was, its rows drawn without a scroll', async ({ page, sandbox, consoleErrors }) => {
+      void consoleErrors;
+      await openGoldenGrill(page, sandbox);
+      const list = page.getByTestId('menu-list');
+      const meal = tile(page, 1261);
+      /** The "Chicken Meals" section's header row is the list's first row, its tile and chip showing. */
+      const mealsOnTop = async () => {
+        await expect(meal).toBeInViewport();
+        await expect(chip(page, 'Chicken Meals')).toHaveAttribute('aria-pressed', 'true');
+        const row = await page.locator('[data-index]').filter({ has: header(page, 'Chicken Meals') }).boundingBox();
+        expect(Math.abs(row!.y - (await list.boundingBox())!.y)).toBeLessThan(2);
+      };
+      await tile(page, 1220).getByRole('button', { name: 'Add Pork BBQ skewer' }).click();
+      await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
+      await chip(page, 'Chicken Meals').click();
+      await mealsOnTop();
+      const scrolled = await list.evaluate((element) => element.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+
+      for (const [name, open, shown] of [
+        ['item page', () => meal.getByRole('button', { name: 'Add Chicken Inasal Meal' }).click(), page.getByRole('heading', { name: 'Item details' })],
+        ['search page', () => page.getByRole('button', { name: 'Search', exact: true }).click(), page.getByRole('searchbox')],
+        ['cart', () => page.getByTestId('go-to-cart').click(), page.getByRole('heading', { name: 'Cart', exact: true })],
+      ] as const) {
+        // Covered straight after a jump, while the list still counts as scrolling.
+        await chip(page, 'Chicharon').click();
+        await chip(page, 'Chicken Meals').click();
+        await open();
+        await expect(shown, name).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+        await expect(shown, name).toHaveCount(0);
+        await mealsOnTop();
+        expect(await list.evaluate((element) => element.scrollTop), name).toBe(scrolled);
+      }
+    });
   });
 }
 
