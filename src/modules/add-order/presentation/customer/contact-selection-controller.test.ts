@@ -49,7 +49,7 @@ async function section(options: { branch?: ContactBranch; customerInfo?: Custome
       translate: (key) => key,
     },
   );
-  controller.start();
+  controller.attach();
   const country = (code: string) => countries.value.find((c) => c.code === code) as Country;
   /** Waits until no request of the section is running. */
   const settled = () => vi.waitFor(() => expect(controller.lookup.kind).not.toBe('loading'));

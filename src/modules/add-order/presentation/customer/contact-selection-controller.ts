@@ -64,7 +64,6 @@ export class ContactSelectionController extends Observable {
   private loyaltyRequest = 0;
   private started = false;
   private listener: ((info: CustomerInfo) => void) | undefined;
-  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly setup: ContactSetup,
@@ -86,7 +85,6 @@ export class ContactSelectionController extends Observable {
       this.loyaltyPoints = info.loyaltyPoints ?? null;
     }
     this.listener = setup.onChanged;
-    this.unsubscribe = services.cubit.subscribe((state) => this.react(state));
   }
 
   setListener(listener: (info: CustomerInfo) => void): void {
@@ -106,17 +104,21 @@ export class ContactSelectionController extends Observable {
     return this.setup.countries;
   }
 
-  /** The opening checks of the given phone and e-mail; once. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.checkPhone();
-    this.checkEmail();
-  }
-
-  dispose(): void {
-    this.unsubscribe();
-    this.loyaltyRequest += 1;
+  /**
+   * Listens to the lookup and, the first time, runs the opening checks of the given phone and
+   * e-mail; the returned function stops listening (a view may attach again).
+   */
+  attach(): () => void {
+    const unsubscribe = this.services.cubit.subscribe((state) => this.react(state));
+    if (!this.started) {
+      this.started = true;
+      void this.checkPhone();
+      this.checkEmail();
+    }
+    return () => {
+      unsubscribe();
+      this.loyaltyRequest += 1;
+    };
   }
 
   onPhoneChanged(text: string): void {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { seedBranchRecords } from '../../../../../sandbox/seed/business-info';
 import { success } from '@/core/network/outcome';
@@ -16,8 +17,9 @@ const philippines: Country = { id: 1, title: 'Philippines', isoCode: 'PHL', phon
 const singapore: Country = { id: 6, title: 'Singapore', isoCode: 'SGP', phoneCode: 65, code: 'SG' };
 const weiLing: Customer = { id: 9203, firstName: 'Wei Ling', lastName: 'Tan', email: '', isPhoneVerified: true, isEmailVerified: false };
 
-/** The panel over fakes: the country lists answered in turn, a search that finds Wei Ling. */
-function renderPanel(lists: Country[][], customerInfo: CustomerInfo | null = null) {
+/** The panel over fakes: the country list the source holds, a search that finds Wei Ling. */
+function renderPanel(countries: Country[], customerInfo: CustomerInfo | null = null) {
+  const source = { countries };
   const searches: unknown[] = [];
   const repository = {
     searchCustomers: async (params: unknown) => {
@@ -25,30 +27,37 @@ function renderPanel(lists: Country[][], customerInfo: CustomerInfo | null = nul
       return success([weiLing]);
     },
   } as unknown as CustomerRepository;
-  const fetchCountries = vi.fn(async () => lists.shift() ?? []);
+  const fetchCountries = vi.fn(async () => source.countries);
   const services: CustomerPanelServices = {
     fetchCountries,
     createCubit: () => new CustomerInfoCubit(repository),
     contact: { validator: new LibPhoneValidator(), calculateLoyalty: async () => null, showFailure: () => undefined, dismissKeyboard: () => undefined, translate: (key) => key },
   };
   const onChanged = vi.fn();
-  render(<CustomerInfoView loyaltyAmount={5400} paymentMethodId={2} branch={branch101} customerInfo={customerInfo} onChanged={onChanged} services={services} />);
-  return { onChanged, fetchCountries, searches };
+  // Strict mode mounts twice, as the app does while developing: the section must survive it.
+  render(
+    <StrictMode>
+      <CustomerInfoView loyaltyAmount={5400} paymentMethodId={2} branch={branch101} customerInfo={customerInfo} onChanged={onChanged} services={services} />
+    </StrictMode>,
+  );
+  return { onChanged, fetchCountries, searches, source };
 }
 
 describe('the customer panel', () => {
   it('offers to load an empty country list again, then shows the contact section', async () => {
-    const { fetchCountries } = renderPanel([[], [philippines, singapore]]);
+    const { fetchCountries, source } = renderPanel([]);
     const retry = await screen.findByRole('button', { name: 'try_again' });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    const asked = fetchCountries.mock.calls.length;
+    source.countries = [philippines, singapore];
     fireEvent.click(retry);
     await screen.findByText('contact');
-    expect(fetchCountries).toHaveBeenCalledTimes(2);
+    expect(fetchCountries.mock.calls.length).toBeGreaterThan(asked);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('opens a stored phone on its country and turns the chip to completed once a verified customer is found', async () => {
-    const { onChanged, searches } = renderPanel([[philippines, singapore]], { firstName: 'Wei Ling', phone: '+6591234567', isVerified: false });
+    const { onChanged, searches } = renderPanel([philippines, singapore], { firstName: 'Wei Ling', phone: '+6591234567', isVerified: false });
     expect(screen.getByTestId('customer-chip').textContent).toBe('optional');
     const phone = await screen.findByRole('textbox', { name: 'phone_number' });
     expect((phone as HTMLInputElement).value).toBe('91234567');
@@ -60,7 +69,7 @@ describe('the customer panel', () => {
   });
 
   it('chooses another country from the menu and checks the phone under it', async () => {
-    const { searches } = renderPanel([[philippines, singapore]]);
+    const { searches } = renderPanel([philippines, singapore]);
     const phone = await screen.findByRole('textbox', { name: 'phone_number' });
     fireEvent.change(phone, { target: { value: '91234567' } });
     await screen.findByText('invalid_phone_number');

@@ -165,10 +165,7 @@ export function ContactSelectionView(props: ContactSelectionViewProps) {
   );
   useObservable(controller);
   useEffect(() => controller.setListener(props.onChanged), [controller, props.onChanged]);
-  useEffect(() => {
-    controller.start();
-  }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.attach(), [controller]);
   useEffect(() => controller.setOrder(props.loyaltyAmount, props.paymentMethodId ?? null), [controller, props.loyaltyAmount, props.paymentMethodId]);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
 
