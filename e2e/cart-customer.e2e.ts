@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openCart, openThaiCart } from './cart-road';
-import { expect, test } from './fixtures';
+import { openCart, openThaiCart, setLanguage, tile, wednesday } from './cart-road';
+import { expect, signIn, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 
 // Wednesday afternoon in Manila (`wednesday`): the kitchens are open.
@@ -169,5 +169,32 @@ test('in Thai the panel reads in Thai, from nothing looked up to a customer foun
   expect(await bodies(sandbox, search)).toEqual([{ email: 'putri.wijaya@mail.example' }]);
   await expect(page.getByTestId('customer-chip')).toHaveText('เสร็จสมบูรณ์');
   await expect(page.getByTestId('loyalty-line')).toContainText('คะแนน');
+  await page.getByTestId('loyalty-line').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/customer-thai-found-800.png', animations: 'disabled' });
+  await page.getByTestId('checkout-place').getByRole('button').click();
+  await expect(page.getByTestId('snackbar')).toBeVisible();
+  const [order] = await bodies(sandbox, placeOrder);
+  expect(order.user).toEqual({ id: 9204, first_name: 'Putri', last_name: 'Wijaya', email: 'putri.wijaya@mail.example' });
+});
+
+test('in Thai the one-time code entry reads in Thai at a branch that verifies', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.setFixedTime(wednesday);
+  await signIn(page, sandbox, 'cashier');
+  await setLanguage(page, 5);
+  await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await tile(page, 1203).getByRole('button', { name: 'เพิ่ม ข้าวผัดกระเทียม' }).click();
+  await page.getByTestId('go-to-cart').click();
+  await openPanel(page, 'ข้อมูลลูกค้า');
+  await page.getByRole('textbox', { name: 'หมายเลขโทรศัพท์' }).fill('9175551111');
+  await expect(page.getByTestId('customer-status')).toContainText('ลูกค้าใหม่');
+  await page.getByRole('button', { name: 'ยืนยันด้วยรหัส' }).click();
+  await page.getByRole('textbox', { name: 'รหัสผ่านครั้งเดียว' }).fill('123456');
+  await page.getByRole('button', { name: 'ส่งรหัสอีกครั้ง' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/customer-thai-otp-390.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await expect(page.getByTestId('customer-status')).toContainText('ยืนยันตัวตนลูกค้าแล้ว');
+  await page.screenshot({ path: '/tmp/customer-thai-complete-390.png', animations: 'disabled' });
 });

@@ -28,6 +28,10 @@ describe('the customer block handed to the cart', () => {
     const info = buildCustomerInfo(fields, found);
     expect(info).toMatchObject({ ...expected, phone: '+6591234567', callingCode: 65, phoneWithoutCode: '91234567', loyaltyPoints: 7 });
   });
+
+  it('found by e-mail with no phone typed carries no phone, not the bare calling code', () => {
+    expect(buildCustomerInfo({ ...fields, phone: '' }, customer())).toMatchObject({ phone: '', phoneWithoutCode: '', callingCode: 65 });
+  });
 });
 
 describe('the calling code of a stored phone', () => {

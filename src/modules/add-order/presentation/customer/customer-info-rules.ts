@@ -63,7 +63,8 @@ export function buildCustomerInfo(fields: ContactFields, customer?: Customer | n
     firstName: customer ? customer.firstName : fields.firstName,
     lastName: customer ? customer.lastName : fields.lastName,
     email: customer ? customer.email : fields.email,
-    phone: phoneNumber(fields.country, fields.phone),
+    // No digits, no phone: a bare calling code is never sent as the customer's number.
+    phone: fields.phone === '' ? '' : phoneNumber(fields.country, fields.phone),
     callingCode: fields.country.phoneCode,
     phoneWithoutCode: fields.phone,
     loyaltyPoints: fields.loyaltyPoints,
