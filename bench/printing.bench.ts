@@ -1,4 +1,5 @@
-import { AppPreferences } from '../src/core/preferences/app-preferences.js';
+import { AppPreferences, installPrintingCodecs } from '../src/core/preferences/app-preferences.js';
+import { printingCodecs } from '../src/core/preferences/printing-codecs.js';
 import { MemoryPreferenceStore } from '../src/core/preferences/preference-store.js';
 import { defaultPrinterSetting } from '../src/core/preferences/printer-setting.js';
 import { DocketDesignTemplate } from '../src/docket/docket-design-template.js';
@@ -62,6 +63,7 @@ export async function teardown(): Promise<void> {
 }
 
 async function printingFor(renderer: DocketRenderer) {
+  installPrintingCodecs(printingCodecs);
   const data = new LocalPrinterDataManager(await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore()));
   await data.savePrinterSetting({
     ...defaultPrinterSetting(),

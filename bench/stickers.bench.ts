@@ -1,4 +1,5 @@
-import { AppPreferences } from '../src/core/preferences/app-preferences.js';
+import { AppPreferences, installPrintingCodecs } from '../src/core/preferences/app-preferences.js';
+import { printingCodecs } from '../src/core/preferences/printing-codecs.js';
 import { MemoryPreferenceStore } from '../src/core/preferences/preference-store.js';
 import { MemoryCredentialStore } from '../src/platform/credential-store/credential-store.js';
 import { BrowserBleLabelPrinter } from '../src/platform/ble-label-printer/ble-label-printer.js';
@@ -61,6 +62,7 @@ const labels = 10;
 async function handlerOnNewLink() {
   const device = simulatedLabelPrinter();
   const ble = new BrowserBleLabelPrinter({ getDevices: async () => [device], requestDevice: async () => device });
+  installPrintingCodecs(printingCodecs);
   const preferences = await AppPreferences.open(new MemoryPreferenceStore(), new MemoryCredentialStore());
   const handler = new StickerPrinterHandler(ble, preferences, { hasScreen: () => false, showSnackBar: () => undefined });
   return { handler, ble };

@@ -22,7 +22,8 @@ import { registerOrderDependencies } from '../../modules/orders/data/register-or
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 import type { DevicePlatform } from '../../platform/device/device-platform';
-import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { AppPreferencesToken, installPrintingCodecs } from '../../core/preferences/app-preferences';
+import { printingCodecs } from '../../core/preferences/printing-codecs';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { registerSessionDependencies } from '../../core/session/register-session-dependencies';
 import type { LocalDatabaseOptions } from '../../core/preferences/register-local-database-dependency';
@@ -48,6 +49,7 @@ const backgroundLocale = { currentLocale: () => ({ languageCode: 'en', countryCo
 export async function registerDependencyFromBackground(locator: Locator, env: EnvironmentVariables, platform: BackgroundPlatform): Promise<void> {
   if (!locator.isRegistered(EnvironmentVariablesToken)) locator.registerSingleton(EnvironmentVariablesToken, env);
   registerNonFatalReporter(locator);
+  installPrintingCodecs(printingCodecs);
   await registerLocalDatabaseDependency(locator, { ...platform.database, readBranch: readStoredBranch });
   await locator.get(AppPreferencesToken).reload();
   registerSessionDependencies(locator);

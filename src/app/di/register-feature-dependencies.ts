@@ -1,5 +1,6 @@
 import type { Locator } from '../../core/di/locator';
-import { AppPreferencesToken } from '../../core/preferences/app-preferences';
+import { AppPreferencesToken, installPrintingCodecs } from '../../core/preferences/app-preferences';
+import { printingCodecs } from '../../core/preferences/printing-codecs';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { readStoredBranch } from '../../modules/common/data/models/branch-model';
 import { registerBaseDependencies } from '../../modules/base/register-base-dependencies';
@@ -34,7 +35,8 @@ import { registerPrinting } from './register-printer-ports';
  * terminal and other printing, order actions, menu, base screen, cart, account.
  */
 export function registerFeatureDependencies(locator: Locator, terminals: TerminalPrinterPlatform = absentTerminalPrinters()): void {
-  // The stored branch is read with the business module's model, which the sign-in page goes without.
+  // The printing settings' and the stored branch's readers come with these pages, which the sign-in page goes without.
+  installPrintingCodecs(printingCodecs);
   if (locator.isRegistered(AppPreferencesToken)) {
     locator.get(AppPreferencesToken).setBranchReader(readStoredBranch);
     if (locator.isRegistered(SessionManagerToken)) locator.get(SessionManagerToken).reloadFromPreferences();

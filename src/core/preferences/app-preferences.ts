@@ -3,12 +3,9 @@ import type { TokenStore } from '../network/token-provider';
 import type { SessionBranch, SessionBranchReader } from '../session/session-branch';
 import { UserInfo } from '@/core/session/user-info';
 import type { ZReportSettings } from './z-report-settings';
-import { defaultZReportSettings, zReportSettingsFromJson, zReportSettingsToJson } from './z-report-settings';
 import type { CredentialStore } from '../../platform/credential-store/credential-store';
 import type { LocalPrinter } from './local-printer';
-import { localPrinterFromJson, localPrinterToJson } from './local-printer';
 import type { PrinterSetting } from './printer-setting';
-import { defaultPrinterSetting, printerSettingFromJson, printerSettingToJson } from './printer-setting';
 import type { PreferenceStore, PreferenceValue } from './preference-store';
 
 /** The persisted keys; the two tokens live in the credential store, every other key in the preferences. */
@@ -34,6 +31,33 @@ export const PreferenceKeys = {
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** Reads and writes the stored printing settings (`printingCodecs`). */
+export interface PrintingCodecs {
+  printerSettingFromJson(json: unknown): PrinterSetting;
+  printerSettingToJson(setting: PrinterSetting): Record<string, unknown>;
+  defaultPrinterSetting(): PrinterSetting;
+  zReportSettingsFromJson(json: unknown): ZReportSettings;
+  zReportSettingsToJson(settings: ZReportSettings): Record<string, number | boolean>;
+  defaultZReportSettings(): ZReportSettings;
+  localPrinterFromJson(json: unknown): LocalPrinter;
+  localPrinterToJson(printer: LocalPrinter): Record<string, string>;
+}
+
+let printing: PrintingCodecs | undefined;
+
+/**
+ * Installs the printing settings' codecs. They come with the code of the signed-in pages (and the
+ * worker's set-up), which alone print: the sign-in page goes without them.
+ */
+export function installPrintingCodecs(codecs: PrintingCodecs): void {
+  printing = codecs;
+}
+
+function printingCodecs(): PrintingCodecs {
+  if (!printing) throw new Error('The printing settings were read before installPrintingCodecs');
+  return printing;
+}
 
 /** The id of the user the stored tokens were issued to, kept beside them. */
 export const tokenOwnerKey = 'token_user_id';
@@ -266,28 +290,30 @@ export class AppPreferences implements TokenStore {
   // Printing.
 
   savePrinterSettings(setting: PrinterSetting): Promise<void> {
-    return this.setString(PreferenceKeys.printerSetting, JSON.stringify(printerSettingToJson(setting)));
+    return this.setString(PreferenceKeys.printerSetting, JSON.stringify(printingCodecs().printerSettingToJson(setting)));
   }
 
   /** A new object on every call; the default setting when none is stored or it cannot be read. */
   printerSetting(): PrinterSetting {
-    return this.readJson(PreferenceKeys.printerSetting, printerSettingFromJson) ?? defaultPrinterSetting();
+    const codecs = printingCodecs();
+    return this.readJson(PreferenceKeys.printerSetting, codecs.printerSettingFromJson) ?? codecs.defaultPrinterSetting();
   }
 
   saveZReportSettings(settings: ZReportSettings): Promise<void> {
-    return this.setString(PreferenceKeys.zReportSettings, JSON.stringify(zReportSettingsToJson(settings)));
+    return this.setString(PreferenceKeys.zReportSettings, JSON.stringify(printingCodecs().zReportSettingsToJson(settings)));
   }
 
   zReportSettings(): ZReportSettings {
-    return this.readJson(PreferenceKeys.zReportSettings, zReportSettingsFromJson) ?? defaultZReportSettings();
+    const codecs = printingCodecs();
+    return this.readJson(PreferenceKeys.zReportSettings, codecs.zReportSettingsFromJson) ?? codecs.defaultZReportSettings();
   }
 
   saveCustomerLocalPrinter(printer: LocalPrinter): Promise<void> {
-    return this.setString(PreferenceKeys.printer, JSON.stringify(localPrinterToJson(printer)));
+    return this.setString(PreferenceKeys.printer, JSON.stringify(printingCodecs().localPrinterToJson(printer)));
   }
 
   customerLocalPrinter(): LocalPrinter | undefined {
-    return this.readJson(PreferenceKeys.printer, localPrinterFromJson);
+    return this.readJson(PreferenceKeys.printer, printingCodecs().localPrinterFromJson);
   }
 
   clearCustomerLocalPrinter(): Promise<void> {
@@ -295,11 +321,11 @@ export class AppPreferences implements TokenStore {
   }
 
   saveKitchenLocalPrinter(printer: LocalPrinter): Promise<void> {
-    return this.setString(PreferenceKeys.printerKitchen, JSON.stringify(localPrinterToJson(printer)));
+    return this.setString(PreferenceKeys.printerKitchen, JSON.stringify(printingCodecs().localPrinterToJson(printer)));
   }
 
   kitchenLocalPrinter(): LocalPrinter | undefined {
-    return this.readJson(PreferenceKeys.printerKitchen, localPrinterFromJson);
+    return this.readJson(PreferenceKeys.printerKitchen, printingCodecs().localPrinterFromJson);
   }
 
   clearKitchenLocalPrinter(): Promise<void> {
