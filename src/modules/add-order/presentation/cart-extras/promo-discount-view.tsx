@@ -53,7 +53,7 @@ export function PromoDiscountView(props: PromoDiscountViewProps) {
         <p className={styles.hint}>{t('select_only_one_promo')}</p>
         {list.kind === 'loading' && (
           <div className={styles.centre}>
-            <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} />
+            <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} label={t('loading')} />
           </div>
         )}
         {list.kind === 'failed' && <p className={styles.centre}>{list.failure.message}</p>}

@@ -64,7 +64,7 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
         <p className={styles.hint}>{t('apply_voucher_description')}</p>
         {providers.kind === 'loading' && (
           <div className={styles.centre}>
-            <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} />
+            <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} label={t('loading')} />
           </div>
         )}
         {providers.kind === 'failed' && (
