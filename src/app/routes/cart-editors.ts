@@ -19,7 +19,7 @@ function discountSheetServices(): DiscountSheetServices {
     fetchPromos: (query) => locator.get(AddOrderRepositoryToken).fetchPromos(query),
     searchVoucher: (brandIds, productType, code) => AppliedPromoProvider.instance.searchVoucher(brandIds, productType, code),
     fetchProviders: () => business().fetchProviders(),
-    fetchBrands: () => business().fetchBrands(),
+    fetchBrandIds: () => business().fetchBrandsIds(),
     currencySymbol: () => locator.get(AddOrderCartManagerToken).currency.symbol,
     formatTime: (iso) => DateTimeProvider.pickupTime(iso),
   };

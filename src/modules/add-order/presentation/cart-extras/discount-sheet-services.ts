@@ -1,5 +1,4 @@
 import type { Outcome } from '@/core/network/outcome';
-import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { Provider } from '@/modules/common/domain/entities/provider';
 import type { Promo } from '../../data/models/promo';
 import type { PromoProductType, PromoSearchSession } from '../../utils/promo-queries';
@@ -12,7 +11,8 @@ export interface DiscountSheetServices {
   /** The platform's voucher of a code, or nothing on any error. */
   searchVoucher(brandIds: readonly number[], productType: PromoProductType, code: string): Promise<Promo | null>;
   fetchProviders(): Promise<Provider[]>;
-  fetchBrands(): Promise<Brand[]>;
+  /** The ids of every brand of the business, in their order. */
+  fetchBrandIds(): Promise<number[]>;
   currencySymbol(): string;
   /** An ISO date-time as local "d MMM yyyy • h:mm a". */
   formatTime(iso: string): string;

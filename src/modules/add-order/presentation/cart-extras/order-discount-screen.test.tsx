@@ -30,7 +30,7 @@ function services(promos: Outcome<Promo[]> | (() => Promise<Outcome<Promo[]>>) =
       { id: 4, title: 'Foodpanda', logo: '' },
       { id: 6, title: 'GrabFood', logo: '' },
     ],
-    fetchBrands: async () => [11, 12, 13].map((id) => ({ id, title: `Brand ${id}`, logo: '' })),
+    fetchBrandIds: async () => [11, 12, 13],
     currencySymbol: () => '₱',
     formatTime: (iso) => iso,
   };

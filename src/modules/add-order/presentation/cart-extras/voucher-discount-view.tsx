@@ -50,7 +50,7 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
     if (step.kind === 'error') return setError(true);
     if (step.kind === 'apply') return onApply(step.discount);
     button.setLoaded(false);
-    const brandIds = (await services.fetchBrands().catch(() => [])).map((b) => b.id);
+    const brandIds = await services.fetchBrandIds().catch((): number[] => []);
     const found = brandIds.length === 0 ? null : await services.searchVoucher(brandIds, isWebShopOrder ? 'web_shop' : 'add_order', step.code);
     button.setLoaded(true);
     if (!found) return setError(true);
