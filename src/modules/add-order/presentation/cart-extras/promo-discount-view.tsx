@@ -11,6 +11,7 @@ import { filterPromo, promoDiscount, promoOpening } from './promo-discount-rules
 import type { PromoSelection } from './promo-discount-rules';
 import { PromoSelectorView } from './promo-selector-view';
 import { SeniorCitizenDiscountView } from './senior-citizen-discount-view';
+import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 export interface PromoDiscountViewProps {
@@ -49,8 +50,8 @@ export function PromoDiscountView(props: PromoDiscountViewProps) {
   return (
     <div className={styles.tabBody}>
       <div className={styles.scrollArea}>
-        <h3 className={styles.title}>{t('available_promos')}</h3>
-        <p className={styles.hint}>{t('select_only_one_promo')}</p>
+        <h3 className={shared.regularTitle}>{t('available_promos')}</h3>
+        <p className={shared.hint}>{t('select_only_one_promo')}</p>
         {list.kind === 'loading' && (
           <div className={styles.centre}>
             <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} label={t('loading')} />
@@ -78,7 +79,7 @@ export function PromoDiscountView(props: PromoDiscountViewProps) {
           />
         )}
       </div>
-      <button type="button" className={styles.apply} onClick={() => onApply(promoDiscount(selection, isItemDiscount))}>
+      <button type="button" className={shared.apply} onClick={() => onApply(promoDiscount(selection, isItemDiscount))}>
         {t('apply')}
       </button>
     </div>

@@ -6,6 +6,7 @@ import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { Promo } from '../../data/models/promo';
 import { promoInfoRows } from './promo-discount-rules';
+import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 /** A promotion's terms in a dialog with rounded corners. */
@@ -24,7 +25,7 @@ export function PromoInfoView({ promo, currencySymbol, formatTime, onClose }: { 
     <div className={styles.info}>
       <div className={styles.infoHead}>
         <DialogTitle className={styles.infoTitle}>{promo.code ?? ''}</DialogTitle>
-        <button type="button" className={styles.iconButton} aria-label={t('close')} onClick={onClose}>
+        <button type="button" className={shared.deleteButton} aria-label={t('close')} onClick={onClose}>
           {ImageResourceResolver.closeSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB600 })}
         </button>
       </div>

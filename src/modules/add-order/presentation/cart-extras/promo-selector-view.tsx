@@ -5,6 +5,7 @@ import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { Promo } from '../../data/models/promo';
 import { showPromoInfoDialog } from './promo-info-view';
+import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 export interface PromoSelectorViewProps {
@@ -31,11 +32,11 @@ export function PromoSelectorView({ selectedPromo, promos, currencySymbol, forma
               <input type="radio" name="promo" checked={checked} onChange={() => onChanged(promo, false)} />
               <span className={styles.promoCode}>{code}</span>
             </label>
-            <button type="button" className={styles.iconButton} aria-label={`${t('promo_terms')} ${code}`} onClick={() => void showPromoInfoDialog(promo, currencySymbol, formatTime)}>
+            <button type="button" className={shared.deleteButton} aria-label={`${t('promo_terms')} ${code}`} onClick={() => void showPromoInfoDialog(promo, currencySymbol, formatTime)}>
               <Info width={rSp(18)} height={rSp(18)} color="#575757" aria-hidden />
             </button>
             {checked && (
-              <button type="button" className={styles.iconButton} aria-label={t('delete')} onClick={() => onChanged(null, true)}>
+              <button type="button" className={shared.deleteButton} aria-label={t('delete')} onClick={() => onChanged(null, true)}>
                 {ImageResourceResolver.deleteSVG.getImageWidget({ width: rSp(18), height: rSp(18), color: AppColors.red })}
               </button>
             )}

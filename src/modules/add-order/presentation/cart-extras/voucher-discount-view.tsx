@@ -12,6 +12,7 @@ import { mediumTextStyle } from '@/resources/text-styles';
 import type { DiscountData } from '../../domain/entities/discount-data';
 import type { DiscountSheetServices } from './discount-sheet-services';
 import { ownVoucherDiscount, voucherOpening, voucherProviders, voucherStep } from './voucher-discount-rules';
+import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 export interface VoucherDiscountViewProps {
@@ -60,8 +61,8 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
   return (
     <div className={styles.tabBody}>
       <div className={styles.scrollArea}>
-        <h3 className={styles.title}>{t('apply_voucher')}</h3>
-        <p className={styles.hint}>{t('apply_voucher_description')}</p>
+        <h3 className={shared.regularTitle}>{t('apply_voucher')}</h3>
+        <p className={shared.hint}>{t('apply_voucher_description')}</p>
         {providers.kind === 'loading' && (
           <div className={styles.centre}>
             <CircularProgress size={rSp(24)} strokeWidth={rSp(2)} label={t('loading')} />
@@ -94,7 +95,7 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
         )}
         <div className={styles.codeRow}>
           <input
-            className={styles.codeInput}
+            className={shared.amountInput}
             aria-label={t('enter_voucher_code')}
             placeholder={t('enter_voucher_code')}
             autoCapitalize="characters"
@@ -104,7 +105,7 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
           />
           <button
             type="button"
-            className={styles.iconButton}
+            className={shared.deleteButton}
             aria-label={t('delete')}
             onClick={() => {
               setProvider(0);
@@ -116,7 +117,7 @@ export function VoucherDiscountView({ discountData, isWebShopOrder, onApply, ser
           </button>
         </div>
         {error && (
-          <p className={styles.error} role="alert">
+          <p className={shared.error} role="alert">
             {t('requested_voucher_not_found')}
           </p>
         )}
