@@ -4,6 +4,7 @@ import { DiscountData } from '../../src/modules/add-order/domain/entities/discou
 import { OrderContext } from '../../src/modules/add-order/domain/entities/order-context';
 import { AppliedPromoInfo } from '../../src/modules/add-order/data/models/applied-promo-info';
 import { Promo } from '../../src/modules/add-order/data/models/promo';
+import { ExternalVoucher } from '../../src/modules/add-order/data/models/external-voucher';
 import { createSandbox } from '../server';
 import { callSandbox } from './test-call';
 import type { Sandbox } from '../server';
@@ -60,6 +61,17 @@ describe('the manual bill, computed in cents', () => {
       async () => ({ lines: [await s().line(12, 1203, { quantity: 4 })], discount: new DiscountData(new AppliedPromoInfo({ promoId: 7103, numberOfCustomer: 4, numberOfSeniorCitizen: 1, promo: Promo.fromJson({ id: 7103 }) })) }),
       // 20 % of a quarter of 179.20
       { order_promo_discount_cent: 896, number_of_customer: 4 },
+    ],
+    [
+      'the senior-citizen bakery promotion for two of five customers',
+      async () => ({ lines: [await s().line(12, 1203, { quantity: 5 })], discount: new DiscountData(new AppliedPromoInfo({ numberOfCustomer: 5, numberOfSeniorCitizen: 2, promo: Promo.fromJson({ id: 7121 }) })) }),
+      // 20 % of two fifths of 224.00
+      { order_promo_discount_cent: 1792, number_of_senior_citizen: 2, number_of_customer: 5 },
+    ],
+    [
+      'the Grab voucher "GRAB10", typed in lower case',
+      async () => ({ lines: [await s().line(12, 1203, { quantity: 2 })], discount: new DiscountData(null, new ExternalVoucher({ voucherCode: 'grab10', voucherProviderId: 6 })) }),
+      { discount_amount_cent: 896, vat_price_cent: 968, total_price_cent: 9032 },
     ],
     [
       'rounding to quarters',
@@ -134,6 +146,12 @@ describe('what the manual bill refuses', () => {
     ['an unknown promotion', (b) => (b.applied_promo = { id: 9999 }), 422, 'Promotion 9999'],
     ['a promotion of another branch', (b) => (b.applied_promo = { id: 7106 }), 422, 'Promotion 7106'],
     ['a percentage over 100', (b) => Object.assign(b, { discount_type: 2, discount_value: 120 }), 422, 'at most 100'],
+    ['a flat discount over the subtotal', (b) => Object.assign(b, { discount_type: 1, discount_value: 257.61 }), 422, 'a flat discount is at most'],
+    ['a flat line discount over the line', (b) => Object.assign(item(b), { discount_type: 1, discount_value: 300 }), 422, 'a flat discount is at most'],
+    ['a negative delivery fee', (b) => (b.delivery_fee = -3), 422, 'delivery_fee'],
+    ['a negative additional fee', (b) => (b.additional_fee = -0.5), 422, 'additional_fee'],
+    ['an unknown Grab voucher', (b) => Object.assign(b, { external_voucher_code: 'NOPE', voucher_provider_id: 6 }), 422, 'Voucher NOPE is not valid'],
+    ['a voucher code without Grab as its provider', (b) => Object.assign(b, { external_voucher_code: 'GRAB10', voucher_provider_id: 1 }), 422, 'voucher_provider_id'],
   ])('%s', async (_name, spoil, status, message) => {
     const b = (await body()) as Body;
     spoil(b);

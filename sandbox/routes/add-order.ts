@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import type { RouteModule, SandboxContext } from '../context.js';
 import { isValidZone, requireUser, validBody } from '../context.js';
-import { seedOrderTakingGroups, seedPromos, voucherPromoIds } from '../seed/add-order.js';
+import { grabProviderId, grabVouchers, seedOrderTakingGroups, seedPromos, voucherPromoIds } from '../seed/add-order.js';
 import type { PromoJson } from '../seed/add-order.js';
 import { seedBranchRecords } from '../seed/business-info.js';
 import { branches } from '../seed/business.js';
@@ -323,7 +323,16 @@ function discountCents(type: number | null | undefined, value: number | null | u
     if (value > 100) throw new Refusal(422, 'discount_value: a percentage is at most 100.');
     return Math.round((base * value) / 100);
   }
-  return Math.min(cents(value), base);
+  if (cents(value) > base) throw new Refusal(422, 'discount_value: a flat discount is at most the amount it is taken from.');
+  return cents(value);
+}
+
+/** A Grab voucher's discount in cents; an unknown code, or a code without Grab as its provider, is refused. */
+function grabVoucherCents(code: string, providerId: number | null | undefined, base: number): number {
+  if (providerId !== grabProviderId) throw new Refusal(422, `voucher_provider_id: only Grab (${grabProviderId}) vouchers are billed by code.`);
+  const percent = grabVouchers[code.trim().toUpperCase()];
+  if (percent === undefined) throw new Refusal(422, `Voucher ${code} is not valid.`);
+  return Math.round((base * percent) / 100);
 }
 
 /** The discount a promotion gives on an amount, in cents: percent or flat, at least its minimum order, at most its cap. */
@@ -514,9 +523,10 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
       }
       promo = promoCents(found, afterLines - manual, found.is_senior_citizen_promo === true ? seniors! / customers! : 1);
     }
+    const voucher = body.external_voucher_code ? grabVoucherCents(body.external_voucher_code, body.voucher_provider_id, afterLines - manual - promo) : 0;
     const out: Json = bill({
       lines,
-      manual,
+      manual: manual + voucher,
       promo,
       deliveryFee: cents(body.delivery_fee ?? 0),
       additionalFee: cents(body.additional_fee ?? 0),
@@ -526,7 +536,7 @@ export const addOrderRoutes: RouteModule = (app, ctx) => {
     if (body.number_of_senior_citizen !== undefined) out.number_of_senior_citizen = body.number_of_senior_citizen;
     if (body.applied_promo) out.applied_promo = findPromo(body.applied_promo.id, body.branch_id);
     if (body.external_voucher_code) {
-      out.external_voucher = { voucher_code: body.external_voucher_code, voucher_provider_id: body.voucher_provider_id ?? null, branch_id: body.branch_id, discount: 0 };
+      out.external_voucher = { voucher_code: body.external_voucher_code, voucher_provider_id: body.voucher_provider_id ?? null, branch_id: body.branch_id, discount: voucher };
     }
     return out;
   };

@@ -130,7 +130,17 @@ export function seedPromos(): PromoJson[] {
     // Branch 102's own, for the orders reopened there: a senior-citizen promotion and a voucher.
     promo({ id: 7110, code: 'SENIORBGC', value_type: 'percentage', value: 20, vat_exempted: true, is_senior_citizen_promo: true, branches: [102] }),
     promo({ id: 7111, code: 'BGC5', value_type: 'flat', value: 5, is_voucher_promo: true, voucher_id: 902, branches: [102] }),
+    // The cart's promo tab: a special bakery one without an end, one of both kinds (never offered to
+    // dine-in), one with every term, and one without an id, which the app cannot key and leaves out.
+    promo({ id: 7120, code: 'BAKERY10', value_type: 'percentage', value: 10, is_special_bakery_promo: true, end_time: null }),
+    promo({ id: 7121, code: 'SCBAKERY', value_type: 'percentage', value: 20, vat_exempted: true, is_senior_citizen_promo: true, is_special_bakery_promo: true }),
+    promo({ id: 7122, code: 'LUNCH15', value_type: 'percentage', value: 15, max_discount: 75, min_order_amount: 100, end_time: '2027-03-31T15:00:00+08:00' }),
+    { ...promo({ id: 7123, code: 'NOID' }), id: undefined } as unknown as PromoJson,
   ];
 }
+
+/** The Grab voucher codes the bill knows, with their percentage off. */
+export const grabVouchers: Readonly<Record<string, number>> = { GRAB10: 10 };
+export const grabProviderId = 6;
 
 export const voucherPromoIds: ReadonlySet<number> = new Set([7105, 7111]);

@@ -82,7 +82,8 @@ describe('promotion and voucher searches', () => {
       country: '1', business: '501', branch: '101', product_type: 'add_order', order_amount: '1344.5', brands: '11,12,11', timezone: 'Asia/Manila',
     });
     const promos = outcome.ok ? outcome.value : [];
-    expect(promos.map((p) => p.code)).toEqual(['TENOFF', 'FIFTYOFF', 'SENIOR20', 'ODDTYPE']);
+    expect(promos.map((p) => p.code)).toEqual(['TENOFF', 'FIFTYOFF', 'SENIOR20', 'ODDTYPE', 'BAKERY10', 'SCBAKERY', 'LUNCH15', 'NOID']);
+    expect(promos[7].id).toBeUndefined();
     expect(promos[3]).toMatchObject({ id: 7104, code: 'ODDTYPE', endTime: '2027-12-31T23:59:59+08:00' });
     expect(promos[3].valueType).toBeUndefined();
     expect(promos[3].value).toBeUndefined();

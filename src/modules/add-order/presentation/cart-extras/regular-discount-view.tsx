@@ -66,7 +66,7 @@ export function RegularDiscountView({ discountData, orderAmount, onApply }: Regu
           value={text}
           onChange={(event) => edit(event.target.value)}
         />
-        <button type="button" className={styles.close} aria-label={t('delete')} onClick={() => edit('0')}>
+        <button type="button" className={styles.deleteButton} aria-label={t('delete')} onClick={() => edit('0')}>
           {ImageResourceResolver.deleteSVG.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.red })}
         </button>
       </div>

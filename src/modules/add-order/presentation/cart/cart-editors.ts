@@ -4,6 +4,8 @@ import type { FeeType } from './cart-editing';
 /** What the discount sheet is opened with, for a line or for the whole cart. */
 export interface DiscountSheetInput {
   title: string;
+  /** One line's discount rather than the whole cart's. */
+  isItemDiscount: boolean;
   discount: DiscountData | null;
   isWebShopEdit: boolean;
   brandIds: number[];

@@ -307,6 +307,7 @@ async function addDiscount(cart: CartManager, bill: CartBill, line?: AddToCartIt
   if (!open) return;
   const result = await open({
     title: translate(line ? 'apply_item_promo_and_discount' : 'apply_promo_and_discount'),
+    isItemDiscount: line !== undefined,
     discount: line ? line.discountData : cart.discountData,
     isWebShopEdit: cart.context.isWebShopEdit,
     brandIds: line ? [line.brand.id] : cart.availableBrands(),
