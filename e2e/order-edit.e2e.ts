@@ -4,7 +4,7 @@ import type { SandboxHandle } from './fixtures';
 import { openDetails, openOrders } from './order-details-helpers';
 
 // Branch 102 (the cashier's): 5160 a counter order of two brands with a nested choice, a line
-// discount, a senior-citizen promotion and 25.00 cash, one line off today's menu; 5162 a webshop
+// discount, a senior-citizen promotion and 1,100.00 cash, one line off today's menu; 5162 a webshop
 // delivery to Jakarta; 5163 a webshop pickup. All ready, all reopenable.
 
 const gets = async (sandbox: SandboxHandle, path: string) => (await sandbox.requests(path)).filter((r) => r.method === 'GET');

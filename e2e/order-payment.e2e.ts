@@ -12,6 +12,31 @@ async function openReady(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.getByRole('tab', { name: /^Ready/ }).click();
 }
 
+async function openReadyTab(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  await page.getByRole('tab', { name: /^Ready/ }).click();
+}
+
+/** The cashier's own cart first: a beer of Golden Grill (open all day), left on the add-order screen. */
+async function cartWithBeer(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await signIn(page, sandbox, 'cashier');
+  await bottomBar(page).getByRole('button', { name: 'Add order', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  await page.getByTestId('tile-1270').getByRole('button', { name: 'Add Red Horse Beer' }).click();
+  await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/base$/);
+}
+
+/** The cart as the cashier left it. */
+async function expectCartWithBeer(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'Add order', exact: true }).click();
+  // a cart with lines opens at once
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
+  await expect(page.getByTestId('cart-brand-12')).toContainText('Red Horse Beer');
+  await expect(page.getByTestId(/^cart-brand-/)).toHaveCount(1);
+}
+
 const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const paymentDialog = (page: Page) => page.getByRole('dialog', { name: 'Select payment channel' });
 const patches = async (sandbox: SandboxHandle, path: string) => (await sandbox.requests(path)).filter((r) => r.method === 'PATCH').map((r) => r.body);
@@ -67,6 +92,24 @@ test.describe('completing an unpaid counter order', () => {
     await expect.poll(() => patches(sandbox, '/v1/zub/order/status')).toHaveLength(1);
   });
 
+  test('at phone width a pasted long amount keeps ten whole digits, and it and its change stay inside the cash dialog', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'Cash');
+    await proceed(page).click();
+    const cash = page.getByRole('textbox', { name: 'Cash received' });
+    await cash.fill('1234567890123456789012345');
+    await expect(cash).toHaveValue('1234567890');
+    await cash.fill('9999999999.99');
+    await expect(page.getByTestId('cash-change')).toHaveText('PHP 9999999987.49');
+    const fits = await cash.evaluate((input) => {
+      const dialog = input.closest('form')!.getBoundingClientRect();
+      const change = document.querySelector('[data-testid="cash-change"]')!.getBoundingClientRect();
+      return { text: input.scrollWidth <= input.clientWidth, change: change.left >= dialog.left && change.right <= dialog.right };
+    });
+    expect(fits).toEqual({ text: true, change: true });
+  });
+
   test('a card chosen before: no cash asked; close sends nothing; a failed completion is told and the next try pays once', async ({ page, sandbox }) => {
     await openReady(page, sandbox);
     await card(page, 5152).getByRole('button', { name: 'Complete' }).click();
@@ -95,7 +138,7 @@ test.describe('completing an unpaid counter order', () => {
 
   test('a QR channel answers without QR data or link: something went wrong, the dialog stays', async ({ page, sandbox }) => {
     await openReady(page, sandbox);
-    await sandbox.failNext({ path: '/v1/zub/manualorder/payment', method: 'PATCH', status: 200, body: { checkout_link: null, cimb_qr_data: null, xen_qr_data: null } });
+    await sandbox.control('/__sandbox/payments', { answer: { channel: 46, qr: 'none' } });
     await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
     await pickChannel(page, 'GCash');
     await proceed(page).click();
@@ -107,27 +150,41 @@ test.describe('completing an unpaid counter order', () => {
 });
 
 test.describe('an unpaid counter order paid by QR', () => {
-  test('GCash: one payment request, the QR page takes over, the order is not completed here', async ({ page, sandbox }) => {
-    await openReady(page, sandbox);
+  test('GCash: one payment request, the Xendit card; once paid, the status page leads to the new orders and the cart is untouched', async ({ page, sandbox }) => {
+    await cartWithBeer(page, sandbox);
+    await openReadyTab(page);
     await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
     await pickChannel(page, 'GCash');
     await proceed(page).click();
     await expect(page).toHaveURL(/\/cimb_payment$/);
     await expect(paymentDialog(page)).toHaveCount(0);
+    // the Xendit card: its QR and its logo, not the CIMB standee with its NMID
+    await expect(page.getByText('Scan this QR code with any supported e-wallet or banking app to pay.')).toBeVisible();
+    await expect(page.getByText(/^NMID/)).toHaveCount(0);
     expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([
       { id: 5150, payment_method: 17, payment_channel_id: 46, payment_status: 1, cash_received_amount: null, cash_returned_amount: null },
     ]);
+    await sandbox.control('/__sandbox/payments', { order: { id: 5150, result: 'paid' } });
+    await expect(page.getByText('Your Payment was Successful!')).toBeVisible();
+    await page.getByRole('button', { name: 'View Order Details' }).click();
+    await expect(page.getByRole('tab', { name: /^New/ })).toHaveAttribute('aria-selected', 'true');
     expect(await patches(sandbox, '/v1/zub/order/status')).toEqual([]);
+    await expectCartWithBeer(page);
   });
 
-  test('a checkout link: the dialog closes and the web checkout opens', async ({ page, sandbox }) => {
+  test('QR Ph answering a checkout link: the dialog closes and the web checkout opens', async ({ page, sandbox }) => {
     await openReady(page, sandbox);
-    await sandbox.failNext({ path: '/v1/zub/manualorder/payment', method: 'PATCH', status: 200, body: { checkout_link: `${sandbox.url}/checkout/5150`, cimb_qr_data: null, xen_qr_data: null } });
+    await sandbox.control('/__sandbox/payments', { answer: { channel: 37, qr: 'link' } });
     await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
     await pickChannel(page, 'QR Ph');
     await proceed(page).click();
     await expect(page).toHaveURL(/\/qris_payment$/);
     await expect(paymentDialog(page)).toHaveCount(0);
+    const gateway = page.frameLocator('[data-testid="web-checkout"] iframe');
+    await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
+    expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toEqual([
+      { id: 5150, payment_method: 17, payment_channel_id: 37, payment_status: 1, cash_received_amount: null, cash_returned_amount: null },
+    ]);
     expect(await patches(sandbox, '/v1/zub/order/status')).toEqual([]);
   });
 });

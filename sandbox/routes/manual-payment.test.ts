@@ -67,6 +67,20 @@ describe('recording the payment of a counter order', () => {
     expect((await complete(5150, 17, channel)).status).toBe(422);
   });
 
+  it.each([
+    ['both', true, true, false],
+    ['link', false, false, true],
+    ['none', false, false, false],
+  ] as const)('the payments control makes channel 37 answer %s', async (qr, cimb, xendit, link) => {
+    expect((await sandbox.control('/__sandbox/payments', { answer: { channel: 37, qr } })).status).toBe(200);
+    const answer = await pay({ payment_method: 17, payment_channel_id: 37 });
+    expect(answer.status).toBe(200);
+    expect(answer.json.cimb_qr_data !== null).toBe(cimb);
+    expect(answer.json.xen_qr_data !== null).toBe(xendit);
+    expect(answer.json.checkout_link).toBe(link ? `${sandbox.url}/gateway/checkout/5150` : null);
+    expect((await order(5150)).payment_status).toBe(3);
+  });
+
   it('pays another QR channel at once', async () => {
     expect((await pay({ payment_method: 17, payment_channel_id: 11 })).json).toEqual({ message: 'Payment updated successfully.' });
     expect((await order(5150)).payment_status).toBe(1);

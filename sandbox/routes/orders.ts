@@ -20,6 +20,7 @@ import {
   rawWebShopOrder,
   seedOrderSeeds,
 } from '../seed/orders.js';
+import { qrPaymentAnswer } from './qr-answers.js';
 
 /** "1,2,3" as numbers; an absent or empty value is no constraint. */
 function idList(value: string | undefined): number[] | undefined {
@@ -292,33 +293,6 @@ export function placedOrderJson(seed: Omit<OrderSeed, 'lines' | 'ageMinutes'>, n
 }
 
 const isQrPageChannel = (channel: number): boolean => channel === 37 || channel === 46;
-
-/** What the payment service answers for a payment taken on a QR page. */
-function qrAnswerOf(ctx: SandboxContext, order: Json): Json {
-  const amount = order.final_price as number;
-  const reference = `REF-${String(order.id)}`;
-  const expiry = new Date(ctx.now().getTime() + 15 * 60_000).toISOString();
-  if (order.payment_channel_id === 37) {
-    return {
-      checkout_link: null,
-      cimb_qr_data: {
-        currency_code: order.currency, invoice_no: `INV-${String(order.id)}`, merchant_name: 'Lotus Kitchen Makati', nmid: 'ID1020304050607', nns: '93600022',
-        qr_content: `00020101021226${String(order.id)}5204581253033605802PH`, qr_expiry: expiry,
-        redirect_url: null, reference_no: reference, store_id: String(order.branch_id), terminal_id: 'T-01', transaction_amount_cent: amount,
-      },
-      xen_qr_data: null,
-    };
-  }
-  return {
-    checkout_link: null,
-    cimb_qr_data: null,
-    xen_qr_data: {
-      reference_no: reference, qr_content: `00020101021226XEN${String(order.id)}`, invoice_no: `INV-${String(order.id)}`,
-      qr_expiry: expiry, transaction_amount_cent: amount, currency_code: order.currency,
-      merchant_name: 'Lotus Kitchen Makati', payment_channel_logo: '/images/payments/qr.png',
-    },
-  };
-}
 
 /** Every order request of the app: lists, counts, details, status changes, riders, payments, edits. */
 export const orderRoutes: RouteModule = (app, ctx) => {
@@ -617,7 +591,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (method === PaymentMethod.qr && isQrPageChannel(channel)) {
       // Paid on the QR pages: the order stays pending until the customer pays.
       order.payment_status = PaymentStatus.pending;
-      return c.json(qrAnswerOf(ctx, order));
+      return c.json(qrPaymentAnswer(ctx, order));
     }
     order.payment_status = PaymentStatus.paid;
     payments.push({ method, channel, received, returned, at: ctx.now().toISOString() });

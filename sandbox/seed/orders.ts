@@ -708,14 +708,14 @@ export function seedOrderSeeds(): OrderSeed[] {
   const retiredSoup = item('1999', 11, 'Retired soup', 99);
   seeds.push(
     {
-      // Two brands, a nested choice, a line discount, a senior-citizen promotion, paid 25.00 in cash.
+      // Two brands, a nested choice, a line discount, a senior-citizen promotion, paid 1,100.00 in cash on its 1,075.80.
       id: 5160, status: Status.ready, type: OrderType.dineIn, provider: Provider.own, manual: true, source: 21, branchId: 102, ageMinutes: 50, tableNo: 'B7', customer: 3,
       paymentMethod: PaymentMethod.cash, paymentChannelId: 1,
       lines: [{ item: m.beefPho, quantity: 2, groups: [size(true), addOns(beefWithExtras), mild], comment: 'Less salt' }, { item: m.chickenInasal, quantity: 1, groups: [size(false), sauces] }, { item: retiredSoup, quantity: 1 }],
       extra: {
         ...reopenable,
-        cash_received_amount: 2500,
-        cash_returned_amount: 0,
+        cash_received_amount: 110000,
+        cash_returned_amount: 2420,
         order_applied_promo: { item_id: 0, promo_id: 7110, promo_code: 'SENIORBGC', is_senior_citizen_promo: true, number_of_senior_citizen: 1, number_of_customer: 3, quantity_of_sc_promo_item: null, is_voucher_promo: false },
         cart: [
           { item_id: 1101, discount_type: 0, discount_value: 0, applied_promo: null, quantity_of_sc_promo_item: null },

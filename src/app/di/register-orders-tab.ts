@@ -1,5 +1,5 @@
 import type { Locator } from '@/core/di/locator';
-import { pushToOrderDetails } from '@/core/route/navigations';
+import { pushToEditOrder, pushToOrderDetails } from '@/core/route/navigations';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
@@ -84,7 +84,7 @@ export function registerOrdersTab(locator: Locator): void {
           isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
           pushToOrderDetails,
           refillCart: (order) => locator.get(UpdateManualOrderDataProviderToken).generateCartData(order),
-          pushToEditOrder: (onOrderUpdated) => void appNavigator.pushNamed('/add_order', { onOrderUpdated }),
+          pushToEditOrder: (onOrderUpdated) => void pushToEditOrder(onOrderUpdated),
           closeCurrentPage: () => appNavigator.pop(),
         }),
     );

@@ -154,7 +154,7 @@ describe('refilling the cart against the sandbox', () => {
     expect(picked).toEqual([5012, 5021, 5212, 5051]);
     expect(lines[0].discountData).toBeNull();
     expect(lines[1].discountData).toMatchObject({ discountType: 1, discountValue: 20 });
-    expect(stack.cart.context).toMatchObject({ cashReceived: 25, tableNo: 'B7', orderType: 3, orderSource: 21, paymentInfo: { paymentMethod: 2, paymentChannel: 1, paymentStatus: 1 } });
+    expect(stack.cart.context).toMatchObject({ cashReceived: 1100, tableNo: 'B7', orderType: 3, orderSource: 21, paymentInfo: { paymentMethod: 2, paymentChannel: 1, paymentStatus: 1 } });
     expect(stack.cart.context.updateCartInfo).toMatchObject({ orderId: 5160, externalId: 'MO-102-5160', identity: '102-5160', isWebShop: false, isPaid: true });
     expect(stack.cart.discountData.appliedPromoInfo).toMatchObject({ numberOfSeniorCitizen: 1, numberOfCustomer: 3 });
     expect(stack.cart.discountData.appliedPromoInfo?.promo?.code).toBe('SENIORBGC');

@@ -45,6 +45,17 @@ describe('the cash calculator', () => {
     expect(confirmed).toHaveBeenCalledWith(10);
   });
 
+  it('keeps a pasted run of digits to ten whole digits, so the change stays a plain exact number', async () => {
+    const confirmed = openDialog(0);
+    fireEvent.change(await field(), { target: { value: '1234567890123456789012345' } });
+    expect(await field()).toHaveValue('1234567890');
+    expect(screen.getByTestId('cash-change')).toHaveTextContent('PHP 1234567880.0');
+    fireEvent.change(await field(), { target: { value: '9999999999.999' } });
+    expect(screen.getByTestId('cash-change')).toHaveTextContent('PHP 9999999989.99');
+    confirm();
+    expect(confirmed).toHaveBeenCalledWith(9999999999.99);
+  });
+
   it('starts from the cash already taken, written plainly', async () => {
     openDialog(15);
     expect(await field()).toHaveValue('15.0');

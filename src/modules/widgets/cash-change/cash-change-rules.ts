@@ -1,8 +1,12 @@
 import { twoDecimalPoints } from '@/core/extensions/number-extensions';
 
-/** Digits, at most one point, at most two decimals: what follows the first mismatch is dropped. */
+/**
+ * Digits, at most one point, at most two decimals: what follows the first mismatch is dropped.
+ * Ten whole digits at most: a longer amount is no till's, would lose its cents as a number and
+ * pushes the change out of the dialog as an exponent.
+ */
 export function filterCashInput(text: string): string {
-  return /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return /^\d{0,10}(?:\.\d{0,2})?/.exec(text)?.[0] ?? '';
 }
 
 /** The typed amount; an empty or unreadable text counts as 0. */
