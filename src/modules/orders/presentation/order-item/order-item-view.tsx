@@ -11,7 +11,6 @@ import { BusinessInformationProviderToken } from '@/modules/common/business-toke
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import type { Order } from '../../domain/entities/order';
 import { canShowFulfillmentTag } from '../../domain/rules/order-display-rules';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
@@ -36,7 +35,6 @@ export interface OrderItemViewProps {
 export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails }: OrderItemViewProps) {
   const translate = useTranslate();
   const seeDetails = () => onClicked(OrderItemAction.seeDetails);
-  const grey = toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }));
   return (
     <div
       className={styles.card}
@@ -54,7 +52,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
         <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
         <div className={styles.identity}>
           <div className={styles.idRow}>
-            <span className={styles.shortId} style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(15) }))}>
+            <span className={`${styles.text} ${styles.shortId}`}>
               # {order.shortId}
             </span>
             <button
@@ -74,15 +72,15 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
               <span className={styles.badge}>{ImageResourceResolver.seniorCitizenSVG.getImageWidget({ width: rw(12), height: rh(12), color: AppColors.neutralB300 })}</span>
             )}
           </div>
-          <span style={grey}>{order.orderSource?.name ?? ''}</span>
-          <span style={grey}>{orderCreatedText(order)}</span>
+          <span className={`${styles.text} ${styles.grey}`}>{order.orderSource?.name ?? ''}</span>
+          <span className={`${styles.text} ${styles.grey}`}>{orderCreatedText(order)}</span>
         </div>
         {!viewer.isAreaManager() && <ActionArea order={order} viewer={viewer} onAction={onAction} onClicked={onClicked} />}
       </div>
       {canShowFulfillmentTag(order) && (
         <div className={styles.tag}>
           {ImageResourceResolver.riderSVG.getImageWidget({ width: rw(16), height: rh(16), color: AppColors.warningY400 })}
-          <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB600 }))}>{fulfillmentStatusMessage(order)}</span>
+          <span className={`${styles.text} ${styles.tagText}`}>{fulfillmentStatusMessage(order)}</span>
         </div>
       )}
       {showDetails && <DetailsRow order={order} />}
@@ -94,15 +92,14 @@ function ActionArea({ order, viewer, onAction, onClicked }: { order: Order; view
   const translate = useTranslate();
   const area = cardActionArea(order, viewer);
   if (area.kind === 'scheduled') {
-    const purple = toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.primary }));
     return (
       <div className={styles.scheduled}>
-        <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.yellowDarker }))}>{translate('scheduled')}</span>
-        <span className={styles.scheduledLine} style={purple}>
+        <span className={`${styles.text} ${styles.scheduledLabel}`}>{translate('scheduled')}</span>
+        <span className={`${styles.text} ${styles.scheduledLine}`}>
           {ImageResourceResolver.dateSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
           {scheduleDateText(order)}
         </span>
-        <span className={styles.scheduledLine} style={purple}>
+        <span className={`${styles.text} ${styles.scheduledLine}`}>
           {ImageResourceResolver.timeSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
           {scheduleTimeText(order)}
         </span>
@@ -158,11 +155,11 @@ function DriverTile({ status }: { status: number }) {
 function Tile({ label, value, brands }: { label: string; value: string; brands?: readonly string[] }) {
   return (
     <div className={styles.tile}>
-      <span style={toCss(regularTextStyle({ fontSize: rSp(11), color: AppColors.neutralB100 }))}>{label}</span>
+      <span className={`${styles.text} ${styles.tileLabel}`}>{label}</span>
       {brands && brands.length > 0 ? (
         <ImageTagList paths={brands} radius={rSp(10)} overflowColor={0xfff4f5f7} />
       ) : (
-        <span className={styles.pill} style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>
+        <span className={`${styles.text} ${styles.pill}`}>
           {value}
         </span>
       )}
