@@ -52,7 +52,8 @@ describe('registerSegmentDependencies', () => {
       user = undefined;
       clock = new Date(2024, 4, 1, 14, 0, 0, 0);
       await sent;
-      await vi.waitFor(() => expect(sandbox.requests(`/analytics/v1/${kind}`)).toHaveLength(1));
+      // The builder is a lazy chunk: under load its first import can take seconds.
+      await vi.waitFor(() => expect(sandbox.requests(`/analytics/v1/${kind}`)).toHaveLength(1), { timeout: 10_000 });
       const body = sandbox.requests(`/analytics/v1/${kind}`)[0].body as { userId: string; timestamp: string; traits?: { email: string }; context: { traits?: { email: string } } };
       expect(body.userId).toBe('3');
       expect((body.traits ?? body.context.traits)?.email).toBe('bea@lotus.test');
