@@ -35,8 +35,8 @@ for (const [width, height] of [
     test.use({ viewport: { width, height } });
     test.describe.configure({ retries: 1 });
 
-    test('a percentage discount keeps the delivery fee set before it', async ({ page, sandbox, consoleErrors }) => {
-      void consoleErrors;
+    // The browser logs the refused bill itself, so this road does not ask for a clean console.
+    test('a percentage discount keeps the delivery fee set before it; a refused bill keeps the discount before it', async ({ page, sandbox }) => {
       await openCart(page, sandbox);
       await page.getByTestId('price-delivery_fee').getByRole('button', { name: 'Delivery fee Add' }).click();
       await page.getByRole('dialog').getByRole('textbox').fill('2.5');
@@ -58,6 +58,17 @@ for (const [width, height] of [
       const again = await openSheet(page);
       await expect(again.getByRole('textbox', { name: 'Add Discount' })).toHaveValue('10');
       await expect(again.getByRole('button', { name: 'Apply' })).toBeDisabled();
+
+      await sandbox.failNext({ path: bill, status: 500, body: { message: 'Bill refused' } });
+      await again.getByRole('radio', { name: 'Flat' }).check();
+      await again.getByRole('textbox', { name: 'Add Discount' }).fill('5');
+      await again.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.getByTestId('snackbar')).toContainText('Bill refused');
+      await expect(page.getByTestId('price-discount').getByRole('button')).toContainText('13.44');
+      const before = await bills(sandbox);
+      await page.getByTestId('cart-line').first().getByRole('button', { name: 'Increase' }).click();
+      await expect.poll(() => bills(sandbox)).toBe(before + 1);
+      expect(await lastBill(sandbox)).toMatchObject({ discount_type: 2, discount_value: 10, delivery_fee: 2.5 });
     });
 
     test('a senior-citizen promotion for two of five customers, its terms, and a line\'s sheet without vouchers', async ({ page, sandbox, consoleErrors }) => {
