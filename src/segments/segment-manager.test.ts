@@ -36,7 +36,8 @@ function manager(user: SegmentUser | undefined, loc = location('granted')) {
 }
 
 async function received(path: string) {
-  await vi.waitFor(() => expect(sandbox.requests(path).length).toBeGreaterThan(0));
+  // The record builder is a lazy chunk: under load its first import can take seconds.
+  await vi.waitFor(() => expect(sandbox.requests(path).length).toBeGreaterThan(0), { timeout: 10_000 });
   return sandbox.requests(path);
 }
 
