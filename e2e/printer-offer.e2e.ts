@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type * as NavigatorModule from '../src/core/route/navigator-key';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 import { readPreference, writePreferences } from './preferences';
@@ -85,7 +86,7 @@ test('a sheet opened by a tap is not the offer: Show devices opens the list mark
   await page.getByRole('button', { name: 'Close' }).click();
   await page.evaluate(async () => {
     const path = '/src/core/route/navigator-key.ts';
-    const { appNavigator } = (await import(/* @vite-ignore */ path)) as typeof import('../src/core/route/navigator-key');
+    const { appNavigator } = (await import(/* @vite-ignore */ path)) as typeof NavigatorModule;
     void appNavigator.pushNamed('/printer_settings');
   });
   await page.getByRole('button', { name: 'Show devices' }).click();
