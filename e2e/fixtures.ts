@@ -35,10 +35,16 @@ async function call(path: string, init?: RequestInit): Promise<unknown> {
 /** The printer sheet the base screen offers by itself at start (a tap opens it with "tap"). */
 const offeredPrinterSheet = '[data-testid="device-list"][data-opened-by="start"]';
 
-/** Closes the start-up printer offer whenever it shows, before the test's next action or check. */
+/**
+ * Closes the start-up printer offer whenever it shows, before the test's next action or check.
+ * Its own close button (the sheet header's first labelled button) is clicked in the page, so a
+ * dialog the test opened over the sheet stays open.
+ */
 function closePrinterOffer(page: Page): Promise<void> {
+  // by its role attribute: a dialog opened over the sheet hides it from the accessibility tree
+  const sheet = page.locator('[role="dialog"]', { has: page.locator(offeredPrinterSheet) });
   return page.addLocatorHandler(page.locator(offeredPrinterSheet), async () => {
-    await page.keyboard.press('Escape');
+    await sheet.locator('button[aria-label]').first().dispatchEvent('click');
   });
 }
 
