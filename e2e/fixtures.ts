@@ -32,8 +32,41 @@ async function call(path: string, init?: RequestInit): Promise<unknown> {
   return res.json();
 }
 
-/** Every test starts from a fresh sandbox and fails on any console error of the page. */
-export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[] }>({
+/** The printer sheet the base screen offers by itself at start (a tap opens it with "tap"). */
+const offeredPrinterSheet = '[data-testid="device-list"][data-opened-by="start"]';
+
+/**
+ * Closes the start-up printer offer whenever it shows, before the test's next action or check.
+ * Its own close button (the sheet header's first labelled button) is clicked in the page, so a
+ * dialog the test opened over the sheet stays open.
+ */
+function closePrinterOffer(page: Page): Promise<void> {
+  // by its role attribute: a dialog opened over the sheet hides it from the accessibility tree
+  const sheet = page.locator('[role="dialog"]', { has: page.locator(offeredPrinterSheet) });
+  return page.addLocatorHandler(page.locator(offeredPrinterSheet), async () => {
+    await sheet.locator('button[aria-label]').first().dispatchEvent('click');
+  });
+}
+
+const offerHandlers = new WeakMap<Page, Promise<void>>();
+
+/**
+ * Every test starts from a fresh sandbox and fails on any console error of the page. The base
+ * screen's printer offer at start is closed on every page, so the roads past it stay as they
+ * are; a test of the offer itself sets `printerOffer: 'keep'`.
+ */
+export const test = base.extend<{ sandbox: SandboxHandle; consoleErrors: string[]; printerOffer: 'close' | 'keep' }>({
+  printerOffer: ['close', { option: true }],
+  context: async ({ context, printerOffer }, use) => {
+    if (printerOffer === 'close') {
+      context.on('page', (page) => offerHandlers.set(page, closePrinterOffer(page)));
+    }
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    await offerHandlers.get(page);
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

@@ -9,14 +9,10 @@ import { readPreference } from './preferences';
 import { jobs, rememberPrinters, saveSetting } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 
-/** The account screen's printer row pushes the printer settings page. */
+/** The printer settings page from the account screen's printer row (English or Thai). */
 async function openPrinterSettings(page: Page): Promise<void> {
-  await expect(page.getByRole('navigation')).toBeVisible();
-  await page.evaluate(async () => {
-    const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
-    const { appNavigator } = await load<typeof NavigatorModule>('/src/core/route/navigator-key.ts');
-    void appNavigator.pushNamed('/printer_settings');
-  });
+  await page.getByRole('navigation').getByRole('button', { name: /^(Settings|ตั้งค่า)$/ }).click();
+  await page.getByRole('button', { name: /^(Printer|เครื่องพิมพ์)$/ }).click();
   await expect(page.getByRole('tablist', { name: /Printer settings|ตั้งค่าเครื่องพิมพ์/ })).toBeVisible();
 }
 

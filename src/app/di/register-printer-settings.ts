@@ -11,9 +11,6 @@ import { PrinterDevicePickerToken } from '@/printer/printer-platform';
 export function registerPrinterSettings(locator: Locator, remoteConfig: () => RemoteConfig, sandboxUrl = import.meta.env.VITE_VIRTUAL_DEVICES_URL): void {
   if (!locator.isRegistered(PrinterDevicePickerToken)) {
     locator.registerSingleton(PrinterDevicePickerToken, (request) => {
-      // The base screen's unasked offer at start would cover every staff page with a modal sheet
-      // until closed; only a tap opens the list for now.
-      if (!request.askedByUser) return;
       void import('@/modules/printer-settings/presentation/device-list/device-list').then((m) => m.DeviceListBottomSheetManager.shared.showDeviceListBottomSheet(request));
     });
   }

@@ -68,13 +68,14 @@ const printerIcons: Record<LocalPrinterInfo['icon'], (size: number) => ReactNode
   star: (s) => <Wifi width={s} height={s} aria-hidden />,
 };
 
-export function DeviceListScreen({ tabIndex, handler, setting, onStickerConnected, chooseDocketDevice }: PrinterDevicePickerRequest) {
+export function DeviceListScreen({ tabIndex, askedByUser, handler, setting, onStickerConnected, chooseDocketDevice }: PrinterDevicePickerRequest) {
   const translate = useTranslate();
   const [tab, setTab] = useState(tabIndex);
   const tabs = [TabItem(translate('docket'), 0), TabItem(translate('sticker'), 1)];
   const ipView = setting.typeId === 3 && setting.networkPrinterId === 1;
   return (
-    <div data-testid="device-list" style={{ display: 'flex', flexDirection: 'column', gap: cssRh(12), padding: `${cssRh(12)} ${cssRw(16)} ${cssRh(16)}`, minHeight: '50dvh' }}>
+    // says whether a tap or the start-up offer opened the sheet
+    <div data-testid="device-list" data-opened-by={askedByUser ? 'tap' : 'start'} style={{ display: 'flex', flexDirection: 'column', gap: cssRh(12), padding: `${cssRh(12)} ${cssRw(16)} ${cssRh(16)}`, minHeight: '50dvh' }}>
       <MenuTabBarView selectedId={tab} tabItems={tabs} onChanged={setTab} label={translate('printer_settings')} />
       <div role="tabpanel" style={{ flex: '1 1 auto' }}>
         {tab === 0 ? (
