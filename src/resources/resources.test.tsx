@@ -90,16 +90,23 @@ describe('image resources', () => {
     ['fillBoxSVG', AppColors.red],
     ['modifierVizSVG', AppColors.neutralB500],
     ['languageSVG', AppColors.primary],
-  ] as const)('draws %s as one image of the same shapes, stroked in the colour given', (name, color) => {
+  ] as const)('draws %s as one element painted with the same shapes, stroked in the colour given', (name, color) => {
     const resource = ImageResourceResolver[name];
     const drawn = render(resource.getImageWidget({ width: 14, color })).container.querySelector('svg')!;
-    const { container } = render(resource.getImageMark({ width: 14, color, alt: 'mark' }));
-    const mark = container.querySelector('img')!;
-    expect(container.children).toHaveLength(1);
-    expect(mark).toHaveAttribute('alt', 'mark');
-    expect(mark).toHaveAttribute('width', '14');
-    expect(mark).toHaveAttribute('height', '14');
-    const picture = new DOMParser().parseFromString(decodeURIComponent(mark.getAttribute('src')!.replace('data:image/svg+xml,', '')), 'image/svg+xml').documentElement;
+    const { container } = render(<>{resource.getImageMark({ width: 14, height: 12, color, alt: 'mark' })}{resource.getImageMark({ width: 14, height: 12, color })}</>);
+    const [mark, again] = Array.from(container.children) as HTMLElement[];
+    expect(mark.children).toHaveLength(0);
+    expect(mark).toHaveAttribute('role', 'img');
+    expect(mark).toHaveAttribute('aria-label', 'mark');
+    expect(again).toHaveAttribute('aria-hidden', 'true');
+    // One rule serves every element of the same icon, colour and size.
+    expect(again.className).toBe(mark.className);
+    const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+    const rule = rules.find((r) => (r as CSSStyleRule).selectorText === `.${mark.className}`)!.cssText;
+    expect(rule).toContain('width: 14px');
+    expect(rule).toContain('height: 12px');
+    const address = /url\("?data:image\/svg\+xml,([^")]+)"?\)/.exec(rule)![1];
+    const picture = new DOMParser().parseFromString(decodeURIComponent(address), 'image/svg+xml').documentElement;
     expect(picture.getAttribute('stroke')).toBe(cssColor(color));
     expect(picture.getAttribute('stroke-width')).toBe(drawn.getAttribute('stroke-width'));
     expect(picture.getAttribute('viewBox')).toBe(drawn.getAttribute('viewBox'));

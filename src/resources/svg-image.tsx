@@ -81,17 +81,18 @@ export class SVGImageResource {
   }
 
   /**
-   * The same icon as one image element, its shapes drawn once per colour and kept: for rows drawn
-   * by the hundred while a list scrolls, where each shape of an inline icon is one more element
-   * to style and lay out. Until the icon set has loaded, and for pictures outside it, the usual drawing.
+   * The same icon as one element painted from a style rule made once per icon, colour and size:
+   * for rows drawn by the hundred while a list scrolls, where each shape of an inline icon is one
+   * more element to style and lay out, and a picture address on every element is one more image
+   * to read. Until the icon set has loaded, and for pictures outside it, the usual drawing.
    */
   getImageMark({ color = AppColors.black, height, width, alt }: Omit<ImageWidgetOptions, 'boxFit'> = {}): ReactElement {
     const name = baseName(this.path);
     const Icon = firstRouteIcons[name] ?? iconSet?.[name];
-    const src = Icon && iconImage(name, Icon, cssColor(color));
-    if (!src) return this.getImageWidget({ color, height, width, alt });
     const side = width ?? height ?? 24;
-    return <img data-icon={name} src={src} width={width ?? side} height={height ?? side} alt={alt ?? ''} style={{ flex: 'none' }} draggable={false} />;
+    const markClass = Icon && iconMarkClass(name, Icon, cssColor(color), width ?? side, height ?? side);
+    if (!markClass) return this.getImageWidget({ color, height, width, alt });
+    return <span data-icon={name} className={markClass} {...imageA11y(alt)} />;
   }
 
   private draw(name: string, { boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions): ReactElement {
@@ -131,8 +132,6 @@ export class SVGImageResource {
 
 type IconShapes = [string, Record<string, string | number>][];
 
-const iconImages = new Map<string, string | null>();
-
 /** The shapes an icon of the set draws (its `Icon` element's `icon.node`), read without drawing it. */
 function iconShapes(Icon: LucideIcon): IconShapes | undefined {
   const render = (Icon as unknown as { render?: (props: object, ref: null) => { props?: { icon?: { node?: unknown } } } }).render;
@@ -142,28 +141,50 @@ function iconShapes(Icon: LucideIcon): IconShapes | undefined {
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The icon as a picture address, stroked as the set draws it; null when its shapes cannot be read. */
-function iconImage(name: string, Icon: LucideIcon, stroke: string): string | null {
-  const key = `${name}|${stroke}`;
-  let image = iconImages.get(key);
-  if (image === undefined) {
-    const shapes = iconShapes(Icon);
-    image = null;
-    if (shapes) {
-      const body = shapes
-        .map(([tag, attributes]) => {
-          const pairs = Object.entries(attributes).filter(([attribute]) => attribute !== 'key');
-          return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeAttribute(String(value))}"`).join('')}/>`;
-        })
-        .join('');
-      const markup =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${escapeAttribute(stroke)}" ` +
-        `stroke-width="${iconStrokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
-      image = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+/** The icon as a picture address, stroked as the set draws it; undefined when its shapes cannot be read. */
+function iconImage(Icon: LucideIcon, stroke: string): string | undefined {
+  const shapes = iconShapes(Icon);
+  if (!shapes) return undefined;
+  const body = shapes
+    .map(([tag, attributes]) => {
+      const pairs = Object.entries(attributes).filter(([attribute]) => attribute !== 'key');
+      return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeAttribute(String(value))}"`).join('')}/>`;
+    })
+    .join('');
+  const markup =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${escapeAttribute(stroke)}" ` +
+    `stroke-width="${iconStrokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(markup)}`;
+}
+
+const markClasses = new Map<string, string | null>();
+let markSheet: CSSStyleSheet | undefined;
+
+/** The class of a style rule painting the icon at that colour and size, added to the page once. */
+function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: number, height: number): string | null {
+  const key = `${name}|${stroke}|${width}|${height}`;
+  let markClass = markClasses.get(key);
+  if (markClass === undefined) {
+    const image = iconImage(Icon, stroke);
+    markClass = null;
+    if (image) {
+      if (!markSheet) {
+        const style = document.createElement('style');
+        style.dataset.iconMarks = '';
+        document.head.appendChild(style);
+        markSheet = style.sheet ?? undefined;
+      }
+      if (markSheet) {
+        markClass = `icon-mark-${markClasses.size}`;
+        markSheet.insertRule(
+          `.${markClass}{display:inline-block;flex:none;width:${width}px;height:${height}px;background:url("${image}") center/contain no-repeat}`,
+          markSheet.cssRules.length,
+        );
+      }
     }
-    iconImages.set(key, image);
+    markClasses.set(key, markClass);
   }
-  return image;
+  return markClass;
 }
 
 /** A raster picture of the app: never tinted and always at the default fit. */

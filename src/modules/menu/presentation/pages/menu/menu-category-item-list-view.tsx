@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { PriceCalculator } from '@/core/functions/price-calculator';
@@ -18,7 +18,7 @@ import type { MenuCategoryItem } from '../../../domain/entities/menu-category-it
 import type { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
 import { AutoOutOfStockView } from './auto-out-of-stock-view';
 import { GroupsChip, MenuItemDetails } from './menu-item-details';
-import { applyEnableChange, boxColor, stockBoxContent, stockDialogResult } from './menu-item-rules';
+import { applyEnableChange, boxColor, rowKind, stockBoxContent, stockDialogResult } from './menu-item-rules';
 import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { MenuSnoozeView } from './menu-snooze-view';
@@ -85,12 +85,30 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
     return self;
   });
 
+  // Rows of one kind are one height: the first measured row of a kind sets the estimate of all
+  // the others, so a row coming into view is placed where it stays and the rows after it are not
+  // moved and laid out again. A new kind learnt renews the key function, which rebuilds the estimates.
+  const [heights] = useState(() => new Map<string, number>());
+  const [getItemKey, renewItemKey] = useState(() => keyOfRow);
+  const canOos = services.canOosMenu();
+
   // Rows are drawn only near the view; the virtualizer's own functions are read afresh every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rh(84),
+    estimateSize: (index) => heights.get(rowKind(items[index], canOos, parentEnabled)) ?? rh(84),
+    getItemKey,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const item = items[instance.indexFromElement(element)];
+      const kind = item && rowKind(item, canOos, parentEnabled);
+      if (kind !== undefined && !heights.has(kind)) {
+        heights.set(kind, size);
+        renewItemKey(() => (index: number) => keyOfRow(index));
+      }
+      return size;
+    },
     overscan: 4,
   });
 
@@ -123,6 +141,8 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
     </div>
   );
 }
+
+const keyOfRow = (index: number) => index;
 
 interface ItemRowProps {
   item: MenuCategoryItem;

@@ -3,7 +3,7 @@ import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import { ItemPrice } from '../../../domain/entities/item-price';
 import { MenuCategoryItem } from '../../../domain/entities/menu-category-item';
 import { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
-import { advancedPriceTags, applyEnableChange, boxColor, providerPriceLayout, stockBoxContent, stockDialogResult } from './menu-item-rules';
+import { advancedPriceTags, applyEnableChange, boxColor, providerPriceLayout, rowKind, stockBoxContent, stockDialogResult } from './menu-item-rules';
 import { enableCascade, switchDialog, switchTapAction } from './menu-switch-rules';
 
 const branchInfo = { branchID: 101, currencyID: 1, currencyCode: 'PHP', currencySymbol: '₱' };
@@ -130,5 +130,35 @@ describe('the price box', () => {
       { label: 'Delivery', amount: 12 },
     ]);
     expect(advancedPriceTags(price(1, 0)).map((t) => t.label)).toEqual(['Pick Up', 'Delivery']);
+  });
+});
+
+describe('the kind of an item row, which sets its height', () => {
+  const ownPrice = [new ItemPrice(1, 1, 'PHP', '₱', { delivery: 0, dineIn: 0, pickup: 0 }, 56)];
+  const plain = item({ prices: ownPrice });
+
+  it.each<[string, Partial<MenuCategoryItem>]>([
+    ['another title', { title: 'Beef Pho' }],
+    ['another price', { prices: [new ItemPrice(1, 1, 'PHP', '₱', { delivery: 0, dineIn: 0, pickup: 0 }, 1200)] }],
+    ['another count', { currentStock: 120 }],
+    ['more groups', { modifierGroupCount: 9 }],
+  ])('stays with %s', (_, change) => {
+    expect(rowKind(item({ prices: ownPrice, ...change }), true, true)).toBe(rowKind(plain, true, true));
+  });
+
+  it.each<[string, Partial<MenuCategoryItem>, boolean, boolean]>([
+    ['no own price line', { prices: [] }, true, true],
+    ['a groups chip', { hasModifierGroups: true, modifierGroupCount: 2 }, true, true],
+    ['a snooze chip when disabled', { enabled: false }, true, true],
+    ['an empty stock box', { currentStock: 0 }, true, true],
+    ['the only-modifier mark', { onlyModifier: true }, true, true],
+    ['no switch without the permission', {}, false, true],
+    ['no stock box under a disabled section', {}, true, false],
+  ])('changes with %s', (_, change, canOos, sectionLive) => {
+    expect(rowKind(item({ prices: ownPrice, ...change }), canOos, sectionLive)).not.toBe(rowKind(plain, true, true));
+  });
+
+  it('has no snooze chip, so no other kind, for a disabled item seen without the permission', () => {
+    expect(rowKind(item({ prices: ownPrice, enabled: false }), false, true)).toBe(rowKind(plain, false, true));
   });
 });

@@ -14,6 +14,13 @@ export function stockBoxContent(item: Pick<MenuCategoryItem, 'stockEnabled' | 'c
   return item.stockEnabled && item.currentStock >= 1 ? { icon: 'fill', count: item.currentStock } : { icon: 'empty' };
 }
 
+/** What sets a row's height: its lines and controls, not its texts (one line each). */
+export function rowKind(item: MenuCategoryItem, canOos: boolean, sectionLive: boolean): string {
+  const stockBox = sectionLive && canOos ? (stockBoxContent(item).count === undefined ? 'box' : 'count') : 'none';
+  const marks = [item.hasModifierGroups, canOos && !item.enabled].map(Number).join('');
+  return `${canOos ? 'switch' : 'blank'} ${stockBox} ${item.ordavoPrice ? 'price' : ''} ${marks} ${item.onlyModifier ? 'mark' : ''}`;
+}
+
 /** What the server accepted for an item's switch, written into the item itself. */
 export function applyEnableChange(item: MenuCategoryItem, value: boolean): void {
   item.enabled = value;

@@ -4,9 +4,9 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { rSp, rw } from '@/core/sizing/size-extension';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { AppColors, cssColor } from '@/resources/app-colors';
+import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import type { MenuCategory } from '../../../domain/entities/menu-category';
 import type { MenuSection } from '../../../domain/entities/menu-section';
 import { useMenuTabServices } from '../menu-tab-services';
@@ -99,8 +99,7 @@ export function MenuListView({ sections, brandID, branchID }: { sections: MenuSe
   const [version, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
   return (
-    // Opaque and on its own layer: a scroll step moves the painted tree instead of painting it again.
-    <div style={{ padding: '12px 16px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', background: cssColor(AppColors.white), willChange: 'scroll-position' }} data-testid="menu-tree">
+    <div className={styles.tree} data-testid="menu-tree">
       <Accordion
         count={sections.length}
         openIndex={open}
@@ -168,9 +167,7 @@ export function MenuSectionItem({ expanded, brandID, branchID, section, sections
       <span className={shared.switchSlot} onClick={(event) => event.stopPropagation()}>
         <MenuSwitchView enabled={section.enabled} parentEnabled onChanged={onChanged} brandID={brandID} branchID={branchID} id={section.id} type={1} />
       </span>
-      <span className={styles.sectionTitle} style={toCss(mediumTextStyle({ fontSize: rSp(15), color: AppColors.black }))}>
-        {section.title.trim()}
-      </span>
+      <span className={styles.sectionTitle}>{section.title.trim()}</span>
       {tab.canEditMenu() && (
         <button
           type="button"
@@ -183,10 +180,10 @@ export function MenuSectionItem({ expanded, brandID, branchID, section, sections
             services.track('menu_hour_button_clicked');
           }}
         >
-          {ImageResourceResolver.calendarOutlineSVG.getImageWidget({ width: rw(20), height: rw(20) })}
+          {ImageResourceResolver.calendarOutlineSVG.getImageMark({ width: rw(20), height: rw(20) })}
         </button>
       )}
-      {arrow.getImageWidget({ width: rw(16), height: rw(16) })}
+      {arrow.getImageMark({ width: rw(16), height: rw(16) })}
     </div>
   );
 }
@@ -214,7 +211,7 @@ export function MenuCategoryListView({
   };
   return (
     <div className={styles.categories}>
-      <div style={{ ...toCss(semiBoldTextStyle(AppColors.neutralB300, { fontSize: rSp(13) })), paddingBottom: 8 }}>{t('categories_list')}</div>
+      <div className={styles.categoriesHead}>{t('categories_list')}</div>
       {categories.map((category, index) => (
         <div
           key={`${category.id}-${index}`}
@@ -230,10 +227,8 @@ export function MenuCategoryListView({
           <span className={shared.switchSlot} onClick={(event) => event.stopPropagation()}>
             <CategorySwitch category={category} parentEnabled={parentEnabled} brandID={brandID} branchID={branchID} onChanged={() => onChanged(categories)} />
           </span>
-          <span className={styles.categoryTitle} style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
-            {category.title.trim()}
-          </span>
-          {ImageResourceResolver.rightArrowSmSVG.getImageWidget({ width: rw(14), height: rw(14) })}
+          <span className={styles.categoryTitle}>{category.title.trim()}</span>
+          {ImageResourceResolver.rightArrowSmSVG.getImageMark({ width: rw(14), height: rw(14) })}
         </div>
       ))}
     </div>
