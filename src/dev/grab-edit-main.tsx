@@ -3,9 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { locator } from '../core/di/locator';
 import { UiKitRoot } from '../core/widgets/ui-kit-root';
-import { BusinessInformationProvider } from '../modules/common/business-information-provider';
-import { BusinessRemoteDataSourceImpl } from '../modules/common/data/datasources/business-remote-data-source';
-import { BusinessInfoProviderRepoImpl } from '../modules/common/data/repositories/business-info-provider-repo-impl';
 import { OrderRemoteDatasourceImpl } from '../modules/orders/data/datasources/order-remote-data-source-impl';
 import { OrderRepositoryImpl } from '../modules/orders/data/repositories/order-repository-impl';
 import type { Order } from '../modules/orders/domain/entities/order';
@@ -21,14 +18,7 @@ const query = new URLSearchParams(location.search);
 const userId = Number(query.get('user') ?? '5');
 const orderId = Number(query.get('order') ?? '5170');
 
-const { client, connectivity, user, i18n } = await signInMenuItemsPage(userId, Number(query.get('language') ?? '1'));
-const session = {
-  businessId: () => user.business_id as number,
-  countryIds: () => user.country_ids as number[],
-  countryId: () => (user.country_ids as number[])[0] ?? 0,
-  branchId: () => (user.branch_ids as number[])[0] ?? 0,
-};
-const business = new BusinessInformationProvider(new BusinessInfoProviderRepoImpl(new BusinessRemoteDataSourceImpl(client, session), connectivity), session);
+const { client, connectivity, business, i18n } = await signInMenuItemsPage(userId, Number(query.get('language') ?? '1'));
 const repository = new OrderRepositoryImpl(new OrderRemoteDatasourceImpl(client), connectivity, business);
 locator.registerFactory(CalculateGrabBillCubitToken, () => new CalculateGrabBillCubit(repository));
 locator.registerFactory(UpdateGrabOrderCubitToken, () => new UpdateGrabOrderCubit(repository));
