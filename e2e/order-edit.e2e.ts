@@ -44,6 +44,36 @@ test.describe('reopening a placed order in the cart', () => {
     expect(JSON.stringify(bill.body)).toContain('Jl. Sudirman 1, Jakarta');
   });
 
+  test('a counter order saved from the cart: its lines and cash are shown, "update_order" posts it under its own ids, its details follow', async ({ page, sandbox }) => {
+    await editFromDetails(page, sandbox, 5160);
+    await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
+    await expect(page.getByTestId('cart-brand-11')).toContainText('Beef Pho');
+    await expect(page.getByTestId('cart-brand-12')).toContainText('Chicken Inasal');
+    await expect(page.getByTestId('cart-brand-11')).not.toContainText('Retired soup');
+    await expect(page.getByTestId('cash-received-box')).toContainText('₱1100.0');
+    await expect.poll(async () => (await sandbox.requests('/v1/menu-v2/manual-order/calculate-bill')).length).toBe(1);
+    await page.getByRole('button', { name: 'Update order' }).click();
+    await expect.poll(async () => (await sandbox.requests('/v1/zub/manualorder')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    const [saved] = (await sandbox.requests('/v1/zub/manualorder')).filter((r) => r.method === 'POST');
+    expect(saved.body).toMatchObject({ id: 5160, external_id: 'MO-102-5160', identity: '102-5160', payment_method: 2, payment_channel_id: 1 });
+    await expect(page).toHaveURL(/\/order_details/);
+    await expect(page.getByTestId('order-details-header')).toBeVisible();
+  });
+
+  test('a webshop delivery saved from the cart: "update_order" patches the webshop order, tells it, and shows its details', async ({ page, sandbox }) => {
+    await editFromDetails(page, sandbox, 5162);
+    await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('/v1/zub/oms/order/calculate-bill')).length).toBe(1);
+    await page.getByRole('button', { name: 'Update order' }).click();
+    await expect(page.getByRole('status')).toContainText('Order Successfully Updated');
+    const patched = (await sandbox.requests('/v1/zub/oms/order/5162')).filter((r) => r.method === 'PATCH');
+    expect(patched).toHaveLength(1);
+    expect(patched[0].body).toMatchObject({ branch_id: 102, order_type: 2, reward_point_id: 12 });
+    expect((await sandbox.requests('/v1/zub/manualorder')).filter((r) => r.method === 'POST')).toEqual([]);
+    await expect(page).toHaveURL(/\/order_details/);
+    await expect(page.getByTestId('order-details-header')).toBeVisible();
+  });
+
   test('a webshop pickup reads no raw order', async ({ page, sandbox }) => {
     await editFromDetails(page, sandbox, 5163);
     await expect(page).toHaveURL(/\/add_order$/);

@@ -73,10 +73,15 @@ test.describe('completing an unpaid counter order', () => {
     await expect(card(page, 5150)).toHaveCount(0);
     await expect.poll(() => events(sandbox)).toContain('deliver_RUD_order');
     expect(await events(sandbox)).not.toContain('print_RUD_order');
+    // After a reload the server's record says it: delivered and paid in cash, off the ready list.
+    // (The history tab lists today's orders only, which a run just after midnight would miss.)
     await page.reload();
-    await bottomBar(page).getByRole('button', { name: 'Orders' }).click();
-    await page.getByRole('tab', { name: /^History/ }).click();
-    await expect(card(page, 5150)).toBeVisible();
+    await openReadyTab(page);
+    await expect(card(page, 5152)).toBeVisible();
+    await expect(card(page, 5150)).toHaveCount(0);
+    const { access_token: token } = (await sandbox.control('/__sandbox/session', { userId: 5 })) as { access_token: string };
+    const record = (await (await fetch(`${sandbox.url}/v1/zub/order/5150`, { headers: { authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
+    expect(record).toMatchObject({ status: 5, payment_status: 1, payment_method: 2, cash_received_amount: 2000, cash_returned_amount: 750 });
   });
 
   test('cash counts the change in cents: 19.99 on 1.15', async ({ page, sandbox }) => {

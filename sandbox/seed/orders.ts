@@ -756,7 +756,7 @@ export function seedOrderSeeds(): OrderSeed[] {
     {
       // A webshop delivery whose receiver is in Jakarta, with a merchant campaign and a reward point.
       id: 5162, status: Status.ready, type: OrderType.delivery, provider: Provider.own, source: 31, branchId: 102, ageMinutes: 54, customer: 2, paymentMethod: PaymentMethod.card,
-      lines: [{ item: m.beefPho, quantity: 1, groups: [size(false)] }, { item: m.porkSkewers, quantity: 2 }],
+      lines: [{ item: m.beefPho, quantity: 1, groups: [size(false), mild] }, { item: m.porkSkewers, quantity: 2, groups: [sauces] }],
       extra: {
         ...reopenable,
         merchant_campaign_discount: 500,

@@ -28,6 +28,7 @@ export interface MenuItemsPage {
   client: RestClient;
   connectivity: NetworkConnectivity;
   user: Record<string, unknown>;
+  business: BusinessInformationProvider;
 }
 
 /**
@@ -72,5 +73,5 @@ export async function signInMenuItemsPage(userId: number, languageId: number): P
     timeZoneOffset: () => DateTimeFormatter.timeZoneOffset(),
     reportNonFatal,
   };
-  return { services, repository, businessID: user.business_id as number, i18n: service.i18n, report, client, connectivity, user };
+  return { services, repository, businessID: user.business_id as number, i18n: service.i18n, report, client, connectivity, user, business };
 }

@@ -197,6 +197,8 @@ describe('refilling the cart against the sandbox', () => {
     expect(stack.cart.carts.every((l) => l.discountData === null)).toBe(true);
     expect(gets('/v1/zub/oms/raw-order/WS-102-5162')).toHaveLength(1);
     await expect.poll(() => sandbox.requests('/v1/zub/oms/order/calculate-bill').length).toBe(1);
+    await expect.poll(() => stack.cart.cartBill).not.toBeNull();
+    expect(stack.add.messages).toEqual([]);
   });
 
   it('reopens a webshop pickup without asking for the raw order', async () => {

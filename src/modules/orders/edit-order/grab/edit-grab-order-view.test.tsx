@@ -4,6 +4,7 @@ import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import english from '../../../../../public/assets/translations/en-US.json';
 import { locator } from '@/core/di/locator';
+import { EnvironmentVariablesToken } from '@/core/di/tokens';
 import { installTranslator } from '@/core/utils/translate';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { snackbarController } from '@/core/widgets/snackbar-controller';
@@ -31,6 +32,8 @@ const cashier = 5; // branch 102, where 5170 "GF-1" has two lines of one item
 async function open(): Promise<{ order: Order; done: Order[]; closed: number[] }> {
   const stack = orderStack(sandbox, cashier);
   locator.reset();
+  // line pictures come from the sandbox's assets host
+  locator.registerSingleton(EnvironmentVariablesToken, { cdnUrl: `${sandbox.url}/cdn/` } as never);
   locator.registerFactory(CalculateGrabBillCubitToken, () => new CalculateGrabBillCubit(stack.repository));
   locator.registerFactory(UpdateGrabOrderCubitToken, () => new UpdateGrabOrderCubit(stack.repository));
   const order = (await stack.repository.fetchOrderById(5170))!;

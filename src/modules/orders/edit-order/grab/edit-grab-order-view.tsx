@@ -6,6 +6,7 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { ODDialogFrame } from '@/core/widgets/od-dialog';
+import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { AppColors } from '@/resources/app-colors';
 import type { CartV2 } from '../../domain/entities/cart-v2';
@@ -16,9 +17,12 @@ import { CalculateGrabBillCubitToken, UpdateGrabOrderCubitToken } from './grab-c
 import styles from './edit-grab-order.module.css';
 
 /** Opens the edit sheet of a Grab order; `onDone` gets the saved order. */
+// The whole screen: the dialog's centring shift and its pop-in would push a full-size sheet off it.
+const fullScreen = { inset: 0, transform: 'none', animation: 'none', maxWidth: 'none', maxHeight: 'none', width: '100%', height: '100%', borderRadius: 0 } as const;
+
 export function editGrabOrderOrder(onDone: (order: Order) => void, order: Order): void {
   void modalManager.open((close) => (
-    <ODDialogFrame onClose={() => close()} title={`#${order.id}`} titleHidden radius={0} style={{ inset: 0, maxWidth: 'none', width: '100%', height: '100%', borderRadius: 0 }}>
+    <ODDialogFrame onClose={() => close()} title={`#${order.id}`} titleHidden radius={0} style={fullScreen}>
       <EditGrabOrderView order={order} onDone={onDone} close={() => close()} />
     </ODDialogFrame>
   ));
@@ -181,7 +185,9 @@ export function EditingItemVIew({ line, symbol, onQuantity, onDelete }: { line: 
   const t = useTranslate();
   return (
     <div className={styles.line} data-testid="grab-line">
-      <img className={styles.image} src={line.image} alt="" width={48} height={48} />
+      <span className={styles.image}>
+        <ODNetworkImage url={line.image} width={48} height={48} fit="cover" shape="rectangle" borderRadius={8} />
+      </span>
       <div className={styles.lineBody}>
         <div className={styles.lineHead}>
           <span className={styles.name}>{line.name}</span>
