@@ -3,7 +3,7 @@ import { LocaleSourceToken, NetworkConnectivityToken, RestClientToken } from '@/
 import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { translate } from '@/core/utils/translate';
-import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
+import { FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
 import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceToken } from './data/datasources/home-remote-data-source';
 import { HomeRepositoryImpl } from './data/repositories/home-repository-impl';
 import { HomeRepositoryToken } from './domain/repositories/home-repository';
@@ -19,7 +19,7 @@ export function homeStateServices(locator: Locator): HomeStateServices {
       return countryCode ? `${languageCode}_${countryCode}` : languageCode;
     },
     translate: (key) => translate(key),
-    homeFilterDataMap: (filter) => FilteredDataMapper.instance.homeFilterDataMap(filter),
+    homeFilterDataMap: (filter) => locator.get(FilteredDataMapperToken).homeFilterDataMap(filter),
     reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
   };
 }
