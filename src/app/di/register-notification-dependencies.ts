@@ -1,5 +1,5 @@
 import type { Locator } from '@/core/di/locator';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
@@ -30,7 +30,7 @@ export function registerNotificationDependencies(locator: Locator): void {
       canGetStoreOperationNotification: () => locator.get(UserPermissionManagerToken).canGetStoreOperationNotification(),
       fetchOrderById: (orderId) => locator.get(OrderRepositoryToken).fetchOrderById(orderId),
       refreshOrderCount: () => locator.get(OrderCountResolverToken).refreshOrderCount(),
-      reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+      reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
     };
     locator.registerSingleton(NotificationPortsToken, ports);
   }

@@ -1,6 +1,6 @@
 import type { Locator } from '@/core/di/locator';
 import { LocaleSourceToken, NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { translate } from '@/core/utils/translate';
 import { FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
@@ -20,7 +20,7 @@ export function homeStateServices(locator: Locator): HomeStateServices {
     },
     translate: (key) => translate(key),
     homeFilterDataMap: (filter) => locator.get(FilteredDataMapperToken).homeFilterDataMap(filter),
-    reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   };
 }
 

@@ -1,6 +1,7 @@
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import type { Locator } from '@/core/di/locator';
+import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { FilteredDataMapper, FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
@@ -62,6 +63,7 @@ export function registerOrderDependencies(locator: Locator): void {
         new OrderCountResolver(
           () => locator.get(OrderRepositoryToken),
           () => locator.get(ZubParameterProviderToken),
+          (error) => locator.get(NonFatalReporterToken).recordNonFatal(error, 'order count'),
         ),
     );
   }

@@ -1,4 +1,4 @@
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { consoleNonFatalReporter } from '@/core/crash/non-fatal-reporter';
 import { token } from '@/core/di/locator';
 import { OrderCount } from '../entities/order-count';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
@@ -15,7 +15,7 @@ export class OrderCountResolver {
     private readonly repository: () => OrderRepository,
     private readonly parameters: () => ZubParameterProvider,
     /** Where a refresh nobody waits for reports what went wrong. */
-    private readonly reportNonFatal: (error: unknown) => void = (error) => CrashlyticsConfiguration.instance.recordNonFatal(error, 'order count'),
+    private readonly reportNonFatal: (error: unknown) => void = (error) => consoleNonFatalReporter.recordNonFatal(error, 'order count'),
   ) {}
 
   /** Starts a refresh and returns at once; the counts arrive on `orderCount`, a failure goes to the crash report. */
