@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { CrashlyticsConfigurationToken } from '../../core/crash/crashlytics-configuration';
+import { locator } from '../../core/di/locator';
 
 /** Records render errors of the screens below it as fatal reports. */
 export class CrashErrorBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, { failed: boolean }> {
@@ -11,7 +12,9 @@ export class CrashErrorBoundary extends Component<{ children: ReactNode; fallbac
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    CrashlyticsConfiguration.instance.recordFrameworkError(error, info.componentStack ?? undefined);
+    const stack = info.componentStack ?? undefined;
+    if (locator.isRegistered(CrashlyticsConfigurationToken)) locator.get(CrashlyticsConfigurationToken).recordFrameworkError(error, stack);
+    else console.error(error, stack ?? '');
   }
 
   override render(): ReactNode {

@@ -10,7 +10,7 @@ import type { ApiErrorReporter } from '../../core/network/error-reports/api-erro
 import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
 import type { SlackLoggerResolver } from '../../core/network/error-reports/slack-logger-resolver';
 import type { PlatformServices } from '../platform-services';
-import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { CrashlyticsConfiguration, CrashlyticsConfigurationToken } from '../../core/crash/crashlytics-configuration';
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
@@ -25,9 +25,13 @@ export function analyticsBaseUrl(env: EnvironmentVariables): string {
   return import.meta.env.VITE_SEGMENT_URL || `${env.baseUrl}/analytics/v1`;
 }
 
-/** The non-fatal entry that data sources and models are handed: the crash hooks configured at start-up. */
+/**
+ * The non-fatal entry that data sources and models are handed: the crash hooks configured at
+ * start-up, or (the worker, tests) hooks of their own over an in-memory reporter.
+ */
 export function registerNonFatalReporter(locator: Locator): void {
-  if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, CrashlyticsConfiguration.instance);
+  if (!locator.isRegistered(CrashlyticsConfigurationToken)) locator.registerSingleton(CrashlyticsConfigurationToken, new CrashlyticsConfiguration());
+  if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, locator.get(CrashlyticsConfigurationToken));
 }
 
 export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {

@@ -1,10 +1,10 @@
 import type { Locator } from '@/core/di/locator';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
-import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { presentInAppOrderAlert } from '@/notification/in-app-order-alert';
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { LocalNotificationService, LocalNotificationServiceToken } from '@/notification/local-notification-service';
@@ -29,8 +29,8 @@ export function registerNotificationDependencies(locator: Locator): void {
       notificationSound: () => session().notificationSound(),
       canGetStoreOperationNotification: () => locator.get(UserPermissionManagerToken).canGetStoreOperationNotification(),
       fetchOrderById: (orderId) => locator.get(OrderRepositoryToken).fetchOrderById(orderId),
-      refreshOrderCount: () => OrderCountResolver.instance.refreshOrderCount(),
-      reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+      refreshOrderCount: () => locator.get(OrderCountResolverToken).refreshOrderCount(),
+      reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
     };
     locator.registerSingleton(NotificationPortsToken, ports);
   }

@@ -5,9 +5,9 @@ import { UserPermissionManagerToken } from '@/core/session/user-permission-manag
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { OrderDetailsServices } from '@/modules/orders/presentation/components/details/order-details-services';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
-import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '@/modules/orders/domain/usecases/update-order-status';
-import { ZubParameterProvider } from '@/modules/orders/domain/usecases/zub-parameter-provider';
+import { ZubParameterProviderToken } from '@/modules/orders/domain/usecases/zub-parameter-provider';
 import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/add-order-datasource';
@@ -96,8 +96,8 @@ export function ordersServices(locator: Locator): OrdersServices {
   const permissions = () => locator.get(UserPermissionManagerToken);
   return {
     repository: () => locator.get(OrderRepositoryToken),
-    parameters: () => ZubParameterProvider.instance,
-    counts: () => OrderCountResolver.instance,
+    parameters: () => locator.get(ZubParameterProviderToken),
+    counts: () => locator.get(OrderCountResolverToken),
     resolver: () => locator.get(OrdavoOrderResolverToken),
     viewer: {
       isBizOwner: () => permissions().isBizOwner(),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Locator } from '@/core/di/locator';
 import { locator } from '@/core/di/locator';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { appNavigator } from '@/core/route/navigator-key';
 import { SessionManagerToken } from '@/core/session/session-manager';
@@ -42,7 +42,7 @@ export function menuItemServices(services: Locator): MenuItemServices {
     findProviderById: (id) => business().findProviderById(id),
     track: (event, properties) => void SegmentManager.instance?.track(event, { properties }),
     timeZoneOffset: () => DateTimeFormatter.timeZoneOffset(),
-    reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   };
 }
 

@@ -1,7 +1,7 @@
 import { locator } from '../../core/di/locator';
 import { EnvManager } from '../../env/env-manager';
 import type { EnvironmentVariables } from '../../env/environment-variables';
-import { CrashlyticsConfiguration } from '../../core/crash/crashlytics-configuration';
+import { CrashlyticsConfiguration, CrashlyticsConfigurationToken } from '../../core/crash/crashlytics-configuration';
 import { initAppModule } from '../di/init-app-module';
 import { startTabSync } from '../session/tab-sync';
 import { BroadcastSessionChannel } from '../../platform/tabs/session-channel';
@@ -37,7 +37,9 @@ export async function mainCommon(builtIn: EnvironmentVariables, platform: Platfo
   });
   const env = await envManager.fetchEnv({ ...builtIn });
   // Crash hooks before any service starts, so a failing registration is reported.
-  CrashlyticsConfiguration.configure(platform.crashReporter).initialize();
+  const crash = new CrashlyticsConfiguration(platform.crashReporter);
+  crash.initialize();
+  locator.registerSingleton(CrashlyticsConfigurationToken, crash);
   // Services read translations as they register (error texts, the language source).
   await initLocalization(env);
   await initAppModule(locator, env, { platform });

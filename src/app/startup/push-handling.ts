@@ -1,5 +1,6 @@
 import type { Locator } from '@/core/di/locator';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
+import { locator } from '@/core/di/locator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { notificationDataFromString } from '@/notification/notification-data';
 import { handleOnTapNotification } from '@/notification/notification-navigation';
@@ -9,7 +10,7 @@ import type { HandledMessages } from '@/platform/push/handled-messages';
 import { indexedDbHandledMessages } from '@/platform/push/handled-messages';
 import { loadFeatureDependencies } from '../di/feature-dependencies';
 
-export const reportPushFault = (reason: string) => (error: unknown) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason);
+export const reportPushFault = (reason: string) => (error: unknown) => nonFatalReporterIn(locator).recordNonFatal(error, reason);
 
 /** A tapped system notification's payload: opens what it points to; a payload it cannot read opens nothing. */
 export function openTappedNotification(locator: Locator, payload: string | undefined): void {

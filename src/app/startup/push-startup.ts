@@ -1,5 +1,6 @@
 import type { Locator } from '@/core/di/locator';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
+import { locator } from '@/core/di/locator';
 import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { PushInbox } from '@/notification/push-inbox';
@@ -10,7 +11,7 @@ import { isNotificationTapMessage } from '@/platform/push/notification-tap';
 // The handling of a push (inbox, alert queue, counter, tap navigation) loads with the first push
 // or tap: the start of the app only listens.
 const pushHandling = () => import('./push-handling');
-const reportLoadFault = (error: unknown) => CrashlyticsConfiguration.instance.recordNonFatal(error, 'push');
+const reportLoadFault = (error: unknown) => nonFatalReporterIn(locator).recordNonFatal(error, 'push');
 
 /**
  * A tapped system notification: the worker hands its payload to an open window (or opens one with

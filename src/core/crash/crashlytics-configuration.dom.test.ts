@@ -21,18 +21,6 @@ describe('CrashlyticsConfiguration', () => {
     expect(rejection.defaultPrevented).toBe(true);
   });
 
-  it('records into the reporter the start-up configured', () => {
-    const reporter = new MemoryCrashReporter();
-    const target = new EventTarget();
-    CrashlyticsConfiguration.configure(reporter).initialize(target as unknown as Window);
-    target.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), message: 'late' }));
-    CrashlyticsConfiguration.instance.recordNonFatal(new Error('malformed'), 'a record');
-    expect(reporter.reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
-      ['late', true],
-      ['malformed', false],
-    ]);
-  });
-
   it('prints a render error before recording it', () => {
     const reporter = new MemoryCrashReporter();
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,26 +1,15 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { NonFatalReporter } from './non-fatal-reporter';
+import { token } from '../di/locator';
 
 type HookTarget = Pick<Window, 'addEventListener'>;
 
 /** Routes every uncaught error to the crash reporter. */
 export class CrashlyticsConfiguration implements NonFatalReporter {
-  private static shared: CrashlyticsConfiguration | undefined;
   private installed = false;
 
   constructor(readonly reporter: CrashReporter = new MemoryCrashReporter()) {}
-
-  static get instance(): CrashlyticsConfiguration {
-    CrashlyticsConfiguration.shared ??= new CrashlyticsConfiguration();
-    return CrashlyticsConfiguration.shared;
-  }
-
-  /** The reporter of this build, chosen with the other platform services at start-up. */
-  static configure(reporter: CrashReporter): CrashlyticsConfiguration {
-    CrashlyticsConfiguration.shared = new CrashlyticsConfiguration(reporter);
-    return CrashlyticsConfiguration.shared;
-  }
 
   /** Records a render error caught by the root error boundary: printed first, then recorded as fatal. */
   recordFrameworkError(error: unknown, info?: string): void {
@@ -46,6 +35,9 @@ export class CrashlyticsConfiguration implements NonFatalReporter {
     });
   }
 }
+
+/** The crash hooks of this page (or worker), with the reporter chosen at start-up. */
+export const CrashlyticsConfigurationToken = token<CrashlyticsConfiguration>('CrashlyticsConfiguration');
 
 function errorStack(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

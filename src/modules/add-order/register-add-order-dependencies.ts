@@ -1,6 +1,6 @@
 import type { Locator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
@@ -34,13 +34,15 @@ export interface AddOrderServices extends AddOrderDatasourceServices {
   reportNonFatal: NonFatalReporter;
 }
 
-export const appAddOrderServices: AddOrderServices = {
-  timeZone: () => DateTimeFormatter.timeZone(),
-  reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
-};
+export function appAddOrderServices(locator: Locator): AddOrderServices {
+  return {
+    timeZone: () => DateTimeFormatter.timeZone(),
+    reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
+  };
+}
 
 /** The order-taking engine: its stateless providers, data layer, menu holder and the one cart. */
-export function registerAddOrderDependencies(locator: Locator, services: AddOrderServices = appAddOrderServices): void {
+export function registerAddOrderDependencies(locator: Locator, services: AddOrderServices = appAddOrderServices(locator)): void {
   const session = {
     branchId: () => locator.get(SessionManagerToken).branchId,
     businessID: () => locator.get(SessionManagerToken).businessID,

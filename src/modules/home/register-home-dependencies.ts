@@ -1,9 +1,9 @@
 import type { Locator } from '@/core/di/locator';
 import { LocaleSourceToken, NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import { translate } from '@/core/utils/translate';
-import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
+import { FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
 import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceToken } from './data/datasources/home-remote-data-source';
 import { HomeRepositoryImpl } from './data/repositories/home-repository-impl';
 import { HomeRepositoryToken } from './domain/repositories/home-repository';
@@ -19,8 +19,8 @@ export function homeStateServices(locator: Locator): HomeStateServices {
       return countryCode ? `${languageCode}_${countryCode}` : languageCode;
     },
     translate: (key) => translate(key),
-    homeFilterDataMap: (filter) => FilteredDataMapper.instance.homeFilterDataMap(filter),
-    reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    homeFilterDataMap: (filter) => locator.get(FilteredDataMapperToken).homeFilterDataMap(filter),
+    reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   };
 }
 

@@ -1,4 +1,4 @@
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import type { Locator } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { SessionManagerToken } from '@/core/session/session-manager';
@@ -20,7 +20,7 @@ export function registerPauseStoreDependencies(locator: Locator): void {
     repository: () => locator.get(PauseStoreRepositoryToken),
     branchId: () => session().branchId,
     permitted: () => session().user?.storeBusyModePermission ?? true,
-    reportNonFatal: (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   });
   session().setLogoutHook('clearPauseStore', () => controller.clear());
 }

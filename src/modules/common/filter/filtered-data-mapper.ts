@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import { isSameDate } from '@/core/extensions/date-extensions';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { translate } from '@/core/utils/translate';
@@ -35,8 +36,6 @@ const statusKeys: [number, string][] = [
  * may see; a user who is not an owner only ever sees their own branch.
  */
 export class FilteredDataMapper {
-  private static shared: FilteredDataMapper | undefined;
-
   static readonly branchIdKey = 'branch_id';
   static readonly brandIdKey = 'brand_id';
   static readonly periodStartKey = 'period_start';
@@ -44,21 +43,6 @@ export class FilteredDataMapper {
   static readonly periodKey = 'period';
 
   constructor(private readonly context: FilterMapperContext) {}
-
-  static get instance(): FilteredDataMapper {
-    if (!FilteredDataMapper.shared) throw new Error('FilteredDataMapper is not installed');
-    return FilteredDataMapper.shared;
-  }
-
-  static install(context: FilterMapperContext): FilteredDataMapper {
-    FilteredDataMapper.shared = new FilteredDataMapper(context);
-    return FilteredDataMapper.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    FilteredDataMapper.shared = undefined;
-  }
 
   get statusItems(): StatusItem[] {
     return statusKeys.map(([id, key]) => ({ id, title: translate(key) }));
@@ -106,3 +90,5 @@ export class FilteredDataMapper {
     return map;
   }
 }
+
+export const FilteredDataMapperToken = token<FilteredDataMapper>('FilteredDataMapper');

@@ -1,3 +1,4 @@
+import { locator } from '@/core/di/locator';
 import { useEffect, useState } from 'react';
 import { pushToSimpleBill } from '@/core/route/navigations';
 import { useTabNavigation } from '@/core/route/tab-navigation';
@@ -5,7 +6,7 @@ import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { ActionableTile } from '@/core/widgets/actionable-tile';
 import { useTranslate } from '@/core/widgets/use-translate';
 import type { OrderCount } from '@/modules/orders/domain/entities/order-count';
-import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { SVGImageResource } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
@@ -37,7 +38,7 @@ function Chip({ count, background, color, testId }: { count: number; background:
 export function HomeQuickActions() {
   const translate = useTranslate();
   const selectTab = useTabNavigation();
-  const notifier = OrderCountResolver.instance.orderCount;
+  const notifier = locator.get(OrderCountResolverToken).orderCount;
   const [count, setCount] = useState(notifier.value);
   useEffect(() => notifier.subscribe(setCount), [notifier]);
   const { newOrders, ongoingOrders } = quickActionCounts(count);

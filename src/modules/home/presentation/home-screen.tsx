@@ -6,7 +6,7 @@ import { UserPermissionManagerToken } from '@/core/session/user-permission-manag
 import { ScreenSizes } from '@/core/sizing/screen-sizes';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { OrderCountResolver } from '@/modules/orders/domain/usecases/order-count-resolver';
+import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { BaseScreenAppBar } from '@/modules/widgets/app-bar/base-screen-app-bar';
 import { AppColors } from '@/resources/app-colors';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
@@ -44,7 +44,7 @@ export function AppVersionInfo() {
 export function HomeScreen({ pauseStoreHeader }: { pauseStoreHeader?: ReactNode }) {
   const owner = locator.get(UserPermissionManagerToken).isBizOwner();
   useEffect(() => {
-    const counts = OrderCountResolver.instance;
+    const counts = locator.get(OrderCountResolverToken);
     counts.refreshOrderCount();
     const timer = setInterval(() => counts.refreshOrderCount(), countsRefreshMs);
     void SegmentManager.instance?.screen('home_tab_RUD', 'Home Tab', { properties: { device_type: ScreenSizes.isTablet ? 'Tab' : 'Mobile' } });

@@ -7,9 +7,9 @@ import { NetworkConnectivity } from '@/core/network/network-connectivity';
 import { SettableConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
 import { registerBusinessDependencies } from '../../common/register-business-dependencies';
 import { OrderRepositoryToken } from '../domain/repositories/order-repository';
-import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
+import { OrderCountResolverToken } from '../domain/usecases/order-count-resolver';
 import { UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
-import { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider';
+import { ZubParameterProvider, ZubParameterProviderToken } from '../domain/usecases/zub-parameter-provider';
 import { OrderRemoteDatasourceToken } from './datasources/order-remote-data-source';
 import { registerOrderDependencies } from './register-order-dependencies';
 import { OrderRepositoryImpl } from './repositories/order-repository-impl';
@@ -39,8 +39,8 @@ describe('registerOrderDependencies', () => {
     expect(locator.get(OrderRepositoryToken)).toBe(repository);
     expect(locator.get(UpdateOrderStatusToken)).toBe(locator.get(UpdateOrderStatusToken));
     expect((await repository.fetchOrderById(5001))?.orderSource?.name).toBe('GrabFood');
-    expect(ZubParameterProvider.instance).toBeInstanceOf(ZubParameterProvider);
-    expect(OrderCountResolver.instance.orderCount.value.placed).toBe(0);
+    expect(locator.get(ZubParameterProviderToken)).toBeInstanceOf(ZubParameterProvider);
+    expect(locator.get(OrderCountResolverToken).orderCount.value.placed).toBe(0);
   });
 
   it('keeps what is already registered when the background worker calls it again', () => {

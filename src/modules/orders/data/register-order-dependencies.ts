@@ -1,15 +1,16 @@
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
 import type { Locator } from '@/core/di/locator';
+import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
-import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
+import { FilteredDataMapper, FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
 import { BusinessInformationProviderToken } from '../../common/business-tokens';
 import type { OrderRepository } from '../domain/repositories/order-repository';
 import { OrderRepositoryToken } from '../domain/repositories/order-repository';
-import { OrderCountResolver } from '../domain/usecases/order-count-resolver';
+import { OrderCountResolver, OrderCountResolverToken } from '../domain/usecases/order-count-resolver';
 import { UpdateOrderStatus, UpdateOrderStatusToken } from '../domain/usecases/update-order-status';
 import type { OrderQueryContext } from '../domain/usecases/zub-parameter-provider';
-import { ZubParameterProvider, deviceClock } from '../domain/usecases/zub-parameter-provider';
+import { ZubParameterProvider, ZubParameterProviderToken, deviceClock } from '../domain/usecases/zub-parameter-provider';
 import { OrderRemoteDatasourceToken } from './datasources/order-remote-data-source';
 import { OrderRemoteDatasourceImpl } from './datasources/order-remote-data-source-impl';
 import { OrderRepositoryImpl } from './repositories/order-repository-impl';
@@ -51,9 +52,19 @@ export function registerOrderDependencies(locator: Locator): void {
     locator.registerLazySingleton(UpdateOrderStatusToken, () => new UpdateOrderStatus(locator.get(OrderRepositoryToken)));
   }
   const context = sessionQueryContext(locator);
-  ZubParameterProvider.install(context, FilteredDataMapper.install(context));
-  OrderCountResolver.install(
-    () => locator.get(OrderRepositoryToken),
-    () => ZubParameterProvider.instance,
-  );
+  if (!locator.isRegistered(FilteredDataMapperToken)) locator.registerLazySingleton(FilteredDataMapperToken, () => new FilteredDataMapper(context));
+  if (!locator.isRegistered(ZubParameterProviderToken)) {
+    locator.registerLazySingleton(ZubParameterProviderToken, () => new ZubParameterProvider(context, locator.get(FilteredDataMapperToken)));
+  }
+  if (!locator.isRegistered(OrderCountResolverToken)) {
+    locator.registerLazySingleton(
+      OrderCountResolverToken,
+      () =>
+        new OrderCountResolver(
+          () => locator.get(OrderRepositoryToken),
+          () => locator.get(ZubParameterProviderToken),
+          (error) => locator.get(NonFatalReporterToken).recordNonFatal(error, 'order count'),
+        ),
+    );
+  }
 }

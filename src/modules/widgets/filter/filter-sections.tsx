@@ -13,7 +13,7 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { DateFilteredData } from '@/modules/common/filter/filtered-data';
 import { DateOption, dateOptionSpan } from '@/modules/common/filter/filtered-data';
-import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
+import { FilteredDataMapperToken } from '@/modules/common/filter/filtered-data-mapper';
 import { ODAppBar } from '../app-bar/od-app-bar';
 import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
@@ -137,7 +137,7 @@ const business = () => locator.get(BusinessInformationProviderToken);
 const loadBranches = async (): Promise<Item[]> => (await business().fetchBranches()).map((b) => ({ id: b.id, title: b.title }));
 const loadBrands = async (): Promise<Item[]> => (await business().fetchBrands()).map((b) => ({ id: b.id, title: b.title, logo: b.logo || undefined }));
 const loadProviders = async (): Promise<Item[]> => (await business().fetchProviders()).map((p) => ({ id: p.id, title: p.title, logo: p.logo || undefined }));
-const loadStatuses = async (): Promise<Item[]> => FilteredDataMapper.instance.statusItems;
+const loadStatuses = async (): Promise<Item[]> => locator.get(FilteredDataMapperToken).statusItems;
 
 type SectionProps = { selection: readonly ODCheckboxValue[]; onChanged: (values: ODCheckboxValue[]) => void };
 

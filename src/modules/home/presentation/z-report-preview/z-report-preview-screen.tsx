@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { locator } from '@/core/di/locator';
 import type { ZReportSettings } from '@/core/preferences/z-report-settings';
 import { useHasPageBeneath } from '@/core/route/use-page-beneath';
@@ -33,7 +33,7 @@ function previewManager(): PreviewManager {
   return (shared ??= new PreviewManager(
     () => locator.get(HomeRepositoryToken),
     () => locator.get(ZReportPdfDataToken),
-    (error, reason) => CrashlyticsConfiguration.instance.recordNonFatal(error, reason),
+    (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   ));
 }
 

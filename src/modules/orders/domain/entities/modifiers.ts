@@ -1,4 +1,4 @@
-import type { ModifierGroups } from './modifier-groups';
+// Modifiers and their groups nest in each other: one module holds both, so neither imports the other.
 
 export interface ModifiersFields {
   id: string;
@@ -33,4 +33,13 @@ export class Modifiers implements ModifiersFields {
     this.unitPriceDisplay = fields.unitPriceDisplay;
     this.modifierGroups = fields.modifierGroups;
   }
+}
+
+/** A modifier group of an order item (or of a modifier, nested). */
+export class ModifierGroups {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly modifiers: readonly Modifiers[],
+  ) {}
 }

@@ -1,4 +1,5 @@
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { consoleNonFatalReporter } from '@/core/crash/non-fatal-reporter';
+import { token } from '@/core/di/locator';
 import { OrderCount } from '../entities/order-count';
 import type { OrderQueryFilter } from '../entities/order-query-filter';
 import type { OrderRepository } from '../repositories/order-repository';
@@ -7,8 +8,6 @@ import type { ZubParameterProvider } from './zub-parameter-provider';
 
 /** The process-wide order counts: the tab badges, the home screen and the order alert read them. */
 export class OrderCountResolver {
-  private static shared: OrderCountResolver | undefined;
-
   /** A new object on every refresh, so listeners hear each one. */
   readonly orderCount = new ValueNotifier<OrderCount>(OrderCount.empty());
 
@@ -16,23 +15,8 @@ export class OrderCountResolver {
     private readonly repository: () => OrderRepository,
     private readonly parameters: () => ZubParameterProvider,
     /** Where a refresh nobody waits for reports what went wrong. */
-    private readonly reportNonFatal: (error: unknown) => void = (error) => CrashlyticsConfiguration.instance.recordNonFatal(error, 'order count'),
+    private readonly reportNonFatal: (error: unknown) => void = (error) => consoleNonFatalReporter.recordNonFatal(error, 'order count'),
   ) {}
-
-  static get instance(): OrderCountResolver {
-    if (!OrderCountResolver.shared) throw new Error('OrderCountResolver is not installed');
-    return OrderCountResolver.shared;
-  }
-
-  static install(repository: () => OrderRepository, parameters: () => ZubParameterProvider): OrderCountResolver {
-    OrderCountResolver.shared = new OrderCountResolver(repository, parameters);
-    return OrderCountResolver.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    OrderCountResolver.shared = undefined;
-  }
 
   /** Starts a refresh and returns at once; the counts arrive on `orderCount`, a failure goes to the crash report. */
   refreshOrderCount(options: { filteredData?: OrderQueryFilter | null } = {}): void {
@@ -53,3 +37,5 @@ export class OrderCountResolver {
     this.orderCount.value = count;
   }
 }
+
+export const OrderCountResolverToken = token<OrderCountResolver>('OrderCountResolver');

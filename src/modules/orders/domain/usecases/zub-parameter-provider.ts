@@ -1,4 +1,5 @@
 import { tz } from '@date-fns/tz';
+import { token } from '@/core/di/locator';
 import { addDays, format } from 'date-fns';
 import type { FilterMapperContext } from '@/modules/common/filter/filtered-data-mapper';
 import { FilteredDataMapper } from '@/modules/common/filter/filtered-data-mapper';
@@ -21,28 +22,10 @@ const pageSize = 10;
 
 /** Builds the order list and count queries, and the status an order's next action sends. */
 export class ZubParameterProvider {
-  private static shared: ZubParameterProvider | undefined;
-
   constructor(
     private readonly context: OrderQueryContext,
     private readonly mapper: FilteredDataMapper = new FilteredDataMapper(context),
   ) {}
-
-  /** The process-wide instance, once `install` has given it its context. */
-  static get instance(): ZubParameterProvider {
-    if (!ZubParameterProvider.shared) throw new Error('ZubParameterProvider is not installed');
-    return ZubParameterProvider.shared;
-  }
-
-  static install(context: OrderQueryContext, mapper?: FilteredDataMapper): ZubParameterProvider {
-    ZubParameterProvider.shared = new ZubParameterProvider(context, mapper);
-    return ZubParameterProvider.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    ZubParameterProvider.shared = undefined;
-  }
 
   allOrder(filter: OrderQueryFilter | null, options: { page?: number; pageSize?: number } = {}): Promise<OrderListQuery> {
     return this.getParams(filter, options.page ?? 1, options.pageSize ?? pageSize, allStatuses);
@@ -114,3 +97,5 @@ export function nextStatus(order: Order): number {
 export function deviceClock(): Pick<OrderQueryContext, 'now' | 'timeZone'> {
   return { now: () => new Date(), timeZone: deviceTimeZone };
 }
+
+export const ZubParameterProviderToken = token<ZubParameterProvider>('ZubParameterProvider');

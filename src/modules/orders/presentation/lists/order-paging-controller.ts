@@ -1,4 +1,5 @@
-import { CrashlyticsConfiguration } from '@/core/crash/crashlytics-configuration';
+import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
+import { locator } from '@/core/di/locator';
 import { Failure, ResponseMessage } from '@/core/network/failure';
 import type { Outcome } from '@/core/network/outcome';
 import { Observable } from '@/core/widgets/observable';
@@ -125,7 +126,7 @@ export class OrderPagingController extends Observable {
       outcome = await this.fetchPage(page);
     } catch (error) {
       // An answer that cannot be read fails its page visibly instead of loading for ever.
-      CrashlyticsConfiguration.instance.recordNonFatal(error, 'malformed order page');
+      nonFatalReporterIn(locator).recordNonFatal(error, 'malformed order page');
       outcome = { ok: false, failure: new Failure(-1, ResponseMessage.DEFAULT) };
     }
     if (this.disposed || load !== this.load) return;
