@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { locator } from '../../src/core/di/locator';
+import { CircularProgress } from '../../src/core/widgets/circular-progress';
 import { loadingOverlay } from '../../src/core/widgets/loading-overlay';
 import { UiKitRoot } from '../../src/core/widgets/ui-kit-root';
 import { signInMenuItemsPage } from '../../src/dev/menu-items-setup';
@@ -55,15 +56,26 @@ const handlers: TileHandlers = { onTap: () => undefined, onQuickAdd: quickAdd, o
 const scroll = new IndexedScrollController();
 
 const root = createRoot(document.getElementById('root')!);
+// Before the menu arrives the screen has drawn its bar and the loading ring; the menu replaces
+// the ring. The bench starts from that drawn page, not from a document that never laid out text.
 const render = (shown: boolean) =>
   root.render(
     <I18nextProvider i18n={i18n}>
-      <UiKitRoot>{shown && <MenuCategoryItemsListView categories={categories} scrollController={scroll} cart={cart} hours={hours} handlers={handlers} />}</UiKitRoot>
+      <UiKitRoot>
+        <h1 style={{ flex: 'none', margin: 0, fontSize: 18 }}>{i18n.t('add_order')}</h1>
+        {shown ? (
+          <MenuCategoryItemsListView categories={categories} scrollController={scroll} cart={cart} hours={hours} handlers={handlers} />
+        ) : (
+          <CircularProgress strokeWidth={6} />
+        )}
+      </UiKitRoot>
     </I18nextProvider>,
   );
 render(false);
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+await frame();
+await frame();
 
 (window as unknown as { addOrderMenuBench: unknown }).addOrderMenuBench = {
   categories: categories.length,

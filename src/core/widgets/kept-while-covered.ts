@@ -5,6 +5,25 @@ type RectObserver = (instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: 
 type OffsetObserver = (instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => void | (() => void);
 
 /**
+ * A virtualizer's size observer that reads the scroller only once the browser has laid it out:
+ * reading it while the list is being mounted would force a layout of the half-built page, and
+ * another one once its rows are in. The list starts from an `initialRect` instead.
+ */
+export const observeRectAfterLayout: RectObserver = (instance, cb) => {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view) return;
+  const read = () => cb({ width: element.clientWidth, height: element.clientHeight });
+  if (!view.ResizeObserver) {
+    read();
+    return;
+  }
+  const observer = new view.ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/**
  * Wraps a virtualizer's size and offset observers for a list on a page that another page may
  * cover. A covered page is not displayed: its scroller reads as an empty box scrolled to the top,
  * and a scroll that ends while it is covered (the virtualizer reads the offset once more when a

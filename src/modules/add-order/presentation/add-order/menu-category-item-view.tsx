@@ -1,7 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { rSp } from '@/core/sizing/size-extension';
 import { memo, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
@@ -12,7 +11,9 @@ import { SegmentManager } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuAvailability, checkAvailability, getButtons, itemPriceFor } from '../rules/menu-item-rules';
 import { MenuItemImageView } from './menu-item-image-view';
-import { MenuItemTagView } from './menu-item-tag-view';
+import { TagIcons } from './menu-item-tag-view';
+import type { TileTexts } from './tile-texts';
+import { useTileTexts } from './tile-texts';
 import styles from './add-order.module.css';
 
 export interface TileHandlers {
@@ -33,15 +34,13 @@ function useAddedCount(cart: CartManager, itemId: number): number {
 
 const track = (event: string) => void SegmentManager.instance?.track(event);
 
-/** The add button, or the item's count with its minus and plus. */
-export function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuCategoryItem; cart: CartManager; handlers: TileHandlers }) {
-  const { t } = useTranslation();
-  const count = useAddedCount(cart, item.id);
+/** The add button, or the item's count (in the cart) with its minus and plus. */
+export function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
   const button = getButtons(count, item.hasModifierGroups);
   const name = item.title;
   if (button === 'add') {
     return (
-      <button type="button" className={styles.addButton} aria-label={`${t('add')} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
+      <button type="button" className={styles.addButton} aria-label={`${texts.add} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
         <Plus size={rSp(18)} aria-hidden />
       </button>
     );
@@ -57,7 +56,7 @@ export function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuC
     <span className={styles.counter}>
       <button
         type="button"
-        aria-label={`${t('remove')} ${name}`}
+        aria-label={`${texts.remove} ${name}`}
         onClick={() => {
           track('item_decrease_clicked');
           handlers.onRemoveOne(item);
@@ -68,7 +67,7 @@ export function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuC
       <span data-testid={`count-${item.id}`}>{count}</span>
       <button
         type="button"
-        aria-label={`${t('add')} ${name}`}
+        aria-label={`${texts.add} ${name}`}
         onClick={() => {
           track('item_increase_clicked');
           handlers.onQuickAdd(item);
@@ -81,10 +80,9 @@ export function MenuItemAddCounterButton({ item, cart, handlers }: { item: MenuC
 }
 
 /** The tags at the picture's corner; a plain item in the cart gives the place to its counter. */
-function TileTags({ item, cart }: { item: MenuCategoryItem; cart: CartManager }) {
-  const inCart = useAddedCount(cart, item.id) > 0;
+function TileTags({ item, inCart, texts }: { item: MenuCategoryItem; inCart: boolean; texts: TileTexts }) {
   if (!item.hasModifierGroups && inCart) return null;
-  return item.isTagEnabled ? <MenuItemTagView item={item} large={false} /> : null;
+  return item.isTagEnabled ? <TagIcons item={item} large={false} names={texts.tags} /> : null;
 }
 
 export interface MenuCategoryItemViewProps {
@@ -104,7 +102,8 @@ export interface MenuCategoryItemViewProps {
  * carries the add button; an item nobody priced shows no price and cannot be ordered.
  */
 export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, resting = true, cart, hours, handlers }: MenuCategoryItemViewProps) {
-  const { t } = useTranslation();
+  const texts = useTileTexts();
+  const count = useAddedCount(cart, item.id);
   const availability = checkAvailability(item, today, hours);
   const own = item.ordavoPrice;
   const price = itemPriceFor(item, cart.orderType);
@@ -127,8 +126,8 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
         <>
           <div className={styles.pictureArea}>
             <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} />
-            <TileTags item={item} cart={cart} />
-            {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
+            <TileTags item={item} inCart={count > 0} texts={texts} />
+            {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
           </div>
           <button type="button" className={styles.tileTapBelow} disabled={!orderable} onClick={() => handlers.onTap(item)}>
             {nameAndPrice}
@@ -141,10 +140,10 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
           </button>
           {!available && (
             <span className={styles.pill} style={{ fontSize: rSp(11) }}>
-              {t('out_of_stock')}
+              {texts.outOfStock}
             </span>
           )}
-          {orderable && <MenuItemAddCounterButton item={item} cart={cart} handlers={handlers} />}
+          {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
         </>
       )}
     </div>

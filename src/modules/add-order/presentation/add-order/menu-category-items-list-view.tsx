@@ -1,8 +1,8 @@
-import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
-import { keptWhileCovered } from '@/core/widgets/kept-while-covered';
+import { keptWhileCovered, observeRectAfterLayout } from '@/core/widgets/kept-while-covered';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
@@ -16,6 +16,7 @@ import { MenuCategoryInfoView } from './menu-category-info-view';
 import { buildMenuRows, categoryAtOffset, rowStarts, trailingSpace } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
+import { TileTextsProvider } from './tile-texts';
 import styles from './menu-categories.module.css';
 
 
@@ -42,14 +43,18 @@ function useImageFlag(): boolean | undefined {
 
 /** The scroller's inner size, followed as the window changes. */
 function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     // A page pushed over the menu hides it: its empty box is no size to lay the rows out for, and
     // would cut the scroll position short before the menu shows again.
-    const read = () =>
-      element.clientWidth > 0 && setSize((s) => (s.width === element.clientWidth && s.height === element.clientHeight ? s : { width: element.clientWidth, height: element.clientHeight }));
+    // Read here, where the layout is fresh, not in the state update run while drawing.
+    const read = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      if (width > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    };
     // The observer reports the first size after the layout the browser makes anyway; reading it
     // here would force that layout before the first paint.
     if (typeof ResizeObserver === 'undefined') {
@@ -117,7 +122,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   const starts = useMemo(() => rowStarts(rows, headerHeight, itemRowHeight), [rows, headerHeight, itemRowHeight]);
   const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
   // A page pushed over the menu must not cost it its rows or its place.
-  const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
+  const [observers] = useState(() => keptWhileCovered(observeRectAfterLayout, observeElementOffset));
 
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -126,6 +131,10 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     getScrollElement: () => scroller.current,
     estimateSize: (index) => starts[index + 1] - starts[index],
     overscan: 2,
+    // The first draw lays the rows out for the window's size and the top, without reading the
+    // scroller before it is laid out; the observers give the real size right after.
+    initialRect: size,
+    initialOffset: 0,
     ...observers,
     paddingEnd: trailingSpace(starts, headerRow, size.height),
     // The offset the virtualizer has read anyway: reading the scroller again would force a layout.
@@ -167,26 +176,28 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     <div className={styles.listView}>
       <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} />
       <div className={styles.scroller} ref={scroller} data-testid="menu-list">
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {showImage !== undefined &&
-            virtualizer.getVirtualItems().map((virtual) => {
-            const row = rows[virtual.index];
-            const category = categories[row.category];
-            return (
-              <div key={virtual.key} data-index={virtual.index} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: virtual.size }}>
-                {row.kind === 'header' ? (
-                  <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
-                ) : (
-                  <div className={styles.gridRow} style={{ height: virtual.size - spacing }}>
-                    {category.items.slice(row.from, row.to).map((item) => (
-                      <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} resting={resting} cart={cart} hours={hours} handlers={handlers} />
-                    ))}
-                  </div>
-                )}
-              </div>
-            );
-          })}
-        </div>
+        <TileTextsProvider>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {showImage !== undefined &&
+              virtualizer.getVirtualItems().map((virtual) => {
+              const row = rows[virtual.index];
+              const category = categories[row.category];
+              return (
+                <div key={virtual.key} data-index={virtual.index} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: virtual.size }}>
+                  {row.kind === 'header' ? (
+                    <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
+                  ) : (
+                    <div className={styles.gridRow} style={{ height: virtual.size - spacing }}>
+                      {category.items.slice(row.from, row.to).map((item) => (
+                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} resting={resting} cart={cart} hours={hours} handlers={handlers} />
+                      ))}
+                    </div>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </TileTextsProvider>
       </div>
     </div>
   );

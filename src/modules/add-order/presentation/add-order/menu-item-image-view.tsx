@@ -68,9 +68,9 @@ export function MenuItemImageView({ imagePath, availability, deferred = false }:
   return (
     <span className={styles.picture} data-testid="item-picture" data-dimmed={current.kind === 'ready' && imageOverlays(true, availability).dimmed}>
       {current.kind === 'loading' ? (
-        <span className={styles.pictureLoading}>
-          <CircularProgress size={rSp(16)} strokeWidth={1} />
-        </span>
+        // A picture not yet asked for (its tile is flying past) shows the bare box: a spinning ring
+        // in every passing tile would give the page a moving layer per tile in every frame.
+        <span className={styles.pictureLoading}>{wanted && <CircularProgress size={rSp(16)} strokeWidth={1} />}</span>
       ) : (
         <>
           <img src={current.src} alt="" draggable={false} onError={() => setPhase({ url, phase: { kind: 'failed' } })} />

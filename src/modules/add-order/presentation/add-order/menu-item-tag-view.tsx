@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { rSp } from '@/core/sizing/size-extension';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
@@ -17,9 +18,8 @@ export function itemTags(item: Pick<MenuCategoryItem, 'isHalal' | 'categoryIsHal
 
 const icons = { halal: ImageResourceResolver.halalSVG, allergens: ImageResourceResolver.allergensSVG, alcoholic: ImageResourceResolver.alcoholicSVG };
 
-/** The tag icons on a light pill: large on the item pages' headers, small on a menu tile. */
-export function MenuItemTagView({ item, large }: { item: MenuCategoryItem; large: boolean }) {
-  const { t } = useTranslation();
+/** The tag icons on a light pill, named by `names`. */
+export function TagIcons({ item, large, names }: { item: MenuCategoryItem; large: boolean; names: Record<ItemTag, string> }) {
   const tags = itemTags(item);
   if (tags.length === 0) return null;
   const size = rSp(large ? 25 : 14);
@@ -27,9 +27,16 @@ export function MenuItemTagView({ item, large }: { item: MenuCategoryItem; large
     <span className={large ? styles.tagsLarge : styles.tagsSmall} data-testid="item-tags">
       {tags.map((tag) => (
         <span key={tag} data-tag={tag}>
-          {icons[tag].getImageWidget({ width: size, height: size, alt: t(tag) })}
+          {icons[tag].getImageWidget({ width: size, height: size, alt: names[tag] })}
         </span>
       ))}
     </span>
   );
+}
+
+/** The tag icons on a light pill: large on the item pages' headers, small on a menu tile. */
+export function MenuItemTagView({ item, large }: { item: MenuCategoryItem; large: boolean }) {
+  const { t } = useTranslation();
+  const names = useMemo(() => ({ halal: t('halal'), allergens: t('allergens'), alcoholic: t('alcoholic') }), [t]);
+  return <TagIcons item={item} large={large} names={names} />;
 }

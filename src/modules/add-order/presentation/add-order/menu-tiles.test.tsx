@@ -19,6 +19,7 @@ import { imageOverlays, MenuItemImageView } from './menu-item-image-view';
 import { itemTags } from './menu-item-tag-view';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
+import { TileTextsProvider } from './tile-texts';
 
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
 const open = { day: 3, slots: [timeSlot(1100, 2300)], disabled: false };
@@ -143,13 +144,13 @@ describe('tiles following the cart', () => {
       onRemoveOne: (item) => void stack.cart.removeNonModifierItemFromCart(item.id),
     };
     render(
-      <>
+      <TileTextsProvider>
         {items.map((item) => (
           <Profiler key={item.id} id={String(item.id)} onRender={() => renders.set(item.id, (renders.get(item.id) ?? 0) + 1)}>
             <MenuCategoryItemView item={item} today={open} showImage={showImage} cart={stack.cart} hours={hours} handlers={handlers} />
           </Profiler>
         ))}
-      </>,
+      </TileTextsProvider>,
     );
     return { cart: stack.cart, renders };
   }

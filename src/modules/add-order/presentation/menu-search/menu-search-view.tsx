@@ -14,6 +14,7 @@ import { MenuManager } from '../../utils/menu-manager';
 import { GoToCartButton } from '../add-order/go-to-cart-button';
 import type { TileHandlers } from '../add-order/menu-category-item-view';
 import { MenuCategoryItemView } from '../add-order/menu-category-item-view';
+import { TileTextsProvider } from '../add-order/tile-texts';
 import { TabItemView } from '../add-order/tab-item-view';
 import shared from '../add-order/add-order.module.css';
 import type { MenuSearchResult } from './menu-search-rules';
@@ -108,16 +109,18 @@ function ResultGrid({
       {result.items.length === 0 ? (
         <p className={shared.center}>{t('no_item_found')}</p>
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((virtual) => (
-            <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
-              {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
-                // Keyed by item, so a tile that stays in its row is kept; an item listed twice (popular) stays apart.
-                <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
-              ))}
-            </div>
-          ))}
-        </div>
+        <TileTextsProvider>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((virtual) => (
+              <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
+                {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
+                  // Keyed by item, so a tile that stays in its row is kept; an item listed twice (popular) stays apart.
+                  <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+                ))}
+              </div>
+            ))}
+          </div>
+        </TileTextsProvider>
       )}
     </div>
   );
