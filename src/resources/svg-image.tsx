@@ -3,8 +3,10 @@ import { Languages } from 'lucide-react';
 import type { CSSProperties, ReactElement } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { Color } from './app-colors';
-import { cssColor } from './app-colors';
+import { AppColors, cssColor } from './app-colors';
 import { AppWordmark } from './app-wordmark';
+
+const iconStrokeWidth = 1.75;
 
 // The sign-in page's one icon comes with the first route; the rest of the set loads when first drawn.
 const firstRouteIcons: Record<string, LucideIcon> = { ic_language: Languages };
@@ -78,6 +80,20 @@ export class SVGImageResource {
     return <PendingIcon name={name} style={style} draw={() => this.draw(name, options)} />;
   }
 
+  /**
+   * The same icon as one image element, its shapes drawn once per colour and kept: for rows drawn
+   * by the hundred while a list scrolls, where each shape of an inline icon is one more element
+   * to style and lay out. Until the icon set has loaded, and for pictures outside it, the usual drawing.
+   */
+  getImageMark({ color = AppColors.black, height, width, alt }: Omit<ImageWidgetOptions, 'boxFit'> = {}): ReactElement {
+    const name = baseName(this.path);
+    const Icon = firstRouteIcons[name] ?? iconSet?.[name];
+    const src = Icon && iconImage(name, Icon, cssColor(color));
+    if (!src) return this.getImageWidget({ color, height, width, alt });
+    const side = width ?? height ?? 24;
+    return <img data-icon={name} src={src} width={width ?? side} height={height ?? side} alt={alt ?? ''} style={{ flex: 'none' }} draggable={false} />;
+  }
+
   private draw(name: string, { boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions): ReactElement {
     const size: CSSProperties = { width: width ?? undefined, height: height ?? undefined, flex: 'none' };
     const Icon = firstRouteIcons[name] ?? iconSet?.[name];
@@ -89,7 +105,7 @@ export class SVGImageResource {
           width={width ?? side}
           height={height ?? side}
           color={color === undefined ? 'currentColor' : cssColor(color)}
-          strokeWidth={1.75}
+          strokeWidth={iconStrokeWidth}
           style={{ ...size, display: 'inline-block' }}
           {...imageA11y(alt)}
         />
@@ -111,6 +127,43 @@ export class SVGImageResource {
     }
     return <img data-icon={name} src={url} alt={alt ?? ''} style={{ ...size, objectFit: boxFit }} draggable={false} />;
   }
+}
+
+type IconShapes = [string, Record<string, string | number>][];
+
+const iconImages = new Map<string, string | null>();
+
+/** The shapes an icon of the set draws (its `Icon` element's `icon.node`), read without drawing it. */
+function iconShapes(Icon: LucideIcon): IconShapes | undefined {
+  const render = (Icon as unknown as { render?: (props: object, ref: null) => { props?: { icon?: { node?: unknown } } } }).render;
+  const node = render?.({}, null)?.props?.icon?.node;
+  return Array.isArray(node) && node.every((shape) => Array.isArray(shape) && typeof shape[0] === 'string') ? (node as IconShapes) : undefined;
+}
+
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The icon as a picture address, stroked as the set draws it; null when its shapes cannot be read. */
+function iconImage(name: string, Icon: LucideIcon, stroke: string): string | null {
+  const key = `${name}|${stroke}`;
+  let image = iconImages.get(key);
+  if (image === undefined) {
+    const shapes = iconShapes(Icon);
+    image = null;
+    if (shapes) {
+      const body = shapes
+        .map(([tag, attributes]) => {
+          const pairs = Object.entries(attributes).filter(([attribute]) => attribute !== 'key');
+          return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeAttribute(String(value))}"`).join('')}/>`;
+        })
+        .join('');
+      const markup =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${escapeAttribute(stroke)}" ` +
+        `stroke-width="${iconStrokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+      image = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+    }
+    iconImages.set(key, image);
+  }
+  return image;
 }
 
 /** A raster picture of the app: never tinted and always at the default fit. */
