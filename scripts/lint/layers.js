@@ -67,9 +67,6 @@ const zones = [
     except: [
       '**/src/modules/orders/data/models/order-model.ts',
       '**/src/modules/orders/data/models/web-shop-order-details-model.ts',
-      '**/src/modules/orders/data/models/qris-update-payment-response.ts',
-      '**/src/modules/common/data/models/order-status-model.ts',
-      '**/src/modules/common/data/models/delivery-time-data-model.ts',
       '**/src/modules/common/data/models/available-times-model.ts',
       '**/src/modules/add-order/data/models/*.ts',
     ],

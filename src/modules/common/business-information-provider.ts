@@ -1,5 +1,5 @@
 import type { CancellationReason } from './domain/entities/cancellation-reason';
-import type { OrderStatusModel } from './data/models/order-status-model';
+import type { OrderStatus } from './domain/entities/order-status';
 import type { Branch } from './domain/entities/branch';
 import type { Brand } from './domain/entities/brand';
 import type { MenuBranchInfo } from './domain/entities/menu-branch-info';
@@ -105,7 +105,7 @@ export class BusinessInformationProvider {
     return this.paymentInfoProvider.findStatusById(id);
   }
 
-  findZubStatusById(id: number): Promise<OrderStatusModel | undefined> {
+  findZubStatusById(id: number): Promise<OrderStatus | undefined> {
     return this.paymentInfoProvider.findZubStatusById(id);
   }
 

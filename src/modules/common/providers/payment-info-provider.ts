@@ -1,6 +1,6 @@
 import type { Outcome } from '@/core/network/outcome';
 import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
-import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
+import type { OrderStatus } from '@/modules/common/domain/entities/order-status';
 import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 import type { PaymentChannel } from '../domain/entities/payment-method';
 import { PaymentMethod } from '../domain/entities/payment-method';
@@ -25,7 +25,7 @@ export class PaymentInfoProvider {
   private readonly statuses = new CachedList<PaymentStatus>();
   private readonly methods = new CachedList<PaymentMethod>();
   private readonly channels = new CachedList<PaymentChannel>();
-  private readonly zubStatuses = new CachedList<OrderStatusModel>();
+  private readonly zubStatuses = new CachedList<OrderStatus>();
   private readonly reasons = new CachedList<CancellationReason>();
   private readonly riderStatuses = new CachedList<ProviderFulfillmentStatus>();
 
@@ -43,7 +43,7 @@ export class PaymentInfoProvider {
     return fill(this.channels, () => this.repo.fetchAllPaymentChannels());
   }
 
-  fetchZubStatuses(): Promise<OrderStatusModel[]> {
+  fetchZubStatuses(): Promise<OrderStatus[]> {
     return fill(this.zubStatuses, () => this.repo.fetchZubStatuses());
   }
 
@@ -75,7 +75,7 @@ export class PaymentInfoProvider {
     return (await this.fetchAllChannels()).find((c) => c.id === id);
   }
 
-  async findZubStatusById(id: number): Promise<OrderStatusModel | undefined> {
+  async findZubStatusById(id: number): Promise<OrderStatus | undefined> {
     return (await this.fetchZubStatuses()).find((s) => s.id !== undefined && s.id === id);
   }
 

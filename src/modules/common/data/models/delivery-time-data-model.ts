@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
 import type { DeliveryTimeData } from '../../domain/entities/delivery-time-data';
+import type { DeliveryTimeRequest } from '../../domain/requests/delivery-time-request';
 
 const timeJson = z.object({ branch_id: optionalWholeInt, delivery_time_minute: optionalWholeInt });
 
@@ -9,6 +10,10 @@ export class DeliveryTimeDataModel {
     readonly branchId: number | undefined,
     readonly deliveryTimeMinute: number | undefined,
   ) {}
+
+  static fromEntity(request: DeliveryTimeRequest): DeliveryTimeDataModel {
+    return new DeliveryTimeDataModel(request.branchId, request.deliveryTimeMinute);
+  }
 
   static fromJson(value: unknown): DeliveryTimeDataModel {
     const json = timeJson.parse(value);

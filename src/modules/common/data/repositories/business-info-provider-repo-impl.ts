@@ -13,8 +13,9 @@ import type { BusinessRemoteDataSource } from '../datasources/business-remote-da
 import type { QueryParams } from '@/modules/common/domain/entities/query-params';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
-import type { DeliveryTimeDataModel } from '../models/delivery-time-data-model';
-import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
+import { DeliveryTimeDataModel } from '../models/delivery-time-data-model';
+import type { OrderStatus } from '../../domain/entities/order-status';
+import type { DeliveryTimeRequest } from '../../domain/requests/delivery-time-request';
 import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 
 export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
@@ -51,7 +52,7 @@ export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
     return this.run(async () => (await this.remote.fetchPaymentStatus()).map((m) => m.toEntity()));
   }
 
-  fetchZubStatuses(): Promise<Outcome<OrderStatusModel[]>> {
+  fetchZubStatuses(): Promise<Outcome<OrderStatus[]>> {
     return this.run(() => this.remote.fetchZubStatuses());
   }
 
@@ -71,8 +72,8 @@ export class BusinessInfoProviderRepoImpl implements BusinessInfoProviderRepo {
     return this.run(async () => (await this.remote.fetchDeliveryTime(branchId)).toEntity());
   }
 
-  setDeliveryTime(model: DeliveryTimeDataModel): Promise<Outcome<DeliveryTimeData>> {
-    return this.run(async () => (await this.remote.setDeliveryTime(model)).toEntity());
+  setDeliveryTime(request: DeliveryTimeRequest): Promise<Outcome<DeliveryTimeData>> {
+    return this.run(async () => (await this.remote.setDeliveryTime(DeliveryTimeDataModel.fromEntity(request))).toEntity());
   }
 
   private run<T>(call: () => Promise<T>): Promise<Outcome<T>> {

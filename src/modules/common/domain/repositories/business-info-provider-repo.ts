@@ -1,9 +1,9 @@
 import type { Outcome } from '@/core/network/outcome';
 import type { ActionSuccess } from '../entities/action-success';
 import type { CancellationReason } from '@/modules/common/domain/entities/cancellation-reason';
-import type { DeliveryTimeDataModel } from '../../data/models/delivery-time-data-model';
+import type { DeliveryTimeRequest } from '../requests/delivery-time-request';
 import type { QueryParams } from '../entities/query-params';
-import type { OrderStatusModel } from '@/modules/common/data/models/order-status-model';
+import type { OrderStatus } from '../entities/order-status';
 import type { ProviderFulfillmentStatus } from '@/modules/common/domain/entities/provider-fulfillment-status';
 import type { Branch } from '../entities/branch';
 import type { Brands } from '../entities/brand';
@@ -22,10 +22,10 @@ export interface BusinessInfoProviderRepo {
   fetchPaymentMethods(): Promise<Outcome<PaymentMethod[]>>;
   fetchAllPaymentChannels(): Promise<Outcome<PaymentChannel[]>>;
   fetchPaymentSources(): Promise<Outcome<PaymentStatus[]>>;
-  fetchZubStatuses(): Promise<Outcome<OrderStatusModel[]>>;
+  fetchZubStatuses(): Promise<Outcome<OrderStatus[]>>;
   fetchCancellationReason(): Promise<Outcome<CancellationReason[]>>;
   fetchProviderFulfillmentStatuses(): Promise<Outcome<ProviderFulfillmentStatus[]>>;
   updateBranch(id: number, body: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
   fetchDeliveryTime(branchId: number): Promise<Outcome<DeliveryTimeData>>;
-  setDeliveryTime(model: DeliveryTimeDataModel): Promise<Outcome<DeliveryTimeData>>;
+  setDeliveryTime(request: DeliveryTimeRequest): Promise<Outcome<DeliveryTimeData>>;
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { CimbQrDataResponse } from '@/modules/add-order/data/models/cimb-qr-data-response';
 import { XenQrDataResponse } from '@/modules/add-order/data/models/xen-qr-data-response';
+import type { QrisPaymentUpdate } from '../../domain/entities/qris-payment-update';
 
 const qrisJson = z.object({
   checkout_link: z.string().nullish(),
@@ -9,7 +10,7 @@ const qrisJson = z.object({
 });
 
 /** The answer of a payment update paid by QR: a web checkout page or the QR data to show. */
-export class QrisUpdatePaymentResponse {
+export class QrisUpdatePaymentResponse implements QrisPaymentUpdate {
   constructor(
     readonly checkoutLink: string | null,
     readonly cimbQrData: CimbQrDataResponse | null,

@@ -4,7 +4,7 @@ import type { ActionSuccess } from '@/modules/common/domain/entities/action-succ
 import type { JsonBody } from '../entities/json-body';
 import type { AttachmentImageFile } from '../requests/attachment-image-file';
 import type { OrderModel } from '@/modules/orders/data/models/order-model';
-import type { QrisUpdatePaymentResponse } from '@/modules/orders/data/models/qris-update-payment-response';
+import type { QrisPaymentUpdate } from '../entities/qris-payment-update';
 import type { UpdatePaymentRequestBody } from '../requests/update-payment-request-body';
 import type { WebShopOrderDetailsModel } from '@/modules/orders/data/models/web-shop-order-details-model';
 import type { Order } from '../entities/order';
@@ -33,7 +33,7 @@ export interface OrderRepository {
   removeRider(orderId: number, sequence: number): Promise<Outcome<ActionSuccess>>;
   updatePrepTime(id: number, params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
   updatePaymentInfo(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
-  updateQrisPaymentInfo(body: UpdatePaymentRequestBody): Promise<Outcome<QrisUpdatePaymentResponse>>;
+  updateQrisPaymentInfo(body: UpdatePaymentRequestBody): Promise<Outcome<QrisPaymentUpdate>>;
   updateGrabOrder(request: JsonBody): Promise<Outcome<ActionSuccess>>;
   calculateGrabBill(order: OrderModel): Promise<Outcome<Order>>;
   addComment(params: Record<string, unknown>, id: number): Promise<Outcome<ActionSuccess>>;

@@ -16,7 +16,6 @@ import { ODChip, ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { useLanguagePicker } from '@/language/use-language-picker';
-import { DeliveryTimeDataModel } from '@/modules/common/data/models/delivery-time-data-model';
 import { BusinessInfoProviderRepoToken } from '@/modules/common/business-tokens';
 import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
 import { UpdatePrinterSettingCubitToken } from '@/printer/settings/state/update-printer-setting-cubit';
@@ -130,7 +129,7 @@ async function addDeliveryTime(translate: (key: string) => string) {
       void (async () => {
         ok.setLoaded(false);
         try {
-          const saved = await repo.setDeliveryTime(new DeliveryTimeDataModel(branchId, minutes));
+          const saved = await repo.setDeliveryTime({ branchId, deliveryTimeMinute: minutes });
           // the button stays busy a while after the answer, whatever it was
           await new Promise((resolve) => setTimeout(resolve, deliveryTimeHoldMs));
           ok.setLoaded(true);
