@@ -1,15 +1,15 @@
 import { Clock } from 'lucide-react';
 import { rSp } from '@/core/sizing/size-extension';
-import { useTranslation } from 'react-i18next';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { CategoriesColorProvider } from './categories-color-provider';
+import { useTileTexts } from './tile-texts';
 import styles from './menu-categories.module.css';
 
 /** A section's header in its position's colour: the name, and the hours open now or "Unavailable". */
 export function MenuCategoryInfoView({ category, index, hours }: { category: MenuCategory; index: number; hours: AvailableTimeProvider }) {
-  const { t } = useTranslation();
+  const texts = useTileTexts();
   const open = hours.availableTime(category.availableTimes);
   return (
     <div className={styles.info} style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)) }} data-testid={`category-header-${index}`}>
@@ -18,7 +18,7 @@ export function MenuCategoryInfoView({ category, index, hours }: { category: Men
       </h2>
       <span className={styles.infoTime} style={{ color: cssColor(AppColors.neutralB300) }}>
         <Clock size={rSp(14)} aria-hidden />
-        {open === 'Unavailable' ? t('unavailable') : open}
+        {open === 'Unavailable' ? texts.unavailable : open}
       </span>
     </div>
   );

@@ -41,7 +41,7 @@ export function MenuItemAddCounterButton({ item, count, texts, handlers }: { ite
   if (button === 'add') {
     return (
       <button type="button" className={styles.addButton} aria-label={`${texts.add} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
-        <Plus size={rSp(18)} aria-hidden />
+        <span className={styles.plusMark} aria-hidden />
       </button>
     );
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { useTranslation } from 'react-i18next';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
-import { CircularProgress } from '@/core/widgets/circular-progress';
+import { CircularProgressImage } from '@/core/widgets/circular-progress';
 import { loadImage, shownImage } from '@/core/widgets/image-loader';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { MenuAvailability } from '../rules/menu-item-rules';
@@ -70,7 +70,7 @@ export function MenuItemImageView({ imagePath, availability, deferred = false }:
       {current.kind === 'loading' ? (
         // A picture not yet asked for (its tile is flying past) shows the bare box: a spinning ring
         // in every passing tile would give the page a moving layer per tile in every frame.
-        <span className={styles.pictureLoading}>{wanted && <CircularProgress size={rSp(16)} strokeWidth={1} />}</span>
+        <span className={styles.pictureLoading}>{wanted && <CircularProgressImage size={rSp(16)} strokeWidth={1} />}</span>
       ) : (
         <>
           <img src={current.src} alt="" draggable={false} onError={() => setPhase({ url, phase: { kind: 'failed' } })} />

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ItemTag } from './menu-item-tag-view';
 
-/** The words every menu tile shows, translated once for the whole grid. */
+/** The words every menu tile and section header shows, translated once for the whole grid. */
 export interface TileTexts {
   add: string;
+  unavailable: string;
   remove: string;
   outOfStock: string;
   tags: Record<ItemTag, string>;
@@ -20,7 +21,7 @@ const TileTextsContext = createContext<TileTexts | undefined>(undefined);
 export function TileTextsProvider({ children }: { children: ReactNode }) {
   const { t } = useTranslation();
   const texts = useMemo<TileTexts>(
-    () => ({ add: t('add'), remove: t('remove'), outOfStock: t('out_of_stock'), tags: { halal: t('halal'), allergens: t('allergens'), alcoholic: t('alcoholic') } }),
+    () => ({ add: t('add'), unavailable: t('unavailable'), remove: t('remove'), outOfStock: t('out_of_stock'), tags: { halal: t('halal'), allergens: t('allergens'), alcoholic: t('alcoholic') } }),
     [t],
   );
   return <TileTextsContext.Provider value={texts}>{children}</TileTextsContext.Provider>;
