@@ -1,5 +1,6 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
@@ -13,6 +14,7 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
+import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
 export const refreshIntervalMs = 60_000;
@@ -168,8 +170,14 @@ function VirtualRows({
     setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroll]);
   const gap = rh(8);
-  // Close to a drawn card, so a new row moves the rows after it as little as possible.
-  const estimate = rSp(services.showDetails() ? 150 : 90);
+  // A row not yet drawn is taken to be as tall as the last one drawn: most cards are alike, so a new
+  // row's measure matches and neither moves the rows after it nor draws the list again.
+  const lastRowSize = useRef(rSp(services.showDetails() ? 150 : 90));
+  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+    const size = measureRow(element, entry, instance);
+    if (size > 0) lastRowSize.current = size;
+    return size;
+  }, []);
   // The same function while the items stay: a new one makes the virtualizer lay out every row
   // position again at each draw, that is at every scroll step.
   const itemKey = useCallback((index: number) => items[index].id, [items]);
@@ -178,7 +186,8 @@ function VirtualRows({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroll?.current ?? null,
-    estimateSize: () => estimate,
+    estimateSize: () => lastRowSize.current,
+    measureElement,
     overscan: 4,
     gap,
     scrollMargin: offset,
@@ -201,7 +210,8 @@ function VirtualRows({
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - offset}px)` }}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               <OrderRow order={order} viewer={services.viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />
             </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansion-tile';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
@@ -68,31 +68,12 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
         <span className={`${styles.grow} ${styles.lineName}`}>{`${line.quantity} x ${line.name.trim()}`}</span>
         <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       </div>
-      {line.modifierGroups.length > 0 && <hr className={styles.divider} />}
-      {line.modifierGroups.map((group, g) => (
-        <Fragment key={`${group.id}-${g}`}>
-          {group.name.trim() !== '' && <span className={styles.groupName}>{group.name.trim()}</span>}
-          {group.modifiers.map((modifier, m) => (
-            <Fragment key={`${modifier.id}-${m}`}>
-              <ModifierRow modifier={modifier} level={1} price={modifierPriceText(order, modifier, 1, line.quantity)} quantities={quantities} />
-              {modifier.modifierGroups.map((nested, n) => (
-                <Fragment key={`${nested.id}-${n}`}>
-                  {nested.name.trim() !== '' && <span className={`${styles.nestedGroup} ${styles.groupName}`}>{nested.name.trim()}</span>}
-                  {nested.modifiers.map((second, s) => (
-                    <ModifierRow
-                      key={`${second.id}-${s}`}
-                      modifier={second}
-                      level={2}
-                      price={modifierPriceText(order, second, modifier.quantity, line.quantity)}
-                      quantities={quantities}
-                    />
-                  ))}
-                </Fragment>
-              ))}
-            </Fragment>
-          ))}
-        </Fragment>
-      ))}
+      {line.modifierGroups.length > 0 && (
+        <>
+          <hr className={styles.divider} />
+          <div className={styles.modifiers}>{modifierCells(order, line, quantities)}</div>
+        </>
+      )}
       {line.comment !== '' && (
         <div className={styles.comment}>
           {ImageResourceResolver.noteSVG.getImageWidget({ width: rSp(12), height: rSp(12) })}
@@ -103,11 +84,36 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
   );
 }
 
-function ModifierRow({ modifier, level, price, quantities }: { modifier: Modifiers; level: 1 | 2; price: string; quantities: boolean }) {
-  return (
-    <div className={level === 1 ? styles.modifier : styles.modifierNested}>
-      <span className={styles.modifierName}>{quantities ? `•  ${modifier.quantity} x ${modifier.name}` : modifier.name}</span>
-      <span className={styles.modifierPrice}>{price}</span>
-    </div>
-  );
+/**
+ * A line's groups and modifiers as the cells of one grid: a name and a price per modifier, a group's
+ * name across both columns. A long order has hundreds of modifiers, so no box or component of their own.
+ */
+function modifierCells(order: Order, line: CartV2, quantities: boolean): ReactNode[] {
+  const cells: ReactNode[] = [];
+  const name = (modifier: Modifiers) => (quantities ? `•  ${modifier.quantity} x ${modifier.name}` : modifier.name);
+  line.modifierGroups.forEach((group, g) => {
+    const groupKey = `${group.id}-${g}`;
+    if (group.name.trim() !== '') cells.push(<span key={groupKey} className={styles.groupName}>{group.name.trim()}</span>);
+    group.modifiers.forEach((modifier, m) => {
+      const key = `${groupKey}/${modifier.id}-${m}`;
+      cells.push(
+        <span key={`${key}n`} className={styles.modifierName}>{name(modifier)}</span>,
+        <span key={`${key}p`} className={styles.modifierPrice}>{modifierPriceText(order, modifier, 1, line.quantity)}</span>,
+      );
+      modifier.modifierGroups.forEach((nested, n) => {
+        const nestedKey = `${key}/${nested.id}-${n}`;
+        if (nested.name.trim() !== '') cells.push(<span key={nestedKey} className={`${styles.nestedGroup} ${styles.groupName}`}>{nested.name.trim()}</span>);
+        nested.modifiers.forEach((second, i) => {
+          const secondKey = `${nestedKey}/${second.id}-${i}`;
+          cells.push(
+            <span key={`${secondKey}n`} className={`${styles.modifierName} ${styles.nestedName}`}>{name(second)}</span>,
+            <span key={`${secondKey}p`} className={`${styles.modifierPrice} ${styles.nestedPrice}`}>
+              {modifierPriceText(order, second, modifier.quantity, line.quantity)}
+            </span>,
+          );
+        });
+      });
+    });
+  });
+  return cells;
 }
