@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { setLanguage } from './preferences';
 
 // Wednesday 14:00 in Manila: the grill and the drinks are open, the weekday breakfast is over.
 test.use({ timezoneId: 'Asia/Manila' });
@@ -143,6 +144,42 @@ for (const [width, height] of [
       expect(sent.order_type).toBe(3);
       await expect(tile(page, 1221).getByTestId('count-1221')).toHaveText('3');
     });
+
+    test('a page pushed over the menu leaves it where it was, its rows drawn without a scroll', async ({ page, sandbox, consoleErrors }) => {
+      void consoleErrors;
+      await openGoldenGrill(page, sandbox);
+      const list = page.getByTestId('menu-list');
+      const meal = tile(page, 1261);
+      /** The "Chicken Meals" section's header row is the list's first row, its tile and chip showing. */
+      const mealsOnTop = async () => {
+        await expect(meal).toBeInViewport();
+        await expect(chip(page, 'Chicken Meals')).toHaveAttribute('aria-pressed', 'true');
+        const row = await page.locator('[data-index]').filter({ has: header(page, 'Chicken Meals') }).boundingBox();
+        expect(Math.abs(row!.y - (await list.boundingBox())!.y)).toBeLessThan(2);
+      };
+      await tile(page, 1220).getByRole('button', { name: 'Add Pork BBQ skewer' }).click();
+      await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
+      await chip(page, 'Chicken Meals').click();
+      await mealsOnTop();
+      const scrolled = await list.evaluate((element) => element.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+
+      for (const [name, open, shown] of [
+        ['item page', () => meal.getByRole('button', { name: 'Add Chicken Inasal Meal' }).click(), page.getByRole('heading', { name: 'Item details' })],
+        ['search page', () => page.getByRole('button', { name: 'Search', exact: true }).click(), page.getByRole('searchbox')],
+        ['cart', () => page.getByTestId('go-to-cart').click(), page.getByRole('heading', { name: 'Cart', exact: true })],
+      ] as const) {
+        // Covered straight after a jump, while the list still counts as scrolling.
+        await chip(page, 'Chicharon').click();
+        await chip(page, 'Chicken Meals').click();
+        await open();
+        await expect(shown, name).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+        await expect(shown, name).toHaveCount(0);
+        await mealsOnTop();
+        expect(await list.evaluate((element) => element.scrollTop), name).toBe(scrolled);
+      }
+    });
   });
 }
 
@@ -213,20 +250,7 @@ test('in Thai at 390 and 800 px, the chips, headers and the platter page read in
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(wednesday);
   await signIn(page, sandbox, 'staff');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(5, 'language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  await page.reload();
+  await setLanguage(page, 5);
   await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
   await expect(chip(page, 'ขายดี')).toHaveAttribute('aria-pressed', 'true');

@@ -1,30 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { setLanguage } from './preferences';
 
 // Wednesday 14:00 in Manila: the grill is open.
 test.use({ timezoneId: 'Asia/Manila' });
 const wednesday = new Date('2026-12-23T14:00:00+08:00');
 const bill = '/v1/menu-v2/manual-order/calculate-bill';
-
-async function setLanguage(page: Page, language: number): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(value, 'language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/base$/);
-}
 
 /** Staff at branch 101 opens the add-order screen and picks Golden Grill in the sheet that opens by itself. */
 async function openGoldenGrill(page: Page, sandbox: SandboxHandle, language?: { id: number; addOrder: string; brand: string }): Promise<void> {

@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { setLanguage } from './preferences';
+
+export { setLanguage };
 
 /** Wednesday 14:00 in Manila: the kitchens are open. */
 export const wednesday = new Date('2026-12-23T14:00:00+08:00');
 export const bill = '/v1/menu-v2/manual-order/calculate-bill';
-
-export async function setLanguage(page: Page, language: number): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ordavo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(value, 'language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/base$/);
-}
 
 export const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`);
 

@@ -47,8 +47,7 @@ for (const [width, height] of [
     // On a dev server with a cold cache the first page of a lazy screen may re-bundle and reload.
     test.describe.configure({ retries: 1 });
 
-    // Held back: after the tile page closes, the virtualised menu grid below it draws no rows until it is scrolled.
-    test.fixme('the meal is chosen group by group: the Next walk, the egg sheet, an optional group by its back arrow', async ({ page, sandbox, consoleErrors }) => {
+    test('the meal is chosen group by group: the Next walk, the egg sheet, an optional group by its back arrow', async ({ page, sandbox, consoleErrors }) => {
       void consoleErrors;
       await openMealMenu(page, sandbox);
       await page.getByTestId('tile-1261').getByRole('button', { name: 'Add Chicken Inasal Meal' }).click();
@@ -126,9 +125,9 @@ for (const [width, height] of [
       expect(garlic).toMatchObject({ id: 5312, modifier_quantity: 1 });
       expect(garlic.groups.map((g) => [g.group_id, g.modifiers.map((m) => m.id)])).toEqual([[5350, [5351]]]);
 
-      // Opened again: one in the cart, the line listed with its choices. The menu is back at its
-      // top once the item page has closed, so the chip brings the meals back first.
-      await page.getByRole('toolbar').getByRole('button', { name: 'Chicken Meals', exact: true }).click();
+      // Opened again: one in the cart, the line listed with its choices. The menu kept its place
+      // under the item page, its rows drawn without a scroll.
+      await expect(page.getByRole('toolbar').getByRole('button', { name: 'Chicken Meals', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await page.getByTestId('tile-1261').getByRole('button', { name: 'Chicken Inasal Meal: 1' }).click();
       await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
       const inCart = page.getByTestId('already-in-cart');

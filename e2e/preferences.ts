@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type * as LocatorModule from '../src/core/di/locator';
 import type * as LanguageModule from '../src/language/language-manager';
 
@@ -43,6 +43,13 @@ export function writePreferences(page: Page, entries: Record<string, unknown>): 
       }),
     entries,
   );
+}
+
+/** Stores the language (its picker's id) and restarts the signed-in app in it. */
+export async function setLanguage(page: Page, language: number): Promise<void> {
+  await writePreferences(page, { language });
+  await page.reload();
+  await expect(page).toHaveURL(/\/base$/);
 }
 
 /** Switches the running app to Thai as the language picker would. */

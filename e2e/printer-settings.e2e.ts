@@ -5,6 +5,7 @@ import type * as OrderRepositoryModule from '../src/modules/orders/domain/reposi
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { readPreference } from './preferences';
 import { jobs, rememberPrinters, saveSetting } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
 
@@ -104,19 +105,7 @@ test.describe('printer settings', () => {
     await copies.getByRole('button', { name: 'Connect' }).click();
     await expect(row.getByRole('img', { name: 'Kitchen' })).toBeVisible();
     await expect(row.getByRole('img', { name: 'Customer' })).toHaveCount(0);
-    const remembered = () =>
-      page.evaluate(
-        () =>
-          new Promise<unknown[]>((resolve) => {
-            const open = indexedDB.open('ordavo-preferences');
-            open.onsuccess = () => {
-              const store = open.result.transaction('keyval').objectStore('keyval');
-              const kitchen = store.get('printer_kitchen');
-              const customer = store.get('printer');
-              kitchen.transaction!.oncomplete = () => resolve([customer.result ?? null, kitchen.result ?? null]);
-            };
-          }),
-      );
+    const remembered = async () => [(await readPreference(page, 'printer')) ?? null, (await readPreference(page, 'printer_kitchen')) ?? null];
     await expect.poll(remembered).toEqual([null, expect.stringContaining('vbt-kitchen')]);
     await row.getByRole('button', { name: 'Disconnect' }).click();
     await expect(row.getByRole('button', { name: 'Connect' })).toBeVisible();

@@ -351,3 +351,171 @@ test.describe('store hours of a staff member allowed to edit them', () => {
     });
   }
 });
+
+/** Adds a slot to a day through its add button's picker: whole hours on the wheel, minutes at 00. */
+async function addSlot(page: Page, row: ReturnType<Page['getByTestId']>, start: number, end: number): Promise<void> {
+  await row.getByRole('button', { name: /^Add (hours|another)$/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Time selection' });
+  const hour = picker.getByRole('spinbutton', { name: 'Hour' });
+  for (let i = 0; i < start; i++) await hour.press('ArrowDown');
+  await picker.getByRole('button', { name: '23:59' }).click();
+  for (let i = 0; i < 23 - end; i++) await hour.press('ArrowUp');
+  await picker.getByRole('spinbutton', { name: 'Minute' }).press('Home');
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe('store hours edited day by day', () => {
+  for (const width of [390, 800]) {
+    test(`at ${width} px: touching slots, a whole Tuesday, a cancelled apply-for-all, the reset and a save offline`, async ({ page, sandbox, context }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page, sandbox, 'staffStoreHours');
+      await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Store Hours' }).click();
+      const applyAll = page.getByRole('switch', { name: 'Apply for all' });
+      await expect(applyAll).toHaveAttribute('aria-checked', 'true');
+      await applyAll.click();
+      for (const day of ['Sun', 'Wed', 'Thu', 'Fri', 'Sat']) await page.getByRole('switch', { name: day }).click();
+      const save = page.getByRole('button', { name: 'Save' });
+
+      // the second slot starts the minute the first ends: the bounds count, so they meet
+      const monday = page.getByTestId('store-hour-day-1');
+      await addSlot(page, monday, 9, 12);
+      await addSlot(page, monday, 12, 15);
+      const [first, second] = [monday.getByTestId('store-hour-slot').nth(0), monday.getByTestId('store-hour-slot').nth(1)];
+      await expect(first).toHaveAttribute('data-state', 'validate');
+      await expect(second).toHaveAttribute('data-state', 'invalidate');
+      await expect(second.getByText('The selected hours are invalid or overlap another slot.')).toBeVisible();
+      await expect(second.locator('> div > div').first()).toHaveCSS('border-color', 'rgb(244, 63, 94)');
+      await expect(monday.getByRole('button', { name: 'Add another' })).toBeDisabled();
+      await expect(save).toBeDisabled();
+      await page.screenshot({ path: `${shots}/touching-${width}.png`, fullPage: true });
+
+      await monday.getByRole('button', { name: 'Delete 09:00 - 12:00' }).click();
+      await expect(monday.getByTestId('store-hour-slot')).toHaveCount(1);
+      await expect(monday.getByTestId('store-hour-slot')).toHaveAttribute('data-state', 'validate');
+      await expect(monday.getByRole('button', { name: 'Add another' })).toBeEnabled();
+
+      // Tuesday the whole day: no slot list, just the ticked box
+      const tuesday = page.getByTestId('store-hour-day-2');
+      await tuesday.getByRole('checkbox', { name: 'Open 24 hours' }).click();
+      await expect(tuesday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'true');
+      await expect(tuesday.getByTestId('store-hour-slot')).toHaveCount(0);
+      await expect(save).toBeEnabled();
+
+      // apply-for-all asked for and cancelled: nothing changes
+      await applyAll.click();
+      const picker = page.getByRole('dialog', { name: 'Time selection' });
+      await expect(picker.getByRole('checkbox', { name: 'Open 24 hours' })).toBeVisible();
+      await picker.getByRole('button', { name: 'Cancel' }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(applyAll).toHaveAttribute('aria-checked', 'false');
+      await expect(monday.getByText('12:00 - 15:00')).toBeVisible();
+      await expect(tuesday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'true');
+
+      // offline the save never leaves and says why; the week and Save stay
+      await context.setOffline(true);
+      await save.click();
+      await expect(page.getByTestId('snackbar')).toContainText('No internet connection');
+      await expect(save).toBeEnabled();
+      await context.setOffline(false);
+      expect(await sandbox.requests('/v1/branch/101')).toEqual([]);
+
+      await save.click();
+      await expect(page.getByTestId('snackbar')).toContainText('Store hours updated successfully');
+      const [patch] = await sandbox.requests('/v1/branch/101');
+      expect((patch.body as { available_times: unknown }).available_times).toEqual({
+        '1': { slots: [{ start_time: 1200, end_time: 1500 }], disabled: false },
+        '2': { slots: [{ start_time: 0, end_time: 2359 }], disabled: false },
+      });
+
+      // the reset asks first: cancelled it keeps the week, confirmed it empties it and keeps the switches
+      const openReset = async () => {
+        await page.getByRole('button', { name: 'Reset' }).click();
+        await page.getByRole('menuitem', { name: 'Clear' }).click();
+        return page.getByRole('dialog', { name: 'Reset all hours?' });
+      };
+      await (await openReset()).getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(monday.getByText('12:00 - 15:00')).toBeVisible();
+      await (await openReset()).getByRole('button', { name: 'Reset' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('store-hour-slot')).toHaveCount(0);
+      await expect(tuesday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'false');
+      for (const [day, on] of [['Mon', 'true'], ['Tue', 'true'], ['Sun', 'false'], ['Sat', 'false']]) await expect(page.getByRole('switch', { name: day })).toHaveAttribute('aria-checked', on);
+      await expect(applyAll).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByText('Please add at least one time slot.')).toHaveCount(2);
+      await expect(save).toBeDisabled();
+      expect(await sandbox.requests('/v1/branch/101')).toHaveLength(1);
+    });
+  }
+});
+
+test.describe("an owner's branch choice", () => {
+  test("102 opens with its own week; 103 chosen while 102's answer is held keeps its closed week when that answer comes", async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    await expect(page.getByText('Please select a branch')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reset' })).toHaveCount(0);
+    const applyAll = page.getByRole('switch', { name: 'Apply for all' });
+
+    await chooseBranch(page, 'BGC Uptown');
+    await expect(applyAll).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('apply-for-all').getByText('10:00 - 23:00')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Mon' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Tue' })).toHaveAttribute('aria-checked', 'true');
+
+    await chooseBranch(page, 'Quezon North');
+    await expect(applyAll).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Tue' })).toHaveAttribute('aria-checked', 'false');
+
+    // 102 chosen again, its answer held back; 103 chosen before it comes
+    const held: (() => void)[] = [];
+    let holding = true;
+    await page.route(
+      (url) => url.pathname === '/v1/branch',
+      async (route) => {
+        if (holding) await new Promise<void>((release) => held.push(release));
+        await route.continue();
+      },
+    );
+    await chooseBranch(page, 'BGC Uptown');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    holding = false;
+    await chooseBranch(page, 'Quezon North');
+    await expect(page.getByRole('combobox', { name: 'Branch' })).toContainText('Quezon North');
+    await expect(page.getByRole('switch', { name: 'Sun' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/owner-103.png`, fullPage: true });
+
+    // 102's late answer arrives and changes nothing
+    const late = held.map(() => page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/branch'));
+    for (const release of held.splice(0)) release();
+    await Promise.all(late);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const day of ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']) await expect(page.getByRole('switch', { name: day })).toHaveAttribute('aria-checked', 'false');
+    await expect(applyAll).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('10:00 - 23:00')).toHaveCount(0);
+
+    // Save writes the branch the filter shows
+    await page.getByRole('switch', { name: 'Wed' }).click();
+    await addSlot(page, page.getByTestId('store-hour-day-3'), 8, 11);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('Store hours updated successfully');
+    expect(await sandbox.requests('/v1/branch/102')).toEqual([]);
+    const [patch] = await sandbox.requests('/v1/branch/103');
+    expect((patch.body as { available_times: unknown }).available_times).toEqual({ '3': { slots: [{ start_time: 800, end_time: 1100 }], disabled: false } });
+  });
+
+  test('a chosen branch that fails to load offers "Try again", which loads it', async ({ page, sandbox }) => {
+    await openStoreHours(page, sandbox, 'owner');
+    // the development build may mount the editor twice: every read fails until the rule is cleared
+    await sandbox.failNext({ path: '/v1/branch', status: 500, body: { message: 'Branch service down' }, times: 50 });
+    await chooseBranch(page, 'BGC Uptown');
+    await expect(page.getByRole('alert').getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    expect((await fetch(`${sandbox.url}/__sandbox/fail`, { method: 'DELETE' })).status).toBe(200);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('apply-for-all').getByText('10:00 - 23:00')).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Branch' })).toContainText('BGC Uptown');
+  });
+});

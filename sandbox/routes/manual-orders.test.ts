@@ -87,4 +87,47 @@ describe('the identity service', () => {
   ])('refuses a creation with %s', async (_name, body) => {
     expect((await call('POST', '/v1/identity/create', body)).status).toBe(422);
   });
+
+  it.each<[string, Record<string, string>, number[]]>([
+    ['a Singapore phone with its calling code', { phone: '+6591234567', region: 'SG' }, [9203]],
+    ['the same digits under another country', { phone: '+6591234567', region: 'PH' }, []],
+    ['a Philippine phone with its calling code', { phone: '+639171234567', region: 'PH' }, [9201]],
+    ['an e-mail verified without a phone', { email: 'Putri.Wijaya@mail.example' }, [9204]],
+    ['the record with id 0', { phone: '+6598765432', region: 'SG' }, [0]],
+  ])('finds by %s', async (_name, body, ids) => {
+    const found = await call('POST', '/v1/identity/search', body);
+    expect((found.json as unknown as { id: number }[]).map((x) => x.id)).toEqual(ids);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['a code typed at the counter needs checking', 'MANUAL', true, true],
+    ['a link sent to the customer needs none here', 'USER', false, false],
+  ])('%s', async (_name, verifier, needed, hasOtp) => {
+    const created = await call('POST', '/v1/identity/create', { first_name: 'Ana', last_name: 'Lim', phone: '+6581112222', region: 'SG', email: '', verifier });
+    expect(created.status).toBe(200);
+    expect(created.json.verification_needed).toBe(needed);
+    expect(created.json.otp !== null).toBe(hasOtp);
+  });
+
+  it.each([
+    ['a bare calling code', '+65', /6 to 15 digits/],
+    ['a number of another country\'s code', '+639990001111', /not a number of SG/],
+  ])('refuses a registration with %s', async (_name, phone, message) => {
+    const answer = await call('POST', '/v1/identity/create', { first_name: 'A', last_name: null, phone, region: 'SG', email: null, verifier: 'MANUAL' });
+    expect(answer.status).toBe(422);
+    expect(String(answer.json.message)).toMatch(message);
+  });
+
+  it('resends a code to the phone as the app sends it, calling code included', async () => {
+    const created = await call('POST', '/v1/identity/create', { first_name: 'A', last_name: null, phone: '+6581113333', region: 'SG', email: null, verifier: 'MANUAL' });
+    const otp = created.json.otp as Record<string, string>;
+    const resent = await call('POST', '/v1/identity/otp/resend', { nonce: otp.otp_nonce, phone: otp.phone });
+    expect(resent.status).toBe(200);
+    expect(resent.json.otp_nonce).not.toBe(otp.otp_nonce);
+  });
+});
+
+it('answers the points of an order in two entries', async () => {
+  const answer = await call('POST', '/v1/pointra/calculate-points', { country_id: 1, business_id: 501, amount: 5400, currency: 'PHP', currency_symbol: '₱', payment_method: 'cash', order_type: 'a' });
+  expect(answer.json).toEqual([{ points: 5 }, { points: 2 }]);
 });

@@ -4,7 +4,7 @@ import type { RouteModule, SandboxContext } from '../context.js';
 import { isValidZone, requireUser, validBody } from '../context.js';
 import { seedBranchRecords } from '../seed/business-info.js';
 import { brands } from '../seed/business.js';
-import { countryRecords, seedIdentityCustomers, seedTables, validOtp } from '../seed/customers.js';
+import { countryRecords, localPhone, seedIdentityCustomers, seedTables, validOtp } from '../seed/customers.js';
 import type { Json } from '../seed/menus.js';
 import { currencyOf } from '../seed/menus.js';
 import { PaymentStatus, Provider, Status } from '../seed/orders.js';
@@ -434,9 +434,11 @@ export const manualOrderRoutes: RouteModule = (app, ctx) => {
     const body = await validBody(c, searchJson);
     if (body instanceof Response) return body;
     if (!body.phone && !body.email) return c.json([]);
+    const phone = body.phone ? localPhone(body.phone, body.region) : null;
+    if (body.phone && phone === null) return c.json([]);
     const found = customers.filter(
       (x) =>
-        (body.phone ? x.phone === body.phone && (!body.region || x.region === body.region) : true) &&
+        (phone ? x.phone === phone && (!body.region || x.region === body.region) : true) &&
         (body.email ? String(x.email).toLowerCase() === body.email.toLowerCase() : true),
     );
     return c.json(found.map((x) => ({ id: x.id, first_name: x.first_name, last_name: x.last_name, email: x.email, phone: x.phone, is_phone_verified: x.is_phone_verified, is_email_verified: x.is_email_verified })));
@@ -448,20 +450,23 @@ export const manualOrderRoutes: RouteModule = (app, ctx) => {
     const body = await validBody(c, createJson);
     if (body instanceof Response) return body;
     if (!body.phone && !body.email) return refuse(c, 'The phone or the e-mail is required.');
-    if (body.phone && !/^\d{6,15}$/.test(body.phone)) return refuse(c, 'phone: digits only, without the calling code.');
     if (body.phone && !body.region) return refuse(c, 'region: the country of the phone number is required.');
-    const existing = customers.find((x) => body.phone && x.phone === body.phone && x.region === body.region);
+    const phone = body.phone ? localPhone(body.phone, body.region) : null;
+    if (body.phone && phone === null) return refuse(c, `phone: not a number of ${String(body.region)}.`);
+    if (phone !== null && !/^\d{6,15}$/.test(phone)) return refuse(c, 'phone: 6 to 15 digits after the calling code.');
+    const existing = customers.find((x) => phone && x.phone === phone && x.region === body.region);
     const verifiedAlready = existing && (existing.is_phone_verified === true || existing.is_email_verified === true);
     if (verifiedAlready) return refuse(c, 'This phone number belongs to a verified customer.');
     const customer: Json = existing ?? { id: 9300 + customers.length, is_phone_verified: false, is_email_verified: false };
-    Object.assign(customer, { first_name: body.first_name, last_name: body.last_name, phone: body.phone, region: body.region, email: body.email });
+    Object.assign(customer, { first_name: body.first_name, last_name: body.last_name, phone, region: body.region, email: body.email });
     if (!existing) customers.push(customer);
+    // A code typed at the counter needs checking; a link is the customer's own business.
     const manual = body.verifier === 'MANUAL';
     return c.json({
       otp: manual ? { otp_nonce: newNonce(customer.id as number), phone: body.phone } : null,
       user: record(customer),
       user_id: customer.id,
-      verification_needed: true,
+      verification_needed: manual,
       verifier: body.verifier,
     });
   });
@@ -487,7 +492,7 @@ export const manualOrderRoutes: RouteModule = (app, ctx) => {
     if (body instanceof Response) return body;
     const customerId = nonces.get(body.nonce);
     const customer = customers.find((x) => x.id === customerId);
-    if (!customer || customer.phone !== body.phone) return refuse(c, 'Invalid nonce');
+    if (!customer || customer.phone !== localPhone(body.phone, customer.region as string)) return refuse(c, 'Invalid nonce');
     nonces.delete(body.nonce);
     return c.json({ otp_nonce: newNonce(customer.id as number), phone: body.phone });
   });
@@ -506,8 +511,8 @@ export const manualOrderRoutes: RouteModule = (app, ctx) => {
     if (body.business_id !== ctx.businessIdOf(auth)) return refuse(c, 'This business is not yours.', 403);
     const country = (ctx.user(auth)?.json.country_ids as number[] | undefined)?.[0];
     if (body.country_id !== country) return refuse(c, 'This country is not yours.', 403);
-    // One point for every 1,000 in minor units.
-    return c.json([{ points: Math.floor(body.amount / 1000) }]);
+    // One point for every 1,000 in minor units, and the business's standing bonus of 2 as its own entry.
+    return c.json([{ points: Math.floor(body.amount / 1000) }, { points: 2 }]);
   });
 
   app.get('/v1/branch/:id{[0-9]+}/glimra', (c) => {

@@ -1,6 +1,10 @@
 import type { Json } from './menus.js';
 
-/** Customers of the identity service: Maria has verified her phone, Jose neither his phone nor his e-mail. */
+/**
+ * Customers of the identity service, phones kept without their calling code beside the region:
+ * Maria has verified her phone, Jose neither his phone nor his e-mail; Wei Ling (+65 9123 4567)
+ * her phone, Putri only her e-mail; the Singapore record with id 0 is no account whatever its flags.
+ */
 export function seedIdentityCustomers(): Json[] {
   return [
     {
@@ -23,7 +27,49 @@ export function seedIdentityCustomers(): Json[] {
       is_phone_verified: false,
       is_email_verified: false,
     },
+    {
+      id: 9203,
+      first_name: 'Wei Ling',
+      last_name: 'Tan',
+      email: 'weiling.tan@mail.example',
+      phone: '91234567',
+      region: 'SG',
+      is_phone_verified: true,
+      is_email_verified: false,
+    },
+    {
+      id: 9204,
+      first_name: 'Putri',
+      last_name: 'Wijaya',
+      email: 'putri.wijaya@mail.example',
+      phone: '81234567890',
+      region: 'ID',
+      is_phone_verified: false,
+      is_email_verified: true,
+    },
+    {
+      id: 0,
+      first_name: 'Guest',
+      last_name: 'Counter',
+      email: 'guest.counter@mail.example',
+      phone: '98765432',
+      region: 'SG',
+      is_phone_verified: true,
+      is_email_verified: true,
+    },
   ];
+}
+
+/**
+ * The digits of a phone after the calling code of its region: "+6591234567" in SG is "91234567";
+ * a "+" number of another country's code is null (it is no number of that region). Bare digits
+ * are taken as they are.
+ */
+export function localPhone(phone: string, region: string | null | undefined): string | null {
+  if (!phone.startsWith('+')) return phone;
+  const code = countryRecords.find((c) => c.code === region)?.phone_code;
+  if (typeof code !== 'number' || !phone.startsWith(`+${code}`)) return null;
+  return phone.slice(`+${code}`.length);
 }
 
 /** The one-time code every verification accepts. */
@@ -58,6 +104,34 @@ export const countryRecords: Json[] = [
     delivery_delay_distance: 5,
     delivery_delay_time: 10,
     code: 'TH',
+  },
+  {
+    id: 3,
+    title: 'Indonesia',
+    isoCode: 'IDN',
+    currency_id: 4,
+    language_id: 2,
+    vat_percentage: 11,
+    ordavo_fee_percentage: 2.5,
+    configured: true,
+    phone_code: 62,
+    delivery_delay_distance: 5,
+    delivery_delay_time: 10,
+    code: 'ID',
+  },
+  {
+    id: 6,
+    title: 'Singapore',
+    isoCode: 'SGP',
+    currency_id: 5,
+    language_id: 1,
+    vat_percentage: 9,
+    ordavo_fee_percentage: 2.5,
+    configured: true,
+    phone_code: 65,
+    delivery_delay_distance: 5,
+    delivery_delay_time: 10,
+    code: 'SG',
   },
   { id: 10, title: 'Japan', isoCode: 'JPN', currency_id: 3, language_id: 6, vat_percentage: 10, ordavo_fee_percentage: 3, configured: false, code: 'JP' },
 ];

@@ -231,12 +231,35 @@ function storeCode(branchId: number, brandId: number): string {
 /** The sales channel's prefix of an aggregator order's external id, by provider id. */
 const channelPrefixes: Record<number, string> = { [Provider.foodpanda]: 'FP', [Provider.lineMan]: 'LM', [Provider.grabFood]: 'GF', [Provider.interceptor]: 'IC' };
 
+// The seeded day's orders are at most this old; older seeds are days back on purpose.
+const seededDaySpanMinutes = 240;
+
+/**
+ * When a seed of today's orders was placed. Shortly after local midnight the day has not lasted as
+ * long as the seeded day, so its older part is pressed into the minutes since midnight, in order:
+ * today's lists stay today's at any hour, and the newest orders keep their ages.
+ */
+export function seededCreatedAt(now: Date, ageMinutes: number): Date {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const sinceMidnight = (now.getTime() - midnight.getTime()) / 60_000;
+  let age = ageMinutes;
+  if (ageMinutes < 24 * 60 && sinceMidnight < seededDaySpanMinutes) {
+    const kept = sinceMidnight / 2;
+    if (ageMinutes > kept) {
+      const share = Math.min(1, (ageMinutes - kept) / (seededDaySpanMinutes - kept));
+      age = kept + share * (sinceMidnight - kept);
+    }
+  }
+  return new Date(now.getTime() - Math.round(age * 60_000));
+}
+
 /** The full JSON of one order. */
 export function buildOrder(seed: OrderSeed, now: Date): Json {
   const branch = branches.find((b) => b.id === seed.branchId) ?? branches[0];
   const thai = branch.country_id === 2;
   const currency = thai ? { code: 'THB', symbol: '฿' } : { code: 'PHP', symbol: '₱' };
-  const created = new Date(now.getTime() - seed.ageMinutes * 60_000);
+  const created = seededCreatedAt(now, seed.ageMinutes);
   const manual = seed.manual ?? false;
   const brandIds = [...new Set(seed.lines.map((l) => l.item.brandId))];
   const cart = seed.lines.map((l, i) => lineJson(l, i, seed.id));

@@ -1,130 +1,8 @@
-import type { LucideIcon } from 'lucide-react';
-import { Languages } from 'lucide-react';
-import type { CSSProperties, ReactElement } from 'react';
-import { useEffect, useSyncExternalStore } from 'react';
-import type { Color } from './app-colors';
-import { cssColor } from './app-colors';
-import { AppWordmark } from './app-wordmark';
+import { signInSvgFiles } from './sign-in-images';
+import { PNGImageResource, svgResolver } from './svg-image';
 
-// The sign-in page's one icon comes with the first route; the rest of the set loads when first drawn.
-const firstRouteIcons: Record<string, LucideIcon> = { ic_language: Languages };
-let iconSet: Record<string, LucideIcon> | undefined;
-let iconSetLoad: Promise<void> | undefined;
-const iconSetListeners = new Set<() => void>();
-
-/** Loads the icon set once (a failed load is tried again by the next call); the signed-in pages load it with their services. */
-export function loadIconSet(): Promise<void> {
-  iconSetLoad ??= import('./icon-set').then(
-    (m) => {
-      iconSet = m.iconSet;
-      for (const listener of iconSetListeners) listener();
-    },
-    (error: unknown) => {
-      iconSetLoad = undefined;
-      throw error;
-    },
-  );
-  return iconSetLoad;
-}
-
-function onIconSet(listener: () => void): () => void {
-  iconSetListeners.add(listener);
-  return () => iconSetListeners.delete(listener);
-}
-
-/** Holds the icon's place until the set has loaded, then draws it. */
-function PendingIcon({ draw, style, name }: { draw: () => ReactElement; style: CSSProperties; name: string }) {
-  const loaded = useSyncExternalStore(onIconSet, () => iconSet !== undefined);
-  useEffect(() => {
-    if (!loaded) void loadIconSet().catch(() => undefined);
-  }, [loaded]);
-  return loaded ? draw() : <span data-icon={name} data-pending="" aria-hidden style={{ ...style, display: 'inline-block' }} />;
-}
-
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-
-export interface ImageWidgetOptions {
-  boxFit?: BoxFit;
-  color?: Color;
-  height?: number;
-  width?: number;
-  /** The accessible name; the picture is decorative when absent. */
-  alt?: string;
-}
-
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, '');
-}
-
-function imageA11y(alt: string | undefined) {
-  return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
-}
-
-/** A vector picture of the app; `color` tints every drawn pixel, keeping its opacity. */
-export class SVGImageResource {
-  constructor(readonly path: string) {}
-
-  getImageWidget(options: ImageWidgetOptions = {}): ReactElement {
-    const name = baseName(this.path);
-    // every picture under icons/ but the logo is drawn by the icon set
-    const inIconSet = this.path.startsWith('assets/icons/') && name !== 'ic_app_logo' && !firstRouteIcons[name];
-    if (!inIconSet || iconSet) return this.draw(name, options);
-    const side = options.width ?? options.height ?? 24;
-    const style: CSSProperties = { width: options.width ?? side, height: options.height ?? side, flex: 'none' };
-    return <PendingIcon name={name} style={style} draw={() => this.draw(name, options)} />;
-  }
-
-  private draw(name: string, { boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions): ReactElement {
-    const size: CSSProperties = { width: width ?? undefined, height: height ?? undefined, flex: 'none' };
-    const Icon = firstRouteIcons[name] ?? iconSet?.[name];
-    if (Icon) {
-      const side = width ?? height ?? 24;
-      return (
-        <Icon
-          data-icon={name}
-          width={width ?? side}
-          height={height ?? side}
-          color={color === undefined ? 'currentColor' : cssColor(color)}
-          strokeWidth={1.75}
-          style={{ ...size, display: 'inline-block' }}
-          {...imageA11y(alt)}
-        />
-      );
-    }
-    if (name === 'ic_app_logo') return <AppWordmark width={width} height={height} color={color} alt={alt} />;
-    const url = assetUrl(this.path);
-    if (color !== undefined) {
-      // Source-in tint: the picture's shape as a mask over the colour.
-      const fit = boxFit === 'fill' ? '100% 100%' : boxFit === 'none' ? 'auto' : boxFit === 'scale-down' ? 'contain' : boxFit;
-      const mask = `url("${url}") center / ${fit} no-repeat`;
-      return (
-        <span
-          data-icon={name}
-          style={{ ...size, display: 'inline-block', background: cssColor(color), mask, WebkitMask: mask }}
-          {...imageA11y(alt)}
-        />
-      );
-    }
-    return <img data-icon={name} src={url} alt={alt ?? ''} style={{ ...size, objectFit: boxFit }} draggable={false} />;
-  }
-}
-
-/** A raster picture of the app: never tinted and always at the default fit. */
-export class PNGImageResource {
-  constructor(readonly path: string) {}
-
-  getImageWidget({ height, width, alt }: ImageWidgetOptions = {}): ReactElement {
-    return <img src={assetUrl(this.path)} alt={alt ?? ''} width={width} height={height} style={{ width, height }} draggable={false} />;
-  }
-}
-
-function svg(base: string): SVGImageResource {
-  return new SVGImageResource(base.startsWith('images/') ? `assets/${base}.svg` : `assets/icons/${base}.svg`);
-}
+export type { BoxFit, ImageWidgetOptions } from './svg-image';
+export { assetUrl, loadIconSet, PNGImageResource, SVGImageResource } from './svg-image';
 
 // Every vector picture of the app: its name in code → its file under assets/icons (or assets/images).
 const svgFiles = {
@@ -133,7 +11,7 @@ const svgFiles = {
   alcoholicSVG: 'ic_alcoholic',
   alertSVG: 'ic_alert',
   allergensSVG: 'ic_allergens',
-  appLogoSVG: 'ic_app_logo',
+  appLogoSVG: signInSvgFiles.appLogoSVG,
   autoAcceptSVG: 'ic_auto_accept',
   autoPilotSVG: 'ic_auto_pilot',
   bankSVG: 'ic_bank',
@@ -182,7 +60,7 @@ const svgFiles = {
   editNoteSVG: 'ic_edit_note',
   editProfileSVG: 'ic_edit_profile',
   editSVG: 'ic_edit_pencil',
-  emailSVG: 'ic_email',
+  emailSVG: signInSvgFiles.emailSVG,
   emptyBoxSVG: 'ic_empty_box',
   existingCustomerSVG: 'ic_existing_customer',
   eyeOffSVG: 'ic_eye_off',
@@ -196,7 +74,7 @@ const svgFiles = {
   incrementSVG: 'ic_increment',
   infoSVG: 'ic_info',
   kitchen: 'ic_kitchen',
-  languageSVG: 'ic_language',
+  languageSVG: signInSvgFiles.languageSVG,
   lineApp: 'ic_line_app',
   loginPageLogoSVG: 'images/login_page_logo',
   mapMarkerSVG: 'ic_map',
@@ -219,7 +97,7 @@ const svgFiles = {
   payIcon: 'ic_pay',
   pendingSVG: 'ic_pending',
   personSVG: 'ic_person',
-  phoneSVG: 'ic_phone',
+  phoneSVG: signInSvgFiles.phoneSVG,
   pickedUpSVG: 'ic_picked_up',
   pickupSVG: 'ic_pickup',
   placeholderSVG: 'images/placeholder',
@@ -256,13 +134,8 @@ const svgFiles = {
   writeSVG: 'ic_write',
 } as const;
 
-type SvgImageName = keyof typeof svgFiles;
-
 /** Every vector picture by name; each read gives a fresh reference to the same path. */
-export const ImageResourceResolver = Object.defineProperties(
-  {},
-  Object.fromEntries(Object.entries(svgFiles).map(([name, file]) => [name, { get: () => svg(file), enumerable: true }])),
-) as { readonly [N in SvgImageName]: SVGImageResource };
+export const ImageResourceResolver = svgResolver(svgFiles);
 
 export const PNGImages = {
   emptyCart: new PNGImageResource('assets/images/empty_cart.png'),

@@ -86,6 +86,33 @@ describe('image resources', () => {
     expect(icon.getAttribute('stroke')).toBe('#EB5757');
   });
 
+  it.each([
+    ['fillBoxSVG', AppColors.red],
+    ['modifierVizSVG', AppColors.neutralB500],
+    ['languageSVG', AppColors.primary],
+  ] as const)('draws %s as one image of the same shapes, stroked in the colour given', (name, color) => {
+    const resource = ImageResourceResolver[name];
+    const drawn = render(resource.getImageWidget({ width: 14, color })).container.querySelector('svg')!;
+    const { container } = render(resource.getImageMark({ width: 14, color, alt: 'mark' }));
+    const mark = container.querySelector('img')!;
+    expect(container.children).toHaveLength(1);
+    expect(mark).toHaveAttribute('alt', 'mark');
+    expect(mark).toHaveAttribute('width', '14');
+    expect(mark).toHaveAttribute('height', '14');
+    const picture = new DOMParser().parseFromString(decodeURIComponent(mark.getAttribute('src')!.replace('data:image/svg+xml,', '')), 'image/svg+xml').documentElement;
+    expect(picture.getAttribute('stroke')).toBe(cssColor(color));
+    expect(picture.getAttribute('stroke-width')).toBe(drawn.getAttribute('stroke-width'));
+    expect(picture.getAttribute('viewBox')).toBe(drawn.getAttribute('viewBox'));
+    const shapes = (root: Element) => Array.from(root.children).map((c) => `${c.tagName}|${['d', 'x', 'y', 'width', 'height', 'rx', 'cx', 'cy', 'r', 'points'].map((a) => c.getAttribute(a) ?? '').join('|')}`);
+    expect(shapes(picture)).toEqual(shapes(drawn));
+    expect(shapes(picture).length).toBeGreaterThan(0);
+  });
+
+  it('draws a picture outside the icon set as usual when asked for its mark', () => {
+    const { container } = render(ImageResourceResolver.placeholderSVG.getImageMark({ width: 20, color: AppColors.red }));
+    expect((container.firstElementChild as HTMLElement).style.mask).toContain('placeholder.svg');
+  });
+
   it('finds every raster picture at its fixed path', () => {
     expect(Object.values(PNGImages).map((p) => p.path)).toEqual([
       'assets/images/empty_cart.png',

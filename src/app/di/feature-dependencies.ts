@@ -1,5 +1,5 @@
 import type { Locator } from '@/core/di/locator';
-import { loadIconSet } from '@/resources/image-resources';
+import { loadIconSet } from '@/resources/svg-image';
 import { TerminalPrinterPlatformLoaderToken } from './feature-platform';
 
 const loaded = new WeakMap<Locator, Promise<void>>();

@@ -190,4 +190,28 @@ describe('a page that claims the back press', () => {
     expect((window.history.state as { odBackClaim?: boolean }).odBackClaim).toBeUndefined();
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps its catching entry when the page claims again in the same task', async () => {
+    act(() => navigator.pushNamedAndRemoveAll('/base'));
+    const first = vi.fn();
+    const second = vi.fn();
+    let release!: () => void;
+    act(() => void (release = navigator.claimBack(first)));
+    const depth = window.history.length;
+    // An effect re-run: the old claim's cleanup, then the new claim.
+    act(() => {
+      release();
+      navigator.claimBack(second);
+    });
+    await act(async () => undefined);
+    expect(window.history.length).toBe(depth);
+    expect((window.history.state as { odBackClaim?: boolean }).odBackClaim).toBe(true);
+
+    const back = popped();
+    window.history.back();
+    await act(() => back);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/base']);
+  });
 });

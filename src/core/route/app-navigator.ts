@@ -47,7 +47,7 @@ export class AppNavigator {
   private traversal: { target: string; results: Map<string, unknown> } | undefined;
   private waiting: (() => void)[] = [];
   // Pages that take the next back themselves: an extra history entry above theirs catches it.
-  private readonly backClaims = new Map<string, { handler: () => void; armed: boolean }>();
+  private readonly backClaims = new Map<string, { handler: () => void; armed: boolean; released?: boolean }>();
 
   constructor(private readonly history: HistoryLike | undefined = typeof window === 'undefined' ? undefined : window.history) {}
 
@@ -153,6 +153,7 @@ export class AppNavigator {
     const existing = this.backClaims.get(entry.key);
     if (existing) {
       existing.handler = handler;
+      existing.released = false;
     } else {
       const claim = { handler, armed: Boolean(this.history && this.mounted) };
       this.backClaims.set(entry.key, claim);
@@ -167,7 +168,8 @@ export class AppNavigator {
     const claim = top && this.backClaims.get(top.key);
     if (claim && !claim.armed) {
       this.backClaims.delete(top.key);
-      claim.handler();
+      if (claim.released) this.pop();
+      else claim.handler();
       return;
     }
     if (claim && this.history) {
@@ -180,16 +182,22 @@ export class AppNavigator {
   private releaseBack(key: string, handler: () => void): void {
     const claim = this.backClaims.get(key);
     if (!claim || claim.handler !== handler) return;
-    this.backClaims.delete(key);
-    if (!claim.armed || !this.history) return;
-    const state = this.history.state as { navKey?: unknown; odBackClaim?: unknown } | null;
-    // Take the catching entry away again when it is the newest, so the next back leaves the page.
-    if (state?.navKey === key && state.odBackClaim === true && this.current?.key === key) {
-      this.whenSettled(() => {
-        this.traversal = { target: key, results: new Map() };
-        this.history!.go(-1);
-      });
-    }
+    // A page that claims again in the same task (an effect re-run, a StrictMode remount) keeps its
+    // catching entry instead of walking the history back and pushing a new one.
+    claim.released = true;
+    queueMicrotask(() => {
+      if (!claim.released || this.backClaims.get(key) !== claim) return;
+      this.backClaims.delete(key);
+      if (!claim.armed || !this.history) return;
+      const state = this.history.state as { navKey?: unknown; odBackClaim?: unknown } | null;
+      // Take the catching entry away again when it is the newest, so the next back leaves the page.
+      if (state?.navKey === key && state.odBackClaim === true && this.current?.key === key) {
+        this.whenSettled(() => {
+          this.traversal = { target: key, results: new Map() };
+          this.history!.go(-1);
+        });
+      }
+    });
   }
 
   /** History entries above the page at `index`: one per page, one per armed claim. */
@@ -282,7 +290,7 @@ export class AppNavigator {
     if (claim?.armed && !onClaimEntry && (state as { odModal?: unknown } | null)?.odModal === undefined) {
       // The back landed below the catching entry: it was this page's back press.
       this.backClaims.delete(key as string);
-      if (!traversal) claim.handler();
+      if (!traversal && !claim.released) claim.handler();
     }
     if (index >= 0 && index < this.entries.length - 1) this.dropAbove(index, traversal?.results ?? new Map());
     // Back past the pages of this stack (entries a replacement left behind): stay on the top page.

@@ -9,6 +9,7 @@ import { AvailableTimeProvider, AvailableTimeProviderToken } from '@/modules/com
 import { BusinessInformationProviderToken, CountryCacheToken } from '@/modules/common/business-tokens';
 import { CartManagerToken } from '@/modules/common/cart/cart-manager';
 import { MenuRepositoryToken } from '@/modules/menu/domain/repositories/menu-repository';
+import { LibPhoneValidator } from '@/platform/phone/phone-validator';
 import { AddOrderCartManagerToken, CartManager } from './cart/cart-manager';
 import { AddOrderDatasourceToken } from './data/datasources/add-order-datasource';
 import type { AddOrderDatasourceServices } from './data/datasources/add-order-datasource-impl';
@@ -20,6 +21,7 @@ import { CustomerDatasourceImpl } from './data/datasources/customer-datasource-i
 import { CustomerRepositoryImpl } from './data/repositories/customer-repository-impl';
 import { CustomerRepositoryToken } from './domain/repositories/customer-repository';
 import { CustomerInfoCubit, CustomerInfoCubitToken } from './presentation/cubits/customer-info-cubit';
+import { PhoneValidatorToken } from './presentation/customer/phone-validator-token';
 import { CountryInfoProvider, CountryInfoProviderToken } from './utils/country-info-provider';
 import { appPaymentHandlerServices, OrderPaymentHandler, OrderPaymentHandlerToken } from './utils/order-payment-handler';
 import { FetchAddOrderMenuItemsCubit, FetchAddOrderMenuItemsCubitToken } from './presentation/cubits/fetch-add-order-menu-items-cubit';
@@ -61,6 +63,7 @@ export function registerAddOrderDependencies(locator: Locator, services: AddOrde
     () => new FetchAddOrderMenuItemsCubit(locator.get(MenuRepositoryToken), session, locator.get(AvailableTimeProviderToken)),
   );
   locator.registerFactory(CustomerInfoCubitToken, () => new CustomerInfoCubit(locator.get(CustomerRepositoryToken)));
+  if (!locator.isRegistered(PhoneValidatorToken)) locator.registerLazySingleton(PhoneValidatorToken, () => new LibPhoneValidator());
   locator.registerLazySingleton(CountryInfoProviderToken, () => new CountryInfoProvider(locator.get(CustomerRepositoryToken)));
   if (!locator.isRegistered(CountryCacheToken)) locator.registerLazySingleton(CountryCacheToken, () => locator.get(CountryInfoProviderToken));
   locator.get(SessionManagerToken).setLogoutHook('clearCountries', () => locator.get(CountryInfoProviderToken).clear());

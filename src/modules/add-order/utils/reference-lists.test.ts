@@ -111,7 +111,7 @@ describe('countries', () => {
     const stack = addOrderStack(sandbox);
     const provider = new CountryInfoProvider(stack.customerRepository);
     const first = await provider.fetchCountries();
-    expect(first.map((c) => [c.code, c.phoneCode])).toEqual([['PH', 63], ['TH', 66], ['JP', 0]]);
+    expect(first.map((c) => [c.code, c.phoneCode])).toEqual([['PH', 63], ['TH', 66], ['ID', 62], ['SG', 65], ['JP', 0]]);
     expect(await provider.fetchCountries()).toBe(first);
     expect(sandbox.requests(CustomerUrls.countries)).toHaveLength(1);
     provider.clear();
@@ -143,7 +143,7 @@ describe('countries', () => {
     arrange(stack);
     expect(await provider.fetchCountries()).toEqual([]);
     stack.monitor.set(true);
-    expect(await provider.fetchCountries()).toHaveLength(3);
+    expect(await provider.fetchCountries()).toHaveLength(5);
   });
 
   it('a record\'s id and phone code are whole numbers of whatever number came', () => {

@@ -1,5 +1,5 @@
 import * as Popover from '@radix-ui/react-popover';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
@@ -13,11 +13,11 @@ import { NegativeButton, ODButton } from '@/core/widgets/od-button';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { DialogTitle, ODDialogFrame } from '@/core/widgets/od-dialog';
 import { ODTooltip } from '@/core/widgets/od-tooltip';
-import { ODDropdown } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import type { Branch } from '@/modules/common/domain/entities/branch';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
+import { FilterByBranchView } from '@/modules/widgets/menu-filters/menu-filter-views';
 import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -94,40 +94,49 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
+ * What `load` answers, or whether it failed; `arrived` sees the answer before it shows. An answer
+ * that comes after the component left, or after a newer load began, is dropped. `retry` asks
+ * again. Both functions are stable.
+ */
+function useLoad<T>(load: () => Promise<T>, arrived?: (value: T) => void): { value: T | undefined; failed: boolean; retry: () => void } {
+  const [state, setState] = useState<{ value?: T; failed: boolean }>({ failed: false });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    load()
+      .then((value) => {
+        if (!current) return;
+        arrived?.(value);
+        setState({ value, failed: false });
+      })
+      .catch(() => current && setState({ failed: true }));
+    return () => {
+      current = false;
+    };
+  }, [load, arrived, attempt]);
+  return {
+    value: state.value,
+    failed: state.failed,
+    retry: () => {
+      setState({ failed: false });
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
+/**
  * Fetches the branch afresh and loads its week: a spinner while it comes, "try_again" after a
  * failed request or a missing branch. An answer for a branch that is no longer shown is dropped.
  */
 function BranchEditor({ branchId }: { branchId: number }) {
   const [controller] = useState(() => locator.get(StoreHourControllerToken));
-  const [loaded, setLoaded] = useState<Branch | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let current = true;
-    locator
-      .get(BusinessInformationProviderToken)
-      .fetchBranchByID(branchId)
-      .then((branch) => {
-        if (!current) return;
-        controller.init(branch.availableTimes, false);
-        setLoaded(branch);
-      })
-      .catch(() => {
-        if (current) setFailed(true);
-      });
-    return () => {
-      current = false;
-    };
-  }, [branchId, controller, attempt]);
-  if (failed)
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+  const branch = useLoad(
+    useCallback(() => locator.get(BusinessInformationProviderToken).fetchBranchByID(branchId), [branchId]),
+    // the editor loads once per arriving branch, never per render
+    useCallback((arrived: Branch) => controller.init(arrived.availableTimes, false), [controller]),
+  );
+  const loaded = branch.value;
+  if (branch.failed) return <LoadFailed onRetry={branch.retry} />;
   if (!loaded) return <Spinner />;
   return <DayHours onSave={() => void controller.updateStoreHour(loaded)} />;
 }
@@ -149,39 +158,22 @@ function DayHours({ onSave }: { onSave: () => void }) {
   );
 }
 
-/** The owner picks the branch whose hours are edited; another pick drops unsaved changes. */
+const fetchBranchList = () => locator.get(BusinessInformationProviderToken).fetchBranches();
+
+/**
+ * The owner picks the branch whose hours are edited; another pick drops unsaved changes. A branch
+ * list that cannot be fetched offers "try_again" instead of spinning for ever.
+ */
 function BranchFilter({ selected, onSelected }: { selected: Branch | undefined; onSelected: (branch: Branch) => void }) {
   const translate = useTranslate();
-  const [branches, setBranches] = useState<Branch[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    locator
-      .get(BusinessInformationProviderToken)
-      .fetchBranches()
-      .then((list) => current && setBranches(list))
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, []);
+  const list = useLoad(fetchBranchList);
+  const branches = list.value;
+  if (list.failed) return <LoadFailed onRetry={list.retry} />;
   if (!branches) return <Spinner />;
-  const entry = (branch: Branch) => <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 }))}>{branch.title}</span>;
   return (
     <>
       <div className={styles.filter}>
-        <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{translate('branch')}</span>
-        <ODDropdown
-          items={branches}
-          itemBuilder={entry}
-          selectedItemBuilder={entry}
-          selectedItem={selected}
-          onChanged={onSelected}
-          label={translate('branch')}
-          decoration={{ border: { color: AppColors.neutralB40, width: 1 }, borderRadius: rSp(8) }}
-          padding={{ left: rw(12), right: rw(12), top: rh(4), bottom: rh(4) }}
-          icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
-          hintStyle={regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 })}
-        />
+        <FilterByBranchView branches={branches} title={translate('branch')} onChanged={onSelected} />
       </div>
       <hr className={styles.divider} />
       {selected ? (

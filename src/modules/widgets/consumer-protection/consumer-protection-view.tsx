@@ -7,7 +7,7 @@ import type { ConsumerProtection } from '@/modules/common/consumer-protection/co
 import { ConsumerProtectionRepositoryToken } from '@/modules/common/consumer-protection/consumer-protection';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { AppWordmark } from '@/resources/app-wordmark';
-import { ImageResourceResolver } from '@/resources/image-resources';
+import { SignInImages } from '@/resources/sign-in-images';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 
 /** The consumer-protection contacts, when the backend asks for them; asked again each time it is drawn. */
@@ -38,7 +38,7 @@ export function ConsumerProtectionView({ isLoggedIn }: { isLoggedIn: boolean }) 
 export function LoggedInConsumerProtectionView({ record }: { record: ConsumerProtection }) {
   const dark = AppColors.black;
   const medium = toCss(mediumTextStyle({ fontSize: rSp(14), color: dark }));
-  const line = (resource: typeof ImageResourceResolver.phoneSVG, value: string) => (
+  const line = (resource: typeof SignInImages.phoneSVG, value: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: rw(6) }}>
       {resource.getImageWidget({ width: rSp(16), height: rSp(16), color: dark })}
       <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: dark }))}>{value}</span>
@@ -50,9 +50,9 @@ export function LoggedInConsumerProtectionView({ record }: { record: ConsumerPro
       <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
         <AppWordmark height={rh(24)} color={AppColors.primary} alt="" />
       </div>
-      {line(ImageResourceResolver.phoneSVG, record.orgPhone)}
+      {line(SignInImages.phoneSVG, record.orgPhone)}
       <div style={{ height: rh(8) }} />
-      {line(ImageResourceResolver.emailSVG, record.orgEmail)}
+      {line(SignInImages.emailSVG, record.orgEmail)}
       <span style={medium}>{record.directorateTitle}</span>
       <span style={medium}>{record.directorateSubtitle}</span>
       <span style={medium}>{record.directorateSocialContact}</span>
@@ -72,10 +72,10 @@ export function LoggedOutConsumerProtectionView({ record }: { record: ConsumerPr
       <h2 style={{ ...toCss(boldTextStyle(white, { fontSize: rSp(14) })), margin: 0 }}>{record.header}</h2>
       <AppWordmark height={rh(42)} color={white} alt="" />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: rw(6) }}>
-        {ImageResourceResolver.phoneSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: white })}
+        {SignInImages.phoneSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: white })}
         <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: white }))}>{record.orgPhone}</span>
         <span style={{ width: rw(16) }} />
-        {ImageResourceResolver.emailSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: white })}
+        {SignInImages.emailSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: white })}
         <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: white }))}>{record.orgEmail}</span>
       </div>
       <span style={medium}>{record.directorateTitle}</span>

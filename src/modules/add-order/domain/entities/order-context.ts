@@ -38,18 +38,32 @@ export interface PaymentInfo {
   readonly paymentChannel?: number | null;
 }
 
-/** The customer block of the cart. */
+/**
+ * The customer block of the cart. The customer panel fills every field; an order reopened for
+ * editing gives only names, e-mail and phone, and the panel derives the rest from the phone.
+ */
 export interface CustomerInfo {
+  /** The identity service's user id; absent for a customer typed by hand. */
   readonly id?: number | null;
   readonly firstName?: string | null;
   readonly lastName?: string | null;
   readonly email?: string | null;
+  /** "+", the calling code and the digits. */
   readonly phone?: string | null;
-  readonly phoneWithCallingCode?: string | null;
-  readonly callingCode?: string | null;
+  readonly callingCode?: number | null;
+  readonly phoneWithoutCode?: string | null;
+  /** Points the order will earn. */
   readonly loyaltyPoints?: number | null;
-  readonly isVerified?: boolean;
+  /** Absent counts as not verified. */
+  readonly isVerified?: boolean | null;
 }
+
+export const CustomerInfo = {
+  /** A copy with this calling code, and this phone without code when one is given. */
+  copyWith(info: CustomerInfo, callingCode: number | null | undefined, phoneWithoutCode?: string | null): CustomerInfo {
+    return { ...info, callingCode: callingCode ?? null, phoneWithoutCode: phoneWithoutCode ?? info.phoneWithoutCode ?? null };
+  },
+};
 
 /**
  * The facts of the order being built or edited that are not cart lines. The cart manager resets

@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
+import { keptWhileCovered } from '@/core/widgets/kept-while-covered';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
@@ -115,6 +116,8 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   const itemRowHeight = Math.round(cellWidth / MenuManager.menuChildAspectRatio(showImage ?? false)) + spacing;
   const starts = useMemo(() => rowStarts(rows, headerHeight, itemRowHeight), [rows, headerHeight, itemRowHeight]);
   const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
+  // A page pushed over the menu must not cost it its rows or its place.
+  const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
 
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -123,6 +126,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     getScrollElement: () => scroller.current,
     estimateSize: (index) => starts[index + 1] - starts[index],
     overscan: 2,
+    ...observers,
     paddingEnd: trailingSpace(starts, headerRow, size.height),
     // The offset the virtualizer has read anyway: reading the scroller again would force a layout.
     onChange: (instance) => setActive(categoryAtOffset(rows, starts, instance.scrollOffset ?? 0)),

@@ -42,6 +42,7 @@ import { CartPriceView } from './cart-price-view';
 import type { CartScreenServices } from './cart-screen-controller';
 import { CartScreenController } from './cart-screen-controller';
 import { cashChange } from './checkout-rules';
+import { CustomerInfoView } from '../customer/customer-info-view';
 import { OrderTypeSelector } from './order-type-selector';
 import { PlaceOrderButton } from './place-order-button';
 import { SourceSelector } from './source-selector';
@@ -206,6 +207,7 @@ function CartSections({ cart, bill, branch, controller, paymentRef, onEditCartIt
       <Divider />
       <NoteSection controller={controller} />
       {orderType === 2 && <AddressSection controller={controller} />}
+      {!webShop && <CustomerSection bill={bill} branch={branch} controller={controller} />}
       {!editing && <PaymentSection controller={controller} branch={branch} paymentRef={paymentRef} />}
       <TableSection controller={controller} />
       <CartPriceView
@@ -365,6 +367,24 @@ function AddressSection({ controller }: { controller: CartScreenController }) {
         />
       </label>
     </section>
+  );
+}
+
+/** Follows the chosen payment method (the points depend on it); waits for the branch. */
+function CustomerSection({ bill, branch, controller }: { bill: CartBill; branch: Branch | undefined; controller: CartScreenController }) {
+  useObservable(controller.methodNotifier);
+  if (!branch) return null;
+  return (
+    <>
+      <CustomerInfoView
+        loyaltyAmount={bill.loyaltyAmount}
+        paymentMethodId={controller.methodNotifier.value}
+        branch={branch}
+        customerInfo={controller.customer}
+        onChanged={(info) => controller.setCustomer(info)}
+      />
+      <Divider />
+    </>
   );
 }
 

@@ -77,7 +77,7 @@ describe('creating a customer', () => {
     sandbox.failNext({ path: CustomerUrls.search, status: 500 });
     await cubit.createCustomer(params('12', 'MANUAL'));
     expect(states).toEqual(['loading', 'failed']);
-    expect(cubit.state.kind === 'failed' && [cubit.state.failure.code, cubit.state.failure.message]).toEqual([401, 'phone: digits only, without the calling code.']);
+    expect(cubit.state.kind === 'failed' && [cubit.state.failure.code, cubit.state.failure.message]).toEqual([401, 'phone: 6 to 15 digits after the calling code.']);
   });
 });
 
@@ -135,7 +135,7 @@ describe('loyalty points', () => {
   ])('for %s sends "payment_method" %s', async (_name, method, name) => {
     const { stack } = cubitOf();
     const answer = await stack.customerRepository.calculateLoyalty(17360, 'PHP', '₱', method);
-    expect(answer?.loyalties.map((l) => l.points)).toEqual([17]);
+    expect(answer?.loyalties.map((l) => l.points)).toEqual([17, 2]);
     expect(sentTo(CustomerUrls.loyalty).at(-1)).toEqual({ country_id: 1, business_id: 501, amount: 17360, currency: 'PHP', currency_symbol: '₱', payment_method: name, order_type: 'a' });
   });
 

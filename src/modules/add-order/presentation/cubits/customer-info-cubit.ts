@@ -11,21 +11,47 @@ import type { CustomerRepository } from '../../domain/repositories/customer-repo
 /** What the customer panel is shown: customers found, a customer awaiting verification, or the verified record. */
 export type CustomerInfoValue = Customer[] | PendingCustomer | CreateCustomer;
 
+/**
+ * Only the answer of the latest request is shown: an older one that arrives late is dropped, so a
+ * slow search never replaces what a newer search, registration or code check has shown.
+ */
 export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
+  private latest = 0;
+
   constructor(private readonly repository: CustomerRepository) {
     super(ResponseState.empty());
   }
 
-  async searchCustomers(params: SearchCustomerParams): Promise<void> {
+  private begin(): number {
     this.emit(ResponseState.loading());
+    this.latest += 1;
+    return this.latest;
+  }
+
+  private isCurrent(request: number): boolean {
+    return request === this.latest;
+  }
+
+  /**
+   * `isWanted` tells, when the answer arrives, whether the fields still hold what was searched;
+   * when they no longer do, the answer is dropped and nothing is shown as looked up.
+   */
+  async searchCustomers(params: SearchCustomerParams, isWanted: () => boolean = () => true): Promise<void> {
+    const request = this.begin();
     const outcome = await this.repository.searchCustomers(params);
+    if (!this.isCurrent(request)) return;
+    if (!isWanted()) {
+      this.emit(ResponseState.empty());
+      return;
+    }
     this.emit(fold<Customer[], ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
   }
 
   /** A phone that already belongs to a verified customer gives that customer; nobody is created twice. */
   async createCustomer(params: CreateCustomerParams): Promise<void> {
-    this.emit(ResponseState.loading());
+    const request = this.begin();
     const search = await this.repository.searchCustomers(new SearchCustomerParams(params.phone, params.region));
+    if (!this.isCurrent(request)) return;
     const found = search.ok ? search.value : [];
     const first = found[0];
     if (first && first.id > 0 && (first.isPhoneVerified || first.isEmailVerified)) {
@@ -33,6 +59,7 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
       return;
     }
     const created = await this.repository.createCustomer(params);
+    if (!this.isCurrent(request)) return;
     if (!created.ok) {
       this.emit(ResponseState.failed(created.failure));
       return;
@@ -43,15 +70,15 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
   }
 
   async verifyCustomerOtp(nonce: string, otp: string): Promise<void> {
-    this.emit(ResponseState.loading());
+    const request = this.begin();
     const outcome = await this.repository.verifyCustomerOtp(nonce, otp);
-    this.emit(fold<CreateCustomer, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
+    if (this.isCurrent(request)) this.emit(fold<CreateCustomer, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
   }
 
   async resendCustomerOtp(pending: PendingCustomer): Promise<void> {
-    this.emit(ResponseState.loading());
+    const request = this.begin();
     const outcome = await this.repository.resendCustomerOtp(pending.otp?.otpNonce ?? '', pending.otp?.phone ?? '');
-    this.emit(outcome.ok ? ResponseState.success(pending.copy(outcome.value)) : ResponseState.failed(outcome.failure));
+    if (this.isCurrent(request)) this.emit(outcome.ok ? ResponseState.success(pending.copy(outcome.value)) : ResponseState.failed(outcome.failure));
   }
 }
 

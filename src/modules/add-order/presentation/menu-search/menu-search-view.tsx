@@ -1,8 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
+import { keptWhileCovered } from '@/core/widgets/kept-while-covered';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
@@ -92,9 +93,11 @@ function ResultGrid({
   const cellWidth = Math.max(1, (width - 2 * side - (columns - 1) * spacing) / columns);
   const rowHeight = Math.round(cellWidth / MenuManager.menuChildAspectRatio(showImage)) + spacing;
   const rows = Math.ceil(result.items.length / columns);
+  // An item page opened from a result covers the results; they keep their rows and place under it.
+  const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1 });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   // A new result starts at its top.
   useLayoutEffect(() => {

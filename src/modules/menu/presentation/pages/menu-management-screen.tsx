@@ -12,7 +12,7 @@ import { MenuFilterScreen } from '@/modules/widgets/filter/zub-filter-screen';
 import { MenuTabBarView } from '@/modules/widgets/menu-tab-bar/menu-tab-bar-view';
 import { AppColors } from '@/resources/app-colors';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { FilterByBranchView, FilterByBrandsView } from './filter/menu-filter-views';
+import { FilterByBranchView, FilterByBrandsView } from '@/modules/widgets/menu-filters/menu-filter-views';
 import { CenterSpinner, MenuScreen } from './menu/menu-screen';
 import { Once } from './menu/menu-tree-rules';
 import { filterApplied, initialMenuFilter, menuBodyIds, updateBranch, updateBrand } from './menu-management-rules';

@@ -22,7 +22,7 @@ import { FcmService } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
 import { AppColors } from '@/resources/app-colors';
-import { ImageResourceResolver } from '@/resources/image-resources';
+import { SignInImages } from '@/resources/sign-in-images';
 import { SegmentManager } from '@/segments/segment-manager';
 import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import { InputField } from './input-field';
@@ -85,7 +85,7 @@ function LanguageChip() {
       <ODChip
         label={shown?.name ?? ''}
         padding={{ top: rh(4), bottom: rh(4), left: rw(8), right: rw(12) }}
-        leading={ImageResourceResolver.languageSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
+        leading={SignInImages.languageSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: AppColors.neutralB700 })}
       />
     </button>
   );
@@ -133,7 +133,7 @@ export function LoginScreen() {
     const { user } = halfSignedIn;
     return (
       <div className={`${styles.page} ${styles.halfSignedIn}`}>
-        <div className={styles.logo}>{ImageResourceResolver.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
+        <div className={styles.logo}>{SignInImages.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
         <PushRegistrationFailedPanel
           failure={halfSignedIn.failure}
           busy={retrying}
@@ -157,7 +157,7 @@ export function LoginScreen() {
       <div className={styles.topBar}>
         <LanguageChip />
       </div>
-      <div className={styles.logo}>{ImageResourceResolver.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
+      <div className={styles.logo}>{SignInImages.appLogoSVG.getImageWidget({ width: 160, alt: t('app_name') })}</div>
       <form
         className={styles.form}
         noValidate

@@ -12,7 +12,7 @@ import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { regularTextStyle, toCss } from '@/resources/text-styles';
 import type { MenuCategory } from '../../../domain/entities/menu-category';
 import type { MenuCategoryItem } from '../../../domain/entities/menu-category-item';
 import type { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
@@ -103,17 +103,10 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
   }
 
   return (
-    // Opaque and on its own layer: a scroll step moves the painted rows instead of painting them again.
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', background: cssColor(AppColors.white), willChange: 'scroll-position' }} data-testid="item-list">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} className={styles.list} data-testid="item-list">
+      <div className={styles.listBody} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            // A row's layout and paint stay inside it, so rows coming into view do not lay out the others.
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint style' }}
-          >
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.slot} style={{ transform: `translateY(${row.start}px)` }}>
             <ItemRow
               item={items[row.index]}
               changes={changes}
@@ -166,19 +159,17 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
         if (event.key === 'Enter' && event.target === event.currentTarget) actions.openDetails(item);
       }}
     >
-      <span style={{ opacity: canOos && !item.enabled ? 0.5 : 1, flex: 'none' }} data-testid="item-image">
+      <span className={canOos && !item.enabled ? `${styles.picture} ${styles.dimmed}` : styles.picture} data-testid="item-image">
         {pictureShown ? (
           <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />
         ) : (
-          <span className={styles.picturePlaceholder} style={{ width: rw(48), height: rw(48), borderRadius: rSp(8) }} data-testid="picture-placeholder" />
+          <span className={styles.picturePlaceholder} data-testid="picture-placeholder" />
         )}
       </span>
       <div className={styles.column}>
         <div className={styles.titleLine}>
-          <span className={styles.title} style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
-            {title}
-          </span>
-          {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageWidget({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
+          <span className={styles.title}>{title}</span>
+          {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageMark({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
           <span className={styles.controls} onClick={(event) => event.stopPropagation()}>
             {sectionLive && canOos && <StockBox item={item} onTap={() => actions.openStock(item, false)} />}
             <MenuSwitchView
@@ -197,11 +188,7 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
           </span>
         </div>
         {/* An item without an own-channel price shows no price rather than a made-up 0. */}
-        {own && (
-          <span style={toCss(regularTextStyle({ fontSize: rSp(13), color: AppColors.neutralB300 }))}>
-            {PriceCalculator.formatPrice(own.currencyCode, own.price, own.currencySymbol)}
-          </span>
-        )}
+        {own && <span className={styles.price}>{PriceCalculator.formatPrice(own.currencyCode, own.price, own.currencySymbol)}</span>}
         <div className={styles.marks} onClick={(event) => event.stopPropagation()}>
           {item.hasModifierGroups && <GroupsChip count={item.modifierGroupCount} />}
           {canOos && !item.enabled && (
@@ -222,17 +209,17 @@ function StockBox({ item, onTap }: { item: MenuCategoryItem; onTap: () => void }
   return (
     <button
       type="button"
-      className={styles.pill}
+      className={`${styles.pill} ${styles.pillText}`}
       aria-label={t('item_stock')}
       data-testid="stock-box"
       data-icon-kind={content.icon}
-      style={{ background: cssColor(colours.background), color: cssColor(colours.icon), ...toCss(mediumTextStyle({ fontSize: rSp(12), color: colours.icon })) }}
+      style={{ background: cssColor(colours.background), color: cssColor(colours.icon) }}
       onClick={() => {
         services.track('item_stock_clicked');
         onTap();
       }}
     >
-      {icon.getImageWidget({ width: rw(14), height: rw(14), color: colours.icon })}
+      {icon.getImageMark({ width: rw(14), height: rw(14), color: colours.icon })}
       {content.count !== undefined && <span>{content.count}</span>}
     </button>
   );

@@ -30,8 +30,8 @@ export interface MenuItemDetailsProps {
 export function GroupsChip({ count }: { count: number }) {
   const t = useTranslate();
   return (
-    <span className={styles.chip} style={{ background: cssColor(AppColors.neutralB20), ...toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB500 })) }}>
-      {ImageResourceResolver.modifierGroupViz.getImageWidget({ width: rw(14), height: rw(14) })}
+    <span className={`${styles.chip} ${styles.groupsChip}`}>
+      {ImageResourceResolver.modifierGroupViz.getImageMark({ width: rw(14), height: rw(14), color: AppColors.neutralB500 })}
       {count} {t('groups')}
     </span>
   );

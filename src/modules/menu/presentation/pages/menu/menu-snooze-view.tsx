@@ -1,11 +1,10 @@
 import { ScreenSizes } from '@/core/sizing/screen-sizes';
-import { rSp, rw } from '@/core/sizing/size-extension';
+import { rw } from '@/core/sizing/size-extension';
 import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { translate } from '@/core/utils/translate';
-import { AppColors, cssColor } from '@/resources/app-colors';
+import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, toCss } from '@/resources/text-styles';
 import type { MenuCategoryItem } from '../../../domain/entities/menu-category-item';
 import type { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
 import { OutOfStockSettingScreen } from '../oos/out-of-stock-setting-screen';
@@ -30,16 +29,15 @@ export function MenuSnoozeView({ item, brandID, branchID, parentEnabled, onChang
   return (
     <button
       type="button"
-      className={styles.pill}
+      className={`${styles.pill} ${styles.pillText} ${styles.snoozeChip}`}
       data-testid="snooze-chip"
       aria-disabled={!parentEnabled}
-      style={{ background: cssColor(AppColors.warningY50), ...toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB600 })) }}
       onClick={(event) => {
         event.stopPropagation();
         if (parentEnabled) showOosBottomModal(services, item, brandID, branchID, onChanged);
       }}
     >
-      {ImageResourceResolver.writeSVG.getImageWidget({ width: rw(14), height: rw(14), color: AppColors.warningY400 })}
+      {ImageResourceResolver.writeSVG.getImageMark({ width: rw(14), height: rw(14), color: AppColors.warningY400 })}
       {snoozeChipLabel(item.oos.snooze.duration, t)}
     </button>
   );

@@ -26,7 +26,7 @@ import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/r
 import type { ProviderCategory, ProviderItem } from '../../../domain/entities/provider-menu';
 import { ProviderUpdateStockPayload } from '../../../domain/entities/provider-update-stock-payload';
 import type { ProviderUpdateStockItem } from '../../../domain/entities/provider-update-stock-payload';
-import { FilterByBranchView, FilterByBrandsView, FilterByMenuTypeView, FilterByProvidersView } from '../filter/menu-filter-views';
+import { FilterByBranchView, FilterByBrandsView, FilterByMenuTypeView, FilterByProvidersView } from '@/modules/widgets/menu-filters/menu-filter-views';
 import { Accordion } from '../menu/accordion';
 import { MenuConfirmDialog } from '../menu/menu-confirm-dialog';
 import { disableColor, enableColor } from '../modifier/modifier-rules';

@@ -1,0 +1,188 @@
+import type { LucideIcon } from 'lucide-react';
+import { Languages } from 'lucide-react';
+import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { Color } from './app-colors';
+import { AppColors, cssColor } from './app-colors';
+import { AppWordmark } from './app-wordmark';
+
+const iconStrokeWidth = 1.75;
+
+// The sign-in page's one icon comes with the first route; the rest of the set loads when first drawn.
+const firstRouteIcons: Record<string, LucideIcon> = { ic_language: Languages };
+let iconSet: Record<string, LucideIcon> | undefined;
+let iconSetLoad: Promise<void> | undefined;
+const iconSetListeners = new Set<() => void>();
+
+/** Loads the icon set once (a failed load is tried again by the next call); the signed-in pages load it with their services. */
+export function loadIconSet(): Promise<void> {
+  iconSetLoad ??= import('./icon-set').then(
+    (m) => {
+      iconSet = m.iconSet;
+      for (const listener of iconSetListeners) listener();
+    },
+    (error: unknown) => {
+      iconSetLoad = undefined;
+      throw error;
+    },
+  );
+  return iconSetLoad;
+}
+
+function onIconSet(listener: () => void): () => void {
+  iconSetListeners.add(listener);
+  return () => iconSetListeners.delete(listener);
+}
+
+/** Holds the icon's place until the set has loaded, then draws it. */
+function PendingIcon({ draw, style, name }: { draw: () => ReactElement; style: CSSProperties; name: string }) {
+  const loaded = useSyncExternalStore(onIconSet, () => iconSet !== undefined);
+  useEffect(() => {
+    if (!loaded) void loadIconSet().catch(() => undefined);
+  }, [loaded]);
+  return loaded ? draw() : <span data-icon={name} data-pending="" aria-hidden style={{ ...style, display: 'inline-block' }} />;
+}
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageWidgetOptions {
+  boxFit?: BoxFit;
+  color?: Color;
+  height?: number;
+  width?: number;
+  /** The accessible name; the picture is decorative when absent. */
+  alt?: string;
+}
+
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, '');
+}
+
+function imageA11y(alt: string | undefined) {
+  return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
+}
+
+/** A vector picture of the app; `color` tints every drawn pixel, keeping its opacity. */
+export class SVGImageResource {
+  constructor(readonly path: string) {}
+
+  getImageWidget(options: ImageWidgetOptions = {}): ReactElement {
+    const name = baseName(this.path);
+    // every picture under icons/ but the logo is drawn by the icon set
+    const inIconSet = this.path.startsWith('assets/icons/') && name !== 'ic_app_logo' && !firstRouteIcons[name];
+    if (!inIconSet || iconSet) return this.draw(name, options);
+    const side = options.width ?? options.height ?? 24;
+    const style: CSSProperties = { width: options.width ?? side, height: options.height ?? side, flex: 'none' };
+    return <PendingIcon name={name} style={style} draw={() => this.draw(name, options)} />;
+  }
+
+  /**
+   * The same icon as one image element, its shapes drawn once per colour and kept: for rows drawn
+   * by the hundred while a list scrolls, where each shape of an inline icon is one more element
+   * to style and lay out. Until the icon set has loaded, and for pictures outside it, the usual drawing.
+   */
+  getImageMark({ color = AppColors.black, height, width, alt }: Omit<ImageWidgetOptions, 'boxFit'> = {}): ReactElement {
+    const name = baseName(this.path);
+    const Icon = firstRouteIcons[name] ?? iconSet?.[name];
+    const src = Icon && iconImage(name, Icon, cssColor(color));
+    if (!src) return this.getImageWidget({ color, height, width, alt });
+    const side = width ?? height ?? 24;
+    return <img data-icon={name} src={src} width={width ?? side} height={height ?? side} alt={alt ?? ''} style={{ flex: 'none' }} draggable={false} />;
+  }
+
+  private draw(name: string, { boxFit = 'contain', color, height, width, alt }: ImageWidgetOptions): ReactElement {
+    const size: CSSProperties = { width: width ?? undefined, height: height ?? undefined, flex: 'none' };
+    const Icon = firstRouteIcons[name] ?? iconSet?.[name];
+    if (Icon) {
+      const side = width ?? height ?? 24;
+      return (
+        <Icon
+          data-icon={name}
+          width={width ?? side}
+          height={height ?? side}
+          color={color === undefined ? 'currentColor' : cssColor(color)}
+          strokeWidth={iconStrokeWidth}
+          style={{ ...size, display: 'inline-block' }}
+          {...imageA11y(alt)}
+        />
+      );
+    }
+    if (name === 'ic_app_logo') return <AppWordmark width={width} height={height} color={color} alt={alt} />;
+    const url = assetUrl(this.path);
+    if (color !== undefined) {
+      // Source-in tint: the picture's shape as a mask over the colour.
+      const fit = boxFit === 'fill' ? '100% 100%' : boxFit === 'none' ? 'auto' : boxFit === 'scale-down' ? 'contain' : boxFit;
+      const mask = `url("${url}") center / ${fit} no-repeat`;
+      return (
+        <span
+          data-icon={name}
+          style={{ ...size, display: 'inline-block', background: cssColor(color), mask, WebkitMask: mask }}
+          {...imageA11y(alt)}
+        />
+      );
+    }
+    return <img data-icon={name} src={url} alt={alt ?? ''} style={{ ...size, objectFit: boxFit }} draggable={false} />;
+  }
+}
+
+type IconShapes = [string, Record<string, string | number>][];
+
+const iconImages = new Map<string, string | null>();
+
+/** The shapes an icon of the set draws (its `Icon` element's `icon.node`), read without drawing it. */
+function iconShapes(Icon: LucideIcon): IconShapes | undefined {
+  const render = (Icon as unknown as { render?: (props: object, ref: null) => { props?: { icon?: { node?: unknown } } } }).render;
+  const node = render?.({}, null)?.props?.icon?.node;
+  return Array.isArray(node) && node.every((shape) => Array.isArray(shape) && typeof shape[0] === 'string') ? (node as IconShapes) : undefined;
+}
+
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The icon as a picture address, stroked as the set draws it; null when its shapes cannot be read. */
+function iconImage(name: string, Icon: LucideIcon, stroke: string): string | null {
+  const key = `${name}|${stroke}`;
+  let image = iconImages.get(key);
+  if (image === undefined) {
+    const shapes = iconShapes(Icon);
+    image = null;
+    if (shapes) {
+      const body = shapes
+        .map(([tag, attributes]) => {
+          const pairs = Object.entries(attributes).filter(([attribute]) => attribute !== 'key');
+          return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeAttribute(String(value))}"`).join('')}/>`;
+        })
+        .join('');
+      const markup =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${escapeAttribute(stroke)}" ` +
+        `stroke-width="${iconStrokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+      image = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+    }
+    iconImages.set(key, image);
+  }
+  return image;
+}
+
+/** A raster picture of the app: never tinted and always at the default fit. */
+export class PNGImageResource {
+  constructor(readonly path: string) {}
+
+  getImageWidget({ height, width, alt }: ImageWidgetOptions = {}): ReactElement {
+    return <img src={assetUrl(this.path)} alt={alt ?? ''} width={width} height={height} style={{ width, height }} draggable={false} />;
+  }
+}
+
+function svg(base: string): SVGImageResource {
+  return new SVGImageResource(base.startsWith('images/') ? `assets/${base}.svg` : `assets/icons/${base}.svg`);
+}
+
+/** A table of vector pictures by name (`name → file` under assets/icons, or assets/images); each read gives a fresh reference to the same path. */
+export function svgResolver<T extends Record<string, string>>(files: T): { readonly [N in keyof T]: SVGImageResource } {
+  return Object.defineProperties(
+    {},
+    Object.fromEntries(Object.entries(files).map(([name, file]) => [name, { get: () => svg(file), enumerable: true }])),
+  ) as { readonly [N in keyof T]: SVGImageResource };
+}
