@@ -8,6 +8,7 @@ import { createSandbox } from '../sandbox/server.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { benchMenuShape } from '../sandbox/seed/menus.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
+import { signInToBase } from './app-sign-in.ts';
 import type { BenchCase } from './harness.ts';
 import { aggregatorMenu } from './page/aggregator-menu.ts';
 import { median, timed } from './harness.ts';
@@ -32,12 +33,7 @@ async function tabRun(url: string): Promise<TabRun> {
   const page: Page = await context.newPage();
   try {
     await page.goto(url);
-    await page.getByLabel('Email').fill(sandbox!.users.staff.email);
-    await page.getByLabel('Password', { exact: true }).fill(sandbox!.users.staff.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/\/base$/);
-    const skip = page.getByRole('button', { name: 'Continue without alerts' });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    await signInToBase(page, sandbox!.users.staff);
     await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('combobox', { name: 'Filter by brand' }).click();
     const cdp = await context.newCDPSession(page);

@@ -6,6 +6,7 @@ import type { PreviewServer } from 'vite';
 import { createSandbox } from '../sandbox/server.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.ts';
+import { signInToBase } from './app-sign-in.ts';
 import type { BenchCase } from './harness.ts';
 
 let sandbox: Sandbox | undefined;
@@ -22,10 +23,7 @@ async function openHistory(url: string): Promise<Page> {
   const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const opened = await context.newPage();
   await opened.goto(url);
-  await opened.getByLabel('Email').fill(sandbox!.users.staff.email);
-  await opened.getByLabel('Password', { exact: true }).fill(sandbox!.users.staff.password);
-  await opened.getByRole('button', { name: 'Login' }).click();
-  await opened.waitForURL(/\/base$/);
+  await signInToBase(opened, sandbox!.users.staff);
   await opened.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Orders' }).click();
   await opened.getByRole('tab', { name: /^History/ }).click();
   await opened.getByTestId('order-card').first().waitFor();
