@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bill, openCart, openThaiCart } from './cart-road';
+import { bill, lastBill, openCart, openThaiCart } from './cart-road';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
 
@@ -8,7 +8,6 @@ test.use({ timezoneId: 'Asia/Manila' });
 
 const promoSearch = '/v1/dealora/promo/common/search';
 const voucherSearch = '/v1/dealora/promo/voucher/search';
-const lastBill = async (sandbox: SandboxHandle) => (await sandbox.requests(bill)).at(-1)?.body as Record<string, unknown>;
 const bills = async (sandbox: SandboxHandle) => (await sandbox.requests(bill)).length;
 
 async function openSheet(page: Page) {

@@ -1,11 +1,9 @@
-import { bill, openCart, openThaiCart } from './cart-road';
+import { bill, lastBill, openCart, openThaiCart } from './cart-road';
 import { expect, test } from './fixtures';
-import type { SandboxHandle } from './fixtures';
 
 // Wednesday afternoon in Manila (`wednesday`): the kitchens are open.
 test.use({ timezoneId: 'Asia/Manila' });
 
-const lastBill = async (sandbox: SandboxHandle) => (await sandbox.requests(bill)).at(-1)?.body as Record<string, unknown> | undefined;
 
 for (const [width, height] of [
   [390, 844],

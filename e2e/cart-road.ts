@@ -9,6 +9,9 @@ export { setLanguage };
 export const wednesday = new Date('2026-12-23T14:00:00+08:00');
 export const bill = '/v1/menu-v2/manual-order/calculate-bill';
 
+/** The body of the last bill the cart asked for. */
+export const lastBill = async (sandbox: SandboxHandle) => (await sandbox.requests(bill)).at(-1)?.body as Record<string, unknown>;
+
 export const tile = (page: Page, id: number) => page.getByTestId(`tile-${id}`);
 
 /** Garlic rice of Golden Grill twice, then of Lotus Noodle Bar once; the cart opens. */
