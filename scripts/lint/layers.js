@@ -65,8 +65,6 @@ const zones = [
     from: './src/modules/*/data/**',
     // Data records the domain still names; each is to get an entity of its own.
     except: [
-      '**/src/modules/orders/data/models/order-model.ts',
-      '**/src/modules/orders/data/models/web-shop-order-details-model.ts',
       '**/src/modules/common/data/models/available-times-model.ts',
       '**/src/modules/add-order/data/models/*.ts',
     ],
