@@ -65,7 +65,6 @@ const zones = [
     from: './src/modules/*/data/**',
     // Data records the domain still names; each is to get an entity of its own.
     except: [
-      '**/src/modules/common/data/models/available-times-model.ts',
       '**/src/modules/add-order/data/models/*.ts',
     ],
     message: 'The domain speaks entities: conversion to and from the wire happens in data/.',
