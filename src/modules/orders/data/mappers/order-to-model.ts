@@ -1,3 +1,5 @@
+import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
+import { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';
 import type { CartV2 } from '../../domain/entities/cart-v2';
 import type { ModifierGroups } from '../../domain/entities/modifier-groups';
 import type { Order } from '../../domain/entities/order';
@@ -123,13 +125,13 @@ export function toModel(order: Order, lines: readonly CartV2[] = order.cartV2): 
     provider_sub_total: order.providerSubTotal,
     provider_grand_total: order.providerGrandTotal,
     provider_additional_fee: order.providerAdditionalFee,
-    order_applied_promo: order.orderAppliedPromo?.toJson() ?? null,
-    item_applied_promos: order.itemAppliedPromos.map((p) => p.toJson()),
+    order_applied_promo: order.orderAppliedPromo ? new AppliedPromoInfo(order.orderAppliedPromo).toJson() : null,
+    item_applied_promos: order.itemAppliedPromos.map((p) => new AppliedPromoInfo(p).toJson()),
     preparation_time: order.preparationTime,
     order_queue: 0,
     pickup_type: order.pickupType,
     additional_info: order.additionalInfo
-      ? { vehicle_info: vehicle ? { reg_no: vehicle.regNo, additional_details: vehicle.additionalDetails } : null, external_voucher: voucher ? voucher.toJson() : null }
+      ? { vehicle_info: vehicle ? { reg_no: vehicle.regNo, additional_details: vehicle.additionalDetails } : null, external_voucher: voucher ? new ExternalVoucher(voucher).toJson() : null }
       : null,
     can_cancel_rider: order.canCancelRider,
     can_find_fulfillment_rider: order.canFindFulfillmentRider,
