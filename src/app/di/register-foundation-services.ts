@@ -4,7 +4,7 @@ import { LocationProvider, LocationProviderToken } from '../../core/provider/loc
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 import type { SegmentDataProvider, SegmentMoment, SegmentUser } from '../../segments/segment-data-provider';
-import { SegmentManager } from '../../segments/segment-manager';
+import { SegmentManager, SegmentManagerToken } from '../../segments/segment-manager';
 import type { SegmentRecords } from '../../segments/segment-manager';
 import type { ApiErrorReporter } from '../../core/network/error-reports/api-error-reporter';
 import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
@@ -70,7 +70,7 @@ export function registerSegmentDependencies(locator: Locator, env: EnvironmentVa
       return load().then((p) => p.identifyData(event, at));
     },
   };
-  SegmentManager.configure(new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
+  locator.registerSingleton(SegmentManagerToken, new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
 }
 
 export function registerFcmTokenManager(locator: Locator): void {

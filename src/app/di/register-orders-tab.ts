@@ -30,7 +30,7 @@ import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/a
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterManagerToken } from '@/printer/printer-manager';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
@@ -80,7 +80,7 @@ export function registerOrdersTab(locator: Locator): void {
         new OrdavoOrderResolver({
           repository: () => locator.get(OrderRepositoryToken),
           printer: () => locator.get(PrinterManagerToken),
-          segment: () => SegmentManager.instance,
+          segment: () => segmentIn(locator),
           isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
           pushToOrderDetails,
           refillCart: (order) => locator.get(UpdateManualOrderDataProviderToken).generateCartData(order),
@@ -105,7 +105,7 @@ export function ordersServices(locator: Locator): OrdersServices {
       canCancelOrder: () => permissions().canCancelOrder(),
     },
     refreshFlag: () => InAppOrderNotificationHandler.instance,
-    segment: () => SegmentManager.instance,
+    segment: () => segmentIn(locator),
     showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
   };
 }

@@ -16,7 +16,7 @@ import { BaseScreenAppBar } from '@/modules/widgets/app-bar/base-screen-app-bar'
 import { CommonDashboardAppBar } from '@/modules/widgets/app-bar/common-dashboard-app-bar';
 import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
@@ -145,7 +145,7 @@ export function selectedTab(cubit: BaseScreenCubit, index: number): void {
     brandIds: () => locator.get(BusinessInformationProviderToken).fetchBrandsIds(),
     branchIds: session.branchIDs,
     businessId: session.businessID,
-    track: (event, properties) => SegmentManager.instance?.track(event, { properties }),
+    track: (event, properties) => segmentIn(locator)?.track(event, { properties }),
   }).catch(() => undefined);
   if (index === addOrderIndex) {
     void appNavigator.pushNamed('/add_order');

@@ -9,7 +9,8 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import type { PauseStoresData } from '../domain/entities/pause-stores-data';
 import { PauseStoreController } from './pause-store-controller';
 import { PauseStoreTimerView } from './pause-store-timer-view';
@@ -50,7 +51,7 @@ export function PauseStoreHeaderView({ branchId }: PauseStoreViewsProps) {
   }, [controller]);
   if (!data) return <div className={styles.placeholder} data-testid="pause-store-placeholder" aria-busy />;
   const openSheet = () => {
-    void SegmentManager.instance?.track('busy_mode_chevron_clicked');
+    void segmentIn(locator)?.track('busy_mode_chevron_clicked');
     void ModalSheetManager.openBottomSheet({ title: translate('pause_store'), dismissible: false, body: <PauseStoreBreakdownView branchId={branchId} /> }).then(() => controller.fetchData());
   };
   return (

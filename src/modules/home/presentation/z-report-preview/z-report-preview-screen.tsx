@@ -13,7 +13,7 @@ import { ZReportPdfDataToken } from '@/printer/zreport/z-report-pdf-data';
 import { AppColors } from '@/resources/app-colors';
 import { SVGImageResource } from '@/resources/image-resources';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { HomeRepositoryToken } from '../../domain/repositories/home-repository';
 import { PdfPagesView } from './pdf-pages-view';
 import type { PreviewResult } from './preview-manager';
@@ -88,7 +88,7 @@ export function ZreportPreviewScreen({ reportType, params, start, end, settings 
 
   const onDownload = () => {
     void download();
-    void SegmentManager.instance?.track('zreport_downloaded');
+    void segmentIn(locator)?.track('zreport_downloaded');
   };
 
   const side = rw(36);

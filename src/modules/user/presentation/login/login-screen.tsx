@@ -23,7 +23,7 @@ import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
 import { AppColors } from '@/resources/app-colors';
 import { SignInImages } from '@/resources/sign-in-images';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
@@ -57,7 +57,7 @@ function loginFlowDeps(): LoginFlowDeps {
     pushToken: () => FcmService.instance.getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
-    identify: (event) => void SegmentManager.instance?.identify(event),
+    identify: (event) => void segmentIn(locator)?.identify(event),
     // the tap's navigation loads only when a tapped notification is waiting
     onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn())),
   };

@@ -13,7 +13,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { ContactSupportHelper } from './contact-support-helper';
 
 const rowBorder = { color: AppColors.white, width: 0 };
@@ -35,7 +35,7 @@ export function SupportCard() {
   const line = helper.isLineApp(user);
 
   const run = async (event: string, open: () => Promise<string | undefined>) => {
-    void SegmentManager.instance?.track(event);
+    void segmentIn(locator)?.track(event);
     const message = await open();
     if (message && shown.current) showApiErrorSnackBar(new Failure(-1, message));
   };
