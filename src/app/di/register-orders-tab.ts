@@ -27,7 +27,7 @@ import { CalculateGrabBillCubit, CalculateGrabBillCubitToken, UpdateGrabOrderCub
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
-import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-notification-handler';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { segmentIn } from '@/segments/segment-manager';
@@ -104,7 +104,7 @@ export function ordersServices(locator: Locator): OrdersServices {
       isAreaManager: () => permissions().isAreaManager(),
       canCancelOrder: () => permissions().canCancelOrder(),
     },
-    refreshFlag: () => InAppOrderNotificationHandler.instance,
+    refreshFlag: () => locator.get(InAppOrderNotificationHandlerToken),
     segment: () => segmentIn(locator),
     showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
   };
