@@ -18,7 +18,7 @@ import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import type { Language } from '@/language/language';
 import { useLanguagePicker } from '@/language/use-language-picker';
 import { LanguageManagerToken } from '@/language/language-manager';
-import { FcmService } from '@/notification/fcm-service';
+import { FcmServiceToken } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
 import { AppColors } from '@/resources/app-colors';
@@ -54,7 +54,7 @@ function loginFlowDeps(): LoginFlowDeps {
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
     isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
-    pushToken: () => FcmService.instance.getFcmToken(),
+    pushToken: () => locator.get(FcmServiceToken).getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
     identify: (event) => void segmentIn(locator)?.identify(event),
