@@ -12,13 +12,14 @@ import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/r
 import { locator } from '@/core/di/locator';
 import { segmentIn } from '@/segments/segment-manager';
 import type { PauseStoresData } from '../domain/entities/pause-stores-data';
-import { PauseStoreController } from './pause-store-controller';
+import type { PauseStoreController } from './pause-store-controller';
+import { PauseStoreControllerToken } from './pause-store-controller';
 import { PauseStoreTimerView } from './pause-store-timer-view';
 import { PauseStoreToggleButton } from './pause-store-toggle-button';
 import styles from './pause-store.module.css';
 
 function usePauseState(): { controller: PauseStoreController; data: PauseStoresData | undefined } {
-  const controller = PauseStoreController.instance;
+  const controller = locator.get(PauseStoreControllerToken);
   useObservable(controller.notifier);
   return { controller, data: controller.notifier.value };
 }
