@@ -11,7 +11,7 @@ import { ZubParameterProviderToken } from '@/modules/orders/domain/usecases/zub-
 import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/add-order-datasource';
-import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
+import { AppliedPromoProvider, AppliedPromoProviderToken } from '@/modules/orders/edit-order/applied-promo-provider';
 import { deviceTimeZone } from '@/modules/orders/domain/usecases/device-time-zone';
 import { UpdatePaymentInfoCubit, UpdatePaymentInfoCubitToken } from '@/modules/orders/presentation/dialogs/payment/update-payment-info-cubit';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -35,15 +35,19 @@ import { segmentIn } from '@/segments/segment-manager';
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
-  if (!AppliedPromoProvider.installed) {
+  if (!locator.isRegistered(AppliedPromoProviderToken)) {
     const session = () => locator.get(SessionManagerToken);
-    AppliedPromoProvider.install({
-      datasource: () => locator.get(AddOrderDatasourceToken),
-      countryId: () => session().country,
-      businessId: () => session().businessID,
-      branchId: () => session().branchId,
-      timeZone: deviceTimeZone,
-    });
+    locator.registerLazySingleton(
+      AppliedPromoProviderToken,
+      () =>
+        new AppliedPromoProvider({
+          datasource: () => locator.get(AddOrderDatasourceToken),
+          countryId: () => session().country,
+          businessId: () => session().businessID,
+          branchId: () => session().branchId,
+          timeZone: deviceTimeZone,
+        }),
+    );
   }
   if (!OrderMenuItemProvider.installed) {
     OrderMenuItemProvider.install({
@@ -59,7 +63,7 @@ export function registerOrdersTab(locator: Locator): void {
     findBrandById: (id) => locator.get(BusinessInformationProviderToken).findBrandById(id),
     isConnected: () => locator.get(NetworkConnectivityToken).hasConnection(),
     menuItems: () => OrderMenuItemProvider.instance,
-    promos: () => AppliedPromoProvider.instance,
+    promos: () => locator.get(AppliedPromoProviderToken),
   };
   if (!locator.isRegistered(UpdateWebShopOrderDataProviderToken)) {
     locator.registerLazySingleton(UpdateWebShopOrderDataProviderToken, () => new UpdateWebShopOrderDataProvider(refill));
