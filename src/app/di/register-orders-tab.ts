@@ -19,7 +19,7 @@ import { NetworkConnectivityToken } from '@/core/di/tokens';
 import { AddOrderCartManagerToken } from '@/modules/add-order/cart/cart-manager';
 import { ModifierManagerToken } from '@/modules/add-order/utils/modifier-manager';
 import { MenuRemoteDatasourceToken } from '@/modules/menu/data/datasources/menu-remote-data-source';
-import { OrderMenuItemProvider } from '@/modules/orders/edit-order/order-menu-item-provider';
+import { OrderMenuItemProvider, OrderMenuItemProviderToken } from '@/modules/orders/edit-order/order-menu-item-provider';
 import type { CartRefillServices } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateManualOrderDataProvider, UpdateManualOrderDataProviderToken } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateWebShopOrderDataProvider, UpdateWebShopOrderDataProviderToken } from '@/modules/orders/edit-order/update-web-shop-order-data-provider';
@@ -49,12 +49,16 @@ export function registerOrdersTab(locator: Locator): void {
         }),
     );
   }
-  if (!OrderMenuItemProvider.installed) {
-    OrderMenuItemProvider.install({
-      menuDatasource: () => locator.get(MenuRemoteDatasourceToken),
-      addOrderDatasource: () => locator.get(AddOrderDatasourceToken),
-      businessId: () => locator.get(SessionManagerToken).businessID,
-    });
+  if (!locator.isRegistered(OrderMenuItemProviderToken)) {
+    locator.registerLazySingleton(
+      OrderMenuItemProviderToken,
+      () =>
+        new OrderMenuItemProvider({
+          menuDatasource: () => locator.get(MenuRemoteDatasourceToken),
+          addOrderDatasource: () => locator.get(AddOrderDatasourceToken),
+          businessId: () => locator.get(SessionManagerToken).businessID,
+        }),
+    );
   }
   const refill: CartRefillServices = {
     repository: () => locator.get(OrderRepositoryToken),
@@ -62,7 +66,7 @@ export function registerOrdersTab(locator: Locator): void {
     modifiers: () => locator.get(ModifierManagerToken),
     findBrandById: (id) => locator.get(BusinessInformationProviderToken).findBrandById(id),
     isConnected: () => locator.get(NetworkConnectivityToken).hasConnection(),
-    menuItems: () => OrderMenuItemProvider.instance,
+    menuItems: () => locator.get(OrderMenuItemProviderToken),
     promos: () => locator.get(AppliedPromoProviderToken),
   };
   if (!locator.isRegistered(UpdateWebShopOrderDataProviderToken)) {
