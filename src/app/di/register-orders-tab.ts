@@ -31,6 +31,7 @@ import { InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterManagerToken } from '@/printer/printer-manager';
 import { segmentIn } from '@/segments/segment-manager';
+import { GrabOrderResolver, GrabOrderResolverToken } from '@/modules/orders/edit-order/grab/grab-order-resolver';
 
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
@@ -81,6 +82,7 @@ export function registerOrdersTab(locator: Locator): void {
     locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
   }
   if (!locator.isRegistered(CancelRiderCubitToken)) locator.registerFactory(CancelRiderCubitToken, () => new CancelRiderCubit(locator.get(OrderRepositoryToken)));
+  if (!locator.isRegistered(GrabOrderResolverToken)) locator.registerLazySingleton(GrabOrderResolverToken, () => new GrabOrderResolver());
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,
@@ -114,6 +116,7 @@ export function ordersServices(locator: Locator): OrdersServices {
     },
     refreshFlag: () => locator.get(InAppOrderNotificationHandlerToken),
     segment: () => segmentIn(locator),
+    grabOrders: () => locator.get(GrabOrderResolverToken),
     showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
   };
 }
