@@ -14,7 +14,7 @@ import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { segmentIn } from '@/segments/segment-manager';
-import { ContactSupportHelper } from './contact-support-helper';
+import { ContactSupportHelperToken } from './contact-support-helper';
 
 const rowBorder = { color: AppColors.white, width: 0 };
 const rowPadding = { top: 10, bottom: 10, left: 0, right: 0 };
@@ -29,7 +29,7 @@ export function SupportCard() {
       shown.current = false;
     };
   }, []);
-  const helper = ContactSupportHelper.instance;
+  const helper = locator.get(ContactSupportHelperToken);
   const session = locator.get(SessionManagerToken);
   const user = { countryCode: session.countryCode, isBranchManager: locator.get(UserPermissionManagerToken).isBranchManager() };
   const line = helper.isLineApp(user);
