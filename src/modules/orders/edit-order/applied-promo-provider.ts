@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import type { AddOrderDatasource } from '@/modules/add-order/data/datasources/add-order-datasource';
 import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import type { Promo } from '@/modules/add-order/data/models/promo';
@@ -19,23 +20,7 @@ const brandIdsOf = (order: Pick<Order, 'brands'>): number[] => order.brands.map(
 
 /** Rebuilds the promotion an edited order used, as the promotions service offers it today. */
 export class AppliedPromoProvider {
-  private static shared: AppliedPromoProvider | undefined;
-
-  private constructor(private readonly context: PromoLookupContext) {}
-
-  static get instance(): AppliedPromoProvider {
-    if (!AppliedPromoProvider.shared) throw new Error('AppliedPromoProvider is not installed');
-    return AppliedPromoProvider.shared;
-  }
-
-  static install(context: PromoLookupContext): AppliedPromoProvider {
-    AppliedPromoProvider.shared = new AppliedPromoProvider(context);
-    return AppliedPromoProvider.shared;
-  }
-
-  static get installed(): boolean {
-    return AppliedPromoProvider.shared !== undefined;
-  }
+  constructor(private readonly context: PromoLookupContext) {}
 
   private baseQuery(brandIds: readonly number[], productType: ProductType): Record<string, unknown> {
     return {
@@ -126,3 +111,5 @@ export function promoInfoFromAppliedPromo(info: AppliedPromoInfoFields, promo: P
   const keep = (n: number | null | undefined) => (counted && n != null && n >= 1 ? n : null);
   return new AppliedPromoInfo({ numberOfSeniorCitizen: keep(info.numberOfSeniorCitizen), numberOfCustomer: keep(info.numberOfCustomer), promo });
 }
+
+export const AppliedPromoProviderToken = token<AppliedPromoProvider>('AppliedPromoProvider');

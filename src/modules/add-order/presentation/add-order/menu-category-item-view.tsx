@@ -7,7 +7,8 @@ import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuAvailability, checkAvailability, getButtons, itemPriceFor } from '../rules/menu-item-rules';
 import { MenuItemImageView } from './menu-item-image-view';
@@ -32,7 +33,7 @@ function useAddedCount(cart: CartManager, itemId: number): number {
   );
 }
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 /** The add button, or the item's count (in the cart) with its minus and plus. */
 export function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {

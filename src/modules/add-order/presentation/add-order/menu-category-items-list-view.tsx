@@ -6,7 +6,7 @@ import { keptWhileCovered, observeRectAfterLayout } from '@/core/widgets/kept-wh
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuManager } from '../../utils/menu-manager';
 import { CategoriesDropDown } from './categories-drop-down';
@@ -166,7 +166,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     if (chip && bar && (active > 0 || bar.scrollLeft > 0)) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
     if (reported.current === categories[active]) return;
     reported.current = categories[active];
-    void SegmentManager.instance?.track('category_chip_clicked');
+    void segmentIn(locator)?.track('category_chip_clicked');
   }, [active, categories]);
 
   // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
