@@ -28,7 +28,6 @@ async function lines(
   locale: DocketLocale = en,
   roll: Roll = 'mm80',
 ): Promise<string[]> {
-  Translator.setLocale(locale);
   const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
   return pdfTextLines(await DesignTemplate.shared.generatePdf(mapOrder(order), locale, order, configuration));
 }
@@ -191,7 +190,7 @@ describe('cart items', () => {
       brands: [brand],
       carts: Array.from({ length: count }, (_, i) => cartLine({ id: String(i), cartBrand: brand })),
     });
-    const ctx = { width: 272, fonts: new PrinterFonts(defaultFonts), roll: 'mm80', assets: AssetsManager.shared } as DocketContext;
+    const ctx = { width: 272, fonts: new PrinterFonts(defaultFonts), roll: 'mm80', assets: AssetsManager.shared, tr: new Translator(en).tr } as DocketContext;
     expect(dashedRuleHeights(new CartItems(order, false, mapOrder(order)).build(ctx))).toEqual(heights);
   });
 
@@ -271,7 +270,6 @@ describe('long words', () => {
     ['kitchen', 'mm58'],
     ['customer', 'mm80'],
   ] as const)('wrap inside their own column on a %s copy (%s): nothing runs off the page or into another text', async (docket, roll) => {
-    Translator.setLocale(en);
     const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
     const pdf = await DesignTemplate.shared.generatePdf(mapOrder(longWords), en, longWords, configuration);
     const { pageWidth, items } = await pdfTextItems(pdf);

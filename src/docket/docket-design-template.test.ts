@@ -105,6 +105,21 @@ describe('DocketDesignTemplate.generateTicket', () => {
     expect(PNG.sync.read(Buffer.from(fast!.imgBytes)).data.equals(PNG.sync.read(Buffer.from(slow!.imgBytes)).data)).toBe(true);
   });
 
+  it.each([
+    ['English and Thai', en, { languageCode: 'th', countryCode: 'TH' }],
+    ['Japanese and Vietnamese', { languageCode: 'ja', countryCode: 'JP' }, { languageCode: 'vi', countryCode: 'VN' }],
+  ])('prints two dockets started together in their own languages (%s)', async (_, first, second) => {
+    const c = goldenCases.find((g) => g.name === 'manual-dine-in-customer-80')!;
+    const render = (locale: typeof en) => DocketDesignTemplate.shared.generateTicket(c.order, c.configuration, locale);
+    const alone = [await render(first), await render(second)];
+    expect(Buffer.from(alone[0]!.imgBytes).equals(Buffer.from(alone[1]!.imgBytes))).toBe(false);
+    const together = await Promise.all([render(first), render(second)]);
+    together.forEach((response, i) => {
+      expect(Buffer.from(response!.imgBytes).equals(Buffer.from(alone[i]!.imgBytes)), `rendering ${i + 1}`).toBe(true);
+      expect(Buffer.from(response!.posBytes).equals(Buffer.from(alone[i]!.posBytes)), `rendering ${i + 1}`).toBe(true);
+    });
+  });
+
   it('leaves a custom logo it cannot embed off the docket instead of failing it', async () => {
     const configuration = new PrinterConfiguration({
       docket: 'customer',

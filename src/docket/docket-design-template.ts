@@ -9,7 +9,6 @@ import { escPosRasterBytes } from './raster/esc-pos-raster';
 import { rasterizePdf } from './raster/pdf-rasterizer';
 import type { RasterImage } from './raster/raster-image';
 import type { DocketLocale } from './translator/docket-locale';
-import { Translator } from './translator/translator';
 import { linesByBrand } from './utils/brand-groups';
 
 /** The order's lines by brand id: brands in the order of their first line, lines in their own order. */
@@ -52,7 +51,6 @@ export class DocketDesignTemplate {
     locale: DocketLocale,
   ): Promise<DocketResponse | null> {
     const clean = order.removeEmoji();
-    Translator.setLocale(locale);
     const cartsByBrand = mapOrder(clean);
     const pdfBytes = await DesignTemplate.shared.generatePdf(cartsByBrand, locale, clean, configuration, {
       freshAssets: this.road.freshAssets,

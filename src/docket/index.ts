@@ -13,7 +13,7 @@ export { rasterizePdf, type RasterPage } from './raster/pdf-rasterizer';
 export type { RasterImage } from './raster/raster-image';
 export type { DocketLocale } from './translator/docket-locale';
 export { docketTranslations, type DocketKey } from './translator/docket-translations';
-export { Translator, tr } from './translator/translator';
+export { Translator, type DocketTr } from './translator/translator';
 export { DateTimeProvider } from './utils/date-time-provider';
 export { FormattingLocale } from './utils/formatting-locale';
 export { OrderInfoProvider } from './utils/order-info-provider';

@@ -7,7 +7,6 @@ import { nodeDocketPlatform } from '../node/node-docket-platform';
 import { rasterizePdf } from '../raster/pdf-rasterizer';
 import { setUpNodeDockets } from '../testing/node-docket-setup';
 import { pdfTextLines } from '../testing/pdf-text';
-import { Translator } from '../translator/translator';
 import { Footer } from './footer';
 
 beforeAll(() => {
@@ -17,8 +16,8 @@ beforeAll(() => {
 
 describe('Footer', () => {
   it('prints "powered by", the app logo in a 30 pt box and the app name, centred', async () => {
-    Translator.setLocale({ languageCode: 'id', countryCode: 'ID' });
-    const pdf = await DesignTemplate.shared.renderPage({ roll: 'mm80', fonts: new PrinterFonts(defaultFonts) }, (ctx) =>
+    const locale = { languageCode: 'id', countryCode: 'ID' };
+    const pdf = await DesignTemplate.shared.renderPage({ roll: 'mm80', fonts: new PrinterFonts(defaultFonts), locale }, (ctx) =>
       new Footer().build(ctx),
     );
     expect(await pdfTextLines(pdf)).toEqual(['Didukung oleh', 'ordavo']);

@@ -1,5 +1,5 @@
 import type { TemplateOrder } from '../model/template-order';
-import { tr } from '../translator/translator';
+import type { DocketTr } from '../translator/translator';
 
 /** Order facts written the same way on every docket. */
 export class OrderInfoProvider {
@@ -11,7 +11,7 @@ export class OrderInfoProvider {
     return (OrderInfoProvider.instance ??= new OrderInfoProvider());
   }
 
-  orderType(order: TemplateOrder): string {
+  orderType(order: TemplateOrder, tr: DocketTr): string {
     switch (order.type) {
       case 1:
         return tr('pick_up');
@@ -32,7 +32,7 @@ export class OrderInfoProvider {
     return order.paymentStatusName;
   }
 
-  pickupTimeTitle(order: TemplateOrder, isCustomerCopy: boolean): string {
+  pickupTimeTitle(order: TemplateOrder, isCustomerCopy: boolean, tr: DocketTr): string {
     if (order.status === 6) return tr(isCustomerCopy ? 'expected_pickup_time' : 'customer_pickup_time');
     return tr('estimated_pickup_time');
   }

@@ -1,7 +1,7 @@
 import type { Roll } from '../model/docket-enums';
 import type { TemplateZReport, TemplateSummaryItem } from '../model/template-z-report';
 import type { DocketLocale } from '../translator/docket-locale';
-import { Translator, tr } from '../translator/translator';
+import { Translator } from '../translator/translator';
 import type { DocketKey } from '../translator/docket-translations';
 import { EscPosTextGenerator, defaultCapabilityProfile, type TextStyle } from './esc-pos-text-generator';
 import { PrinterHelper, replacePhp } from './printer-helper';
@@ -25,7 +25,7 @@ export class CommonZReportTemplate {
 
   /** Fails with `UnprintableCharacterError` when a printed text holds a character outside Latin-1; no bytes then. */
   generateZTicket(report: TemplateZReport, locale: DocketLocale, roll: Roll): number[] {
-    Translator.setLocale(locale);
+    const { tr } = new Translator(locale);
     const g = new EscPosTextGenerator(defaultCapabilityProfile);
     const out: number[] = [];
     const push = (bytes: number[]) => {
