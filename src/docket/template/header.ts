@@ -34,7 +34,7 @@ export function orderDateTime(isoText: string, locale: DocketLocale): string {
 
 /** The first block of both copies: what identifies the order, then its time, place, payment, customer and riders. */
 export class Header {
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
 
   constructor(
     private readonly order: TemplateOrder,

@@ -43,7 +43,7 @@ class IminDocket {
   readonly out: IminRequest[] = [];
   private readonly s: number;
   private readonly l: number;
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
   private readonly tr: DocketTr;
 
   constructor(
@@ -382,15 +382,7 @@ class IminDocket {
  * The docket of an iMin terminal's built-in printer as SDK requests: text lines and rows of columns
  * in the SDK's own fonts, fed at the end and never cut.
  */
-export class IminDesignTemplate {
-  private static instance: IminDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): IminDesignTemplate {
-    return (IminDesignTemplate.instance ??= new IminDesignTemplate());
-  }
-
+export const IminDesignTemplate = {
   /**
    * Every request of one copy. A text that does not build (a price or a time that does not parse)
    * throws here, before anything is sent, so no half docket is printed.
@@ -403,5 +395,5 @@ export class IminDesignTemplate {
     configuration: Pick<PrinterConfiguration, 'roll'>,
   ): IminRequest[] {
     return new IminDocket(fontId, configuration.roll, isCustomerCopy, order.removeEmoji(), new Translator(locale)).build();
-  }
-}
+  },
+};

@@ -82,7 +82,7 @@ export class SunmiRequestWriter {
 
 class SunmiDocket {
   private readonly w: SunmiRequestWriter;
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
   private readonly tr: DocketTr;
 
   constructor(
@@ -418,20 +418,12 @@ class SunmiDocket {
  * The docket of a Sunmi terminal's built-in printer as one buffered print: text commands, rows
  * of two columns (Thai rows through the table channel), the cut.
  */
-export class SunmiDesignTemplate {
-  private static instance: SunmiDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): SunmiDesignTemplate {
-    return (SunmiDesignTemplate.instance ??= new SunmiDesignTemplate());
-  }
-
+export const SunmiDesignTemplate = {
   /**
    * Every request of one copy after the printer service is bound, in order. A text that does not
    * build throws here, before anything is sent.
    */
   requests(fontId: number, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): SunmiRequest[] {
     return new SunmiDocket(sunmiFontOf(fontId), locale, order.removeEmoji(), configuration).build();
-  }
-}
+  },
+};

@@ -57,11 +57,7 @@ describe('DateTimeProvider', () => {
 });
 
 describe('OrderInfoProvider', () => {
-  const info = OrderInfoProvider.shared;
-
-  it('is one instance', () => {
-    expect(OrderInfoProvider.shared).toBe(info);
-  });
+  const info = OrderInfoProvider;
 
   it.each([
     ['en', 'US', 1, 'Pick up'],

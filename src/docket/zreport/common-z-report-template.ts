@@ -14,15 +14,7 @@ const sectionTitleStyle: TextStyle = { bold: true, align: 'center', height: 1, w
  * The X or Z report as ESC/POS text of 32 or 48 characters a line, in the printer's own font.
  * Six sections print here; GOV/NOV and discounts only on the picture of the report.
  */
-export class CommonZReportTemplate {
-  private static instance: CommonZReportTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): CommonZReportTemplate {
-    return (CommonZReportTemplate.instance ??= new CommonZReportTemplate());
-  }
-
+export const CommonZReportTemplate = {
   /** Fails with `UnprintableCharacterError` when a printed text holds a character outside Latin-1; no bytes then. */
   generateZTicket(report: TemplateZReport, locale: DocketLocale, roll: Roll): number[] {
     const { tr } = new Translator(locale);
@@ -96,5 +88,5 @@ export class CommonZReportTemplate {
     push(g.feed(2));
     push(g.cut());
     return out;
-  }
-}
+  },
+};

@@ -141,26 +141,18 @@ class SunmiZReport {
 }
 
 /** The X or Z report on a Sunmi terminal's built-in printer, as one print transaction. */
-export class SunmiZReportPrinter {
-  private static instance: SunmiZReportPrinter | null = null;
-
-  private constructor() {}
-
-  static get shared(): SunmiZReportPrinter {
-    return (SunmiZReportPrinter.instance ??= new SunmiZReportPrinter());
-  }
-
+export const SunmiZReportPrinter = {
   /** The bytes of the footer logo, "images/app_logo.jpg". */
   readFileBytes(assets: DocketAssetSource): Promise<Uint8Array> {
     return assets.read('appLogoJpeg');
-  }
+  },
 
   /**
    * Every request of the report after the printer service is bound. Row names and amounts print as
    * they come, emoji and currency signs included.
    */
   async requests(report: TemplateZReport, roll: Roll, locale: DocketLocale, assets: DocketAssetSource): Promise<SunmiRequest[]> {
-    const footerImage = await this.readFileBytes(assets);
+    const footerImage = await SunmiZReportPrinter.readFileBytes(assets);
     return new SunmiZReport(report, roll, footerImage, new Translator(locale).tr).build();
-  }
-}
+  },
+};
