@@ -1,6 +1,6 @@
 import type * as PdfMakeModule from 'pdfmake';
 import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { AssetsManager } from './assets/assets-manager';
+import type { AssetsManager } from './assets/assets-manager';
 import type { TemplateCart } from './model/template-cart';
 import type { TemplateOrder } from './model/template-order';
 import { PrinterConfiguration, type PrinterFonts } from './model/printer-configuration';
@@ -63,13 +63,7 @@ export interface GeneratePdfOptions {
 
 /** Lays out one docket copy on a single PDF page as tall as its content. */
 export class DesignTemplate {
-  private static instance: DesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): DesignTemplate {
-    return (DesignTemplate.instance ??= new DesignTemplate());
-  }
+  constructor(private readonly assets: AssetsManager) {}
 
   async generatePdf(
     cartsByBrand: ReadonlyMap<number, TemplateCart[]>,
@@ -99,7 +93,7 @@ export class DesignTemplate {
     page: { roll: Roll; fonts: PrinterFonts; locale: DocketLocale; customLogo?: Uint8Array | null; freshAssets?: boolean },
     build: (ctx: DocketContext) => Content,
   ): Promise<Uint8Array> {
-    const assets = AssetsManager.shared;
+    const assets = this.assets;
     // one after the other: the PDF library requires the font library that the assets import
     await assets.initAssets({ fresh: page.freshAssets });
     const pdfMake = await loadPdfMake();

@@ -1,10 +1,10 @@
 import { browserDocketPlatform } from '../browser/browser-docket-platform';
-import { DocketPlatforms } from '../platform/docket-platform';
+import { createDocketRendering } from '../docket-rendering';
 import { isDocketMessage, type DocketWorkerRequest } from './docket-worker-protocol';
 import { handleDocketRequest, transferablesOf } from './handle-docket-request';
 
 // The docket worker: fonts are parsed once here and every docket renders off the page's thread.
-DocketPlatforms.install(browserDocketPlatform);
+const rendering = createDocketRendering(browserDocketPlatform);
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -18,5 +18,5 @@ const scope = self as unknown as WorkerScope;
 scope.addEventListener('message', (event: MessageEvent) => {
   if (!isDocketMessage(event.data)) return;
   const request = event.data as DocketWorkerRequest;
-  void handleDocketRequest(request).then((response) => scope.postMessage(response, transferablesOf(response)));
+  void handleDocketRequest(request, rendering).then((response) => scope.postMessage(response, transferablesOf(response)));
 });

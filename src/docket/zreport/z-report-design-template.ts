@@ -1,11 +1,11 @@
 import type { Content } from 'pdfmake/interfaces';
-import { DesignTemplate } from '../design-template';
+import type { DesignTemplate } from '../design-template';
 import { DocketResponse } from '../model/docket-response';
 import type { PrinterConfiguration, PrinterFonts } from '../model/printer-configuration';
 import type { TemplateSummaryItem, TemplateZReport } from '../model/template-z-report';
 import { styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
-import { DocketPlatforms, type DocketPlatform } from '../platform/docket-platform';
+import type { DocketPlatform } from '../platform/docket-platform';
 import { escPosRasterBytes } from '../raster/esc-pos-raster';
 import { rasterizePdf } from '../raster/pdf-rasterizer';
 import { CUSTOM_LOGO_IMAGE, CustomLogo, isEmbeddableImage } from '../template/custom-logo';
@@ -175,22 +175,15 @@ export class ZReportDesign {
  * a PNG for the printers of phones and tablets.
  */
 export class ZReportDesignTemplate {
-  private static instance: ZReportDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): ZReportDesignTemplate {
-    return (ZReportDesignTemplate.instance ??= new ZReportDesignTemplate());
-  }
-
-  private get platform(): DocketPlatform {
-    return DocketPlatforms.current;
-  }
+  constructor(
+    private readonly design: DesignTemplate,
+    private readonly platform: DocketPlatform,
+  ) {}
 
   async generatePdf(report: TemplateZReport, locale: DocketLocale, configuration: PrinterConfiguration, options: { freshAssets?: boolean } = {}): Promise<Uint8Array> {
     const clean = report.removeEmoji();
     const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
-    return DesignTemplate.shared.renderPage(
+    return this.design.renderPage(
       { roll: configuration.roll, fonts: configuration.fonts, locale, customLogo: logo, freshAssets: options.freshAssets },
       (ctx) => new ZReportDesign(clean, configuration.fonts, logo).build(ctx),
     );
