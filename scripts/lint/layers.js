@@ -15,8 +15,6 @@ const coreLayer = ['core', 'resources', 'language', 'segments', 'env'];
 const belowFeatures = [...coreLayer, 'notification', 'printer', 'docket', 'platform'];
 const under = (folders) => folders.map((folder) => `./src/${folder}/**`);
 
-const domainSpeaksEntities = 'The domain speaks entities: conversion to and from the wire happens in data/.';
-
 const zones = [
   {
     target: ['./src/!(app)/**', './sandbox/**', './e2e/**', './bench/**'],
@@ -63,25 +61,9 @@ const zones = [
     message: 'Shared widgets know no feature.',
   },
   {
-    target: features.filter((feature) => feature !== 'add-order').map((feature) => `./src/modules/${feature}/domain/**/!(*.test).ts`),
+    target: './src/modules/*/domain/**/!(*.test).ts',
     from: './src/modules/*/data/**',
-    message: domainSpeaksEntities,
-  },
-  {
-    target: './src/modules/add-order/domain/**/!(*.test).ts',
-    from: './src/modules/*/data/**',
-    // Request and answer models the cart's domain still names; each is to get an entity of its own.
-    except: [
-      'bill-request-models',
-      'customer-models',
-      'place-order-request-model',
-      'placed-order-response',
-      'promo',
-      'table-model',
-      'webshop-bill-payload',
-      'webshop-place-order-payload',
-    ].map((model) => `**/src/modules/add-order/data/models/${model}.ts`),
-    message: domainSpeaksEntities,
+    message: 'The domain speaks entities: conversion to and from the wire happens in data/.',
   },
   ...features.map((feature) => ({
     target: `./src/modules/${feature}/**`,

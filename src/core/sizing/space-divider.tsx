@@ -6,11 +6,6 @@ export function HorizontalSpacer({ x }: { x: number }) {
   return <span aria-hidden style={{ display: 'inline-block', flex: 'none', width: cssRw(x) }} />;
 }
 
-/** An empty box `x` reference units high. */
-export function VerticalSpacer({ x }: { x: number }) {
-  return <div aria-hidden style={{ flex: 'none', height: cssRh(x) }} />;
-}
-
 /**
  * Pads an optional element on one axis; nothing at all when it is absent. Vertical spaces scale
  * by height, horizontal ones by width; sides that are not given stay 0.

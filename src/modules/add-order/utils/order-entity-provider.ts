@@ -19,7 +19,7 @@ import type { BillingItemModifierGroupRequestModel, BillingItemModifierRequestMo
 import { BillingCurrency, BillingItemRequestModel, CalculateBillRequestModel, ItemBrandRequestModel } from '../data/models/bill-request-models';
 import { CustomerInfoModel } from '../data/models/customer-models';
 import { PlaceOrderDataRequestModel } from '../data/models/place-order-request-model';
-import type { TableModel } from '../data/models/table-model';
+import type { Table } from '../domain/entities/table';
 import { cartToBillingModifier, cartToBillingModifierGroup } from './billing-modifier-builders';
 import type { ModifierManager } from './modifier-manager';
 
@@ -88,7 +88,7 @@ export class OrderEntityProvider {
     paymentChannelId: number | null,
     paymentMethodId: number | null,
     paymentStatus: number,
-    table: TableModel | null,
+    table: Table | null,
   ): Promise<Outcome<PlaceOrderDataRequestModel>> {
     const cart = this.cart?.();
     const bill = checkout.cartBill;

@@ -9,6 +9,7 @@ import type { QrisPaymentUpdate } from '@/modules/orders/domain/entities/qris-pa
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 import { BillingCurrency } from '../data/models/bill-request-models';
 import type { PlaceOrderDataRequestModel } from '../data/models/place-order-request-model';
+import type { BillingCurrencyFields } from '../domain/entities/billing-currency-fields';
 import type { CimbPaymentData } from '../domain/entities/cimb-payment-data';
 import type { CimbQrAnswer } from '../domain/entities/cimb-qr-data';
 import type { PaymentData } from '../domain/entities/payment-data';
@@ -163,7 +164,7 @@ export class OrderPaymentHandler {
     );
   }
 
-  private qris(answer: PlacedOrder, paymentState: PaymentState, checkoutState: CheckoutState | null, creationSource: OrderCreationSource, currency: BillingCurrency): QrisPaymentData {
+  private qris(answer: PlacedOrder, paymentState: PaymentState, checkoutState: CheckoutState | null, creationSource: OrderCreationSource, currency: BillingCurrencyFields): QrisPaymentData {
     return { checkoutLink: answer.checkoutLink!, orderId: answer.orderId!, paymentChannelId: answer.paymentChannelId ?? 0, paymentState, checkoutState, creationSource, currency };
   }
 

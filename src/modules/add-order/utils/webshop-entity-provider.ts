@@ -6,7 +6,7 @@ import type { Branch } from '@/modules/common/domain/entities/branch';
 import type { AddToCartItem } from '../domain/entities/add-to-cart-item';
 import type { CartBill, ItemBill } from '../domain/entities/cart-bill';
 import { MenuItemPriceModel } from '../domain/entities/modifier-request-models';
-import type { TableModel } from '../data/models/table-model';
+import type { Table } from '../domain/entities/table';
 import { WebShopPlaceOrderCartItem, WebShopPlaceOrderPayload } from '../data/models/webshop-place-order-payload';
 import type { DiscountData } from '../domain/entities/discount-data';
 import type { MenuItemModifier, MenuItemModifierGroup } from '../domain/entities/menu-item-modifier';
@@ -47,7 +47,7 @@ export class WebShopEntityProvider {
    * with -1 "something_went_wrong", sending nothing, when the bill is missing or not the bill of the
    * lines, a line has no bill line, or the session's branch (which every line carries) is not found.
    */
-  async placeOrderPayload(bill: CartBill | null, table: TableModel | null, orderType: number): Promise<Outcome<WebShopPlaceOrderPayload>> {
+  async placeOrderPayload(bill: CartBill | null, table: Table | null, orderType: number): Promise<Outcome<WebShopPlaceOrderPayload>> {
     const cart = this.cart?.();
     if (!cart || !this.services || !bill || !cart.isBillCurrent) return failure(Failure.general());
     const lines = cart.carts;

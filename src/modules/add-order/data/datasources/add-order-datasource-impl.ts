@@ -1,20 +1,17 @@
 import { Method } from '@/core/network/method';
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import type { RestClient } from '@/core/network/rest-client';
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
 import { JsonTypeError } from '@/modules/menu/data/models/json-read';
 import type { AddOrderSourceType } from '../../domain/entities/add-order-source';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
 import { mapAddOrderV2ModifierToModifier } from '../mappers/add-order-modifier-mapper';
-import type { CalculateBillRequestModel } from '../models/bill-request-models';
 import { CartBillModel, WebShopCalculateBillResponse } from '../models/cart-bill-model';
 import { AddOrderSourcesModel } from '../models/order-source-models';
-import type { PlaceOrderDataRequestModel } from '../models/place-order-request-model';
 import { PlacedOrderResponse } from '../models/placed-order-response';
 import { Promo } from '../models/promo';
 import { TableModel } from '../models/table-model';
 import { v2ItemModifierGroupModelFromJson } from '../models/v2-item-modifier-group-model';
-import type { WebShopCalculateBillPayload } from '../models/webshop-bill-payload';
-import type { WebShopPlaceOrderPayload } from '../models/webshop-place-order-payload';
 import { UpdateWebShopOrderResponse } from '../models/webshop-place-order-payload';
 import type { AddOrderDatasource } from './add-order-datasource';
 
@@ -47,11 +44,11 @@ export class AddOrderDatasourceImpl implements AddOrderDatasource {
     private readonly services: AddOrderDatasourceServices,
   ) {}
 
-  async calculateBill(model: CalculateBillRequestModel): Promise<CartBillModel> {
+  async calculateBill(model: JsonBody): Promise<CartBillModel> {
     return CartBillModel.fromJson(await this.client.request(AddOrderUrls.calculateBill, Method.POST, model.toJson()));
   }
 
-  async webShopCalculateBill(payload: WebShopCalculateBillPayload): Promise<WebShopCalculateBillResponse> {
+  async webShopCalculateBill(payload: JsonBody): Promise<WebShopCalculateBillResponse> {
     return WebShopCalculateBillResponse.fromJson(await this.client.request(AddOrderUrls.webShopCalculateBill, Method.POST, payload.toJson()));
   }
 
@@ -76,14 +73,14 @@ export class AddOrderDatasourceImpl implements AddOrderDatasource {
     return listOrNull(await this.client.request(AddOrderUrls.promos, Method.GET, query), 'promotions').map((p) => Promo.fromJson(p));
   }
 
-  async placeOrder(model: PlaceOrderDataRequestModel): Promise<PlacedOrderResponse> {
+  async placeOrder(model: JsonBody): Promise<PlacedOrderResponse> {
     const answer = await this.client.request(AddOrderUrls.placeOrder, Method.POST, model.toJson());
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new JsonTypeError('placed order', 'an object', answer);
     return PlacedOrderResponse.fromJson(answer);
   }
 
   /** The answer is not read: any success is the update saved. */
-  async updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<UpdateWebShopOrderResponse> {
+  async updateWebShopOrder(orderId: number, payload: JsonBody): Promise<UpdateWebShopOrderResponse> {
     await this.client.request(AddOrderUrls.updateWebShopOrder(orderId), Method.PATCH, payload.toJson());
     return UpdateWebShopOrderResponse.saved();
   }

@@ -3,7 +3,7 @@ import type { RestClient } from '@/core/network/rest-client';
 import { JsonTypeError } from '@/modules/menu/data/models/json-read';
 import type { Country, Customer } from '../../domain/entities/customer';
 import { paymentMethodMappedName } from '../../domain/entities/customer';
-import type { CreateCustomerParams, SearchCustomerParams } from '../models/customer-models';
+import type { CreateCustomerParams, SearchCustomerParams } from '../../domain/requests/customer-params';
 import { CountryModel, CreateCustomer, CreateCustomerModel, CustomerModel, LoyaltyResponse, Otp } from '../models/customer-models';
 import type { CustomerDatasource } from './customer-datasource';
 

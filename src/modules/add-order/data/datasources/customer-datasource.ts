@@ -1,6 +1,7 @@
 import { token } from '@/core/di/locator';
 import type { Country, Customer } from '../../domain/entities/customer';
-import type { CreateCustomer, CreateCustomerModel, CreateCustomerParams, LoyaltyResponse, Otp, SearchCustomerParams } from '../models/customer-models';
+import type { CreateCustomer, CreateCustomerModel, LoyaltyResponse, Otp } from '../models/customer-models';
+import type { CreateCustomerParams, SearchCustomerParams } from '../../domain/requests/customer-params';
 
 /** The identity, loyalty and country requests of the customer panel; an answer that cannot be read throws. */
 export interface CustomerDatasource {

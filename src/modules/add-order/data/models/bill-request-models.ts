@@ -1,11 +1,12 @@
 import type { V2TitleModel } from '@/language/v2-title-model';
 import type { MenuItemOutOfStockModel, MenuItemPriceModel, MenuItemModifierRuleModel, MenuItemStatusModel } from '../../domain/entities/modifier-request-models';
+import type { BillingCurrencyFields } from '../../domain/entities/billing-currency-fields';
 import type { ExternalVoucherFields } from '../../domain/entities/external-voucher-fields';
 import type { AppliedPromoInfoFields, PromoFields } from '../../domain/entities/promo-fields';
 import { Promo } from './promo';
 
 /** The currency of a bill, taken from the first cart line's price entry. */
-export class BillingCurrency {
+export class BillingCurrency implements BillingCurrencyFields {
   constructor(
     readonly id: number,
     readonly symbol: string,

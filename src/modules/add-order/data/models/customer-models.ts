@@ -1,60 +1,12 @@
 import { z } from 'zod';
 import { optionalInt, optionalNum } from '@/core/json/json-kinds';
 import { notEmptyOrNull } from '@/core/extensions/string-extensions';
-import type { Country, Customer } from '../../domain/entities/customer';
+import type { Country, Customer, CustomerAccount, CustomerCreation, CustomerOtp, LoyaltyPoints } from '../../domain/entities/customer';
 import type { CustomerInfo } from '../../domain/entities/order-context';
 
 const optionalId = z.number().int().nullish();
 const optionalText = z.string().nullish();
 const optionalFlag = z.boolean().nullish();
-
-/** The identity search: each of the three only when it holds a text. */
-export class SearchCustomerParams {
-  constructor(
-    readonly phone: string | null = null,
-    readonly region: string | null = null,
-    readonly email: string | null = null,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.phone) out.phone = this.phone;
-    if (this.region) out.region = this.region;
-    if (this.email) out.email = this.email;
-    return out;
-  }
-}
-
-/** The identity creation; all six keys always, nulls included. `verifier` is "USER" or "MANUAL". */
-export class CreateCustomerParams {
-  constructor(
-    readonly fields: {
-      firstName: string | null;
-      lastName: string | null;
-      phone: string | null;
-      region: string | null;
-      email: string | null;
-      verifier: string | null;
-    },
-  ) {}
-
-  get phone(): string | null {
-    return this.fields.phone;
-  }
-
-  get region(): string | null {
-    return this.fields.region;
-  }
-
-  get verifier(): string | null {
-    return this.fields.verifier;
-  }
-
-  toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return { first_name: f.firstName, last_name: f.lastName, phone: f.phone, region: f.region, email: f.email, verifier: f.verifier };
-  }
-}
 
 const customerJson = z.object({
   id: optionalId,
@@ -103,7 +55,7 @@ export class CustomerModel {
 const otpJson = z.object({ otp_nonce: optionalText, phone: optionalText });
 
 /** The one-time code's nonce (sent back with the typed code or a resend) and its phone. */
-export class Otp {
+export class Otp implements CustomerOtp {
   constructor(
     readonly otpNonce: string | null,
     readonly phone: string | null,
@@ -160,7 +112,7 @@ const createCustomerJson = z.object({
 type CreateCustomerJson = z.infer<typeof createCustomerJson>;
 
 /** The identity service's user record. */
-export class CreateCustomer {
+export class CreateCustomer implements CustomerAccount {
   private constructor(private readonly json: CreateCustomerJson) {}
 
   static readonly schema = createCustomerJson.transform((j) => new CreateCustomer(j));
@@ -228,7 +180,7 @@ const createCustomerModelJson = z.object({
 });
 
 /** The answer of the creation. */
-export class CreateCustomerModel {
+export class CreateCustomerModel implements CustomerCreation {
   private constructor(private readonly json: z.infer<typeof createCustomerModelJson>) {}
 
   static fromJson(value: unknown): CreateCustomerModel {
@@ -306,7 +258,7 @@ export class Loyalty {
 }
 
 /** The points of one loyalty answer. */
-export class LoyaltyResponse {
+export class LoyaltyResponse implements LoyaltyPoints {
   constructor(readonly loyalties: readonly Loyalty[]) {}
 
   /** The answer must be a list. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Table } from '../../domain/entities/table';
 
 const tableJson = z.object({
   id: z.number().int().nullish(),
@@ -17,7 +18,7 @@ const tableJson = z.object({
 type TableJson = z.infer<typeof tableJson>;
 
 /** A table of the branch; the cart uses the model itself. */
-export class TableModel {
+export class TableModel implements Table {
   readonly id: number | null;
   readonly branchId: number | null;
   readonly tableNo: string | null;

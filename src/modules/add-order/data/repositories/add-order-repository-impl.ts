@@ -1,4 +1,5 @@
 import type { NetworkConnectivity } from '@/core/network/network-connectivity';
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import type { Outcome } from '@/core/network/outcome';
 import { repositoryCall } from '@/core/network/repository-call';
 import { ErrorHandler } from '@/core/network/error-handler';
@@ -7,14 +8,11 @@ import type { CartBill } from '../../domain/entities/cart-bill';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
 import type { AddOrderRepository } from '../../domain/repositories/add-order-repository';
 import type { AddOrderDatasource } from '../datasources/add-order-datasource';
-import type { CalculateBillRequestModel } from '../models/bill-request-models';
-import type { PlaceOrderDataRequestModel } from '../models/place-order-request-model';
 import type { PlacedOrderResponse } from '../models/placed-order-response';
 import type { Promo } from '../models/promo';
 import type { TableModel } from '../models/table-model';
-import type { UpdateWebShopOrderResponse, WebShopPlaceOrderPayload } from '../models/webshop-place-order-payload';
+import type { UpdateWebShopOrderResponse } from '../models/webshop-place-order-payload';
 import type { AddOrderSourceType } from '../../domain/entities/add-order-source';
-import type { WebShopCalculateBillPayload } from '../models/webshop-bill-payload';
 
 export class AddOrderRepositoryImpl implements AddOrderRepository {
   constructor(
@@ -22,11 +20,11 @@ export class AddOrderRepositoryImpl implements AddOrderRepository {
     private readonly connectivity: NetworkConnectivity,
   ) {}
 
-  calculateBill(model: CalculateBillRequestModel): Promise<Outcome<CartBill>> {
+  calculateBill(model: JsonBody): Promise<Outcome<CartBill>> {
     return repositoryCall(this.connectivity, async () => (await this.remote.calculateBill(model)).toEntity());
   }
 
-  webShopCalculateBill(payload: WebShopCalculateBillPayload): Promise<Outcome<CartBill>> {
+  webShopCalculateBill(payload: JsonBody): Promise<Outcome<CartBill>> {
     return repositoryCall(this.connectivity, async () => (await this.remote.webShopCalculateBill(payload)).toCartBill());
   }
 
@@ -38,11 +36,11 @@ export class AddOrderRepositoryImpl implements AddOrderRepository {
     return repositoryCall(this.connectivity, () => this.remote.fetchPromos(query));
   }
 
-  placeOrder(model: PlaceOrderDataRequestModel): Promise<Outcome<PlacedOrderResponse>> {
+  placeOrder(model: JsonBody): Promise<Outcome<PlacedOrderResponse>> {
     return repositoryCall(this.connectivity, () => this.remote.placeOrder(model));
   }
 
-  updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<Outcome<UpdateWebShopOrderResponse>> {
+  updateWebShopOrder(orderId: number, payload: JsonBody): Promise<Outcome<UpdateWebShopOrderResponse>> {
     return repositoryCall(this.connectivity, () => this.remote.updateWebShopOrder(orderId, payload));
   }
 

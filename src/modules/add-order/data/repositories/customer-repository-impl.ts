@@ -5,7 +5,8 @@ import { isTransportError } from '@/core/network/transport-error';
 import type { Country, Customer } from '../../domain/entities/customer';
 import type { CustomerRepository } from '../../domain/repositories/customer-repository';
 import type { CustomerDatasource } from '../datasources/customer-datasource';
-import type { CreateCustomer, CreateCustomerModel, CreateCustomerParams, LoyaltyResponse, Otp, SearchCustomerParams } from '../models/customer-models';
+import type { CreateCustomer, CreateCustomerModel, LoyaltyResponse, Otp } from '../models/customer-models';
+import type { CreateCustomerParams, SearchCustomerParams } from '../../domain/requests/customer-params';
 
 export class CustomerRepositoryImpl implements CustomerRepository {
   constructor(

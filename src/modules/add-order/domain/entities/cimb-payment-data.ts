@@ -1,6 +1,6 @@
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
-import type { BillingCurrency } from '../../data/models/bill-request-models';
-import type { PlaceOrderDataRequestModel } from '../../data/models/place-order-request-model';
+import type { BillingCurrencyFields } from './billing-currency-fields';
 import type { CimbQrData } from './cimb-qr-data';
 import type { CheckoutState, OrderCreationSource, PaymentState } from './payment-enums';
 import type { SimpleBillPayload } from './simple-bill-payload';
@@ -15,8 +15,9 @@ export interface CimbPaymentData {
   readonly creationSource: OrderCreationSource;
   readonly cimbQrData: CimbQrData | null;
   readonly xenQrData: XenQrData | null;
-  readonly placeOrderRequest: PlaceOrderDataRequestModel | null;
+  /** The counter order's request, sent again by a retry. */
+  readonly placeOrderRequest: JsonBody | null;
   readonly updatePaymentBody: UpdatePaymentRequestBody | null;
   readonly simpleBillPayload: SimpleBillPayload | null;
-  readonly currency: BillingCurrency;
+  readonly currency: BillingCurrencyFields;
 }

@@ -1,5 +1,3 @@
-import type { CreateCustomer, Otp } from '../../data/models/customer-models';
-
 /** A customer found in the identity service; the phone number of the answer is not kept. */
 export interface Customer {
   readonly id: number;
@@ -8,6 +6,38 @@ export interface Customer {
   readonly email: string;
   readonly isPhoneVerified: boolean;
   readonly isEmailVerified: boolean;
+}
+
+/** The one-time code's nonce (sent back with the typed code or a resend) and its phone. */
+export interface CustomerOtp {
+  readonly otpNonce: string | null;
+  readonly phone: string | null;
+}
+
+/** The identity service's user record. */
+export interface CustomerAccount {
+  readonly id: number | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly email: string | null;
+  readonly phone: string | null;
+  readonly region: string | null;
+  /** No id, no customer: names alone name nobody. */
+  toCustomer(): Customer | null;
+}
+
+/** The answer of a customer's creation. */
+export interface CustomerCreation {
+  readonly otp: CustomerOtp | null;
+  readonly user: CustomerAccount | null;
+  readonly userId: number | null;
+  readonly verificationNeeded: boolean | null;
+  readonly verifier: string | null;
+}
+
+/** The points of one loyalty answer. */
+export interface LoyaltyPoints {
+  readonly loyalties: readonly { readonly points: number | null }[];
 }
 
 /** A country of the calling-code picker. */
@@ -26,15 +56,15 @@ export type VerificationType = (typeof VerificationType)[keyof typeof Verificati
 /** A created customer awaiting verification. */
 export class PendingCustomer {
   constructor(
-    readonly otp: Otp | null,
-    readonly user: CreateCustomer | null,
+    readonly otp: CustomerOtp | null,
+    readonly user: CustomerAccount | null,
     readonly userId: number | null,
     readonly verificationNeeded: boolean | null,
     readonly verifier: string | null,
     readonly verificationType: VerificationType,
   ) {}
 
-  copy(otp: Otp | null): PendingCustomer {
+  copy(otp: CustomerOtp | null): PendingCustomer {
     return new PendingCustomer(otp, this.user, this.userId, this.verificationNeeded, this.verifier, this.verificationType);
   }
 }

@@ -1,6 +1,6 @@
+import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
-import type { BillingCurrency } from '../../data/models/bill-request-models';
-import type { PlaceOrderDataRequestModel } from '../../data/models/place-order-request-model';
+import type { BillingCurrencyFields } from './billing-currency-fields';
 import type { CheckoutState, OrderCreationSource, PaymentState, PaymentType } from './payment-enums';
 import type { SimpleBillPayload } from './simple-bill-payload';
 
@@ -12,8 +12,9 @@ export interface PaymentData {
   readonly paymentType: PaymentType;
   readonly creationSource: OrderCreationSource;
   readonly isSuccess: boolean;
-  readonly placeOrderRequest: PlaceOrderDataRequestModel | null;
+  /** The counter order's request, sent again by a retry. */
+  readonly placeOrderRequest: JsonBody | null;
   readonly updatePaymentBody: UpdatePaymentRequestBody | null;
   readonly simpleBillPayload: SimpleBillPayload | null;
-  readonly currency: BillingCurrency;
+  readonly currency: BillingCurrencyFields;
 }

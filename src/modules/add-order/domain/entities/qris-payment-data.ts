@@ -1,4 +1,4 @@
-import type { BillingCurrency } from '../../data/models/bill-request-models';
+import type { BillingCurrencyFields } from './billing-currency-fields';
 import type { CheckoutState, OrderCreationSource, PaymentState } from './payment-enums';
 
 /** What the web checkout page needs. */
@@ -10,5 +10,5 @@ export interface QrisPaymentData {
   /** Absent when an existing order is paid. */
   readonly checkoutState: CheckoutState | null;
   readonly creationSource: OrderCreationSource;
-  readonly currency: BillingCurrency;
+  readonly currency: BillingCurrencyFields;
 }

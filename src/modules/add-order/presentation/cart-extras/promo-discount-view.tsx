@@ -3,7 +3,7 @@ import type { Failure } from '@/core/network/failure';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { rSp } from '@/core/sizing/size-extension';
-import type { Promo } from '../../data/models/promo';
+import type { PromoFields } from '../../domain/entities/promo-fields';
 import type { DiscountData } from '../../domain/entities/discount-data';
 import { promoSearchQuery } from '../../utils/promo-queries';
 import type { DiscountSheetServices } from './discount-sheet-services';
@@ -25,7 +25,7 @@ export interface PromoDiscountViewProps {
   services: DiscountSheetServices;
 }
 
-type PromoList = { kind: 'loading' } | { kind: 'failed'; failure: Failure } | { kind: 'loaded'; promos: Promo[] };
+type PromoList = { kind: 'loading' } | { kind: 'failed'; failure: Failure } | { kind: 'loaded'; promos: PromoFields[] };
 
 /** The promotions offered for this branch, these brands and this amount; one may be chosen, with head counts where it needs them. */
 export function PromoDiscountView(props: PromoDiscountViewProps) {

@@ -7,10 +7,10 @@ import type { PaymentMethod } from '@/modules/common/domain/entities/payment-met
 import type { CartManager } from '../../cart/cart-manager';
 import type { BillingCurrency } from '../../data/models/bill-request-models';
 import type { PlaceOrderDataRequestModel } from '../../data/models/place-order-request-model';
-import type { PlacedOrderResponse } from '../../data/models/placed-order-response';
-import type { TableModel } from '../../data/models/table-model';
+import type { Table } from '../../domain/entities/table';
 import type { UpdateWebShopOrderResponse, WebShopPlaceOrderPayload } from '../../data/models/webshop-place-order-payload';
 import type { AddOrderSource, AddOrderSourceType } from '../../domain/entities/add-order-source';
+import type { PlacedOrder } from '../../domain/entities/placed-order';
 import type { CartBill } from '../../domain/entities/cart-bill';
 import type { CheckoutData } from '../../domain/entities/checkout-data';
 import type { CustomerInfo } from '../../domain/entities/order-context';
@@ -30,12 +30,12 @@ export interface CartScreenServices {
     channelId: number | null,
     methodId: number | null,
     paymentStatus: number,
-    table: TableModel | null,
+    table: Table | null,
   ): Promise<Outcome<PlaceOrderDataRequestModel>>;
-  placeOrder(model: PlaceOrderDataRequestModel): Promise<Outcome<PlacedOrderResponse>>;
-  webShopPayload(bill: CartBill | null, table: TableModel | null, orderType: number): Promise<Outcome<WebShopPlaceOrderPayload>>;
+  placeOrder(model: PlaceOrderDataRequestModel): Promise<Outcome<PlacedOrder>>;
+  webShopPayload(bill: CartBill | null, table: Table | null, orderType: number): Promise<Outcome<WebShopPlaceOrderPayload>>;
   updateWebShopOrder(orderId: number, payload: WebShopPlaceOrderPayload): Promise<Outcome<UpdateWebShopOrderResponse>>;
-  payForOrder(request: PlaceOrderDataRequestModel, state: CheckoutState, currency: BillingCurrency, answer: PlacedOrderResponse): void;
+  payForOrder(request: PlaceOrderDataRequestModel, state: CheckoutState, currency: BillingCurrency, answer: PlacedOrder): void;
   overlay: { show(): void; dismiss(): void };
   track(event: string): void;
   showSuccess(text: string): void;
@@ -48,7 +48,7 @@ export interface CartScreenServices {
   translate(key: string): string;
   loadBranch(): Promise<Branch | undefined>;
   loadSources(): Promise<AddOrderSourceType[]>;
-  loadTables(): Promise<TableModel[]>;
+  loadTables(): Promise<Table[]>;
   loadPaymentMethods(): Promise<PaymentMethod[]>;
 }
 
@@ -69,7 +69,7 @@ export class CartScreenController {
   /** Redraws the cash section; the amount itself is the cart's. */
   readonly cashNotifier: ValueNotifier<number>;
   customer: CustomerInfo | null;
-  table: TableModel | undefined;
+  table: Table | undefined;
   readonly buttons: Record<CheckoutButton, ODButtonController>;
   private scrollToPayments: () => void = () => undefined;
   // One request at a time: a second tap while one runs is dropped, also through the see-through overlay.
@@ -159,13 +159,13 @@ export class CartScreenController {
     this.cart.context.deliveryAddress = text;
   }
 
-  setTable(table: TableModel): void {
+  setTable(table: Table): void {
     this.table = table;
     this.cart.context.tableNo = table.tableNo;
   }
 
   /** The cart's table, once the list is known: the first one with the cart's number. */
-  matchTable(tables: readonly TableModel[]): TableModel | undefined {
+  matchTable(tables: readonly Table[]): Table | undefined {
     const number = this.cart.context.tableNo;
     if (number) {
       const match = tables.find((t) => t.tableNo === number);
@@ -315,7 +315,7 @@ export class CartScreenController {
   }
 
   /** A payment page for an order paid now that the server sends to one; otherwise done, back to the menu or the order. */
-  private finish(state: CheckoutState, answer: PlacedOrderResponse, request: PlaceOrderDataRequestModel, editing: boolean): void {
+  private finish(state: CheckoutState, answer: PlacedOrder, request: PlaceOrderDataRequestModel, editing: boolean): void {
     const toPayment = payNowStates.includes(state) && (!!answer.checkoutLink || answer.cimbQrData !== null || answer.xenQrData !== null);
     if (toPayment) {
       this.services.payForOrder(request, state, this.cart.currency, answer);

@@ -23,7 +23,7 @@ import { ImageResourceResolver, PNGImages } from '@/resources/image-resources';
 import { segmentIn } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
-import type { TableModel } from '../../data/models/table-model';
+import type { Table } from '../../domain/entities/table';
 import type { AddOrderSourceType } from '../../domain/entities/add-order-source';
 import type { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import type { CartBill, ItemBill } from '../../domain/entities/cart-bill';
@@ -412,7 +412,7 @@ function PaymentSection({ controller, branch, paymentRef }: { controller: CartSc
 }
 
 function TableSection({ controller }: { controller: CartScreenController }) {
-  const tables = useLoaded<TableModel[]>(controller.tables);
+  const tables = useLoaded<Table[]>(controller.tables);
   const [, redraw] = useState(0);
   if (!tables || tables.length === 0) return null;
   return (

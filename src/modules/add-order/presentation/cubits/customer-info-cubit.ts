@@ -2,14 +2,14 @@ import { token } from '@/core/di/locator';
 import { fold } from '@/core/network/outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
-import type { CreateCustomer, CreateCustomerParams } from '../../data/models/customer-models';
-import { SearchCustomerParams } from '../../data/models/customer-models';
-import type { Customer } from '../../domain/entities/customer';
+import type { CreateCustomerParams } from '../../domain/requests/customer-params';
+import { SearchCustomerParams } from '../../domain/requests/customer-params';
+import type { Customer, CustomerAccount } from '../../domain/entities/customer';
 import { PendingCustomer, VerificationType } from '../../domain/entities/customer';
 import type { CustomerRepository } from '../../domain/repositories/customer-repository';
 
 /** What the customer panel is shown: customers found, a customer awaiting verification, or the verified record. */
-export type CustomerInfoValue = Customer[] | PendingCustomer | CreateCustomer;
+export type CustomerInfoValue = Customer[] | PendingCustomer | CustomerAccount;
 
 /**
  * Only the answer of the latest request is shown: an older one that arrives late is dropped, so a
@@ -72,7 +72,7 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
   async verifyCustomerOtp(nonce: string, otp: string): Promise<void> {
     const request = this.begin();
     const outcome = await this.repository.verifyCustomerOtp(nonce, otp);
-    if (this.isCurrent(request)) this.emit(fold<CreateCustomer, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
+    if (this.isCurrent(request)) this.emit(fold<CustomerAccount, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
   }
 
   async resendCustomerOtp(pending: PendingCustomer): Promise<void> {

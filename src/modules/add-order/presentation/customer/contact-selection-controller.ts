@@ -5,7 +5,7 @@ import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { Observable, TextController } from '@/core/widgets/observable';
 import type { PhoneValidator } from '@/platform/phone/phone-validator';
 import type { LoyaltyResponse } from '../../data/models/customer-models';
-import { CreateCustomerParams, SearchCustomerParams } from '../../data/models/customer-models';
+import { CreateCustomerParams, SearchCustomerParams } from '../../domain/requests/customer-params';
 import type { Country, Customer } from '../../domain/entities/customer';
 import { PendingCustomer, VerificationType } from '../../domain/entities/customer';
 import type { CustomerInfo } from '../../domain/entities/order-context';

@@ -2,7 +2,6 @@ import type { Failure } from '@/core/network/failure';
 import type { ResponseState } from '@/core/state/response-state';
 import type { Color } from '@/resources/app-colors';
 import type { LoyaltyResponse } from '../../data/models/customer-models';
-import { CreateCustomer } from '../../data/models/customer-models';
 import type { Country, Customer } from '../../domain/entities/customer';
 import { PendingCustomer, VerificationType } from '../../domain/entities/customer';
 import { CustomerInfo } from '../../domain/entities/order-context';
@@ -127,11 +126,8 @@ export function reactionTo(state: CustomerState): Reaction {
     if (value.verificationNeeded !== false || value.userId === null) return { status: 'unchanged' };
     return { handUp: value.user?.toCustomer() ?? null, status: value.verificationType === VerificationType.USER ? VerificationStatus.linkSent : VerificationStatus.complete };
   }
-  if (value instanceof CreateCustomer) {
-    const customer = value.toCustomer();
-    return customer ? { handUp: customer, status: VerificationStatus.complete } : { status: 'unchanged' };
-  }
-  return { status: 'unchanged' };
+  const customer = value.toCustomer();
+  return customer ? { handUp: customer, status: VerificationStatus.complete } : { status: 'unchanged' };
 }
 
 /** What is shown below the contact fields for a state. */

@@ -157,9 +157,6 @@ const orderFields = {
 } as const;
 const codec = jsonRecord(orderFields);
 
-/** The fields of an order model; every one holds none when the server sent nothing. */
-export type OrderModelFields = ConstructorParameters<typeof OrderModel>[0];
-
 /** An order as the server sends it: one optional field per JSON key. */
 export class OrderModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<OrderModel> = codec.schema.transform((f) => new OrderModel(f));

@@ -1,0 +1,6 @@
+/** The currency a bill is in. */
+export interface BillingCurrencyFields {
+  readonly id: number;
+  readonly symbol: string;
+  readonly code: string;
+}

@@ -1,0 +1,4 @@
+/** A webshop order's update, saved: the message to show. */
+export interface WebShopOrderUpdate {
+  readonly message: string;
+}
