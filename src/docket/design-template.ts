@@ -19,6 +19,7 @@ import { PriceDetails } from './template/price-details';
 import { QRCode } from './template/qr-code';
 import type { DocketLocale } from './translator/docket-locale';
 import { Translator } from './translator/translator';
+import { FormattingLocale } from './utils/formatting-locale';
 
 const POINTS_PER_MM = 72 / 25.4;
 
@@ -59,6 +60,8 @@ function loadQr(): Promise<QrEncoder> {
 export interface GeneratePdfOptions {
   /** Read and parse the fonts anew for this document instead of sharing the parsed ones. */
   freshAssets?: boolean;
+  /** The device locale that money follows; the runtime's default unless given. */
+  formattingLocale?: string;
 }
 
 /** Lays out one docket copy on a single PDF page as tall as its content. */
@@ -76,7 +79,7 @@ export class DesignTemplate {
     const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
     const effective = logo === configuration.customLogo ? configuration : new PrinterConfiguration({ ...configuration, customLogo: logo });
     return this.renderPage(
-      { roll: configuration.roll, fonts: configuration.fonts, locale, customLogo: logo, freshAssets: options.freshAssets },
+      { roll: configuration.roll, fonts: configuration.fonts, locale, customLogo: logo, ...options },
       (ctx) =>
         configuration.docket === 'customer'
           ? this.generateCustomerCopyPdf(ctx, order, cartsByBrand, effective, locale)
@@ -90,17 +93,19 @@ export class DesignTemplate {
    * are in its image table.
    */
   async renderPage(
-    page: { roll: Roll; fonts: PrinterFonts; locale: DocketLocale; customLogo?: Uint8Array | null; freshAssets?: boolean },
+    page: { roll: Roll; fonts: PrinterFonts; locale: DocketLocale; customLogo?: Uint8Array | null } & GeneratePdfOptions,
     build: (ctx: DocketContext) => Content,
   ): Promise<Uint8Array> {
+    // both read before the first wait, so a rendering started after this one cannot change them
+    const { tr } = new Translator(page.locale);
+    const formattingLocale = page.formattingLocale ?? FormattingLocale.default;
     const assets = this.assets;
     // one after the other: the PDF library requires the font library that the assets import
     await assets.initAssets({ fresh: page.freshAssets });
     const pdfMake = await loadPdfMake();
     const qr = await loadQr();
     const width = pageWidth(page.roll);
-    const { tr } = new Translator(page.locale);
-    const content = build({ width, fonts: page.fonts, roll: page.roll, assets, qr, tr });
+    const content = build({ width, fonts: page.fonts, roll: page.roll, assets, qr, tr, formattingLocale });
 
     const images: Record<string, Uint8Array> = { [APP_LOGO_IMAGE]: assets.footerImage };
     if (page.customLogo) images[CUSTOM_LOGO_IMAGE] = page.customLogo;

@@ -43,11 +43,13 @@ export class DocketDesignTemplate {
     order: TemplateOrder,
     configuration: PrinterConfiguration,
     locale: DocketLocale,
+    options: { formattingLocale?: string } = {},
   ): Promise<DocketResponse | null> {
     const clean = order.removeEmoji();
     const cartsByBrand = mapOrder(clean);
     const pdfBytes = await this.design.generatePdf(cartsByBrand, locale, clean, configuration, {
       freshAssets: this.road.freshAssets,
+      formattingLocale: options.formattingLocale,
     });
     const page = await rasterizePdf(pdfBytes, this.platform);
     if (!page) return null;

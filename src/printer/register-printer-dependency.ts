@@ -3,6 +3,7 @@ import { token } from '@/core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '@/core/di/tokens';
 import { EnvironmentVariablesToken, LocaleSourceToken } from '@/core/di/tokens';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
+import { CommonZReportTemplate } from '@/docket/index';
 import { BluetoothPrinterConnector } from './connectors/bluetooth-printer-connector';
 import { PrinterConnectionManager, PrinterConnectionManagerToken } from './connectors/printer-connection-manager';
 import { TcpPrinterConnector } from './connectors/tcp-printer-connector';
@@ -112,6 +113,7 @@ export function registerPrinterDependency(locator: Locator): void {
       isStar: () => isStar(data().printerSetting),
       messages: messages(),
       provider: new ZReportDataProvider(locator.get(ZReportLookupsToken)),
+      textReport: CommonZReportTemplate,
       renderer: {
         generateZReportTicket: (report, configuration, locale) => {
           const reports = platform().reports;

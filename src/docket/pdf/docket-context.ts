@@ -16,6 +16,8 @@ export interface DocketContext {
   qr: QrEncoder;
   /** The labels in this rendering's language. */
   tr: DocketTr;
+  /** The locale of money written in the device's locale, for this rendering. */
+  formattingLocale: string;
 }
 
 export type SizeName = 'small' | 'regular' | 'medium' | 'large' | 'extraLarge';

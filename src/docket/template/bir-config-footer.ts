@@ -22,7 +22,7 @@ export class BirConfigFooter {
     return {
       columns: [
         { width: '*', ...styledText(ctx, label, style) },
-        { width: 'auto', ...styledText(ctx, PriceCalculator.convertPrice(this.order, amount), style, { alignment: 'right' }) },
+        { width: 'auto', ...styledText(ctx, PriceCalculator.convertPrice(this.order, amount, ctx.formattingLocale), style, { alignment: 'right' }) },
       ],
       columnGap: 0,
     };

@@ -116,7 +116,7 @@ export class CartItems {
         { width: leftWidth, stack: [left] },
         {
           width: ctx.width - leftWidth,
-          ...styledText(ctx, PriceCalculator.calculateItemPrice(cart, order), itemStyle, { alignment: 'right' }),
+          ...styledText(ctx, PriceCalculator.calculateItemPrice(cart, order, ctx.formattingLocale), itemStyle, { alignment: 'right' }),
         },
       ],
       columnGap: 0,
@@ -152,7 +152,7 @@ export class CartItems {
         { width: leftWidth, stack: [left] },
         {
           width: ctx.width - leftWidth,
-          ...styledText(ctx, PriceCalculator.formatPrice(order.currencySymbol, order.currency, price), modifierStyle, {
+          ...styledText(ctx, PriceCalculator.formatPrice(order.currencySymbol, order.currency, price, ctx.formattingLocale), modifierStyle, {
             alignment: 'right',
           }),
         },

@@ -27,7 +27,7 @@ export class TotalPrice {
   constructor(private readonly order: TemplateOrder) {}
 
   build(ctx: DocketContext): Content {
-    return spaceBetween(ctx, `${ctx.tr('total')}:`, PriceCalculator.convertPrice(this.order, this.order.providerGrandTotal), totalStyle);
+    return spaceBetween(ctx, `${ctx.tr('total')}:`, PriceCalculator.convertPrice(this.order, this.order.providerGrandTotal, ctx.formattingLocale), totalStyle);
   }
 }
 
@@ -47,7 +47,7 @@ export class PriceDetails {
       const major = amount / 100;
       value = `${o.currencySymbol} ${major < 0 ? '' : '+'}${plainDecimal(major)}`;
     } else {
-      value = `${flags.isDiscount ? '-' : ''}${PriceCalculator.convertPrice(o, amount)}`;
+      value = `${flags.isDiscount ? '-' : ''}${PriceCalculator.convertPrice(o, amount, ctx.formattingLocale)}`;
     }
     return spaceBetween(ctx, label, value, flags.isSubTotal ? subtotalStyle : rowStyle);
   }

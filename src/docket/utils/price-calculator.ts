@@ -9,7 +9,7 @@ interface CurrencyRule {
   round: boolean;
 }
 
-function currencyRule(code: string): CurrencyRule {
+function currencyRule(code: string, locale: string): CurrencyRule {
   switch (code.toUpperCase()) {
     case 'IDR':
       return { locale: 'id', decimals: 0, round: false };
@@ -18,7 +18,7 @@ function currencyRule(code: string): CurrencyRule {
     case 'TWD':
       return { locale: 'zh-TW', decimals: 0, round: true };
     default:
-      return { locale: FormattingLocale.default, decimals: 2, round: false };
+      return { locale, decimals: 2, round: false };
   }
 }
 
@@ -50,23 +50,26 @@ export function formatCurrency(symbol: string, locale: string, decimals: number,
     .join('');
 }
 
-/** Money and cart prices as every docket writes them. */
+/**
+ * Money and cart prices as every docket writes them. Currencies without a fixed format follow
+ * `locale`, the device's locale unless a rendering brings its own.
+ */
 export const PriceCalculator = {
-  formatPrice(symbol: string, code: string, amount: number): string {
-    const rule = currencyRule(code);
+  formatPrice(symbol: string, code: string, amount: number, locale: string = FormattingLocale.default): string {
+    const rule = currencyRule(code, locale);
     return formatCurrency(symbol, rule.locale, rule.decimals, rule.round ? roundHalfAwayFromZero(amount) : amount);
   },
 
   /** An amount in minor units, in the order's currency. */
-  convertPrice(order: TemplateOrder, amount: number): string {
-    return PriceCalculator.formatPrice(order.currencySymbol, order.currency, amount / 100);
+  convertPrice(order: TemplateOrder, amount: number, locale?: string): string {
+    return PriceCalculator.formatPrice(order.currencySymbol, order.currency, amount / 100, locale);
   },
 
   /** Aggregators that send line totals (interceptor orders, provider 7) print them; others print unit price × quantity. */
-  calculateItemPrice(cart: TemplateCart, order: TemplateOrder): string {
+  calculateItemPrice(cart: TemplateCart, order: TemplateOrder, locale?: string): string {
     const price = parseDecimal(cart.price);
     const value = order.isInterceptorOrder || order.providerId === 7 ? price : parseDecimal(cart.unitPrice) * cart.quantity;
-    return PriceCalculator.formatPrice(order.currencySymbol, order.currency, value);
+    return PriceCalculator.formatPrice(order.currencySymbol, order.currency, value, locale);
   },
 
   calculateModifierPrice(

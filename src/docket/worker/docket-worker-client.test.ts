@@ -79,6 +79,36 @@ describe('DocketWorkerClient', () => {
     expect(PNG.sync.read(Buffer.from((await next)!.imgBytes)).width).toBe(362);
   });
 
+  it.each([
+    ['languages', { languageCode: 'en', countryCode: 'US' }, 'en-US', { languageCode: 'th', countryCode: 'TH' }, 'en-US'],
+    ['money formats', { languageCode: 'en', countryCode: 'US' }, 'en-US', { languageCode: 'en', countryCode: 'US' }, 'de-DE'],
+  ])('renders two dockets that arrive together each in its own %s', async (_, firstLocale, firstFormat, secondLocale, secondFormat) => {
+    const c = goldenCases.find((g) => g.name === 'aggregator-delivery-customer-80')!;
+    const request = (id: number, locale: typeof firstLocale, formattingLocale: string): DocketWorkerRequest => ({
+      channel: 'ordavo-docket',
+      id,
+      kind: 'ticket',
+      order: { ...c.order },
+      configuration: { ...c.configuration },
+      locale,
+      formattingLocale,
+    });
+    const png = (response: Awaited<ReturnType<typeof handleDocketRequest>>) => {
+      if (!('imgBytes' in response)) throw new Error(`no docket: ${JSON.stringify(response)}`);
+      return Buffer.from(response.imgBytes);
+    };
+    const alone = [
+      png(await handleDocketRequest(request(1, firstLocale, firstFormat), dockets)),
+      png(await handleDocketRequest(request(2, secondLocale, secondFormat), dockets)),
+    ];
+    expect(alone[0].equals(alone[1])).toBe(false);
+    const together = await Promise.all([
+      handleDocketRequest(request(3, firstLocale, firstFormat), dockets),
+      handleDocketRequest(request(4, secondLocale, secondFormat), dockets),
+    ]);
+    expect(together.map((r, i) => png(r).equals(alone[i]))).toEqual([true, true]);
+  });
+
   it('answers a request it cannot read with an error naming the field', async () => {
     const c = goldenCases[0];
     const response = await handleDocketRequest({

@@ -13,8 +13,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-// Renderings run side by side: each carries its language in its own context, and the formatting
-// locale every request carries is the page's device locale, the same for all of them.
+// Renderings run side by side: each carries its language and its formatting locale in its own context.
 scope.addEventListener('message', (event: MessageEvent) => {
   if (!isDocketMessage(event.data)) return;
   const request = event.data as DocketWorkerRequest;

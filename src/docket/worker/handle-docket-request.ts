@@ -2,7 +2,6 @@ import type { DocketRendering } from '../docket-rendering';
 import { PrinterConfiguration } from '../model/printer-configuration';
 import { TemplateOrder } from '../model/template-order';
 import { TemplateZReport } from '../model/template-z-report';
-import { FormattingLocale } from '../utils/formatting-locale';
 import { DOCKET_CHANNEL, type DocketWorkerRequest, type DocketWorkerResponse } from './docket-worker-protocol';
 
 /** Renders one request of the worker protocol; a failure becomes an answer, never a lost request. */
@@ -17,7 +16,6 @@ export async function handleDocketRequest(request: DocketWorkerRequest, renderin
     if (request.kind === 'pdfImage') {
       return { channel: DOCKET_CHANNEL, id, ok: true, png: await template.generatePdfImageFromPdf(request.pdf) };
     }
-    if (request.formattingLocale) FormattingLocale.setDefault(request.formattingLocale);
     if (request.kind === 'zReportTicket' || request.kind === 'zReportPdf') {
       const report = new TemplateZReport(request.report);
       const configuration = new PrinterConfiguration(request.configuration);
@@ -32,6 +30,7 @@ export async function handleDocketRequest(request: DocketWorkerRequest, renderin
       new TemplateOrder(request.order),
       new PrinterConfiguration(request.configuration),
       request.locale,
+      { formattingLocale: request.formattingLocale ?? undefined },
     );
     if (!response) return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
     return { channel: DOCKET_CHANNEL, id, ok: true, posBytes: response.posBytes, imgBytes: response.imgBytes };

@@ -15,6 +15,7 @@ import { PrinterManagerImpl } from '../printer-manager-impl';
 import { LocalPrinterDataManager } from '../settings/local-printer-data-manager';
 import { CountingRenderer, FakeClock, RecordingHandler, RecordingMessages } from '../testing/printer-test-kit';
 import { fixedBusiness, plainOrderRules, printableOrder } from '../testing/printable-order-fixture';
+import { terminalDocketTemplates } from './register-terminal-printer';
 import { TerminalPrinter } from './terminal-printer';
 
 beforeAll(() => FormattingLocale.setDefault('en-US'));
@@ -32,7 +33,7 @@ async function terminalRoad(activeDevice: number, platform: TerminalPrinterPlatf
   const clock = new FakeClock();
   const handler = new RecordingHandler(clock);
   const messages = new RecordingMessages();
-  const terminal = new TerminalPrinter(platform, nodeDocketAssetSource);
+  const terminal = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates);
   const manager = new PrinterManagerImpl({
     data,
     utils: new PrinterUtils({

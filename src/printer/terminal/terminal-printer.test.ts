@@ -6,6 +6,7 @@ import { english, thai } from '@/docket/testing/terminal-fixture';
 import { FormattingLocale } from '@/docket/utils/formatting-locale';
 import { absentTerminalPrinters } from '@/platform/terminal-printer/absent-terminal-printers';
 import type { IminPrinterSdk, SunmiPrinterSdk, TerminalPrinterPlatform } from '@/platform/terminal-printer/terminal-printer-sdk';
+import { terminalDocketTemplates } from './register-terminal-printer';
 import { TerminalPrinterRefusedError } from '@/platform/terminal-printer/terminal-printer-sdk';
 import { virtualTerminalPrinters, type TerminalPrintJob } from '@/platform/terminal-printer/virtual-terminal-printers';
 import { TerminalPrinter, TerminalPrinterUnavailableError } from './terminal-printer';
@@ -56,7 +57,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 describe('TerminalPrinter on Sunmi', () => {
   it('sends nothing when the service does not bind, and says the device cannot be reached', async () => {
     const { platform, log } = gatedPlatform({ binds: false });
-    const printer = new TerminalPrinter(platform, nodeDocketAssetSource);
+    const printer = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates);
     const failure = await printer.printSunmi(2, english, order(), config()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TerminalPrinterUnavailableError);
     expect((failure as TerminalPrinterUnavailableError).messageKey).toBe('can_not_connect_device');
@@ -65,7 +66,7 @@ describe('TerminalPrinter on Sunmi', () => {
 
   it('binds first and sends each request only after the previous one was answered', async () => {
     const { platform, log, gates, releaseAll } = gatedPlatform();
-    const done = new TerminalPrinter(platform, nodeDocketAssetSource).printSunmi(2, english, order(), config());
+    const done = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates).printSunmi(2, english, order(), config());
     await tick();
     expect(log).toEqual(['bind', 'sunmi.initPrinter']);
     gates.shift()!();
@@ -77,7 +78,7 @@ describe('TerminalPrinter on Sunmi', () => {
 
   it('routes Thai rows to the table channel', async () => {
     const { platform, log, releaseAll } = gatedPlatform();
-    await releaseAll(new TerminalPrinter(platform, nodeDocketAssetSource).printSunmi(2, thai, order(), config()));
+    await releaseAll(new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates).printSunmi(2, thai, order(), config()));
     expect(log).toEqual(expect.arrayContaining(['table.BIND_PRINTER_SERVICE', 'table.PRINT_TABLE', 'table.FONT_SIZE', 'table.UNBIND_PRINTER_SERVICE']));
   });
 
@@ -95,7 +96,7 @@ describe('TerminalPrinter on Sunmi', () => {
         return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
       },
     });
-    const printer = new TerminalPrinter({ ...virtual, sunmi }, nodeDocketAssetSource);
+    const printer = new TerminalPrinter({ ...virtual, sunmi }, nodeDocketAssetSource, terminalDocketTemplates);
     const first = printer.printSunmi(2, english, order({ shortId: 'FIRST' }), config());
     const second = printer.printSunmi(2, english, order({ shortId: 'SECOND' }), config());
     await expect(first).rejects.toBeInstanceOf(TerminalPrinterUnavailableError);
@@ -107,7 +108,7 @@ describe('TerminalPrinter on Sunmi', () => {
 
   it('prints two copies asked for at once one after the other, each with its own layout', async () => {
     const jobs: TerminalPrintJob[] = [];
-    const printer = new TerminalPrinter(virtualTerminalPrinters({ onJob: (j) => void jobs.push(j) }), nodeDocketAssetSource);
+    const printer = new TerminalPrinter(virtualTerminalPrinters({ onJob: (j) => void jobs.push(j) }), nodeDocketAssetSource, terminalDocketTemplates);
     await Promise.all([
       printer.printSunmi(1, english, order({ shortId: 'SMALL' }), config(Docket.customer, Roll.mm58)),
       printer.printSunmi(3, thai, order({ shortId: 'LARGE' }), config(Docket.kitchen, Roll.mm80)),
@@ -123,7 +124,7 @@ describe('TerminalPrinter on Sunmi', () => {
 
   it('prints the report with the JPEG logo in one transaction', async () => {
     const jobs: TerminalPrintJob[] = [];
-    const printer = new TerminalPrinter(virtualTerminalPrinters({ onJob: (j) => void jobs.push(j) }), nodeDocketAssetSource);
+    const printer = new TerminalPrinter(virtualTerminalPrinters({ onJob: (j) => void jobs.push(j) }), nodeDocketAssetSource, terminalDocketTemplates);
     await printer.printZReport(new TemplateZReport({ reportType: 1, generatedDate: 'now', reportPeriod: 'March 05, 2026' }), Roll.mm58, english);
     expect(jobs).toHaveLength(1);
     expect(jobs[0].calls.find((c) => c.method === 'printImage')?.args).toEqual([{ bytes: expect.any(Number), mimeType: 'image/jpeg' }]);
@@ -135,7 +136,7 @@ describe('TerminalPrinter on iMin', () => {
   it('issues every request in order without waiting, and settles once all are answered', async () => {
     const { platform, log, releaseAll } = gatedPlatform();
     let settled = false;
-    const done = new TerminalPrinter(platform, nodeDocketAssetSource).print(2, true, english, order(), config()).then(() => (settled = true));
+    const done = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates).print(2, true, english, order(), config()).then(() => (settled = true));
     await tick();
     expect(log[0]).toBe('imin.initPrinter');
     expect(log.at(-1)).toBe('imin.printAndFeedPaper');
@@ -146,13 +147,13 @@ describe('TerminalPrinter on iMin', () => {
 
   it('reports a refused request as a failure', async () => {
     const { platform, releaseAll } = gatedPlatform({ refuse: 'imin.setPageFormat' });
-    const done = new TerminalPrinter(platform, nodeDocketAssetSource).print(2, true, english, order(), config()).catch((e: unknown) => e);
+    const done = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates).print(2, true, english, order(), config()).catch((e: unknown) => e);
     expect(await releaseAll(done)).toBeInstanceOf(TerminalPrinterUnavailableError);
   });
 
   it('sends nothing when the docket does not build, and passes the error on', async () => {
     const { platform, log } = gatedPlatform();
-    const printer = new TerminalPrinter(platform, nodeDocketAssetSource);
+    const printer = new TerminalPrinter(platform, nodeDocketAssetSource, terminalDocketTemplates);
     await expect(printer.print(2, true, english, order({ carts: [cartLine({ unitPrice: 'oops' })] }), config())).rejects.toThrow(/FormatException/);
     expect(log).toEqual([]);
   });
@@ -163,6 +164,6 @@ describe('TerminalPrinter in a plain browser', () => {
     ['Sunmi', (p: TerminalPrinter) => p.printSunmi(2, english, order(), config())],
     ['iMin', (p: TerminalPrinter) => p.print(2, true, english, order(), config())],
   ])('says the %s printer is absent', async (_, print) => {
-    await expect(print(new TerminalPrinter(absentTerminalPrinters(), nodeDocketAssetSource))).rejects.toBeInstanceOf(TerminalPrinterUnavailableError);
+    await expect(print(new TerminalPrinter(absentTerminalPrinters(), nodeDocketAssetSource, terminalDocketTemplates))).rejects.toBeInstanceOf(TerminalPrinterUnavailableError);
   });
 });

@@ -1,9 +1,9 @@
 import type { DocketAssetSource } from '@/docket/assets/docket-assets';
 import {
-  IminDesignTemplate,
-  SunmiDesignTemplate,
-  SunmiZReportPrinter,
   sunmiFontSizeValue,
+  type IminDesignTemplate,
+  type SunmiDesignTemplate,
+  type SunmiZReportPrinter,
   type DocketLocale,
   type IminRequest,
   type PrinterConfiguration,
@@ -92,6 +92,13 @@ async function sendSunmi(sdk: SunmiPrinterSdk, table: SunmiTableChannel, r: Sunm
   }
 }
 
+/** The docket package's writers of the terminals' requests, handed in by the registration. */
+export interface TerminalDocketTemplates {
+  imin: Pick<typeof IminDesignTemplate, 'requests'>;
+  sunmi: Pick<typeof SunmiDesignTemplate, 'requests'>;
+  sunmiZReport: Pick<typeof SunmiZReportPrinter, 'requests'>;
+}
+
 /** Runs jobs one after another; a failed job does not hold up the next. */
 class SerialLane {
   private tail: Promise<unknown> = Promise.resolve();
@@ -115,13 +122,14 @@ export class TerminalPrinter {
   constructor(
     private readonly platform: TerminalPrinterPlatform,
     private readonly assets: DocketAssetSource,
+    private readonly templates: TerminalDocketTemplates,
   ) {}
 
   /** One iMin copy: every request issued in order without waiting for the printer; settles when all are answered. */
   print(fontId: number, isCustomerCopy: boolean, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void> {
     let requests: IminRequest[];
     try {
-      requests = IminDesignTemplate.requests(fontId, isCustomerCopy, locale, order, configuration);
+      requests = this.templates.imin.requests(fontId, isCustomerCopy, locale, order, configuration);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -137,7 +145,7 @@ export class TerminalPrinter {
   printSunmi(fontId: number, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void> {
     let requests: SunmiRequest[];
     try {
-      requests = SunmiDesignTemplate.requests(fontId, locale, order, configuration);
+      requests = this.templates.sunmi.requests(fontId, locale, order, configuration);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -146,7 +154,7 @@ export class TerminalPrinter {
 
   /** The X or Z report on the Sunmi terminal. */
   async printZReport(report: TemplateZReport, roll: Roll, locale: DocketLocale): Promise<void> {
-    const requests = await SunmiZReportPrinter.requests(report, roll, locale, this.assets);
+    const requests = await this.templates.sunmiZReport.requests(report, roll, locale, this.assets);
     return this.sunmiLane.run(() => this.sendSunmi(requests));
   }
 

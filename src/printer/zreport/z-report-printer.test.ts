@@ -4,7 +4,7 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { MemoryPreferenceStore } from '@/core/preferences/preference-store';
 import { defaultPrinterSetting, type PrinterSetting } from '@/core/preferences/printer-setting';
 import { defaultZReportSettings } from '@/core/preferences/z-report-settings';
-import { DocketResponse, type TemplateZReport } from '@/docket/index';
+import { CommonZReportTemplate, DocketResponse, type TemplateZReport } from '@/docket/index';
 import { translate } from '@/core/utils/translate';
 import { MemoryCredentialStore } from '@/platform/credential-store/credential-store';
 import { ZReportDataProvider } from '../data/z-report-data-provider';
@@ -37,6 +37,7 @@ async function reportRoad(options: { device: number; setting?: Partial<PrinterSe
     isStar: () => star(setting),
     messages,
     provider: new ZReportDataProvider({ providerTitle: async () => 'GrabFood', brandTitle: async () => '', branchCurrency: async () => undefined }),
+    textReport: CommonZReportTemplate,
     renderer: {
       generateZReportTicket: async (report, configuration) => {
         if (options.renderFails) throw new Error('no fonts');

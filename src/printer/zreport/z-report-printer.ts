@@ -2,7 +2,6 @@ import { token } from '@/core/di/locator';
 import type { ZReportSettings } from '@/core/preferences/z-report-settings';
 import { translate } from '@/core/utils/translate';
 import {
-  CommonZReportTemplate,
   Docket,
   PrinterConfiguration,
   PrintingType,
@@ -12,6 +11,7 @@ import {
   type PrinterFontsFields,
   type Roll,
   type TemplateZReport,
+  type CommonZReportTemplate,
 } from '@/docket/index';
 import type { ZReportDataProvider } from '../data/z-report-data-provider';
 import type { PrinterHandler } from '../handlers/printer-handler';
@@ -36,6 +36,8 @@ export interface ZReportPrinterDependencies {
   messages: PrinterMessages;
   provider: ZReportDataProvider;
   renderer: ZReportRenderer;
+  /** The report as ESC/POS text, for iMin. */
+  textReport: Pick<typeof CommonZReportTemplate, 'generateZTicket'>;
   /** The Sunmi terminal's report print. */
   sunmi: (report: TemplateZReport, roll: Roll, locale: DocketLocale) => Promise<void>;
   locale: () => DocketLocale;
@@ -70,7 +72,7 @@ export class ZReportPrinter {
       if (device === ActiveDevice.imin) {
         let posBytes: Uint8Array;
         try {
-          posBytes = Uint8Array.from(CommonZReportTemplate.generateZTicket(report, locale, roll));
+          posBytes = Uint8Array.from(this.deps.textReport.generateZTicket(report, locale, roll));
         } catch (error) {
           if (!(error instanceof UnprintableCharacterError)) throw error;
           // a report Latin-1 cannot hold goes as its rendered page through the same printer
