@@ -8,6 +8,7 @@ import { businessRoutes } from './business.js';
 import { busyModeRoutes } from './busy-mode.js';
 import { dashboardRoutes } from './dashboard.js';
 import { foundationRoutes } from './foundation.js';
+import { identityRoutes } from './identity.js';
 import { manualOrderRoutes } from './manual-orders.js';
 import { menuRoutes } from './menu.js';
 import { orderRoutes } from './orders.js';
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   menuRoutes,
   addOrderRoutes,
   manualOrderRoutes,
+  identityRoutes,
   paymentRoutes,
   terminalPrinterRoutes,
   dashboardRoutes,
