@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
-import { cssRh, cssRw } from '../sizing/css-size';
-import { rh, rSp, rw } from '../sizing/size-extension';
-import { AppColors, cssColor } from '../../resources/app-colors';
+import { rh } from '../sizing/size-extension';
+import { cssColor } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
-import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import { toCss } from '../../resources/text-styles';
 import { HorizontalSpacer } from '../sizing/space-divider';
 import type { EdgeInsets } from './decorated-image-view';
 import { insetsToCss, tapKeys } from './decorated-image-view';
-import styles from './tappable.module.css';
+import tappable from './tappable.module.css';
+import styles from './actionable-tile.module.css';
 
 export interface ActionableTileProps {
   title: string;
+  /** Medium 16 in black when absent. */
   titleStyle?: TextStyle;
   titleTrailing?: ReactNode;
   subtitle?: string;
   subtitleTrailing?: ReactNode;
+  /** A `neutralB40` hairline and `rSp` 8 corners on no fill when absent; a missing border or radius keeps its default. */
   decoration?: BoxDecoration;
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -39,21 +41,16 @@ export function ActionableTile({
   subtitleGap = 4,
   onTap,
 }: ActionableTileProps) {
-  const radius = decoration?.borderRadius ?? rSp(8);
-  const border = decoration?.border ?? { color: AppColors.neutralB40, width: rSp(0.5) };
-  const style = titleStyle ?? mediumTextStyle({ fontSize: rSp(16), color: AppColors.black });
+  const border = decoration?.border;
   return (
     <div
-      className={`${styles.box} ${onTap ? styles.tappable : ''}`}
+      className={`${styles.tile} ${onTap ? tappable.tappable : ''}`}
       data-testid="actionable-tile"
       style={{
-        display: 'flex',
-        width: '100%',
-        justifyContent: 'flex-start',
-        padding: padding ? insetsToCss(padding) : `${cssRh(10)} ${cssRw(12)}`,
-        background: decoration?.color === undefined ? 'transparent' : cssColor(decoration.color),
-        border: `${border.width}px solid ${cssColor(border.color)}`,
-        borderRadius: radius,
+        padding: padding ? insetsToCss(padding) : undefined,
+        background: decoration?.color === undefined ? undefined : cssColor(decoration.color),
+        border: border ? `${border.width}px solid ${cssColor(border.color)}` : undefined,
+        borderRadius: decoration?.borderRadius,
         boxShadow: decoration?.boxShadow,
       }}
       {...(onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: tapKeys(onTap) } : {})}
@@ -64,24 +61,28 @@ export function ActionableTile({
           <HorizontalSpacer x={12} />
         </>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-          <span style={{ ...toCss(style), minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+      <div className={styles.body}>
+        <div className={styles.titleRow}>
+          {titleStyle === undefined ? (
+            <span className={styles.titleText}>{title}</span>
+          ) : (
+            <span className={styles.title} style={toCss(titleStyle)}>
+              {title}
+            </span>
+          )}
           {titleTrailing !== undefined && (
             <>
-              <span style={{ width: rw(12), flex: 'none' }} />
+              <span className={styles.gap} />
               {titleTrailing}
             </>
           )}
         </div>
         {subtitle ? (
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: rh(subtitleGap) }}>
-            <span style={{ ...toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB500 })), flex: 1, minWidth: 0 }}>
-              {subtitle}
-            </span>
+          <div className={styles.subtitleRow} style={{ marginTop: rh(subtitleGap) }}>
+            <span className={styles.subtitle}>{subtitle}</span>
             {subtitleTrailing !== undefined && (
               <>
-                <span style={{ width: rw(12), flex: 'none' }} />
+                <span className={styles.gap} />
                 {subtitleTrailing}
               </>
             )}

@@ -1,7 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { BoxDecoration } from '../../resources/decorations';
 import { decorationToCss } from '../../resources/decorations';
-import { cssColor } from '../../resources/app-colors';
 import styles from './tappable.module.css';
 
 export interface EdgeInsets {
@@ -38,14 +37,7 @@ export interface DecoratedImageViewProps {
 
 /** An icon in a decorated box; with a tap callback it is a button. */
 export function DecoratedImageView({ content, padding, decoration, onTap, label, style }: DecoratedImageViewProps) {
-  const radius = decoration.borderRadius === undefined ? undefined : `${decoration.borderRadius}px`;
-  const css: CSSProperties = {
-    ...decorationToCss(decoration),
-    background: decoration.color === undefined ? 'transparent' : cssColor(decoration.color),
-    borderRadius: radius,
-    padding: insetsToCss(padding),
-    ...style,
-  };
+  const css: CSSProperties = { ...decorationToCss(decoration), padding: insetsToCss(padding), ...style };
   return (
     <span
       className={`${styles.box} ${onTap ? styles.tappable : ''}`}

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
-import { cssRh, cssRw } from '../sizing/css-size';
-import { rh, rSp, rw } from '../sizing/size-extension';
-import { AppColors } from '../../resources/app-colors';
+import { rh, rw } from '../sizing/size-extension';
 import { ImageResourceResolver } from '../../resources/image-resources';
-import { regularTextStyle, semiBoldTextStyle, toCss } from '../../resources/text-styles';
 import type { CloseModal } from './modal-manager';
 import { modalManager } from './modal-manager';
 import { useTranslate } from './use-translate';
@@ -73,28 +70,21 @@ function BottomSheet({
           className={styles.sheet}
           aria-describedby={undefined}
           data-dismissible={dismissible}
-          style={{
-            height,
-            maxHeight: isScrollControlled ? `calc(100% - ${rh(24)}px)` : '56.25%',
-            borderTopLeftRadius: rSp(16),
-            borderTopRightRadius: rSp(16),
-            paddingBottom: keyboard,
-          }}
+          data-scroll-controlled={isScrollControlled}
+          style={{ height, paddingBottom: keyboard }}
           // Escape is the back action: it closes the sheet even where a tap outside may not.
           onEscapeKeyDown={(event) => {
             event.preventDefault();
             close();
           }}
         >
-          <div className={styles.titleBar} style={{ padding: `${cssRh(12)} ${cssRw(16)}` }}>
+          <div className={styles.titleBar}>
             <div className={styles.titles}>
               <div className={styles.titleRow}>
-                <Drawer.Title style={{ ...toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(16) })), margin: 0 }}>{title}</Drawer.Title>
-                {titleHelperWidget !== undefined && <span style={{ marginLeft: 4, display: 'inline-flex' }}>{titleHelperWidget}</span>}
+                <Drawer.Title className={styles.title}>{title}</Drawer.Title>
+                {titleHelperWidget !== undefined && <span className={styles.helper}>{titleHelperWidget}</span>}
               </div>
-              {subTitle && (
-                <span style={{ ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 })), marginTop: 4 }}>{subTitle}</span>
-              )}
+              {subTitle && <span className={styles.subtitle}>{subTitle}</span>}
             </div>
             <button type="button" className={styles.close} aria-label={translate('close')} onClick={() => close()}>
               {ImageResourceResolver.closeSVG.getImageWidget({ width: rw(20), height: rh(20) })}

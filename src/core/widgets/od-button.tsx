@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssRh, cssRw } from '../sizing/css-size';
-import { rSp, rw } from '../sizing/size-extension';
+import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
-import { regularRoundedDecoration } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
-import { appFontStack, mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import { toCss } from '../../resources/text-styles';
 import { useTranslate } from './use-translate';
 import { appNavigator } from '../route/navigator-key';
 import { CircularProgress } from './circular-progress';
@@ -20,7 +18,9 @@ export interface ODButtonProps {
   onTap: () => void;
   prefix?: ReactNode;
   suffix?: ReactNode;
+  /** Regular 14 in black when absent. */
   textStyle?: TextStyle;
+  /** No fill and no border when absent. */
   background?: BoxDecoration;
   splashColor?: Color;
   spinnerColor?: Color;
@@ -30,6 +30,9 @@ export interface ODButtonProps {
   horizontalPadding?: number;
   /** A label too long for one line wraps instead of being cut (the sign-in page's long texts). */
   wrapLabel?: boolean;
+  /** The kit's own buttons give their look as classes; `background` and `textStyle` win over them. */
+  className?: string;
+  labelClassName?: string;
 }
 
 /**
@@ -49,24 +52,31 @@ export function ODButton({
   verticalPadding,
   horizontalPadding,
   wrapLabel = false,
+  className,
+  labelClassName,
 }: ODButtonProps) {
   useObservable(controller);
   const { enabled, loaded, label } = controller;
-  const style = textStyle ?? regularTextStyle();
   const fill = background?.color;
   const css: CSSProperties & Record<string, string | number | undefined> = {
-    background: fill === undefined ? 'transparent' : enabled ? cssColor(fill) : withOpacity(fill, 0.5),
-    borderRadius: background?.borderRadius,
-    borderColor: background?.border ? cssColor(background.border.color) : undefined,
-    borderWidth: background?.border ? background.border.width : 0,
-    padding: `${verticalPadding === undefined ? cssRh(12) : `${verticalPadding}px`} ${horizontalPadding === undefined ? cssRw(2) : `${horizontalPadding}px`}`,
-    pointerEvents: enabled ? undefined : 'none',
+    paddingTop: verticalPadding,
+    paddingBottom: verticalPadding,
+    paddingLeft: horizontalPadding,
+    paddingRight: horizontalPadding,
     '--od-splash': splashColor === undefined ? undefined : cssColor(splashColor),
   };
+  if (background !== undefined) {
+    css.background = fill === undefined ? 'transparent' : enabled ? cssColor(fill) : withOpacity(fill, 0.5);
+    css.borderRadius = background.borderRadius;
+    css.borderColor = background.border ? cssColor(background.border.color) : undefined;
+    css.borderWidth = background.border ? background.border.width : 0;
+  }
+  const labelCss: CSSProperties | undefined =
+    textStyle === undefined ? undefined : { ...toCss(textStyle), color: enabled ? textStyle.color : withOpacity(textStyle.color, 0.5) };
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${className ?? ''}`}
       style={css}
       aria-disabled={!enabled}
       aria-busy={!loaded}
@@ -80,21 +90,21 @@ export function ODButton({
         {!loaded && (
           <>
             <CircularProgress size={rSp(16)} strokeWidth={rSp(2)} color={spinnerColor} periodMs={1500} />
-            <span style={{ width: rw(5), flex: 'none' }} />
+            <span className={styles.spinnerGap} />
           </>
         )}
         {prefix !== undefined && (
           <>
-            <span style={{ display: 'inline-flex', opacity: enabled ? 1 : 0.5 }}>{prefix}</span>
-            <span style={{ width: rw(8), flex: 'none' }} />
+            <span className={styles.prefix}>{prefix}</span>
+            <span className={styles.prefixGap} />
           </>
         )}
-        <span className={`${styles.label} ${wrapLabel ? styles.wrap : ''}`} style={{ ...toCss(style), color: enabled ? style.color : withOpacity(style.color, 0.5) }}>
+        <span className={`${styles.label} ${wrapLabel ? styles.wrap : ''} ${textStyle === undefined ? (labelClassName ?? styles.text) : ''}`} style={labelCss}>
           {label}
         </span>
         {suffix !== undefined && (
           <>
-            <span style={{ width: rw(2), flex: 'none' }} />
+            <span className={styles.suffixGap} />
             {suffix}
           </>
         )}
@@ -113,9 +123,8 @@ export function NegativeButton({ label, onTap, wrapLabel }: { label?: string; on
     <ODButton
       controller={controller}
       onTap={onTap ?? (() => (close ? close() : appNavigator.pop()))}
-      background={regularRoundedDecoration({ backgroundColor: AppColors.white, strokeColor: AppColors.neutralB40, strokeWidth: rSp(1), radius: rSp(8) })}
-      textStyle={mediumTextStyle()}
-      splashColor={AppColors.greyBright}
+      className={styles.negative}
+      labelClassName={styles.negativeText}
       wrapLabel={wrapLabel}
     />
   );
@@ -124,13 +133,16 @@ export function NegativeButton({ label, onTap, wrapLabel }: { label?: string; on
 export interface AppButtonProps {
   label: string;
   onTap?: () => void;
+  /** `primary` when absent. */
   backgroundColor?: Color;
+  /** `primary` when absent. */
   borderColor?: Color;
+  /** White when absent. */
   textColor?: Color;
 }
 
 /** A raised button; without a callback it is disabled and grey. */
-export function AppButton({ label, onTap, backgroundColor = AppColors.primary, borderColor = AppColors.primary, textColor = AppColors.white }: AppButtonProps) {
+export function AppButton({ label, onTap, backgroundColor = AppColors.primary, borderColor, textColor }: AppButtonProps) {
   const disabled = onTap === undefined;
   return (
     <button
@@ -140,13 +152,10 @@ export function AppButton({ label, onTap, backgroundColor = AppColors.primary, b
       onClick={onTap}
       style={{
         background: cssColor(disabled ? AppColors.greyDarker : backgroundColor),
-        borderColor: cssColor(borderColor),
-        borderWidth: rw(1),
-        borderRadius: rSp(8),
-        padding: `${cssRh(8)} ${cssRw(8)}`,
+        borderColor: borderColor === undefined ? undefined : cssColor(borderColor),
       }}
     >
-      <span className={styles.label} style={toCss(mediumTextStyle({ color: textColor, fontSize: rSp(14) }))}>
+      <span className={`${styles.label} ${styles.raisedText}`} style={textColor === undefined ? undefined : { color: cssColor(textColor) }}>
         {label}
       </span>
     </button>
@@ -162,9 +171,9 @@ export function LoadingButton({ label, enabled, onTap }: { label: string; enable
       className={styles.raised}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
-      style={{ background: color, borderColor: color, borderWidth: rw(1), borderRadius: rSp(8), padding: `${cssRh(8)} ${cssRw(8)}` }}
+      style={{ background: color, borderColor: color }}
     >
-      <span className={styles.label} style={toCss(mediumTextStyle({ color: AppColors.white, fontSize: rSp(16) }))}>
+      <span className={`${styles.label} ${styles.loadingText}`}>
         {label}
       </span>
     </button>
@@ -174,7 +183,7 @@ export function LoadingButton({ label, enabled, onTap }: { label: string; enable
 /** A flat text link, Inter 500 without the shared letter spacing. */
 export function UrlTextButton({ onTap, text, textColor, fontSize }: { onTap: () => void; text: string; textColor: Color; fontSize: number }) {
   return (
-    <button type="button" className={styles.link} onClick={onTap} style={{ color: cssColor(textColor), fontSize, fontWeight: 500, fontFamily: appFontStack, letterSpacing: 'normal' }}>
+    <button type="button" className={styles.link} onClick={onTap} style={{ color: cssColor(textColor), fontSize }}>
       {text}
     </button>
   );

@@ -1,10 +1,8 @@
 import { Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { cssRw } from '../sizing/css-size';
 import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
-import { regularTextStyle, semiBoldTextStyle, toCss } from '../../resources/text-styles';
 import type { TextController } from './observable';
 import { useTranslate } from './use-translate';
 import styles from './od-counter.module.css';
@@ -15,6 +13,7 @@ export interface ODCounterProps {
   minimum: number;
   /** 100 when absent. */
   maximum?: number;
+  /** Black when absent; grey while disabled whatever it is. */
   borderColor?: Color;
   onChanged: (count: number) => void;
 }
@@ -46,15 +45,12 @@ export function ODCounter(props: ODCounterProps) {
       className={styles.counter}
       role="group"
       aria-label={String(shown)}
-      style={{ borderColor: enabled ? cssColor(borderColor ?? AppColors.black) : grey, borderRadius: rSp(24), padding: `0 ${cssRw(4)}` }}
+      style={{ borderColor: !enabled ? grey : borderColor === undefined ? undefined : cssColor(borderColor) }}
     >
       <button type="button" className={styles.step} aria-label={translate('decrease')} disabled={!canDown} onClick={() => canDown && step(-1)}>
         <Minus width={rSp(14)} height={rSp(14)} color={canDown ? ink : grey} aria-hidden />
       </button>
-      <span
-        aria-live="polite"
-        style={{ ...toCss(semiBoldTextStyle(enabled ? AppColors.black : AppColors.greyDarker, { fontSize: rSp(12) })), padding: `0 ${cssRw(4)}` }}
-      >
+      <span aria-live="polite" className={`${styles.count} ${enabled ? '' : styles.off}`}>
         {shown}
       </span>
       <button type="button" className={styles.step} aria-label={translate('increase')} disabled={!canUp} onClick={() => canUp && step(1)}>
@@ -84,7 +80,6 @@ export function ODNumericKeypad({ controller, applyKey = applyKeypadKey }: { con
           type="button"
           className={styles.key}
           aria-label={key === 'C' ? translate('clear') : undefined}
-          style={{ ...toCss(regularTextStyle({ fontSize: rSp(32), color: AppColors.black })), padding: rSp(8) }}
           onClick={() => {
             controller.setText(applyKey(controller.text, key));
           }}

@@ -1,12 +1,11 @@
 import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { cssRh, cssRw } from '../sizing/css-size';
 import { rh, rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { TextStyle } from '../../resources/text-styles';
-import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import { toCss } from '../../resources/text-styles';
 import type { EdgeInsets } from './decorated-image-view';
 import { insetsToCss } from './decorated-image-view';
 import type { TextController } from './observable';
@@ -90,6 +89,7 @@ export interface ODTextFieldProps {
   readOnly?: boolean;
   validator?: Validator;
   borderColor?: Color;
+  /** Regular 16 in black when absent. */
   textStyle?: TextStyle;
   suffix?: ReactNode;
   prefix?: ReactNode;
@@ -105,6 +105,7 @@ export interface ODTextFieldProps {
   fillColor?: Color;
   filled?: boolean;
   enabled?: boolean;
+  /** Logical pixels; `rSp` 8 when absent. */
   radius?: number;
   maxLength?: number;
   textAlign?: 'left' | 'center' | 'right' | 'start' | 'end';
@@ -148,8 +149,7 @@ export function ODTextField(props: ODTextFieldProps) {
   const [edited, setEdited] = useState(false);
   const [forced, setForced] = useState(false);
   const errorId = useId();
-  const style = props.textStyle ?? regularTextStyle({ fontSize: rSp(16), color: AppColors.black });
-  const radius = props.radius ?? rSp(8);
+  const style = props.textStyle;
   const look = textFieldLook({ enabled, readOnly, filled, fillColor, borderColor });
   const text = controller.text;
   const error = (edited || forced || form?.submitted) && validator ? (validator(text) ?? undefined) : undefined;
@@ -189,21 +189,19 @@ export function ODTextField(props: ODTextFieldProps) {
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     enterKeyHint: inputAction,
     inputMode: inputModes[keyboardType],
-    className: styles.input,
+    className: `${styles.input} ${style === undefined ? styles.text : ''}`,
     onFocus: (event: { currentTarget: HTMLElement }) => event.currentTarget.scrollIntoView?.({ block: 'nearest' }),
-    style: { ...toCss(style), caretColor: style.color ?? cssColor(AppColors.black), textAlign } as CSSProperties,
+    style: (style === undefined ? { textAlign } : { ...toCss(style), caretColor: style.color, textAlign }) as CSSProperties,
   };
 
   const frame: CSSProperties & Record<string, string | number | undefined> = {
-    borderRadius: radius,
-    background: look.fill ?? 'transparent',
-    padding: contentPadding ? insetsToCss(contentPadding) : `${cssRh(8)} ${cssRw(10)}`,
+    borderRadius: props.radius,
+    background: look.fill,
+    padding: contentPadding ? insetsToCss(contentPadding) : undefined,
     '--tf-border': error ? look.error.color : look.enabled.color,
     '--tf-border-width': `${error ? look.error.width : look.enabled.width}px`,
     '--tf-focus': error ? look.error.color : look.focused.color,
     '--tf-focus-width': `${error ? look.error.width : look.focused.width}px`,
-    '--tf-hint': cssColor(AppColors.greyDarker),
-    '--tf-hint-size': `${rSp(14)}px`,
   };
 
   return (
@@ -224,12 +222,12 @@ export function ODTextField(props: ODTextFieldProps) {
         {suffix !== undefined && <span className={styles.affix}>{suffix}</span>}
       </div>
       {(error || maxLength !== undefined) && (
-        <div className={styles.below} style={{ marginTop: rh(4) }}>
-          <span id={errorId} className={styles.error} style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.red }))}>
+        <div className={styles.below}>
+          <span id={errorId} className={styles.error}>
             {error}
           </span>
           {maxLength !== undefined && (
-            <span style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>
+            <span className={styles.count}>
               {text.length}/{maxLength}
             </span>
           )}
@@ -263,7 +261,7 @@ export function LabeledTextField({ label, editable, gap, ...field }: LabeledText
   const id = useId();
   return (
     <div className={styles.labeled}>
-      <label htmlFor={id} style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+      <label htmlFor={id} className={styles.label}>
         {label}
       </label>
       <div style={{ height: gap ?? rh(6) }} />
@@ -276,7 +274,7 @@ export function LabeledTextField({ label, editable, gap, ...field }: LabeledText
 export function LabeledView({ label, labelStyle, children, gap }: { label: string; labelStyle?: TextStyle; children: ReactNode; gap: number }) {
   return (
     <div className={styles.labeled}>
-      <span style={toCss(labelStyle ?? mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{label}</span>
+      {labelStyle === undefined ? <span className={styles.label}>{label}</span> : <span style={toCss(labelStyle)}>{label}</span>}
       <div style={{ height: rh(gap) }} />
       {children}
     </div>

@@ -1,8 +1,7 @@
 import * as Popover from '@radix-ui/react-popover';
 import type { ReactNode } from 'react';
-import { rSp, rw, rh } from '../sizing/size-extension';
+import { rw, rh } from '../sizing/size-extension';
 import { ImageResourceResolver } from '../../resources/image-resources';
-import { regularTextStyle, toCss } from '../../resources/text-styles';
 import styles from './od-tooltip.module.css';
 
 export interface ODTooltipProps {
@@ -24,7 +23,6 @@ export function ODTooltip({ message, icon }: ODTooltipProps) {
           side="top"
           sideOffset={6}
           collisionPadding={{ left: rw(16), right: rw(16) }}
-          style={{ ...toCss(regularTextStyle({ color: 0xffffffff, fontSize: rSp(12) })), padding: rSp(6) }}
         >
           {message}
         </Popover.Content>

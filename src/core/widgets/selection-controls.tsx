@@ -2,15 +2,15 @@ import * as Checkbox from '@radix-ui/react-checkbox';
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import * as Select from '@radix-ui/react-select';
 import { Check } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useId, useState } from 'react';
-import { rSp, rw } from '../sizing/size-extension';
+import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
-import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
+import { cssColor } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
 import { decorationToCss } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
-import { mediumTextStyle, regularTextStyle, toCss } from '../../resources/text-styles';
+import { toCss } from '../../resources/text-styles';
 import type { EdgeInsets } from './decorated-image-view';
 import { insetsToCss } from './decorated-image-view';
 import { ODNetworkImage } from './od-network-image';
@@ -63,7 +63,7 @@ export function ODSwitch({ value, onChanged, activeColor, inactiveColor, width, 
       aria-checked={on}
       aria-label={label}
       className={`${styles.switch} ${snap ? styles.snap : ''}`}
-      style={{ width, height, borderRadius: 15, background: cssColor(on ? activeColor : inactiveColor) }}
+      style={{ width, height, background: cssColor(on ? activeColor : inactiveColor) }}
       onClick={() => onChanged(!value.value)}
     >
       <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${on ? width - height : 0}px)` }} />
@@ -75,6 +75,7 @@ export interface ODCheckboxProps {
   label: string;
   enabled: boolean;
   value: boolean;
+  /** Regular 16, black (grey while disabled) when absent. */
   labelStyle?: TextStyle;
   controlPosition?: 'leading' | 'trailing';
   onChanged: (value: boolean) => void;
@@ -83,8 +84,6 @@ export interface ODCheckboxProps {
 /** A labelled checkbox row; the owner keeps the value and redraws it. */
 export function ODCheckbox({ label, enabled, value, labelStyle, controlPosition = 'leading', onChanged }: ODCheckboxProps) {
   const id = useId();
-  const primary = enabled ? cssColor(AppColors.primary) : withOpacity(AppColors.primary, 0.5);
-  const style = labelStyle ?? regularTextStyle({ fontSize: rSp(16), color: enabled ? AppColors.black : AppColors.neutralB80 });
   const box = (
     <Checkbox.Root
       id={id}
@@ -92,23 +91,16 @@ export function ODCheckbox({ label, enabled, value, labelStyle, controlPosition 
       checked={value}
       disabled={!enabled}
       onCheckedChange={(checked) => onChanged(checked === true)}
-      style={{
-        width: rSp(18),
-        height: rSp(18),
-        borderRadius: rSp(4),
-        borderWidth: rSp(1),
-        borderColor: value ? primary : cssColor(AppColors.neutralB80),
-      }}
     >
-      <Checkbox.Indicator style={{ display: 'inline-flex' }}>
-        <Check width={rSp(14)} height={rSp(14)} color={primary} strokeWidth={3} aria-hidden />
+      <Checkbox.Indicator className={styles.tick}>
+        <Check width={rSp(14)} height={rSp(14)} strokeWidth={3} aria-hidden />
       </Checkbox.Indicator>
     </Checkbox.Root>
   );
   return (
     <div className={styles.checkRow} data-disabled={!enabled}>
       {controlPosition === 'leading' && box}
-      <label htmlFor={id} className={styles.checkLabel} style={{ ...toCss(style), cursor: enabled ? 'pointer' : 'default' }}>
+      <label htmlFor={id} className={`${styles.checkLabel} ${labelStyle === undefined ? styles.checkText : ''}`} style={labelStyle === undefined ? undefined : toCss(labelStyle)}>
         {label}
       </label>
       {controlPosition === 'trailing' && box}
@@ -167,10 +159,10 @@ export function ODCheckboxGroup(props: { values: ODCheckboxValue[]; onChanged: (
           {entry.logo && (
             <>
               <ODNetworkImage url={entry.logo} width={rSp(32)} height={rSp(32)} shape="circle" fit="contain" />
-              <span style={{ width: rw(8), flex: 'none' }} />
+              <span className={styles.logoGap} />
             </>
           )}
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.groupCheck}>
             <ODCheckbox
               label={entry.id === selectAllId ? translate('select_all') : entry.title}
               enabled
@@ -221,18 +213,16 @@ export function ODRadioGroup(props: {
     onChanged(value);
   };
   return (
-    <RadioGroup.Root value={selected === undefined ? '' : String(selected)} aria-label={label} style={{ '--radio-active': cssColor(AppColors.primary) } as CSSProperties}>
+    <RadioGroup.Root value={selected === undefined ? '' : String(selected)} aria-label={label}>
       {values.map((value) => {
         const id = `${baseId}-${value.id}`;
         return (
           <div key={value.id} className={styles.radioRow}>
             <label htmlFor={id} className={styles.radioLabel}>
               {value.logo && <ODNetworkImage url={value.logo} width={rSp(32)} height={rSp(32)} shape="circle" fit="contain" />}
-              <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-                <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{value.title}</span>
-                {value.subtitle && (
-                  <span style={{ ...toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.neutralB100 })), padding: `0 ${rw(8)}px` }}>{value.subtitle}</span>
-                )}
+              <span className={styles.radioTexts}>
+                <span className={styles.radioTitle}>{value.title}</span>
+                {value.subtitle && <span className={styles.radioSubtitle}>{value.subtitle}</span>}
               </span>
             </label>
             {value.trailingIcon !== undefined && (
@@ -240,7 +230,6 @@ export function ODRadioGroup(props: {
                 type="button"
                 className={styles.iconButton}
                 aria-label={value.trailingIconLabel ?? value.title}
-                style={{ color: cssColor(AppColors.primary), width: rSp(22), height: rSp(22) }}
                 onClick={() => onIconTap?.(value)}
               >
                 {value.trailingIcon}
@@ -267,6 +256,7 @@ export interface ODDropdownProps<T> {
   menuRadius?: number;
   decoration?: BoxDecoration;
   icon: ReactNode;
+  /** Regular 14 in black when absent. */
   hintStyle?: TextStyle;
   /** Shown while nothing is chosen; "select" when absent. */
   hint?: string;
@@ -309,11 +299,17 @@ export function ODDropdown<T>(props: ODDropdownProps<T>) {
         }}
       >
         <Select.Trigger className={styles.trigger} aria-label={label}>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            {shown === undefined ? <span style={toCss(hintStyle ?? regularTextStyle())}>{hint ?? translate('select')}</span> : selectedItemBuilder(shown, true)}
+          <span className={styles.shown}>
+            {shown === undefined ? (
+              <span className={hintStyle === undefined ? styles.hint : undefined} style={hintStyle === undefined ? undefined : toCss(hintStyle)}>
+                {hint ?? translate('select')}
+              </span>
+            ) : (
+              selectedItemBuilder(shown, true)
+            )}
           </span>
           <Select.Icon asChild>
-            <span style={{ display: 'inline-flex' }}>{icon}</span>
+            <span className={styles.icon}>{icon}</span>
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal>

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import type { PointerEvent } from 'react';
 import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
-import { regularTextStyle, toCss } from '../../resources/text-styles';
 import { useObservable } from './observable';
 import { snackbarController } from './snackbar-controller';
 import styles from './snackbar-host.module.css';
@@ -35,18 +34,17 @@ export function SnackbarHost() {
     event.currentTarget.style.transform = '';
   };
 
-  const text = toCss(regularTextStyle({ color: 0xffffffff, fontSize: rSp(15) }));
   return (
     <div className={styles.region}>
       {/* Both live regions stay mounted so screen readers announce what appears in them. */}
-      <div role="alert" aria-live="assertive" style={{ width: '100%' }}>
+      <div role="alert" aria-live="assertive" className={styles.live}>
         {entry?.urgent && (
-          <Bar key={entry.id} entry={entry} text={text} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
+          <Bar key={entry.id} entry={entry} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
         )}
       </div>
-      <div role="status" aria-live="polite" style={{ width: '100%' }}>
+      <div role="status" aria-live="polite" className={styles.live}>
         {entry && !entry.urgent && (
-          <Bar key={entry.id} entry={entry} text={text} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
+          <Bar key={entry.id} entry={entry} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerEnd={onPointerEnd} />
         )}
       </div>
     </div>
@@ -55,13 +53,11 @@ export function SnackbarHost() {
 
 function Bar({
   entry,
-  text,
   onPointerDown,
   onPointerMove,
   onPointerEnd,
 }: {
   entry: NonNullable<typeof snackbarController.current>;
-  text: ReturnType<typeof toCss>;
   onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
   onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
   onPointerEnd: (e: PointerEvent<HTMLDivElement>) => void;
@@ -77,15 +73,12 @@ function Bar({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <span className={styles.text} style={text}>
-        {entry.message}
-      </span>
+      <span className={styles.text}>{entry.message}</span>
       {Icon && <Icon color="#FFFFFF" width={rSp(22)} height={rSp(22)} aria-hidden />}
       {entry.action && (
         <button
           type="button"
           className={styles.action}
-          style={{ ...text, fontWeight: 600 }}
           onClick={() => {
             entry.action?.onPressed();
             snackbarController.hide(entry.id);
