@@ -199,6 +199,30 @@ describe('BusinessInformationProvider lookups', () => {
     expect(count('/v1/branch')).toBe(3);
   });
 
+  it.each<[string, (c: BusinessInformationProvider) => { value: unknown } | undefined, (c: BusinessInformationProvider) => Promise<unknown>, (c: BusinessInformationProvider) => Promise<unknown>]>([
+    ['a branch', (c) => c.knownBranchByID(102), (c) => c.branchByID(102), (c) => c.fetchBranches()],
+    ['a branch not in the list', (c) => c.knownBranchByID(999), (c) => c.branchByID(999), (c) => c.fetchBranches()],
+    ['a payment channel', (c) => c.knownPaymentChannel(201), (c) => c.fetchPaymentChannel(201), (c) => c.fetchPaymentChannel(201)],
+    ['a cancellation reason', (c) => c.knownCancellationReasonById(1), (c) => c.fetchCancellationReasonById(1), (c) => c.fetchCancellationReasons()],
+  ])('knows %s without a request only once its list is loaded, and then as the lookup answers', async (_name, known, lookup, load) => {
+    const { cache } = build(1);
+    expect(known(cache)).toBeUndefined();
+    const before = sandbox.requests().length;
+    await load(cache);
+    const sent = sandbox.requests().length;
+    expect(sent).toBeGreaterThan(before);
+    expect(known(cache)).toEqual({ value: await lookup(cache) });
+    expect(sandbox.requests()).toHaveLength(sent);
+    cache.clearData();
+    expect(known(cache)).toBeUndefined();
+  });
+
+  it('knows that reason 7 has no title of its own before anything is loaded', () => {
+    const { cache } = build(1);
+    expect(cache.knownCancellationReasonById(7)).toEqual({ value: undefined });
+    expect(count('/v1/zub/cancel-order-reasons')).toBe(0);
+  });
+
   it('builds the menu branch info, with defaults for an unknown branch', async () => {
     const { cache } = build(1);
     expect(await cache.menuBranchInfo(104)).toEqual({ branchID: 104, currencyID: 2, currencyCode: 'THB', currencySymbol: '฿', businessID: 501, brandID: 11 });

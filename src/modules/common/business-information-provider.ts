@@ -47,6 +47,11 @@ export class BusinessInformationProvider {
     return this.branchInfoProvider.branchByID(id);
   }
 
+  /** `branchByID`'s answer when the branches are loaded already, so a screen can draw it at once; undefined otherwise. */
+  knownBranchByID(id: number): { value: Branch | undefined } | undefined {
+    return this.branchInfoProvider.knownBranchByID(id);
+  }
+
   /** Asks the server afresh; fails with `NoElementError` when the branch is not in the answer. */
   fetchBranchByID(id: number): Promise<Branch> {
     return this.branchInfoProvider.fetchBranchById(id);
@@ -101,6 +106,11 @@ export class BusinessInformationProvider {
     return this.paymentInfoProvider.fetchChannelById(id);
   }
 
+  /** `fetchPaymentChannel`'s answer when the channels are loaded already; undefined otherwise. */
+  knownPaymentChannel(id: number): { value: PaymentChannel | undefined } | undefined {
+    return this.paymentInfoProvider.knownChannelById(id);
+  }
+
   fetchPaymentStatus(id: number): Promise<PaymentStatus> {
     return this.paymentInfoProvider.findStatusById(id);
   }
@@ -116,6 +126,11 @@ export class BusinessInformationProvider {
   /** The reason's display title; nothing for reason 7, whose text the order carries itself. */
   fetchCancellationReasonById(id: number): Promise<string | undefined> {
     return this.paymentInfoProvider.findCancellationReasonById(id);
+  }
+
+  /** `fetchCancellationReasonById`'s answer when it needs no request; undefined otherwise. */
+  knownCancellationReasonById(id: number): { value: string | undefined } | undefined {
+    return this.paymentInfoProvider.knownCancellationReasonById(id);
   }
 
   fetchProviderFulfillmentStatusByID(id: number): Promise<string | undefined> {

@@ -27,6 +27,11 @@ export class BranchInfoProvider {
     return (await this.branches()).find((b) => b.id === id);
   }
 
+  /** What `branchByID` answers when the list is loaded already; undefined when it would have to ask. */
+  knownBranchByID(id: number): { value: Branch | undefined } | undefined {
+    return this.list.isEmpty ? undefined : { value: this.list.items.find((b) => b.id === id) };
+  }
+
   /** Always asks the server; the cache is left as it is. */
   async fetchBranchById(id: number): Promise<Branch> {
     const branch = (await this.remoteFetch()).find((b) => b.id === id);

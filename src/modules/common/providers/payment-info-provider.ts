@@ -75,6 +75,11 @@ export class PaymentInfoProvider {
     return (await this.fetchAllChannels()).find((c) => c.id === id);
   }
 
+  /** What `fetchChannelById` answers when the channels are loaded already; undefined when it would have to ask. */
+  knownChannelById(id: number): { value: PaymentChannel | undefined } | undefined {
+    return this.channels.isEmpty ? undefined : { value: this.channels.items.find((c) => c.id === id) };
+  }
+
   async findZubStatusById(id: number): Promise<OrderStatus | undefined> {
     return (await this.fetchZubStatuses()).find((s) => s.id !== undefined && s.id === id);
   }
@@ -82,6 +87,12 @@ export class PaymentInfoProvider {
   async findCancellationReasonById(id: number): Promise<string | undefined> {
     if (id === ownTextCancellationReasonId) return undefined;
     return (await this.fetchCancellationReasons()).find((r) => r.id === id)?.tr();
+  }
+
+  /** What `findCancellationReasonById` answers without asking; undefined when it would have to ask. */
+  knownCancellationReasonById(id: number): { value: string | undefined } | undefined {
+    if (id === ownTextCancellationReasonId) return { value: undefined };
+    return this.reasons.isEmpty ? undefined : { value: this.reasons.items.find((r) => r.id === id)?.tr() };
   }
 
   async findProviderFulfillmentStatusById(id: number): Promise<string | undefined> {

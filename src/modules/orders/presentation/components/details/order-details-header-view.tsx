@@ -34,8 +34,8 @@ export function OrderDetailsHeaderView({ order, actions }: { order: Order; actio
   const translate = useTranslate();
   const services = useOrderDetailsServices();
   const business = services.business();
-  const channel = useLookup(order.paymentChannelId, (id) => business.fetchPaymentChannel(id));
-  const reason = useLookup(order.cancellationReasonId, (id) => business.fetchCancellationReasonById(id));
+  const channel = useLookup(order.paymentChannelId, (id) => business.fetchPaymentChannel(id), (id) => business.knownPaymentChannel(id));
+  const reason = useLookup(order.cancellationReasonId, (id) => business.fetchCancellationReasonById(id), (id) => business.knownCancellationReasonById(id));
   const payment = paymentTileValue(order.paymentStatus, channel.value?.tr());
   const icon16 = { width: rSp(16), height: rSp(16) };
   return (

@@ -21,7 +21,7 @@ export function OrderPriceView({ order }: { order: Order }) {
   const services = useOrderDetailsServices();
   const [controller] = useState(() => new ExpansionController(true));
   // The custom fee belongs to the order's own branch, as the total's tooltip does.
-  const branch = useLookup(order.branchId, (id) => services.business().branchByID(id));
+  const branch = useLookup(order.branchId, (id) => services.business().branchByID(id), (id) => services.business().knownBranchByID(id));
   const rows = priceRows(order, branch.value?.webshopCustomFeesTitle);
   return (
     <div className={styles.prices} data-testid="price-breakdown">
@@ -77,7 +77,7 @@ function PriceBreakdownItem({ order, row }: { order: Order; row: PriceRow }) {
 export function TotalPrice({ order, fontSize = 16 }: { order: Order; fontSize?: number }) {
   const translate = useTranslate();
   const services = useOrderDetailsServices();
-  const branch = useLookup(order.branchId, (id) => services.business().branchByID(id));
+  const branch = useLookup(order.branchId, (id) => services.business().branchByID(id), (id) => services.business().knownBranchByID(id));
   const tooltip = branch.value ? webshopTooltip(order, branch.value.mergeFeesEnabled) : undefined;
   const style = toCss(mediumTextStyle({ fontSize: rSp(fontSize), color: AppColors.black }));
   return (

@@ -1,9 +1,18 @@
 import { useEffect, useState } from 'react';
 
-/** The answer of a cached lookup for the current key: `done` false while it runs. */
-export function useLookup<K, T>(key: K, lookup: (key: K) => Promise<T>): { done: boolean; value: T | undefined } {
+/** A cached lookup's answer for a key when it needs no request, else undefined. */
+export type KnownAnswer<K, T> = (key: K) => { value: T } | undefined;
+
+/**
+ * The answer of a cached lookup for the current key: `done` false while it runs. An answer the
+ * cache holds already (`known`) is drawn at once, without a second draw when the lookup settles.
+ */
+export function useLookup<K, T>(key: K, lookup: (key: K) => Promise<T>, known?: KnownAnswer<K, T>): { done: boolean; value: T | undefined } {
   const [answer, setAnswer] = useState<{ key: K; value: T | undefined } | undefined>(undefined);
+  const held = answer && Object.is(answer.key, key) ? answer : undefined;
+  const cached = held ? undefined : known?.(key);
   useEffect(() => {
+    if (cached) return;
     let live = true;
     lookup(key).then(
       (value) => live && setAnswer({ key, value }),
@@ -12,8 +21,10 @@ export function useLookup<K, T>(key: K, lookup: (key: K) => Promise<T>): { done:
     return () => {
       live = false;
     };
-    // The lookup is a stable method of a process-wide cache; the key decides.
+    // The lookup is a stable method of a process-wide cache; the key decides, and a known answer needs no lookup.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return answer && Object.is(answer.key, key) ? { done: true, value: answer.value } : { done: false, value: undefined };
+  }, [key, cached === undefined]);
+  if (held) return { done: true, value: held.value };
+  if (cached) return { done: true, value: cached.value };
+  return { done: false, value: undefined };
 }

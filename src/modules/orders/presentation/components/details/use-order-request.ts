@@ -19,17 +19,39 @@ function requestOnce<T>(order: Order, key: string, request: () => Promise<T>): P
   return pending;
 }
 
-/** The answer for this order and key, undefined while it runs or when it failed. */
+/** Runs `work` once the browser has painted the next frame; the returned function cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame's callback runs after that frame is drawn.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The answer for this order and key, undefined while it runs or when it failed. The request
+ * leaves once the page is painted: sending it costs the page's first frame time, and its
+ * answer comes later anyway.
+ */
 export function useOrderRequest<T>(order: Order, key: string, request: () => Promise<T>): T | undefined {
   const [answer, setAnswer] = useState<{ order: Order; key: string; value: T | undefined } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    requestOnce(order, key, request).then(
-      (value) => live && setAnswer({ order, key, value }),
-      () => live && setAnswer({ order, key, value: undefined }),
+    const cancel = afterNextPaint(() =>
+      requestOnce(order, key, request).then(
+        (value) => live && setAnswer({ order, key, value }),
+        () => live && setAnswer({ order, key, value: undefined }),
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
     // The order object and the key decide; the request is made from them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
