@@ -12,6 +12,7 @@ import { AddOrderRepositoryImpl } from '../../src/modules/add-order/data/reposit
 import { AddToCartItem } from '../../src/modules/add-order/domain/entities/add-to-cart-item';
 import type { TileHandlers } from '../../src/modules/add-order/presentation/add-order/menu-category-item-view';
 import { MenuCategoryItemsListView } from '../../src/modules/add-order/presentation/add-order/menu-category-items-list-view';
+import { preloadMenuFaces } from '../../src/modules/add-order/presentation/add-order/menu-faces';
 import { buildMenuRows } from '../../src/modules/add-order/presentation/add-order/menu-grid-rows';
 import { IndexedScrollController } from '../../src/modules/add-order/presentation/add-order/menu-scroll-controller';
 import { sortMenu } from '../../src/modules/add-order/presentation/cubits/sort-menu';
@@ -35,6 +36,8 @@ locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvi
 
 // Wednesday 14:00: every generated section is open.
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
+// The screen asks for the grid's faces as it asks for the menu.
+preloadMenuFaces();
 const outcome = await repository.fetchMenu({ businessID, branchID: 101, brandID: 11, providerIDs: [], isManagement: false });
 if (!outcome.ok) throw new Error(outcome.failure.message);
 const categories = sortMenu(outcome.value.sections, hours);

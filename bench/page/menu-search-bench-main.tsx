@@ -63,7 +63,7 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 const results = () => document.querySelector('[data-testid="search-results"]');
 while (!results()?.querySelector('[data-testid^="tile-"]')) await frame();
 
-/** Changes the field as typing does; resolves once the results' DOM changed and was painted. */
+/** Changes the field as typing does; resolves once the results' DOM changed and the frame showing it was painted. */
 async function type(text: string): Promise<number> {
   const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
   let changed = false;
@@ -73,8 +73,14 @@ async function type(text: string): Promise<number> {
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
   while (!changed) await new Promise((resolve) => setTimeout(resolve, 0));
-  // The frame after the change was laid out is the one that paints it.
+  // The change is in the document; the time ends when the frame that lays it out has painted. A
+  // frame's callbacks run before its style, layout and paint; a task queued from them, after.
   await frame();
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
   const spent = performance.now() - start;
   observer.disconnect();
   return spent;

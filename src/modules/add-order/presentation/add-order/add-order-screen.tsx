@@ -17,6 +17,7 @@ import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import { IndexedScrollController } from './menu-scroll-controller';
+import { preloadMenuFaces } from './menu-faces';
 import { FetchAddOrderMenuItemsCubitToken } from '../cubits/fetch-add-order-menu-items-cubit';
 import { CartScreen } from '../cart/cart-screen';
 import { AddOrderAppBar, openBrandSheet } from './add-order-app-bar';
@@ -94,6 +95,7 @@ export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
   const categories = useRef<readonly MenuCategory[]>([]);
   useEffect(() => {
     if (state.kind === 'success' && state.data.length > 0) categories.current = state.data;
+    if (state.kind === 'loading') preloadMenuFaces();
   }, [state]);
 
   const chooseBrand = useCallback(

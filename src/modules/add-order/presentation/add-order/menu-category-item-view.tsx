@@ -113,14 +113,15 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
   const price = itemPriceFor(item, cart.orderType);
   const orderable = availability === MenuAvailability.AVAILABLE && own !== undefined;
   const available = availability === MenuAvailability.AVAILABLE;
+  const priceColor = available ? 0xff666666 : 0x42000000;
   const nameAndPrice = (
     <>
       <span className={styles.tileName} style={{ color: cssColor(available ? 0xff1c1c1c : 0x42000000) }}>
         {item.title}
       </span>
-      <span className={styles.priceRow} style={{ color: cssColor(available ? 0xff666666 : 0x42000000) }}>
+      <span className={styles.priceRow} style={{ color: cssColor(priceColor) }}>
         {own && price !== undefined && PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}
-        {item.hasModifierGroups && ImageResourceResolver.modifierVizSVG.getImageWidget({ width: rSp(14), height: rSp(14) })}
+        {item.hasModifierGroups && ImageResourceResolver.modifierVizSVG.getImageMark({ color: priceColor, width: rSp(14), height: rSp(14) })}
       </span>
     </>
   );

@@ -114,8 +114,9 @@ function ResultGrid({
             {virtualizer.getVirtualItems().map((virtual) => (
               <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
                 {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
-                  // Keyed by item, so a tile that stays in its row is kept; an item listed twice (popular) stays apart.
-                  <MenuCategoryItemView key={result.searched ? item.id : `${item.id}-${virtual.index * columns + i}`} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+                  // Keyed by place: a new result redraws the tiles in place with their new items
+                  // instead of building every tile afresh, and a tile whose item stays is kept.
+                  <MenuCategoryItemView key={i} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
                 ))}
               </div>
             ))}

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { preloadMenuFaces } from './menu-faces';
+
+function page(fonts: { load?: unknown } | undefined) {
+  const doc = document.implementation.createHTMLDocument('menu');
+  doc.body.style.fontFamily = 'Inter, "Ordavo Script Fallback", sans-serif';
+  Object.defineProperty(doc, 'fonts', { value: fonts });
+  return doc;
+}
+
+describe('the grid faces asked for while the menu loads', () => {
+  it('asks once per page for the regular and the semi-bold faces of the page family, for prices in every currency', () => {
+    const asked: [string, string][] = [];
+    const doc = page({ load: (font: string, text: string) => (asked.push([font, text]), Promise.resolve([])) });
+    preloadMenuFaces(doc);
+    preloadMenuFaces(doc);
+    expect(asked.map(([font]) => font)).toEqual(['400 16px Inter, "Ordavo Script Fallback", sans-serif', '600 16px Inter, "Ordavo Script Fallback", sans-serif']);
+    for (const [, text] of asked) for (const symbol of ['₱', '฿', '₫', '¥', '$', 'RM', 'Rp', 'NT']) expect(text).toContain(symbol);
+  });
+
+  // A refusal left unhandled would fail the run.
+  it('keeps a refused load from surfacing', async () => {
+    let refusals = 0;
+    preloadMenuFaces(page({ load: () => (refusals++, Promise.reject(new Error('no such face'))) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refusals).toBe(2);
+  });
+});

@@ -1,0 +1,18 @@
+/** Characters of the grid's names, prices and hours, and of the currencies the app prices in. */
+const sample = '0123456789.,:-+ AaBbCcMmPp ₱฿₫¥$€RMRpNT';
+/** Tile names, prices, chips and hours are regular; section names semi-bold. */
+const weights = [400, 600];
+
+const asked = new WeakSet<Document>();
+
+/**
+ * Asks the browser for the faces the menu grid draws with, while its menu is being fetched. The
+ * page's faces load when text first needs them; without this the grid would lay its text out in a
+ * fallback font when it first shows, and again, shifted, once its own faces came. Once per page.
+ */
+export function preloadMenuFaces(doc: Document = document): void {
+  if (asked.has(doc) || !doc.fonts || typeof doc.fonts.load !== 'function' || !doc.body) return;
+  asked.add(doc);
+  const family = (doc.defaultView ?? window).getComputedStyle(doc.body).fontFamily;
+  for (const weight of weights) void doc.fonts.load(`${weight} 16px ${family}`, sample).catch(() => undefined);
+}
