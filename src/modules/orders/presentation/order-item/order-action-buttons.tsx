@@ -17,6 +17,7 @@ import type { CompactButton, ExpandButton } from './order-action-rules';
 import { RequestedStatus, cancelLabelKey, getActionButtons, getExpandActionButtons, onlyPrintActionAvailable } from './order-action-rules';
 import type { OnOrderAction, OnOrderClicked } from './order-item-action';
 import { OrderItemAction } from './order-item-action';
+import { useIconCache } from './use-icon-cache';
 
 /** The dialog titles carry the numeric id, not the short one. */
 export const actionTitle = (key: string, order: Order, translate: (k: string) => string) => `${translate(key)} #${order.id}`;
@@ -32,6 +33,7 @@ const compactLook: Record<CompactButton, { icon: () => SVGImageResource; color: 
 /** The card's round icon buttons. */
 export function CompactActionButtons({ buttons, order, onAction, onClicked }: { buttons: CompactButton[]; order: Order; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
   const translate = useTranslate();
+  const icon = useIconCache();
   const tap: Record<CompactButton, () => void> = {
     print: () => onClicked(OrderItemAction.print),
     cancel: () => onClicked(OrderItemAction.cancel, { params: actionTitle('cancel_order', order, translate) }),
@@ -47,7 +49,7 @@ export function CompactActionButtons({ buttons, order, onAction, onClicked }: { 
           <DecoratedImageView
             key={button}
             label={translate(look.label)}
-            content={look.icon().getImageWidget({ width: rw(18), height: rh(18), color: look.color })}
+            content={icon(look.icon(), { width: rw(18), height: rh(18), color: look.color })}
             padding={rSp(8)}
             decoration={{ color: look.background, borderRadius: rSp(200) }}
             onTap={tap[button]}

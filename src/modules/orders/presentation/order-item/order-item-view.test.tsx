@@ -80,6 +80,26 @@ describe('the order card', () => {
     await waitFor(() => expect(row).toHaveTextContent('Rider assigned'));
   });
 
+  // A list keeps its card elements and hands them the next order: a kept card must show what a new one shows.
+  it.each([
+    { name: 'ready and cancel, then accept', first: { can_ready: true, can_cancel: true }, next: { id: 5041, short_id: 'GF041', status: 1, can_ready: false, can_cancel: false, can_accept: true } },
+    { name: 'accept, then ready and cancel', first: { status: 1, can_ready: false, can_cancel: false, can_accept: true }, next: { id: 5041, short_id: 'GF041', can_ready: true, can_cancel: true } },
+    { name: 'scheduled, then buttons', first: { status: 6, scheduled_time: '2026-01-02 10:00:00' }, next: { id: 5041, short_id: 'GF041', can_ready: true, can_cancel: true } },
+    { name: 'buttons, then finished', first: { can_ready: true, can_cancel: true }, next: { id: 5041, short_id: 'GF041', status: 5, can_ready: false, can_cancel: false } },
+  ])('a card given another order shows it as a new card would: $name', ({ first, next }) => {
+    const shown = (card: HTMLElement) => ({
+      text: card.textContent,
+      buttons: within(card).getAllByRole('button').map((b) => [b.getAttribute('aria-label'), [...b.querySelectorAll('[data-icon]')].map((i) => i.getAttribute('data-icon'))]),
+    });
+    const props = { viewer: staff, showDetails: false, onClicked: vi.fn(), onAction: vi.fn() };
+    const fresh = render(<OrderItemView order={order(next)} {...props} />);
+    const expected = shown(screen.getByTestId('order-card'));
+    fresh.unmount();
+    const kept = render(<OrderItemView order={order(first)} {...props} />);
+    kept.rerender(<OrderItemView order={order(next)} {...props} />);
+    expect(shown(screen.getByTestId('order-card'))).toEqual(expected);
+  });
+
   it('a scheduled order shows its label instead of buttons; an unreadable time shows nothing', () => {
     const { card } = renderCard({ status: 6, scheduled_time: 'soon', can_cancel: true });
     expect(card).toHaveTextContent('Scheduled');

@@ -20,6 +20,7 @@ import { fulfillmentStatusMessage, mealPrepText, orderCreatedText, scheduleDateT
 import type { OnOrderAction, OnOrderClicked } from './order-item-action';
 import { OrderItemAction } from './order-item-action';
 import { ImageTagList } from './image-tag-list';
+import { useIconCache } from './use-icon-cache';
 import styles from './order-item-view.module.css';
 
 export interface OrderItemViewProps {
@@ -34,6 +35,7 @@ export interface OrderItemViewProps {
 /** One order in a list: where it came from, which one it is, what can be done with it. */
 export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails }: OrderItemViewProps) {
   const translate = useTranslate();
+  const icon = useIconCache();
   const seeDetails = () => onClicked(OrderItemAction.seeDetails);
   return (
     <div
@@ -67,10 +69,10 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
                   .then(() => showSnackBarMessage(translate('copied')));
               }}
             >
-              {ImageResourceResolver.copySVG.getImageWidget({ width: rw(16), height: rh(16) })}
+              {icon(ImageResourceResolver.copySVG, { width: rw(16), height: rh(16) })}
             </button>
             {showsSeniorCitizenBadge(order) && (
-              <span className={styles.badge}>{ImageResourceResolver.seniorCitizenSVG.getImageWidget({ width: rw(12), height: rh(12), color: AppColors.neutralB300 })}</span>
+              <span className={styles.badge}>{icon(ImageResourceResolver.seniorCitizenSVG, { width: rw(12), height: rh(12), color: AppColors.neutralB300 })}</span>
             )}
           </div>
           <span className={`${styles.text} ${styles.grey}`}>{order.orderSource?.name ?? ''}</span>
@@ -80,7 +82,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       </div>
       {canShowFulfillmentTag(order) && (
         <div className={styles.tag}>
-          {ImageResourceResolver.riderSVG.getImageWidget({ width: rw(16), height: rh(16), color: AppColors.warningY400 })}
+          {icon(ImageResourceResolver.riderSVG, { width: rw(16), height: rh(16), color: AppColors.warningY400 })}
           <span className={`${styles.text} ${styles.tagText}`}>{fulfillmentStatusMessage(order)}</span>
         </div>
       )}
@@ -91,17 +93,18 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
 
 function ActionArea({ order, viewer, onAction, onClicked }: { order: Order; viewer: OrderViewer; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
   const translate = useTranslate();
+  const icon = useIconCache();
   const area = cardActionArea(order, viewer);
   if (area.kind === 'scheduled') {
     return (
       <div className={styles.scheduled}>
         <span className={`${styles.text} ${styles.scheduledLabel}`}>{translate('scheduled')}</span>
         <span className={`${styles.text} ${styles.scheduledLine}`}>
-          {ImageResourceResolver.dateSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
+          {icon(ImageResourceResolver.dateSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
           {scheduleDateText(order)}
         </span>
         <span className={`${styles.text} ${styles.scheduledLine}`}>
-          {ImageResourceResolver.timeSVG.getImageWidget({ width: rw(14), height: rh(14), color: AppColors.primary })}
+          {icon(ImageResourceResolver.timeSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
           {scheduleTimeText(order)}
         </span>
       </div>
