@@ -17,7 +17,7 @@ import type { MenuItemServices } from '../modules/menu/presentation/pages/menu/m
 import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity-monitor';
 import { installVisualBase } from '../resources/visual-base';
 
-export interface MenuItemsPage {
+interface MenuItemsPage {
   services: MenuItemServices;
   repository: MenuRepositoryImpl;
   businessID: number;

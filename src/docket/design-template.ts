@@ -57,7 +57,7 @@ function loadQr(): Promise<QrEncoder> {
   return qrPromise;
 }
 
-export interface GeneratePdfOptions {
+interface GeneratePdfOptions {
   /** Read and parse the fonts anew for this document instead of sharing the parsed ones. */
   freshAssets?: boolean;
   /** The device locale that money follows; the runtime's default unless given. */

@@ -16,7 +16,7 @@ export function mapOrder(order: TemplateOrder): Map<number, TemplateCart[]> {
   return linesByBrand(order.carts);
 }
 
-export interface DocketRoad {
+interface DocketRoad {
   /** Parse the fonts for every document instead of once per process. */
   freshAssets: boolean;
   /** Rasterise the page once for the ESC/POS bytes and again for the PNG, decoding the PNG for the bytes. */

@@ -22,7 +22,7 @@ const loopbackHost = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
  * only, so no setting can send the sign-in in the clear or to a plain-http host; plain http only
  * for a loopback address in a development build.
  */
-export function isAcceptableServiceUrl(url: string, allowLoopbackHttp: boolean): boolean {
+function isAcceptableServiceUrl(url: string, allowLoopbackHttp: boolean): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -34,7 +34,7 @@ export function isAcceptableServiceUrl(url: string, allowLoopbackHttp: boolean):
   return allowLoopbackHttp && parsed.protocol === 'http:' && loopbackHost.test(parsed.hostname);
 }
 
-export interface EnvManagerOptions {
+interface EnvManagerOptions {
   /** A refused address is reported here (a non-fatal crash report). */
   reportNonFatal?: (error: unknown, reason: string) => void;
   allowLoopbackHttp?: boolean;

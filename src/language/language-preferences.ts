@@ -8,10 +8,10 @@ export interface LanguagePreferences {
   setSavedLocale(text: string): Promise<void>;
 }
 
-export const localePreferenceKey = 'locale';
+const localePreferenceKey = 'locale';
 
 /** The subset of the app's preferences this needs. */
-export interface LanguagePreferenceStore {
+interface LanguagePreferenceStore {
   language(): number;
   saveLanguage(id: number): Promise<void>;
   getString(key: string): string | undefined;

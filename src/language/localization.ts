@@ -19,7 +19,7 @@ const fallbackTag = localeTag(englishLocale);
  * The translation service: i18next with the tables of `SmartAssetLoader`. English is always
  * loaded beside the current language, so a key the current table lacks reads in English.
  */
-export class Localization implements TranslationService {
+class Localization implements TranslationService {
   readonly i18n: I18n;
   private locale: Locale = englishLocale;
 

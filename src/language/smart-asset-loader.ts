@@ -2,7 +2,7 @@ import type { Locale } from './language';
 import { localeTag } from './language';
 import type { TranslationCache } from './translation-cache';
 
-export type TranslationTable = Record<string, unknown>;
+type TranslationTable = Record<string, unknown>;
 
 export interface SmartAssetLoaderDeps {
   /** The assets host; the overlay lives under "/language/rud/". */
@@ -17,7 +17,7 @@ export interface SmartAssetLoaderDeps {
 }
 
 /** 12 hours. */
-export const translationCacheSeconds = 43_200;
+const translationCacheSeconds = 43_200;
 
 /**
  * The translation table of a locale: the app's own file, overlaid key by key (top level only)

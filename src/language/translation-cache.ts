@@ -1,6 +1,6 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
-export interface CachedTranslation {
+interface CachedTranslation {
   text: string;
   /** When it was written, in epoch milliseconds. */
   savedAt: number;

@@ -9,7 +9,7 @@ import { isTransportError } from '../core/network/transport-error';
 import type { DeviceInfoProvider } from '../core/utils/device-info-provider';
 
 /** What the registration needs of the session. */
-export interface TokenSession {
+interface TokenSession {
   userId(): number | undefined;
   branchId(): number;
 }

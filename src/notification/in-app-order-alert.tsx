@@ -33,7 +33,7 @@ export function presentInAppOrderAlert(counter: ValueNotifier<NotificationCounte
 }
 
 /** The round icons of the kinds counted, each `overlapStep` right of the one before. */
-export function AlertIconRow({ counter }: { counter: NotificationCounter }) {
+function AlertIconRow({ counter }: { counter: NotificationCounter }) {
   const icons = counter.icons;
   const side = rw(32);
   const step = rw(overlapStep);

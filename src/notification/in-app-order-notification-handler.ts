@@ -11,9 +11,9 @@ import type { NotificationSoundManager } from './notification-sound-manager';
 export type AlertAction = 'close' | 'view';
 
 /** Draws the alert for the counter and resolves with the action that closed it. */
-export type AlertPresenter = (counter: ValueNotifier<NotificationCounter>) => Promise<AlertAction>;
+type AlertPresenter = (counter: ValueNotifier<NotificationCounter>) => Promise<AlertAction>;
 
-export interface InAppAlertDependencies {
+interface InAppAlertDependencies {
   ports: NotificationPorts;
   sounds: () => NotificationSoundManager;
   printer: () => PrinterManager;

@@ -6,12 +6,12 @@ import { notificationDataToJson } from './notification-data';
 import { NotificationSoundManager } from './notification-sound-manager';
 
 /** The texts of these notifications are fixed, not translated. */
-export const riderTexts: Record<number, { title: string; body: string }> = {
+const riderTexts: Record<number, { title: string; body: string }> = {
   13: { title: 'Rider not allocated', body: 'Rider allocation taking too long. Want to switch to manual?' },
   14: { title: 'Rider search canceled', body: 'Please switch to manual' },
 };
 
-export const viewOrderAction = { action: '1', title: 'View Order' };
+const viewOrderAction = { action: '1', title: 'View Order' };
 
 const appIcon = '/assets/images/icon-192.png';
 
@@ -36,7 +36,7 @@ export function uniqueTag(channelId: string, now: number = Date.now()): string {
   return `${channelId}:${now}:${serial}:${random}`;
 }
 
-export interface LocalNotificationOptions {
+interface LocalNotificationOptions {
   /** The chosen new-order sound's id, read at each notification. */
   soundId: () => number;
   fetchPicture?: (url: string) => Promise<string | undefined>;

@@ -18,7 +18,7 @@ export const isOrderEvent = (type: number): boolean => type >= 1 && type <= 9;
 export const isRiderAlert = (type: number): boolean => type === 13 || type === 14;
 export const isStoreOperation = (type: number): boolean => type === 50 || type === 51;
 
-export interface NotificationHandlerDependencies {
+interface NotificationHandlerDependencies {
   ports: NotificationPorts;
   alert: InAppOrderNotificationHandler;
   notifications: () => LocalNotificationService;

@@ -1,5 +1,5 @@
 /** A docket-print job: it ends when its docket is printed, or when there is nothing to print. */
-export type QueueJob = () => Promise<void>;
+type QueueJob = () => Promise<void>;
 
 /**
  * First in, first out, one job at a time. A job that fails is reported and the queue goes on

@@ -2,14 +2,14 @@ import { token } from '@/core/di/locator';
 import type { SoundPlayback, SoundPlayer } from '@/platform/sounds/sound-player';
 
 /** A new-order alert sound: its id, asset, Android raw resource and label (a translation key). */
-export interface NotificationSound {
+interface NotificationSound {
   id: number;
   assetPath: string;
   rawResourceName: string;
   label: string;
 }
 
-export const cancelOrderSoundPath = 'sounds/cancel_order.wav';
+const cancelOrderSoundPath = 'sounds/cancel_order.wav';
 
 /**
  * The alert sounds: the looping new-order sound, the one-shot cancellation sound and the

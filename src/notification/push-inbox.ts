@@ -3,9 +3,9 @@ import type { PushMessage } from '@/platform/push/push-platform';
 import type { NotificationHandler } from './notification-handler';
 
 /** Payment pushes (QR payments) reach every tab; their pages listen for them themselves. */
-export const isPaymentPush = (type: string | undefined): boolean => type === '11' || type === '12';
+const isPaymentPush = (type: string | undefined): boolean => type === '11' || type === '12';
 
-export interface PushInboxDependencies {
+interface PushInboxDependencies {
   handled: HandledMessages;
   /** Whether this tab holds the printers (one tab of the origin does). */
   isPrinterTab(): Promise<boolean>;

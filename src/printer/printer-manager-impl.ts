@@ -33,9 +33,9 @@ export interface PrinterClock {
   delay(ms: number): Promise<void>;
 }
 
-export const realClock: PrinterClock = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+const realClock: PrinterClock = { delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
 
-export interface PrinterManagerDependencies {
+interface PrinterManagerDependencies {
   data: LocalPrinterDataManager;
   utils: PrinterUtils;
   handlers: PrinterHandlers;

@@ -38,7 +38,7 @@ import { UpdateZReportSettingCubit, UpdateZReportSettingCubitToken } from './set
 import { ZReportSettingCubit, ZReportSettingCubitToken } from './settings/state/z-report-setting-cubit';
 
 export const BluetoothPrinterHandlerToken = token<BluetoothPrinterHandler>('BluetoothPrinterHandler');
-export const UsbPrinterHandlerToken = token<UsbPrinterHandler>('UsbPrinterHandler');
+const UsbPrinterHandlerToken = token<UsbPrinterHandler>('UsbPrinterHandler');
 
 /**
  * The printer preferences, the settings repository and its state holders, the connectors, the

@@ -27,7 +27,7 @@ export interface ManualCopyPrinter extends PrinterManager {
 /** The same automatic docket handed over by several tabs within this time prints once. */
 const sameJobMs = 15_000;
 
-export const printerLockName = 'printer';
+const printerLockName = 'printer';
 export const printerChannelName = 'ordavo-printer';
 
 /**

@@ -1,7 +1,7 @@
 import { AppColors, cssColor } from './app-colors';
 import { appFontFamily } from './text-styles';
 
-export interface ApplicationTheme {
+interface ApplicationTheme {
   primaryColor: string;
   scaffoldBackground: string;
   cardColor: string;
@@ -17,7 +17,7 @@ export interface ApplicationTheme {
   animationMs: number;
 }
 
-export function getApplicationTheme(): ApplicationTheme {
+function getApplicationTheme(): ApplicationTheme {
   return {
     primaryColor: cssColor(0xff6a13f4),
     scaffoldBackground: cssColor(0xfff4f5f7),

@@ -53,7 +53,7 @@ export function buildCircularIcon(child: ReactNode, { color }: { color?: Color }
   );
 }
 
-export interface ExpandedTileTheme {
+interface ExpandedTileTheme {
   headerBackground: string;
   contentBackground: string;
   headerSplashColor: string;

@@ -21,7 +21,7 @@ export interface SegmentTraits {
   title: string;
 }
 
-export interface SegmentContext {
+interface SegmentContext {
   app: SegmentApp;
   device: SegmentDevice;
   location: SegmentLocation;

@@ -14,7 +14,7 @@ import { printerChannelName } from '@/printer/tab-printer-manager';
 import type { TabChannel } from '@/printer/tab-printer-manager';
 
 /** The print bridge of this build; none means network printers cannot be reached from here. */
-export function printBridgeUrl(): string {
+function printBridgeUrl(): string {
   return import.meta.env.VITE_PRINT_BRIDGE_URL ?? '';
 }
 

@@ -36,7 +36,7 @@ import {
   registerSegmentDependencies,
 } from './register-foundation-services';
 
-export interface AppModuleOptions {
+interface AppModuleOptions {
   platform: PlatformServices;
   restClientHooks?: Partial<RestClientHooks>;
   /** One token refresh at a time across the app's tabs; a Web Lock in the browser. */

@@ -31,7 +31,7 @@ import type { LocalDatabaseOptions } from '../../core/preferences/register-local
 import { readStoredBranch } from '@/modules/common/data/models/branch-model';
 import { registerLocalDatabaseDependency } from '../../core/preferences/register-local-database-dependency';
 
-export interface BackgroundPlatform {
+interface BackgroundPlatform {
   device: DevicePlatform;
   connectivity: ConnectivityMonitor;
   database?: LocalDatabaseOptions;

@@ -25,7 +25,7 @@ function segmentUser(locator: Locator): SegmentUser | undefined {
 }
 
 /** The analytics base URL of this build; the sandbox receives events in development. */
-export function analyticsBaseUrl(env: EnvironmentVariables): string {
+function analyticsBaseUrl(env: EnvironmentVariables): string {
   return import.meta.env.VITE_SEGMENT_URL || `${env.baseUrl}/analytics/v1`;
 }
 

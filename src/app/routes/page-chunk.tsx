@@ -13,7 +13,7 @@ import { locator } from '@/core/di/locator';
 const loadFailures = new WeakSet<object>();
 
 /** The same promise, its failure marked as a load failure for `PageLoadBoundary`. */
-export function markLoadFailure<T>(load: Promise<T>): Promise<T> {
+function markLoadFailure<T>(load: Promise<T>): Promise<T> {
   return load.catch((error: unknown) => {
     if (typeof error === 'object' && error !== null) loadFailures.add(error);
     throw error;
@@ -43,7 +43,7 @@ export function retriable<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export function isLoadFailure(error: unknown): boolean {
+function isLoadFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && loadFailures.has(error);
 }
 
@@ -70,7 +70,7 @@ export function chunkPage<M, P extends object>(load: () => Promise<M>, pick: (mo
 }
 
 /** "something_went_wrong" with "try_again": the page's code or services could not be loaded. */
-export function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
+function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
   const translate = useTranslate();
   const [controller] = useState(() => new ODButtonController(translate('try_again')));
   return (

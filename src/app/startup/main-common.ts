@@ -16,7 +16,7 @@ import { configLoading } from '../../core/widgets/loading-overlay';
 import { initLocalNotifications, startPushService } from './push-startup';
 import { SessionManagerToken } from '../../core/session/session-manager';
 
-export interface StartedApp {
+interface StartedApp {
   env: EnvironmentVariables;
   platform: PlatformServices;
 }

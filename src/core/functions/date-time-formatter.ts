@@ -26,7 +26,7 @@ function parseServerTime(text: string): Date {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export interface DateRange {
+interface DateRange {
   start: Date;
   end: Date;
 }

@@ -11,7 +11,7 @@ export interface PricedOrder {
 }
 
 /** Prices of a cart item or modifier as the order sends them: decimal texts in major units. */
-export interface PricedLine {
+interface PricedLine {
   price: string;
   unitPrice: string;
   quantity: number;

@@ -2,10 +2,10 @@ import { z } from 'zod';
 import type * as core from 'zod/v4/core';
 
 /** Field name → [JSON key, reader]; the table's order is the order `toJson` writes the keys in. */
-export type FieldTable = Record<string, readonly [key: string, schema: core.$ZodType]>;
+type FieldTable = Record<string, readonly [key: string, schema: core.$ZodType]>;
 
 /** The model's fields: every one optional, none for an absent key. */
-export type Fields<T extends FieldTable> = { [F in keyof T]?: z.output<T[F][1]> | null };
+type Fields<T extends FieldTable> = { [F in keyof T]?: z.output<T[F][1]> | null };
 
 interface Slot {
   readonly field: string;
@@ -61,7 +61,7 @@ export function declaredRecord<F>(table: FieldTable): JsonRecordCodec<F> {
 }
 
 /** A JSON value of a model field: nested models by their own `toJson`, lists element by element. */
-export function toJsonValue(value: unknown): unknown {
+function toJsonValue(value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (Array.isArray(value)) return value.map(toJsonValue);
   if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {

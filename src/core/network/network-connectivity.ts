@@ -1,7 +1,7 @@
 import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity-monitor';
 
 /** Shows the connectivity snackbar; filled by the snackbar layer, silent until then. */
-export interface ConnectivityNotifier {
+interface ConnectivityNotifier {
   /** false when no screen is up to show it on. */
   showConnectivity(online: boolean): void;
 }

@@ -31,7 +31,7 @@ export interface RestClientHooks {
 const noHooks: RestClientHooks = { onUpdateRequired() {}, onSessionExpired() {}, onSessionReplaced() {}, reportApiError() {} };
 
 /** No request may hold a screen for ever: past this, it fails as a receive time-out. */
-export const requestTimeoutMs = 60_000;
+const requestTimeoutMs = 60_000;
 
 const publicPaths = new Set(['/v1/login', '/v1/password/forgot']);
 

@@ -51,13 +51,13 @@ export interface RefreshLock {
   run<T>(task: () => Promise<T>): Promise<T>;
 }
 
-export const inProcessRefreshLock: RefreshLock = { run: (task) => task() };
+const inProcessRefreshLock: RefreshLock = { run: (task) => task() };
 
 /**
  * What a refresh came to. Only a refresh the server refused ends the session; a failure of the
  * server or the network fails the waiting request and keeps the session for the next one.
  */
-export type RefreshResult =
+type RefreshResult =
   | { kind: 'refreshed'; accessToken: string }
   | { kind: 'refused'; failure: Failure }
   | { kind: 'failed'; error: unknown; failure: Failure }

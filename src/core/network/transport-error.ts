@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-export type TransportErrorKind =
+type TransportErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'

@@ -30,7 +30,7 @@ export const PreferenceKeys = {
   branch: 'branch',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
 /** Reads and writes the stored printing settings (`printingCodecs`). */
 export interface PrintingCodecs {

@@ -10,7 +10,7 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export const preferenceDatabaseName = 'ordavo-preferences';
+const preferenceDatabaseName = 'ordavo-preferences';
 
 function isPreferenceValue(value: unknown): value is PreferenceValue {
   return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));

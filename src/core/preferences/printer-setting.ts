@@ -80,7 +80,7 @@ const storedSetting = z.object({
   sticker_printer_command_type_id: int,
 });
 
-export function printerFontsToJson(fonts: PrinterFonts): Record<string, number> {
+function printerFontsToJson(fonts: PrinterFonts): Record<string, number> {
   return {
     small_font_size: fonts.smallFontSize,
     regular_font_size: fonts.regularFontSize,

@@ -9,8 +9,8 @@ import type { SessionBranchReader } from '../session/session-branch';
 import type { PreferenceStore } from './preference-store';
 import { IdbPreferenceStore, MemoryPreferenceStore } from './preference-store';
 
-export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
-export const CredentialStoreToken = token<CredentialStore>('CredentialStore');
+const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
+const CredentialStoreToken = token<CredentialStore>('CredentialStore');
 
 export interface LocalDatabaseOptions {
   /** Given by tests; the browser's IndexedDB otherwise. */

@@ -13,7 +13,7 @@ export interface RouteEntry {
 /** A page builder; one marked `withoutSettings` is made without its name and arguments. */
 export type RouteBuilder = (() => ReactNode) & { readonly withoutSettings?: boolean };
 
-export type RouteFactory = (name: string, args: unknown) => RouteBuilder;
+type RouteFactory = (name: string, args: unknown) => RouteBuilder;
 
 /** The page of a name the route table does not know: it carries no route settings. */
 export function withoutRouteSettings(build: () => ReactNode): RouteBuilder {

@@ -1,7 +1,7 @@
 import type { AppNavigator, RouteEntry } from './app-navigator';
 
 /** What a page that follows its route is told. */
-export interface RouteAware {
+interface RouteAware {
   didPush?(): void;
   didPop?(): void;
   /** Another page was pushed over this one. */

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { int } from '@/core/json/json-kinds';
 import { V2TitleModel } from '@/language/v2-title-model';
 
-export interface UserInfoFields {
+interface UserInfoFields {
   id: number;
   firstName: string;
   lastName: string;
@@ -32,7 +32,7 @@ export interface UserInfoFields {
 }
 
 /** A user whose first role is one of these counts as an owner in every gate. */
-export const ownerRoles: readonly string[] = ['business_owner', 'area_manager'];
+const ownerRoles: readonly string[] = ['business_owner', 'area_manager'];
 
 const ints = z.array(int);
 const texts = z.array(z.string());

@@ -3,7 +3,7 @@ import type { UserInfo } from './user-info';
 import { token } from '../di/locator';
 
 /** What the cached user and branch are at the moment of a question. */
-export interface PermissionSubject {
+interface PermissionSubject {
   readonly user: UserInfo | undefined;
   readonly branch: SessionBranch | undefined;
 }

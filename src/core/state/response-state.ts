@@ -5,7 +5,7 @@ interface StateFamily {
   readonly family: 'response' | 'cubit';
 }
 
-export type StateOf<F extends StateFamily['family'], T> =
+type StateOf<F extends StateFamily['family'], T> =
   | { readonly family: F; readonly kind: 'empty' }
   | { readonly family: F; readonly kind: 'loading' }
   | { readonly family: F; readonly kind: 'success'; readonly data: T }
@@ -37,7 +37,7 @@ export function statesEqual<T>(
   return true;
 }
 
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

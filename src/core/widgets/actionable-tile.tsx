@@ -10,7 +10,7 @@ import { insetsToCss, tapKeys } from './decorated-image-view';
 import tappable from './tappable.module.css';
 import styles from './actionable-tile.module.css';
 
-export interface ActionableTileProps {
+interface ActionableTileProps {
   title: string;
   /** Medium 16 in black when absent. */
   titleStyle?: TextStyle;

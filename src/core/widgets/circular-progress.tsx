@@ -3,7 +3,7 @@ import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import styles from './circular-progress.module.css';
 
-export interface CircularProgressProps {
+interface CircularProgressProps {
   /** Width and height; `rSp` of 36 when absent. */
   size?: number;
   strokeWidth: number;

@@ -25,7 +25,7 @@ export function tapKeys(onTap: (() => void) | undefined) {
   };
 }
 
-export interface DecoratedImageViewProps {
+interface DecoratedImageViewProps {
   content: ReactNode;
   padding?: EdgeInsets | number;
   decoration: BoxDecoration;

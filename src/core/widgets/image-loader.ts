@@ -1,7 +1,7 @@
 import { imageCache } from '../../platform/image-cache/image-cache';
 
 /** What an <img> can show for a URL: an object URL of cached bytes, or the URL itself. */
-export type ImageSource = { src: string; cached: boolean };
+type ImageSource = { src: string; cached: boolean };
 
 const shown = new Map<string, string>();
 const keptObjectUrls = 200;

@@ -2,7 +2,7 @@ import type { Color } from '../../resources/app-colors';
 import { AppColors } from '../../resources/app-colors';
 import { Observable } from './observable';
 
-export interface LoadingOverlayStyle {
+interface LoadingOverlayStyle {
   strokeWidth: number;
   periodMs: number;
   boxBackground: Color;
@@ -24,7 +24,7 @@ const defaultStyle: LoadingOverlayStyle = {
 };
 
 /** The global loading overlay: shown while a blocking request runs, from any code. */
-export class LoadingOverlay extends Observable {
+class LoadingOverlay extends Observable {
   private shown = false;
   private current: LoadingOverlayStyle = defaultStyle;
 

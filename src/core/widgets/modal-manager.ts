@@ -7,7 +7,7 @@ export type CloseModal = (value?: unknown) => void;
 /** Takes the surface's history entry away while it stays on screen; resolves once the browser has. */
 export type ReleaseHistory = () => Promise<void>;
 
-export interface ModalEntry {
+interface ModalEntry {
   readonly id: number;
   readonly render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode;
   readonly close: CloseModal;
@@ -31,7 +31,7 @@ const backTimeoutMs = 600;
  * result is handed over only once its entry is gone, so whatever the caller does next with the
  * navigator starts from the page's own entry.
  */
-export class ModalManager extends Observable {
+class ModalManager extends Observable {
   private stack: ModalEntry[] = [];
   private serial = 0;
   private listening = false;

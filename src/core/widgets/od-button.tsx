@@ -13,7 +13,7 @@ import { ODButtonController } from './od-button-controller';
 import { useObservable } from './observable';
 import styles from './od-button.module.css';
 
-export interface ODButtonProps {
+interface ODButtonProps {
   controller: ODButtonController;
   onTap: () => void;
   prefix?: ReactNode;
@@ -130,7 +130,7 @@ export function NegativeButton({ label, onTap, wrapLabel }: { label?: string; on
   );
 }
 
-export interface AppButtonProps {
+interface AppButtonProps {
   label: string;
   onTap?: () => void;
   /** `primary` when absent. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { cssRh, cssRSp, cssRw } from '../sizing/css-size';
 import { AppColors, cssColor } from '../../resources/app-colors';
 
-export interface ODCardProps {
+interface ODCardProps {
   children: ReactNode;
   /** CSS margin; `rw` 16 at the sides and `rh` 8 above and below when absent. */
   margin?: string;

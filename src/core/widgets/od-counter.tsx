@@ -7,7 +7,7 @@ import type { TextController } from './observable';
 import { useTranslate } from './use-translate';
 import styles from './od-counter.module.css';
 
-export interface ODCounterProps {
+interface ODCounterProps {
   enabled: boolean;
   count: number;
   minimum: number;

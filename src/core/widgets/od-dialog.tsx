@@ -2,7 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './od-dialog.module.css';
 
-export interface ODDialogFrameProps {
+interface ODDialogFrameProps {
   onClose: () => void;
   /** The accessible name: the dialog's own title element. */
   title: ReactNode;

@@ -22,7 +22,7 @@ export class ExpansionController extends ValueNotifier<boolean> {
   }
 }
 
-export interface ODExpansionTileProps {
+interface ODExpansionTileProps {
   controller: ExpansionController;
   /** The header's own content; the whole header toggles the tile. */
   title: ReactNode;

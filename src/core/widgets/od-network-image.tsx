@@ -10,7 +10,7 @@ import { CircularProgress } from './circular-progress';
 import { DecoratedImageView } from './decorated-image-view';
 import { loadImage, shownImage } from './image-loader';
 
-export interface ODNetworkImageProps {
+interface ODNetworkImageProps {
   width?: number;
   height?: number;
   /** A backend path or a full URL. */

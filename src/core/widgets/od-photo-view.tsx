@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CircularProgress } from './circular-progress';
 import { loadImage } from './image-loader';
 
-export interface ODPhotoViewProps {
+interface ODPhotoViewProps {
   /** A full URL. */
   url: string;
   alt: string;

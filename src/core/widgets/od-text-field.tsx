@@ -12,9 +12,9 @@ import type { TextController } from './observable';
 import { useObservable } from './observable';
 import styles from './od-text-field.module.css';
 
-export type Validator = (text: string) => string | undefined | null;
+type Validator = (text: string) => string | undefined | null;
 
-export interface Border {
+interface Border {
   color: string;
   width: number;
 }
@@ -83,7 +83,7 @@ export function ODForm({ children, ref }: { children: ReactNode; ref?: Ref<ODFor
   );
 }
 
-export interface ODTextFieldProps {
+interface ODTextFieldProps {
   controller: TextController;
   hint?: string;
   readOnly?: boolean;
@@ -237,7 +237,7 @@ export function ODTextField(props: ODTextFieldProps) {
   );
 }
 
-export interface LabeledTextFieldProps {
+interface LabeledTextFieldProps {
   label: string;
   controller: TextController;
   hint?: string;

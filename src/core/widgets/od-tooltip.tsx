@@ -4,7 +4,7 @@ import { rw, rh } from '../sizing/size-extension';
 import { ImageResourceResolver } from '../../resources/image-resources';
 import styles from './od-tooltip.module.css';
 
-export interface ODTooltipProps {
+interface ODTooltipProps {
   message: string;
   /** The info icon, `rw` 16 by `rh` 16, when absent. */
   icon?: ReactNode;

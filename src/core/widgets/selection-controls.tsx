@@ -23,7 +23,7 @@ import styles from './selection-controls.module.css';
 export { ODChip } from './od-chip';
 export type { ODChipProps } from './od-chip';
 
-export interface ODSwitchProps {
+interface ODSwitchProps {
   /** The owner's value; the switch shows it and never changes it. */
   value: ValueNotifier<boolean>;
   onChanged: (requested: boolean) => void;
@@ -71,7 +71,7 @@ export function ODSwitch({ value, onChanged, activeColor, inactiveColor, width, 
   );
 }
 
-export interface ODCheckboxProps {
+interface ODCheckboxProps {
   label: string;
   enabled: boolean;
   value: boolean;
@@ -115,10 +115,10 @@ export interface ODCheckboxValue {
   isSelected: boolean;
 }
 
-export const selectAllId = -1;
+const selectAllId = -1;
 
 /** The select-all entry, ticked when there is a value and every value is ticked, then the values. */
-export function checkboxGroupEntries(values: ODCheckboxValue[], selectAllTitle: string): ODCheckboxValue[] {
+function checkboxGroupEntries(values: ODCheckboxValue[], selectAllTitle: string): ODCheckboxValue[] {
   const real = values.filter((v) => v.id !== selectAllId);
   return [{ id: selectAllId, title: selectAllTitle, isSelected: real.length > 0 && real.every((v) => v.isSelected) }, ...values];
 }
@@ -127,7 +127,7 @@ export function checkboxGroupEntries(values: ODCheckboxValue[], selectAllTitle: 
  * Applies a tick to the entries in place; answers every value with its flag, in order, without
  * the select-all entry (a value whose id is -1 counts as that entry).
  */
-export function applyCheckboxChange(entries: ODCheckboxValue[], values: ODCheckboxValue[], entry: ODCheckboxValue, checked: boolean): ODCheckboxValue[] {
+function applyCheckboxChange(entries: ODCheckboxValue[], values: ODCheckboxValue[], entry: ODCheckboxValue, checked: boolean): ODCheckboxValue[] {
   if (entry.id === selectAllId) {
     for (const e of entries) e.isSelected = checked;
   } else {
@@ -245,7 +245,7 @@ export function ODRadioGroup(props: {
   );
 }
 
-export interface ODDropdownProps<T> {
+interface ODDropdownProps<T> {
   items: T[];
   itemBuilder: (item: T) => ReactNode;
   selectedItemBuilder: (item: T, isSelected: boolean) => ReactNode;

@@ -4,14 +4,14 @@ import { AppColors } from '../../resources/app-colors';
 import { translate } from '../utils/translate';
 import { Observable } from './observable';
 
-export type MessageType = 'success' | 'error';
+type MessageType = 'success' | 'error';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPressed: () => void;
 }
 
-export interface SnackBarEntry {
+interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly background: Color;
@@ -26,7 +26,7 @@ export interface SnackBarEntry {
  * The one messenger of the page: a snackbar at a time, the next queued until the current one has
  * gone (its time is up, it is swiped away or removed). Callable from code without a screen.
  */
-export class SnackbarController extends Observable {
+class SnackbarController extends Observable {
   private queue: SnackBarEntry[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private serial = 0;

@@ -17,7 +17,7 @@ export const defaultFonts: PrinterFontsFields = {
 
 const brandLogo = new Uint8Array(readFileSync(fileURLToPath(new URL('../assets/images/app_logo.png', import.meta.url))));
 
-export interface GoldenCase {
+interface GoldenCase {
   name: string;
   order: TemplateOrder;
   configuration: PrinterConfiguration;
@@ -220,7 +220,7 @@ const thaiLines: TemplateCartFields[] = [
 ];
 
 /** A Thai delivery of the platform's own webshop, on a 58 mm roll. */
-export const thaiOrder = templateOrder({
+const thaiOrder = templateOrder({
   id: 9004,
   shortId: 'TH-208',
   providerId: 1,
@@ -247,7 +247,7 @@ export const thaiOrder = templateOrder({
 });
 
 /** A Chinese pickup with two brands, on an 80 mm roll. */
-export const chineseOrder = templateOrder({
+const chineseOrder = templateOrder({
   id: 9005,
   shortId: 'CN-66',
   providerId: 1,

@@ -1,6 +1,6 @@
 import { removeEmojis } from './remove-emojis';
 
-export interface TemplateSummaryItemFields {
+interface TemplateSummaryItemFields {
   name: string;
   /** Completed orders in sales rows, quantity sold in item and modifier rows, 1 elsewhere. */
   count: number;
@@ -32,7 +32,7 @@ export class TemplateSummaryItem {
 const cleanItems = (items: readonly TemplateSummaryItem[]): TemplateSummaryItemFields[] => items.map((i) => i.removeEmoji());
 const buildItems = (items: readonly TemplateSummaryItemFields[]) => items.map((i) => new TemplateSummaryItem(i));
 
-export interface TemplateSalesSummaryFields {
+interface TemplateSalesSummaryFields {
   totalSales: string;
   discount: string;
   netSales: string;
@@ -68,7 +68,7 @@ export class TemplateSalesSummary extends SalesShapedSummary {
   }
 }
 
-export type TemplateBrandSummaryFields = TemplateSalesSummaryFields;
+type TemplateBrandSummaryFields = TemplateSalesSummaryFields;
 
 /** Sales by brand. */
 export class TemplateBrandSummary extends SalesShapedSummary {
@@ -77,7 +77,7 @@ export class TemplateBrandSummary extends SalesShapedSummary {
   }
 }
 
-export interface TemplateGovNovSummaryFields {
+interface TemplateGovNovSummaryFields {
   totalSales: string;
   discount: string;
   netOrderValue: string;
@@ -112,7 +112,7 @@ export class TemplateGovNovSummary {
   }
 }
 
-export interface TemplateItemSummaryFields {
+interface TemplateItemSummaryFields {
   totalSales: string;
   items: TemplateSummaryItemFields[];
 }
@@ -132,7 +132,7 @@ export class TemplateItemSummary {
   }
 }
 
-export interface TemplatePaymentSummaryFields {
+interface TemplatePaymentSummaryFields {
   total: string;
   discount: string;
   netAmount: string;

@@ -20,7 +20,7 @@ export interface DocketContext {
   formattingLocale: string;
 }
 
-export type SizeName = 'small' | 'regular' | 'medium' | 'large' | 'extraLarge';
+type SizeName = 'small' | 'regular' | 'medium' | 'large' | 'extraLarge';
 
 export interface TextStyle {
   size: SizeName;

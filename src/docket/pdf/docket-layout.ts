@@ -5,13 +5,13 @@ import { fontSize, type DocketContext, type TextStyle } from './docket-context';
 export const BLACK = '#000000';
 export const WHITE = '#ffffff';
 
-export interface TextOptions {
+interface TextOptions {
   alignment?: Alignment;
   margin?: Margins;
 }
 
 /** The inline pieces of one text in one style: one piece per font of its fallback list that it needs. */
-export function textRuns(ctx: DocketContext, text: string, style: TextStyle): ContentText[] {
+function textRuns(ctx: DocketContext, text: string, style: TextStyle): ContentText[] {
   const { font, fallback } = ctx.assets.style(style.weight);
   const size = fontSize(ctx, style.size);
   const color = style.color ?? BLACK;

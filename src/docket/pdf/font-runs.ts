@@ -1,6 +1,6 @@
 import type { DocketFont } from '../assets/docket-font';
 
-export interface FontRun {
+interface FontRun {
   text: string;
   font: DocketFont;
 }

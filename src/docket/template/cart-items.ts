@@ -13,7 +13,7 @@ const modifierStyle: TextStyle = { size: 'regular', weight: 'regular' };
 const brandStyle: TextStyle = { size: 'large', weight: 'bold' };
 
 /** A cart line's note, between asterisks. */
-export class ItemComment {
+class ItemComment {
   constructor(private readonly comment: string) {}
 
   build(ctx: DocketContext): Content {

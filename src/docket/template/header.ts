@@ -23,7 +23,7 @@ const BOX = { x: 5, y: 2 };
 const LOGO_SIZE = 72;
 
 /** Date and time of an order time text; a text that is no date prints as it stands rather than failing the docket. */
-export function orderDateTime(isoText: string, locale: DocketLocale): string {
+function orderDateTime(isoText: string, locale: DocketLocale): string {
   if (isoText === '') return '';
   try {
     return `${DateTimeProvider.orderCreatedDate(isoText, { locale })}, ${DateTimeProvider.orderCreatedTime(isoText, { locale })}`;

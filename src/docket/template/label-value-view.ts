@@ -2,7 +2,7 @@ import type { Content } from 'pdfmake/interfaces';
 import { paragraph, styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
 
-export interface LabelValueViewOptions {
+interface LabelValueViewOptions {
   label: string;
   colon?: boolean;
   value?: string | null;

@@ -23,7 +23,7 @@ function spaceBetween(ctx: DocketContext, label: string, value: string, style: T
 }
 
 /** The total line of the customer copy. */
-export class TotalPrice {
+class TotalPrice {
   constructor(private readonly order: TemplateOrder) {}
 
   build(ctx: DocketContext): Content {

@@ -9,7 +9,7 @@ const QR_SIZE = 80;
  * The QR code as an SVG of one path in module units (a rectangle per horizontal run of dark
  * modules): one fill leaves no hairline seam between rows of modules.
  */
-export function qrSvg(ctx: DocketContext, content: string, size: number): string {
+function qrSvg(ctx: DocketContext, content: string, size: number): string {
   const matrix = ctx.qr(content);
   let d = '';
   for (let row = 0; row < matrix.size; row++) {

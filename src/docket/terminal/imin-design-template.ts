@@ -32,7 +32,7 @@ const QR_LABEL_SIZE = 20;
 const MARK_SIZE = 30;
 
 /** Characters of the input-field lines; separators are six longer. */
-export function iminLineLength(roll: Roll): number {
+function iminLineLength(roll: Roll): number {
   return roll === Roll.mm58 ? 42 : 75;
 }
 

@@ -19,7 +19,7 @@ const mediumLeft: SunmiTextStyle = { fontSize: 'medium', align: 'left' };
 const PLACEHOLDER_LENGTH = 31;
 
 /** Whether the docket's language prints its rows through the table channel (Thai). */
-export function usesTableChannel(locale: DocketLocale): boolean {
+function usesTableChannel(locale: DocketLocale): boolean {
   const language = locale.languageCode.toLowerCase();
   return language === 'th';
 }

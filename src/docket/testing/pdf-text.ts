@@ -1,6 +1,6 @@
 import { nodeDocketPlatform } from '../node/node-docket-platform';
 
-export interface PdfTextItem {
+interface PdfTextItem {
   text: string;
   /** Left edge, width and baseline in points, y from the bottom of the page. */
   x: number;

@@ -24,7 +24,7 @@ export type DocketWorkerRequest =
   | { channel: typeof DOCKET_CHANNEL; id: number; kind: 'warmUp' };
 
 /** An X or Z report to render: its printer bytes and PNG, or its PDF. */
-export interface ZReportRequest {
+interface ZReportRequest {
   report: TemplateZReportFields;
   configuration: PrinterConfigurationFields;
   locale: DocketLocale;

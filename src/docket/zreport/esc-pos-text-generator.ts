@@ -3,8 +3,8 @@ const GS = 0x1d;
 const FS = 0x1c;
 const LF = 0x0a;
 
-export type TextAlign = 'left' | 'center' | 'right';
-export type TextFont = 'fontA' | 'fontB';
+type TextAlign = 'left' | 'center' | 'right';
+type TextFont = 'fontA' | 'fontB';
 
 /** How one line is written; a field left out keeps what the previous line set. */
 export interface TextStyle {
@@ -19,7 +19,7 @@ export interface TextStyle {
 }
 
 /** The code tables of a printer and their numbers for ESC t. */
-export interface CapabilityProfile {
+interface CapabilityProfile {
   name: string;
   codePages: Readonly<Record<string, number>>;
 }

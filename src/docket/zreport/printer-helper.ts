@@ -4,12 +4,12 @@ import type { EscPosTextGenerator, TextStyle } from './esc-pos-text-generator';
 const plain: TextStyle = { bold: false, align: 'left', height: 1, width: 1 };
 
 /** Characters of a full line on the roll. */
-export function lineWidth(roll: Roll): number {
+function lineWidth(roll: Roll): number {
   return roll === Roll.mm58 ? 32 : 48;
 }
 
 /** Characters of one column of a two-column line. */
-export function columnWidth(roll: Roll): number {
+function columnWidth(roll: Roll): number {
   return lineWidth(roll) / 2;
 }
 

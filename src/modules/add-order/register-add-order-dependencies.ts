@@ -30,11 +30,11 @@ import { ModifierManager, ModifierManagerToken } from './utils/modifier-manager'
 import { OrderEntityProvider, OrderEntityProviderToken } from './utils/order-entity-provider';
 import { WebShopEntityProvider, WebShopEntityProviderToken } from './utils/webshop-entity-provider';
 
-export interface AddOrderServices extends AddOrderDatasourceServices {
+interface AddOrderServices extends AddOrderDatasourceServices {
   reportNonFatal: NonFatalReporter;
 }
 
-export function appAddOrderServices(locator: Locator): AddOrderServices {
+function appAddOrderServices(locator: Locator): AddOrderServices {
   return {
     timeZone: () => DateTimeFormatter.timeZone(),
     reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),

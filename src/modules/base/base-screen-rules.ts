@@ -27,7 +27,7 @@ function readNavigation(value: unknown): NavigationData | undefined {
 }
 
 /** The analytics event a tab selection sends; home and account send none. */
-export function tabEventName(index: number): string | undefined {
+function tabEventName(index: number): string | undefined {
   switch (index) {
     case 1:
       return 'Order_dashboard_RUD_Module_Click';
@@ -45,7 +45,7 @@ export function listText(values: readonly number[]): string {
   return `[${values.join(', ')}]`;
 }
 
-export interface TabEventSources {
+interface TabEventSources {
   brandIds(): Promise<number[]>;
   branchIds: readonly number[];
   businessId: number;
@@ -68,7 +68,7 @@ export function tabSlotOf(index: number): 'home' | 'orders' | 'menu' | 'account'
   return 'account';
 }
 
-export interface PrinterPickerConditions {
+interface PrinterPickerConditions {
   openedWithArguments: boolean;
   hasCustomerPrinter: boolean;
   activeDevice: number;

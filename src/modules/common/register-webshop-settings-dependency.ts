@@ -6,7 +6,7 @@ import { WebshopSettingsRemoteDataSourceImpl } from './data/datasources/webshop-
 import { WebshopSettingsProviderRepoImpl } from './data/repositories/webshop-settings-provider-repo-impl';
 import type { WebshopSettingsProviderRepo } from './domain/repositories/webshop-settings-provider-repo';
 
-export const WebshopSettingsRemoteDataSourceToken = token<WebshopSettingsRemoteDataSource>('WebshopSettingsRemoteDataSource');
+const WebshopSettingsRemoteDataSourceToken = token<WebshopSettingsRemoteDataSource>('WebshopSettingsRemoteDataSource');
 export const WebshopSettingsProviderRepoToken = token<WebshopSettingsProviderRepo>('WebshopSettingsProviderRepo');
 
 /** The webshop settings data source and repository, each only when not yet registered. */

@@ -11,7 +11,7 @@ import type { HomeStateServices } from './presentation/home-cubits';
 import { FetchZReportCubit, FetchZReportCubitToken, OrderSummaryCubit, OrderSummaryCubitToken } from './presentation/home-cubits';
 
 /** The signed-in user, the interface language, the filter mapper and the crash reporter, read at each use. */
-export function homeStateServices(locator: Locator): HomeStateServices {
+function homeStateServices(locator: Locator): HomeStateServices {
   return {
     isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
     locale: () => {

@@ -15,7 +15,7 @@ export interface StartRouteDeps {
   registerToken(token: string): Promise<Outcome<boolean>>;
 }
 
-export type StartRouteResult = { kind: 'done' } | { kind: 'registrationFailed'; failure: Failure };
+type StartRouteResult = { kind: 'done' } | { kind: 'registrationFailed'; failure: Failure };
 
 /** Registers the push token, then opens the base screen; a failure stays on the page with its message. */
 export async function registerAndEnter(deps: StartRouteDeps): Promise<StartRouteResult> {

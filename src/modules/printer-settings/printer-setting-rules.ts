@@ -2,9 +2,9 @@ import type { LocalPrinter } from '@/core/preferences/local-printer';
 import type { PrinterSetting } from '@/core/preferences/printer-setting';
 
 /** Connection types: 1 Bluetooth, 2 USB, 3 network; 0 is the sticker tab's "disable". */
-export const ConnectionType = { disable: 0, bluetooth: 1, usb: 2, wifi: 3 } as const;
+const ConnectionType = { disable: 0, bluetooth: 1, usb: 2, wifi: 3 } as const;
 
-export type ConnectionRow = 'bluetooth' | 'bluetoothModel' | 'disable' | 'usb' | 'wifi' | 'networkModel';
+type ConnectionRow = 'bluetooth' | 'bluetoothModel' | 'disable' | 'usb' | 'wifi' | 'networkModel';
 
 /** The rows of the connection selector, in order, for the active device and the selected type. */
 export function connectionRows(device: number, docket: boolean, selected: number): ConnectionRow[] {

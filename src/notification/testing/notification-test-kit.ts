@@ -14,13 +14,13 @@ import type { NotificationPorts, PrinterConnection } from '../notification-ports
 import { NotificationSoundManager } from '../notification-sound-manager';
 
 /** An alert on the fake screen: its live counter, and the two ways to close it. */
-export interface ShownAlert {
+interface ShownAlert {
   counter: ValueNotifier<NotificationCounter>;
   close(): void;
   viewOrders(): void;
 }
 
-export interface KitOptions {
+interface KitOptions {
   loggedIn?: boolean;
   notificationsOn?: boolean;
   soundId?: number;

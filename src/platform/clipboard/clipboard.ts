@@ -1,10 +1,10 @@
 /** Plain-text copying. */
-export interface Clipboard {
+interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
 /** The browser's clipboard; it needs a secure page (https or loopback). */
-export class BrowserClipboard implements Clipboard {
+class BrowserClipboard implements Clipboard {
   async setText(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
   }

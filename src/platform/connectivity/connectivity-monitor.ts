@@ -1,4 +1,4 @@
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
 /** The platform's view of the network: what is up now, and a stream of changes. */
 export interface ConnectivityMonitor {

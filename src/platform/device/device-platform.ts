@@ -25,7 +25,7 @@ const sdkByRelease: [number, number][] = [
   [16, 36], [15, 35], [14, 34], [13, 33], [12, 31], [11, 30], [10, 29], [9, 28], [8, 26], [7, 24],
 ];
 
-export function sdkFromRelease(release: string): number {
+function sdkFromRelease(release: string): number {
   const major = Number.parseInt(release, 10);
   if (!Number.isFinite(major)) return 0;
   for (const [r, sdk] of sdkByRelease) if (major >= r) return sdk;

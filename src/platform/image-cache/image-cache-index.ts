@@ -6,14 +6,14 @@ export interface SqlDatabase {
   exec(sql: string): unknown;
 }
 
-export interface ImageCacheLimits {
+interface ImageCacheLimits {
   /** Older entries are downloaded again. */
   maxAgeMs: number;
   /** Least recently used entries beyond this are dropped. */
   maxEntries: number;
 }
 
-export const defaultImageCacheLimits: ImageCacheLimits = { maxAgeMs: 30 * 24 * 3600_000, maxEntries: 500 };
+const defaultImageCacheLimits: ImageCacheLimits = { maxAgeMs: 30 * 24 * 3600_000, maxEntries: 500 };
 
 /** The cache's table: one row per URL with its bytes and when it was stored and last shown. */
 export class ImageCacheIndex {

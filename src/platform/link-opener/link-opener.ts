@@ -3,7 +3,7 @@
  * (no app takes the link). A browser cannot see whether an app takes a custom scheme, so it
  * reports only what it can tell: a blocked window is "notOpened".
  */
-export type LinkOpenResult = 'opened' | 'notOpened' | 'refused';
+type LinkOpenResult = 'opened' | 'notOpened' | 'refused';
 
 export interface LinkOpener {
   open(url: string): Promise<LinkOpenResult>;

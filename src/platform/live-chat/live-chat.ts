@@ -1,5 +1,5 @@
 /** One event of the chat SDK's stream, e.g. {"eventName": "chatUnreadCountChanged", "unreadCount": 3}. */
-export type LiveChatEvent = Record<string, unknown>;
+type LiveChatEvent = Record<string, unknown>;
 
 /** The support-chat SDK: set-up, visitor information, its window and its event stream. */
 export interface LiveChat {

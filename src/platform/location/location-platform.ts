@@ -8,7 +8,7 @@ export interface Placemark {
   country: string | null;
 }
 
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
 /** The device position and reverse geocoding. */
 export interface LocationPlatform {

@@ -6,9 +6,9 @@ export interface ByteTransport {
   readonly isOpen: boolean;
 }
 
-export const stallTimeoutMs = 10_000;
+const stallTimeoutMs = 10_000;
 
-export interface StallTimer {
+interface StallTimer {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }

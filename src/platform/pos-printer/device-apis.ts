@@ -10,7 +10,7 @@ export interface BluetoothCharacteristicLike {
   readonly maxWriteWithoutResponseSize?: number;
 }
 
-export interface BluetoothServiceLike {
+interface BluetoothServiceLike {
   getCharacteristics(): Promise<BluetoothCharacteristicLike[]>;
 }
 
@@ -44,14 +44,14 @@ export interface SerialLike {
   requestPort(options?: { filters?: unknown[]; allowedBluetoothServiceClassIds?: string[] }): Promise<SerialPortLike>;
 }
 
-export interface UsbEndpointLike {
+interface UsbEndpointLike {
   readonly endpointNumber: number;
   readonly direction: 'in' | 'out';
   readonly type: 'bulk' | 'interrupt' | 'isochronous';
   readonly packetSize: number;
 }
 
-export interface UsbInterfaceLike {
+interface UsbInterfaceLike {
   readonly interfaceNumber: number;
   readonly alternate: { readonly interfaceClass: number; readonly endpoints: UsbEndpointLike[] };
 }

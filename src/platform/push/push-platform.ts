@@ -37,7 +37,7 @@ export interface RelaySocket {
   close(): void;
 }
 
-export interface SandboxPushOptions {
+interface SandboxPushOptions {
   /** Opens the relay's socket; the browser's WebSocket by default. */
   openSocket?: (url: string) => RelaySocket;
   /** The wait before the socket is opened again after it closed. */

@@ -8,7 +8,7 @@ import type { StarDocument, StarPrinterRecord, StarPrinterSdk } from './star-pri
 const starUsbVendor = 0x0519;
 
 /** The browser's PNG decoder: the picture's pixels through an `OffscreenCanvas`. */
-export async function decodePngInBrowser(png: Uint8Array): Promise<RgbaImage> {
+async function decodePngInBrowser(png: Uint8Array): Promise<RgbaImage> {
   const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);

@@ -6,7 +6,7 @@ export interface StarPrinterRecord {
   interface: string;
 }
 
-export type StarAction = { kind: 'image'; png: Uint8Array; width: number } | { kind: 'cut'; type: 'partial' | 'full' };
+type StarAction = { kind: 'image'; png: Uint8Array; width: number } | { kind: 'cut'; type: 'partial' | 'full' };
 
 /** One document: one print block with its actions in order. */
 export interface StarDocument {

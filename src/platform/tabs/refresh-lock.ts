@@ -1,5 +1,5 @@
 /** Runs a task while holding one lock of the whole origin. */
-export interface OriginLock {
+interface OriginLock {
   run<T>(task: () => Promise<T>): Promise<T>;
 }
 

@@ -8,7 +8,7 @@ import {
   type TerminalPrinterPlatform,
 } from './terminal-printer-sdk';
 
-export const TerminalChannel = { imin: 'imin', sunmi: 'sunmi', sunmiTable: 'sunmi-table' } as const;
+const TerminalChannel = { imin: 'imin', sunmi: 'sunmi', sunmiTable: 'sunmi-table' } as const;
 
 /** One call of the shell per operation, its arguments a JSON object; bytes travel as base64. */
 async function call(bridge: HostBridge, channel: string, method: string, args: Record<string, unknown> = {}): Promise<unknown> {

@@ -6,7 +6,7 @@ export const PAPER_DOTS = { mm58: 384, mm80: 576 } as const;
 /** Width of a monospaced cell against the text size: Sunmi's cells are half as wide as high, iMin's narrower. */
 export const CELL_RATIO = { sunmi: 0.5, imin: 0.27 } as const;
 
-export interface PaperCell {
+interface PaperCell {
   /** Left edge in dots. */
   x: number;
   /** Characters the cell holds at its size. */
@@ -17,14 +17,14 @@ export interface PaperCell {
   align: TerminalTextAlign;
 }
 
-export type PaperBlock =
+type PaperBlock =
   | { kind: 'text'; height: number; cells: PaperCell[] }
   | { kind: 'gap'; height: number }
   | { kind: 'qr'; height: number; size: number; moduleSize: number; modules: boolean[]; align: TerminalTextAlign }
   | { kind: 'image'; height: number; dataUri: string; align: TerminalTextAlign }
   | { kind: 'cut'; height: number };
 
-export interface PaperColumn {
+interface PaperColumn {
   text: string;
   /** Characters at `fontSize`. */
   capacity: number;
@@ -33,7 +33,7 @@ export interface PaperColumn {
 }
 
 /** Cuts a text into pieces of at most `capacity` characters (an empty text is one empty piece). */
-export function wrapText(text: string, capacity: number): string[] {
+function wrapText(text: string, capacity: number): string[] {
   const chars = [...text];
   if (capacity < 1 || chars.length === 0) return [text];
   const pieces: string[] = [];

@@ -11,7 +11,7 @@ import type {
   TerminalTextAlign,
 } from './terminal-printer-sdk';
 
-export interface RecordedTerminalCall {
+interface RecordedTerminalCall {
   channel: 'imin' | 'sunmi' | 'sunmi-table';
   method: string;
   args: unknown[];
@@ -27,7 +27,7 @@ export interface TerminalPrintJob {
   height: number;
 }
 
-export interface VirtualTerminalOptions {
+interface VirtualTerminalOptions {
   /** Receives each finished job (the sandbox, a test). */
   onJob: (job: TerminalPrintJob) => void | Promise<void>;
   /** Paper of the Sunmi terminal (it does not say its roll). */
@@ -306,7 +306,7 @@ class VirtualImin implements IminPrinterSdk {
   }
 }
 
-export interface VirtualTerminalPrinters extends TerminalPrinterPlatform {
+interface VirtualTerminalPrinters extends TerminalPrinterPlatform {
   /** Ends the iMin job under way at once. */
   flushImin(): Promise<void>;
 }

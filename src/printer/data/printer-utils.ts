@@ -14,14 +14,14 @@ export interface DocketRenderer {
 }
 
 /** Both rendered copies of one order; a copy is none when its rendering gave nothing. */
-export interface DocketByteData {
+interface DocketByteData {
   customerPosBytes?: Uint8Array;
   customerImgBytes?: Uint8Array;
   kitchenPosBytes?: Uint8Array;
   kitchenImgBytes?: Uint8Array;
 }
 
-export interface PrinterUtilsDependencies {
+interface PrinterUtilsDependencies {
   data: LocalPrinterDataManager;
   business: () => PrinterBusinessLookups;
   provider: PrinterDataProvider;

@@ -14,7 +14,7 @@ import { DocketType } from './printer-handler';
 const scanMs = 4000;
 const secondConnectionDelayMs = 1000;
 
-export function localPrinterFromPrinterDevice(device: PrinterDevice): LocalPrinter {
+function localPrinterFromPrinterDevice(device: PrinterDevice): LocalPrinter {
   return { deviceAddress: device.address ?? '', deviceName: device.name, productId: device.productId ?? '', vendorId: device.vendorId ?? '' };
 }
 

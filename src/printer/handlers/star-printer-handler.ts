@@ -8,11 +8,11 @@ import { BasePrinterHandler } from './base-printer-handler';
 import { requireBytes } from './bluetooth-printer-handler';
 import type { LocalPrinterInfo, PrintBytes, PrinterHandler } from './printer-handler';
 
-export function localPrinterFromStarXpandPrinter(printer: StarPrinterRecord): LocalPrinter {
+function localPrinterFromStarXpandPrinter(printer: StarPrinterRecord): LocalPrinter {
   return { deviceAddress: printer.identifier, deviceName: printer.model, productId: printer.interface, vendorId: '' };
 }
 
-export function toStarExpandPrinter(printer: LocalPrinter): StarPrinterRecord {
+function toStarExpandPrinter(printer: LocalPrinter): StarPrinterRecord {
   return { model: printer.deviceName, identifier: printer.deviceAddress, interface: printer.productId };
 }
 

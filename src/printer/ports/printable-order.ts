@@ -9,7 +9,7 @@ export interface PrintableCartBrand {
   readonly title: string;
 }
 
-export interface PrintableModifier {
+interface PrintableModifier {
   readonly id: string;
   readonly name: string;
   readonly price: string;
@@ -37,7 +37,7 @@ export interface PrintableCartLine {
   readonly modifierGroups: readonly PrintableModifierGroup[];
 }
 
-export interface PrintableFulfillment {
+interface PrintableFulfillment {
   toTemplate(): TemplateFulfillment;
 }
 
@@ -122,7 +122,7 @@ export interface PrinterOrders {
   numberOfSeniorCitizen(order: PrintableOrder): number;
 }
 
-export interface DocketBranch {
+interface DocketBranch {
   readonly webshopCustomFeesTitle?: string | null;
   readonly mergeFeesTitle?: string | null;
   readonly mergeFeesEnabled?: boolean | null;

@@ -3,7 +3,7 @@ import { token } from '@/core/di/locator';
 
 // The X or Z report summary as printing reads it; amounts in cents, any part may be missing.
 
-export interface ZReportOrderSourceRow {
+interface ZReportOrderSourceRow {
   orderSource?: string | null;
   completedOrders?: number | null;
   realizedRevenue?: number | null;
@@ -11,7 +11,7 @@ export interface ZReportOrderSourceRow {
   discount?: number | null;
 }
 
-export interface ZReportProviderRow {
+interface ZReportProviderRow {
   providerId?: number | null;
   completedOrders?: number | null;
   currency?: string | null;
@@ -23,7 +23,7 @@ export interface ZReportProviderRow {
   orderSourceSummaries?: ZReportOrderSourceRow[] | null;
 }
 
-export interface ZReportBrandRow {
+interface ZReportBrandRow {
   brandId?: number | null;
   realizedRevenue?: number | null;
   netRevenue?: number | null;
@@ -44,7 +44,7 @@ export interface ZReportPaymentProviderRow {
   grossRevenue?: number | null;
 }
 
-export interface ZReportPaymentChannelRow {
+interface ZReportPaymentChannelRow {
   paymentChannel?: string | null;
   grossRevenue?: number | null;
   netRevenue?: number | null;
@@ -52,7 +52,7 @@ export interface ZReportPaymentChannelRow {
   providerAnalytics?: ZReportPaymentProviderRow[] | null;
 }
 
-export interface ZReportPaymentMethodRow {
+interface ZReportPaymentMethodRow {
   paymentMethod?: string | null;
   grossRevenue?: number | null;
   netRevenue?: number | null;

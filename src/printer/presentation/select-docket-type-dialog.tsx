@@ -34,7 +34,7 @@ function SelectDocketTypeDialog({ onSelect, onClose }: { onSelect: (docketType: 
 }
 
 /** Kitchen first, then customer; the customer copy is chosen when the dialog opens. */
-export function DocketTypeSelectionView({ selected, onSelected }: { selected: number; onSelected: (docketType: number) => void }) {
+function DocketTypeSelectionView({ selected, onSelected }: { selected: number; onSelected: (docketType: number) => void }) {
   const translate = useTranslate();
   const [values] = useState(() => [
     { id: DocketType.kitchen, title: translate('kitchen') },

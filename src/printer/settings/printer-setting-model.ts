@@ -33,7 +33,7 @@ const settingJson = z.object({
   fonts: fontsJson.nullish(),
 });
 
-export class PrinterFontsModel {
+class PrinterFontsModel {
   private constructor(private readonly json: z.infer<typeof fontsJson>) {}
 
   /** Throws when a present size is not a number. */

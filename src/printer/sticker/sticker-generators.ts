@@ -11,7 +11,7 @@ const lineWidth = 20;
 const lineStep = 30;
 const font = 'TSS24.BF2';
 
-export function orderTypeWord(type: number): string {
+function orderTypeWord(type: number): string {
   if (type === 2) return 'Delivery';
   if (type === 1) return 'Pickup';
   return 'Dine-In';
@@ -42,7 +42,7 @@ export function splitTextIntoLines(text: string, width = lineWidth): string[] {
  * A TSPL string can hold neither a bare double quote (it would end the string and let the rest
  * run as commands) nor control characters; quotes are written as the printer's escape.
  */
-export function tsplText(text: string): string {
+function tsplText(text: string): string {
   // eslint-disable-next-line no-control-regex
   return text.replace(/[\u0000-\u001f\u007f]/g, '').replace(/"/g, '\\["]');
 }
@@ -120,7 +120,7 @@ export class EscDataGenerator implements StickerDataGenerator {
 }
 
 /** The item of one ESC/POS label. */
-export interface ItemCart {
+interface ItemCart {
   name: string;
   modifiers: string;
 }

@@ -11,7 +11,7 @@ export interface StickerPrinterStore {
   removeStickerPrinter(): Promise<void>;
 }
 
-export interface StickerMessages {
+interface StickerMessages {
   /** False where no screen shows messages (a background worker). */
   hasScreen(): boolean;
   showSnackBar(message: string, isError: boolean): void;

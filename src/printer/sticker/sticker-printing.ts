@@ -3,7 +3,7 @@ import type { PrintableCartLine, PrintableOrder } from '../ports/printable-order
 import type { StickerDataGenerator } from './sticker-generators';
 import { DefaultStickerGenerator, EscDataGenerator, StickerDocketGenerator } from './sticker-generators';
 
-export interface StickerPrintingDependencies {
+interface StickerPrintingDependencies {
   setting: () => PrinterSetting;
   /** The remembered sticker printer's address; empty when none. */
   address: () => string;

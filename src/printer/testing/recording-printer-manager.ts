@@ -3,7 +3,7 @@ import type { PrintableCartLine, PrintableOrder } from '../ports/printable-order
 import type { ZReportSummaryData } from '../ports/z-report-data';
 import type { AutoDocketOptions, PrinterManager } from '../printer-manager';
 
-export type PrinterManagerCall =
+type PrinterManagerCall =
   | { kind: 'auto'; isBackground: boolean; orderId: number; kitchenCopyEnabled: boolean }
   | { kind: 'manual'; orderId: number }
   | { kind: 'devices'; deviceKind: number }

@@ -9,7 +9,7 @@ export interface ZReportPdfRenderer {
   generateZReportPdf(report: TemplateZReport, configuration: PrinterConfiguration, locale: DocketLocale): Promise<Uint8Array>;
 }
 
-export interface ZReportPdfDataDependencies {
+interface ZReportPdfDataDependencies {
   provider: ZReportDataProvider;
   renderer: () => ZReportPdfRenderer | undefined;
   locale: () => DocketLocale;

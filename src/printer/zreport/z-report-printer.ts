@@ -25,7 +25,7 @@ export interface ZReportRenderer {
   generateZReportTicket(report: TemplateZReport, configuration: PrinterConfiguration, locale: DocketLocale): Promise<DocketResponse | null>;
 }
 
-export interface ZReportPrinterDependencies {
+interface ZReportPrinterDependencies {
   data: LocalPrinterDataManager;
   /** The handler of the stored connection, as the printer manager chooses it. */
   printerHandler: () => PrinterHandler;

@@ -3,8 +3,8 @@
 /** Longest text of one block; the webhook refuses a section over 3,000 characters. */
 export const reportBlockLimit = 2_800;
 
-export const droppedValue = '(dropped)';
-export const redacted = '(redacted)';
+const droppedValue = '(dropped)';
+const redacted = '(redacted)';
 
 const jwt = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
 const bearer = /\b(Bearer|Basic)\s+[^\s,;"'}\]]+/gi;

@@ -6,7 +6,7 @@ import type { OrderContext } from '../domain/entities/order-context';
 import { CheckoutState } from '../domain/entities/payment-enums';
 
 /** What the checkout reads of the cart. */
-export interface CheckoutCart {
+interface CheckoutCart {
   readonly carts: readonly AddToCartItem[];
   readonly context: OrderContext;
   readonly cartBill: CartBill | null;

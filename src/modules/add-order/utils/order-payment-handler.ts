@@ -20,7 +20,7 @@ import type { SimpleBillPayload } from '../domain/entities/simple-bill-payload';
 import type { XenQrAnswer } from '../domain/entities/xen-qr-data';
 import { pushAndReplaceToCimbPayment, pushAndReplaceToQrisPayment, pushToCimbPayment, pushToQrisPayment } from './payment-navigations';
 
-export interface PaymentHandlerServices {
+interface PaymentHandlerServices {
   navigator: AppNavigator;
   /** Empties the cart of an order that has been placed. */
   clearCart(): void;

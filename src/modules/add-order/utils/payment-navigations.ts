@@ -3,8 +3,8 @@ import { appNavigator } from '@/core/route/navigator-key';
 import type { CimbPaymentData } from '../domain/entities/cimb-payment-data';
 import type { QrisPaymentData } from '../domain/entities/qris-payment-data';
 
-export const cimbPaymentRoute = '/cimb_payment';
-export const qrisPaymentRoute = '/qris_payment';
+const cimbPaymentRoute = '/cimb_payment';
+const qrisPaymentRoute = '/qris_payment';
 
 /** The web checkout page over the current one. */
 export function pushToQrisPayment(data: QrisPaymentData, navigator: AppNavigator = appNavigator): void {

@@ -6,7 +6,7 @@ export interface PaymentOutcome {
   readonly isSuccess: boolean;
 }
 
-export type BackDestination =
+type BackDestination =
   | { readonly kind: 'orders'; readonly subTab: 0 | 2 }
   | { readonly kind: 'add_order' }
   | { readonly kind: 'simple_bill' }
@@ -30,7 +30,7 @@ export function paymentClearsCart(checkoutState: PaymentOutcome['checkoutState']
   return checkoutState === 'PAY_NOW' || checkoutState === 'PAY_AND_COMPLETE';
 }
 
-export type RetryKind = 'place_order' | 'update_payment' | 'simple_bill' | 'none';
+type RetryKind = 'place_order' | 'update_payment' | 'simple_bill' | 'none';
 
 /** Which request "Try Again" sends again; a case whose request is absent falls through to the next. */
 export function retryKindOf(

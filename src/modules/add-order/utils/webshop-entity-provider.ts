@@ -18,17 +18,17 @@ import type { ModifierManager } from './modifier-manager';
 import type { OrderSession, PlacingCart } from './order-entity-provider';
 import { billingCurrencyOf, brandModelOf, pairLinesWithBill } from './order-entity-provider';
 
-export interface WebShopSession extends OrderSession {
+interface WebShopSession extends OrderSession {
   branchByID(id: number): Promise<Branch | undefined>;
 }
 
 /** What the update body reads of the cart besides its context. */
-export interface WebShopPlacingCart extends PlacingCart {
+interface WebShopPlacingCart extends PlacingCart {
   readonly carts: readonly AddToCartItem[];
   readonly discountData: DiscountData;
 }
 
-export interface WebShopPlacingServices {
+interface WebShopPlacingServices {
   /** The device's IANA time-zone name. */
   timeZone(): Promise<string>;
 }

@@ -16,7 +16,7 @@ export interface FABBottomAppBarItem {
   index: number;
 }
 
-export interface FABBottomAppBarProps {
+interface FABBottomAppBarProps {
   selectedIndex: number;
   items: FABBottomAppBarItem[];
   centerItemText: string;

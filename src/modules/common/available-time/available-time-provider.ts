@@ -3,9 +3,9 @@ import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import type { AvailableTimes, DayInfo, TimeSlot } from '../domain/entities/available-times';
 
 /** The device's present time; tests give a fixed one. */
-export type Clock = () => Date;
+type Clock = () => Date;
 
-export const systemClock: Clock = () => new Date();
+const systemClock: Clock = () => new Date();
 
 const byWeekday: readonly (keyof AvailableTimes)[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 

@@ -20,13 +20,13 @@ export interface ConsumerProtection {
 }
 
 /** The three contact fallbacks are deployment settings. */
-export interface ConsumerProtectionFallbacks {
+interface ConsumerProtectionFallbacks {
   directorateWhatsapp: string;
   supportEmail: string;
   contactPhone: string;
 }
 
-export function consumerProtectionFallbacksFromEnv(): ConsumerProtectionFallbacks {
+function consumerProtectionFallbacksFromEnv(): ConsumerProtectionFallbacks {
   const env = import.meta.env;
   return { directorateWhatsapp: env.VITE_DIRECTORATE_WHATSAPP ?? '', supportEmail: env.VITE_SUPPORT_EMAIL ?? '', contactPhone: env.VITE_CONTACT_PHONE ?? '' };
 }
@@ -41,7 +41,7 @@ const consumerProtectionJson = z.object({
   org_title: text,
 });
 
-export class ConsumerProtectionModel {
+class ConsumerProtectionModel {
   private constructor(private readonly json: z.infer<typeof consumerProtectionJson>) {}
 
   /** Throws when a present key is not a text. */
@@ -62,7 +62,7 @@ export class ConsumerProtectionModel {
   }
 }
 
-export interface ConsumerProtectionRepository {
+interface ConsumerProtectionRepository {
   /** Success without a record: the backend asks for no block. */
   fetchConsumerProtection(): Promise<Outcome<ConsumerProtection | undefined>>;
 }

@@ -22,7 +22,7 @@ type Items = readonly { readonly id: number }[] | null | undefined;
 const ids = (items: Items): number[] => (items ?? []).map((i) => i.id);
 
 /** Delivered, picked up, canceled, voided: the history's statuses when none is chosen. */
-export const defaultHistoryStatuses = [5, 9, 3, 11];
+const defaultHistoryStatuses = [5, 9, 3, 11];
 
 const statusKeys: [number, string][] = [
   [5, 'delivered'],

@@ -3,7 +3,7 @@ import type { Branch } from '../domain/entities/branch';
 import type { Brand } from '../domain/entities/brand';
 import type { Provider } from '../domain/entities/provider';
 
-export interface DateTimeRange {
+interface DateTimeRange {
   readonly start: Date;
   readonly end: Date;
 }

@@ -5,7 +5,7 @@ import type { BusinessSession } from './business-session';
 import { CachedList, NoElementError } from './business-session';
 
 /** Only the first page is ever asked for. */
-export const branchPageSize = 500;
+const branchPageSize = 500;
 
 export class BranchInfoProvider {
   private readonly list = new CachedList<Branch>();

@@ -4,7 +4,7 @@ import { joinIds } from '../data/datasources/business-remote-data-source';
 import type { BranchInfoProvider } from './branch-info-provider';
 import { CachedList } from './business-session';
 
-export const brandPageSize = 1000;
+const brandPageSize = 1000;
 
 export class BrandProvider {
   private readonly list = new CachedList<Brand>();

@@ -9,7 +9,7 @@ import type { BusinessInfoProviderRepo } from '../domain/repositories/business-i
 import { CachedList } from './business-session';
 
 /** The order details show the order's own text for this reason. */
-export const ownTextCancellationReasonId = 7;
+const ownTextCancellationReasonId = 7;
 
 async function fill<T>(list: CachedList<T>, load: () => Promise<Outcome<T[]>>): Promise<T[]> {
   if (!list.isEmpty) return list.items;

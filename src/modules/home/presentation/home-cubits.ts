@@ -21,7 +21,7 @@ export interface HomeStateServices {
 }
 
 /** An answer the app cannot read ends like any failure, reported, instead of escaping. */
-export async function readable<T>(services: Pick<HomeStateServices, 'reportNonFatal'>, reason: string, call: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+async function readable<T>(services: Pick<HomeStateServices, 'reportNonFatal'>, reason: string, call: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
   try {
     return await call();
   } catch (error) {

@@ -16,10 +16,10 @@ import { OrderSummaryView } from './order-summary/order-summary-view';
 import { ZReportView } from './z-report/z-report-view';
 import styles from './home.module.css';
 
-export const countsRefreshMs = 60_000;
+const countsRefreshMs = 60_000;
 
 /** "app_version", " : " and the version name, centred. */
-export function AppVersionInfo() {
+function AppVersionInfo() {
   const translate = useTranslate();
   const [version, setVersion] = useState('');
   useEffect(() => {

@@ -16,7 +16,7 @@ import { OrderRemoteDatasourceImpl } from './datasources/order-remote-data-sourc
 import { OrderRepositoryImpl } from './repositories/order-repository-impl';
 
 /** The queries read the signed-in user and the business cache at the moment they are built. */
-export function sessionQueryContext(locator: Locator): OrderQueryContext {
+function sessionQueryContext(locator: Locator): OrderQueryContext {
   const business = () => locator.get(BusinessInformationProviderToken);
   return {
     isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),

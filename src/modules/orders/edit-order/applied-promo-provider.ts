@@ -8,7 +8,7 @@ import type { Order } from '../domain/entities/order';
 export const ProductType = { addOrder: 'add_order', webShop: 'web_shop' } as const;
 export type ProductType = (typeof ProductType)[keyof typeof ProductType];
 
-export interface PromoLookupContext {
+interface PromoLookupContext {
   datasource(): AddOrderDatasource;
   countryId(): number;
   businessId(): number;

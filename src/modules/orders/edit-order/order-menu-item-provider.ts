@@ -7,7 +7,7 @@ import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-categ
 import type { MenuData } from '@/modules/menu/domain/entities/menu-data';
 import type { CartV2 } from '../domain/entities/cart-v2';
 
-export interface MenuItemLookupContext {
+interface MenuItemLookupContext {
   menuDatasource(): MenuRemoteDatasource;
   addOrderDatasource(): AddOrderDatasource;
   businessId(): number;

@@ -161,7 +161,7 @@ export function lineDiscountOf(order: Order, lineId: string): DiscountData | nul
   return new DiscountData(promo, null, entry.discountType === 0 ? 1 : entry.discountType, entry.discountValue);
 }
 
-export interface WebShopRefill {
+interface WebShopRefill {
   generateCartData(order: Order): Promise<void>;
 }
 

@@ -14,7 +14,7 @@ import { needsPaymentToComplete, orderActionParams } from './dialogs/order-actio
 import { showOrderProcessDialog } from './dialogs/order-process-dialog';
 import { showAddPaymentStatusMethodDialog } from './dialogs/payment/add-payment-method-dialog';
 
-export interface OrderResolverServices {
+interface OrderResolverServices {
   repository(): OrderRepository;
   printer(): PrinterManager;
   segment(): SegmentManager | undefined;

@@ -20,7 +20,7 @@ import { chipCountText, orderTabs } from './orders-tabs';
 import { FilterKeys, ZubFilterManager } from './zub-filter-manager';
 import styles from './orders-screen.module.css';
 
-export interface OrdersScreenProps {
+interface OrdersScreenProps {
   /** 0 to 4; the shell's orders sub-tab. */
   initialSubTab?: number;
   /** The shell's filter map; read by nothing yet. */
@@ -94,7 +94,7 @@ function OrdersTab({ initialSubTab, appBar, pauseStoreHeader }: OrdersScreenProp
 }
 
 /** One chip: its label and, from 1 on, the count of its statuses. */
-export function OrderTabItem({ index, title, selected, onSelect }: { index: number; title: string; selected: ValueNotifier<number>; onSelect: (index: number) => void }) {
+function OrderTabItem({ index, title, selected, onSelect }: { index: number; title: string; selected: ValueNotifier<number>; onSelect: (index: number) => void }) {
   useObservable(selected);
   const services = useOrdersServices();
   const count = useOrderCount(services);
@@ -124,7 +124,7 @@ function useOrderCount(services: OrdersServices): OrderCount {
 }
 
 /** The pause bar for staff, then the history title with the filter button. */
-export function OrderHeaderView({
+function OrderHeaderView({
   filterManager,
   currentTab,
   pauseStoreHeader,

@@ -1,6 +1,6 @@
 import type { OrderCount } from '../domain/entities/order-count';
 
-export interface OrderTabSpec {
+interface OrderTabSpec {
   readonly index: number;
   readonly label: string;
   readonly count: (count: OrderCount) => number;

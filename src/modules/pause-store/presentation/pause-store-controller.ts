@@ -4,7 +4,7 @@ import { ValueNotifier } from '@/core/widgets/observable';
 import type { PauseStoresData } from '../domain/entities/pause-stores-data';
 import type { PauseStoreRepository } from '../domain/repositories/pause-store-repository';
 
-export interface PauseStoreControllerDependencies {
+interface PauseStoreControllerDependencies {
   repository: () => PauseStoreRepository;
   branchId: () => number;
   /** The user may pause and resume; true without a user or without the server's flag. */

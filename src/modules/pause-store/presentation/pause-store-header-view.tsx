@@ -25,7 +25,7 @@ function usePauseState(): { controller: PauseStoreController; data: PauseStoresD
 }
 
 /** `branchId` is read at the moment of a change, as the request needs it. */
-export interface PauseStoreViewsProps {
+interface PauseStoreViewsProps {
   branchId: () => number;
 }
 
@@ -79,7 +79,7 @@ export function PauseStoreHeaderView({ branchId }: PauseStoreViewsProps) {
 }
 
 /** The store's switch and one switch per brand, each with its pause's minutes. */
-export function PauseStoreBreakdownView({ branchId }: PauseStoreViewsProps) {
+function PauseStoreBreakdownView({ branchId }: PauseStoreViewsProps) {
   const translate = useTranslate();
   const { controller, data } = usePauseState();
   useEffect(() => {

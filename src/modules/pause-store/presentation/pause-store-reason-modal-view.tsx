@@ -18,7 +18,7 @@ import type { PauseStoreBody } from '../domain/repositories/pause-store-reposito
 import { locator } from '@/core/di/locator';
 import { PauseStoreControllerToken } from './pause-store-controller';
 
-export interface PauseStoreReasonModalProps {
+interface PauseStoreReasonModalProps {
   forStore: boolean;
   /** The state asked for: true pauses, false resumes. */
   busy: boolean;

@@ -1,5 +1,5 @@
-export const tickMs = 60_000;
-export const endReadDelayMs = 5_000;
+const tickMs = 60_000;
+const endReadDelayMs = 5_000;
 
 /** The minutes a countdown shows: its start less the whole minutes since the read, never below 0. */
 export function minutesShown(startMinutes: number, startedAt: number, now: number): number {
@@ -15,7 +15,7 @@ export interface CountdownClock {
   clearTimeout(handle: unknown): void;
 }
 
-export const systemClock: CountdownClock = {
+const systemClock: CountdownClock = {
   now: () => Date.now(),
   setInterval: (run, ms) => globalThis.setInterval(run, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),

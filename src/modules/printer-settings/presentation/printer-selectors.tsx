@@ -23,7 +23,7 @@ export function SettingPanel({ title, children }: { title: string; children: Rea
 }
 
 /** A compact radio row: the radio in the primary colour, then the label. */
-export function PrinterSettingRadioItem({ label, value, groupValue, onChanged, name }: { label: string; value: number; groupValue: number; onChanged: (value: number) => void; name: string }) {
+function PrinterSettingRadioItem({ label, value, groupValue, onChanged, name }: { label: string; value: number; groupValue: number; onChanged: (value: number) => void; name: string }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: cssRw(10), padding: `${cssRh(6)} 0`, cursor: 'pointer', ...toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black })) }}>
       <input type="radio" name={name} checked={value === groupValue} onChange={() => onChanged(value)} style={{ accentColor: cssColor(AppColors.primary), width: rSp(18), height: rSp(18), margin: 0 }} />
@@ -61,7 +61,7 @@ function ModelChoice({ options, selected, onChanged, name }: { options: [number,
   );
 }
 
-export interface SetPrinterConnectionTypeProps {
+interface SetPrinterConnectionTypeProps {
   connectionType: number;
   networkPrinterId: number;
   bluetoothPrinterId: number;
@@ -146,7 +146,7 @@ export function SetFontSize({ fontId, onChanged }: { fontId: number; onChanged: 
   return <RadioSelector title={translate('set_font_size')} options={sizes} initial={fontId} onChanged={onChanged} />;
 }
 
-export interface SetDocketTypeProps {
+interface SetDocketTypeProps {
   kitchenEnabled: boolean;
   customerEnabled: boolean;
   kitchenCount: number;

@@ -8,7 +8,7 @@ import type { SimpleBillPaymentData } from '../domain/entities/simple-bill-payme
 export const cashMethodId = 2;
 
 /** The most digits before the point: beyond it a number no longer holds its cents exactly. */
-export const maxWholeDigits = 13;
+const maxWholeDigits = 13;
 
 /**
  * What a keypad key does to the typed amount: a digit appends while there are fewer than two

@@ -20,7 +20,7 @@ export interface ApplyAllData {
   readonly slots: TimeSlot[];
 }
 
-export const emptyApplyAllData = (): ApplyAllData => ({ enabled: false, is24Hours: false, slots: [] });
+const emptyApplyAllData = (): ApplyAllData => ({ enabled: false, is24Hours: false, slots: [] });
 
 /** What the editor reads of the menu's other sections. */
 export interface HoursSection {
@@ -39,7 +39,7 @@ export interface StoreHourSaves {
 }
 
 /** Bounds are inclusive: 900..1200 and 1200..1500 overlap. */
-export function slotsOverlap(a: TimeSlot, b: TimeSlot): boolean {
+function slotsOverlap(a: TimeSlot, b: TimeSlot): boolean {
   const within = (t: number, s: TimeSlot) => s.start <= t && t <= s.end;
   return within(a.start, b) || within(a.end, b) || (within(b.start, a) && within(b.end, a));
 }
@@ -48,7 +48,7 @@ function sameTimes(a: TimeSlot, b: TimeSlot): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
-export function isWholeDaySlot(slot: TimeSlot): boolean {
+function isWholeDaySlot(slot: TimeSlot): boolean {
   return slot.start === 0 && slot.end === 2359;
 }
 

@@ -7,7 +7,7 @@ import { semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { HeadCartButton } from './cart-button';
 import styles from './app-bar.module.css';
 
-export interface CommonDashboardAppBarProps {
+interface CommonDashboardAppBarProps {
   /** Already translated. */
   title: string;
   onBack?: () => void;

@@ -9,7 +9,7 @@ import { semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { AppBarDivider } from './app-bar-divider';
 import styles from './app-bar.module.css';
 
-export interface ODAppBarProps {
+interface ODAppBarProps {
   title: string;
   height?: number;
   centerTitle?: boolean;

@@ -9,7 +9,7 @@ import { ImageResourceResolver } from '@/resources/image-resources';
 import { calculateDue, coversTotal, filterCashInput, parseCashAmount, plainDecimal } from './cash-change-rules';
 import styles from './cash-change.module.css';
 
-export interface CashTransactionCalculatorDialogViewProps {
+interface CashTransactionCalculatorDialogViewProps {
   total: number;
   /** 0 when none was taken yet. */
   cashReceived: number;
@@ -42,7 +42,7 @@ export function showCashChangeCalculationDialog(currencyCode: string, cashReceiv
 }
 
 /** Where the received cash is typed; shows the change and refuses an amount below the total. */
-export function CashTransactionCalculatorDialogView({ total, cashReceived, currencyCode, onConfirm, onClose }: CashTransactionCalculatorDialogViewProps) {
+function CashTransactionCalculatorDialogView({ total, cashReceived, currencyCode, onConfirm, onClose }: CashTransactionCalculatorDialogViewProps) {
   const t = useTranslate();
   const [text, setText] = useState(() => (cashReceived > 0 ? plainDecimal(cashReceived) : ''));
   const [error, setError] = useState<string | undefined>(undefined);
@@ -102,7 +102,7 @@ export function CashTransactionCalculatorDialogView({ total, cashReceived, curre
   );
 }
 
-export interface CashTransactionDetailsViewProps {
+interface CashTransactionDetailsViewProps {
   onTap: () => void;
   change: number;
   cashReceived: number;

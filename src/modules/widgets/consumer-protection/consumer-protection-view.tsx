@@ -35,7 +35,7 @@ export function ConsumerProtectionView({ isLoggedIn }: { isLoggedIn: boolean }) 
   return isLoggedIn ? <LoggedInConsumerProtectionView record={record} /> : <LoggedOutConsumerProtectionView record={record} />;
 }
 
-export function LoggedInConsumerProtectionView({ record }: { record: ConsumerProtection }) {
+function LoggedInConsumerProtectionView({ record }: { record: ConsumerProtection }) {
   const dark = AppColors.black;
   const medium = toCss(mediumTextStyle({ fontSize: rSp(14), color: dark }));
   const line = (resource: typeof SignInImages.phoneSVG, value: string) => (
@@ -61,7 +61,7 @@ export function LoggedInConsumerProtectionView({ record }: { record: ConsumerPro
 }
 
 /** White and centred: drawn on a band of the primary colour, since the sign-in page itself is white. */
-export function LoggedOutConsumerProtectionView({ record }: { record: ConsumerProtection }) {
+function LoggedOutConsumerProtectionView({ record }: { record: ConsumerProtection }) {
   const white = AppColors.white;
   const medium = toCss(mediumTextStyle({ fontSize: rSp(13), color: white }));
   return (

@@ -23,7 +23,7 @@ import { showODDateRangePicker } from '../pickers/od-date-range-picker';
 import styles from './filter.module.css';
 
 /** A collapsible section, open at first. */
-export function CustomExpansionTile({ title, children }: { title: string; children: ReactNode }) {
+function CustomExpansionTile({ title, children }: { title: string; children: ReactNode }) {
   const [isExpanded, setExpanded] = useState(true);
   return (
     <section className={styles.tile} aria-label={title}>

@@ -10,7 +10,7 @@ import styles from './filter.module.css';
 const chosen = (values: readonly ODCheckboxValue[]) => values.filter((v) => v.isSelected).map((v) => ({ ...v }));
 
 /** The order filter: nothing when nothing is chosen. */
-export function buildZubFilteredData(date: DateFilteredData | null, lists: { branches: readonly ODCheckboxValue[]; brands: readonly ODCheckboxValue[]; providers: readonly ODCheckboxValue[]; statuses: readonly ODCheckboxValue[] }): ZubFilteredData | null {
+function buildZubFilteredData(date: DateFilteredData | null, lists: { branches: readonly ODCheckboxValue[]; brands: readonly ODCheckboxValue[]; providers: readonly ODCheckboxValue[]; statuses: readonly ODCheckboxValue[] }): ZubFilteredData | null {
   const branches = chosen(lists.branches);
   const brands = chosen(lists.brands);
   const providers = chosen(lists.providers);

@@ -6,7 +6,7 @@ import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './grouped-pick-list.module.css';
 
-export interface PickOption {
+interface PickOption {
   readonly key: string | number;
   readonly title: ReactNode;
   /** The accessible name of the row. */

@@ -13,7 +13,7 @@ export interface TabItem {
 export const TabItem = (title: string, id: number): TabItem => ({ title, id });
 
 /** One tab: white and dark when selected, grey text otherwise. */
-export function MenuTab({ item, selected, onChanged, radius }: { item: TabItem; selected: boolean; onChanged: (id: number) => void; radius: number }) {
+function MenuTab({ item, selected, onChanged, radius }: { item: TabItem; selected: boolean; onChanged: (id: number) => void; radius: number }) {
   return (
     <button
       type="button"

@@ -12,7 +12,7 @@ import type { PaymentSelection } from './payment-method-rules';
 import { cardSelection, cardTapSelection, chipTapSelection, initialPaymentSelection, paymentMethodIcon, paymentRequirement } from './payment-method-rules';
 import styles from './payment-method.module.css';
 
-export interface PaymentMethodSelectorProps {
+interface PaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
   selectedMethodId?: number | null;
   selectedChannelId?: number | null;
@@ -71,7 +71,7 @@ export function PaymentMethodSelector({ methods, selectedMethodId, selectedChann
   );
 }
 
-export interface PaymentMethodCardProps {
+interface PaymentMethodCardProps {
   method: PaymentMethod;
   selectedMethodId?: number | null;
   selectedChannelId?: number | null;
@@ -114,14 +114,14 @@ export function PaymentMethodCard({ method, selectedMethodId, selectedChannelId,
   );
 }
 
-export interface PaymentChannelSelectorProps {
+interface PaymentChannelSelectorProps {
   channels: ODRadioValue[];
   selectedChannelId?: number | null;
   onTap: (value: ODRadioValue) => void;
 }
 
 /** The channel chips of a method, in one scrolling row. */
-export function PaymentChannelSelector({ channels, selectedChannelId, onTap }: PaymentChannelSelectorProps) {
+function PaymentChannelSelector({ channels, selectedChannelId, onTap }: PaymentChannelSelectorProps) {
   return (
     <div className={styles.chips}>
       {channels.map((channel) => {

@@ -17,7 +17,7 @@ import styles from './payment-method.module.css';
 
 type IdsChanged = (methodId: number | undefined, channelId: number | undefined) => void;
 
-export interface PaymentMethodViewProps {
+interface PaymentMethodViewProps {
   onChanged: IdsChanged;
   selectedMethodId?: number | null;
   selectedChannelId?: number | null;
@@ -51,7 +51,7 @@ export function PaymentMethodView({ onChanged, selectedMethodId, selectedChannel
   );
 }
 
-export interface DialogPaymentMethodSelectorProps {
+interface DialogPaymentMethodSelectorProps {
   methods: readonly PaymentMethod[];
   selectedMethodId?: number | null;
   selectedChannelId?: number | null;
@@ -59,7 +59,7 @@ export interface DialogPaymentMethodSelectorProps {
 }
 
 /** A field showing the chosen channel; a tap opens the list of methods and channels in a dialog. */
-export function PaymentMethodSelector({ methods, selectedMethodId, selectedChannelId, onChanged }: DialogPaymentMethodSelectorProps) {
+function PaymentMethodSelector({ methods, selectedMethodId, selectedChannelId, onChanged }: DialogPaymentMethodSelectorProps) {
   const t = useTranslate();
   const [selection, setSelection] = useState<PaymentSelection>(() => initialPaymentSelection(methods, selectedMethodId, selectedChannelId));
   const open = () =>
@@ -85,7 +85,7 @@ export function PaymentMethodSelector({ methods, selectedMethodId, selectedChann
   );
 }
 
-export interface PaymentMethodDropdownProps {
+interface PaymentMethodDropdownProps {
   methods: readonly PaymentMethod[];
   selectedMethod: PaymentMethod | undefined;
   selectedChannel: PaymentChannel | undefined;
@@ -93,7 +93,7 @@ export interface PaymentMethodDropdownProps {
 }
 
 /** Every method as a header over its channels; only a channel can be picked. */
-export function PaymentMethodDropdown({ methods, selectedMethod, selectedChannel, onChanged }: PaymentMethodDropdownProps) {
+function PaymentMethodDropdown({ methods, selectedMethod, selectedChannel, onChanged }: PaymentMethodDropdownProps) {
   const t = useTranslate();
   const [picked, setPicked] = useState({ method: selectedMethod, channel: selectedChannel });
   const groups: PickGroup[] = methods.map((method) => ({

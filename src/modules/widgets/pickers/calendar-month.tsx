@@ -9,7 +9,7 @@ import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-style
 import { addMonths, isSameDay, isSelectable, monthGrid } from './date-range-calendar';
 import styles from './od-date-range-picker.module.css';
 
-export interface CalendarMonthProps {
+interface CalendarMonthProps {
   now: Date;
   bounds: { first: Date; last: Date };
   month: Date;

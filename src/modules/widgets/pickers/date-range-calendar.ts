@@ -1,7 +1,7 @@
 import { addDays, addMonths, endOfMonth, isAfter, isBefore, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 
 /** 3,360 days back from now: the first day the range picker offers. */
-export const rangePickerDaysBack = 3360;
+const rangePickerDaysBack = 3360;
 
 export interface RangeSelection {
   start: Date | null;

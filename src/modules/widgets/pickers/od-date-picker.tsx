@@ -14,9 +14,9 @@ import { CalendarMonth } from './calendar-month';
 import styles from './od-date-range-picker.module.css';
 
 /** The first day the day picker offers. */
-export const firstPickableDay = new Date(2000, 0, 1);
+const firstPickableDay = new Date(2000, 0, 1);
 
-export function datePickerBounds(now: Date): { first: Date; last: Date } {
+function datePickerBounds(now: Date): { first: Date; last: Date } {
   return { first: firstPickableDay, last: startOfDay(now) };
 }
 

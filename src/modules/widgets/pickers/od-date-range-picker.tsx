@@ -13,7 +13,7 @@ import { inRange, isSameDay, rangeBounds, selectedRange, startOfMonth, tapDay } 
 import { CalendarMonth } from './calendar-month';
 import styles from './od-date-range-picker.module.css';
 
-export interface PickedDateRange {
+interface PickedDateRange {
   start: Date;
   end: Date;
 }

@@ -10,7 +10,7 @@ import type { TimePickerMode, WheelColumn, WheelColumnId, WheelSetup } from './t
 import { clampToBounds, moveWheel, wheelColumns } from './time-wheel';
 import styles from './time-picker.module.css';
 
-export interface TimePickerProps {
+interface TimePickerProps {
   initialDateTime: Date;
   maximumDate?: Date;
   minimumDate?: Date;

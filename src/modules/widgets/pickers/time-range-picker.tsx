@@ -48,7 +48,7 @@ export function timeRangeDateLine(day: Date, start: Date | undefined, end: Date 
   return { text: `${dayText} - ${DateTimeFormatter.getDate(end, 'EEE, MMM d')}`, crossesDay: true };
 }
 
-export interface TimeRangePickerProps {
+interface TimeRangePickerProps {
   day: Date;
   onStartChanged: (start: Date | undefined) => void;
   onEndChanged: (end: Date | undefined) => void;
@@ -56,7 +56,7 @@ export interface TimeRangePickerProps {
 }
 
 /** A start and an end time within a day (the end up to a day later), each picked on its own wheel. */
-export function TimeRangePicker({ day, onStartChanged, onEndChanged, now }: TimeRangePickerProps) {
+function TimeRangePicker({ day, onStartChanged, onEndChanged, now }: TimeRangePickerProps) {
   const translate = useTranslate();
   const [selection, setSelection] = useState(SelectionType.start);
   const [start, setStartState] = useState<Date | undefined>(undefined);

@@ -4,7 +4,7 @@ export type TimePickerMode = 'dateAndTime' | 'time';
 
 export type WheelColumnId = 'day' | 'hour' | 'minute' | 'period';
 
-export interface WheelOption {
+interface WheelOption {
   /** What the column sets: a day offset, an hour, a minute or 0/1 for AM/PM. */
   value: number;
   label: string;
@@ -65,7 +65,7 @@ function withTime(day: Date, hours: number, minutes: number): Date {
 }
 
 /** The date-time that choosing `option` of column `id` gives, before the bounds apply. */
-export function composeWheelValue(value: Date, id: WheelColumnId, option: number, setup: WheelSetup): Date {
+function composeWheelValue(value: Date, id: WheelColumnId, option: number, setup: WheelSetup): Date {
   const hours = value.getHours();
   const minutes = value.getMinutes();
   switch (id) {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { Failure } from '@/core/network/failure';
 import styles from './push-registration-failed-panel.module.css';
 
-export interface PushRegistrationFailedPanelProps {
+interface PushRegistrationFailedPanelProps {
   failure: Failure;
   busy: boolean;
   onRetry(): void;

@@ -1,7 +1,7 @@
 import { useTranslate } from '@/core/widgets/use-translate';
 import styles from './tag-title.module.css';
 
-export interface TagTitleViewProps {
+interface TagTitleViewProps {
   /** Already translated. */
   title: string;
   isRequired: boolean;

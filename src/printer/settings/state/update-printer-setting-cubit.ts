@@ -7,7 +7,7 @@ import { printerSettingToUpdatePayload } from '@/core/preferences/printer-settin
 import type { PrinterSettingRepository } from '../printer-setting-repository';
 import { SettingsCubit } from './settings-cubit';
 
-export type UpdatePrinterSettingValue = ActionSuccess | Pair<ActionSuccess, PrinterSetting>;
+type UpdatePrinterSettingValue = ActionSuccess | Pair<ActionSuccess, PrinterSetting>;
 
 /** Sends a changed setting; stores nothing (the screens decide). */
 export class UpdatePrinterSettingCubit extends SettingsCubit<UpdatePrinterSettingValue> {

@@ -8,7 +8,7 @@ import { CountryModel, CreateCustomer, CreateCustomerModel, CustomerModel, Loyal
 import type { CustomerDatasource } from './customer-datasource';
 
 /** What the loyalty body reads of the signed-in session. */
-export interface CustomerSession {
+interface CustomerSession {
   country(): number;
   businessID(): number;
 }

@@ -34,7 +34,7 @@ export class ItemBrandRequestModel {
   }
 }
 
-export interface BillingItemModifierRequestFields {
+interface BillingItemModifierRequestFields {
   id: number;
   platformId: number;
   platformGroupId: number;
@@ -112,7 +112,7 @@ export class BillingItemModifierRequestModel implements BillingItemModifierReque
   }
 }
 
-export interface BillingItemModifierGroupRequestFields {
+interface BillingItemModifierGroupRequestFields {
   groupId: number;
   label: string;
   title: V2TitleModel | null;
@@ -168,7 +168,7 @@ export class BillingItemModifierGroupRequestModel implements BillingItemModifier
   }
 }
 
-export interface BillingItemRequestFields {
+interface BillingItemRequestFields {
   itemId: number;
   prices: MenuItemPriceModel[];
   vat: number;
@@ -305,7 +305,7 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
   }
 }
 
-export interface CalculateBillRequestFields {
+interface CalculateBillRequestFields {
   businessId: number | null;
   branchId: number;
   deliveryFee: number | null;

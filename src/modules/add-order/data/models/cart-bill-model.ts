@@ -47,7 +47,7 @@ function sharedAmounts(a: Amounts) {
 const lineKeys = ['id', 'base_price', 'item_price', 'discount', 'discounted_item_price', 'quantity', 'promo_discount_cent', 'item_final_price'] as const;
 
 /** One line of the manual bill answer. */
-export class ItemBillModel {
+class ItemBillModel {
   private constructor(private readonly json: Partial<Record<(typeof lineKeys)[number], number>>) {}
 
   static fromJson(value: unknown): ItemBillModel {
@@ -118,7 +118,7 @@ export class CartBillModel {
 }
 
 /** One line of the webshop bill answer. */
-export class WebShopCalculateBillItem {
+class WebShopCalculateBillItem {
   private constructor(
     private readonly id: number | undefined,
     private readonly json: Partial<Record<(typeof lineKeys)[number], number>>,

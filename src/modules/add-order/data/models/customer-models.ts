@@ -74,7 +74,7 @@ export class Otp implements CustomerOtp {
 
 const attachmentJson = z.object({ front: optionalText, back: optionalText });
 
-export class SeniorCitizenAttachment {
+class SeniorCitizenAttachment {
   constructor(
     readonly front: string | null,
     readonly back: string | null,

@@ -14,7 +14,7 @@ const sourceJson = z.object({
   translation: translationJson,
 });
 
-export class AddOrderSourceModel {
+class AddOrderSourceModel {
   private constructor(private readonly json: z.infer<typeof sourceJson>) {}
 
   static readonly schema = sourceJson.transform((json) => new AddOrderSourceModel(json));

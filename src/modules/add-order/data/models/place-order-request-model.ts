@@ -4,7 +4,7 @@ import type { ExternalVoucherFields } from '../../domain/entities/external-vouch
 import type { PromoFields } from '../../domain/entities/promo-fields';
 import { Promo } from './promo';
 
-export interface PlaceOrderDataRequestFields {
+interface PlaceOrderDataRequestFields {
   branchId: number;
   businessId: number;
   currencyCode: string;

@@ -56,7 +56,7 @@ export function v2ItemModifierGroupModelFromJson(value: unknown): V2ItemModifier
   };
 }
 
-export function v2ItemModifierModelFromJson(json: JsonObject): V2ItemModifierModel {
+function v2ItemModifierModelFromJson(json: JsonObject): V2ItemModifierModel {
   return {
     id: readInt(json, 'id'),
     title: readTitle(json, 'title'),

@@ -7,7 +7,7 @@ import type { AppliedPromoInfoFields } from '../../domain/entities/promo-fields'
 import type { BillingCurrency, ItemBrandRequestModel } from './bill-request-models';
 import { Promo } from './promo';
 
-export interface WebShopModifierFields {
+interface WebShopModifierFields {
   extraPrice: number;
   groups: WebShopModifierGroupPayload[];
   id: number;
@@ -62,7 +62,7 @@ export class WebShopModifierGroupPayload {
   }
 }
 
-export interface WebShopCartItemFields {
+interface WebShopCartItemFields {
   itemId: number;
   sectionId: number;
   subsectionId: number;
@@ -114,7 +114,7 @@ export class WebShopCartItemPayload implements WebShopCartItemFields {
   }
 }
 
-export interface WebShopCalculateBillFields {
+interface WebShopCalculateBillFields {
   branchId: number;
   orderHash: string | null;
   orderType: number;

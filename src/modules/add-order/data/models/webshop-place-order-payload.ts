@@ -8,7 +8,7 @@ import type { PromoFields } from '../../domain/entities/promo-fields';
 import { Promo } from './promo';
 import type { WebShopModifierGroupPayload } from './webshop-bill-payload';
 
-export interface WebShopPlaceOrderCartItemFields {
+interface WebShopPlaceOrderCartItemFields {
   itemId: number;
   sectionId: number;
   subsectionId: number;
@@ -81,7 +81,7 @@ export class WebShopPlaceOrderCartItem implements WebShopPlaceOrderCartItemField
   }
 }
 
-export interface WebShopPlaceOrderPayloadFields {
+interface WebShopPlaceOrderPayloadFields {
   /** The bill's cent amounts as it holds them. */
   itemPrice: number;
   finalPrice: number;

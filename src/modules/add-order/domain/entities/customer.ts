@@ -69,13 +69,13 @@ export class PendingCustomer {
   }
 }
 
-export interface PaymentMethodData {
+interface PaymentMethodData {
   readonly id: number;
   readonly name: string;
 }
 
 /** The payment-method names the loyalty service knows. */
-export const paymentMethodNames: readonly PaymentMethodData[] = [
+const paymentMethodNames: readonly PaymentMethodData[] = [
   { id: 1, name: 'card' },
   { id: 2, name: 'cash' },
   { id: 14, name: 'ewallet' },

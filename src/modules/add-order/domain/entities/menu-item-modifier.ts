@@ -60,7 +60,7 @@ function visibleOnOwnChannel(visibilities: readonly MenuItemModifierVisibility[]
   return own ? own.status : true;
 }
 
-export interface MenuItemModifierGroupFields {
+interface MenuItemModifierGroupFields {
   groupId: number;
   title: string;
   description: string;
@@ -119,7 +119,7 @@ export class MenuItemModifierGroup {
   }
 }
 
-export interface MenuItemModifierFields {
+interface MenuItemModifierFields {
   id: number;
   modifierId: number;
   groupId: number;

@@ -7,7 +7,7 @@ export interface SimpleBillCart {
 }
 
 /** The title every simple-bill line carries on the wire. */
-export const simpleBillLineTitle = 'Collected Amount';
+const simpleBillLineTitle = 'Collected Amount';
 
 export function simpleBillCartToJson(line: SimpleBillCart): Record<string, unknown> {
   return {

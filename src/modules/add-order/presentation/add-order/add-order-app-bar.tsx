@@ -14,7 +14,7 @@ import styles from './add-order.module.css';
 const orderTypes = [3, 1, 2] as const;
 
 /** The brands as a grid of three; a tap closes the sheet with the brand. */
-export function BrandSelectionView({ brands, onSelected }: { brands: readonly Brand[]; onSelected: (brand: Brand) => void }) {
+function BrandSelectionView({ brands, onSelected }: { brands: readonly Brand[]; onSelected: (brand: Brand) => void }) {
   return (
     <div className={styles.brandGrid}>
       {brands.map((brand) => (
@@ -37,7 +37,7 @@ export function openBrandSheet(brands: readonly Brand[], title: string, subTitle
 }
 
 /** The order type as an icon with a menu of dine-in, pickup and delivery; any pick, the current one too, is reported. */
-export function OrderTypeSelectorView({ orderType, onChanged }: { orderType: number; onChanged: (type: number) => void }) {
+function OrderTypeSelectorView({ orderType, onChanged }: { orderType: number; onChanged: (type: number) => void }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
@@ -71,7 +71,7 @@ export function OrderTypeSelectorView({ orderType, onChanged }: { orderType: num
   );
 }
 
-export interface AddOrderAppBarProps {
+interface AddOrderAppBarProps {
   brand: Brand | undefined;
   brands: readonly Brand[];
   cart: CartManager;

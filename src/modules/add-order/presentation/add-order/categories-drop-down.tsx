@@ -11,7 +11,7 @@ export function categoryIndexOf(categories: readonly MenuCategory[], category: M
   return categories.indexOf(category);
 }
 
-export interface CategoriesDropDownProps {
+interface CategoriesDropDownProps {
   categories: readonly MenuCategory[];
   onChanged: (index: number) => void;
   selected?: MenuCategory;

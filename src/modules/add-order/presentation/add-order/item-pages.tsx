@@ -26,7 +26,7 @@ import { MenuItemTagView } from './menu-item-tag-view';
 import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
 
-export interface ItemPageHandlers {
+interface ItemPageHandlers {
   /** The page's line; when a cart line was being edited, that line too, for it to be replaced. */
   onAdd: (line: AddToCartItem, replaced: AddToCartItem | undefined) => void;
   onCart: () => void;

@@ -36,7 +36,7 @@ function useAddedCount(cart: CartManager, itemId: number): number {
 const track = (event: string) => void segmentIn(locator)?.track(event);
 
 /** The add button, or the item's count (in the cart) with its minus and plus. */
-export function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
+function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
   const button = getButtons(count, item.hasModifierGroups);
   const name = item.title;
   if (button === 'add') {
@@ -89,7 +89,7 @@ function TileTags({ item, inCart, texts }: { item: MenuCategoryItem; inCart: boo
   return item.isTagEnabled ? <TagIcons item={item} large={false} names={texts.tags} /> : null;
 }
 
-export interface MenuCategoryItemViewProps {
+interface MenuCategoryItemViewProps {
   item: MenuCategoryItem;
   /** Today's day of the hours that govern the item. */
   today: DayInfo | undefined;

@@ -127,7 +127,7 @@ const CategoriesHeader = memo(function CategoriesHeader({
   );
 });
 
-export interface MenuCategoryItemsListViewProps {
+interface MenuCategoryItemsListViewProps {
   categories: readonly MenuCategory[];
   scrollController: IndexedScrollController;
   cart: CartManager;

@@ -1,7 +1,7 @@
 /** One drawn row of the menu list: a category's header, or up to a row's worth of its tiles. */
-export type MenuRow = { kind: 'header'; category: number } | { kind: 'items'; category: number; from: number; to: number };
+type MenuRow = { kind: 'header'; category: number } | { kind: 'items'; category: number; from: number; to: number };
 
-export interface MenuRows {
+interface MenuRows {
   rows: MenuRow[];
   /** The row of each category's header, by the category's position. */
   headerRow: number[];

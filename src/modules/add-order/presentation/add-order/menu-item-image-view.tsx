@@ -34,7 +34,7 @@ function Overlays({ loaded, availability }: { loaded: boolean; availability: Men
   );
 }
 
-export interface MenuItemImageViewProps {
+interface MenuItemImageViewProps {
   imagePath: string;
   availability?: MenuAvailability;
   deferred?: boolean;

@@ -2,7 +2,7 @@ import { cssColor } from '@/resources/app-colors';
 import { CategoriesColorProvider } from './categories-color-provider';
 import styles from './menu-categories.module.css';
 
-export interface TabItemViewProps {
+interface TabItemViewProps {
   /** The category's position: it picks the chip's colour. */
   index: number;
   active: boolean;

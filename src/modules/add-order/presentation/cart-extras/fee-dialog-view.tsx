@@ -10,7 +10,7 @@ import { feeOpeningText, feeTitleKey, filterFeeInput, parseFee } from './fee-dia
 import dialogStyles from '@/modules/widgets/cash-change/cash-change.module.css';
 import styles from './cart-extras.module.css';
 
-export interface FeeDialogViewProps {
+interface FeeDialogViewProps {
   initialValue: number;
   feeType: FeeType;
   onSave: (value: number, feeType: FeeType) => void;
@@ -27,7 +27,7 @@ export function showFeeDialog(feeType: FeeType, initialValue: number): Promise<n
 }
 
 /** Where a fee of the cart is typed; "save" hands it on as typed, the bill decides the rest. */
-export function FeeDialogView({ initialValue, feeType, onSave, onClose }: FeeDialogViewProps) {
+function FeeDialogView({ initialValue, feeType, onSave, onClose }: FeeDialogViewProps) {
   const t = useTranslate();
   const [text, setText] = useState(() => feeOpeningText(initialValue));
   const [openedWithValue] = useState(() => initialValue > 0);

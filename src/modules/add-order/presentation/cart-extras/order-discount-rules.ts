@@ -16,7 +16,7 @@ export function openingTab(discount: DiscountData | null | undefined): Discount 
   return Discount.regular;
 }
 
-export interface DiscountTabsInput {
+interface DiscountTabsInput {
   isItemDiscount: boolean;
   isWebShopOrder: boolean;
   isPromoEnabled: boolean;

@@ -21,7 +21,7 @@ export function promoOpening(discount: DiscountData | null | undefined, isItemDi
 }
 
 /** A senior-citizen or special bakery promotion is billed by its head counts. */
-export function needsHeadCounts(promo: PromoFields): boolean {
+function needsHeadCounts(promo: PromoFields): boolean {
   return promo.isSeniorCitizenPromo === true || promo.isSpecialBakeryPromo === true;
 }
 

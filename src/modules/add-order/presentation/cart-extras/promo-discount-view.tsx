@@ -14,7 +14,7 @@ import { SeniorCitizenDiscountView } from './senior-citizen-discount-view';
 import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
-export interface PromoDiscountViewProps {
+interface PromoDiscountViewProps {
   discountData: DiscountData | null;
   orderAmount: number;
   brandIds: readonly number[];

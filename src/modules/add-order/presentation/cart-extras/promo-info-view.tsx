@@ -18,7 +18,7 @@ export function showPromoInfoDialog(promo: PromoFields, currencySymbol: string, 
   ));
 }
 
-export function PromoInfoView({ promo, currencySymbol, formatTime, onClose }: { promo: PromoFields; currencySymbol: string; formatTime: (iso: string) => string; onClose: () => void }) {
+function PromoInfoView({ promo, currencySymbol, formatTime, onClose }: { promo: PromoFields; currencySymbol: string; formatTime: (iso: string) => string; onClose: () => void }) {
   const t = useTranslate();
   const rows = promoInfoRows(promo, currencySymbol, formatTime);
   return (

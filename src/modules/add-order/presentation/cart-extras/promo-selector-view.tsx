@@ -8,7 +8,7 @@ import { showPromoInfoDialog } from './promo-info-view';
 import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
-export interface PromoSelectorViewProps {
+interface PromoSelectorViewProps {
   selectedPromo: PromoFields | null;
   promos: readonly PromoFields[];
   currencySymbol: string;

@@ -7,7 +7,7 @@ import { DiscountData } from '../../domain/entities/discount-data';
 import { discountAmount, filterDiscountInput, regularDiscountError, regularOpening, type RegularDiscountType } from './regular-discount-rules';
 import styles from './cart-extras.module.css';
 
-export interface RegularDiscountViewProps {
+interface RegularDiscountViewProps {
   discountData: DiscountData | null;
   orderAmount: number;
   onApply: (discount: DiscountData) => void;

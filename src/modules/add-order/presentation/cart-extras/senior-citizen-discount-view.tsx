@@ -5,7 +5,7 @@ import { AppColors } from '@/resources/app-colors';
 import { counterBounds } from './promo-discount-rules';
 import styles from './discount-sheet.module.css';
 
-export interface SeniorCitizenDiscountViewProps {
+interface SeniorCitizenDiscountViewProps {
   seniorCount: number | null;
   customerCount: number | null;
   itemQuantity: number;

@@ -4,8 +4,8 @@ import type { Promo } from '../../data/models/promo';
 import { DiscountData } from '../../domain/entities/discount-data';
 
 /** 1 the platform's own promotions service, 6 Grab; 0 none chosen. */
-export const ownVoucherProvider = 1;
-export const grabVoucherProvider = 6;
+const ownVoucherProvider = 1;
+const grabVoucherProvider = 6;
 export const voucherProviders: readonly number[] = [ownVoucherProvider, grabVoucherProvider];
 
 /** The provider and code the voucher tab opens with. */
@@ -20,7 +20,7 @@ export function voucherOpening(discount: DiscountData | null | undefined): { pro
  * What "apply" does for a provider and a code: hand on a discount, look the code up, or show
  * the error. No provider and no code clears the discount.
  */
-export type VoucherStep = { kind: 'apply'; discount: DiscountData } | { kind: 'lookup'; code: string } | { kind: 'error' };
+type VoucherStep = { kind: 'apply'; discount: DiscountData } | { kind: 'lookup'; code: string } | { kind: 'error' };
 
 export function voucherStep(provider: number, code: string): VoucherStep {
   const typed = code.trim();

@@ -15,7 +15,7 @@ import { ownVoucherDiscount, voucherOpening, voucherProviders, voucherStep } fro
 import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
-export interface VoucherDiscountViewProps {
+interface VoucherDiscountViewProps {
   discountData: DiscountData | null;
   isWebShopOrder: boolean;
   onApply: (discount: DiscountData) => void;

@@ -19,7 +19,7 @@ export interface DiscountSheetInput {
  * The fee dialog and the discount sheet, filled in where they are built; the cart's fee and
  * discount rows take taps only once they are. Each resolves with the value chosen, or nothing.
  */
-export interface CartEditors {
+interface CartEditors {
   openFeeDialog?: (type: FeeType, current: number) => Promise<number | undefined>;
   openDiscountSheet?: (input: DiscountSheetInput) => Promise<DiscountData | undefined>;
 }

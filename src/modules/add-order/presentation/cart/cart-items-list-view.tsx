@@ -27,7 +27,7 @@ export interface CartLineHandlers {
   onRemoveAll: (brandId: number) => void;
 }
 
-export interface CartItemsListViewProps {
+interface CartItemsListViewProps {
   cart: CartManager;
   bill: CartBill;
   handlers: CartLineHandlers;
@@ -78,7 +78,7 @@ function lineKey(line: AddToCartItem): number {
 }
 
 /** A brand group's head: logo, title and "remove all". */
-export function CartItemBrand({ brand, onRemoveAll }: { brand: Brand; onRemoveAll: (brandId: number) => void }) {
+function CartItemBrand({ brand, onRemoveAll }: { brand: Brand; onRemoveAll: (brandId: number) => void }) {
   const t = useTranslate();
   return (
     <div className={styles.brandHead}>
@@ -91,7 +91,7 @@ export function CartItemBrand({ brand, onRemoveAll }: { brand: Brand; onRemoveAl
   );
 }
 
-export interface CartItemViewProps {
+interface CartItemViewProps {
   line: AddToCartItem;
   bill: ItemBill | null;
   /** Passed apart so that a step of this line alone redraws it. */
@@ -116,7 +116,7 @@ function sameLineView(a: CartItemViewProps, b: CartItemViewProps): boolean {
 }
 
 /** One line: name, bill price, modifiers, note, promotion and its actions; nothing until a bill holds it. */
-export const CartItemView = memo(function CartItemView({ line, bill, quantity, hideDiscount, handlers }: CartItemViewProps) {
+const CartItemView = memo(function CartItemView({ line, bill, quantity, hideDiscount, handlers }: CartItemViewProps) {
   const t = useTranslate();
   if (!bill) return null;
   const price = linePrice(line, bill);
@@ -184,7 +184,7 @@ export const CartItemView = memo(function CartItemView({ line, bill, quantity, h
 }, sameLineView);
 
 /** A line's note: shown and changed here, never added here. */
-export function CartItemNoteView({ line }: { line: AddToCartItem }) {
+function CartItemNoteView({ line }: { line: AddToCartItem }) {
   const t = useTranslate();
   const [instruction, setInstruction] = useState(line.itemInstruction);
   const [draft] = useState(() => new TextController(line.itemInstruction));

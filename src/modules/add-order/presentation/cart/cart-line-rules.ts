@@ -2,7 +2,7 @@ import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import type { ItemBill } from '../../domain/entities/cart-bill';
 
-export interface LinePrice {
+interface LinePrice {
   /** What the line costs now. */
   shown: string;
   /** The undiscounted price, struck through; absent when nothing is taken off. */

@@ -3,7 +3,7 @@ import type { CartBill } from '../../domain/entities/cart-bill';
 
 export type PriceRowHandler = 'deliveryFee' | 'discount' | 'additionalFee';
 
-export type PriceRow =
+type PriceRow =
   | { kind: 'plain'; title: string; translate: boolean; amount?: number; subtotal?: boolean; nextStep?: boolean; testId: string }
   | { kind: 'editable'; title: string; amount: number; handler: PriceRowHandler; testId: string }
   | { kind: 'roundOff'; amount: number };

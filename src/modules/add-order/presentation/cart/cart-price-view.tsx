@@ -10,7 +10,7 @@ import type { PriceContext, PriceRowHandler } from './cart-price-rules';
 import { priceRows, roundOffText } from './cart-price-rules';
 import styles from './cart.module.css';
 
-export interface CartPriceViewProps {
+interface CartPriceViewProps {
   bill: CartBill;
   currency: BillingCurrency;
   context: PriceContext;

@@ -49,7 +49,7 @@ import { SourceSelector } from './source-selector';
 import { TableInfoView } from './table-info-view';
 import styles from './cart.module.css';
 
-export interface CartScreenProps {
+interface CartScreenProps {
   /** Reopens the item page for one line; the cart screen has closed first. */
   onEditCartItem: (line: AddToCartItem) => void;
   /** Back to the menu for more of a brand; the cart screen has closed first. */
@@ -273,7 +273,7 @@ function removeLine(cart: CartManager, line: AddToCartItem): void {
 }
 
 /** The line in the removal dialog: picture, quantity and name, its price, its modifiers. */
-export function CartItemShortDetails({ line, bill }: { line: AddToCartItem; bill: ItemBill | null }) {
+function CartItemShortDetails({ line, bill }: { line: AddToCartItem; bill: ItemBill | null }) {
   const price = bill ? linePrice(line, bill) : undefined;
   const modifiers = locator.get(ModifierManagerToken).allCsvModifiersName(line.modifierGroups);
   return (

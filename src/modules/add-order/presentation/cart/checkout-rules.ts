@@ -5,7 +5,7 @@ import type { OrderContext } from '../../domain/entities/order-context';
 export const OrderAction = { placeOrder: 0, payNow: 1, updateOrder: 2, updateWebshopOrder: 3, payAndComplete: 4 } as const;
 export type OrderAction = (typeof OrderAction)[keyof typeof OrderAction];
 
-export type CheckoutStateName = 'PAY_NOW' | 'PLACE_ORDER' | 'PAY_AND_COMPLETE' | 'SIMPLE_BILL';
+type CheckoutStateName = 'PAY_NOW' | 'PLACE_ORDER' | 'PAY_AND_COMPLETE' | 'SIMPLE_BILL';
 
 const cents = (value: number) => Math.round(value * 100);
 
@@ -45,7 +45,7 @@ export function loadingButtons(state: CheckoutStateName): { spinner: CheckoutBut
   }
 }
 
-export interface OrderButtonSpec {
+interface OrderButtonSpec {
   button: CheckoutButton;
   action: OrderAction;
 }

@@ -9,9 +9,9 @@ import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './cart.module.css';
 
 /** Dine-in, pickup, delivery: always in this order. */
-export const orderTypes = [3, 1, 2] as const;
+const orderTypes = [3, 1, 2] as const;
 
-export interface OrderTypeSelectorProps {
+interface OrderTypeSelectorProps {
   orderType: number;
   /** Whether the cart holds a line: then any tap asks first, since the type reprices everything. */
   hasLines: boolean;

@@ -15,7 +15,7 @@ import { orderButtons } from './checkout-rules';
 import styles from './checkout.module.css';
 
 /** What the button bar is drawn from. */
-export interface OrderButtonData {
+interface OrderButtonData {
   updateController: ODButtonController;
   payController: ODButtonController;
   placeController: ODButtonController;

@@ -13,7 +13,7 @@ import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './cart.module.css';
 
 /** An order source as the selector reads it. */
-export interface SourceOption {
+interface SourceOption {
   readonly id: number;
   readonly name: string;
   readonly translation?: V2TitleModel | null;
@@ -31,11 +31,11 @@ export function sourceDisplayName(entry: { name: string; translation?: V2TitleMo
 }
 
 /** The first source of that id across the groups, in group order. */
-export function findInitialSource(groups: readonly SourceGroup[], id: number): SourceOption | undefined {
+function findInitialSource(groups: readonly SourceGroup[], id: number): SourceOption | undefined {
   return groups.flatMap((g) => g.sources).find((s) => s.id === id);
 }
 
-export interface SourceSelectorProps {
+interface SourceSelectorProps {
   initialSourceId: number;
   sourceTypes: readonly SourceGroup[];
   onChanged: (source: SourceOption) => void;
@@ -83,14 +83,14 @@ export function SourceSelector({ initialSourceId, sourceTypes, onChanged }: Sour
   );
 }
 
-export interface SourceSelectorDropdownProps {
+interface SourceSelectorDropdownProps {
   currentSource: SourceOption | undefined;
   sourceTypes: readonly SourceGroup[];
   onSelected: (source: SourceOption) => void;
 }
 
 /** The sources under their type headers; the chosen one carries a check mark. */
-export function SourceSelectorDropdown({ currentSource, sourceTypes, onSelected }: SourceSelectorDropdownProps) {
+function SourceSelectorDropdown({ currentSource, sourceTypes, onSelected }: SourceSelectorDropdownProps) {
   const t = useTranslate();
   const [selected, setSelected] = useState(currentSource);
   const groups: PickGroup[] = sourceTypes.map((group, index) => ({

@@ -7,7 +7,7 @@ import { ImageResourceResolver } from '@/resources/image-resources';
 import styles from './cart.module.css';
 
 /** A table as the picker reads it. */
-export interface TableOption {
+interface TableOption {
   readonly tableNo?: string | null;
 }
 
@@ -22,7 +22,7 @@ export function findTable<T extends TableOption>(tables: readonly T[], tableNo: 
   return tables.find((t) => t.tableNo === tableNo);
 }
 
-export interface TableInfoViewProps<T extends TableOption> {
+interface TableInfoViewProps<T extends TableOption> {
   selectedTable: T | undefined;
   tables: T[];
   onChanged: (table: T) => void;

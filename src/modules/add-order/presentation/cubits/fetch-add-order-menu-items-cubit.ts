@@ -7,7 +7,7 @@ import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category'
 import type { MenuRepository } from '@/modules/menu/domain/repositories/menu-repository';
 import { sortMenu } from './sort-menu';
 
-export interface MenuFetchSession {
+interface MenuFetchSession {
   businessID(): number;
   branchId(): number;
 }

@@ -30,7 +30,7 @@ export interface ContactServices {
   translate(key: string): string;
 }
 
-export interface ContactSetup {
+interface ContactSetup {
   readonly branch: ContactBranch;
   /** Not empty: the panel shows no section without countries. */
   readonly countries: readonly Country[];

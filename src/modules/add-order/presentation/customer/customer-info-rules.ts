@@ -131,7 +131,7 @@ export function reactionTo(state: CustomerState): Reaction {
 }
 
 /** What is shown below the contact fields for a state. */
-export type ContactContent =
+type ContactContent =
   | { readonly kind: 'progress' }
   | { readonly kind: 'verification'; readonly customers: readonly Customer[] }
   | { readonly kind: 'otp'; readonly pending: PendingCustomer }
@@ -150,7 +150,7 @@ export function contentOf(state: CustomerState): ContactContent {
 }
 
 /** The status card's look and texts. */
-export interface StatusCard {
+interface StatusCard {
   readonly color: Color;
   readonly icon: 'existingCustomerSVG' | 'newCustomerSVG' | 'chatSVG' | 'undefinedCustomerSVG' | null;
   readonly title: string;

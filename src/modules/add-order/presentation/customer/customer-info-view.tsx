@@ -30,7 +30,7 @@ import { contentOf, earnsLoyalty, isVerifiedUser, statusCards, withCallingCodeOf
 import { PhoneValidatorToken } from './phone-validator-token';
 import styles from './customer.module.css';
 
-export interface CustomerInfoViewProps {
+interface CustomerInfoViewProps {
   /** Cents: the bill's subtotal and VAT less its discount. */
   loyaltyAmount: number;
   paymentMethodId: number | undefined;
@@ -46,7 +46,7 @@ export interface CustomerPanelServices {
   contact: Omit<ContactServices, 'cubit'>;
 }
 
-export function customerPanelServices(): CustomerPanelServices {
+function customerPanelServices(): CustomerPanelServices {
   // Looked up at each use: the panel may be drawn where only part of the app is registered.
   return {
     fetchCountries: async () => locator.get(CountryInfoProviderToken).fetchCountries(),
@@ -148,7 +148,7 @@ interface ContactSelectionViewProps {
 }
 
 /** Country and phone, e-mail, the lookup's result, registration and code entry, and the points. */
-export function ContactSelectionView(props: ContactSelectionViewProps) {
+function ContactSelectionView(props: ContactSelectionViewProps) {
   const t = useTranslate();
   const [controller] = useState(
     () =>
@@ -305,7 +305,7 @@ function OtpEntry({ controller }: { controller: ContactSelectionController }) {
 }
 
 /** The card telling where the lookup stands. */
-export function CustomerStatusCard({ status }: { status: VerificationStatus }) {
+function CustomerStatusCard({ status }: { status: VerificationStatus }) {
   const t = useTranslate();
   const card = statusCards[status];
   return (
@@ -335,7 +335,7 @@ export function LoyaltyView({ points }: { points: number | null | undefined }) {
 }
 
 /** A country's flag from our own pictures; a code without one shows the code. */
-export function CountryFlag({ code }: { code: string }) {
+function CountryFlag({ code }: { code: string }) {
   const [missing, setMissing] = useState(false);
   if (missing || code === '') return <span className={styles.flagText}>{code}</span>;
   return <img className={styles.flag} src={assetUrl(`assets/icons/${code}.svg`)} alt="" onError={() => setMissing(true)} draggable={false} />;

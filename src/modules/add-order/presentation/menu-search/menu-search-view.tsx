@@ -22,7 +22,7 @@ import { applySearchQuery, buildMenuSearchIndex, maxCategoryChips } from './menu
 import { SearchAppBar } from './search-app-bar';
 import styles from './menu-search.module.css';
 
-export interface MenuSearchViewProps {
+interface MenuSearchViewProps {
   categories: readonly MenuCategory[];
   cart: CartManager;
   hours: AvailableTimeProvider;

@@ -30,7 +30,7 @@ export interface CartScreenHandlers {
   onAddMoreItems: (brand: Brand) => void;
 }
 
-export interface ModifierGroupSelectionViewProps {
+interface ModifierGroupSelectionViewProps {
   groups: MenuItemModifierGroup[];
   item: MenuCategoryItem;
   startQuantity: number;
@@ -48,7 +48,7 @@ export interface ModifierGroupSelectionViewProps {
 }
 
 /** The group tile: green with its choices once confirmed, red with its rule while required, grey while optional. */
-export function ModifierGroupTile({ group, onTap }: { group: MenuItemModifierGroup; onTap: (group: MenuItemModifierGroup) => void }) {
+function ModifierGroupTile({ group, onTap }: { group: MenuItemModifierGroup; onTap: (group: MenuItemModifierGroup) => void }) {
   const { t } = useTranslation();
   const state = groupTileState(group);
   const subtitle = state === 'confirmed' ? selectedTitles(group) : state === 'optional' ? t('optional') : ruleTitle(group.rule, t);
@@ -61,7 +61,7 @@ export function ModifierGroupTile({ group, onTap }: { group: MenuItemModifierGro
 }
 
 /** The heading, the hint and the grid of group tiles. */
-export function ModifierGroupView({ groups, onTap }: { groups: MenuItemModifierGroup[]; onTap: (group: MenuItemModifierGroup) => void }) {
+function ModifierGroupView({ groups, onTap }: { groups: MenuItemModifierGroup[]; onTap: (group: MenuItemModifierGroup) => void }) {
   const { t } = useTranslation();
   const rules = locator.get(ModifierManagerToken);
   return (

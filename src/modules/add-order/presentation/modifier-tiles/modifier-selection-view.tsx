@@ -43,7 +43,7 @@ function useRedraw(): () => void {
 const checkIcon = () => ImageResourceResolver.ruleVerifiedSvg.getImageWidget({ width: rSp(18), height: rSp(18) });
 
 /** Minus, count, plus on a white pill; the start count is reported at once, and minus stops at 1. */
-export function ModifierItemCounter({ start, onChanged }: { start: number; onChanged: (count: number) => void }) {
+function ModifierItemCounter({ start, onChanged }: { start: number; onChanged: (count: number) => void }) {
   const { t } = useTranslation();
   const [count, setCount] = useState(() => modifierCounterStart(start));
   useEffect(() => {
@@ -79,7 +79,7 @@ interface ModifierTileProps {
 }
 
 /** One modifier: green once chosen (and complete underneath), its counter in the corner where more than one may be taken. */
-export function ModifierTile({ modifier, onTap, showCounter, onQuantity, nestedValid }: ModifierTileProps) {
+function ModifierTile({ modifier, onTap, showCounter, onQuantity, nestedValid }: ModifierTileProps) {
   const on = modifier.isSelected && nestedValid;
   return (
     <div className={styles.tile} data-state={on ? 'on' : 'off'} data-testid={`modifier-${modifier.id}`}>
@@ -103,7 +103,7 @@ export function ModifierTile({ modifier, onTap, showCounter, onQuantity, nestedV
 }
 
 /** A group's modifiers as a grid of tiles, two to a row. */
-export function ModifierView({ group, onTap, onQuantity }: { group: MenuItemModifierGroup; onTap: (m: MenuItemModifier) => void; onQuantity: (m: MenuItemModifier, count: number) => void }) {
+function ModifierView({ group, onTap, onQuantity }: { group: MenuItemModifierGroup; onTap: (m: MenuItemModifier) => void; onQuantity: (m: MenuItemModifier, count: number) => void }) {
   const rules = locator.get(ModifierManagerToken);
   const counter = showsCounter(group);
   return (
@@ -124,7 +124,7 @@ interface GroupListProps {
 }
 
 /** One nested group inside a sheet: its title with a close icon, its rule, its tiles. */
-export function ModifierGroupListView({ group, onTap, onQuantity, onClose, ruleText }: GroupListProps) {
+function ModifierGroupListView({ group, onTap, onQuantity, onClose, ruleText }: GroupListProps) {
   const { t } = useTranslation();
   const rules = locator.get(ModifierManagerToken);
   return (
@@ -164,7 +164,7 @@ function NextButton({ enabled, onTap }: { enabled: boolean; onTap: () => void })
  * The sheet of a modifier with groups of its own: the modifier counts as chosen only once the
  * sheet's "Next" accepts. Neither a tap outside, a drag nor the browser's back closes it.
  */
-export function showModifierBottomSheet(modifier: MenuItemModifier, level: number, redrawPage: () => void): Promise<unknown> {
+function showModifierBottomSheet(modifier: MenuItemModifier, level: number, redrawPage: () => void): Promise<unknown> {
   return modalManager.open((close) => <ModifierSheet modifier={modifier} level={level} redrawPage={redrawPage} close={close} />, { dismissible: false });
 }
 
@@ -226,7 +226,7 @@ export async function openModifierSelection(group: MenuItemModifierGroup, groups
 }
 
 /** The page of one group's modifiers as tiles; "Next" walks on through the required groups still open. */
-export function ModifierSelectionView({ group, groups, level }: ModifierSelectionViewProps) {
+function ModifierSelectionView({ group, groups, level }: ModifierSelectionViewProps) {
   const { t } = useTranslation();
   const rules = locator.get(ModifierManagerToken);
   const redraw = useRedraw();

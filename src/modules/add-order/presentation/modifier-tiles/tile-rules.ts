@@ -49,13 +49,13 @@ function clearGroups(groups: readonly MenuItemModifierGroup[]): void {
 }
 
 /** A modifier taken off: its nested groups empty and unconfirmed with it. */
-export function deselectModifier(modifier: MenuItemModifier): void {
+function deselectModifier(modifier: MenuItemModifier): void {
   modifier.isSelected = false;
   modifier.quantity = 0;
   clearGroups(modifier.groups);
 }
 
-export type TapOutcome = 'selected' | 'deselected' | 'sheet' | 'none';
+type TapOutcome = 'selected' | 'deselected' | 'sheet' | 'none';
 
 /**
  * A tap on a modifier tile. Other modifiers of the group are left alone: two taps in a group of one
@@ -87,7 +87,7 @@ export function cancelSheet(modifier: MenuItemModifier): void {
   deselectModifier(modifier);
 }
 
-export type NextStep = { kind: 'none' } | { kind: 'open'; group: MenuItemModifierGroup; level: number } | { kind: 'close'; pages: number };
+type NextStep = { kind: 'none' } | { kind: 'open'; group: MenuItemModifierGroup; level: number } | { kind: 'close'; pages: number };
 
 /**
  * "Next" on a selection page: the group is confirmed when something is chosen, then the first
@@ -110,7 +110,7 @@ export function confirmOnBack(group: MenuItemModifierGroup, rules: Rules): void 
   group.visited = group.modifiers.some((m) => m.isSelected) && rules.verifyRules([group]);
 }
 
-export type GroupTileState = 'confirmed' | 'optional' | 'required';
+type GroupTileState = 'confirmed' | 'optional' | 'required';
 
 export function groupTileState(group: MenuItemModifierGroup): GroupTileState {
   if (group.visited) return 'confirmed';
@@ -125,7 +125,7 @@ export function selectedTitles(group: MenuItemModifierGroup): string {
     .join(', ');
 }
 
-export interface AddedRow {
+interface AddedRow {
   kind: 'group' | 'modifier';
   depth: number;
   text: string;
@@ -182,7 +182,7 @@ export function pagePrice(unit: number, modifiersPrice: number, quantity: number
   return fromCents((toCents(unit) + toCents(modifiersPrice)) * quantity);
 }
 
-export interface LoadedLine {
+interface LoadedLine {
   item: MenuCategoryItem;
   quantity: number;
   itemPrice: ItemPrice;
@@ -232,7 +232,7 @@ export function loadCartLine(groups: readonly MenuItemModifierGroup[], line: Add
   };
 }
 
-export interface CreateLineInput {
+interface CreateLineInput {
   groups: MenuItemModifierGroup[];
   item: MenuCategoryItem;
   quantity: number;

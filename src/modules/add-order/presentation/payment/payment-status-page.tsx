@@ -101,7 +101,7 @@ async function handleCIMBRetry(data: PaymentData): Promise<void> {
 }
 
 /** The end of every QR payment: the result, one button, and the way on. */
-export function PaymentStatusPage({ data }: { data: PaymentData }) {
+function PaymentStatusPage({ data }: { data: PaymentData }) {
   const isCIMB = data.paymentType === PaymentType.CIMB;
   const latest = useRef(data);
   useEffect(() => {

@@ -6,7 +6,7 @@ import { FcmServiceToken } from '@/notification/fcm-service';
 import type { PaymentWatchServices } from '../../utils/payment-result-watcher';
 import { PaymentResultWatcher } from '../../utils/payment-result-watcher';
 
-export const appPaymentWatchServices = (): PaymentWatchServices => ({
+const appPaymentWatchServices = (): PaymentWatchServices => ({
   fetchPaymentStatus: async (orderId) => (await locator.get(OrderRepositoryToken).fetchOrderById(orderId))?.paymentStatus,
   listenToPushes: (listener) => locator.get(FcmServiceToken).addForegroundListener((message) => listener(message.data)),
   debugLog: (line) => console.debug(line),

@@ -22,7 +22,7 @@ export function itemPriceFor(item: Pick<MenuCategoryItem, 'ordavoPrice'>, orderT
   return item.ordavoPrice?.advancePrice(orderType ?? 3);
 }
 
-export type TileButton = 'add' | 'modifier-count' | 'counter';
+type TileButton = 'add' | 'modifier-count' | 'counter';
 
 /** The tile's button for `count` units of the item in the cart. */
 export function getButtons(count: number, hasModifierGroups: boolean): TileButton {

@@ -18,7 +18,7 @@ import { ProviderModel } from '../models/provider-model';
 import { SourcesModel } from '../models/sources-model';
 
 /** The session values the payment-channel request is filtered by. */
-export interface PaymentChannelScope {
+interface PaymentChannelScope {
   countryId(): number;
   branchId(): number;
 }

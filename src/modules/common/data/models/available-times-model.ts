@@ -20,7 +20,7 @@ export interface SlotsModel {
   endTime?: number;
 }
 
-export interface DayInfoModel {
+interface DayInfoModel {
   slots?: SlotsModel[];
   day?: number;
   disabled?: boolean;

@@ -35,7 +35,7 @@ const birConfigJson = z.object({
   customer_tax_identity_number: text,
 });
 
-export class BirConfigModel {
+class BirConfigModel {
   private constructor(private readonly json: z.infer<typeof birConfigJson>) {}
 
   static fromJson(value: unknown): BirConfigModel {

@@ -5,7 +5,7 @@ import type { Source, Sources } from '../../domain/entities/source';
 const sourceJson = z.object({ id: optionalWholeInt, name: z.string().nullish(), image: z.string().nullish() });
 const groupJson = z.object({ id: optionalWholeInt, name: z.string().nullish(), sources: z.array(z.unknown()).nullish() });
 
-export class SourceModel {
+class SourceModel {
   private constructor(private readonly json: z.infer<typeof sourceJson>) {}
 
   static fromJson(value: unknown): SourceModel {

@@ -1,4 +1,4 @@
-export type TimeSlotState = 'validate' | 'invalidate' | 'overlapsOther';
+type TimeSlotState = 'validate' | 'invalidate' | 'overlapsOther';
 
 /** One opening interval; times are HHMM integers, the end inclusive. */
 export interface TimeSlot {

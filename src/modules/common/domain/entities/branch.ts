@@ -3,7 +3,7 @@ import type { AvailableTimes, AvailableTimesBody } from './available-times';
 import type { BirConfig } from './bir-config';
 import { birConfigToJson } from './bir-config';
 
-export interface BranchFields {
+interface BranchFields {
   id: number;
   businessId: number;
   title: string;
@@ -50,7 +50,7 @@ export interface BranchFields {
 }
 
 /** A cart currency built from a branch. */
-export interface BranchCurrency {
+interface BranchCurrency {
   id: number;
   symbol: string;
   code: string;

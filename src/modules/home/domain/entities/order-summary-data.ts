@@ -13,7 +13,7 @@ export interface OrderComparison {
   readonly discount: TotalOrder;
 }
 
-export interface Metrics {
+interface Metrics {
   readonly orderComparison: OrderComparison;
 }
 

@@ -93,7 +93,7 @@ const zReportJson = z.object({
 type Json<T extends z.ZodType> = z.infer<T>;
 const keep = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
-export interface OrderSourceSummaries {
+interface OrderSourceSummaries {
   orderSource?: string;
   completedOrders?: number;
   realizedRevenue?: number;
@@ -101,7 +101,7 @@ export interface OrderSourceSummaries {
   discount?: number;
 }
 
-export interface OrderSummaryItem {
+interface OrderSummaryItem {
   providerId?: number;
   completedOrders?: number;
   currency?: string;
@@ -113,7 +113,7 @@ export interface OrderSummaryItem {
   orderSourceSummaries?: OrderSourceSummaries[];
 }
 
-export interface BrandOrderSummary {
+interface BrandOrderSummary {
   brandId?: number;
   realizedRevenue?: number;
   netRevenue?: number;
@@ -122,29 +122,29 @@ export interface BrandOrderSummary {
 }
 
 /** The Z report's order summary: provider rows and brand rows. */
-export interface ZReportOrderSummary {
+interface ZReportOrderSummary {
   summary?: OrderSummaryItem[];
   brandOrderSummary?: BrandOrderSummary[];
 }
 
-export interface ItemSummaryItem {
+interface ItemSummaryItem {
   title?: string;
   quantity?: number;
   revenue?: number;
   nameTranslations?: V2TitleModel;
 }
 
-export interface ItemAndModifierSummary {
+interface ItemAndModifierSummary {
   summary?: ItemSummaryItem[];
 }
 
-export interface ProviderAnalyticsItem {
+interface ProviderAnalyticsItem {
   providerId?: number;
   orderSource?: string;
   grossRevenue?: number;
 }
 
-export class PaymentChannelItem {
+class PaymentChannelItem {
   constructor(
     readonly paymentChannel: string | undefined,
     readonly grossRevenue: number | undefined,
@@ -159,7 +159,7 @@ export class PaymentChannelItem {
   }
 }
 
-export class PaymentSummaryItem {
+class PaymentSummaryItem {
   constructor(
     readonly paymentMethod: string | undefined,
     readonly grossRevenue: number | undefined,
@@ -175,7 +175,7 @@ export class PaymentSummaryItem {
   }
 }
 
-export interface PaymentSummary {
+interface PaymentSummary {
   summary?: PaymentSummaryItem[];
 }
 

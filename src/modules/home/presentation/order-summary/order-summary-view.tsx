@@ -20,7 +20,7 @@ import { appliedDateName, comparisonLabelFromDateType, trendingColor, trendingIc
 import styles from '../home.module.css';
 
 /** One figure with its change against the previous period. */
-export function OrderSummaryCard({ overview, comparisonLabel }: { overview: OrderSummaryOverview; comparisonLabel: string }) {
+function OrderSummaryCard({ overview, comparisonLabel }: { overview: OrderSummaryOverview; comparisonLabel: string }) {
   const translate = useTranslate();
   const colour = trendingColor(overview.kind, overview.comparison.status);
   const neutral = trendingIcon(overview.comparison.status).endsWith('ic_neutral.svg');

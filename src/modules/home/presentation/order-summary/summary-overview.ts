@@ -2,7 +2,7 @@ import { PriceCalculator } from '@/core/functions/price-calculator';
 import { DateOption, type HomeFilteredData } from '@/modules/common/filter/filtered-data';
 import type { OrderSummary, OrderSummaryData, OrderSummaryOverview, TotalOrder } from '../../domain/entities/order-summary-data';
 
-export const SummaryKind = { completed: 1, cancelled: 2, gross: 3, discount: 4, net: 5, lost: 6 } as const;
+const SummaryKind = { completed: 1, cancelled: 2, gross: 3, discount: 4, net: 5, lost: 6 } as const;
 
 type Translate = (key: string) => string;
 
@@ -10,7 +10,7 @@ type Translate = (key: string) => string;
  * Money of several rows, each currency added apart and shown as its own compact amount: a sum
  * across currencies would mean nothing.
  */
-export function compactMoney(rows: readonly OrderSummary[], pick: (row: OrderSummary) => number, locale: string): string {
+function compactMoney(rows: readonly OrderSummary[], pick: (row: OrderSummary) => number, locale: string): string {
   if (rows.length === 0) return PriceCalculator.formatCompactPrice('', locale, '', 0);
   const byCurrency = new Map<string, { symbol: string; cents: number }>();
   for (const row of rows) {

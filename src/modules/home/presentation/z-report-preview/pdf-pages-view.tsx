@@ -17,7 +17,7 @@ function loadPdfjs(): Promise<Pdfjs> {
 }
 
 /** The fitting scale of a page in a box: whole in both directions. */
-export function fitScale(page: { width: number; height: number }, box: { width: number; height: number }): number {
+function fitScale(page: { width: number; height: number }, box: { width: number; height: number }): number {
   if (page.width <= 0 || page.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
   return Math.min(box.width / page.width, box.height / page.height);
 }

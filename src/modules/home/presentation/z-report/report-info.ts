@@ -2,7 +2,7 @@ import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 
 export const ReportType = { z: 1, x: 2 } as const;
 
-export type DateType = 'today' | 'yesterday' | 'range' | 'timeRange';
+type DateType = 'today' | 'yesterday' | 'range' | 'timeRange';
 
 /** One period choice of the report card. */
 export class ReportInfo {
@@ -29,7 +29,7 @@ export class ReportInfo {
 }
 
 /** The calendar day before `now`'s, at the same wall time: a day is not always 86,400 s long. */
-export function previousCalendarDay(now: Date): Date {
+function previousCalendarDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, now.getHours(), now.getMinutes(), now.getSeconds());
 }
 

@@ -34,7 +34,7 @@ export interface MenuOmission {
   id: number;
 }
 
-export interface MenuMappingOptions {
+interface MenuMappingOptions {
   /** Every omission met, in document order. */
   onOmission?: (omission: MenuOmission) => void;
   /** The interface language the texts are translated into; the current one when absent. */

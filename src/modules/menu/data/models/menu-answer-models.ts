@@ -5,7 +5,7 @@ import { asObject, readBool, readInt, readList, readObject, readText } from './j
 
 // The answers of the menu's write requests and checks.
 
-export class MenuSnoozeResponseModel {
+class MenuSnoozeResponseModel {
   private constructor(
     readonly startTime: string | undefined,
     readonly endTime: string | undefined,
@@ -18,7 +18,7 @@ export class MenuSnoozeResponseModel {
   }
 }
 
-export class MenuOosResponseModel {
+class MenuOosResponseModel {
   private constructor(
     readonly available: boolean | undefined,
     readonly snooze: MenuSnoozeResponseModel | undefined,
@@ -41,7 +41,7 @@ export class MenuOosV2ResponseModel {
   }
 }
 
-export class DisabledItemResponseModel {
+class DisabledItemResponseModel {
   private constructor(
     readonly itemId: number | undefined,
     readonly title: string | undefined,

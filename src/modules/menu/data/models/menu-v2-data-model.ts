@@ -37,7 +37,7 @@ export interface MenuV2BranchInfo {
   readonly currencySymbol?: string;
 }
 
-export interface MenuV2SlotsModel {
+interface MenuV2SlotsModel {
   readonly startTime?: number;
   readonly endTime?: number;
 }
@@ -116,7 +116,7 @@ export interface MenuV2DataModel {
   readonly campaigns?: AppliedCampaigns;
 }
 
-export function menuV2BranchInfoFromJson(json: JsonObject): MenuV2BranchInfo {
+function menuV2BranchInfoFromJson(json: JsonObject): MenuV2BranchInfo {
   return {
     businessID: readInt(json, 'businessID'),
     brandID: readInt(json, 'brandID'),
@@ -133,25 +133,25 @@ export function menuV2BranchInfoFromJson(json: JsonObject): MenuV2BranchInfo {
   };
 }
 
-export function menuV2SlotsModelFromJson(json: JsonObject): MenuV2SlotsModel {
+function menuV2SlotsModelFromJson(json: JsonObject): MenuV2SlotsModel {
   return { startTime: readInt(json, 'startTime'), endTime: readInt(json, 'endTime') };
 }
 
-export function menuV2DayInfoModelFromJson(json: JsonObject): MenuV2DayInfoModel {
+function menuV2DayInfoModelFromJson(json: JsonObject): MenuV2DayInfoModel {
   return { disabled: readBool(json, 'disabled'), slots: readList(json, 'slots', menuV2SlotsModelFromJson) };
 }
 
 const dayKeys = ['0', '1', '2', '3', '4', '5', '6'];
 
-export function menuV2AvailableTimesModelFromJson(json: JsonObject): MenuV2AvailableTimesModel {
+function menuV2AvailableTimesModelFromJson(json: JsonObject): MenuV2AvailableTimesModel {
   return dayKeys.map((key) => readObject(json, key, menuV2DayInfoModelFromJson));
 }
 
-export function blackoutDateModelFromJson(json: JsonObject): BlackoutDateModel {
+function blackoutDateModelFromJson(json: JsonObject): BlackoutDateModel {
   return { from: readText(json, 'from'), to: readText(json, 'to') };
 }
 
-export function menuV2CategoryItemFromJson(json: JsonObject): MenuV2CategoryItem {
+function menuV2CategoryItemFromJson(json: JsonObject): MenuV2CategoryItem {
   readBool(json, 'itemIsEnabled'); // kept nowhere, but a wrong type still fails the document
   return {
     id: readInt(json, 'id'),
@@ -179,7 +179,7 @@ export function menuV2CategoryItemFromJson(json: JsonObject): MenuV2CategoryItem
   };
 }
 
-export function menuV2CategoryFromJson(json: JsonObject): MenuV2Category {
+function menuV2CategoryFromJson(json: JsonObject): MenuV2Category {
   return {
     id: readInt(json, 'id'),
     title: readTitle(json, 'title'),
@@ -195,7 +195,7 @@ export function menuV2CategoryFromJson(json: JsonObject): MenuV2Category {
   };
 }
 
-export function menuV2SectionsFromJson(json: JsonObject): MenuV2Sections {
+function menuV2SectionsFromJson(json: JsonObject): MenuV2Sections {
   readBool(json, 'isAvailable'); // kept nowhere, but a wrong type still fails the document
   return {
     id: readInt(json, 'id'),
@@ -213,12 +213,12 @@ export function menuV2SectionsFromJson(json: JsonObject): MenuV2Sections {
   };
 }
 
-export function campaignsBranchFromJson(json: JsonObject): CampaignsBranch {
+function campaignsBranchFromJson(json: JsonObject): CampaignsBranch {
   return new CampaignsBranch(readWholeInt(json, 'id'));
 }
 
 /** Campaign ids are integers proper: a fraction fails the read. */
-export function campaignsItemFromJson(json: JsonObject): CampaignsItem {
+function campaignsItemFromJson(json: JsonObject): CampaignsItem {
   return new CampaignsItem({
     id: readWholeInt(json, 'id'),
     name: readText(json, 'name'),

@@ -11,7 +11,7 @@ import { readTitle } from './v2-menu-json-models';
 import type { V2TitleModel } from '@/language/v2-title-model';
 
 /** A list `toEntity` cannot do without. */
-export class MissingMenuPartError extends Error {
+class MissingMenuPartError extends Error {
   constructor(what: string) {
     super(`The aggregator menu lacks ${what}`);
     this.name = 'MissingMenuPartError';
@@ -23,7 +23,7 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-export class ProviderItemPriceModel {
+class ProviderItemPriceModel {
   private constructor(
     readonly price: number | undefined,
     readonly currencyCode: string | undefined,
@@ -43,7 +43,7 @@ export class ProviderItemPriceModel {
   }
 }
 
-export class ProviderItemModel {
+class ProviderItemModel {
   private constructor(
     readonly id: string | undefined,
     readonly title: V2TitleModel | undefined,
@@ -89,7 +89,7 @@ export class ProviderItemModel {
   }
 }
 
-export class ProviderCategoryModel {
+class ProviderCategoryModel {
   private constructor(
     readonly id: string | undefined,
     readonly title: V2TitleModel | undefined,
@@ -109,7 +109,7 @@ export class ProviderCategoryModel {
   }
 }
 
-export class ProviderSectionModel {
+class ProviderSectionModel {
   private constructor(
     readonly id: string | undefined,
     readonly title: V2TitleModel | undefined,

@@ -5,7 +5,7 @@ import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
 
-export interface V2SnoozeModel {
+interface V2SnoozeModel {
   readonly startTime?: string;
   readonly endTime?: string;
   readonly duration?: number;
@@ -17,7 +17,7 @@ export interface V2OosModel {
   readonly snooze?: V2SnoozeModel;
 }
 
-export interface V2ResourcePathsModel {
+interface V2ResourcePathsModel {
   readonly path?: string;
   readonly sequence?: number;
   readonly default?: boolean;
@@ -35,7 +35,7 @@ export interface V2AdvancedPricingModel {
   readonly pickup?: number;
 }
 
-export interface V2PriceDetailsModel {
+interface V2PriceDetailsModel {
   readonly currencyCode?: string;
   readonly price?: number;
   readonly takeAwayPrice?: number;
@@ -57,7 +57,7 @@ export interface AttachedStoreModel {
   readonly branchID?: number;
 }
 
-export function v2SnoozeModelFromJson(json: JsonObject): V2SnoozeModel {
+function v2SnoozeModelFromJson(json: JsonObject): V2SnoozeModel {
   return { startTime: readText(json, 'start_time'), endTime: readText(json, 'end_time'), duration: readInt(json, 'duration'), unit: readText(json, 'unit') };
 }
 
@@ -65,7 +65,7 @@ export function v2OosModelFromJson(json: JsonObject): V2OosModel {
   return { available: readBool(json, 'available'), snooze: readObject(json, 'snooze', v2SnoozeModelFromJson) };
 }
 
-export function v2ResourcePathsModelFromJson(json: JsonObject): V2ResourcePathsModel {
+function v2ResourcePathsModelFromJson(json: JsonObject): V2ResourcePathsModel {
   return { path: readText(json, 'path'), sequence: readInt(json, 'sequence'), default: readBool(json, 'default') };
 }
 
@@ -73,11 +73,11 @@ export function v2ResourcesModelFromJson(json: JsonObject): V2ResourcesModel {
   return { providerID: readInt(json, 'providerID'), type: readText(json, 'type'), paths: readList(json, 'paths', v2ResourcePathsModelFromJson) };
 }
 
-export function v2AdvancedPricingModelFromJson(json: JsonObject): V2AdvancedPricingModel {
+function v2AdvancedPricingModelFromJson(json: JsonObject): V2AdvancedPricingModel {
   return { delivery: readNum(json, 'delivery'), dineIn: readNum(json, 'dineIn'), pickup: readNum(json, 'pickup') };
 }
 
-export function v2PriceDetailsModelFromJson(json: JsonObject): V2PriceDetailsModel {
+function v2PriceDetailsModelFromJson(json: JsonObject): V2PriceDetailsModel {
   return {
     currencyCode: readText(json, 'currencyCode'),
     price: readNum(json, 'price'),
@@ -152,7 +152,7 @@ export interface V2ModifierGroupModel {
   readonly attachedStores?: AttachedStoreModel[];
 }
 
-export function v2GroupedModifiersModelFromJson(json: JsonObject): V2GroupedModifiersModel {
+function v2GroupedModifiersModelFromJson(json: JsonObject): V2GroupedModifiersModel {
   return {
     id: readInt(json, 'id'),
     title: readTitle(json, 'title'),

@@ -23,7 +23,7 @@ import { mapModifierV2ToModifier } from '../mappers/modifier-mapper';
 import { JsonTypeError } from '../models/json-read';
 
 /** The branch block of the modifier prices: the business cache's `menuBranchInfo`. */
-export type MenuBranchInfoSource = (branchID: number) => Promise<MenuBranchInfo>;
+type MenuBranchInfoSource = (branchID: number) => Promise<MenuBranchInfo>;
 
 export class MenuRepositoryImpl implements MenuRepository {
   constructor(

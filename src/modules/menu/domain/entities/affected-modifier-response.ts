@@ -1,5 +1,5 @@
 /** An item that a modifier disable would leave without a choice. */
-export interface DisabledItem {
+interface DisabledItem {
   readonly title: string;
 }
 

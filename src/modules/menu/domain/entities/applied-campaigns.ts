@@ -10,7 +10,7 @@ export class CampaignsBranch {
   }
 }
 
-export interface CampaignsItemFields {
+interface CampaignsItemFields {
   id?: number;
   name?: string;
   minCartAmount?: number;

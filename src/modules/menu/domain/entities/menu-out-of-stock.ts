@@ -1,5 +1,5 @@
 /** When a snooze ends (ISO 8601, "" for none) and for how many hours it was set. */
-export interface MenuSnooze {
+interface MenuSnooze {
   readonly endTime: string;
   readonly duration: number;
 }

@@ -28,7 +28,7 @@ export function filterApplied(filter: MenuFilteredData | null): boolean {
   return filter?.providers != null;
 }
 
-export interface MenuBodyIds {
+interface MenuBodyIds {
   brandID: number;
   branchID: number;
   providerIDs: number[];
@@ -48,7 +48,7 @@ export function initialProviderMenuFilter(viewer: MenuViewer, brands: readonly B
   return viewer.isBranchManager && brands.length > 0 && branches.length > 0 ? { brand: brands[0], branch: branches[0], provider: null, menuType: null } : null;
 }
 
-export interface ProviderMenuRequest {
+interface ProviderMenuRequest {
   branchID: number;
   brandID: number;
   menuType: string;

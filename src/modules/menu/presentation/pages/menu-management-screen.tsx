@@ -23,8 +23,8 @@ import { ProviderMenuPage } from './provider_menu/provider-menu-management-body'
 import shared from './menu-pages.module.css';
 import styles from './menu-management.module.css';
 
-export const menuTabId = 1;
-export const modifierTabId = 2;
+const menuTabId = 1;
+const modifierTabId = 2;
 
 /** The menu tab: the business's brands and branches first, then the body. */
 export function MenuManagementScreen() {
@@ -46,7 +46,7 @@ export function MenuManagementScreen() {
   return lists ? <MenuManagementBody brands={lists.brands} branches={lists.branches} /> : <CenterSpinner />;
 }
 
-export function MenuManagementBody({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
+function MenuManagementBody({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
   const t = useTranslate();
   const tab = useMenuTabServices();
   const items = useMenuItemServices();

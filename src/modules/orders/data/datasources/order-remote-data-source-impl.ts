@@ -20,7 +20,7 @@ const attachmentList = z.array(AttachmentImageFile.schema);
 const historyList = z.array(ProgressionHistoryModel.schema);
 
 /** The backend takes an id list as one comma-joined value; an empty list as the key with no value. */
-export function toQueryParams(query: OrderListQuery): Record<string, string | number> {
+function toQueryParams(query: OrderListQuery): Record<string, string | number> {
   const params: Record<string, string | number> = {};
   for (const [key, value] of Object.entries(query)) {
     params[key] = Array.isArray(value) ? value.join(',') : (value as string | number);

@@ -9,7 +9,7 @@ import { Modifiers } from '../../domain/entities/modifiers';
 
 // A group holds modifiers and a modifier holds groups again: the two records nest each other, so they live together.
 
-export interface ModifierGroupsModelFields {
+interface ModifierGroupsModelFields {
   id?: string | null;
   name?: string | null;
   modifiers?: readonly ModifiersModel[] | null;
@@ -48,7 +48,7 @@ export class ModifierGroupsModel extends JsonModel(codec) {
   }
 }
 
-export interface ModifiersModelFields {
+interface ModifiersModelFields {
   id?: string | null;
   name?: string | null;
   price?: string | null;
@@ -73,7 +73,7 @@ const modifiersCodec: JsonRecordCodec<ModifiersModelFields> = declaredRecord<Mod
   ordavoNameTranslation: ['ordavo_name_translation', readWith(V2TitleModel.fromJson)],
 });
 
-export class ModifiersModel extends JsonModel(modifiersCodec) {
+class ModifiersModel extends JsonModel(modifiersCodec) {
   static readonly schema: z.ZodType<ModifiersModel> = modifiersCodec.schema.transform((f) => new ModifiersModel(f));
 
   /** Throws when a present key has another JSON type, at any depth of nested groups. */

@@ -15,7 +15,7 @@ const truth = optionalFlag;
 const promo = jsonObject.transform((json) => Promo.fromJson(json)).nullish();
 
 /** The "user" object: checked, nothing kept. */
-export const webShopUserJson = z.object({
+const webShopUserJson = z.object({
   id: integer,
   first_name: words,
   last_name: words,
@@ -25,10 +25,10 @@ export const webShopUserJson = z.object({
 });
 
 /** The "brand" object of a cart line: checked, nothing kept. */
-export const webShopMenuBrandJson = z.object({ id: integer, title: words, logo: words });
+const webShopMenuBrandJson = z.object({ id: integer, title: words, logo: words });
 
 /** The "rule" object of a modifier group: checked, nothing kept. */
-export const webShopModifierGroupRuleJson = z.object({
+const webShopModifierGroupRuleJson = z.object({
   id: integer,
   title: words,
   type_title: words,
@@ -39,7 +39,7 @@ export const webShopModifierGroupRuleJson = z.object({
 });
 
 /** The delivery receiver of a webshop order (not the rider record of a delivery leg). */
-export class WebShopFulfillmentReceiver implements WebShopReceiver {
+class WebShopFulfillmentReceiver implements WebShopReceiver {
   constructor(
     readonly address: string | null,
     readonly keywords: string | null,
@@ -66,7 +66,7 @@ export class WebShopFulfillmentReceiver implements WebShopReceiver {
 }
 
 /** One modifier of a webshop cart line; it may carry groups of its own. */
-export class WebShopModifierModel {
+class WebShopModifierModel {
   constructor(readonly groups: readonly WebShopModifierGroupModel[] | null) {}
 
   static readonly schema: z.ZodType<WebShopModifierModel> = z
@@ -94,7 +94,7 @@ export class WebShopModifierModel {
 }
 
 /** One modifier group of a webshop cart line (or of a modifier, nested). */
-export class WebShopModifierGroupModel {
+class WebShopModifierGroupModel {
   constructor(readonly modifiers: readonly WebShopModifierModel[] | null) {}
 
   static readonly schema: z.ZodType<WebShopModifierGroupModel> = z
@@ -114,7 +114,7 @@ export class WebShopModifierGroupModel {
 }
 
 /** One line of the webshop cart. */
-export class WebShopCartModel {
+class WebShopCartModel {
   constructor(readonly groups: readonly WebShopModifierGroupModel[] | null) {}
 
   static readonly schema: z.ZodType<WebShopCartModel> = z

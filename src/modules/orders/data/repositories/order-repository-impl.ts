@@ -24,7 +24,7 @@ import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/
 import type { WebShopOrderDetails } from '@/modules/orders/domain/entities/web-shop-order-details';
 
 /** The two lookups of the business cache that name an order's source; neither ever fails. */
-export type OrderSourceCatalog = Pick<BusinessInformationProvider, 'findSourceById' | 'findProviderById'>;
+type OrderSourceCatalog = Pick<BusinessInformationProvider, 'findSourceById' | 'findProviderById'>;
 
 export class OrderRepositoryImpl implements OrderRepository {
   constructor(

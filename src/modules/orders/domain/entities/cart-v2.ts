@@ -1,7 +1,7 @@
 import type { CartBrand } from './cart-brand';
 import type { ModifierGroups } from './modifier-groups';
 
-export interface CartV2Fields {
+interface CartV2Fields {
   id: string;
   externalId: string;
   name: string;

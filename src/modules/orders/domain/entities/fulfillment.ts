@@ -6,7 +6,7 @@ import type { FulfillmentReceiver } from './fulfillment-receiver';
 import type { FulfillmentRider } from './fulfillment-rider';
 import type { FulfillmentSender } from './fulfillment-sender';
 
-export interface FulfillmentFields {
+interface FulfillmentFields {
   orderId: number;
   sequence: number;
   statusId: number;
@@ -36,7 +36,7 @@ const statusTitles: Record<number, string> = {
 };
 
 /** The fulfilment provider of a leg handled by hand, without an external delivery service. */
-export const manualFulfillmentProvider = 1;
+const manualFulfillmentProvider = 1;
 
 /** One external (3PL) delivery leg of an order. */
 export class Fulfillment implements FulfillmentFields {

@@ -1,6 +1,6 @@
 // Modifiers and their groups nest in each other: one module holds both, so neither imports the other.
 
-export interface ModifiersFields {
+interface ModifiersFields {
   id: string;
   name: string;
   price: string;

@@ -1,5 +1,5 @@
 /** An item chosen in the order filter; only its id reaches a query. */
-export interface FilterItem {
+interface FilterItem {
   readonly id: number;
 }
 

@@ -29,7 +29,7 @@ export function editGrabOrderOrder(onDone: (order: Order) => void, order: Order)
 }
 
 /** The working lines after a recalculation: the server's lines in the places of the lines sent. */
-export function placeAnswer(sent: readonly EditingLine[], answer: Order): EditingLine[] {
+function placeAnswer(sent: readonly EditingLine[], answer: Order): EditingLine[] {
   if (answer.cartV2.length !== sent.length) return [...sent];
   return sent.map((e, i) => ({ index: e.index, line: answer.cartV2[i] }));
 }
@@ -181,7 +181,7 @@ export function EditGrabOrderView({ order, onDone, close }: { order: Order; onDo
   );
 }
 
-export function EditingItemVIew({ line, symbol, onQuantity, onDelete }: { line: CartV2; symbol: string; onQuantity: (q: number) => void; onDelete: () => void }) {
+function EditingItemVIew({ line, symbol, onQuantity, onDelete }: { line: CartV2; symbol: string; onQuantity: (q: number) => void; onDelete: () => void }) {
   const t = useTranslate();
   return (
     <div className={styles.line} data-testid="grab-line">
@@ -206,7 +206,7 @@ export function EditingItemVIew({ line, symbol, onQuantity, onDelete }: { line: 
 }
 
 /** Minus stops at 0, plus has no bound; a new quantity from the parent is shown as given. */
-export function GrabQuantitySelector({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
+function GrabQuantitySelector({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
   const t = useTranslate();
   return (
     <div className={styles.counter}>

@@ -5,9 +5,9 @@ import type { ModifierGroups } from '../../domain/entities/modifier-groups';
 import type { Order } from '../../domain/entities/order';
 import type { JsonBody } from '../../domain/entities/json-body';
 
-export type GrabItemStatus = 'DELETED' | 'UPDATED' | '';
+type GrabItemStatus = 'DELETED' | 'UPDATED' | '';
 
-export class GrabItem {
+class GrabItem {
   constructor(
     readonly id: string,
     readonly externalId: string,

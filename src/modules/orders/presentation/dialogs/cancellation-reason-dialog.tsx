@@ -26,7 +26,7 @@ import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
 /** The body of a cancellation, in its key order. */
-export function cancellationRecord(order: Order, reasonId: number, note: string): Record<string, unknown> {
+function cancellationRecord(order: Order, reasonId: number, note: string): Record<string, unknown> {
   return { status: 3, id: order.id, platform: 'enterprise', cancellation_reason_id: reasonId, cancellation_reason: note };
 }
 
@@ -72,7 +72,7 @@ function CancellationDialog({ order, onSuccess, title, close }: { order: Order; 
   );
 }
 
-export function CancellationReasonDialogContent({
+function CancellationReasonDialogContent({
   order,
   reasons,
   onSuccess,
@@ -151,7 +151,7 @@ export function CancellationReasonDialogContent({
   );
 }
 
-export function CancellationReasonSelector({ reasons, onChanged }: { reasons: CancellationReason[]; onChanged: (id: number) => void }) {
+function CancellationReasonSelector({ reasons, onChanged }: { reasons: CancellationReason[]; onChanged: (id: number) => void }) {
   const translate = useTranslate();
   const [picked, setPicked] = useState<number | null>(null);
   const text = toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }));

@@ -1,7 +1,7 @@
 import type { Order } from '../../domain/entities/order';
 import { nextStatus } from '../../domain/usecases/zub-parameter-provider';
 
-export interface OrderActionLook {
+interface OrderActionLook {
   readonly icon: string;
   /** ARGB of the icon and the action button. */
   readonly color: number;

@@ -20,7 +20,7 @@ import kit from '@/core/widgets/dialogs.module.css';
 import styles from './dialogs.module.css';
 
 /** The scheduled time in local time, "05/03/2024, 5:30 PM"; nothing when it cannot be read. */
-export function processScheduledText(scheduledTime: string): string {
+function processScheduledText(scheduledTime: string): string {
   return safeFormat(scheduledTime, (text) => {
     const date = parseISO(text);
     if (Number.isNaN(date.getTime())) throw new RangeError(text);

@@ -18,7 +18,7 @@ import { RowSlots } from './row-slots';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
-export const refreshIntervalMs = 60_000;
+const refreshIntervalMs = 60_000;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {

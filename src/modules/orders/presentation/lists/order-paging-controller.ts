@@ -6,10 +6,10 @@ import { Observable } from '@/core/widgets/observable';
 import type { Order } from '../../domain/entities/order';
 import type { Orders } from '../../domain/entities/orders';
 
-export const orderPageSize = 10;
-export const firstPageKey = 1;
+const orderPageSize = 10;
+const firstPageKey = 1;
 
-export interface PagingState {
+interface PagingState {
   /** None until the first page arrives (and after a full reload or a failed silent one). */
   readonly items: readonly Order[] | null;
   /** None once the last page is in. */
@@ -17,16 +17,16 @@ export interface PagingState {
   readonly error: Failure | null;
 }
 
-export type PageFetcher = (page: number) => Promise<Outcome<Orders>>;
+type PageFetcher = (page: number) => Promise<Outcome<Orders>>;
 
 /** What the list shows for a paging state. */
-export type PagingView =
+type PagingView =
   | { kind: 'firstPage' }
   | { kind: 'firstPageError' }
   | { kind: 'empty' }
   | { kind: 'items'; footer: 'loading' | 'error' | 'none' };
 
-export function pagingView(state: PagingState): PagingView {
+function pagingView(state: PagingState): PagingView {
   if (state.items === null) return state.error ? { kind: 'firstPageError' } : { kind: 'firstPage' };
   if (state.items.length === 0 && state.nextKey === null && !state.error) return { kind: 'empty' };
   return { kind: 'items', footer: state.error ? 'error' : state.nextKey === null ? 'none' : 'loading' };

@@ -20,7 +20,7 @@ import { OrderItemAction } from './order-item-action';
 import { useIconCache } from './use-icon-cache';
 
 /** The dialog titles carry the numeric id, not the short one. */
-export const actionTitle = (key: string, order: Order, translate: (k: string) => string) => `${translate(key)} #${order.id}`;
+const actionTitle = (key: string, order: Order, translate: (k: string) => string) => `${translate(key)} #${order.id}`;
 
 const compactLook: Record<CompactButton, { icon: () => SVGImageResource; color: Color; background: Color; label: string }> = {
   print: { icon: () => ImageResourceResolver.printerSVG, color: 0xff2e2e2e, background: 0xfff5f5f5, label: 'print' },

@@ -6,7 +6,7 @@ export type CompactButton = 'print' | 'cancel' | 'accept' | 'ready' | 'deliver';
 export type ExpandButton = 'print' | 'processNow' | 'cancel' | 'accept' | 'ready' | 'complete';
 
 /** What a card shows at the end of its main row. */
-export type CardActionArea = { kind: 'buttons'; buttons: CompactButton[] } | { kind: 'scheduled' };
+type CardActionArea = { kind: 'buttons'; buttons: CompactButton[] } | { kind: 'scheduled' };
 
 const finished = [3, 5, 9];
 

@@ -59,7 +59,7 @@ export function showsSeniorCitizenBadge(order: Order): boolean {
   return !order.isManualOrder && order.promos[0]?.isSeniorCitizenPromo === true;
 }
 
-export interface ImageTagLayout {
+interface ImageTagLayout {
   /** The images shown, each with its left edge. */
   readonly images: readonly { path: string; left: number }[];
   /** The "+n" circle, when there are three or more. */

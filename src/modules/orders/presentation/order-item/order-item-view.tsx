@@ -23,7 +23,7 @@ import { ImageTagList } from './image-tag-list';
 import { useIconCache } from './use-icon-cache';
 import styles from './order-item-view.module.css';
 
-export interface OrderItemViewProps {
+interface OrderItemViewProps {
   order: Order;
   onAction: OnOrderAction;
   onClicked: OnOrderClicked;

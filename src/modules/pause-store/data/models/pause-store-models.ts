@@ -29,7 +29,7 @@ const updateResponseJson = z.object({ duration: optionalInt, message: optionalTe
 
 const reasonJson = z.object({ id: optionalInt, title: optionalText, translation: z.unknown().optional() });
 
-export class BrandPauseInfoModel {
+class BrandPauseInfoModel {
   private constructor(private readonly json: z.infer<typeof brandPauseInfoJson>) {}
 
   static fromJson(value: unknown): BrandPauseInfoModel {

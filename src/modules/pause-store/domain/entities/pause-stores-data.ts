@@ -10,7 +10,7 @@ export interface PausedStore {
   readonly minutesLeft: number;
 }
 
-export const PauseColors = { live: 0xff27ae60, paused: 0xfff43f5e, mixed: 0xffffa133 } as const;
+const PauseColors = { live: 0xff27ae60, paused: 0xfff43f5e, mixed: 0xffffa133 } as const;
 
 /** The busy state of the session's branch and its brands. */
 export class PauseStoresData {

@@ -1,7 +1,7 @@
 import type { SimpleBillCart } from '@/modules/add-order/domain/entities/simple-bill-payload';
 
 /** The currency a simple bill is priced in: the branch's. */
-export interface SimpleBillCurrency {
+interface SimpleBillCurrency {
   readonly id: number;
   readonly symbol: string;
   readonly code: string;

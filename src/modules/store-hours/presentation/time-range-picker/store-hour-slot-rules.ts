@@ -1,6 +1,6 @@
 import { SelectionType } from '@/modules/widgets/pickers/time-range-picker';
 
-export interface SlotEditorState {
+interface SlotEditorState {
   selection: SelectionType;
   startTime?: Date;
   endTime?: Date;

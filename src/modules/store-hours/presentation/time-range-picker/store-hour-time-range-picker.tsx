@@ -18,7 +18,7 @@ import { regularRoundedDecoration } from '@/resources/decorations';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { initialSlotEditorState, moveSlotWheel, selectSide, setOpen24Hours, slotEditorHeightFactor, slotWheelSetup } from './store-hour-slot-rules';
 
-export interface StoreHourTimeRangePickerProps {
+interface StoreHourTimeRangePickerProps {
   initialStart: Date;
   initialEnd: Date;
   show24Hour: boolean;
@@ -26,7 +26,7 @@ export interface StoreHourTimeRangePickerProps {
 }
 
 /** The opening and closing time of one slot, on one wheel, with "save" and "cancel". */
-export function StoreHourTimeRangePicker({ initialStart, initialEnd, show24Hour, onResult }: StoreHourTimeRangePickerProps) {
+function StoreHourTimeRangePicker({ initialStart, initialEnd, show24Hour, onResult }: StoreHourTimeRangePickerProps) {
   const translate = useTranslate();
   const [state, setState] = useState(() => initialSlotEditorState(initialStart, initialEnd));
   const wheel = slotWheelSetup(state, initialStart, initialEnd);

@@ -11,7 +11,7 @@ import { storeHourTimeRangePicker } from '../time-range-picker/store-hour-time-r
 import styles from './store-hours.module.css';
 
 /** A picked range as a slot: both times as HHMM, judged afresh by the editor. */
-export function slotFromRange(range: PickedTimeRange): TimeSlot {
+function slotFromRange(range: PickedTimeRange): TimeSlot {
   return timeSlot(DateTimeFormatter.dateTimeToMilitaryTime(range.start), DateTimeFormatter.dateTimeToMilitaryTime(range.end));
 }
 

@@ -1,7 +1,7 @@
 import type { UserPermissionManager } from '@/core/session/user-permission-manager';
 
 /** The rows of the account tab, cards and their rows, in the order they are drawn. */
-export type AccountRow =
+type AccountRow =
   | 'header'
   | 'printer'
   | 'device'
@@ -24,7 +24,7 @@ export type AccountRow =
   | 'version'
   | 'consumerProtection';
 
-export interface AccountGates {
+interface AccountGates {
   owner: boolean;
   japan: boolean;
   storeHourPermission: boolean;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Eye, EyeOff } from 'lucide-react';
 import styles from './login-screen.module.css';
 
-export interface InputFieldProps {
+interface InputFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;

@@ -6,13 +6,13 @@ import type { LoginRequestModel } from '@/modules/user/domain/requests/request-m
 import type { User } from '../../domain/entities/user';
 import type { AuthenticateUser } from '../../domain/usecases/user-use-cases';
 
-export type LoginState =
+type LoginState =
   | { kind: 'empty' }
   | { kind: 'loading' }
   | { kind: 'success'; user: User }
   | { kind: 'error'; failure: Failure };
 
-export type LoginEvent = { kind: 'authenticate'; request: LoginRequestModel };
+type LoginEvent = { kind: 'authenticate'; request: LoginRequestModel };
 
 export class LoginBloc extends Cubit<LoginState> {
   constructor(private readonly authenticateUser: AuthenticateUser) {

@@ -6,15 +6,15 @@ import type { User } from '../../domain/entities/user';
 import type { UserInfo } from '@/core/session/user-info';
 
 /** The roles that may use the app; only the first role of a user counts. */
-export const allowedRoles: readonly string[] = ['business_owner', 'branch_manager', 'staff', 'cashier', 'area_manager'];
+const allowedRoles: readonly string[] = ['business_owner', 'branch_manager', 'staff', 'cashier', 'area_manager'];
 
-export function passesRoleGate(user: UserInfo): boolean {
+function passesRoleGate(user: UserInfo): boolean {
   const first = user.roles[0];
   return first !== undefined && allowedRoles.includes(first);
 }
 
 /** Everything the sign-in road writes and calls, in the order it needs them. */
-export interface LoginSessionWriter {
+interface LoginSessionWriter {
   saveLastLoginEmail(email: string): Promise<void>;
   saveToken(accessToken: string, refreshToken: string, userId: number): Promise<void>;
   setLoginState(value: boolean): Promise<void>;
@@ -36,7 +36,7 @@ export interface LoginFlowDeps {
   onTapNotification(data: NotificationData): void;
 }
 
-export type LoginFlowResult =
+type LoginFlowResult =
   | { kind: 'accessDenied'; displayRole: string }
   | { kind: 'registrationFailed'; failure: Failure }
   | { kind: 'entered' };

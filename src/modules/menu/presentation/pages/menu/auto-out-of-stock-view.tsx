@@ -20,7 +20,7 @@ import type { MenuItemServices } from './menu-item-services';
 import { menuWrite } from './menu-item-services';
 import styles from './menu-items.module.css';
 
-export interface AutoOutOfStockViewProps {
+interface AutoOutOfStockViewProps {
   services: MenuItemServices;
   item: MenuCategoryItem;
   brandID: number;

@@ -26,7 +26,7 @@ import { MenuSwitchView } from './menu-switch-view';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
 
-export interface MenuCategoryItemListViewProps {
+interface MenuCategoryItemListViewProps {
   category: MenuCategory;
   /** The category's section is on. */
   parentEnabled: boolean;

@@ -14,7 +14,7 @@ import { MenuSwitchView } from './menu-switch-view';
 import { ProviderAdvancePrice } from './provider-advance-price';
 import styles from './menu-items.module.css';
 
-export interface MenuItemDetailsProps {
+interface MenuItemDetailsProps {
   item: MenuCategoryItem;
   changes: ItemChanges;
   parentEnabled: boolean;

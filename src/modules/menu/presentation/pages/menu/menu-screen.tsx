@@ -25,9 +25,9 @@ export interface ManageItemsArguments {
   branch_id: number;
 }
 
-export const enabledText = (value: boolean) => (value ? 'Yes' : 'No');
+const enabledText = (value: boolean) => (value ? 'Yes' : 'No');
 
-export interface MenuScreenProps {
+interface MenuScreenProps {
   brandID: number;
   branchID: number;
   providerIDs: number[];
@@ -93,7 +93,7 @@ export function CenterText({ text }: { text: string }) {
 }
 
 /** The sections as tiles, at most one open; changes are made in the section objects, then redrawn. */
-export function MenuListView({ sections, brandID, branchID }: { sections: MenuSection[]; brandID: number; branchID: number }) {
+function MenuListView({ sections, brandID, branchID }: { sections: MenuSection[]; brandID: number; branchID: number }) {
   const services = useMenuItemServices();
   const [open, setOpen] = useState<number | null>(null);
   const [version, setVersion] = useState(0);
@@ -142,7 +142,7 @@ export function MenuListView({ sections, brandID, branchID }: { sections: MenuSe
   );
 }
 
-export interface MenuSectionItemProps {
+interface MenuSectionItemProps {
   expanded: boolean;
   brandID: number;
   branchID: number;
@@ -153,7 +153,7 @@ export interface MenuSectionItemProps {
 }
 
 /** A section's tile header: its switch, title, hours button and arrow. */
-export function MenuSectionItem({ expanded, brandID, branchID, section, sections, onChanged, onHoursSaved }: MenuSectionItemProps) {
+function MenuSectionItem({ expanded, brandID, branchID, section, sections, onChanged, onHoursSaved }: MenuSectionItemProps) {
   const t = useTranslate();
   const services = useMenuItemServices();
   const tab = useMenuTabServices();
@@ -189,7 +189,7 @@ export function MenuSectionItem({ expanded, brandID, branchID, section, sections
 }
 
 /** The categories of an open section; a tap opens the category's items. */
-export function MenuCategoryListView({
+function MenuCategoryListView({
   categories,
   parentEnabled,
   brandID,

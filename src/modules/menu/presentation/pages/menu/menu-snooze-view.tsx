@@ -13,7 +13,7 @@ import type { MenuItemServices } from './menu-item-services';
 import { useMenuItemServices } from './menu-item-services';
 import styles from './menu-items.module.css';
 
-export interface MenuSnoozeViewProps {
+interface MenuSnoozeViewProps {
   item: MenuCategoryItem;
   brandID: number;
   branchID: number;

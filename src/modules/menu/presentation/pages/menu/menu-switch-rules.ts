@@ -1,5 +1,5 @@
 /** What the confirmation dialog of a switch offers, by what is switched and which way. */
-export interface SwitchDialog {
+interface SwitchDialog {
   titleKey: string;
   confirmKey: 'enable' | 'disable';
   confirmColor: number;

@@ -15,7 +15,7 @@ import { enableCascade, switchDialog, switchTapAction } from './menu-switch-rule
 import { BrandSyncCheckbox } from './brand-sync-checkbox';
 import { MenuConfirmDialog, WarningBox } from './menu-confirm-dialog';
 
-export interface MenuSwitchViewProps {
+interface MenuSwitchViewProps {
   enabled: boolean;
   parentEnabled: boolean;
   onChanged: (value: boolean) => void;

@@ -11,7 +11,7 @@ import { useMenuItemServices } from './menu-item-services';
 import styles from './menu-items.module.css';
 
 /** The price of one order type per tag, for the types priced above 0. */
-export function MenuAdvancedPriceTags({ price }: { price: ItemPrice }) {
+function MenuAdvancedPriceTags({ price }: { price: ItemPrice }) {
   return (
     <div className={styles.tags}>
       {advancedPriceTags(price).map((tag) => (

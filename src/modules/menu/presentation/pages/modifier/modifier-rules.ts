@@ -4,7 +4,7 @@ export const enableColor = 0xff6a13f4;
 export const disableColor = 0xfff43f5e;
 
 /** What the modifier confirmation dialog shows for a switch of a group (1) or a modifier (2). */
-export interface ModifierDialog {
+interface ModifierDialog {
   titleKey: string;
   confirmKey: 'enable' | 'disable';
   confirmColor: number;

@@ -24,7 +24,7 @@ import shared from '../menu-pages.module.css';
 import styles from './modifier.module.css';
 
 /** The arguments of "/manage_modifiers". */
-export interface ManageModifiersArguments {
+interface ManageModifiersArguments {
   group: ModifierGroup;
   brand_id: number;
   branch_id: number;
@@ -66,7 +66,7 @@ const keys = new WeakMap<object, number>();
 let next = 0;
 const keyOf = (data: object) => keys.get(data) ?? (keys.set(data, ++next), next);
 
-export function ModifierGroupsListView({ groups, brandID, branchID }: { groups: ModifierGroup[]; brandID: number; branchID: number }) {
+function ModifierGroupsListView({ groups, brandID, branchID }: { groups: ModifierGroup[]; brandID: number; branchID: number }) {
   const services = useMenuItemServices();
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
@@ -143,7 +143,7 @@ function GroupSwitch({ group, brandID, branchID, onChanged }: { group: ModifierG
   );
 }
 
-export function ModifierGroupInfoView({ group, brandID, branchID, onChanged }: { group: ModifierGroup; brandID: number; branchID: number; onChanged: (group: ModifierGroup) => void }) {
+function ModifierGroupInfoView({ group, brandID, branchID, onChanged }: { group: ModifierGroup; brandID: number; branchID: number; onChanged: (group: ModifierGroup) => void }) {
   const t = useTranslate();
   const count = group.modifiers.length;
   return (
@@ -159,7 +159,7 @@ export function ModifierGroupInfoView({ group, brandID, branchID, onChanged }: {
   );
 }
 
-export function ModifierListView({
+function ModifierListView({
   group,
   brandID,
   branchID,
@@ -230,7 +230,7 @@ function openModifierDetails(
   });
 }
 
-export function ModifierItemDetails({
+function ModifierItemDetails({
   modifier,
   brandID,
   branchID,

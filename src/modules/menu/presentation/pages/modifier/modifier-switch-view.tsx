@@ -24,7 +24,7 @@ import { affectedNames, modifierDialog, modifierRequest } from './modifier-rules
 /** The verify-disable check of the screen or sheet the switch stands in. */
 export const CheckAffectedContext = createContext<CheckAffectedCubit | undefined>(undefined);
 
-export interface ModifierSwitchViewProps extends ModifierSwitchTarget {
+interface ModifierSwitchViewProps extends ModifierSwitchTarget {
   enabled: boolean;
   /** A tap may change it. */
   editable: boolean;
@@ -90,7 +90,7 @@ export function ModifierSwitchView(props: ModifierSwitchViewProps) {
 }
 
 /** Opens the confirmation dialog; `onAccepted` runs when the server accepted the change. */
-export function openModifierDialog(
+function openModifierDialog(
   services: MenuItemServices,
   tab: MenuTabServices,
   target: ModifierSwitchTarget,

@@ -12,7 +12,7 @@ export const oosOrder: readonly OOS[] = [OOS.day_1, OOS.day_3, OOS.day_7, OOS.ho
 /** Hours of the fixed options; 0 lasts until the item is turned back on. */
 export const oosHours: Readonly<Record<Exclude<OOS, OOS.hour>, number>> = { [OOS.day_1]: 24, [OOS.day_3]: 72, [OOS.day_7]: 168, [OOS.default]: 0 };
 
-export const maxOosHours = 8760;
+const maxOosHours = 8760;
 
 /** The option a snooze of these hours opens with, and what the hours field holds then. */
 export function initialOosOption(hours: number): { option: OOS; fieldText: string } {

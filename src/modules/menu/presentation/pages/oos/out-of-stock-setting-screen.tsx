@@ -16,7 +16,7 @@ import type { MenuItemServices } from '../menu/menu-item-services';
 import { menuWrite } from '../menu/menu-item-services';
 import { OutOfStockRadioGroup } from './out-of-stock-radio-group';
 
-export interface OutOfStockSettingScreenProps {
+interface OutOfStockSettingScreenProps {
   services: MenuItemServices;
   oos: MenuOutOfStock;
   itemID: number;

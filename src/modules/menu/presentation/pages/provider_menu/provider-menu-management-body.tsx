@@ -56,7 +56,7 @@ export function ProviderMenuPage({ brands, branches }: { brands: Brand[]; branch
   );
 }
 
-export function ProviderMenuManagementBody({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
+function ProviderMenuManagementBody({ brands, branches }: { brands: Brand[]; branches: Branch[] }) {
   const tab = useMenuTabServices();
   const viewer = tab.viewer();
   const cubit = useCubit(() => tab.providerMenusCubit());
@@ -218,7 +218,7 @@ export function ProviderMenuListView({ categories, brandID, branchID, menuType }
   );
 }
 
-export function ProviderMenuCategoryItem({ expanded, category, onSwitch }: { expanded: boolean; category: ProviderCategory; onSwitch: (enabled: boolean) => void }) {
+function ProviderMenuCategoryItem({ expanded, category, onSwitch }: { expanded: boolean; category: ProviderCategory; onSwitch: (enabled: boolean) => void }) {
   const services = useMenuItemServices();
   useEffect(() => {
     if (expanded) services.track('menu_click_RUD_menu', { id: category.id, name: category.title?.toJson() ?? null });
@@ -237,7 +237,7 @@ export function ProviderMenuCategoryItem({ expanded, category, onSwitch }: { exp
   );
 }
 
-export function ProviderMenuItemListView({
+function ProviderMenuItemListView({
   items,
   brandID,
   branchID,
@@ -309,7 +309,7 @@ export function ProviderMenuItemListView({
 const switchTitles: Record<number, [string, string]> = { 1: ['enable_menu', 'disable_menu'], 2: ['enable_category', 'disable_category'] };
 
 /** The aggregator's in-stock switch: confirmed, then left to its row to move once the change is accepted. */
-export function ProviderMenuSwitchView({ enabled, onChanged, type }: { enabled: boolean; onChanged: (value: boolean) => void; type: number }) {
+function ProviderMenuSwitchView({ enabled, onChanged, type }: { enabled: boolean; onChanged: (value: boolean) => void; type: number }) {
   const t = useTranslate();
   const services = useMenuItemServices();
   const [shown] = useState(() => new ValueNotifier(enabled));
@@ -350,7 +350,7 @@ export function ProviderMenuSwitchView({ enabled, onChanged, type }: { enabled: 
 }
 
 /** The duration sheet of an aggregator item out of stock; `onUpdate` gets whole hours. */
-export function ProviderOOSSettingScreen({ title, initialHours, onUpdate }: { title: string; initialHours: number; onUpdate: (hours: number) => void }) {
+function ProviderOOSSettingScreen({ title, initialHours, onUpdate }: { title: string; initialHours: number; onUpdate: (hours: number) => void }) {
   const t = useTranslate();
   const [current] = useState(() => ({ hours: initialHours }));
   const [controller] = useState(() => new ODButtonController(t('update')));

@@ -56,7 +56,7 @@ export function CommentActionView({ order, onRefresh }: { order: Order; onRefres
   );
 }
 
-export interface CommentDialogOptions {
+interface CommentDialogOptions {
   orderId: number;
   /** The comment as the dialog opens; it decides adding or editing. */
   comment: string;
@@ -66,11 +66,11 @@ export interface CommentDialogOptions {
 }
 
 /** Only its buttons close it (and the back action), not a tap outside. */
-export function showCommentDialog(options: CommentDialogOptions): void {
+function showCommentDialog(options: CommentDialogOptions): void {
   void modalManager.open((close) => <CommentDialogBody {...options} close={close} />);
 }
 
-export function CommentDialogBody({ orderId, comment, repository, onRefresh, onCommentChanged, close }: CommentDialogOptions & { close: CloseModal }) {
+function CommentDialogBody({ orderId, comment, repository, onRefresh, onCommentChanged, close }: CommentDialogOptions & { close: CloseModal }) {
   const translate = useTranslate();
   // decided once, when the dialog opens
   const [mode] = useState(() => commentDialogMode(comment));

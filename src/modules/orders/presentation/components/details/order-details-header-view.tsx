@@ -71,7 +71,7 @@ export function OrderDetailsHeaderView({ order, actions }: { order: Order; actio
 }
 
 /** A small bordered fact: icon, title over value, an optional tooltip. */
-export function OrderDetailsHeaderTile({ title, value, icon, tooltip }: { title: string; value: string; icon: ReactNode; tooltip?: string }) {
+function OrderDetailsHeaderTile({ title, value, icon, tooltip }: { title: string; value: string; icon: ReactNode; tooltip?: string }) {
   return (
     <div className={styles.tile}>
       {icon}
@@ -99,7 +99,7 @@ export function OrderDetailsLabeledView({ label, value, trailing }: { label: str
   );
 }
 
-export function OrderStatusView({ order }: { order: Order }) {
+function OrderStatusView({ order }: { order: Order }) {
   const translate = useTranslate();
   const data = getStatusData(order.status);
   const resource = (ImageResourceResolver as Record<string, SVGImageResource>)[data.icon];
@@ -118,7 +118,7 @@ export function OrderStatusView({ order }: { order: Order }) {
 }
 
 /** The reason of a cancelled order: the title looked up by its id, else the order's own text. */
-export function CancellationReasonView({ order, reason }: { order: Order; reason: string | undefined }) {
+function CancellationReasonView({ order, reason }: { order: Order; reason: string | undefined }) {
   const translate = useTranslate();
   if (order.status !== 3 || order.cancellationReason === '') return null;
   return (

@@ -1,7 +1,7 @@
 import { Observable } from '@/core/widgets/observable';
 import type { Order } from '../../../domain/entities/order';
 
-export type OrderDetailsView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'order'; order: Order };
+type OrderDetailsView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'order'; order: Order };
 
 /**
  * The order of the details page, fetched again on every refresh. Only the newest fetch is shown;

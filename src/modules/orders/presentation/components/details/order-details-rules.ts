@@ -12,7 +12,7 @@ import { safeFormat } from '../../order-item/order-card-rules';
 
 // What the details sections show, decided from the order alone; the views translate the keys.
 
-export type StatusIcon =
+type StatusIcon =
   | 'placeIcon'
   | 'checkMarkSVG'
   | 'warning'
@@ -24,7 +24,7 @@ export type StatusIcon =
   | 'pickedUpSVG'
   | 'closeBoldSVG';
 
-export interface OrderStatusData {
+interface OrderStatusData {
   /** A translation key; empty for a status the app does not know. */
   textKey: string;
   color: Color;
@@ -79,14 +79,14 @@ export function placedOnText(text: string): string {
   return safeFormat(text, (t) => DateTimeFormatter.parseOrderCreatedDate(t, 'dd/MM/yyyy, h:mm a'));
 }
 
-export const customerTimeText = (text: string) => safeFormat(text, (t) => DateTimeFormatter.parseOrderCreatedDate(t));
+const customerTimeText = (text: string) => safeFormat(text, (t) => DateTimeFormatter.parseOrderCreatedDate(t));
 
 /** 50 reads "50.0", 12.5 "12.5": at least one decimal digit. */
 export function plainDecimal(amount: number): string {
   return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
-export type CustomerRow =
+type CustomerRow =
   | { kind: 'seniorCitizenTags'; customers: number | null; seniorCitizens: number | null }
   | { kind: 'row'; labelKey: string; value: string }
   | { kind: 'changeAmount'; amount: string }
@@ -120,7 +120,7 @@ export function customerRows(order: Order): CustomerRow[] {
   return rows;
 }
 
-export interface AdditionalInfoRow {
+interface AdditionalInfoRow {
   /** Translation keys joined by a blank. */
   labelKeys: string[];
   value: string;
@@ -139,7 +139,7 @@ export function additionalInfoRows(order: Order): AdditionalInfoRow[] {
   return rows;
 }
 
-export interface BrandBlock {
+interface BrandBlock {
   brand: CartBrand;
   lines: CartV2[];
   /** A block of lines whose brand the order does not list. */

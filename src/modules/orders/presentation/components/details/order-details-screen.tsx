@@ -25,12 +25,12 @@ import { PrepTimeView } from './prep-time-view';
 import { AttachmentView } from './attachment-view';
 import styles from './order-details.module.css';
 
-export const detailsRefreshMs = 60_000;
+const detailsRefreshMs = 60_000;
 const sourceTab = 'Order Details';
 // Cancelled, delivered, picked up and voided orders change no more: no periodic refresh.
 const finalStatuses = new Set([3, 5, 9, 11]);
 
-export interface OrderDetailsScreenProps {
+interface OrderDetailsScreenProps {
   orderId: number;
   services: OrderDetailsServices;
 }

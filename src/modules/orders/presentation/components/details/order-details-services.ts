@@ -11,7 +11,7 @@ import type { OrderViewer } from '../../../domain/rules/order-viewer';
 import type { OrdavoOrderResolver } from '../../ordavo-order-resolver';
 
 /** The branch's auto-ready setting as the preparation time card reads it. */
-export interface AutoReadySetting {
+interface AutoReadySetting {
   autoReady: boolean;
   /** Minutes; not read here. */
   preparationTime: number;

@@ -3,7 +3,7 @@ import type { Fulfillment } from '../../../domain/entities/fulfillment';
 import type { ProgressionHistory } from '../../../domain/entities/progression-history';
 
 /** Whether the comment dialog adds a comment or edits the one the order has. */
-export interface CommentDialogMode {
+interface CommentDialogMode {
   editing: boolean;
   titleKey: 'edit_comment' | 'add_comment';
   saveKey: 'save' | 'add';
@@ -22,7 +22,7 @@ export function commentError(text: string): 'comment_validation_msg' | undefined
   return text === '' ? 'comment_validation_msg' : undefined;
 }
 
-export type HistoryIcon = 'cancel' | 'completed';
+type HistoryIcon = 'cancel' | 'completed';
 
 /** Cancelled and voided orders, and failed or cancelled legs, end on the cancel icon. */
 export function historyIcon(id: number, is3pl: boolean): HistoryIcon {

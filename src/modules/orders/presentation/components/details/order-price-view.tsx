@@ -42,7 +42,7 @@ export function OrderPriceView({ order }: { order: Order }) {
 }
 
 /** "sub_total" with an arrow that points up while the tile is open. */
-export function SubtotalExpandHeader({ controller }: { controller: ExpansionController }) {
+function SubtotalExpandHeader({ controller }: { controller: ExpansionController }) {
   const translate = useTranslate();
   useObservable(controller);
   const arrow = controller.expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;

@@ -17,7 +17,7 @@ import { useOrderDetailsServices } from './order-details-services';
 import styles from './order-details.module.css';
 
 /** A whole number of minutes, or none for any other text (an empty one too). */
-export function parseWholeMinutes(text: string): number | undefined {
+function parseWholeMinutes(text: string): number | undefined {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
 }
 

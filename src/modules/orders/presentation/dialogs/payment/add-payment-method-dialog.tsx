@@ -23,7 +23,7 @@ import { canProceed, cashCents, cashMethod, initialSelection, paymentBody, pickP
 import { UpdatePaymentInfoCubitToken } from './update-payment-info-cubit';
 import styles from './payment-dialog.module.css';
 
-export type PaymentCompleted = (methodId: number, channelId: number, status: number) => void;
+type PaymentCompleted = (methodId: number, channelId: number, status: number) => void;
 
 /** Opens the payment of an unpaid order before it is completed; only its own controls close it. */
 export function showAddPaymentStatusMethodDialog(onSuccess: PaymentCompleted, order: Order, title: string): void {
@@ -42,14 +42,14 @@ export function showAddPaymentStatusMethodDialog(onSuccess: PaymentCompleted, or
 
 const hasPage = (answer: QrisPaymentUpdate) => answer.cimbQrData !== null || answer.xenQrData !== null || !!answer.checkoutLink;
 
-export interface AddPaymentMethodAndStatusViewProps {
+interface AddPaymentMethodAndStatusViewProps {
   order: Order;
   onSuccess: PaymentCompleted;
   title: string;
   closeDialog: () => Promise<unknown>;
 }
 
-export function AddPaymentMethodAndStatusView({ order, onSuccess, title, closeDialog }: AddPaymentMethodAndStatusViewProps) {
+function AddPaymentMethodAndStatusView({ order, onSuccess, title, closeDialog }: AddPaymentMethodAndStatusViewProps) {
   const translate = useTranslate();
   const [selection, setSelection] = useState<PaymentInfoSelection>(() => initialSelection(order));
   const [controller] = useState(() => new ODButtonController(translate('proceed'), { enabled: canProceed(initialSelection(order)) }));

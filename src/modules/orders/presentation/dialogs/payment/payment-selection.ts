@@ -9,9 +9,9 @@ export interface PaymentInfoSelection {
 }
 
 export const cashMethod = 2;
-export const qrMethod = 17;
+const qrMethod = 17;
 /** The two QR channels paid on the QR pages rather than here. */
-export const qrPageChannels: readonly number[] = [37, 46];
+const qrPageChannels: readonly number[] = [37, 46];
 
 /** The start of the selection: the order's own status, method and channel when it has them. */
 export function initialSelection(order: Pick<Order, 'paymentStatus' | 'paymentMethod' | 'paymentChannelId'>): PaymentInfoSelection {

@@ -7,7 +7,7 @@ import type { OrderRepository } from '../../../domain/repositories/order-reposit
 import type { UpdatePaymentRequestBody } from '../../../domain/requests/update-payment-request-body';
 import { completionRecord, isQrPageRoad } from './payment-selection';
 
-export type PaymentUpdateAnswer = { readonly road: 'plain'; readonly answer: ActionSuccess } | { readonly road: 'qr'; readonly answer: QrisPaymentUpdate };
+type PaymentUpdateAnswer = { readonly road: 'plain'; readonly answer: ActionSuccess } | { readonly road: 'qr'; readonly answer: QrisPaymentUpdate };
 
 /** The payment dialog's requests: record the payment, then complete the order, unless the QR pages take over. */
 export class UpdatePaymentInfoCubit extends Cubit<ResponseState<PaymentUpdateAnswer>> {

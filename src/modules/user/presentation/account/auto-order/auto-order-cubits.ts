@@ -6,7 +6,7 @@ import { ResponseState } from '@/core/state/response-state';
 import type { AutoAcceptOrder, AutoReadyConfig } from '../../../domain/entities/auto-order-settings';
 import type { UserRepository } from '../../../domain/repositories/user-repository';
 
-export type AutoAcceptState =
+type AutoAcceptState =
   | { kind: 'initial' }
   | { kind: 'loading' }
   | { kind: 'fetched'; data: AutoAcceptOrder }
@@ -14,7 +14,7 @@ export type AutoAcceptState =
   | { kind: 'failed'; failure: Failure };
 
 /** Which branch the settings requests name: auto accept the user's first branch, auto ready the session's. */
-export interface AutoOrderBranch {
+interface AutoOrderBranch {
   readonly branchIDs: readonly number[];
   readonly branchId: number;
 }

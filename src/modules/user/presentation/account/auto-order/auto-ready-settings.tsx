@@ -20,7 +20,7 @@ export function showAutoReadySettingsDialog(preparationTime: number, onSuccess: 
   return modalManager.open((close) => <AutoReadySettings preparationTime={preparationTime} onSuccess={onSuccess} close={() => close()} />).then(() => undefined);
 }
 
-export function AutoReadySettings({ preparationTime, onSuccess, close }: { preparationTime: number; onSuccess: () => Promise<void> | void; close: () => void }) {
+function AutoReadySettings({ preparationTime, onSuccess, close }: { preparationTime: number; onSuccess: () => Promise<void> | void; close: () => void }) {
   const translate = useTranslate();
   const [okay] = useState(() => new ODButtonController(translate('okay')));
   const title = translate('auto_ready_settings');

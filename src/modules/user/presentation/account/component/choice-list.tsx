@@ -4,7 +4,7 @@ import type { Color } from '@/resources/app-colors';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 
-export interface Choice {
+interface Choice {
   id: number;
   title: string;
   description?: string;

@@ -3,7 +3,7 @@ import { translate } from '@/core/utils/translate';
 import type { LinkOpener } from '@/platform/link-opener/link-opener';
 
 /** The support contacts: deployment settings. */
-export interface SupportEndpoints {
+interface SupportEndpoints {
   email: string;
   /** For branch managers in Indonesia; both numbers in international form with "+". */
   whatsappIndonesia: string;
@@ -23,7 +23,7 @@ export function supportEndpointsFromEnv(): SupportEndpoints {
   };
 }
 
-export interface SupportUser {
+interface SupportUser {
   countryCode: string;
   isBranchManager: boolean;
 }

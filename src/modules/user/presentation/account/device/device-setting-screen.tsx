@@ -19,7 +19,7 @@ import { ChoiceList } from '../component/choice-list';
 const deviceIds = [1, 2, 3];
 
 /** The answer's message after a change, or its failure; the active device is stored only on success. */
-export async function changeActiveDevice(id: number): Promise<string | Failure> {
+async function changeActiveDevice(id: number): Promise<string | Failure> {
   const user = locator.get(SessionManagerToken).user;
   try {
     const outcome = await locator.get(UserRepositoryToken).changeUserSettings({ user_id: user?.id ?? 0, printing_device_id: id });

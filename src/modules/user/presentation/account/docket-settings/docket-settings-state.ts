@@ -12,7 +12,7 @@ export const zReportRowKeys = [
   'show_gov_nov_summary',
 ] as const;
 
-export type ZReportRowKey = (typeof zReportRowKeys)[number];
+type ZReportRowKey = (typeof zReportRowKeys)[number];
 export type ZReportRows = Readonly<Record<ZReportRowKey, boolean>>;
 
 const fieldOf: Readonly<Record<ZReportRowKey, Exclude<keyof ZReportSettings, 'branchId'>>> = {

@@ -27,7 +27,7 @@ export async function openNotificationSoundSheet(title: string): Promise<void> {
 }
 
 /** Picks the new-order alert sound; the choice is kept on this device only. */
-export function NotificationSoundListView({ close }: { close: () => void }) {
+function NotificationSoundListView({ close }: { close: () => void }) {
   const translate = useTranslate();
   const session = locator.get(SessionManagerToken);
   const [stored] = useState(() => session.notificationSound());

@@ -3,7 +3,7 @@ export function readWholeMinutes(text: string): number | undefined {
   return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-export const minutesStep = 5;
+const minutesStep = 5;
 
 export interface StepResult {
   text: string;

@@ -17,7 +17,7 @@ import { minusMinutes, plusMinutes, readWholeMinutes } from './time-configuratio
 import type { StepResult } from './time-configuration-rules';
 
 /** What the minutes dialog shows; made by the caller. */
-export interface TimeConfigurationModel {
+interface TimeConfigurationModel {
   /** Already translated. */
   title: string;
   subtitle?: string;
@@ -25,7 +25,7 @@ export interface TimeConfigurationModel {
   initialTime: number;
 }
 
-export interface TimeConfigurationDialog {
+interface TimeConfigurationDialog {
   close(): void;
   /** Settles once the dialog is gone, however it closed. */
   closed: Promise<void>;
@@ -50,7 +50,7 @@ export function showTimeConfigurationDialog(buttonController: ODButtonController
   return { close: () => closeDialog(), closed };
 }
 
-export function TimeConfigurationView({
+function TimeConfigurationView({
   model,
   buttonController,
   onConfirm,

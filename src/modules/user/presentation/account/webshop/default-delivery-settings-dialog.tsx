@@ -35,7 +35,7 @@ export function markChosen(options: WebshopDeliveryMethod[], id: number): void {
 }
 
 /** The options as rows; choosing one marks it and unmarks the rest. */
-export function buildList({ options, onChanged }: { options: WebshopDeliveryMethod[]; onChanged: () => void }) {
+function buildList({ options, onChanged }: { options: WebshopDeliveryMethod[]; onChanged: () => void }) {
   return <DeliveryMethodList options={options} onChanged={onChanged} />;
 }
 

@@ -27,7 +27,7 @@ export function showRiderDispatchSheet(order: Order, repository: OrderRepository
   });
 }
 
-export interface RiderDispatchViewProps {
+interface RiderDispatchViewProps {
   order: Order;
   repository: OrderRepository;
   onDispatched: () => void;
