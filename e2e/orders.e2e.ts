@@ -63,6 +63,46 @@ test.describe('the orders tab', () => {
     expect((await listRequests(sandbox)).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
+  test('a long list scrolled on: Tab walks the cards top to bottom, and focus never stays on a card that now shows another order', async ({ page, sandbox }) => {
+    await sandbox.control('/__sandbox/orders', { count: 60 });
+    await openOrders(page, sandbox, 'staff');
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    const scroller = page.getByTestId('orders-scroll');
+    const scrollOn = async (steps: number) => {
+      for (let i = 0; i < steps; i++) {
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        await page.waitForTimeout(60);
+      }
+    };
+    // Far enough that every card element drawn at first shows another order now.
+    await scrollOn(12);
+    const first = await page.evaluate(() => {
+      const top = document.querySelector('[data-testid="tablist"], [role="tablist"]')!.getBoundingClientRect().bottom;
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+      const row = rows.find((r) => r.getBoundingClientRect().top >= top)!;
+      row.querySelector<HTMLElement>('[data-testid="order-card"]')!.focus();
+      return Number(row.dataset.index);
+    });
+    const focusedCardRow = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.matches('[data-testid="order-card"]') ? Number(active.closest<HTMLElement>('[data-index]')!.dataset.index) : null;
+      });
+    const cardsReached: number[] = [];
+    for (let i = 0; i < 24 && cardsReached.length < 4; i++) {
+      await page.keyboard.press('Tab');
+      const row = await focusedCardRow();
+      if (row !== null) cardsReached.push(row);
+    }
+    expect(cardsReached).toEqual([first + 1, first + 2, first + 3, first + 4]);
+
+    const focusedOrder = () => page.evaluate(() => document.activeElement?.closest('[data-order-id]')?.getAttribute('data-order-id') ?? null);
+    const before = await focusedOrder();
+    expect(before).not.toBeNull();
+    await scrollOn(8);
+    expect([null, before]).toContain(await focusedOrder());
+  });
+
   test('no orders shows its notice; a failed page offers a retry that reloads', async ({ page, sandbox }) => {
     await sandbox.failNext({ path: '/v1/zub/order', method: 'GET', status: 200, body: { orders: [], total: 0 } });
     await openOrders(page, sandbox, 'staff');

@@ -74,27 +74,39 @@ const render = (shown: boolean) =>
 render(false);
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * Resolves once `ready` holds and the frame showing it has been painted. A frame's callbacks run
+ * before its style, layout and paint; a task queued from them runs only after all three.
+ */
+async function painted(ready: () => boolean): Promise<void> {
+  for (;;) {
+    await frame();
+    if (ready()) break;
+  }
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
 await frame();
 await frame();
 
 (window as unknown as { addOrderMenuBench: unknown }).addOrderMenuBench = {
   categories: categories.length,
   rowCount: buildMenuRows(categories).rows.length,
-  /** Milliseconds from the loaded menu handed to the list to its first tiles painted. */
+  /** Milliseconds from the loaded menu handed to the list to the frame with its first tiles painted. */
   async show(): Promise<number> {
     const start = performance.now();
     flushSync(() => render(true));
-    while (!document.querySelector('[data-testid^="tile-"]')) await frame();
-    // The frame after the tiles were laid out is the one that paints them.
-    await frame();
+    await painted(() => document.querySelector('[data-testid^="tile-"]') !== null);
     return performance.now() - start;
   },
-  /** Milliseconds from a jump to a category to its header drawn and its chip active. */
+  /** Milliseconds from a jump to a category to the frame with its header and its active chip painted. */
   async jump(index: number): Promise<number> {
     const start = performance.now();
     scroll.jumpTo(index);
-    while (!document.querySelector(`[data-testid="category-header-${index}"]`) || document.querySelector(`[data-testid="category-chip-${index}"]`)?.getAttribute('aria-pressed') !== 'true') await frame();
-    await frame();
+    await painted(() => document.querySelector(`[data-testid="category-header-${index}"]`) !== null && document.querySelector(`[data-testid="category-chip-${index}"]`)?.getAttribute('aria-pressed') === 'true');
     return performance.now() - start;
   },
   /** The first available plain tile in view, by its test id. */

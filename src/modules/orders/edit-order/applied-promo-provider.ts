@@ -2,6 +2,7 @@ import { token } from '@/core/di/locator';
 import type { AddOrderDatasource } from '@/modules/add-order/data/datasources/add-order-datasource';
 import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import type { Promo } from '@/modules/add-order/data/models/promo';
+import type { AppliedPromoInfoFields } from '@/modules/add-order/domain/entities/promo-fields';
 import type { Order } from '../domain/entities/order';
 
 export const ProductType = { addOrder: 'add_order', webShop: 'web_shop' } as const;
@@ -49,7 +50,7 @@ export class AppliedPromoProvider {
   }
 
   /** A manual order's promotion among `promos`, or its voucher; nothing when it is no longer offered. */
-  async orderAppliedPromoInfo(order: Order, info: AppliedPromoInfo | null, promos: readonly Promo[]): Promise<AppliedPromoInfo | null> {
+  async orderAppliedPromoInfo(order: Order, info: AppliedPromoInfoFields | null, promos: readonly Promo[]): Promise<AppliedPromoInfo | null> {
     try {
       if (order.orderAppliedPromo?.isVoucherPromo === true) return await this.voucherPromoInfo(order, ProductType.addOrder);
       if (promos.length === 0 || !info) return null;
@@ -101,7 +102,7 @@ export class AppliedPromoProvider {
  * Only a senior-citizen or special bakery promotion keeps its head counts, and only counts of 1
  * or more. A promotion that leaves open whether it is one cannot be rebuilt.
  */
-export function promoInfoFromAppliedPromo(info: AppliedPromoInfo, promo: Promo): AppliedPromoInfo | null {
+export function promoInfoFromAppliedPromo(info: AppliedPromoInfoFields, promo: Promo): AppliedPromoInfo | null {
   const senior = promo.isSeniorCitizenPromo;
   if (senior == null) return null;
   const bakery = senior ? false : promo.isSpecialBakeryPromo;

@@ -41,9 +41,12 @@ export function MenuItemAddCounterButton({ item, count, texts, handlers }: { ite
   const name = item.title;
   if (button === 'add') {
     return (
-      <button type="button" className={styles.addButton} aria-label={`${texts.add} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
-        <span className={styles.plusMark} aria-hidden />
-      </button>
+      <button
+        type="button"
+        className={`${styles.addButton} ${styles.plusMark}`}
+        aria-label={`${texts.add} ${name}`}
+        onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}
+      />
     );
   }
   if (button === 'modifier-count') {
@@ -125,11 +128,10 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
     <div className={showImage ? styles.tileWithImage : styles.tile} data-testid={`tile-${item.id}`} data-availability={availability}>
       {showImage ? (
         <>
-          <div className={styles.pictureArea}>
-            <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} />
+          <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} className={styles.pictureArea}>
             <TileTags item={item} inCart={count > 0} texts={texts} />
             {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
-          </div>
+          </MenuItemImageView>
           <button type="button" className={styles.tileTapBelow} disabled={!orderable} onClick={() => handlers.onTap(item)}>
             {nameAndPrice}
           </button>

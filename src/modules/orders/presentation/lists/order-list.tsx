@@ -1,6 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { Key, Virtualizer } from '@tanstack/react-virtual';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
@@ -13,6 +14,7 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
+import { RowSlots } from './row-slots';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
@@ -193,6 +195,8 @@ function VirtualRows({
     getItemKey: itemKey,
   });
   const rows = virtualizer.getVirtualItems();
+  const [rowSlots] = useState(() => new RowSlots<Key>());
+  const slots = rowSlots.assign(rows.map((row) => row.key));
   const last = rows.at(-1)?.index ?? -1;
   useEffect(() => {
     // The row three before the end was drawn: time for the next page.
@@ -201,24 +205,48 @@ function VirtualRows({
   const showDetails = services.showDetails();
   return (
     <div>
-      <div ref={listRef} data-testid="order-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => {
-          const order = items[row.index];
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - offset}px)` }}
-            >
-              <OrderRow order={order} viewer={services.viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />
-            </div>
-          );
-        })}
+      <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {inDrawOrder(rows, slots).map(({ row, slot }) => (
+          <RowSlot key={slot} index={row.index} top={row.start - offset} measure={virtualizer.measureElement}>
+            <OrderRow order={items[row.index]} viewer={services.viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />
+          </RowSlot>
+        ))}
       </div>
       {footer === 'loading' && <NewPageProgressIndicator />}
       {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
+    </div>
+  );
+}
+
+// Where focus and assistive technology can follow the rows' own order (`reading-order`), the row
+// elements stay in slot order and a scroll step moves none; elsewhere they follow the rows.
+const slotsKeepTheirPlace = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-flow', 'source-order');
+
+function inDrawOrder<R>(rows: readonly R[], slots: readonly number[]): { row: R; slot: number }[] {
+  const drawn = rows.map((row, i) => ({ row, slot: slots[i] }));
+  return slotsKeepTheirPlace ? drawn.sort((a, b) => a.slot - b.slot) : drawn;
+}
+
+/**
+ * The element of one slot: it stays while rows scroll through it, so a scroll step moves it and
+ * gives its card the next order instead of building a new card.
+ */
+function RowSlot({ index, top, measure, children }: { index: number; top: number; measure: (node: Element | null) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = ref.current!;
+    const active = document.activeElement;
+    // Focus stays with the order, not the slot: it goes as it would with a card dropped.
+    if (shown.current !== undefined && shown.current !== index && active instanceof HTMLElement && node.contains(active)) active.blur();
+    shown.current = index;
+    measure(node);
+  }, [index, measure]);
+  useLayoutEffect(() => () => measure(null), [measure]);
+  return (
+    // A number would be given "px" and read as no order at all.
+    <div ref={ref} data-index={index} className={styles.row} style={{ transform: `translateY(${top}px)`, readingOrder: String(index) }}>
+      {children}
     </div>
   );
 }

@@ -13,7 +13,7 @@ export function ImageTagList({ paths, radius, overflowColor }: { paths: readonly
   return (
     <span data-testid="image-tag-list" style={{ position: 'relative', display: 'inline-block', width: layout.width, height: layout.height, flex: 'none' }}>
       {layout.images.map(({ path, left }, i) => (
-        <span key={i} data-image-tag style={{ position: 'absolute', left, top: 0, width: side, height: side, borderRadius: '50%', overflow: 'hidden', background: cssColor(AppColors.white) }}>
+        <span key={`${i}:${path}`} data-image-tag style={{ position: 'absolute', left, top: 0, width: side, height: side, borderRadius: '50%', overflow: 'hidden', background: cssColor(AppColors.white) }}>
           {ImageUrlProvider.getUrl(path) ? (
             <ODNetworkImage url={path} width={side} height={side} fit="cover" shape="circle" borderWidth={0} />
           ) : (

@@ -49,7 +49,8 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       }}
     >
       <div className={styles.main}>
-        <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
+        {/* A kept card showing another order shows another picture: a new logo starts a new image. */}
+        <ODNetworkImage key={order.orderSource?.logo ?? ''} url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
         <div className={styles.identity}>
           <div className={styles.idRow}>
             <span className={`${styles.text} ${styles.shortId}`}>
@@ -130,7 +131,7 @@ function DetailsRow({ order }: { order: Order }) {
       <Tile label={translate('total')} value={total} />
       <Tile label={translate('brands')} value="" brands={order.brands.map((b) => b.logo)} />
       <Tile label={translate('meal_prep')} value={mealPrepText(order)} />
-      {order.providerFulfilmentDetails && <DriverTile status={order.providerFulfilmentDetails.status} />}
+      {order.providerFulfilmentDetails && <DriverTile key={order.providerFulfilmentDetails.status} status={order.providerFulfilmentDetails.status} />}
     </div>
   );
 }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { RowSlots } from './row-slots';
+
+describe('row slots', () => {
+  it.each([
+    { name: 'first draw numbers the rows from 0', draws: [[10, 11, 12]], slots: [0, 1, 2] },
+    { name: 'scrolling on, the row coming in takes the slot of the row gone', draws: [[10, 11, 12], [11, 12, 13]], slots: [1, 2, 0] },
+    { name: 'scrolling back, the row coming in takes the slot freed at the end', draws: [[10, 11, 12], [9, 10, 11]], slots: [2, 0, 1] },
+    { name: 'a jump far away reuses every slot', draws: [[10, 11, 12], [50, 51, 52]], slots: [0, 1, 2] },
+    { name: 'more rows than before open new slots after the free ones', draws: [[10, 11], [11, 12, 13, 14]], slots: [1, 0, 2, 3] },
+    { name: 'fewer rows keep their slots', draws: [[10, 11, 12, 13], [12, 13]], slots: [2, 3] },
+    { name: 'the same rows again keep their slots', draws: [[10, 11, 12], [10, 11, 12]], slots: [0, 1, 2] },
+    { name: 'an emptied list forgets its rows', draws: [[10, 11], [], [11, 10]], slots: [0, 1] },
+  ])('$name', ({ draws, slots }) => {
+    const rowSlots = new RowSlots<number>();
+    let last: number[] = [];
+    for (const keys of draws) last = rowSlots.assign(keys);
+    expect(last).toEqual(slots);
+  });
+
+  it('never gives two drawn rows one slot, nor opens more slots than the most rows drawn at once', () => {
+    const rowSlots = new RowSlots<number>();
+    let mostRows = 0;
+    const windows = [
+      [0, 8], [1, 9], [3, 12], [4, 11], [2, 9], [0, 5], [6, 17], [20, 30], [19, 31], [25, 27],
+    ];
+    for (const [from, to] of windows) {
+      const keys = Array.from({ length: to - from }, (_, i) => from + i);
+      const slots = rowSlots.assign(keys);
+      mostRows = Math.max(mostRows, keys.length);
+      expect(new Set(slots).size).toBe(keys.length);
+      expect(Math.max(...slots)).toBeLessThan(mostRows);
+    }
+  });
+});
