@@ -12,7 +12,7 @@ export function MenuCategoryInfoView({ category, index, hours }: { category: Men
   const texts = useTileTexts();
   const open = hours.availableTime(category.availableTimes);
   return (
-    <div className={styles.info} style={{ background: cssColor(CategoriesColorProvider.colorOf(index)) }} data-testid={`category-header-${index}`}>
+    <div className={styles.info} style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)) }} data-testid={`category-header-${index}`}>
       <h2 id={`category-${index}`} className={styles.infoName} style={{ color: cssColor(AppColors.neutralB700) }}>
         {category.title}
       </h2>

@@ -86,6 +86,10 @@ describe('category colours', () => {
     [4, 0xfff0e7fe],
     [45, 0xffd3fde8],
   ])('position %d has its colour', (index, colour) => {
-    expect(CategoriesColorProvider.colorOf(index)).toBe(colour);
+    expect(CategoriesColorProvider.instance.colorOf(index)).toBe(colour);
+  });
+
+  it('is one instance', () => {
+    expect(CategoriesColorProvider.instance).toBe(CategoriesColorProvider.instance);
   });
 });

@@ -19,7 +19,7 @@ export function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
       data-active={active}
       aria-pressed={active}
       data-testid={`category-chip-${index}`}
-      style={{ background: cssColor(CategoriesColorProvider.colorOf(index)), borderColor: active ? cssColor(0xffc29efa) : 'transparent' }}
+      style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)), borderColor: active ? cssColor(0xffc29efa) : 'transparent' }}
       onClick={onTap}
     >
       {name}
