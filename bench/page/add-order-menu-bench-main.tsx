@@ -20,6 +20,7 @@ import { ModifierManager } from '../../src/modules/add-order/utils/modifier-mana
 import { OrderEntityProvider } from '../../src/modules/add-order/utils/order-entity-provider';
 import { WebShopEntityProvider } from '../../src/modules/add-order/utils/webshop-entity-provider';
 import { AvailableTimeProvider } from '../../src/modules/common/available-time/available-time-provider';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from '../../src/modules/add-order/presentation/add-order/categories-color-provider';
 import type { MenuCategoryItem } from '../../src/modules/menu/domain/entities/menu-category-item';
 import { UserRemoteDataSourceImpl } from '../../src/modules/user/data/datasources/user-remote-data-source';
 import { UserRepositoryImpl } from '../../src/modules/user/data/repositories/user-repository-impl';
@@ -31,6 +32,7 @@ const { repository, businessID, i18n, client, connectivity, user } = await signI
 const settings = new UserSettingsProvider(new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), connectivity), { user: { id: user.id as number }, branchId: 101 });
 if (!(await settings.getUserSettings())?.showManualOrderMenuImage) throw new Error('the bench user shows no pictures');
 locator.registerSingleton(UserSettingsProviderToken, settings);
+locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
 
 // Wednesday 14:00: every generated section is open.
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));

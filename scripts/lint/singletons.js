@@ -55,8 +55,7 @@ export const singletonPlugin = { rules: { 'no-static-singleton': noStaticSinglet
 
 export const singletonRules = {
   files: ['src/**/*.{ts,tsx}'],
-  // The sticker label writer's lazy instance goes with the printer templates' own rework.
-  ignores: ['src/docket/**', 'src/printer/sticker/sticker-generators.ts'],
+  ignores: ['src/docket/**'],
   plugins: { ordavo: singletonPlugin },
   rules: { 'ordavo/no-static-singleton': 'error' },
 };

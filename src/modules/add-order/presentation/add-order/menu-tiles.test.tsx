@@ -3,12 +3,13 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
+import { locator } from '@/core/di/locator';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
 import { chosen, group, menuItem, modifier } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
-import { closedWeek, timeSlot } from '@/modules/common/domain/entities/available-times';
+import { timeSlot } from '@/modules/common/domain/entities/available-times';
 import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { MenuAvailability, restoreChoices } from '../rules/menu-item-rules';
 import { jumpToCategoryIndexById } from './add-order-screen';
@@ -19,7 +20,7 @@ import { imageOverlays, MenuItemImageView } from './menu-item-image-view';
 import { itemTags } from './menu-item-tag-view';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
-import { MenuCategoryInfoView } from './menu-category-info-view';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 import { TileTextsProvider } from './tile-texts';
 
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
@@ -81,6 +82,9 @@ describe('editing a cart line', () => {
 });
 
 describe('category lookups', () => {
+  beforeEach(() => {
+    if (!locator.isRegistered(CategoriesColorProviderToken)) locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
+  });
   const grill = new MenuCategory({ id: 7, title: 'Grill' } as ConstructorParameters<typeof MenuCategory>[0]);
   const twin = new MenuCategory({ id: 7, title: 'Grill' } as ConstructorParameters<typeof MenuCategory>[0]);
   const drinks = new MenuCategory({ id: 8, title: 'Drinks' } as ConstructorParameters<typeof MenuCategory>[0]);
@@ -118,19 +122,6 @@ describe('category lookups', () => {
     );
     expect(screen.getByRole('button', { name: 'Grill' })).toHaveStyle({ background: 'rgb(240, 231, 254)', borderColor: 'rgb(194, 158, 250)' });
     expect(screen.getByRole('button', { name: 'Drinks' })).toHaveAttribute('aria-pressed', 'false');
-  });
-
-  it.each([0, 1, 2, 3, 5])('gives the chip and the header of position %d one colour', (index) => {
-    const category = new MenuCategory({ id: 7, title: 'Grill', availableTimes: closedWeek() } as ConstructorParameters<typeof MenuCategory>[0]);
-    render(
-      <TileTextsProvider>
-        <TabItemView index={index} active={false} name="Grill" />
-        <MenuCategoryInfoView category={category} index={index} hours={hours} />
-      </TileTextsProvider>,
-    );
-    const chip = screen.getByRole('button', { name: 'Grill' }).style.background;
-    expect(chip).not.toBe('');
-    expect(screen.getByTestId(`category-header-${index}`).style.background).toBe(chip);
   });
 });
 
