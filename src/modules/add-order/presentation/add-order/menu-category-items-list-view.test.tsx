@@ -2,12 +2,14 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
+import { locator } from '@/core/di/locator';
 import { menuItem } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
 import { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import { closedWeek } from '@/modules/common/domain/entities/available-times';
 import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 import { IndexedScrollController } from './menu-scroll-controller';
 
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
@@ -33,6 +35,7 @@ describe('the menu list drawn first with what is in view', () => {
   const width = window.innerWidth;
   beforeAll(async () => {
     sandbox = await createSandbox({ port: 0 });
+    if (!locator.isRegistered(CategoriesColorProviderToken)) locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
   });
   afterEach(() => {
     cleanup();
