@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { cycleRules, layerRules } from './scripts/lint/layers.js';
+import { singletonRules } from './scripts/lint/singletons.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'coverage', 'test-results', 'playwright-report', 'node_modules', 'bench/out'] },
@@ -30,4 +31,5 @@ export default tseslint.config(
   },
   layerRules,
   cycleRules,
+  singletonRules,
 );

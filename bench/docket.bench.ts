@@ -4,7 +4,8 @@ import { PrinterConfiguration } from '../src/docket/model/printer-configuration.
 import type { Roll } from '../src/docket/model/docket-enums.js';
 import type { TemplateCartFields } from '../src/docket/model/template-cart.js';
 import { TemplateOrder } from '../src/docket/model/template-order.js';
-import { setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
+import { nodeDocketPlatform } from '../src/docket/node/node-docket-platform.js';
+import { nodeDocketRendering, setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
 import { cartLine, modifier } from '../src/docket/testing/template-order-fixture.js';
 import type { BenchCase } from './harness.js';
 import { timed } from './harness.js';
@@ -54,8 +55,9 @@ function configuration(roll: Roll): PrinterConfiguration {
 export async function cases(): Promise<BenchCase[]> {
   setUpNodeDockets();
   console.debug = () => {};
-  const fast = DocketDesignTemplate.shared;
-  const straightforward = DocketDesignTemplate.straightforward();
+  const rendering = nodeDocketRendering();
+  const fast = rendering.docket;
+  const straightforward = DocketDesignTemplate.straightforward(rendering.design, nodeDocketPlatform);
   const orders = { short: reprint, long: longOrder() };
   // load the libraries once, so neither road pays for the first import
   await fast.generateTicket(reprint, configuration('mm80'), locale);

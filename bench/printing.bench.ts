@@ -2,9 +2,8 @@ import { AppPreferences, installPrintingCodecs } from '../src/core/preferences/a
 import { printingCodecs } from '../src/core/preferences/printing-codecs.js';
 import { MemoryPreferenceStore } from '../src/core/preferences/preference-store.js';
 import { defaultPrinterSetting } from '../src/core/preferences/printer-setting.js';
-import { DocketDesignTemplate } from '../src/docket/docket-design-template.js';
 import { PrintingType } from '../src/docket/model/docket-enums.js';
-import { setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
+import { nodeDocketRendering, setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
 import { MemoryCredentialStore } from '../src/platform/credential-store/credential-store.js';
 import { BrowserPosPrinterChannel } from '../src/platform/pos-printer/browser-pos-printer-channel.js';
 import type { BluetoothDeviceLike } from '../src/platform/pos-printer/device-apis.js';
@@ -105,11 +104,12 @@ export async function cases(): Promise<BenchCase[]> {
   const bridge = new HttpPrintBridge(() => sandbox!.url);
   await fetch(`${sandbox.url}/__sandbox/printers`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ printer: 'lan-escpos', bytesPerSecond: 75_000 }) });
 
+  const { docket } = nodeDocketRendering();
   let renderings = 0;
   const counting: DocketRenderer = {
     generateTicket: (order, configuration, locale) => {
       renderings += 1;
-      return DocketDesignTemplate.shared.generateTicket(order, configuration, locale);
+      return docket.generateTicket(order, configuration, locale);
     },
   };
   const { manager, utils } = await printingFor(counting);

@@ -70,7 +70,7 @@ async function handlerOnNewLink() {
 
 export async function cases(): Promise<BenchCase[]> {
   console.debug = () => {};
-  const label = StickerDocketGenerator.shared.generateDocket(order, order.cartV2[0]);
+  const label = StickerDocketGenerator.generateDocket(order, order.cartV2[0]);
   const linkLimitMs = Math.ceil(label.length / 20) * labels * writeIntervalMs;
   return [
     {

@@ -74,17 +74,17 @@ export function cases(): BenchCase[] {
     {
       name: 'iMin request list of a 30-line order',
       runs: 31,
-      measure: () => timed(() => quiet(() => IminDesignTemplate.shared.requests(2, true, english, order, configuration))),
+      measure: () => timed(() => quiet(() => IminDesignTemplate.requests(2, true, english, order, configuration))),
     },
     {
       name: 'Sunmi request list of a 30-line order',
       runs: 31,
-      measure: () => timed(() => quiet(() => SunmiDesignTemplate.shared.requests(2, english, order, configuration))),
+      measure: () => timed(() => quiet(() => SunmiDesignTemplate.requests(2, english, order, configuration))),
     },
     {
       name: 'generateZTicket of a 200-row report, 80 mm',
       runs: 31,
-      measure: () => timed(() => quiet(() => CommonZReportTemplate.shared.generateZTicket(report, english, Roll.mm80))),
+      measure: () => timed(() => quiet(() => CommonZReportTemplate.generateZTicket(report, english, Roll.mm80))),
     },
   ];
 }

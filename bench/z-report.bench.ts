@@ -2,13 +2,12 @@ import { Docket, PrintingType } from '../src/docket/model/docket-enums.js';
 import type { Roll } from '../src/docket/model/docket-enums.js';
 import { defaultFonts } from '../src/docket/golden/golden-cases.js';
 import { PrinterConfiguration } from '../src/docket/model/printer-configuration.js';
-import { DocketPlatforms } from '../src/docket/platform/docket-platform.js';
+import { nodeDocketPlatform } from '../src/docket/node/node-docket-platform.js';
 import { escPosRasterBytes } from '../src/docket/raster/esc-pos-raster.js';
 import { rasterizePdf } from '../src/docket/raster/pdf-rasterizer.js';
-import { setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
+import { nodeDocketRendering, setUpNodeDockets } from '../src/docket/testing/node-docket-setup.js';
 import { english } from '../src/docket/testing/terminal-fixture.js';
 import { fullZReport } from '../src/docket/testing/z-report-fixture.js';
-import { ZReportDesignTemplate } from '../src/docket/zreport/z-report-design-template.js';
 import type { BenchCase } from './harness.js';
 import { timed } from './harness.js';
 
@@ -17,7 +16,7 @@ const configuration = (roll: Roll) => new PrinterConfiguration({ docket: Docket.
 export async function cases(): Promise<BenchCase[]> {
   setUpNodeDockets();
   console.debug = () => {};
-  const template = ZReportDesignTemplate.shared;
+  const template = nodeDocketRendering().zReport;
   // a big day: 100 item rows
   const report = fullZReport(1, 100);
   await template.generateTicket(report, configuration('mm80'), english);
@@ -25,7 +24,7 @@ export async function cases(): Promise<BenchCase[]> {
   /** Fonts parsed for this document, the page rasterised once for the bytes and again for the PNG. */
   const straightforward = async (roll: Roll) => {
     const pdf = await template.generatePdf(report, english, configuration(roll), { freshAssets: true });
-    const platform = DocketPlatforms.current;
+    const platform = nodeDocketPlatform;
     const first = await rasterizePdf(pdf, platform);
     if (!first) throw new Error('no page');
     escPosRasterBytes(await platform.decodePng(await first.png));

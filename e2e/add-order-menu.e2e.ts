@@ -254,6 +254,8 @@ test('in Thai at 390 and 800 px, the chips, headers and the platter page read in
   await page.getByRole('button', { name: 'เพิ่มคำสั่งซื้อ' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
   await expect(chip(page, 'ขายดี')).toHaveAttribute('aria-pressed', 'true');
+  // The chips come with the list; its tiles once the user's picture setting is known.
+  await expect(tile(page, 1220)).toBeVisible();
   await page.screenshot({ path: `${shots}/grid-th-390.png` });
   await page.setViewportSize({ width: 800, height: 1280 });
   await chip(page, 'Silog').click();

@@ -19,6 +19,7 @@ import { ModifierManager } from '../../src/modules/add-order/utils/modifier-mana
 import { OrderEntityProvider } from '../../src/modules/add-order/utils/order-entity-provider';
 import { WebShopEntityProvider } from '../../src/modules/add-order/utils/webshop-entity-provider';
 import { AvailableTimeProvider } from '../../src/modules/common/available-time/available-time-provider';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from '../../src/modules/add-order/presentation/add-order/categories-color-provider';
 import type { MenuCategoryItem } from '../../src/modules/menu/domain/entities/menu-category-item';
 import { UserRemoteDataSourceImpl } from '../../src/modules/user/data/datasources/user-remote-data-source';
 import { UserRepositoryImpl } from '../../src/modules/user/data/repositories/user-repository-impl';
@@ -30,6 +31,7 @@ const { repository, businessID, i18n, client, connectivity, user } = await signI
 const settings = new UserSettingsProvider(new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), connectivity), { user: { id: user.id as number }, branchId: 101 });
 if (!(await settings.getUserSettings())?.showManualOrderMenuImage) throw new Error('the bench user shows no pictures');
 locator.registerSingleton(UserSettingsProviderToken, settings);
+locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
 
 // Wednesday 14:00: every generated section is open.
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
@@ -74,27 +76,39 @@ const render = (shown: boolean) =>
 render(false);
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * Resolves once `ready` holds and the frame showing it has been painted. A frame's callbacks run
+ * before its style, layout and paint; a task queued from them runs only after all three.
+ */
+async function painted(ready: () => boolean): Promise<void> {
+  for (;;) {
+    await frame();
+    if (ready()) break;
+  }
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
 await frame();
 await frame();
 
 (window as unknown as { addOrderMenuBench: unknown }).addOrderMenuBench = {
   categories: categories.length,
   rowCount: buildMenuRows(categories).rows.length,
-  /** Milliseconds from the loaded menu handed to the list to its first tiles painted. */
+  /** Milliseconds from the loaded menu handed to the list to the frame with its first tiles painted. */
   async show(): Promise<number> {
     const start = performance.now();
     flushSync(() => render(true));
-    while (!document.querySelector('[data-testid^="tile-"]')) await frame();
-    // The frame after the tiles were laid out is the one that paints them.
-    await frame();
+    await painted(() => document.querySelector('[data-testid^="tile-"]') !== null);
     return performance.now() - start;
   },
-  /** Milliseconds from a jump to a category to its header drawn and its chip active. */
+  /** Milliseconds from a jump to a category to the frame with its header and its active chip painted. */
   async jump(index: number): Promise<number> {
     const start = performance.now();
     scroll.jumpTo(index);
-    while (!document.querySelector(`[data-testid="category-header-${index}"]`) || document.querySelector(`[data-testid="category-chip-${index}"]`)?.getAttribute('aria-pressed') !== 'true') await frame();
-    await frame();
+    await painted(() => document.querySelector(`[data-testid="category-header-${index}"]`) !== null && document.querySelector(`[data-testid="category-chip-${index}"]`)?.getAttribute('aria-pressed') === 'true');
     return performance.now() - start;
   },
   /** The first available plain tile in view, by its test id. */

@@ -13,6 +13,7 @@ import { AvailableTimeProvider } from '../../src/modules/common/available-time/a
 import type { UserSettingsProvider } from '../../src/modules/user/user-settings-provider';
 import { UserSettingsProviderToken } from '../../src/modules/user/user-settings-provider';
 import { nameForSearch } from '../menu-search-menu';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from '../../src/modules/add-order/presentation/add-order/categories-color-provider';
 
 // The page the search bench drives: the search page over the large menu of brand 11 at branch
 // 101 (its items renamed for the search), as staff of that branch; nothing is added to the cart, so no bill is asked for.
@@ -22,6 +23,7 @@ if (!outcome.ok) throw new Error(outcome.failure.message);
 const categories = nameForSearch(outcome.value.sections.flatMap((s) => s.categories));
 
 locator.registerSingleton(UserSettingsProviderToken, { getUserSettings: async () => ({ showManualOrderMenuImage: false }) } as unknown as UserSettingsProvider);
+locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
 const modifiers = new ModifierManager();
 const session = { branchId: () => 101, businessID: () => businessID, branchByID: async () => undefined };
 const cart = new CartManager({

@@ -15,6 +15,8 @@ const coreLayer = ['core', 'resources', 'language', 'segments', 'env'];
 const belowFeatures = [...coreLayer, 'notification', 'printer', 'docket', 'platform'];
 const under = (folders) => folders.map((folder) => `./src/${folder}/**`);
 
+const domainSpeaksEntities = 'The domain speaks entities: conversion to and from the wire happens in data/.';
+
 const zones = [
   {
     target: ['./src/!(app)/**', './sandbox/**', './e2e/**', './bench/**'],
@@ -61,16 +63,25 @@ const zones = [
     message: 'Shared widgets know no feature.',
   },
   {
-    target: './src/modules/*/domain/**/!(*.test).ts',
+    target: features.filter((feature) => feature !== 'add-order').map((feature) => `./src/modules/${feature}/domain/**/!(*.test).ts`),
     from: './src/modules/*/data/**',
-    // Data records the domain still names; each is to get an entity of its own.
+    message: domainSpeaksEntities,
+  },
+  {
+    target: './src/modules/add-order/domain/**/!(*.test).ts',
+    from: './src/modules/*/data/**',
+    // Request and answer models the cart's domain still names; each is to get an entity of its own.
     except: [
-      '**/src/modules/orders/data/models/order-model.ts',
-      '**/src/modules/orders/data/models/web-shop-order-details-model.ts',
-      '**/src/modules/common/data/models/available-times-model.ts',
-      '**/src/modules/add-order/data/models/*.ts',
-    ],
-    message: 'The domain speaks entities: conversion to and from the wire happens in data/.',
+      'bill-request-models',
+      'customer-models',
+      'place-order-request-model',
+      'placed-order-response',
+      'promo',
+      'table-model',
+      'webshop-bill-payload',
+      'webshop-place-order-payload',
+    ].map((model) => `**/src/modules/add-order/data/models/${model}.ts`),
+    message: domainSpeaksEntities,
   },
   ...features.map((feature) => ({
     target: `./src/modules/${feature}/**`,

@@ -26,6 +26,8 @@ describe('the layer rules', () => {
     ['the sandbox imports app code', 'sandbox/probe.ts', "import { locator } from '../src/core/di/locator';\nexport const probe = locator;"],
     ['common imports another feature', 'src/modules/common/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
     ['a domain file imports a data model', 'src/modules/user/domain/probe.ts', "import { UserModel } from '@/modules/user/data/models/user-model';\nexport const probe = UserModel;"],
+    ["a domain file imports another feature's data model", 'src/modules/orders/domain/probe.ts', "import { Promo } from '@/modules/add-order/data/models/promo';\nexport const probe = Promo;"],
+    ['the cart domain imports a data model it has an entity for', 'src/modules/add-order/domain/probe.ts', "import { ExternalVoucher } from '@/modules/add-order/data/models/external-voucher';\nexport const probe = ExternalVoucher;"],
     ["a feature imports another's screen", 'src/modules/orders/probe.ts', "import { LoginScreen } from '@/modules/user/presentation/login/login-screen';\nexport const probe = LoginScreen;"],
   ])('fail the lint when %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual(['import-x/no-restricted-paths']);

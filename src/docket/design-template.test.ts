@@ -1,6 +1,4 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AssetsManager } from './assets/assets-manager';
-import { DesignTemplate } from './design-template';
 import { mapOrder } from './docket-design-template';
 import { defaultFonts, manualDineIn } from './golden/golden-cases';
 import { PrinterConfiguration, PrinterFonts } from './model/printer-configuration';
@@ -8,11 +6,13 @@ import type { Docket, Roll } from './model/docket-enums';
 import type { TemplateOrder } from './model/template-order';
 import type { DocketContext } from './pdf/docket-context';
 import { CartItems } from './template/cart-items';
-import { setUpNodeDockets } from './testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from './testing/node-docket-setup';
 import { pdfTextItems, pdfTextLines } from './testing/pdf-text';
 import { cartLine, modifier, templateOrder } from './testing/template-order-fixture';
 import type { DocketLocale } from './translator/docket-locale';
 import { Translator } from './translator/translator';
+
+const dockets = nodeDocketRendering();
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -28,9 +28,8 @@ async function lines(
   locale: DocketLocale = en,
   roll: Roll = 'mm80',
 ): Promise<string[]> {
-  Translator.setLocale(locale);
   const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
-  return pdfTextLines(await DesignTemplate.shared.generatePdf(mapOrder(order), locale, order, configuration));
+  return pdfTextLines(await dockets.design.generatePdf(mapOrder(order), locale, order, configuration));
 }
 
 const brand = { id: 1, title: 'Burger Barn' };
@@ -186,12 +185,12 @@ describe('cart items', () => {
     [2, [1]],
     [4, [0.5, 0.5, 1]],
   ])('divides a brand of %i lines by dashed rules of %j pt, the last one thicker', async (count, heights) => {
-    await AssetsManager.shared.initAssets();
+    await dockets.assets.initAssets();
     const order = templateOrder({
       brands: [brand],
       carts: Array.from({ length: count }, (_, i) => cartLine({ id: String(i), cartBrand: brand })),
     });
-    const ctx = { width: 272, fonts: new PrinterFonts(defaultFonts), roll: 'mm80', assets: AssetsManager.shared } as DocketContext;
+    const ctx = { width: 272, fonts: new PrinterFonts(defaultFonts), roll: 'mm80', assets: dockets.assets, tr: new Translator(en).tr } as DocketContext;
     expect(dashedRuleHeights(new CartItems(order, false, mapOrder(order)).build(ctx))).toEqual(heights);
   });
 
@@ -271,9 +270,8 @@ describe('long words', () => {
     ['kitchen', 'mm58'],
     ['customer', 'mm80'],
   ] as const)('wrap inside their own column on a %s copy (%s): nothing runs off the page or into another text', async (docket, roll) => {
-    Translator.setLocale(en);
     const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
-    const pdf = await DesignTemplate.shared.generatePdf(mapOrder(longWords), en, longWords, configuration);
+    const pdf = await dockets.design.generatePdf(mapOrder(longWords), en, longWords, configuration);
     const { pageWidth, items } = await pdfTextItems(pdf);
     for (const item of items) {
       expect(item.x, item.text).toBeGreaterThanOrEqual(-0.01);

@@ -1,6 +1,6 @@
 import type * as PdfMakeModule from 'pdfmake';
 import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { AssetsManager } from './assets/assets-manager';
+import type { AssetsManager } from './assets/assets-manager';
 import type { TemplateCart } from './model/template-cart';
 import type { TemplateOrder } from './model/template-order';
 import { PrinterConfiguration, type PrinterFonts } from './model/printer-configuration';
@@ -18,7 +18,7 @@ import { OrdavoComment, OrderComment } from './template/order-comment';
 import { PriceDetails } from './template/price-details';
 import { QRCode } from './template/qr-code';
 import type { DocketLocale } from './translator/docket-locale';
-import { tr } from './translator/translator';
+import { Translator } from './translator/translator';
 
 const POINTS_PER_MM = 72 / 25.4;
 
@@ -63,13 +63,7 @@ export interface GeneratePdfOptions {
 
 /** Lays out one docket copy on a single PDF page as tall as its content. */
 export class DesignTemplate {
-  private static instance: DesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): DesignTemplate {
-    return (DesignTemplate.instance ??= new DesignTemplate());
-  }
+  constructor(private readonly assets: AssetsManager) {}
 
   async generatePdf(
     cartsByBrand: ReadonlyMap<number, TemplateCart[]>,
@@ -82,7 +76,7 @@ export class DesignTemplate {
     const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
     const effective = logo === configuration.customLogo ? configuration : new PrinterConfiguration({ ...configuration, customLogo: logo });
     return this.renderPage(
-      { roll: configuration.roll, fonts: configuration.fonts, customLogo: logo, freshAssets: options.freshAssets },
+      { roll: configuration.roll, fonts: configuration.fonts, locale, customLogo: logo, freshAssets: options.freshAssets },
       (ctx) =>
         configuration.docket === 'customer'
           ? this.generateCustomerCopyPdf(ctx, order, cartsByBrand, effective, locale)
@@ -92,19 +86,21 @@ export class DesignTemplate {
 
   /**
    * One page of the roll's width, as tall as what `build` lays out on it, with the docket fonts
-   * embedded; the app's logo (and a custom logo, when given) are in its image table.
+   * embedded and its labels in the page's language; the app's logo (and a custom logo, when given)
+   * are in its image table.
    */
   async renderPage(
-    page: { roll: Roll; fonts: PrinterFonts; customLogo?: Uint8Array | null; freshAssets?: boolean },
+    page: { roll: Roll; fonts: PrinterFonts; locale: DocketLocale; customLogo?: Uint8Array | null; freshAssets?: boolean },
     build: (ctx: DocketContext) => Content,
   ): Promise<Uint8Array> {
-    const assets = AssetsManager.shared;
+    const assets = this.assets;
     // one after the other: the PDF library requires the font library that the assets import
     await assets.initAssets({ fresh: page.freshAssets });
     const pdfMake = await loadPdfMake();
     const qr = await loadQr();
     const width = pageWidth(page.roll);
-    const content = build({ width, fonts: page.fonts, roll: page.roll, assets, qr });
+    const { tr } = new Translator(page.locale);
+    const content = build({ width, fonts: page.fonts, roll: page.roll, assets, qr, tr });
 
     const images: Record<string, Uint8Array> = { [APP_LOGO_IMAGE]: assets.footerImage };
     if (page.customLogo) images[CUSTOM_LOGO_IMAGE] = page.customLogo;
@@ -136,7 +132,7 @@ export class DesignTemplate {
     const solid = () => new DocketSeparator().build(ctx);
     const children: Content[] = [new Header(order, true, configuration, locale).build(ctx)];
     if (order.externalId) {
-      children.push(solid(), styledText(ctx, `${tr('tracking_id')}: ${order.externalId}`, { size: 'regular', weight: 'regular' }));
+      children.push(solid(), styledText(ctx, `${ctx.tr('tracking_id')}: ${order.externalId}`, { size: 'regular', weight: 'regular' }));
     }
     if (order.orderComment) children.push(solid(), new OrderComment(order.orderComment).build(ctx));
     children.push(new CartItems(order, false, cartsByBrand).build(ctx));
@@ -173,12 +169,13 @@ export class DesignTemplate {
 
   /** The copy mark of a docket printed by hand: COPY, white on a black band. */
   orderReprint(ctx: DocketContext, _fonts: PrinterFonts): Content {
-    const mark = styledText(ctx, tr('copy').toUpperCase(), { size: 'large', weight: 'bold', color: WHITE }, { alignment: 'center' });
+    const mark = styledText(ctx, ctx.tr('copy').toUpperCase(), { size: 'large', weight: 'bold', color: WHITE }, { alignment: 'center' });
     return blackBand(ctx.width, [mark], { x: 5, y: 2 }, [0, 4, 0, 4]);
   }
 
   /** Write-in fields of one senior citizen or person with disability (index from 0). */
   buildInputFiled(ctx: DocketContext, index: number): Content {
+    const { tr } = ctx;
     return {
       stack: [
         styledText(ctx, `${tr('customer')} ${index + 1}`, { size: 'medium', weight: 'medium' }),

@@ -6,15 +6,16 @@ import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DesignTemplate } from './design-template';
 import { DocketDesignTemplate, mapOrder } from './docket-design-template';
 import { defaultFonts, goldenCases, manualDineIn, reprint } from './golden/golden-cases';
 import { PrinterConfiguration } from './model/printer-configuration';
 import { nodeDocketPlatform } from './node/node-docket-platform';
 import { escPosRasterBytes } from './raster/esc-pos-raster';
 import { decodeEscPosRaster } from './testing/decode-esc-pos';
-import { setUpNodeDockets } from './testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from './testing/node-docket-setup';
 import { cartLine, templateOrder } from './testing/template-order-fixture';
+
+const dockets = nodeDocketRendering();
 
 const en = { languageCode: 'en', countryCode: 'US' };
 const goldenPath = (name: string) => fileURLToPath(new URL(`./golden/${name}.png`, import.meta.url));
@@ -50,7 +51,7 @@ describe('DocketDesignTemplate.generateTicket', () => {
   const rendered = new Map<string, { posBytes: Uint8Array; png: PNG }>();
 
   it.each(goldenCases.map((c) => [c.name, c] as const))('renders %s like its golden image', async (name, c) => {
-    const response = await DocketDesignTemplate.shared.generateTicket(c.order, c.configuration, c.locale);
+    const response = await dockets.docket.generateTicket(c.order, c.configuration, c.locale);
     expect(response).not.toBeNull();
     const fresh = PNG.sync.read(Buffer.from(response!.imgBytes));
     rendered.set(name, { posBytes: response!.posBytes, png: fresh });
@@ -98,11 +99,26 @@ describe('DocketDesignTemplate.generateTicket', () => {
   it('gives the same bytes and pixels as the straightforward road (fonts per document, page rasterised twice)', async () => {
     const c = goldenCases.find((g) => g.name === 'manual-dine-in-customer-80')!;
     const [fast, slow] = [
-      await DocketDesignTemplate.shared.generateTicket(c.order, c.configuration, c.locale),
-      await DocketDesignTemplate.straightforward().generateTicket(c.order, c.configuration, c.locale),
+      await dockets.docket.generateTicket(c.order, c.configuration, c.locale),
+      await DocketDesignTemplate.straightforward(dockets.design, nodeDocketPlatform).generateTicket(c.order, c.configuration, c.locale),
     ];
     expect(Buffer.from(fast!.posBytes).equals(Buffer.from(slow!.posBytes))).toBe(true);
     expect(PNG.sync.read(Buffer.from(fast!.imgBytes)).data.equals(PNG.sync.read(Buffer.from(slow!.imgBytes)).data)).toBe(true);
+  });
+
+  it.each([
+    ['English and Thai', en, { languageCode: 'th', countryCode: 'TH' }],
+    ['Japanese and Vietnamese', { languageCode: 'ja', countryCode: 'JP' }, { languageCode: 'vi', countryCode: 'VN' }],
+  ])('prints two dockets started together in their own languages (%s)', async (_, first, second) => {
+    const c = goldenCases.find((g) => g.name === 'manual-dine-in-customer-80')!;
+    const render = (locale: typeof en) => dockets.docket.generateTicket(c.order, c.configuration, locale);
+    const alone = [await render(first), await render(second)];
+    expect(Buffer.from(alone[0]!.imgBytes).equals(Buffer.from(alone[1]!.imgBytes))).toBe(false);
+    const together = await Promise.all([render(first), render(second)]);
+    together.forEach((response, i) => {
+      expect(Buffer.from(response!.imgBytes).equals(Buffer.from(alone[i]!.imgBytes)), `rendering ${i + 1}`).toBe(true);
+      expect(Buffer.from(response!.posBytes).equals(Buffer.from(alone[i]!.posBytes)), `rendering ${i + 1}`).toBe(true);
+    });
   });
 
   it('leaves a custom logo it cannot embed off the docket instead of failing it', async () => {
@@ -113,27 +129,27 @@ describe('DocketDesignTemplate.generateTicket', () => {
       printingType: 'auto',
       customLogo: new TextEncoder().encode('<html>not an image</html>'),
     });
-    const response = await DocketDesignTemplate.shared.generateTicket(reprint, configuration, en);
+    const response = await dockets.docket.generateTicket(reprint, configuration, en);
     expect(PNG.sync.read(Buffer.from(response!.imgBytes)).width).toBe(544);
   });
 
   it('fails, to the caller, on a cart price that is not a number', async () => {
     const order = templateOrder({ brands: [{ id: 1, title: 'B' }], carts: [cartLine({ unitPrice: 'ten' })] });
     const configuration = new PrinterConfiguration({ docket: 'customer', roll: 'mm58', fonts: defaultFonts, printingType: 'auto', customLogo: null });
-    await expect(DocketDesignTemplate.shared.generateTicket(order, configuration, en)).rejects.toThrow(/FormatException/);
+    await expect(dockets.docket.generateTicket(order, configuration, en)).rejects.toThrow(/FormatException/);
   });
 
   it('renders the PNG of a PDF page and fails, to the caller, on bytes that are no PDF', async () => {
     const pdf = await pdfOf('kitchen', 'mm58');
-    const png = PNG.sync.read(Buffer.from((await DocketDesignTemplate.shared.generatePdfImageFromPdf(pdf))!));
+    const png = PNG.sync.read(Buffer.from((await dockets.docket.generatePdfImageFromPdf(pdf))!));
     expect(png.width).toBe(362);
-    await expect(DocketDesignTemplate.shared.generatePdfImageFromPdf(new Uint8Array([1, 2, 3]))).rejects.toThrow();
+    await expect(dockets.docket.generatePdfImageFromPdf(new Uint8Array([1, 2, 3]))).rejects.toThrow();
   });
 });
 
 async function pdfOf(docket: 'customer' | 'kitchen', roll: 'mm58' | 'mm80'): Promise<Uint8Array> {
   const configuration = new PrinterConfiguration({ docket, roll, fonts: defaultFonts, printingType: 'auto', customLogo: null });
-  return DesignTemplate.shared.generatePdf(mapOrder(manualDineIn), en, manualDineIn, configuration);
+  return dockets.design.generatePdf(mapOrder(manualDineIn), en, manualDineIn, configuration);
 }
 
 describe.skipIf(!hasPoppler())('the PDF, read by poppler', () => {

@@ -1,15 +1,14 @@
-import { DesignTemplate } from './design-template';
+import type { DesignTemplate } from './design-template';
 import { DocketResponse } from './model/docket-response';
 import type { TemplateCart } from './model/template-cart';
 import { PrinterConfiguration } from './model/printer-configuration';
 import { sampleOrderFields } from './model/sample-order';
 import { TemplateOrder } from './model/template-order';
-import { DocketPlatforms, type DocketPlatform } from './platform/docket-platform';
+import type { DocketPlatform } from './platform/docket-platform';
 import { escPosRasterBytes } from './raster/esc-pos-raster';
 import { rasterizePdf } from './raster/pdf-rasterizer';
 import type { RasterImage } from './raster/raster-image';
 import type { DocketLocale } from './translator/docket-locale';
-import { Translator } from './translator/translator';
 import { linesByBrand } from './utils/brand-groups';
 
 /** The order's lines by brand id: brands in the order of their first line, lines in their own order. */
@@ -29,21 +28,15 @@ export interface DocketRoad {
  * raster bytes of the same pixels. Everything stays in memory; nothing is written to a file.
  */
 export class DocketDesignTemplate {
-  private static instance: DocketDesignTemplate | null = null;
-
-  private constructor(private readonly road: DocketRoad) {}
-
-  static get shared(): DocketDesignTemplate {
-    return (DocketDesignTemplate.instance ??= new DocketDesignTemplate({ freshAssets: false, rasteriseTwice: false }));
-  }
+  constructor(
+    private readonly design: DesignTemplate,
+    private readonly platform: DocketPlatform,
+    private readonly road: DocketRoad = { freshAssets: false, rasteriseTwice: false },
+  ) {}
 
   /** The same output by the straightforward road (fonts parsed per document, page rasterised twice), to measure against. */
-  static straightforward(): DocketDesignTemplate {
-    return new DocketDesignTemplate({ freshAssets: true, rasteriseTwice: true });
-  }
-
-  private get platform(): DocketPlatform {
-    return DocketPlatforms.current;
+  static straightforward(design: DesignTemplate, platform: DocketPlatform): DocketDesignTemplate {
+    return new DocketDesignTemplate(design, platform, { freshAssets: true, rasteriseTwice: true });
   }
 
   async generateTicket(
@@ -52,9 +45,8 @@ export class DocketDesignTemplate {
     locale: DocketLocale,
   ): Promise<DocketResponse | null> {
     const clean = order.removeEmoji();
-    Translator.setLocale(locale);
     const cartsByBrand = mapOrder(clean);
-    const pdfBytes = await DesignTemplate.shared.generatePdf(cartsByBrand, locale, clean, configuration, {
+    const pdfBytes = await this.design.generatePdf(cartsByBrand, locale, clean, configuration, {
       freshAssets: this.road.freshAssets,
     });
     const page = await rasterizePdf(pdfBytes, this.platform);

@@ -17,6 +17,28 @@ describe('V2TitleModel', () => {
     expect(V2TitleModel.fromJson({ en: null }).en).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['two texts', { en: 'Rice', th: 'ข้าว' }],
+    ['null texts and a key of no language', { en: null, ja: null, colour: 5 }],
+    ['a number', { en: 'Rice', th: 5 }],
+    ['two wrong keys, the first of the read named', { vi: true, 'zh-tw': 3 }],
+    ['a list as a text', { 'zh-TW': ['a'] }],
+    ['a list', ['en']],
+    ['a text', 'Rice'],
+    ['null', null],
+  ])('checks %s as the full read does, building nothing', (_name, json) => {
+    const full = (() => {
+      try {
+        V2TitleModel.fromJson(json);
+        return undefined;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    if (full === undefined) expect(() => V2TitleModel.check(json)).not.toThrow();
+    else expect(() => V2TitleModel.check(json)).toThrow(full);
+  });
+
   it.each<[string, Record<string, string>, string, boolean, string | undefined]>([
     ['zh-TW prefers the lower-case key', { 'zh-tw': 'a', 'zh-TW': 'b' }, 'zh-TW', true, 'a'],
     ['zh-TW takes the upper-case key when the lower one is absent', { 'zh-TW': 'b' }, 'zh-TW', true, 'b'],

@@ -2,6 +2,7 @@ import { locator } from '@/core/di/locator';
 import { LocaleSourceToken } from '@/core/di/tokens';
 
 const keys = ['en', 'tl', 'id', 'zh-tw', 'zh-TW', 'ms', 'th', 'ja', 'zh', 'vi'] as const;
+const knownKeys = new Set<string>(keys);
 type TitleJson = Partial<Record<(typeof keys)[number], string | null>>;
 
 // Read by hand: a menu carries tens of thousands of these, and a schema check per object costs more
@@ -52,6 +53,23 @@ export class V2TitleModel {
   /** Throws when a present key is not a text; absent and null keys stay absent. */
   static fromJson(value: unknown): V2TitleModel {
     return new V2TitleModel(titleJson(value));
+  }
+
+  /** Throws where `fromJson` would, and builds nothing. */
+  static check(value: unknown): void {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      titleJson(value);
+      return;
+    }
+    // Only the keys present are looked at (a text carries two or three of the ten); a wrong one
+    // is reported as the full read reports it.
+    for (const key in value) {
+      const text = (value as Record<string, unknown>)[key];
+      if (text !== undefined && text !== null && typeof text !== 'string' && knownKeys.has(key)) {
+        titleJson(value);
+        return;
+      }
+    }
   }
 
   /** "en" always (null when absent), every other language only when it has a text. */

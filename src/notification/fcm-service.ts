@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import type { PushMessage, PushPlatform } from '@/platform/push/push-platform';
 
 /**
@@ -5,20 +6,9 @@ import type { PushMessage, PushPlatform } from '@/platform/push/push-platform';
  * takes several listeners: the order handling, and the payment pages for their own pushes.
  */
 export class FcmService {
-  private static shared: FcmService | undefined;
   private platform: PushPlatform | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private unsubscribe: (() => void) | undefined;
-
-  static get instance(): FcmService {
-    FcmService.shared ??= new FcmService();
-    return FcmService.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    FcmService.shared = undefined;
-  }
 
   initApp(platform: PushPlatform): void {
     this.platform = platform;
@@ -61,3 +51,6 @@ export class FcmService {
     return (await this.platform.getToken()) ?? '';
   }
 }
+
+/** The page's push service; the start-up registers it before any screen asks for the token. */
+export const FcmServiceToken = token<FcmService>('FcmService');

@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import { ValueNotifier } from '@/core/widgets/observable';
 import type { PrinterManager } from '@/printer/printer-manager';
 import { NotificationCounter, alertKindOf, isNewOrScheduled } from './notification-counter';
@@ -34,7 +35,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * orders-tab badge and the refresh-orders flag that other screens watch.
  */
 export class InAppOrderNotificationHandler {
-  private static shared: InAppOrderNotificationHandler | undefined;
   /** True while the orders tab has news the user has not looked at. */
   readonly orderBadge = new ValueNotifier(false);
   private refreshOrder = false;
@@ -47,16 +47,6 @@ export class InAppOrderNotificationHandler {
   constructor(deps?: InAppAlertDependencies) {
     this.deps = deps;
     this.notificationQueue = new NotificationQueue((error) => this.deps?.ports.reportNonFatal(error, 'docket print queue'));
-  }
-
-  static get instance(): InAppOrderNotificationHandler {
-    InAppOrderNotificationHandler.shared ??= new InAppOrderNotificationHandler();
-    return InAppOrderNotificationHandler.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    InAppOrderNotificationHandler.shared = undefined;
   }
 
   /** What the alert uses; app/ hands it in once the signed-in services exist. */
@@ -185,3 +175,6 @@ export class InAppOrderNotificationHandler {
     if (order && order.status === 2) await deps.printer().printAutoDocket(false, order);
   }
 }
+
+/** The page's one alert; the signed-in pages register it. */
+export const InAppOrderNotificationHandlerToken = token<InAppOrderNotificationHandler>('InAppOrderNotificationHandler');

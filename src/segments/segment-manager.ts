@@ -1,4 +1,6 @@
 import type { AxiosInstance } from 'axios';
+import type { Locator } from '@/core/di/locator';
+import { token } from '@/core/di/locator';
 import type { SegmentData } from './segment-data';
 import { segmentDataToJson } from './segment-data';
 import type { SegmentDataProvider } from './segment-data-provider';
@@ -16,7 +18,6 @@ export type SegmentRecords = Pick<SegmentDataProvider, 'trackData' | 'screenData
 
 /** The analytics client: screen, track and identify records, sent and never awaited. */
 export class SegmentManager {
-  private static shared: SegmentManager | undefined;
   private http: Promise<AxiosInstance> | undefined;
 
   constructor(
@@ -32,15 +33,6 @@ export class SegmentManager {
       m.default.create({ baseURL: this.apiBaseUrl, headers: { 'Content-Type': 'application/json', Authorization: `Basic ${this.writeKey}` } }),
     );
     return this.http;
-  }
-
-  static configure(manager: SegmentManager): void {
-    SegmentManager.shared = manager;
-  }
-
-  /** The configured manager; none before start-up has configured it (then events are dropped). */
-  static get instance(): SegmentManager | undefined {
-    return SegmentManager.shared;
   }
 
   track(event: string, options: { properties?: Record<string, unknown> } = {}): Promise<void> {
@@ -73,4 +65,11 @@ export class SegmentManager {
       .then((http) => http.post(path, segmentDataToJson(record)))
       .catch(() => undefined);
   }
+}
+
+export const SegmentManagerToken = token<SegmentManager>('SegmentManager');
+
+/** The registered manager; none before start-up has registered it (a test, a tool): then events are dropped. */
+export function segmentIn(locator: Locator): SegmentManager | undefined {
+  return locator.isRegistered(SegmentManagerToken) ? locator.get(SegmentManagerToken) : undefined;
 }

@@ -17,6 +17,7 @@ import { webLocksRefreshLock } from '../../platform/tabs/refresh-lock';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { sessionBusinessView } from './business-session';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerOrderDependencies } from '../../modules/orders/data/register-order-dependencies';
 import { registerUserDependency } from '../../modules/user/register-user-dependencies';
@@ -77,7 +78,7 @@ export async function registerDependencyFromBackground(locator: Locator, env: En
     connectivity.init();
     locator.registerSingleton(NetworkConnectivityToken, connectivity);
   }
-  registerBusinessDependencies(locator);
+  registerBusinessDependencies(locator, sessionBusinessView(locator));
   registerOrderDependencies(locator);
   registerUserDependency(locator);
   registerWebshopSettingsDependency(locator);

@@ -7,6 +7,7 @@ import { registerBaseDependencies } from '../../modules/base/register-base-depen
 import { registerAddOrderDependencies } from '../../modules/add-order/register-add-order-dependencies';
 import { CartManagerToken } from '../../modules/common/cart/cart-manager';
 import { registerBusinessDependencies } from '../../modules/common/register-business-dependencies';
+import { sessionBusinessView } from './business-session';
 import { registerWebshopSettingsDependency } from '../../modules/common/register-webshop-settings-dependency';
 import { registerHomeDependencies } from '../../modules/home/register-home-dependencies';
 import { registerMenuDependencies } from '../../modules/menu/register-menu-dependencies';
@@ -43,7 +44,7 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   }
   // the printer picker and the sticker printer lists
   if (locator.isRegistered(FeatureRemoteConfigToken)) registerPrinterSettings(locator, locator.get(FeatureRemoteConfigToken));
-  registerBusinessDependencies(locator);
+  registerBusinessDependencies(locator, sessionBusinessView(locator));
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);
   registerTerminalPrinter(locator, terminals);

@@ -8,7 +8,7 @@ import type { SessionManager } from '../../core/session/session-manager';
 import { SessionManagerToken } from '../../core/session/session-manager';
 import { DeviceInfoProvider } from '../../core/utils/device-info-provider';
 import type { LocationPlatform } from '../../platform/location/location-platform';
-import { SegmentManager } from '../../segments/segment-manager';
+import { segmentIn } from '../../segments/segment-manager';
 import { fixedDevice } from '../../test/fixtures/sandbox-client';
 import { registerSegmentDependencies } from './register-foundation-services';
 
@@ -46,7 +46,7 @@ describe('registerSegmentDependencies', () => {
       let clock = new Date(2024, 4, 1, 13, 4, 5, 123);
       registerSegmentDependencies(locator, env, () => clock);
 
-      const manager = SegmentManager.instance!;
+      const manager = segmentIn(locator)!;
       const sent = kind === 'track' ? manager.track('stock_toggled') : kind === 'screen' ? manager.screen('account_tab_RUD', 'Account Tab') : manager.identify('user_logged_out_RUD_core');
       // A logout clears the session at once; the record was asked for before it.
       user = undefined;

@@ -4,7 +4,7 @@ import { LocationProvider, LocationProviderToken } from '../../core/provider/loc
 import type { EnvironmentVariables } from '../../env/environment-variables';
 import { FcmTokenManager, FcmTokenManagerToken } from '../../notification/fcm-token-manager';
 import type { SegmentDataProvider, SegmentMoment, SegmentUser } from '../../segments/segment-data-provider';
-import { SegmentManager } from '../../segments/segment-manager';
+import { SegmentManager, SegmentManagerToken } from '../../segments/segment-manager';
 import type { SegmentRecords } from '../../segments/segment-manager';
 import type { ApiErrorReporter } from '../../core/network/error-reports/api-error-reporter';
 import { SlackLoggerResolverToken } from '../../core/network/error-reports/api-error-reporter';
@@ -13,6 +13,10 @@ import type { PlatformServices } from '../platform-services';
 import { CrashlyticsConfiguration, CrashlyticsConfigurationToken } from '../../core/crash/crashlytics-configuration';
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
+import { OdPlatformHandler, OdPlatformHandlerToken } from '../../core/utils/od-platform-handler';
+import { ODFileManager, ODFileManagerToken } from '../../core/utils/od-file-manager';
+import type { FileExport } from '../../platform/file-export/file-export';
+import { BrowserFileExport } from '../../platform/file-export/file-export';
 
 function segmentUser(locator: Locator): SegmentUser | undefined {
   const user = locator.get(SessionManagerToken).user;
@@ -32,6 +36,12 @@ export function analyticsBaseUrl(env: EnvironmentVariables): string {
 export function registerNonFatalReporter(locator: Locator): void {
   if (!locator.isRegistered(CrashlyticsConfigurationToken)) locator.registerSingleton(CrashlyticsConfigurationToken, new CrashlyticsConfiguration());
   if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, locator.get(CrashlyticsConfigurationToken));
+}
+
+/** The host's file services: the user agent and the downloaded reports' PDF store, built on first use. */
+export function registerFileServices(locator: Locator, files: () => FileExport = () => new BrowserFileExport()): void {
+  locator.registerLazySingleton(OdPlatformHandlerToken, () => new OdPlatformHandler(files()));
+  locator.registerLazySingleton(ODFileManagerToken, () => new ODFileManager(locator.get(OdPlatformHandlerToken)));
 }
 
 export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {
@@ -70,7 +80,7 @@ export function registerSegmentDependencies(locator: Locator, env: EnvironmentVa
       return load().then((p) => p.identifyData(event, at));
     },
   };
-  SegmentManager.configure(new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
+  locator.registerSingleton(SegmentManagerToken, new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
 }
 
 export function registerFcmTokenManager(locator: Locator): void {

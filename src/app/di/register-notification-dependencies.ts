@@ -6,7 +6,7 @@ import { UserPermissionManagerToken } from '@/core/session/user-permission-manag
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
 import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-count-resolver';
 import { presentInAppOrderAlert } from '@/notification/in-app-order-alert';
-import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { InAppOrderNotificationHandler, InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-notification-handler';
 import { LocalNotificationService, LocalNotificationServiceToken } from '@/notification/local-notification-service';
 import { NotificationHandler, NotificationHandlerToken } from '@/notification/notification-handler';
 import type { NotificationPorts } from '@/notification/notification-ports';
@@ -47,7 +47,8 @@ export function registerNotificationDependencies(locator: Locator): void {
   if (!locator.isRegistered(PrinterErrorNotificationToken)) {
     locator.registerSingleton(PrinterErrorNotificationToken, () => void locator.get(LocalNotificationServiceToken).showPrinterNotFoundNotification().catch(() => undefined));
   }
-  const alert = InAppOrderNotificationHandler.instance;
+  if (!locator.isRegistered(InAppOrderNotificationHandlerToken)) locator.registerSingleton(InAppOrderNotificationHandlerToken, new InAppOrderNotificationHandler());
+  const alert = locator.get(InAppOrderNotificationHandlerToken);
   if (!locator.isRegistered(NotificationHandlerToken)) {
     locator.registerLazySingleton(
       NotificationHandlerToken,

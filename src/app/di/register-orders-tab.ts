@@ -11,7 +11,7 @@ import { ZubParameterProviderToken } from '@/modules/orders/domain/usecases/zub-
 import { CancelRiderCubit, CancelRiderCubitToken } from '@/modules/orders/presentation/dialogs/cancel-rider-cubit';
 import { OrderActionCubit, OrderActionCubitToken } from '@/modules/orders/presentation/dialogs/order-action-cubit';
 import { AddOrderDatasourceToken } from '@/modules/add-order/data/datasources/add-order-datasource';
-import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
+import { AppliedPromoProvider, AppliedPromoProviderToken } from '@/modules/orders/edit-order/applied-promo-provider';
 import { deviceTimeZone } from '@/modules/orders/domain/usecases/device-time-zone';
 import { UpdatePaymentInfoCubit, UpdatePaymentInfoCubitToken } from '@/modules/orders/presentation/dialogs/payment/update-payment-info-cubit';
 import { appNavigator } from '@/core/route/navigator-key';
@@ -19,7 +19,7 @@ import { NetworkConnectivityToken } from '@/core/di/tokens';
 import { AddOrderCartManagerToken } from '@/modules/add-order/cart/cart-manager';
 import { ModifierManagerToken } from '@/modules/add-order/utils/modifier-manager';
 import { MenuRemoteDatasourceToken } from '@/modules/menu/data/datasources/menu-remote-data-source';
-import { OrderMenuItemProvider } from '@/modules/orders/edit-order/order-menu-item-provider';
+import { OrderMenuItemProvider, OrderMenuItemProviderToken } from '@/modules/orders/edit-order/order-menu-item-provider';
 import type { CartRefillServices } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateManualOrderDataProvider, UpdateManualOrderDataProviderToken } from '@/modules/orders/edit-order/update-manual-order-data-provider';
 import { UpdateWebShopOrderDataProvider, UpdateWebShopOrderDataProviderToken } from '@/modules/orders/edit-order/update-web-shop-order-data-provider';
@@ -27,30 +27,39 @@ import { CalculateGrabBillCubit, CalculateGrabBillCubitToken, UpdateGrabOrderCub
 import { OrdavoOrderResolver, OrdavoOrderResolverToken } from '@/modules/orders/presentation/ordavo-order-resolver';
 import type { OrdersServices } from '@/modules/orders/presentation/orders-services';
 import { AutoReadyConfigCubitToken } from '@/modules/user/presentation/account/auto-order/auto-order-cubits';
-import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-notification-handler';
 import { AppPreferencesToken } from '@/core/preferences/app-preferences';
 import { PrinterManagerToken } from '@/printer/printer-manager';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
+import { GrabOrderResolver, GrabOrderResolverToken } from '@/modules/orders/edit-order/grab/grab-order-resolver';
 
 /** The order actions' state holder and resolver. */
 export function registerOrdersTab(locator: Locator): void {
   if (!locator.isRegistered(OrderActionCubitToken)) locator.registerFactory(OrderActionCubitToken, () => new OrderActionCubit(locator.get(UpdateOrderStatusToken)));
-  if (!AppliedPromoProvider.installed) {
+  if (!locator.isRegistered(AppliedPromoProviderToken)) {
     const session = () => locator.get(SessionManagerToken);
-    AppliedPromoProvider.install({
-      datasource: () => locator.get(AddOrderDatasourceToken),
-      countryId: () => session().country,
-      businessId: () => session().businessID,
-      branchId: () => session().branchId,
-      timeZone: deviceTimeZone,
-    });
+    locator.registerLazySingleton(
+      AppliedPromoProviderToken,
+      () =>
+        new AppliedPromoProvider({
+          datasource: () => locator.get(AddOrderDatasourceToken),
+          countryId: () => session().country,
+          businessId: () => session().businessID,
+          branchId: () => session().branchId,
+          timeZone: deviceTimeZone,
+        }),
+    );
   }
-  if (!OrderMenuItemProvider.installed) {
-    OrderMenuItemProvider.install({
-      menuDatasource: () => locator.get(MenuRemoteDatasourceToken),
-      addOrderDatasource: () => locator.get(AddOrderDatasourceToken),
-      businessId: () => locator.get(SessionManagerToken).businessID,
-    });
+  if (!locator.isRegistered(OrderMenuItemProviderToken)) {
+    locator.registerLazySingleton(
+      OrderMenuItemProviderToken,
+      () =>
+        new OrderMenuItemProvider({
+          menuDatasource: () => locator.get(MenuRemoteDatasourceToken),
+          addOrderDatasource: () => locator.get(AddOrderDatasourceToken),
+          businessId: () => locator.get(SessionManagerToken).businessID,
+        }),
+    );
   }
   const refill: CartRefillServices = {
     repository: () => locator.get(OrderRepositoryToken),
@@ -58,8 +67,8 @@ export function registerOrdersTab(locator: Locator): void {
     modifiers: () => locator.get(ModifierManagerToken),
     findBrandById: (id) => locator.get(BusinessInformationProviderToken).findBrandById(id),
     isConnected: () => locator.get(NetworkConnectivityToken).hasConnection(),
-    menuItems: () => OrderMenuItemProvider.instance,
-    promos: () => AppliedPromoProvider.instance,
+    menuItems: () => locator.get(OrderMenuItemProviderToken),
+    promos: () => locator.get(AppliedPromoProviderToken),
   };
   if (!locator.isRegistered(UpdateWebShopOrderDataProviderToken)) {
     locator.registerLazySingleton(UpdateWebShopOrderDataProviderToken, () => new UpdateWebShopOrderDataProvider(refill));
@@ -73,6 +82,7 @@ export function registerOrdersTab(locator: Locator): void {
     locator.registerFactory(UpdatePaymentInfoCubitToken, () => new UpdatePaymentInfoCubit(locator.get(OrderRepositoryToken)));
   }
   if (!locator.isRegistered(CancelRiderCubitToken)) locator.registerFactory(CancelRiderCubitToken, () => new CancelRiderCubit(locator.get(OrderRepositoryToken)));
+  if (!locator.isRegistered(GrabOrderResolverToken)) locator.registerLazySingleton(GrabOrderResolverToken, () => new GrabOrderResolver());
   if (!locator.isRegistered(OrdavoOrderResolverToken)) {
     locator.registerLazySingleton(
       OrdavoOrderResolverToken,
@@ -80,7 +90,7 @@ export function registerOrdersTab(locator: Locator): void {
         new OrdavoOrderResolver({
           repository: () => locator.get(OrderRepositoryToken),
           printer: () => locator.get(PrinterManagerToken),
-          segment: () => SegmentManager.instance,
+          segment: () => segmentIn(locator),
           isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
           pushToOrderDetails,
           refillCart: (order) => locator.get(UpdateManualOrderDataProviderToken).generateCartData(order),
@@ -104,8 +114,9 @@ export function ordersServices(locator: Locator): OrdersServices {
       isAreaManager: () => permissions().isAreaManager(),
       canCancelOrder: () => permissions().canCancelOrder(),
     },
-    refreshFlag: () => InAppOrderNotificationHandler.instance,
-    segment: () => SegmentManager.instance,
+    refreshFlag: () => locator.get(InAppOrderNotificationHandlerToken),
+    segment: () => segmentIn(locator),
+    grabOrders: () => locator.get(GrabOrderResolverToken),
     showDetails: () => locator.get(SessionManagerToken).orderDetailsListViewEnable(),
   };
 }

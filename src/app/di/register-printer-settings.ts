@@ -1,4 +1,5 @@
 import type { Locator } from '@/core/di/locator';
+import type { DeviceListBottomSheetManager } from '@/modules/printer-settings/presentation/device-list/device-list';
 import { StickerPrinterLists, StickerPrinterListsToken } from '@/modules/printer-settings/sticker-printer-lists';
 import type { RemoteConfig } from '@/platform/remote-config/remote-config';
 import { sandboxRemoteConfig } from '@/platform/remote-config/sandbox-remote-config';
@@ -10,8 +11,15 @@ import { PrinterDevicePickerToken } from '@/printer/printer-platform';
  */
 export function registerPrinterSettings(locator: Locator, remoteConfig: () => RemoteConfig, sandboxUrl = import.meta.env.VITE_VIRTUAL_DEVICES_URL): void {
   if (!locator.isRegistered(PrinterDevicePickerToken)) {
+    // The picker owns the page's one sheet manager, so a second request while a sheet shows is ignored.
+    let sheets: Promise<DeviceListBottomSheetManager> | undefined;
     locator.registerSingleton(PrinterDevicePickerToken, (request) => {
-      void import('@/modules/printer-settings/presentation/device-list/device-list').then((m) => m.DeviceListBottomSheetManager.shared.showDeviceListBottomSheet(request));
+      if (!sheets) {
+        sheets = import('@/modules/printer-settings/presentation/device-list/device-list').then((m) => new m.DeviceListBottomSheetManager());
+        // a chunk that failed to load is asked for again by the next request
+        sheets.catch(() => (sheets = undefined));
+      }
+      void sheets.then((manager) => manager.showDeviceListBottomSheet(request));
     });
   }
   if (!locator.isRegistered(StickerPrinterListsToken)) {

@@ -8,7 +8,7 @@ import type { DiscountSheetServices } from '@/modules/add-order/presentation/car
 import { showFeeDialog } from '@/modules/add-order/presentation/cart-extras/fee-dialog-view';
 import { showOrderDiscountSheet } from '@/modules/add-order/presentation/cart-extras/order-discount-screen';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
-import { AppliedPromoProvider } from '@/modules/orders/edit-order/applied-promo-provider';
+import { AppliedPromoProviderToken } from '@/modules/orders/edit-order/applied-promo-provider';
 
 /** The promo and voucher tabs' services, looked up at each use. */
 function discountSheetServices(): DiscountSheetServices {
@@ -17,7 +17,7 @@ function discountSheetServices(): DiscountSheetServices {
   return {
     session: { country: () => session().country, businessID: () => session().businessID, branchId: () => session().branchId },
     fetchPromos: (query) => locator.get(AddOrderRepositoryToken).fetchPromos(query),
-    searchVoucher: (brandIds, productType, code) => AppliedPromoProvider.instance.searchVoucher(brandIds, productType, code),
+    searchVoucher: (brandIds, productType, code) => locator.get(AppliedPromoProviderToken).searchVoucher(brandIds, productType, code),
     fetchProviders: () => business().fetchProviders(),
     fetchBrandIds: () => business().fetchBrandsIds(),
     currencySymbol: () => locator.get(AddOrderCartManagerToken).currency.symbol,

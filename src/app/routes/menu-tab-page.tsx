@@ -26,7 +26,7 @@ import { MenuTabServicesProvider } from '@/modules/menu/presentation/pages/menu-
 import { ManageModifiersScreen, manageModifiersArguments } from '@/modules/menu/presentation/pages/modifier/modifier-screen';
 import { CommonDashboardAppBar } from '@/modules/widgets/app-bar/common-dashboard-app-bar';
 import type { MenuHourArgs } from '@/modules/store-hours/presentation/store-hour-route';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AppColors, cssColor } from '@/resources/app-colors';
 
 /** The item controls' services, read from the locator and the session at each use. */
@@ -40,7 +40,7 @@ export function menuItemServices(services: Locator): MenuItemServices {
     canOosMenu: () => services.get(UserPermissionManagerToken).canOosMenu(),
     isSingleBrand: () => business().isSingleBrand(),
     findProviderById: (id) => business().findProviderById(id),
-    track: (event, properties) => void SegmentManager.instance?.track(event, { properties }),
+    track: (event, properties) => void segmentIn(services)?.track(event, { properties }),
     timeZoneOffset: () => DateTimeFormatter.timeZoneOffset(),
     reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   };
@@ -58,7 +58,7 @@ export function menuTabServices(services: Locator, scope: ScopedHolders): MenuTa
     fetchBrands: () => business().fetchBrands(),
     fetchBranches: () => business().fetchBranches(),
     fetchProviders: () => business().fetchProviders(),
-    screen: (event, name) => void SegmentManager.instance?.screen(event, name),
+    screen: (event, name) => void segmentIn(services)?.screen(event, name),
     menusCubit: () => scope.get(MenusCubitToken),
     fetchModifierGroupsCubit: () => scope.get(FetchModifierGroupsCubitToken),
     checkAffectedCubit: () => services.get(CheckAffectedCubitToken),

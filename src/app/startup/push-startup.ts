@@ -1,7 +1,7 @@
 import type { Locator } from '@/core/di/locator';
 import { nonFatalReporterIn } from '@/core/crash/non-fatal-reporter';
 import { locator } from '@/core/di/locator';
-import { FcmService } from '@/notification/fcm-service';
+import { FcmService, FcmServiceToken } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { PushInbox } from '@/notification/push-inbox';
 import { isWorkerPushMessage } from '@/notification/worker-push-message';
@@ -41,7 +41,8 @@ function lazyInbox(locator: Locator): () => Promise<PushInbox> {
 
 /** The push service: the platform, the foreground listener, the token refresh, the token, and what the worker hands over. */
 export async function startPushService(locator: Locator, platform: PushPlatform): Promise<void> {
-  const push = FcmService.instance;
+  if (!locator.isRegistered(FcmServiceToken)) locator.registerSingleton(FcmServiceToken, new FcmService());
+  const push = locator.get(FcmServiceToken);
   push.initApp(platform);
   const inbox = lazyInbox(locator);
   push.addForegroundListener((message) => void inbox().then((i) => i.receive(message), reportLoadFault));

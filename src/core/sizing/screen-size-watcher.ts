@@ -10,11 +10,10 @@ export function applyScreenSize(width: number, height: number, statusBarHeight =
   ScreenSizes.screenWidth = width;
   ScreenSizes.screenHeight = height;
   ScreenSizes.statusBarHeight = statusBarHeight;
-  const sizes = ScreenSizes.instance;
   if (root) {
-    root.style.setProperty('--rw', `${sizes.scaleWidth}px`);
-    root.style.setProperty('--rh', `${sizes.scaleHeight}px`);
-    root.style.setProperty('--rsp', `${Math.min(sizes.scaleWidth, sizes.scaleHeight)}px`);
+    root.style.setProperty('--rw', `${ScreenSizes.scaleWidth}px`);
+    root.style.setProperty('--rh', `${ScreenSizes.scaleHeight}px`);
+    root.style.setProperty('--rsp', `${Math.min(ScreenSizes.scaleWidth, ScreenSizes.scaleHeight)}px`);
     root.style.setProperty('--screen-width', `${width}px`);
     root.style.setProperty('--screen-height', `${height}px`);
     root.dataset.tablet = String(ScreenSizes.isTablet);

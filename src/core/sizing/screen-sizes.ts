@@ -13,43 +13,38 @@ export class ScreenSizes {
   static screenHeight = ScreenSizes.designHeight;
   static statusBarHeight = 0;
 
-  private static instanceValue: ScreenSizes | undefined;
-
+  // The measures are the page's one screen: nothing to build, so no instance.
   private constructor() {}
 
-  static get instance(): ScreenSizes {
-    return (ScreenSizes.instanceValue ??= new ScreenSizes());
-  }
-
   static get isTablet(): boolean {
-    return ScreenSizes.instance.getWidth(100) > ScreenSizes.tabletWidth;
+    return ScreenSizes.getWidth(100) > ScreenSizes.tabletWidth;
   }
 
-  get scaleWidth(): number {
+  static get scaleWidth(): number {
     return ScreenSizes.screenWidth / ScreenSizes.designWidth;
   }
 
-  get scaleHeight(): number {
+  static get scaleHeight(): number {
     return ScreenSizes.screenHeight / ScreenSizes.designHeight;
   }
 
-  getRelativeWidth(value: number): number {
-    return value * this.scaleWidth;
+  static getRelativeWidth(value: number): number {
+    return value * ScreenSizes.scaleWidth;
   }
 
-  getRelativeHeight(value: number): number {
-    return value * this.scaleHeight;
+  static getRelativeHeight(value: number): number {
+    return value * ScreenSizes.scaleHeight;
   }
 
-  getRelativeFontSize(value: number): number {
-    return value * Math.min(this.scaleWidth, this.scaleHeight);
+  static getRelativeFontSize(value: number): number {
+    return value * Math.min(ScreenSizes.scaleWidth, ScreenSizes.scaleHeight);
   }
 
-  getWidth(percent: number): number {
+  static getWidth(percent: number): number {
     return (ScreenSizes.screenWidth * percent) / 100;
   }
 
-  getHeight(percent: number): number {
+  static getHeight(percent: number): number {
     return (ScreenSizes.screenHeight * percent) / 100;
   }
 }

@@ -5,27 +5,27 @@ import { ScreenSizes } from './screen-sizes';
 
 /** Horizontal lengths and widths. */
 export function rw(value: number): number {
-  return ScreenSizes.instance.getRelativeWidth(value);
+  return ScreenSizes.getRelativeWidth(value);
 }
 
 /** Vertical lengths and heights. */
 export function rh(value: number): number {
-  return ScreenSizes.instance.getRelativeHeight(value);
+  return ScreenSizes.getRelativeHeight(value);
 }
 
 /** Font sizes, radii, icon sizes and strokes: scaled by the smaller of the two factors. */
 export function rSp(value: number): number {
-  return ScreenSizes.instance.getRelativeFontSize(value);
+  return ScreenSizes.getRelativeFontSize(value);
 }
 
 /** Percent of the screen width. */
 export function w(percent: number): number {
-  return ScreenSizes.instance.getWidth(percent);
+  return ScreenSizes.getWidth(percent);
 }
 
 /** Percent of the screen height. */
 export function h(percent: number): number {
-  return ScreenSizes.instance.getHeight(percent);
+  return ScreenSizes.getHeight(percent);
 }
 
 export function isTablet(): boolean {

@@ -8,8 +8,7 @@ const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 describe('ODFileManager.downloadPdfFile', () => {
   it('names the file after the local time and answers true on 200', async () => {
     const files = new FakeFileExport();
-    OdPlatformHandler.useFileExport(files);
-    expect(await ODFileManager.instance.downloadPdfFile(pdf, new Date(2024, 2, 5, 9, 7, 3, 45))).toBe(true);
+    expect(await new ODFileManager(new OdPlatformHandler(files)).downloadPdfFile(pdf, new Date(2024, 2, 5, 9, 7, 3, 45))).toBe(true);
     expect(files.saved).toEqual([{ fileName: 'zreport_2024-03-05 09:07:03.045000.pdf', bytes: pdf }]);
   });
 
@@ -19,14 +18,12 @@ describe('ODFileManager.downloadPdfFile', () => {
   ])('answers false on %s', async (_, arrange) => {
     const files = new FakeFileExport();
     arrange(files);
-    OdPlatformHandler.useFileExport(files);
-    expect(await ODFileManager.instance.downloadPdfFile(pdf)).toBe(false);
+    expect(await new ODFileManager(new OdPlatformHandler(files)).downloadPdfFile(pdf)).toBe(false);
   });
 
   it('never fails opening the folder', async () => {
     const files = new FakeFileExport();
     files.failWith = new Error('no folder');
-    OdPlatformHandler.useFileExport(files);
-    await expect(ODFileManager.instance.openFolder()).resolves.toBeUndefined();
+    await expect(new ODFileManager(new OdPlatformHandler(files)).openFolder()).resolves.toBeUndefined();
   });
 });

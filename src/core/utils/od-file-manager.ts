@@ -1,21 +1,16 @@
 import { format } from 'date-fns';
-import { OdPlatformHandler } from './od-platform-handler';
+import { token } from '../di/locator';
+import type { OdPlatformHandler } from './od-platform-handler';
 
 /** PDF export of the downloaded reports. */
 export class ODFileManager {
-  private static shared: ODFileManager | undefined;
-
-  private constructor() {}
-
-  static get instance(): ODFileManager {
-    return (ODFileManager.shared ??= new ODFileManager());
-  }
+  constructor(private readonly platform: OdPlatformHandler) {}
 
   /** "zreport_" and the local date and time to the microsecond; false on any error. */
   async downloadPdfFile(bytes: Uint8Array, now: Date = new Date()): Promise<boolean> {
     try {
       const name = `zreport_${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}000.pdf`;
-      return await OdPlatformHandler.instance.savePdf(name, bytes);
+      return await this.platform.savePdf(name, bytes);
     } catch {
       return false;
     }
@@ -24,9 +19,11 @@ export class ODFileManager {
   /** Never fails its caller. */
   async openFolder(): Promise<void> {
     try {
-      await OdPlatformHandler.instance.openFolder();
+      await this.platform.openFolder();
     } catch {
       // nothing to show
     }
   }
 }
+
+export const ODFileManagerToken = token<ODFileManager>('ODFileManager');

@@ -1,23 +1,12 @@
 import type { FileExport } from '../../platform/file-export/file-export';
-import { BrowserFileExport } from '../../platform/file-export/file-export';
+import { token } from '../di/locator';
 
 const fallbackUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/108.0.0.0 Safari/537.36';
 
 /** The host's own services: the web view's user agent, storing a PDF, showing the stored files. */
 export class OdPlatformHandler {
-  private static shared: OdPlatformHandler | undefined;
-
-  private constructor(private readonly files: FileExport) {}
-
-  static get instance(): OdPlatformHandler {
-    return (OdPlatformHandler.shared ??= new OdPlatformHandler(new BrowserFileExport()));
-  }
-
-  /** Tests: start over with another platform. */
-  static useFileExport(files: FileExport): void {
-    OdPlatformHandler.shared = new OdPlatformHandler(files);
-  }
+  constructor(private readonly files: FileExport) {}
 
   async getUserAgent(): Promise<string> {
     try {
@@ -37,3 +26,5 @@ export class OdPlatformHandler {
     return this.files.openFolder();
   }
 }
+
+export const OdPlatformHandlerToken = token<OdPlatformHandler>('OdPlatformHandler');

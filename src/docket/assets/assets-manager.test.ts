@@ -19,7 +19,7 @@ function countingSource(failing: DocketAsset | null = null): DocketAssetSource &
 }
 
 describe('AssetsManager', () => {
-  const assets = AssetsManager.shared;
+  const assets = new AssetsManager();
 
   it('parses the fonts once and shares them with every later document', async () => {
     const source = countingSource();

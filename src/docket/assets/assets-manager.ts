@@ -38,15 +38,12 @@ function fontParser(): Promise<FontParser> {
  * shared by every document; `initAssets({ fresh: true })` reads and parses them anew, the old road.
  */
 export class AssetsManager {
-  private static instance: AssetsManager | null = null;
-  private source: DocketAssetSource | null = null;
+  private source: DocketAssetSource | null;
   private loaded: LoadedAssets | null = null;
   private shared: Promise<LoadedAssets> | null = null;
 
-  private constructor() {}
-
-  static get shared(): AssetsManager {
-    return (AssetsManager.instance ??= new AssetsManager());
+  constructor(source: DocketAssetSource | null = null) {
+    this.source = source;
   }
 
   /** Chooses where the assets come from; the parsed fonts of another source are dropped. */

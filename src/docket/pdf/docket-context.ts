@@ -1,11 +1,12 @@
 import type { AssetsManager, DocketWeight } from '../assets/assets-manager';
 import type { Roll } from '../model/docket-enums';
 import type { PrinterFonts } from '../model/printer-configuration';
+import type { DocketTr } from '../translator/translator';
 
 /** Encodes a text as a QR module matrix (error-correction level low). */
 export type QrEncoder = (text: string) => { size: number; isDark: (row: number, column: number) => boolean };
 
-/** What every layout block is built with: the width it may fill, the sizes and fonts of this rendering. */
+/** What every layout block is built with: the width it may fill, the sizes, fonts and language of this rendering. */
 export interface DocketContext {
   /** Width available to the block, in points. */
   width: number;
@@ -13,6 +14,8 @@ export interface DocketContext {
   roll: Roll;
   assets: AssetsManager;
   qr: QrEncoder;
+  /** The labels in this rendering's language. */
+  tr: DocketTr;
 }
 
 export type SizeName = 'small' | 'regular' | 'medium' | 'large' | 'extraLarge';

@@ -1,5 +1,4 @@
 import type * as PdfjsModule from 'pdfjs-dist';
-import { AssetsManager } from '../assets/assets-manager';
 import type { DocketAssetSource } from '../assets/docket-assets';
 import type { RasterImage } from '../raster/raster-image';
 
@@ -25,17 +24,3 @@ export interface DocketPlatform {
   createSurface(width: number, height: number): RasterSurface;
   decodePng(bytes: Uint8Array): Promise<RasterImage>;
 }
-
-let current: DocketPlatform | null = null;
-
-export const DocketPlatforms = {
-  /** Chooses the platform, and with it where the fonts and logo are read from. */
-  install(platform: DocketPlatform): void {
-    current = platform;
-    AssetsManager.shared.useSource(platform.assets);
-  },
-  get current(): DocketPlatform {
-    if (!current) throw new Error('No docket platform: call DocketPlatforms.install first');
-    return current;
-  },
-};

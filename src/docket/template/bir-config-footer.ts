@@ -3,7 +3,7 @@ import type { TemplateBirConfig } from '../model/template-bir-config';
 import type { TemplateOrder } from '../model/template-order';
 import { styledText } from '../pdf/docket-layout';
 import type { DocketContext } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
+import type { DocketKey } from '../translator/docket-translations';
 import { PriceCalculator } from '../utils/price-calculator';
 import { DocketSeparator } from './docket-separator';
 import { LabelInputField } from './label-input-field';
@@ -31,8 +31,9 @@ export class BirConfigFooter {
   build(ctx: DocketContext): Content {
     const o = this.order;
     const c = this.config;
+    const { tr } = ctx;
     const space = SpaceDivider.verticalSpacer;
-    const registration: Array<[Parameters<typeof tr>[0], string]> = [
+    const registration: Array<[DocketKey, string]> = [
       ['operated_by', c.operatedBy.toUpperCase()],
       ['non_vat_reg_tin', c.nonVatTaxIdentityNumber],
       ['acc_reg', c.accountRegistrationNumber],

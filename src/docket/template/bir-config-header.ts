@@ -3,7 +3,6 @@ import type { TemplateBirConfig } from '../model/template-bir-config';
 import type { TemplateOrder } from '../model/template-order';
 import { styledText } from '../pdf/docket-layout';
 import { inset, type DocketContext } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
 import { DocketSeparator } from './docket-separator';
 
 /** The business lines of a Philippine tax receipt above the order. */
@@ -26,7 +25,7 @@ export class BirConfigHeader {
         line(`${c.vatRegistrationConfirmationMsg}:`),
         line(c.taxIdentityNumber),
         new DocketSeparator().build(ctx),
-        line(`${tr('inv_no')}: ${this.order.birId}`),
+        line(`${ctx.tr('inv_no')}: ${this.order.birId}`),
         new DocketSeparator().build(ctx),
       ],
       margin: [8, 2, 8, 2],

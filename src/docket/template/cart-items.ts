@@ -3,7 +3,6 @@ import type { TemplateCart, TemplateModifierGroups, TemplateModifiers } from '..
 import type { TemplateOrder } from '../model/template-order';
 import { measureText, styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
 import { brandGroups, type BrandGroup } from '../utils/brand-groups';
 import { PriceCalculator } from '../utils/price-calculator';
 import { DocketSeparator, rollRuleHeight } from './docket-separator';
@@ -77,7 +76,7 @@ export class CartItems {
         new DocketSeparator({ height: rollRuleHeight(ctx) }).build(ctx),
         new LabelValueView({
           label: brand.title,
-          value: `${count} ${count <= 1 ? tr('item') : tr('x_item_s')}`,
+          value: `${count} ${count <= 1 ? ctx.tr('item') : ctx.tr('x_item_s')}`,
           labelStyle: brandStyle,
           valueStyle: brandStyle,
           spread: true,

@@ -2,7 +2,6 @@ import type { Content } from 'pdfmake/interfaces';
 import type { TemplateFulfillment } from '../model/template-fulfillment';
 import { styledText, verticalSpace } from '../pdf/docket-layout';
 import type { DocketContext } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
 
 /** One rider of an external delivery, numbered by the fulfilment's place in the order. */
 export class DeliverInfo {
@@ -14,6 +13,7 @@ export class DeliverInfo {
   build(ctx: DocketContext): Content {
     const rider = this.fulfillment.rider;
     if (!rider) return [];
+    const { tr } = ctx;
     const regular = { size: 'regular', weight: 'regular' } as const;
     const rows: Content[] = [styledText(ctx, `${tr('rider')} ${this.position}`, { size: 'regular', weight: 'bold' })];
     if (rider.name) rows.push(styledText(ctx, `${tr('name')}: ${rider.name}`, regular));

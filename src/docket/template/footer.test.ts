@@ -1,14 +1,14 @@
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DesignTemplate } from '../design-template';
 import { defaultFonts } from '../golden/golden-cases';
 import { PrinterFonts } from '../model/printer-configuration';
 import { nodeDocketPlatform } from '../node/node-docket-platform';
 import { rasterizePdf } from '../raster/pdf-rasterizer';
-import { setUpNodeDockets } from '../testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from '../testing/node-docket-setup';
 import { pdfTextLines } from '../testing/pdf-text';
-import { Translator } from '../translator/translator';
 import { Footer } from './footer';
+
+const dockets = nodeDocketRendering();
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -17,8 +17,8 @@ beforeAll(() => {
 
 describe('Footer', () => {
   it('prints "powered by", the app logo in a 30 pt box and the app name, centred', async () => {
-    Translator.setLocale({ languageCode: 'id', countryCode: 'ID' });
-    const pdf = await DesignTemplate.shared.renderPage({ roll: 'mm80', fonts: new PrinterFonts(defaultFonts) }, (ctx) =>
+    const locale = { languageCode: 'id', countryCode: 'ID' };
+    const pdf = await dockets.design.renderPage({ roll: 'mm80', fonts: new PrinterFonts(defaultFonts), locale }, (ctx) =>
       new Footer().build(ctx),
     );
     expect(await pdfTextLines(pdf)).toEqual(['Didukung oleh', 'ordavo']);

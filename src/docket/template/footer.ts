@@ -1,7 +1,6 @@
 import type { Content } from 'pdfmake/interfaces';
 import { styledText } from '../pdf/docket-layout';
 import type { DocketContext } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
 
 /** The key of the app's logo in the document's image table. */
 export const APP_LOGO_IMAGE = 'appLogo';
@@ -12,7 +11,7 @@ export class Footer {
     const regular = { size: 'regular', weight: 'regular' } as const;
     return {
       stack: [
-        styledText(ctx, tr('powered_by'), regular, { alignment: 'center' }),
+        styledText(ctx, ctx.tr('powered_by'), regular, { alignment: 'center' }),
         { image: APP_LOGO_IMAGE, fit: [30, 30], alignment: 'center', margin: [0, 2, 0, 2] },
         styledText(ctx, 'ordavo', regular, { alignment: 'center' }),
       ],

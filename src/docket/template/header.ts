@@ -5,7 +5,7 @@ import type { PrinterConfiguration } from '../model/printer-configuration';
 import { blackBand, lineHeight, paragraph, styledText, WHITE } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
 import type { DocketLocale } from '../translator/docket-locale';
-import { tr } from '../translator/translator';
+import type { DocketKey } from '../translator/docket-translations';
 import { DateTimeProvider } from '../utils/date-time-provider';
 import { OrderInfoProvider } from '../utils/order-info-provider';
 import { plainDecimal } from '../utils/plain-decimal';
@@ -34,7 +34,7 @@ export function orderDateTime(isoText: string, locale: DocketLocale): string {
 
 /** The first block of both copies: what identifies the order, then its time, place, payment, customer and riders. */
 export class Header {
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
 
   constructor(
     private readonly order: TemplateOrder,
@@ -48,6 +48,7 @@ export class Header {
   }
 
   build(ctx: DocketContext): Content {
+    const { tr } = ctx;
     const o = this.order;
     const customer = this.isCustomerCopy;
     const rows: Content[] = [this.highlightedComponents(ctx, o, customer)];
@@ -69,7 +70,7 @@ export class Header {
     if (o.canShowPaymentInfo()) rows.push(this.rule(ctx, rollRuleHeight(ctx)), this.paymentInfo(ctx));
     if (o.canPrintOrderStatus()) rows.push(this.rule(ctx, rollRuleHeight(ctx)), this.orderStatus(ctx));
     if (o.canPrintEstimatedPickupTime()) {
-      rows.push(this.rule(ctx), styledText(ctx, `${this.pickupTimeLabel()}: ${o.pickupTime}`, customer ? regular : mediumBold));
+      rows.push(this.rule(ctx), styledText(ctx, `${this.pickupTimeLabel(ctx)}: ${o.pickupTime}`, customer ? regular : mediumBold));
     }
     if (o.canShowCustomerInfo(customer)) rows.push(this.rule(ctx), this.customerInfo(ctx, o));
     if (o.canPrintLargeOrderTag()) {
@@ -92,7 +93,7 @@ export class Header {
         bands.push(
           blackBand(
             ctx.width,
-            [this.box(ctx, `${tr('queue')} #${order.orderQueue}`, 'left'), this.box(ctx, this.info.orderType(order), 'right')],
+            [this.box(ctx, `${ctx.tr('queue')} #${order.orderQueue}`, 'left'), this.box(ctx, this.info.orderType(order, ctx.tr), 'right')],
             BOX,
           ),
         );
@@ -139,12 +140,12 @@ export class Header {
   customerHighlightedChildren(ctx: DocketContext): Content[] {
     const o = this.order;
     const boxes = [this.box(ctx, o.sourceName, 'center'), this.box(ctx, o.getOrderId(), 'center')];
-    if (o.canPrintQueueNo()) boxes.push(this.box(ctx, this.info.orderType(o), 'center'));
+    if (o.canPrintQueueNo()) boxes.push(this.box(ctx, this.info.orderType(o, ctx.tr), 'center'));
     return boxes;
   }
 
-  pickupTimeLabel(): string {
-    return this.info.pickupTimeTitle(this.order, this.isCustomerCopy);
+  pickupTimeLabel(ctx: DocketContext): string {
+    return this.info.pickupTimeTitle(this.order, this.isCustomerCopy, ctx.tr);
   }
 
   private paymentInfo(ctx: DocketContext): Content {
@@ -171,7 +172,7 @@ export class Header {
     if (this.hasPaymentMethodRow()) {
       children.push(
         new LabelValueView({
-          label: tr('payment_method'),
+          label: ctx.tr('payment_method'),
           colon: true,
           value: o.paymentMethodName,
           labelStyle: { size: ctx.roll === 'mm80' ? 'small' : 'medium', weight: 'medium' },
@@ -182,7 +183,7 @@ export class Header {
     if (o.providerId === 1) {
       children.push(
         new LabelValueView({
-          label: tr('payment_status'),
+          label: ctx.tr('payment_status'),
           colon: true,
           value: this.info.paymentStatus(o).toUpperCase(),
           labelStyle: medium,
@@ -195,7 +196,7 @@ export class Header {
 
   private orderStatus(ctx: DocketContext): Content {
     return new LabelValueView({
-      label: tr('order_status'),
+      label: ctx.tr('order_status'),
       colon: true,
       value: this.info.orderStatus(this.order),
       labelStyle: medium,
@@ -204,8 +205,9 @@ export class Header {
   }
 
   private customerInfo(ctx: DocketContext, o: TemplateOrder): Content {
+    const { tr } = ctx;
     const rows: Content[] = [];
-    const row = (key: Parameters<typeof tr>[0], value: string) => rows.push(paragraph(ctx, [[`${tr(key)}: ${value}`, regular]]));
+    const row = (key: DocketKey, value: string) => rows.push(paragraph(ctx, [[`${tr(key)}: ${value}`, regular]]));
     if (o.canPrintName()) row('customer_name', `${o.userFirstName} ${o.userLastName}`);
     if (o.canPrintPhoneNumber()) row('contact', o.userPhone);
     if (o.canPrintCode()) row('code', o.providerPhoneCode);

@@ -2,7 +2,8 @@ import type { Content } from 'pdfmake/interfaces';
 import type { TemplateOrder } from '../model/template-order';
 import { styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
-import { tr } from '../translator/translator';
+import type { DocketKey } from '../translator/docket-translations';
+import type { DocketTr } from '../translator/translator';
 import { PriceCalculator } from '../utils/price-calculator';
 import { DocketSeparator } from './docket-separator';
 import { plainDecimal } from '../utils/plain-decimal';
@@ -26,7 +27,7 @@ export class TotalPrice {
   constructor(private readonly order: TemplateOrder) {}
 
   build(ctx: DocketContext): Content {
-    return spaceBetween(ctx, `${tr('total')}:`, PriceCalculator.convertPrice(this.order, this.order.providerGrandTotal), totalStyle);
+    return spaceBetween(ctx, `${ctx.tr('total')}:`, PriceCalculator.convertPrice(this.order, this.order.providerGrandTotal), totalStyle);
   }
 }
 
@@ -51,7 +52,7 @@ export class PriceDetails {
     return spaceBetween(ctx, label, value, flags.isSubTotal ? subtotalStyle : rowStyle);
   }
 
-  vatTitle(): string {
+  vatTitle(tr: DocketTr): string {
     const o = this.order;
     return o.providerId === 7 && !o.isInterceptorOrder && !o.isVatIncluded ? tr('vat') : tr('inc_vat');
   }
@@ -61,12 +62,13 @@ export class PriceDetails {
     const rows: Content[] = [];
     const row = (label: string, amount: number, flags?: Parameters<PriceDetails['getSubtotalItem']>[3]) =>
       rows.push(this.getSubtotalItem(ctx, amount, label, flags));
-    const key = (k: Parameters<typeof tr>[0]) => `${tr(k)}:`;
+    const { tr } = ctx;
+    const key = (k: DocketKey) => `${tr(k)}:`;
 
     row(key('subtotal'), o.providerSubTotal, { isSubTotal: true });
     const bir = o.birConfig?.birConfigEnabled === true;
-    if (!bir && o.vat > 0) row(this.vatTitle(), o.vat);
-    if (bir && o.birVat > 0) row(this.vatTitle(), o.birVat);
+    if (!bir && o.vat > 0) row(this.vatTitle(tr), o.vat);
+    if (bir && o.birVat > 0) row(this.vatTitle(tr), o.birVat);
     if (o.deliveryFee > 0) row(key('delivery_fee'), o.deliveryFee);
     if (o.canPrintAdditionalFee()) row(key('additional_fee'), o.providerAdditionalFee);
     if (o.canPrintProviderPlatformFee()) row(key('platform_fee'), o.providerPlatformFee);

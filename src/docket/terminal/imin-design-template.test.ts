@@ -10,7 +10,7 @@ import type { IminRequest } from './imin-request';
 beforeAll(() => FormattingLocale.setDefault('en-US'));
 afterAll(() => FormattingLocale.setDefault(null));
 
-const template = IminDesignTemplate.shared;
+const template = IminDesignTemplate;
 const build = (fields: Partial<TemplateOrderFields> = {}, options: { roll?: Roll; customer?: boolean; fontId?: number } = {}) =>
   template.requests(options.fontId ?? 2, options.customer ?? true, english, templateOrder(fields), { roll: options.roll ?? Roll.mm58 });
 

@@ -4,7 +4,7 @@ import type { TemplateCart, TemplateModifiers } from '../model/template-cart';
 import type { TemplateOrder } from '../model/template-order';
 import type { DocketLocale } from '../translator/docket-locale';
 import type { DocketKey } from '../translator/docket-translations';
-import { Translator, tr } from '../translator/translator';
+import { Translator, type DocketTr } from '../translator/translator';
 import { brandGroups, linesByBrand } from '../utils/brand-groups';
 import { DateTimeProvider } from '../utils/date-time-provider';
 import { OrderInfoProvider } from '../utils/order-info-provider';
@@ -43,14 +43,17 @@ class IminDocket {
   readonly out: IminRequest[] = [];
   private readonly s: number;
   private readonly l: number;
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
+  private readonly tr: DocketTr;
 
   constructor(
     fontId: number,
     private readonly roll: Roll,
     private readonly isCustomerCopy: boolean,
     private readonly order: TemplateOrder,
+    private readonly translator: Translator,
   ) {
+    this.tr = translator.tr;
     this.s = iminTextSize(fontId);
     this.l = iminLineLength(roll);
   }
@@ -117,7 +120,7 @@ class IminDocket {
       this.separator();
       this.feed(15);
       this.style('bold');
-      this.row(col(`------${tr('copy').toUpperCase()}------`, 2, MARK_SIZE, 'center'));
+      this.row(col(`------${this.tr('copy').toUpperCase()}------`, 2, MARK_SIZE, 'center'));
     }
     this.feed(100);
     return this.out;
@@ -131,13 +134,13 @@ class IminDocket {
       this.centredRow(bir.phone);
       this.centredRow(`${bir.vatRegistrationConfirmationMsg}:`);
       this.centredRow(bir.taxIdentityNumber);
-      this.centredRow(`${tr('inv_no')}: ${o.birId}`);
+      this.centredRow(`${this.tr('inv_no')}: ${o.birId}`);
     }
-    this.headerRow(`${tr('order_date')}: ${DateTimeProvider.orderCreatedDate(o.createdAt)} at ${DateTimeProvider.orderCreatedTime(o.createdAt)}`);
-    this.headerRow(`${tr('store_id')}: ${o.storeId}`);
+    this.headerRow(`${this.tr('order_date')}: ${DateTimeProvider.orderCreatedDate(o.createdAt)} at ${DateTimeProvider.orderCreatedTime(o.createdAt)}`);
+    this.headerRow(`${this.tr('store_id')}: ${o.storeId}`);
     if (!this.isCustomerCopy && o.canPrintQueueNo()) {
       this.feed(10);
-      this.headerRow(`${tr('queue_no')}: ${o.orderQueue}`);
+      this.headerRow(`${this.tr('queue_no')}: ${o.orderQueue}`);
     }
     if (o.ordavoComment) {
       this.feed(10);
@@ -149,81 +152,81 @@ class IminDocket {
     if (o.isAddressInstructionEnabled()) {
       this.feed(10);
       this.style('normal');
-      this.headerRow(`${tr('address_instruction')}: ${o.addressInstruction}`);
+      this.headerRow(`${this.tr('address_instruction')}: ${o.addressInstruction}`);
     }
     if (o.isDeliveryInstructionEnabled()) {
       this.feed(10);
       this.style('normal');
-      this.headerRow(`${tr('delivery_instruction')}: ${o.deliveryInstruction}`);
+      this.headerRow(`${this.tr('delivery_instruction')}: ${o.deliveryInstruction}`);
     }
     this.style('normal');
     const namePrinted = o.canPrintName();
     if (namePrinted) {
       this.feed(10);
-      this.row(col(`${tr('customer_name')} : `, 2, this.s, 'left'), col(`${o.userFirstName} ${o.userLastName}`, 2, this.s, 'left'));
+      this.row(col(`${this.tr('customer_name')} : `, 2, this.s, 'left'), col(`${o.userFirstName} ${o.userLastName}`, 2, this.s, 'left'));
     }
     if (o.canPrintPhoneNumber()) {
       this.feed(namePrinted ? 5 : 10);
-      this.row(col(`${tr('phone_number')} : `, 2, this.s, 'left'), col(o.userPhone, 2, this.s, 'left'));
+      this.row(col(`${this.tr('phone_number')} : `, 2, this.s, 'left'), col(o.userPhone, 2, this.s, 'left'));
     }
     if (o.canPrintCode()) {
       this.feed(10);
-      this.row(col(`${tr('code')} : `, 2, this.s, 'left'), col(o.providerPhoneCode, 2, this.s, 'left'));
+      this.row(col(`${this.tr('code')} : `, 2, this.s, 'left'), col(o.providerPhoneCode, 2, this.s, 'left'));
     }
     if (o.canPrintTableNo()) {
       this.feed(10);
-      this.headerRow(`${tr('table_no')}:  #${o.tableNo}`);
+      this.headerRow(`${this.tr('table_no')}:  #${o.tableNo}`);
     }
     if (o.canPrintDeliveryTime()) {
       this.feed(10);
-      this.labelValueRow(`${tr('delivery_time')}:`, o.deliveryTime);
+      this.labelValueRow(`${this.tr('delivery_time')}:`, o.deliveryTime);
     }
     if (o.canPrintDeliveryAddress()) {
       this.feed(10);
-      this.labelValueRow(`${tr('delivery_address')}:`, o.deliveryAddress);
+      this.labelValueRow(`${this.tr('delivery_address')}:`, o.deliveryAddress);
     }
     if (o.canPrintDeliveryInstruction()) {
       this.feed(10);
-      this.labelValueRow(`${tr('delivery_instruction')}:`, o.deliveryComment);
+      this.labelValueRow(`${this.tr('delivery_instruction')}:`, o.deliveryComment);
     }
     if ((o.providerId === 1 && o.paymentStatus === 1) || (o.providerId === 2 && o.paymentMethod > 0)) {
       this.feed(o.providerId === 1 ? 5 : 10);
       this.style('bold');
-      this.headerRow(`${tr('payment_method')}: ${o.paymentMethodName}`);
+      this.headerRow(`${this.tr('payment_method')}: ${o.paymentMethodName}`);
       this.style('normal');
     }
     if (o.providerId === 1) {
       this.feed(10);
-      this.headerRow(`${tr('payment_status')}: ${this.info.paymentStatus(o)}`);
+      this.headerRow(`${this.tr('payment_status')}: ${this.info.paymentStatus(o)}`);
     }
     if (o.canPrintOrderStatus()) {
       this.feed(10);
-      this.headerRow(`${tr('order_status')}: ${this.info.orderStatus(o)}`);
+      this.headerRow(`${this.tr('order_status')}: ${this.info.orderStatus(o)}`);
     }
     if (this.isCustomerCopy && o.externalId) {
       this.feed(10);
-      this.headerRow(`${tr('tracking_id')}:   ${o.externalId}`);
+      this.headerRow(`${this.tr('tracking_id')}:   ${o.externalId}`);
     }
     this.feed(10);
-    this.headerRow(`${tr('branch_name')}:   ${o.branchName}`);
+    this.headerRow(`${this.tr('branch_name')}:   ${o.branchName}`);
     if (this.isCustomerCopy && o.providerId !== 1) {
       this.feed(10);
       this.style('bold');
-      this.headerRow(tr('note_to_customer'));
+      this.headerRow(this.tr('note_to_customer'));
       this.style('normal');
     }
     if (o.canPrintEstimatedPickupTime()) {
       this.feed(10);
-      this.labelValueRow(`${tr('estimated_pickup_time')}:`, o.pickupTime);
+      this.labelValueRow(`${this.tr('estimated_pickup_time')}:`, o.pickupTime);
     }
     if (o.orderComment) {
       this.feed(10);
-      this.headerRow(`${tr('note')}:  ${o.orderComment}`);
+      this.headerRow(`${this.tr('note')}:  ${o.orderComment}`);
     }
     if (o.canPrintLargeOrderTag()) {
       this.separator(true);
       this.feed(10);
-      this.row(col(tr('large_order_tag'), 2, VALUE_SIZE, 'center'));
+      this.row(col(this.tr('large_order_tag'), 2, VALUE_SIZE, 'center'));
     }
   }
 
@@ -232,10 +235,10 @@ class IminDocket {
       const rider = fulfillment.rider;
       if (!rider) return;
       this.feed(10);
-      const columns = [col(`${tr('rider')} ${index + 1}`, 2, VALUE_SIZE, 'left')];
-      if (rider.name) columns.push(col(`${tr('name')}: ${rider.name}`, 2, this.s, 'left'));
-      if (rider.phone) columns.push(col(`${tr('phone_number')}: ${rider.phone}`, 2, this.s, 'left'));
-      if (rider.licensePlate) columns.push(col(`${tr('license_plate')}: ${rider.licensePlate}`, 2, this.s, 'left'));
+      const columns = [col(`${this.tr('rider')} ${index + 1}`, 2, VALUE_SIZE, 'left')];
+      if (rider.name) columns.push(col(`${this.tr('name')}: ${rider.name}`, 2, this.s, 'left'));
+      if (rider.phone) columns.push(col(`${this.tr('phone_number')}: ${rider.phone}`, 2, this.s, 'left'));
+      if (rider.licensePlate) columns.push(col(`${this.tr('license_plate')}: ${rider.licensePlate}`, 2, this.s, 'left'));
       this.row(...columns);
     });
   }
@@ -247,8 +250,8 @@ class IminDocket {
       this.separator();
       this.headerRow(group.title);
       this.row(
-        col(`${n} ${(n < 2 ? tr('item') : tr('x_item_s')).toLowerCase()}`, 2, this.s, 'left'),
-        col(this.info.orderType(o), 2, VALUE_SIZE, 'right'),
+        col(`${n} ${(n < 2 ? this.tr('item') : this.tr('x_item_s')).toLowerCase()}`, 2, this.s, 'left'),
+        col(this.info.orderType(o, this.tr), 2, VALUE_SIZE, 'right'),
       );
       for (const line of group.lines) this.cartLine(line);
     }
@@ -294,33 +297,33 @@ class IminDocket {
   private priceDetails() {
     const o = this.order;
     this.separator();
-    this.priceRow(`${tr('subtotal')}:`, o.providerSubTotal);
+    this.priceRow(`${this.tr('subtotal')}:`, o.providerSubTotal);
     const bir = this.birEnabled;
     if ((bir && o.birVat > 0) || (!bir && o.vat > 0)) {
-      const vatTitle = o.providerId === 7 && !o.isInterceptorOrder && !o.isVatIncluded ? tr('vat') : tr('inc_vat');
+      const vatTitle = o.providerId === 7 && !o.isInterceptorOrder && !o.isVatIncluded ? this.tr('vat') : this.tr('inc_vat');
       this.priceRow(vatTitle, bir ? o.birVat : o.vat);
     }
-    if (o.deliveryFee > 0) this.priceRow(`${tr('delivery_fee')}:`, o.deliveryFee);
-    if (o.canPrintAdditionalFee()) this.priceRow(`${tr('additional_fee')}:`, o.providerAdditionalFee);
-    if (o.canPrintProviderPlatformFee()) this.priceRow(`${tr('platform_fee')}:`, o.providerPlatformFee);
-    if (o.restaurantServiceFee > 0) this.priceRow(`${tr('restaurant_service_fee')}:`, o.restaurantServiceFee);
+    if (o.deliveryFee > 0) this.priceRow(`${this.tr('delivery_fee')}:`, o.deliveryFee);
+    if (o.canPrintAdditionalFee()) this.priceRow(`${this.tr('additional_fee')}:`, o.providerAdditionalFee);
+    if (o.canPrintProviderPlatformFee()) this.priceRow(`${this.tr('platform_fee')}:`, o.providerPlatformFee);
+    if (o.restaurantServiceFee > 0) this.priceRow(`${this.tr('restaurant_service_fee')}:`, o.restaurantServiceFee);
     if (o.serviceFee > 0 && (o.providerId !== 1 || (o.serviceFeePaidByCustomer && !o.mergeFeesEnabled))) {
-      this.priceRow(`${tr('service_fee')}:`, o.serviceFee);
+      this.priceRow(`${this.tr('service_fee')}:`, o.serviceFee);
     }
     if (o.gatewayFeePaidByCustomer && !o.mergeFeesEnabled && o.providerId === 1 && o.gatewayFee > 0) {
-      this.priceRow(`${tr('processing_fee')}:`, o.gatewayFee);
+      this.priceRow(`${this.tr('processing_fee')}:`, o.gatewayFee);
     }
     if (o.canPrintMergeFee()) this.priceRow(`${o.mergeFeesTitle}:`, o.mergeFee);
-    if (o.customFee > 0) this.priceRow(`${Translator.translate(o.customFeeTitle)}:`, o.customFee);
-    if (o.customerDiscount > 0) this.priceRow(`${tr('discount')}:`, o.customerDiscount);
-    if (o.canPrintRewardDiscount()) this.priceRow(`${tr('reward')}:`, o.rewardDiscount);
+    if (o.customFee > 0) this.priceRow(`${this.translator.translate(o.customFeeTitle)}:`, o.customFee);
+    if (o.customerDiscount > 0) this.priceRow(`${this.tr('discount')}:`, o.customerDiscount);
+    if (o.canPrintRewardDiscount()) this.priceRow(`${this.tr('reward')}:`, o.rewardDiscount);
     if (o.canPrintRoundOff()) {
       const amount = o.isManualOrder ? o.roundOffAmount : o.providerRoundOffAmount;
-      this.labelValueRow(`${tr('rounding_off')}:`, `${o.currencySymbol} ${amount < 0 ? '' : '+'}${plainDecimal(amount / 100)}`);
+      this.labelValueRow(`${this.tr('rounding_off')}:`, `${o.currencySymbol} ${amount < 0 ? '' : '+'}${plainDecimal(amount / 100)}`);
     }
     this.separator();
     this.style('bold');
-    this.priceRow(`${tr('total')}:`, o.providerGrandTotal);
+    this.priceRow(`${this.tr('total')}:`, o.providerGrandTotal);
     this.style('normal');
     this.separator();
   }
@@ -339,15 +342,15 @@ class IminDocket {
       ['vat_amount', o.birVat],
       ['vat_exempt', o.vatExemptAmount],
     ] as const) {
-      this.labelValueRow(`${tr(key)}:`, this.money(cents / 100));
+      this.labelValueRow(`${this.tr(key)}:`, this.money(cents / 100));
     }
     this.separator();
-    this.text(this.placeholder(tr('name'), this.l));
-    this.text(this.placeholder(tr('address'), this.l));
-    this.text(this.placeholder(tr('tin'), this.l + 4));
-    this.text(this.placeholder(tr('business_type'), this.l - 4));
+    this.text(this.placeholder(this.tr('name'), this.l));
+    this.text(this.placeholder(this.tr('address'), this.l));
+    this.text(this.placeholder(this.tr('tin'), this.l + 4));
+    this.text(this.placeholder(this.tr('business_type'), this.l - 4));
     for (const [key, value] of [['operated_by', bir.operatedBy] as [DocketKey, string], ...birRegistrationLines(bir)]) {
-      this.text(`${tr(key)}: ${value.toUpperCase()}`);
+      this.text(`${this.tr(key)}: ${value.toUpperCase()}`);
     }
   }
 
@@ -355,12 +358,12 @@ class IminDocket {
     const n = this.order.numberOfSeniorCitizen;
     this.separator();
     for (let i = 1; i <= n; i++) {
-      this.headerRow(`${tr('customer')} ${i}`);
-      this.text(this.placeholder(tr('name'), this.l));
-      this.text(this.placeholder(tr('address'), this.l));
-      this.text(this.placeholder(tr('business_type'), this.l));
-      this.text(this.placeholder(`${tr('senior_citizen')}/${tr('pwd_tin')}`, this.l));
-      this.text(this.placeholder(`${tr('osca_id_no')}/${tr('pwd_id_no')}`, this.l));
+      this.headerRow(`${this.tr('customer')} ${i}`);
+      this.text(this.placeholder(this.tr('name'), this.l));
+      this.text(this.placeholder(this.tr('address'), this.l));
+      this.text(this.placeholder(this.tr('business_type'), this.l));
+      this.text(this.placeholder(`${this.tr('senior_citizen')}/${this.tr('pwd_tin')}`, this.l));
+      this.text(this.placeholder(`${this.tr('osca_id_no')}/${this.tr('pwd_id_no')}`, this.l));
       if (i < n) this.separator();
     }
   }
@@ -379,15 +382,7 @@ class IminDocket {
  * The docket of an iMin terminal's built-in printer as SDK requests: text lines and rows of columns
  * in the SDK's own fonts, fed at the end and never cut.
  */
-export class IminDesignTemplate {
-  private static instance: IminDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): IminDesignTemplate {
-    return (IminDesignTemplate.instance ??= new IminDesignTemplate());
-  }
-
+export const IminDesignTemplate = {
   /**
    * Every request of one copy. A text that does not build (a price or a time that does not parse)
    * throws here, before anything is sent, so no half docket is printed.
@@ -399,7 +394,6 @@ export class IminDesignTemplate {
     order: TemplateOrder,
     configuration: Pick<PrinterConfiguration, 'roll'>,
   ): IminRequest[] {
-    Translator.setLocale(locale);
-    return new IminDocket(fontId, configuration.roll, isCustomerCopy, order.removeEmoji()).build();
-  }
-}
+    return new IminDocket(fontId, configuration.roll, isCustomerCopy, order.removeEmoji(), new Translator(locale)).build();
+  },
+};

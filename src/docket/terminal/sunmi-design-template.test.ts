@@ -29,7 +29,7 @@ function build(
   fields: Partial<TemplateOrderFields> = {},
   options: { fontId?: number; roll?: Roll; docket?: Docket; locale?: DocketLocale; logo?: Uint8Array } = {},
 ): SunmiRequest[] {
-  return SunmiDesignTemplate.shared.requests(
+  return SunmiDesignTemplate.requests(
     options.fontId ?? 2,
     options.locale ?? english,
     templateOrder(fields),

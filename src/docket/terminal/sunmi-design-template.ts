@@ -4,7 +4,7 @@ import type { TemplateCart, TemplateModifiers } from '../model/template-cart';
 import type { TemplateFulfillment } from '../model/template-fulfillment';
 import type { TemplateOrder } from '../model/template-order';
 import type { DocketLocale } from '../translator/docket-locale';
-import { Translator, tr } from '../translator/translator';
+import { Translator, type DocketTr } from '../translator/translator';
 import { brandGroups, linesByBrand } from '../utils/brand-groups';
 import { DateTimeProvider } from '../utils/date-time-provider';
 import { OrderInfoProvider } from '../utils/order-info-provider';
@@ -82,7 +82,8 @@ export class SunmiRequestWriter {
 
 class SunmiDocket {
   private readonly w: SunmiRequestWriter;
-  private readonly info = OrderInfoProvider.shared;
+  private readonly info = OrderInfoProvider;
+  private readonly tr: DocketTr;
 
   constructor(
     private readonly font: SunmiFontSize,
@@ -90,6 +91,7 @@ class SunmiDocket {
     private readonly order: TemplateOrder,
     private readonly configuration: PrinterConfiguration,
   ) {
+    this.tr = new Translator(locale).tr;
     this.w = new SunmiRequestWriter(sunmiSizeConfigFont(configuration.roll, font), usesTableChannel(locale));
   }
 
@@ -117,7 +119,7 @@ class SunmiDocket {
   private itemNote(text: string) {
     this.w.bold();
     this.w.setFontSize(this.font);
-    this.w.printText(`${tr('note')}: ${text}`);
+    this.w.printText(`${this.tr('note')}: ${text}`);
     this.w.resetFontSize();
     this.w.resetBold();
   }
@@ -178,15 +180,15 @@ class SunmiDocket {
       this.styledText(`${bir.vatRegistrationConfirmationMsg}:`);
       this.styledText(bir.taxIdentityNumber);
       w.separator();
-      this.styledText(`${tr('inv_no')}: ${o.birId}`);
+      this.styledText(`${this.tr('inv_no')}: ${o.birId}`);
       w.separator();
     }
-    this.textLine(`${tr('order_date')}: ${this.date(o.createdAt)} ${tr('at')} ${this.time(o.createdAt)}`);
-    if (o.canPrintStoreIdentifier()) this.textLine(`${tr('store_id')}: ${o.storeId}`);
+    this.textLine(`${this.tr('order_date')}: ${this.date(o.createdAt)} ${this.tr('at')} ${this.time(o.createdAt)}`);
+    if (o.canPrintStoreIdentifier()) this.textLine(`${this.tr('store_id')}: ${o.storeId}`);
     if (!customer && o.canPrintQueueNo()) {
       w.setFontSize(this.font);
       w.bold();
-      w.printRow(`${tr('queue_no')}: `, o.orderQueue);
+      w.printRow(`${this.tr('queue_no')}: `, o.orderQueue);
       w.resetFontSize();
     }
     w.setFontSize('large');
@@ -194,35 +196,35 @@ class SunmiDocket {
     w.printRow(o.sourceName, `#${o.shortId}`);
     w.resetFontSize();
     w.resetBold();
-    if (o.isAddressInstructionEnabled()) this.textLine(`${tr('address_instruction')}: ${o.addressInstruction}`);
-    if (o.isDeliveryInstructionEnabled()) this.textLine(`${tr('delivery_instruction')}: ${o.deliveryInstruction}`);
-    if (o.canPrintName()) this.textLine(`${tr('customer_name')}: ${o.userFirstName} ${o.userLastName}`);
-    if (o.canPrintPhoneNumber()) this.textLine(`${tr('phone_number')}: ${o.userPhone}`);
-    if (o.canPrintCode()) this.textLine(`${tr('code')}: ${o.providerPhoneCode}`);
-    if (o.canPrintTableNo()) this.textLine(`${tr('table_no')}: #${o.tableNo}`);
-    if (o.canPrintDeliveryTime()) this.textLine(`${tr('delivery_time')}: ${o.deliveryTime}`);
-    if (o.isMerchantDelivery) this.textLine(`${tr('delivery_type')}: ${tr('own_delivery')}`);
-    if (o.canPrintDeliveryAddress()) this.textLine(`${tr('delivery_address')}: ${o.deliveryAddress}`);
-    if (o.canPrintDeliveryInstruction()) this.textLine(`${tr('delivery_instruction')}: ${o.deliveryComment}`);
-    if (customer && o.userSecondaryPhone) this.textLine(`${tr('secondary_contact')}: ${o.userSecondaryPhone}`);
-    if (customer && o.cashChangeAmount > 0) this.textLine(`${tr('change_amount')}: ${plainDecimal(o.cashChangeAmount)}`);
+    if (o.isAddressInstructionEnabled()) this.textLine(`${this.tr('address_instruction')}: ${o.addressInstruction}`);
+    if (o.isDeliveryInstructionEnabled()) this.textLine(`${this.tr('delivery_instruction')}: ${o.deliveryInstruction}`);
+    if (o.canPrintName()) this.textLine(`${this.tr('customer_name')}: ${o.userFirstName} ${o.userLastName}`);
+    if (o.canPrintPhoneNumber()) this.textLine(`${this.tr('phone_number')}: ${o.userPhone}`);
+    if (o.canPrintCode()) this.textLine(`${this.tr('code')}: ${o.providerPhoneCode}`);
+    if (o.canPrintTableNo()) this.textLine(`${this.tr('table_no')}: #${o.tableNo}`);
+    if (o.canPrintDeliveryTime()) this.textLine(`${this.tr('delivery_time')}: ${o.deliveryTime}`);
+    if (o.isMerchantDelivery) this.textLine(`${this.tr('delivery_type')}: ${this.tr('own_delivery')}`);
+    if (o.canPrintDeliveryAddress()) this.textLine(`${this.tr('delivery_address')}: ${o.deliveryAddress}`);
+    if (o.canPrintDeliveryInstruction()) this.textLine(`${this.tr('delivery_instruction')}: ${o.deliveryComment}`);
+    if (customer && o.userSecondaryPhone) this.textLine(`${this.tr('secondary_contact')}: ${o.userSecondaryPhone}`);
+    if (customer && o.cashChangeAmount > 0) this.textLine(`${this.tr('change_amount')}: ${plainDecimal(o.cashChangeAmount)}`);
     if ((o.providerId === 1 && o.paymentStatus === 1) || (o.providerId === 2 && o.paymentMethod > 0)) {
       w.setFontSize(this.font);
       w.bold();
-      w.printText(`${tr('payment_method')}: ${o.paymentMethodName}`);
+      w.printText(`${this.tr('payment_method')}: ${o.paymentMethodName}`);
       w.resetFontSize();
       w.resetBold();
     }
-    if (o.providerId === 1) this.textLine(`${tr('payment_status')}: ${this.info.paymentStatus(o)}`);
-    if (o.canPrintOrderStatus()) this.textLine(`${tr('order_status')}: ${this.info.orderStatus(o)}`);
-    if (customer && o.externalId) this.textLine(`${tr('tracking_id')}:  #${o.externalId}`);
-    if (customer && o.scheduledTime) this.textLine(`${tr('scheduled_for')}: ${this.date(o.scheduledTime)}, ${this.time(o.scheduledTime)}`);
-    this.textLine(`${tr('branch_name')}: ${o.branchName}`);
-    if (customer && o.providerId !== 1) this.textLine(tr('note_to_customer'));
-    if (o.canPrintEstimatedPickupTime()) this.textLine(`${this.info.pickupTimeTitle(o, true)}: ${o.pickupTime}`);
+    if (o.providerId === 1) this.textLine(`${this.tr('payment_status')}: ${this.info.paymentStatus(o)}`);
+    if (o.canPrintOrderStatus()) this.textLine(`${this.tr('order_status')}: ${this.info.orderStatus(o)}`);
+    if (customer && o.externalId) this.textLine(`${this.tr('tracking_id')}:  #${o.externalId}`);
+    if (customer && o.scheduledTime) this.textLine(`${this.tr('scheduled_for')}: ${this.date(o.scheduledTime)}, ${this.time(o.scheduledTime)}`);
+    this.textLine(`${this.tr('branch_name')}: ${o.branchName}`);
+    if (customer && o.providerId !== 1) this.textLine(this.tr('note_to_customer'));
+    if (o.canPrintEstimatedPickupTime()) this.textLine(`${this.info.pickupTimeTitle(o, true, this.tr)}: ${o.pickupTime}`);
     if (o.canPrintLargeOrderTag()) {
       w.separator();
-      this.textLine(tr('large_order_tag'));
+      this.textLine(this.tr('large_order_tag'));
     }
   }
 
@@ -234,7 +236,7 @@ class SunmiDocket {
       w.separator();
       this.textLine(group.title);
       w.setFontSize(this.font);
-      w.printRow(`${n} ${(n < 2 ? tr('item') : tr('x_item_s')).toLowerCase()}`, this.info.orderType(o));
+      w.printRow(`${n} ${(n < 2 ? this.tr('item') : this.tr('x_item_s')).toLowerCase()}`, this.info.orderType(o, this.tr));
       w.resetFontSize();
       w.separator();
       for (const line of group.lines) this.cartLine(line);
@@ -304,46 +306,46 @@ class SunmiDocket {
 
   private priceBreakdown() {
     const o = this.order;
-    this.priceRow(o.providerSubTotal, `${tr('subtotal')}:`);
+    this.priceRow(o.providerSubTotal, `${this.tr('subtotal')}:`);
     const bir = this.birEnabled;
     if ((bir && o.birVat > 0) || (!bir && o.vat > 0)) {
-      const title = o.providerId === 7 && !o.isInterceptorOrder && !o.isVatIncluded ? tr('vat') : tr('inc_vat');
+      const title = o.providerId === 7 && !o.isInterceptorOrder && !o.isVatIncluded ? this.tr('vat') : this.tr('inc_vat');
       this.priceRow(bir ? o.birVat : o.vat, title);
     }
-    if (o.deliveryFee > 0) this.priceRow(o.deliveryFee, `${tr('delivery_fee')}:`);
-    if (o.canPrintAdditionalFee()) this.priceRow(o.providerAdditionalFee, `${tr('additional_fee')}:`);
-    if (o.canPrintProviderPlatformFee()) this.priceRow(o.providerPlatformFee, `${tr('platform_fee')}:`);
-    if (o.restaurantServiceFee > 0) this.priceRow(o.restaurantServiceFee, `${tr('restaurant_service_fee')}:`);
+    if (o.deliveryFee > 0) this.priceRow(o.deliveryFee, `${this.tr('delivery_fee')}:`);
+    if (o.canPrintAdditionalFee()) this.priceRow(o.providerAdditionalFee, `${this.tr('additional_fee')}:`);
+    if (o.canPrintProviderPlatformFee()) this.priceRow(o.providerPlatformFee, `${this.tr('platform_fee')}:`);
+    if (o.restaurantServiceFee > 0) this.priceRow(o.restaurantServiceFee, `${this.tr('restaurant_service_fee')}:`);
     if (o.serviceFee > 0 && (o.providerId !== 1 || (o.serviceFeePaidByCustomer && !o.mergeFeesEnabled))) {
-      this.priceRow(o.serviceFee, `${tr('service_fee')}:`);
+      this.priceRow(o.serviceFee, `${this.tr('service_fee')}:`);
     }
     if (o.gatewayFeePaidByCustomer && !o.mergeFeesEnabled && o.providerId === 1 && o.gatewayFee > 0) {
-      this.priceRow(o.gatewayFee, `${tr('processing_fee')}:`);
+      this.priceRow(o.gatewayFee, `${this.tr('processing_fee')}:`);
     }
     if (o.canPrintMergeFee()) this.priceRow(o.mergeFee, `${o.mergeFeesTitle}:`);
     if (o.customFee > 0) this.priceRow(o.customFee, `${o.customFeeTitle}:`);
-    if (o.customerDiscount > 0) this.priceRow(o.customerDiscount, `${tr('discount')}:`, { isDiscount: true });
-    if (o.canPrintRewardDiscount()) this.priceRow(o.rewardDiscount, `${tr('reward')}:`, { isDiscount: true });
+    if (o.customerDiscount > 0) this.priceRow(o.customerDiscount, `${this.tr('discount')}:`, { isDiscount: true });
+    if (o.canPrintRewardDiscount()) this.priceRow(o.rewardDiscount, `${this.tr('reward')}:`, { isDiscount: true });
     if (o.canPrintRoundOff()) {
-      this.priceRow(o.isManualOrder ? o.roundOffAmount : o.providerRoundOffAmount, `${tr('rounding_off')}:`, { isRoundOff: true });
+      this.priceRow(o.isManualOrder ? o.roundOffAmount : o.providerRoundOffAmount, `${this.tr('rounding_off')}:`, { isRoundOff: true });
     }
     if (o.isManualOrder && o.cashReceivedAmount !== null && o.cashReturnedAmount !== null) {
       this.w.separator();
-      this.priceRow(o.cashReceivedAmount, `${tr('cash_received')}:`);
-      this.priceRow(o.cashReturnedAmount, `${tr('change_amount')}:`);
+      this.priceRow(o.cashReceivedAmount, `${this.tr('cash_received')}:`);
+      this.priceRow(o.cashReturnedAmount, `${this.tr('change_amount')}:`);
       this.w.separator();
     }
-    this.priceRow(o.providerGrandTotal, `${tr('total')}:`, { isTotal: true });
+    this.priceRow(o.providerGrandTotal, `${this.tr('total')}:`, { isTotal: true });
   }
 
   private threePlInfo(fulfillment: TemplateFulfillment, i: number) {
     const rider = fulfillment.rider!;
     const w = this.w;
     w.setFontSize(this.font);
-    w.printText(`${tr('rider')} ${i}`);
-    if (rider.name) w.printText(`${tr('name')}: ${rider.name}`);
-    if (rider.phone) w.printText(`${tr('contact')}: ${rider.phone}`);
-    if (rider.licensePlate) w.printText(`${tr('license_plate')}: ${rider.licensePlate}`);
+    w.printText(`${this.tr('rider')} ${i}`);
+    if (rider.name) w.printText(`${this.tr('name')}: ${rider.name}`);
+    if (rider.phone) w.printText(`${this.tr('contact')}: ${rider.phone}`);
+    if (rider.licensePlate) w.printText(`${this.tr('license_plate')}: ${rider.licensePlate}`);
     w.resetFontSize();
     w.lineWrap(1);
   }
@@ -356,16 +358,16 @@ class SunmiDocket {
     const o = this.order;
     const bir = o.birConfig!;
     const w = this.w;
-    w.printRow(tr('vatable'), PriceCalculator.convertPrice(o, o.birVatable));
-    w.printRow(tr('vat_amount'), PriceCalculator.convertPrice(o, o.birVat));
-    w.printRow(tr('vat_exempt'), PriceCalculator.convertPrice(o, o.vatExemptAmount));
+    w.printRow(this.tr('vatable'), PriceCalculator.convertPrice(o, o.birVatable));
+    w.printRow(this.tr('vat_amount'), PriceCalculator.convertPrice(o, o.birVat));
+    w.printRow(this.tr('vat_exempt'), PriceCalculator.convertPrice(o, o.vatExemptAmount));
     w.separator();
     w.lineWrap(1);
-    for (const key of ['name', 'address', 'tin', 'business_type'] as const) this.placeholder(`${tr(key)}: `);
+    for (const key of ['name', 'address', 'tin', 'business_type'] as const) this.placeholder(`${this.tr(key)}: `);
     this.styledText(bir.posName.toUpperCase(), mediumLeft);
-    this.styledText(`${tr('operated_by')}: ${bir.operatedBy.toUpperCase()}`, mediumLeft);
+    this.styledText(`${this.tr('operated_by')}: ${bir.operatedBy.toUpperCase()}`, mediumLeft);
     for (const [key, value] of birRegistrationLines(bir)) {
-      this.styledText(`${tr(key)}: ${value}`, mediumLeft);
+      this.styledText(`${this.tr(key)}: ${value}`, mediumLeft);
     }
     w.lineWrap(1);
   }
@@ -373,12 +375,12 @@ class SunmiDocket {
   private pwdInputFields() {
     const n = this.order.numberOfSeniorCitizen;
     for (let i = 1; i <= n; i++) {
-      this.styledText(`${tr('customer')} ${i}`, mediumLeft);
-      this.placeholder(`${tr('name')}: `);
-      this.placeholder(`${tr('address')}: `);
-      this.placeholder(`${tr('business_type')}: `);
-      this.placeholder(`${tr('senior_citizen')}/${tr('pwd_tin')}: `);
-      this.placeholder(`${tr('osca_id_no')}/${tr('pwd_id_no')}: `);
+      this.styledText(`${this.tr('customer')} ${i}`, mediumLeft);
+      this.placeholder(`${this.tr('name')}: `);
+      this.placeholder(`${this.tr('address')}: `);
+      this.placeholder(`${this.tr('business_type')}: `);
+      this.placeholder(`${this.tr('senior_citizen')}/${this.tr('pwd_tin')}: `);
+      this.placeholder(`${this.tr('osca_id_no')}/${this.tr('pwd_id_no')}: `);
       if (i < n) this.w.separator();
     }
   }
@@ -405,7 +407,7 @@ class SunmiDocket {
     w.setAlignment('center');
     w.bold();
     w.setFontSize(this.font);
-    w.printText(`------${tr('copy').toUpperCase()}------`);
+    w.printText(`------${this.tr('copy').toUpperCase()}------`);
     w.resetFontSize();
     w.resetBold();
     w.lineWrap(3);
@@ -416,21 +418,12 @@ class SunmiDocket {
  * The docket of a Sunmi terminal's built-in printer as one buffered print: text commands, rows
  * of two columns (Thai rows through the table channel), the cut.
  */
-export class SunmiDesignTemplate {
-  private static instance: SunmiDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): SunmiDesignTemplate {
-    return (SunmiDesignTemplate.instance ??= new SunmiDesignTemplate());
-  }
-
+export const SunmiDesignTemplate = {
   /**
    * Every request of one copy after the printer service is bound, in order. A text that does not
    * build throws here, before anything is sent.
    */
   requests(fontId: number, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): SunmiRequest[] {
-    Translator.setLocale(locale);
     return new SunmiDocket(sunmiFontOf(fontId), locale, order.removeEmoji(), configuration).build();
-  }
-}
+  },
+};

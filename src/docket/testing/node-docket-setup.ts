@@ -1,9 +1,13 @@
-import { DocketPlatforms } from '../platform/docket-platform';
+import { createDocketRendering, type DocketRendering } from '../docket-rendering';
 import { nodeDocketPlatform } from '../node/node-docket-platform';
 import { FormattingLocale } from '../utils/formatting-locale';
 
-/** Node rendering with a pinned number locale, so tests and golden images do not follow the machine's. */
+/** A pinned number locale, so tests and golden images do not follow the machine's. */
 export function setUpNodeDockets(): void {
-  DocketPlatforms.install(nodeDocketPlatform);
   FormattingLocale.setDefault('en-US');
+}
+
+/** The layouts rendering in Node, from the fonts of the repository; build one per test file and share it. */
+export function nodeDocketRendering(): DocketRendering {
+  return createDocketRendering(nodeDocketPlatform);
 }

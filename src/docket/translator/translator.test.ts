@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { docketTranslations, englishOnlyKeys, englishTable } from './docket-translations';
-import { Translator, tr } from './translator';
+import { Translator } from './translator';
 
 describe('Translator', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -16,15 +16,14 @@ describe('Translator', () => {
     ['en', 'US', 'x_item_s', 'item(s)'],
   ])('%s-%s translates %s as %s', (languageCode, countryCode, key, text) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Translator.setLocale({ languageCode, countryCode });
-    expect(Translator.translate(key)).toBe(text);
+    expect(new Translator({ languageCode, countryCode }).translate(key)).toBe(text);
   });
 
   it('logs the chosen table', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Translator.setLocale({ languageCode: 'th', countryCode: 'TH' });
+    const translator = new Translator({ languageCode: 'th', countryCode: 'TH' });
     expect(debug).toHaveBeenCalledWith('Language pref: th-TH');
-    expect(Translator.localeTag).toBe('th-TH');
+    expect(translator.localeTag).toBe('th-TH');
   });
 
   it.each([
@@ -33,15 +32,14 @@ describe('Translator', () => {
     ['fr', 'FR', 'total', 'Total'],
   ])('%s-%s prints a label it lacks in English (%s → %s), never as the bare key', (languageCode, countryCode, key, text) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Translator.setLocale({ languageCode, countryCode });
-    expect(Translator.translate(key)).toBe(text);
+    expect(new Translator({ languageCode, countryCode }).translate(key)).toBe(text);
   });
 
   it('returns a key that no table holds unchanged', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Translator.setLocale({ languageCode: 'vi', countryCode: 'VN' });
-    expect(Translator.translate('no_such_key')).toBe('no_such_key');
-    expect(tr('store_id')).toBe('Mã cửa hàng');
+    const translator = new Translator({ languageCode: 'vi', countryCode: 'VN' });
+    expect(translator.translate('no_such_key')).toBe('no_such_key');
+    expect(translator.tr('store_id')).toBe('Mã cửa hàng');
   });
 
   it('has 109 English labels and 99 in every other table, each non-empty', () => {

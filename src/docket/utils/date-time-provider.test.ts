@@ -57,11 +57,7 @@ describe('DateTimeProvider', () => {
 });
 
 describe('OrderInfoProvider', () => {
-  const info = OrderInfoProvider.shared;
-
-  it('is one instance', () => {
-    expect(OrderInfoProvider.shared).toBe(info);
-  });
+  const info = OrderInfoProvider;
 
   it.each([
     ['en', 'US', 1, 'Pick up'],
@@ -70,18 +66,18 @@ describe('OrderInfoProvider', () => {
     ['th', 'TH', 0, 'Manual'],
     ['ja', 'JP', 4, 'Manual'],
   ])('in %s-%s type %i is %s', (languageCode, countryCode, type, text) => {
-    Translator.setLocale({ languageCode, countryCode });
-    expect(info.orderType(templateOrder({ type }))).toBe(text);
+    const { tr } = new Translator({ languageCode, countryCode });
+    expect(info.orderType(templateOrder({ type }), tr)).toBe(text);
   });
 
   it('gives "" for missing status texts and titles the pickup row by copy', () => {
-    Translator.setLocale({ languageCode: 'en', countryCode: 'US' });
+    const { tr } = new Translator({ languageCode: 'en', countryCode: 'US' });
     expect(info.orderStatus(templateOrder({ statusName: null }))).toBe('');
     expect(info.paymentStatus(templateOrder({ paymentStatusName: '' }))).toBe('');
     const scheduled = templateOrder({ status: 6 });
-    expect(info.pickupTimeTitle(scheduled, true)).toBe('Expected Pickup Time');
-    expect(info.pickupTimeTitle(scheduled, false)).toBe('Customer Pickup Time');
-    expect(info.pickupTimeTitle(templateOrder(), false)).toBe('Estimated Pickup Time');
+    expect(info.pickupTimeTitle(scheduled, true, tr)).toBe('Expected Pickup Time');
+    expect(info.pickupTimeTitle(scheduled, false, tr)).toBe('Customer Pickup Time');
+    expect(info.pickupTimeTitle(templateOrder(), false, tr)).toBe('Estimated Pickup Time');
   });
 });
 

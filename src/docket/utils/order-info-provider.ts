@@ -1,17 +1,9 @@
 import type { TemplateOrder } from '../model/template-order';
-import { tr } from '../translator/translator';
+import type { DocketTr } from '../translator/translator';
 
 /** Order facts written the same way on every docket. */
-export class OrderInfoProvider {
-  private static instance: OrderInfoProvider | null = null;
-
-  private constructor() {}
-
-  static get shared(): OrderInfoProvider {
-    return (OrderInfoProvider.instance ??= new OrderInfoProvider());
-  }
-
-  orderType(order: TemplateOrder): string {
+export const OrderInfoProvider = {
+  orderType(order: TemplateOrder, tr: DocketTr): string {
     switch (order.type) {
       case 1:
         return tr('pick_up');
@@ -22,18 +14,18 @@ export class OrderInfoProvider {
       default:
         return 'Manual';
     }
-  }
+  },
 
   orderStatus(order: TemplateOrder): string {
     return order.statusName ?? '';
-  }
+  },
 
   paymentStatus(order: TemplateOrder): string {
     return order.paymentStatusName;
-  }
+  },
 
-  pickupTimeTitle(order: TemplateOrder, isCustomerCopy: boolean): string {
+  pickupTimeTitle(order: TemplateOrder, isCustomerCopy: boolean, tr: DocketTr): string {
     if (order.status === 6) return tr(isCustomerCopy ? 'expected_pickup_time' : 'customer_pickup_time');
     return tr('estimated_pickup_time');
-  }
-}
+  },
+};

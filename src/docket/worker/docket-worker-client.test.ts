@@ -2,11 +2,13 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { goldenCases } from '../golden/golden-cases';
 import { PrinterConfiguration } from '../model/printer-configuration';
-import { setUpNodeDockets } from '../testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from '../testing/node-docket-setup';
 import { cartLine, templateOrder } from '../testing/template-order-fixture';
 import { DocketWorkerClient, type DocketWorkerPort } from './docket-worker-client';
 import { isDocketMessage, type DocketWorkerRequest } from './docket-worker-protocol';
 import { handleDocketRequest, transferablesOf } from './handle-docket-request';
+
+const dockets = nodeDocketRendering();
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -29,7 +31,7 @@ class InProcessWorker implements DocketWorkerPort {
     // pdfjs announces itself on the same port; the client must not take it for an answer
     this.emit('message', { data: { sourceName: 'worker', targetName: 'main', action: 'ready' } });
     if (isDocketMessage(request)) {
-      void handleDocketRequest(request as DocketWorkerRequest).then((response) => {
+      void handleDocketRequest(request as DocketWorkerRequest, dockets).then((response) => {
         if (!this.terminated) this.emit('message', { data: structuredClone(response, { transfer: transferablesOf(response) }) });
       });
     }
@@ -87,7 +89,7 @@ describe('DocketWorkerClient', () => {
       configuration: { ...c.configuration },
       locale: c.locale,
       formattingLocale: 'en-US',
-    });
+    }, dockets);
     expect(response).toMatchObject({ id: 9, ok: false, error: expect.stringMatching(/userFirstName: .*received null/) });
   });
 

@@ -90,7 +90,7 @@ export class DocketWorkerClient {
 
   /**
    * Starts the worker and has it load everything a docket needs (fonts, layout, rasteriser), so the
-   * first docket after it is as fast as the next. Dockets asked for meanwhile wait their turn.
+   * first docket after it is as fast as the next. Dockets asked for meanwhile share what it loads.
    */
   async warmUp(): Promise<void> {
     const response = await this.request({ kind: 'warmUp' });

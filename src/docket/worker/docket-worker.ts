@@ -1,10 +1,10 @@
 import { browserDocketPlatform } from '../browser/browser-docket-platform';
-import { DocketPlatforms } from '../platform/docket-platform';
+import { createDocketRendering } from '../docket-rendering';
 import { isDocketMessage, type DocketWorkerRequest } from './docket-worker-protocol';
 import { handleDocketRequest, transferablesOf } from './handle-docket-request';
 
 // The docket worker: fonts are parsed once here and every docket renders off the page's thread.
-DocketPlatforms.install(browserDocketPlatform);
+const rendering = createDocketRendering(browserDocketPlatform);
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -13,14 +13,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-// one rendering at a time: the translation locale and the default formatting locale are shared
-let queue: Promise<void> = Promise.resolve();
-
+// Renderings run side by side: each carries its language in its own context, and the formatting
+// locale every request carries is the page's device locale, the same for all of them.
 scope.addEventListener('message', (event: MessageEvent) => {
   if (!isDocketMessage(event.data)) return;
   const request = event.data as DocketWorkerRequest;
-  queue = queue.then(async () => {
-    const response = await handleDocketRequest(request);
-    scope.postMessage(response, transferablesOf(response));
-  });
+  void handleDocketRequest(request, rendering).then((response) => scope.postMessage(response, transferablesOf(response)));
 });

@@ -1,16 +1,15 @@
-import { DocketDesignTemplate } from '../docket-design-template';
+import type { DocketRendering } from '../docket-rendering';
 import { PrinterConfiguration } from '../model/printer-configuration';
 import { TemplateOrder } from '../model/template-order';
 import { TemplateZReport } from '../model/template-z-report';
-import { ZReportDesignTemplate } from '../zreport/z-report-design-template';
 import { FormattingLocale } from '../utils/formatting-locale';
 import { DOCKET_CHANNEL, type DocketWorkerRequest, type DocketWorkerResponse } from './docket-worker-protocol';
 
 /** Renders one request of the worker protocol; a failure becomes an answer, never a lost request. */
-export async function handleDocketRequest(request: DocketWorkerRequest): Promise<DocketWorkerResponse> {
+export async function handleDocketRequest(request: DocketWorkerRequest, rendering: DocketRendering): Promise<DocketWorkerResponse> {
   const { id } = request;
   try {
-    const template = DocketDesignTemplate.shared;
+    const template = rendering.docket;
     if (request.kind === 'warmUp') {
       await template.warmUp();
       return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
@@ -23,9 +22,9 @@ export async function handleDocketRequest(request: DocketWorkerRequest): Promise
       const report = new TemplateZReport(request.report);
       const configuration = new PrinterConfiguration(request.configuration);
       if (request.kind === 'zReportPdf') {
-        return { channel: DOCKET_CHANNEL, id, ok: true, pdf: await ZReportDesignTemplate.shared.generatePdf(report, request.locale, configuration) };
+        return { channel: DOCKET_CHANNEL, id, ok: true, pdf: await rendering.zReport.generatePdf(report, request.locale, configuration) };
       }
-      const ticket = await ZReportDesignTemplate.shared.generateTicket(report, configuration, request.locale);
+      const ticket = await rendering.zReport.generateTicket(report, configuration, request.locale);
       if (!ticket) return { channel: DOCKET_CHANNEL, id, ok: true, empty: true };
       return { channel: DOCKET_CHANNEL, id, ok: true, posBytes: ticket.posBytes, imgBytes: ticket.imgBytes };
     }

@@ -114,7 +114,7 @@ describe('Latin-1 text', () => {
 });
 
 describe('CommonZReportTemplate.generateZTicket', () => {
-  const template = CommonZReportTemplate.shared;
+  const template = CommonZReportTemplate;
 
   it('begins with the title in double size and writes the period in the code-page style', () => {
     const out = template.generateZTicket(report(), en, Roll.mm58);

@@ -1,7 +1,7 @@
 import type { Roll } from '../model/docket-enums';
 import type { TemplateZReport, TemplateSummaryItem } from '../model/template-z-report';
 import type { DocketLocale } from '../translator/docket-locale';
-import { Translator, tr } from '../translator/translator';
+import { Translator } from '../translator/translator';
 import type { DocketKey } from '../translator/docket-translations';
 import { EscPosTextGenerator, defaultCapabilityProfile, type TextStyle } from './esc-pos-text-generator';
 import { PrinterHelper, replacePhp } from './printer-helper';
@@ -14,18 +14,10 @@ const sectionTitleStyle: TextStyle = { bold: true, align: 'center', height: 1, w
  * The X or Z report as ESC/POS text of 32 or 48 characters a line, in the printer's own font.
  * Six sections print here; GOV/NOV and discounts only on the picture of the report.
  */
-export class CommonZReportTemplate {
-  private static instance: CommonZReportTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): CommonZReportTemplate {
-    return (CommonZReportTemplate.instance ??= new CommonZReportTemplate());
-  }
-
+export const CommonZReportTemplate = {
   /** Fails with `UnprintableCharacterError` when a printed text holds a character outside Latin-1; no bytes then. */
   generateZTicket(report: TemplateZReport, locale: DocketLocale, roll: Roll): number[] {
-    Translator.setLocale(locale);
+    const { tr } = new Translator(locale);
     const g = new EscPosTextGenerator(defaultCapabilityProfile);
     const out: number[] = [];
     const push = (bytes: number[]) => {
@@ -96,5 +88,5 @@ export class CommonZReportTemplate {
     push(g.feed(2));
     push(g.cut());
     return out;
-  }
-}
+  },
+};

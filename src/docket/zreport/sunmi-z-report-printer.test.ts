@@ -11,7 +11,7 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 const assets: DocketAssetSource = { read: async (asset) => (asset === 'appLogoJpeg' ? jpeg : new Uint8Array()) };
 const report = (fields: Partial<TemplateZReportFields> = {}) =>
   new TemplateZReport({ reportType: 1, generatedDate: 'March 05 2026, 09:41 PM', reportPeriod: 'March 05, 2026', ...fields });
-const requests = (r: TemplateZReport, roll: Roll = Roll.mm80) => SunmiZReportPrinter.shared.requests(r, roll, english, assets);
+const requests = (r: TemplateZReport, roll: Roll = Roll.mm80) => SunmiZReportPrinter.requests(r, roll, english, assets);
 const rowWidths = (out: SunmiRequest[]) => out.flatMap((r) => (r.op === 'printRow' ? [r.columns.map((c) => `${c.text}:${c.width}:${c.align}`)] : []));
 
 describe('SunmiZReportPrinter', () => {
@@ -94,12 +94,12 @@ describe('SunmiZReportPrinter', () => {
   });
 
   it('reads the footer logo from the docket assets as a JPEG', async () => {
-    const bytes = await SunmiZReportPrinter.shared.readFileBytes(nodeDocketAssetSource);
+    const bytes = await SunmiZReportPrinter.readFileBytes(nodeDocketAssetSource);
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   it('fails when the footer logo cannot be read, before any request', async () => {
     const missing: DocketAssetSource = { read: () => Promise.reject(new Error('no logo')) };
-    await expect(SunmiZReportPrinter.shared.requests(report(), Roll.mm58, english, missing)).rejects.toThrow('no logo');
+    await expect(SunmiZReportPrinter.requests(report(), Roll.mm58, english, missing)).rejects.toThrow('no logo');
   });
 });

@@ -6,7 +6,7 @@ import type { SunmiRequest } from '../terminal/sunmi-request';
 import type { SunmiSizeConfig } from '../terminal/sunmi-size-config';
 import type { DocketLocale } from '../translator/docket-locale';
 import type { DocketKey } from '../translator/docket-translations';
-import { Translator, tr } from '../translator/translator';
+import { Translator, type DocketTr } from '../translator/translator';
 
 /** The report's column widths on the roll. */
 export function sunmiSizeConfig(roll: Roll): SunmiSizeConfig {
@@ -22,6 +22,7 @@ class SunmiZReport {
     private readonly report: TemplateZReport,
     roll: Roll,
     private readonly footerImage: Uint8Array,
+    private readonly tr: DocketTr,
   ) {
     this.w = new SunmiRequestWriter(sunmiSizeConfig(roll), false);
   }
@@ -53,13 +54,13 @@ class SunmiZReport {
 
   private summaryTitle(key: DocketKey) {
     this.w.lineWrap(1);
-    this.w.printText(tr(key), { fontSize: 'medium', align: 'center', bold: true });
+    this.w.printText(this.tr(key), { fontSize: 'medium', align: 'center', bold: true });
     this.w.lineWrap(1);
   }
 
   private total(key: DocketKey, value: string) {
     this.w.bold();
-    this.twoColumns(tr(key), value);
+    this.twoColumns(this.tr(key), value);
     this.w.resetBold();
   }
 
@@ -71,9 +72,9 @@ class SunmiZReport {
     const r = this.report;
     const w = this.w;
     w.push({ op: 'initPrinter' }, { op: 'enterPrinterBuffer', clear: true });
-    w.printText(tr(r.reportType === 1 ? 'z_report' : 'x_report'), { fontSize: 'large', align: 'left', bold: true });
+    w.printText(this.tr(r.reportType === 1 ? 'z_report' : 'x_report'), { fontSize: 'large', align: 'left', bold: true });
     w.printText(r.reportPeriod, { fontSize: 'medium', align: 'left', bold: true });
-    w.printText(`${tr('generated_date')}: ${r.generatedDate}`, { fontSize: 'small', align: 'left', bold: true });
+    w.printText(`${this.tr('generated_date')}: ${r.generatedDate}`, { fontSize: 'small', align: 'left', bold: true });
     w.separator();
 
     for (const [summary, title] of [
@@ -98,7 +99,7 @@ class SunmiZReport {
       if (!summary) continue;
       this.summaryTitle(title);
       w.bold();
-      this.threeColumns(tr(header), tr('qty'), tr('net_sales'));
+      this.threeColumns(this.tr(header), this.tr('qty'), this.tr('net_sales'));
       w.resetBold();
       w.separator();
       for (const item of summary.items) this.threeColumns(item.name, `(${item.count})`, item.amount);
@@ -113,7 +114,7 @@ class SunmiZReport {
       if (!summary) continue;
       this.summaryTitle(title);
       w.bold();
-      this.twoColumns(tr(header), tr('amount'));
+      this.twoColumns(this.tr(header), this.tr('amount'));
       w.resetBold();
       w.separator();
       this.twoColumnRows(summary.items);
@@ -127,7 +128,7 @@ class SunmiZReport {
     // the printer initialises itself after every text, so the centring is set before each item
     w.lineWrap(1);
     w.setAlignment('center');
-    w.printText(tr('powered_by'));
+    w.printText(this.tr('powered_by'));
     w.setAlignment('center');
     w.push({ op: 'printImage', bytes: this.footerImage, mimeType: 'image/jpeg' });
     w.lineWrap(1);
@@ -140,27 +141,18 @@ class SunmiZReport {
 }
 
 /** The X or Z report on a Sunmi terminal's built-in printer, as one print transaction. */
-export class SunmiZReportPrinter {
-  private static instance: SunmiZReportPrinter | null = null;
-
-  private constructor() {}
-
-  static get shared(): SunmiZReportPrinter {
-    return (SunmiZReportPrinter.instance ??= new SunmiZReportPrinter());
-  }
-
+export const SunmiZReportPrinter = {
   /** The bytes of the footer logo, "images/app_logo.jpg". */
   readFileBytes(assets: DocketAssetSource): Promise<Uint8Array> {
     return assets.read('appLogoJpeg');
-  }
+  },
 
   /**
    * Every request of the report after the printer service is bound. Row names and amounts print as
    * they come, emoji and currency signs included.
    */
   async requests(report: TemplateZReport, roll: Roll, locale: DocketLocale, assets: DocketAssetSource): Promise<SunmiRequest[]> {
-    const footerImage = await this.readFileBytes(assets);
-    Translator.setLocale(locale);
-    return new SunmiZReport(report, roll, footerImage).build();
-  }
-}
+    const footerImage = await SunmiZReportPrinter.readFileBytes(assets);
+    return new SunmiZReport(report, roll, footerImage, new Translator(locale).tr).build();
+  },
+};

@@ -3,10 +3,12 @@ import { defaultFonts } from '../golden/golden-cases';
 import { Docket, PrintingType, Roll } from '../model/docket-enums';
 import { PrinterConfiguration } from '../model/printer-configuration';
 import { TemplateZReport, type TemplateZReportFields } from '../model/template-z-report';
-import { setUpNodeDockets } from '../testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from '../testing/node-docket-setup';
 import { pdfTextItems, pdfTextLines } from '../testing/pdf-text';
 import { english, thai } from '../testing/terminal-fixture';
-import { CENTRE_ALIGNMENT, ZReportDesignTemplate } from './z-report-design-template';
+import { CENTRE_ALIGNMENT } from './z-report-design-template';
+
+const dockets = nodeDocketRendering();
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -16,7 +18,7 @@ beforeAll(() => {
 const configuration = (roll: Roll) => new PrinterConfiguration({ docket: Docket.customer, roll, fonts: defaultFonts, printingType: PrintingType.manual, customLogo: null });
 const report = (fields: Partial<TemplateZReportFields> = {}) =>
   new TemplateZReport({ reportType: 1, generatedDate: 'March 05 2026, 09:41 PM', reportPeriod: 'March 05, 2026', ...fields });
-const template = ZReportDesignTemplate.shared;
+const template = dockets.zReport;
 const totals = { totalSales: '₱1,250.00', discount: '₱10.00', netSales: '₱1,240.00', serviceFee: '₱5.00' };
 
 describe('ZReportDesignTemplate.generatePdf', () => {

@@ -1,11 +1,11 @@
 import type { Content } from 'pdfmake/interfaces';
-import { DesignTemplate } from '../design-template';
+import type { DesignTemplate } from '../design-template';
 import { DocketResponse } from '../model/docket-response';
 import type { PrinterConfiguration, PrinterFonts } from '../model/printer-configuration';
 import type { TemplateSummaryItem, TemplateZReport } from '../model/template-z-report';
 import { styledText } from '../pdf/docket-layout';
 import type { DocketContext, TextStyle } from '../pdf/docket-context';
-import { DocketPlatforms, type DocketPlatform } from '../platform/docket-platform';
+import type { DocketPlatform } from '../platform/docket-platform';
 import { escPosRasterBytes } from '../raster/esc-pos-raster';
 import { rasterizePdf } from '../raster/pdf-rasterizer';
 import { CUSTOM_LOGO_IMAGE, CustomLogo, isEmbeddableImage } from '../template/custom-logo';
@@ -13,7 +13,6 @@ import { DocketSeparator } from '../template/docket-separator';
 import { Footer } from '../template/footer';
 import type { DocketLocale } from '../translator/docket-locale';
 import type { DocketKey } from '../translator/docket-translations';
-import { Translator, tr } from '../translator/translator';
 
 const title: TextStyle = { size: 'extraLarge', weight: 'bold' };
 const period: TextStyle = { size: 'large', weight: 'bold' };
@@ -36,7 +35,7 @@ export class ZReportDesign {
   ) {}
 
   private title(ctx: DocketContext, key: DocketKey): Content {
-    return { ...styledText(ctx, tr(key), sectionTitle, { alignment: 'center' }), margin: [0, 8, 0, 8] };
+    return { ...styledText(ctx, ctx.tr(key), sectionTitle, { alignment: 'center' }), margin: [0, 8, 0, 8] };
   }
 
   private divider(ctx: DocketContext): Content {
@@ -68,7 +67,7 @@ export class ZReportDesign {
   }
 
   private total(ctx: DocketContext, key: DocketKey, value: string): Content {
-    return this.doubleColumn(ctx, tr(key), value, totalRow);
+    return this.doubleColumn(ctx, ctx.tr(key), value, totalRow);
   }
 
   private twoColumnRows(ctx: DocketContext, items: readonly TemplateSummaryItem[]): Content[] {
@@ -82,9 +81,9 @@ export class ZReportDesign {
     children.push(
       {
         stack: [
-          styledText(ctx, tr(r.reportType === 1 ? 'z_report' : 'x_report'), title, { alignment: 'left' }),
+          styledText(ctx, ctx.tr(r.reportType === 1 ? 'z_report' : 'x_report'), title, { alignment: 'left' }),
           styledText(ctx, r.reportPeriod, period, { alignment: 'left' }),
-          styledText(ctx, `${tr('generated_date')}: ${r.generatedDate}`, generated, { alignment: 'left' }),
+          styledText(ctx, `${ctx.tr('generated_date')}: ${r.generatedDate}`, generated, { alignment: 'left' }),
         ],
       },
       this.divider(ctx),
@@ -93,7 +92,7 @@ export class ZReportDesign {
     if (sales) {
       children.push(
         this.title(ctx, 'sales_summary'),
-        this.threeColumn(ctx, tr('order_count'), tr('provider'), tr('net_sales'), boldHeader),
+        this.threeColumn(ctx, ctx.tr('order_count'), ctx.tr('provider'), ctx.tr('net_sales'), boldHeader),
         ...sales.items.map((i) => this.threeColumn(ctx, String(i.count), i.name, i.amount, dataRow)),
         this.divider(ctx),
         this.total(ctx, 'total_sales', sales.totalSales),
@@ -107,10 +106,10 @@ export class ZReportDesign {
     if (govNov) {
       children.push(
         this.title(ctx, 'gov_nov_summary'),
-        this.threeColumn(ctx, tr('gross_order_value'), tr('provider'), tr('net_order_value'), boldHeader),
+        this.threeColumn(ctx, ctx.tr('gross_order_value'), ctx.tr('provider'), ctx.tr('net_order_value'), boldHeader),
         ...govNov.items.map((i) => this.threeColumn(ctx, i.grossAmount ?? '0.00', i.name, i.amount, dataRow)),
         this.divider(ctx),
-        this.threeColumn(ctx, govNov.grossOrderValue, tr('total_sales'), govNov.netOrderValue, totalRow),
+        this.threeColumn(ctx, govNov.grossOrderValue, ctx.tr('total_sales'), govNov.netOrderValue, totalRow),
       );
     }
     const discounts = r.discountSummary;
@@ -142,7 +141,7 @@ export class ZReportDesign {
       if (!summary) continue;
       children.push(
         this.title(ctx, key),
-        this.threeColumn(ctx, tr('quantity'), tr(header), tr('net_sales'), semiBoldHeader),
+        this.threeColumn(ctx, ctx.tr('quantity'), ctx.tr(header), ctx.tr('net_sales'), semiBoldHeader),
         this.divider(ctx),
         ...summary.items.map((i) => this.threeColumn(ctx, String(i.count), i.name, i.amount, dataRow)),
         this.divider(ctx),
@@ -156,7 +155,7 @@ export class ZReportDesign {
       if (!summary) continue;
       children.push(
         this.title(ctx, key),
-        this.doubleColumn(ctx, tr(header), tr('amount'), semiBoldHeader),
+        this.doubleColumn(ctx, ctx.tr(header), ctx.tr('amount'), semiBoldHeader),
         this.divider(ctx),
         ...this.twoColumnRows(ctx, summary.items),
         this.divider(ctx),
@@ -176,26 +175,18 @@ export class ZReportDesign {
  * a PNG for the printers of phones and tablets.
  */
 export class ZReportDesignTemplate {
-  private static instance: ZReportDesignTemplate | null = null;
-
-  private constructor() {}
-
-  static get shared(): ZReportDesignTemplate {
-    return (ZReportDesignTemplate.instance ??= new ZReportDesignTemplate());
-  }
-
-  private get platform(): DocketPlatform {
-    return DocketPlatforms.current;
-  }
+  constructor(
+    private readonly design: DesignTemplate,
+    private readonly platform: DocketPlatform,
+  ) {}
 
   async generatePdf(report: TemplateZReport, locale: DocketLocale, configuration: PrinterConfiguration, options: { freshAssets?: boolean } = {}): Promise<Uint8Array> {
     const clean = report.removeEmoji();
     const logo = isEmbeddableImage(configuration.customLogo) ? configuration.customLogo : null;
-    return DesignTemplate.shared.renderPage({ roll: configuration.roll, fonts: configuration.fonts, customLogo: logo, freshAssets: options.freshAssets }, (ctx) => {
-      // set where the page is laid out, so no other rendering changes the language in between
-      Translator.setLocale(locale);
-      return new ZReportDesign(clean, configuration.fonts, logo).build(ctx);
-    });
+    return this.design.renderPage(
+      { roll: configuration.roll, fonts: configuration.fonts, locale, customLogo: logo, freshAssets: options.freshAssets },
+      (ctx) => new ZReportDesign(clean, configuration.fonts, logo).build(ctx),
+    );
   }
 
   /** The page's bytes (centred bit image, feed, cut) and its PNG from one rasterisation; nothing when the page gives no picture. */

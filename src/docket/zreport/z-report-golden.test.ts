@@ -9,10 +9,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultFonts } from '../golden/golden-cases';
 import { Docket, PrintingType, Roll } from '../model/docket-enums';
 import { PrinterConfiguration } from '../model/printer-configuration';
-import { setUpNodeDockets } from '../testing/node-docket-setup';
+import { nodeDocketRendering, setUpNodeDockets } from '../testing/node-docket-setup';
 import { english, thai } from '../testing/terminal-fixture';
 import { fullZReport } from '../testing/z-report-fixture';
-import { ZReportDesignTemplate } from './z-report-design-template';
+
+const dockets = nodeDocketRendering();
 
 beforeAll(() => {
   setUpNodeDockets();
@@ -39,7 +40,7 @@ function hasPoppler(): boolean {
 
 describe('a full report like its golden image', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (name, c) => {
-    const ticket = await ZReportDesignTemplate.shared.generateTicket(c.report, configuration(c.roll), c.locale);
+    const ticket = await dockets.zReport.generateTicket(c.report, configuration(c.roll), c.locale);
     const fresh = PNG.sync.read(Buffer.from(ticket!.imgBytes));
     expect(fresh.width).toBe(c.roll === Roll.mm58 ? 362 : 544);
     // UPDATE_GOLDEN=1 writes the pictures anew, to be looked at before they are committed
@@ -57,7 +58,7 @@ describe.skipIf(!hasPoppler())('the report PDF, read by poppler', () => {
 
   it.each(cases.map((c) => [c.name, c] as const))('%s is one page of its roll with embedded fonts and its heading as text', async (name, c) => {
     const file = join(dir, `${name}.pdf`);
-    writeFileSync(file, await ZReportDesignTemplate.shared.generatePdf(c.report, c.locale, configuration(c.roll)));
+    writeFileSync(file, await dockets.zReport.generatePdf(c.report, c.locale, configuration(c.roll)));
     const info = execFileSync('pdfinfo', [file]).toString();
     expect(info).toMatch(/Pages:\s+1\n/);
     expect(info).toMatch(c.roll === Roll.mm58 ? /Page size:\s+181\.41\d* x/ : /Page size:\s+272\.12\d* x/);

@@ -11,6 +11,7 @@ import { CartManagerToken } from '@/modules/common/cart/cart-manager';
 import { MenuRepositoryToken } from '@/modules/menu/domain/repositories/menu-repository';
 import { LibPhoneValidator } from '@/platform/phone/phone-validator';
 import { AddOrderCartManagerToken, CartManager } from './cart/cart-manager';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from './presentation/add-order/categories-color-provider';
 import { AddOrderDatasourceToken } from './data/datasources/add-order-datasource';
 import type { AddOrderDatasourceServices } from './data/datasources/add-order-datasource-impl';
 import { AddOrderDatasourceImpl } from './data/datasources/add-order-datasource-impl';
@@ -54,6 +55,7 @@ export function registerAddOrderDependencies(locator: Locator, services: AddOrde
   locator.registerLazySingleton(OrderEntityProviderToken, () => new OrderEntityProvider(session, locator.get(ModifierManagerToken), cart));
   locator.registerLazySingleton(WebShopEntityProviderToken, () => new WebShopEntityProvider(session, locator.get(ModifierManagerToken), cart, services));
   locator.registerLazySingleton(OrderPaymentHandlerToken, () => new OrderPaymentHandler(appPaymentHandlerServices(() => locator.get(CartManagerToken).clear())));
+  locator.registerLazySingleton(CategoriesColorProviderToken, () => new CategoriesColorProvider());
   if (!locator.isRegistered(AvailableTimeProviderToken)) locator.registerLazySingleton(AvailableTimeProviderToken, () => new AvailableTimeProvider());
   // The data layer in its fixed order: data sources and repositories, state holders, the country cache.
   locator.registerLazySingleton(AddOrderDatasourceToken, () => new AddOrderDatasourceImpl(locator.get(RestClientToken), services));

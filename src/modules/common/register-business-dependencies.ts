@@ -1,4 +1,3 @@
-import { SessionManagerToken } from '../../core/session/session-manager';
 import type { Locator } from '../../core/di/locator';
 import { NetworkConnectivityToken, RestClientToken } from '../../core/di/tokens';
 import { NonFatalReporterToken } from '@/core/crash/non-fatal-reporter';
@@ -8,19 +7,11 @@ import { BusinessRemoteDataSourceImpl } from './data/datasources/business-remote
 import { BusinessInfoProviderRepoImpl } from './data/repositories/business-info-provider-repo-impl';
 import type { BusinessSession } from './providers/business-session';
 
-/** The signed-in user of this locator's session as the caches see it, read at each request. */
-function sessionBusinessView(locator: Locator): BusinessSession {
-  const session = () => locator.get(SessionManagerToken);
-  return {
-    businessId: () => session().businessID,
-    countryIds: () => session().user?.countryIds,
-    countryId: () => session().country,
-    branchId: () => session().branchId,
-  };
-}
-
-/** Data source, repository and cache of the business information, each only when not yet registered. */
-export function registerBusinessDependencies(locator: Locator, session: BusinessSession = sessionBusinessView(locator)): void {
+/**
+ * Data source, repository and cache of the business information, each only when not yet registered;
+ * `session` is the signed-in user as the caches see it, handed in by the start-up.
+ */
+export function registerBusinessDependencies(locator: Locator, session: BusinessSession): void {
   if (!locator.isRegistered(BusinessRemoteDataSourceToken)) {
     // the reporter is looked up when a record is dropped: the crash hooks may come later
     const reporter = { recordNonFatal: (error: unknown, reason?: string) => locator.get(NonFatalReporterToken).recordNonFatal(error, reason) };

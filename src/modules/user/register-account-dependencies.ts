@@ -5,6 +5,8 @@ import { AutoAcceptOrderCubit, AutoAcceptOrderCubitToken, AutoReadyConfigCubit, 
 import { ChangeNotificationSettingCubit, ChangeNotificationSettingCubitToken } from './presentation/account/notification/change-notification-setting-cubit';
 import { UserSettingsProvider, UserSettingsProviderToken } from './user-settings-provider';
 import { WebshopSettingsCubit, WebshopSettingsCubitToken } from './presentation/account/webshop/webshop-settings-cubit';
+import { BrowserLinkOpener } from '@/platform/link-opener/link-opener';
+import { ContactSupportHelper, ContactSupportHelperToken, supportEndpointsFromEnv } from './presentation/account/component/contact-support-helper';
 import { WebshopSettingsProviderRepoToken } from '@/modules/common/register-webshop-settings-dependency';
 
 /** The account tab's settings cache and state holders (a new holder each time one is asked for). */
@@ -17,6 +19,7 @@ export function registerAccountDependencies(locator: Locator): void {
   locator.registerFactory(AutoAcceptOrderCubitToken, () => new AutoAcceptOrderCubit(repository(), session()));
   locator.registerFactory(AutoReadyConfigCubitToken, () => new AutoReadyConfigCubit(repository(), session()));
   locator.registerFactory(WebshopSettingsCubitToken, () => new WebshopSettingsCubit(locator.get(WebshopSettingsProviderRepoToken), () => session().branchId));
+  locator.registerLazySingleton(ContactSupportHelperToken, () => new ContactSupportHelper(supportEndpointsFromEnv(), new BrowserLinkOpener()));
   // Logout empties both caches: the next user's branch may have another delivery channel.
   session().setLogoutHook('clearUserSettings', () => locator.get(UserSettingsProviderToken).clear());
 }

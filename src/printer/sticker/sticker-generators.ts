@@ -90,16 +90,10 @@ function modifiers(groups: readonly PrintableModifierGroup[], start: number): Bl
 }
 
 /** One TSPL label of a cart line: order, name, modifiers and the "date ........ n/N" line. */
-export class StickerDocketGenerator {
-  private static instance?: StickerDocketGenerator;
-
-  static get shared(): StickerDocketGenerator {
-    return (StickerDocketGenerator.instance ??= new StickerDocketGenerator());
-  }
-
+export const StickerDocketGenerator = {
   generateDocket(order: PrintableOrder, cartLine: PrintableCartLine): Uint8Array {
-    return new TextEncoder().encode(this.labelText(order, cartLine));
-  }
+    return new TextEncoder().encode(StickerDocketGenerator.labelText(order, cartLine));
+  },
 
   labelText(order: PrintableOrder, cartLine: PrintableCartLine): string {
     const head = orderDetails(order);
@@ -111,13 +105,13 @@ export class StickerDocketGenerator {
     console.debug('Sticker label', { order: head.text, name: name.text, modifiers: mods.text, bottom });
     const header = ['SIZE 80 mm, 40 mm', 'GAP 4 mm, 0', 'SPEED 4', 'DENSITY 8', 'DIRECTION 1', 'REFERENCE 0,0', 'OFFSET 0 mm'].map((c) => `    ${c}\n`).join('');
     return `${header}    ${head.text}\n    ${name.text}\n    ${mods.text}\n    ${bottom}    \n    PRINT 1\n    CLS\n  `;
-  }
-}
+  },
+};
 
 /** TSPL labels for a printer of the ESC family that reads TSPL: one label per cart line. */
 export class EscDataGenerator implements StickerDataGenerator {
   generateDocketItem(cartLine: PrintableCartLine, order: PrintableOrder): Uint8Array {
-    return StickerDocketGenerator.shared.generateDocket(order, cartLine);
+    return StickerDocketGenerator.generateDocket(order, cartLine);
   }
 
   generateDocketOrder(order: PrintableOrder): Uint8Array[] {

@@ -40,7 +40,7 @@ const textLines = (label: string) => label.split('\n').map((l) => l.trim()).filt
 describe('TSPL labels', () => {
   it('writes the header, the four blocks and the print commands around them', () => {
     const only = line('Iced tea');
-    const label = StickerDocketGenerator.shared.labelText(order([only]), only);
+    const label = StickerDocketGenerator.labelText(order([only]), only);
     expect(label).toBe(
       '    SIZE 80 mm, 40 mm\n    GAP 4 mm, 0\n    SPEED 4\n    DENSITY 8\n    DIRECTION 1\n    REFERENCE 0,0\n    OFFSET 0 mm\n' +
         '    TEXT 10,0.0,"TSS24.BF2",0,1,1,"A12/Pickup/Ann Lee"\n\n' +
@@ -59,14 +59,14 @@ describe('TSPL labels', () => {
     ['a dine-in', { type: 3, providerId: 3 }, 'A12/Dine-In'],
   ])('order block for %s', (_, over, expected) => {
     const only = line('Tea');
-    expect(textLines(StickerDocketGenerator.shared.labelText(order([only], over), only))[0]).toBe(`TEXT 10,0.0,"TSS24.BF2",0,1,1,"${expected}"`);
+    expect(textLines(StickerDocketGenerator.labelText(order([only], over), only))[0]).toBe(`TEXT 10,0.0,"TSS24.BF2",0,1,1,"${expected}"`);
   });
 
   it('places names, modifiers and nested modifiers 30 apart and the bottom line 40 below', () => {
     const first = line('Grilled chicken rice with egg', 1, [group(['Extra sauce'], { 'Extra sauce': ['Spicy'] })]);
     const second = line('Soup', 1, [group(['Big'])]);
     const third = line('Tea');
-    const lines = textLines(StickerDocketGenerator.shared.labelText(order([first, second, third]), first));
+    const lines = textLines(StickerDocketGenerator.labelText(order([first, second, third]), first));
     expect(lines.slice(1)).toEqual([
       'TEXT 10,40.0,"TSS24.BF2",0,1,1,"Grilled chicken rice"',
       'TEXT 10,70.0,"TSS24.BF2",0,1,1,"with egg"',
@@ -74,7 +74,7 @@ describe('TSPL labels', () => {
       'TEXT 25,140.0,"TSS24.BF2",0,1,1,"Spicy"',
       'TEXT 10,180.0,"TSS24.BF2",0,1,1,"2024/03/05 ........ 1/3"',
     ]);
-    expect(textLines(StickerDocketGenerator.shared.labelText(order([first, second, third]), second)).slice(1)).toEqual([
+    expect(textLines(StickerDocketGenerator.labelText(order([first, second, third]), second)).slice(1)).toEqual([
       'TEXT 10,40.0,"TSS24.BF2",0,1,1,"Soup"',
       'TEXT 10,80.0,"TSS24.BF2",0,1,1,"Big"',
       'TEXT 10,120.0,"TSS24.BF2",0,1,1,"2024/03/05 ........ 2/3"',
@@ -83,21 +83,21 @@ describe('TSPL labels', () => {
 
   it('a line outside the cart counts as place 0', () => {
     const stray = line('Tea');
-    expect(textLines(StickerDocketGenerator.shared.labelText(order([line('Soup')]), stray)).at(-1)).toContain('"2024/03/05 ........ 0/1"');
+    expect(textLines(StickerDocketGenerator.labelText(order([line('Soup')]), stray)).at(-1)).toContain('"2024/03/05 ........ 0/1"');
   });
 
   it('a quote in a name cannot end the string, and control characters are dropped', () => {
     const sneaky = line('Pie" 0,0\nPRINT 9\r\n"');
-    const lines = textLines(StickerDocketGenerator.shared.labelText(order([sneaky]), sneaky));
+    const lines = textLines(StickerDocketGenerator.labelText(order([sneaky]), sneaky));
     expect(lines[1]).toBe('TEXT 10,40.0,"TSS24.BF2",0,1,1,"Pie\\["] 0,0PRINT 9\\["]"');
     // every command stands on a line of its own: the name's text made none
-    const commands = StickerDocketGenerator.shared.labelText(order([sneaky]), sneaky).split('\n').map((l) => l.trim().split(/[ ,]/)[0]).filter(Boolean);
+    const commands = StickerDocketGenerator.labelText(order([sneaky]), sneaky).split('\n').map((l) => l.trim().split(/[ ,]/)[0]).filter(Boolean);
     expect(commands).toEqual(['SIZE', 'GAP', 'SPEED', 'DENSITY', 'DIRECTION', 'REFERENCE', 'OFFSET', 'TEXT', 'TEXT', 'TEXT', 'PRINT', 'CLS']);
   });
 
   it('is UTF-8', () => {
     const thai = line('ชาเย็น');
-    expect(text(StickerDocketGenerator.shared.generateDocket(order([thai]), thai))).toContain('"ชาเย็น"');
+    expect(text(StickerDocketGenerator.generateDocket(order([thai]), thai))).toContain('"ชาเย็น"');
   });
 });
 
@@ -167,7 +167,7 @@ describe('which labels a whole order prints', () => {
     const { printing, printed, showDevices } = await run({ stickerPrinterCommandTypeId: 2 }, '');
     await printing.printSticker(threeTeas, threeTeas.cartV2[0], false);
     expect(printed).toEqual([]);
-    expect(showDevices).toHaveBeenCalledWith(1, StickerDocketGenerator.shared.generateDocket(threeTeas, threeTeas.cartV2[0]));
+    expect(showDevices).toHaveBeenCalledWith(1, StickerDocketGenerator.generateDocket(threeTeas, threeTeas.cartV2[0]));
   });
 
   it('a line by hand prints one label on the remembered printer', async () => {
@@ -178,6 +178,6 @@ describe('which labels a whole order prints', () => {
 
   it('ESC with TSPL support gives the same label as the TSPL generator', () => {
     const o = order([line('Tea', 2, [group(['Boba'])])]);
-    expect(new EscDataGenerator().generateDocketItem(o.cartV2[0], o)).toEqual(StickerDocketGenerator.shared.generateDocket(o, o.cartV2[0]));
+    expect(new EscDataGenerator().generateDocketItem(o.cartV2[0], o)).toEqual(StickerDocketGenerator.generateDocket(o, o.cartV2[0]));
   });
 });

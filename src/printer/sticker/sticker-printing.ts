@@ -34,12 +34,12 @@ export class StickerPrinting {
 
   async printOrderStickerTSPL(order: PrintableOrder): Promise<void> {
     for (const line of order.cartV2) {
-      for (let unit = 0; unit < line.quantity; unit++) await this.deps.print(StickerDocketGenerator.shared.generateDocket(order, line), this.deps.address());
+      for (let unit = 0; unit < line.quantity; unit++) await this.deps.print(StickerDocketGenerator.generateDocket(order, line), this.deps.address());
     }
   }
 
   async printOrderItemStickerTSPL(order: PrintableOrder, cartLine: PrintableCartLine): Promise<void> {
-    await this.printOrWait(StickerDocketGenerator.shared.generateDocket(order, cartLine));
+    await this.printOrWait(StickerDocketGenerator.generateDocket(order, cartLine));
   }
 
   async printOrderStickerESC(order: PrintableOrder): Promise<void> {

@@ -121,7 +121,7 @@ export class TerminalPrinter {
   print(fontId: number, isCustomerCopy: boolean, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void> {
     let requests: IminRequest[];
     try {
-      requests = IminDesignTemplate.shared.requests(fontId, isCustomerCopy, locale, order, configuration);
+      requests = IminDesignTemplate.requests(fontId, isCustomerCopy, locale, order, configuration);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -137,7 +137,7 @@ export class TerminalPrinter {
   printSunmi(fontId: number, locale: DocketLocale, order: TemplateOrder, configuration: PrinterConfiguration): Promise<void> {
     let requests: SunmiRequest[];
     try {
-      requests = SunmiDesignTemplate.shared.requests(fontId, locale, order, configuration);
+      requests = SunmiDesignTemplate.requests(fontId, locale, order, configuration);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -146,7 +146,7 @@ export class TerminalPrinter {
 
   /** The X or Z report on the Sunmi terminal. */
   async printZReport(report: TemplateZReport, roll: Roll, locale: DocketLocale): Promise<void> {
-    const requests = await SunmiZReportPrinter.shared.requests(report, roll, locale, this.assets);
+    const requests = await SunmiZReportPrinter.requests(report, roll, locale, this.assets);
     return this.sunmiLane.run(() => this.sendSunmi(requests));
   }
 

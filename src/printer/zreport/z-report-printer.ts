@@ -70,7 +70,7 @@ export class ZReportPrinter {
       if (device === ActiveDevice.imin) {
         let posBytes: Uint8Array;
         try {
-          posBytes = Uint8Array.from(CommonZReportTemplate.shared.generateZTicket(report, locale, roll));
+          posBytes = Uint8Array.from(CommonZReportTemplate.generateZTicket(report, locale, roll));
         } catch (error) {
           if (!(error instanceof UnprintableCharacterError)) throw error;
           // a report Latin-1 cannot hold goes as its rendered page through the same printer

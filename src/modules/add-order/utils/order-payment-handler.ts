@@ -5,18 +5,18 @@ import { appNavigator } from '@/core/route/navigator-key';
 import { pushAndRemoveUntilOrderDashboard } from '@/core/route/navigations';
 import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import type { Order } from '@/modules/orders/domain/entities/order';
-import type { QrisUpdatePaymentResponse } from '@/modules/orders/data/models/qris-update-payment-response';
+import type { QrisPaymentUpdate } from '@/modules/orders/domain/entities/qris-payment-update';
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
 import { BillingCurrency } from '../data/models/bill-request-models';
-import type { CimbQrDataResponse } from '../data/models/cimb-qr-data-response';
 import type { PlaceOrderDataRequestModel } from '../data/models/place-order-request-model';
-import type { PlacedOrderResponse } from '../data/models/placed-order-response';
-import type { XenQrDataResponse } from '../data/models/xen-qr-data-response';
 import type { CimbPaymentData } from '../domain/entities/cimb-payment-data';
+import type { CimbQrAnswer } from '../domain/entities/cimb-qr-data';
 import type { PaymentData } from '../domain/entities/payment-data';
+import type { PlacedOrder } from '../domain/entities/placed-order';
 import { CheckoutState, OrderCreationSource, PaymentState } from '../domain/entities/payment-enums';
 import type { QrisPaymentData } from '../domain/entities/qris-payment-data';
 import type { SimpleBillPayload } from '../domain/entities/simple-bill-payload';
+import type { XenQrAnswer } from '../domain/entities/xen-qr-data';
 import { pushAndReplaceToCimbPayment, pushAndReplaceToQrisPayment, pushToCimbPayment, pushToQrisPayment } from './payment-navigations';
 
 export interface PaymentHandlerServices {
@@ -29,8 +29,8 @@ export interface PaymentHandlerServices {
 const orderHistory = 2;
 
 interface QrAnswer {
-  readonly cimbQrData: CimbQrDataResponse | null;
-  readonly xenQrData: XenQrDataResponse | null;
+  readonly cimbQrData: CimbQrAnswer | null;
+  readonly xenQrData: XenQrAnswer | null;
 }
 
 const hasQr = (answer: QrAnswer) => answer.cimbQrData !== null || answer.xenQrData !== null;
@@ -44,7 +44,7 @@ export class OrderPaymentHandler {
   constructor(private readonly services: PaymentHandlerServices) {}
 
   /** A manual order placed for payment now (pay now, pay and complete). */
-  payForOrder(request: PlaceOrderDataRequestModel, checkoutState: CheckoutState, currency: BillingCurrency, answer: PlacedOrderResponse): void {
+  payForOrder(request: PlaceOrderDataRequestModel, checkoutState: CheckoutState, currency: BillingCurrency, answer: PlacedOrder): void {
     if (!hasQr(answer)) {
       if (!answer.checkoutLink || answer.orderId === null) return this.noPage(answer.message, true);
       pushToQrisPayment(this.qris(answer, PaymentState.PRE_PAYMENT, checkoutState, OrderCreationSource.MANUAL, currency), this.services.navigator);
@@ -71,7 +71,7 @@ export class OrderPaymentHandler {
    * payment keeps its state and its update body: a payment update stays one, so it can be retried
    * again and never touches the cart in progress.
    */
-  retryPayment(paymentData: PaymentData, answer: PlacedOrderResponse): void {
+  retryPayment(paymentData: PaymentData, answer: PlacedOrder): void {
     const state = paymentData.paymentState;
     const isUpdate = state === PaymentState.POST_PAYMENT;
     if (!hasQr(answer)) {
@@ -101,7 +101,7 @@ export class OrderPaymentHandler {
    * A payment added to an existing manual order. The dialog stays beneath the in-app QR page; the
    * web checkout opens once the dialog is closed.
    */
-  async payForUpdatePayment(order: Order, body: UpdatePaymentRequestBody, answer: QrisUpdatePaymentResponse, closeDialog: () => unknown): Promise<void> {
+  async payForUpdatePayment(order: Order, body: UpdatePaymentRequestBody, answer: QrisPaymentUpdate, closeDialog: () => unknown): Promise<void> {
     const currency = new BillingCurrency(-1, order.currencySymbol, order.currency);
     if (hasQr(answer)) {
       const data: CimbPaymentData = {
@@ -135,7 +135,7 @@ export class OrderPaymentHandler {
   }
 
   /** Every successful answer of a fast-charge simple bill. */
-  payForSimpleBill(payload: SimpleBillPayload, answer: PlacedOrderResponse): void {
+  payForSimpleBill(payload: SimpleBillPayload, answer: PlacedOrder): void {
     const currency = new BillingCurrency(payload.currencyId, payload.currencySymbol, payload.currencyCode);
     if (!hasQr(answer)) {
       if (!answer.checkoutLink) {
@@ -163,7 +163,7 @@ export class OrderPaymentHandler {
     );
   }
 
-  private qris(answer: PlacedOrderResponse, paymentState: PaymentState, checkoutState: CheckoutState | null, creationSource: OrderCreationSource, currency: BillingCurrency): QrisPaymentData {
+  private qris(answer: PlacedOrder, paymentState: PaymentState, checkoutState: CheckoutState | null, creationSource: OrderCreationSource, currency: BillingCurrency): QrisPaymentData {
     return { checkoutLink: answer.checkoutLink!, orderId: answer.orderId!, paymentChannelId: answer.paymentChannelId ?? 0, paymentState, checkoutState, creationSource, currency };
   }
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { testCart } from '@/test/fixtures/add-order-fixtures';
 import { OrderCounter } from '@/modules/widgets/app-bar/order-counter';
-import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { locator } from '@/core/di/locator';
+import { InAppOrderNotificationHandler, InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-notification-handler';
 import { BaseTabRegistry } from '../base-tab-registry';
 import { TabPage } from './base-screen';
 import { FABBottomAppBar } from './fab-bottom-app-bar';
@@ -15,11 +16,14 @@ const items = [
   { icon: ImageResourceResolver.settings, label: 'settings', index: 4 },
 ];
 
-beforeEach(() => InAppOrderNotificationHandler.reset());
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(InAppOrderNotificationHandlerToken, new InAppOrderNotificationHandler());
+});
 afterEach(() => BaseTabRegistry.clear());
 
 function bar(onTabSelected = vi.fn(), showCenterItem = true) {
-  const handler = InAppOrderNotificationHandler.instance;
+  const handler = locator.get(InAppOrderNotificationHandlerToken);
   return render(
     <FABBottomAppBar
       selectedIndex={0}
@@ -49,21 +53,21 @@ describe('FABBottomAppBar', () => {
   it('shows the red dot on orders while the badge flag is up', () => {
     bar();
     expect(screen.queryByTestId('orders-badge')).toBeNull();
-    act(() => InAppOrderNotificationHandler.instance.updateOrderBadgeListener(true));
+    act(() => locator.get(InAppOrderNotificationHandlerToken).updateOrderBadgeListener(true));
     expect(screen.getByRole('button', { name: 'orders' })).toContainElement(screen.getByTestId('orders-badge'));
-    act(() => InAppOrderNotificationHandler.instance.clearOrderBadgeListener());
+    act(() => locator.get(InAppOrderNotificationHandlerToken).clearOrderBadgeListener());
     expect(screen.queryByTestId('orders-badge')).toBeNull();
   });
 
   it('clears the flag when the orders tab is shown, and hands it the sub-tab', () => {
     BaseTabRegistry.register('orders', ({ subTabIndex }) => <p>orders page {subTabIndex}</p>);
     BaseTabRegistry.register('home', () => <p>home page</p>);
-    InAppOrderNotificationHandler.instance.updateOrderBadgeListener(true);
+    locator.get(InAppOrderNotificationHandlerToken).updateOrderBadgeListener(true);
     const { rerender } = render(<TabPage navigation={{ index: 0 }} />);
-    expect(InAppOrderNotificationHandler.instance.orderBadge.value).toBe(true);
+    expect(locator.get(InAppOrderNotificationHandlerToken).orderBadge.value).toBe(true);
     rerender(<TabPage navigation={{ index: 1, subTabIndex: 2 }} />);
     expect(screen.getByText('orders page 2')).toBeInTheDocument();
-    expect(InAppOrderNotificationHandler.instance.orderBadge.value).toBe(false);
+    expect(locator.get(InAppOrderNotificationHandlerToken).orderBadge.value).toBe(false);
   });
 });
 

@@ -14,9 +14,9 @@ import { LanguageManagerToken } from '@/language/language-manager';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { BaseScreenAppBar } from '@/modules/widgets/app-bar/base-screen-app-bar';
 import { CommonDashboardAppBar } from '@/modules/widgets/app-bar/common-dashboard-app-bar';
-import { InAppOrderNotificationHandler } from '@/notification/in-app-order-notification-handler';
+import { InAppOrderNotificationHandlerToken } from '@/notification/in-app-order-notification-handler';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { BaseTabRegistry } from '../base-tab-registry';
 import type { BaseTabProps, BaseTabSlot } from '../base-tab-registry';
 import { addOrderIndex, navigationFromArguments, tabSlotOf, trackEvents } from '../base-screen-rules';
@@ -131,7 +131,7 @@ function BaseScreenBody() {
         centerItemText={t('add_order')}
         centerIcon={ImageResourceResolver.addOrder}
         showCenterItem={!owner}
-        ordersBadge={InAppOrderNotificationHandler.instance.orderBadge}
+        ordersBadge={locator.get(InAppOrderNotificationHandlerToken).orderBadge}
         onTabSelected={(index) => selectedTab(cubit, index)}
       />
     </div>
@@ -145,7 +145,7 @@ export function selectedTab(cubit: BaseScreenCubit, index: number): void {
     brandIds: () => locator.get(BusinessInformationProviderToken).fetchBrandsIds(),
     branchIds: session.branchIDs,
     businessId: session.businessID,
-    track: (event, properties) => SegmentManager.instance?.track(event, { properties }),
+    track: (event, properties) => segmentIn(locator)?.track(event, { properties }),
   }).catch(() => undefined);
   if (index === addOrderIndex) {
     void appNavigator.pushNamed('/add_order');
@@ -159,7 +159,7 @@ export function TabPage({ navigation }: { navigation: NavigationData }) {
   const slot = tabSlotOf(navigation.index);
   useEffect(() => {
     // Showing the orders tab takes its red dot away.
-    if (slot === 'orders') InAppOrderNotificationHandler.instance.clearOrderBadgeListener();
+    if (slot === 'orders') locator.get(InAppOrderNotificationHandlerToken).clearOrderBadgeListener();
   }, [navigation, slot]);
   switch (slot) {
     case 'home':

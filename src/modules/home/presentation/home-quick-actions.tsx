@@ -10,7 +10,7 @@ import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { SVGImageResource } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import styles from './home.module.css';
 
 /** New orders are placed and accepted; ongoing ones ready or with their driver arrived (the orders tab's own sums). */
@@ -80,7 +80,7 @@ export function HomeQuickActions() {
         onTap={() => {
           // the fast-charge amount screen comes with the QR payments; until then its route shows its placeholder
           pushToSimpleBill();
-          void SegmentManager.instance?.track('fast_charge');
+          void segmentIn(locator)?.track('fast_charge');
         }}
       />
     </section>

@@ -10,7 +10,7 @@ import { OrderCountResolverToken } from '@/modules/orders/domain/usecases/order-
 import { BaseScreenAppBar } from '@/modules/widgets/app-bar/base-screen-app-bar';
 import { AppColors } from '@/resources/app-colors';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { HomeQuickActions } from './home-quick-actions';
 import { OrderSummaryView } from './order-summary/order-summary-view';
 import { ZReportView } from './z-report/z-report-view';
@@ -47,7 +47,7 @@ export function HomeScreen({ pauseStoreHeader }: { pauseStoreHeader?: ReactNode 
     const counts = locator.get(OrderCountResolverToken);
     counts.refreshOrderCount();
     const timer = setInterval(() => counts.refreshOrderCount(), countsRefreshMs);
-    void SegmentManager.instance?.screen('home_tab_RUD', 'Home Tab', { properties: { device_type: ScreenSizes.isTablet ? 'Tab' : 'Mobile' } });
+    void segmentIn(locator)?.screen('home_tab_RUD', 'Home Tab', { properties: { device_type: ScreenSizes.isTablet ? 'Tab' : 'Mobile' } });
     return () => clearInterval(timer);
   }, []);
   return (

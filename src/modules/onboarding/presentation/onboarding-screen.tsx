@@ -5,7 +5,7 @@ import { UserPermissionManagerToken } from '@/core/session/user-permission-manag
 import { locator } from '@/core/di/locator';
 import type { Failure } from '@/core/network/failure';
 import { appNavigator } from '@/core/route/navigator-key';
-import { FcmService } from '@/notification/fcm-service';
+import { FcmServiceToken } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import { initialLaunchDetails } from '@/platform/push/launch-details';
 import { removeLaunchScreen } from '@/platform/screen/launch-screen';
@@ -32,7 +32,7 @@ function startRouteDeps(): StartRouteDeps {
     onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, session.isLoggedIn())),
     // A reload on a page whose data lived in memory lands where that page would have led.
     replaceWith: (route) => appNavigator.pushReplacementNamed(route, route === '/base' ? takeReloadLanding() : undefined),
-    pushToken: () => FcmService.instance.getFcmToken(),
+    pushToken: () => locator.get(FcmServiceToken).getFcmToken(),
     registerToken: (token) => tokens.registerToken(token),
   };
 }

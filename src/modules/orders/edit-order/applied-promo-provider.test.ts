@@ -27,7 +27,7 @@ function recording(promos: Promo[] | Error, voucher: Promo | Error = new Error('
       return voucher;
     },
   } as unknown as AddOrderDatasource;
-  const provider = AppliedPromoProvider.install({ datasource: () => datasource, countryId: () => 1, businessId: () => 501, branchId: () => 101, timeZone: () => 'Asia/Manila' });
+  const provider = new AppliedPromoProvider({ datasource: () => datasource, countryId: () => 1, businessId: () => 501, branchId: () => 101, timeZone: () => 'Asia/Manila' });
   return { provider, queries };
 }
 
@@ -119,7 +119,7 @@ describe('against the promotions service', () => {
 
   it('finds the senior-citizen promotion and the voucher of branch 101', async () => {
     const stack = addOrderStack(sandbox);
-    const provider = AppliedPromoProvider.install({
+    const provider = new AppliedPromoProvider({
       datasource: () => stack.remote,
       countryId: () => stack.session.country(),
       businessId: () => stack.session.businessID(),

@@ -1,6 +1,8 @@
+import { token } from '@/core/di/locator';
 import type { AddOrderDatasource } from '@/modules/add-order/data/datasources/add-order-datasource';
 import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import type { Promo } from '@/modules/add-order/data/models/promo';
+import type { AppliedPromoInfoFields } from '@/modules/add-order/domain/entities/promo-fields';
 import type { Order } from '../domain/entities/order';
 
 export const ProductType = { addOrder: 'add_order', webShop: 'web_shop' } as const;
@@ -18,23 +20,7 @@ const brandIdsOf = (order: Pick<Order, 'brands'>): number[] => order.brands.map(
 
 /** Rebuilds the promotion an edited order used, as the promotions service offers it today. */
 export class AppliedPromoProvider {
-  private static shared: AppliedPromoProvider | undefined;
-
-  private constructor(private readonly context: PromoLookupContext) {}
-
-  static get instance(): AppliedPromoProvider {
-    if (!AppliedPromoProvider.shared) throw new Error('AppliedPromoProvider is not installed');
-    return AppliedPromoProvider.shared;
-  }
-
-  static install(context: PromoLookupContext): AppliedPromoProvider {
-    AppliedPromoProvider.shared = new AppliedPromoProvider(context);
-    return AppliedPromoProvider.shared;
-  }
-
-  static get installed(): boolean {
-    return AppliedPromoProvider.shared !== undefined;
-  }
+  constructor(private readonly context: PromoLookupContext) {}
 
   private baseQuery(brandIds: readonly number[], productType: ProductType): Record<string, unknown> {
     return {
@@ -64,7 +50,7 @@ export class AppliedPromoProvider {
   }
 
   /** A manual order's promotion among `promos`, or its voucher; nothing when it is no longer offered. */
-  async orderAppliedPromoInfo(order: Order, info: AppliedPromoInfo | null, promos: readonly Promo[]): Promise<AppliedPromoInfo | null> {
+  async orderAppliedPromoInfo(order: Order, info: AppliedPromoInfoFields | null, promos: readonly Promo[]): Promise<AppliedPromoInfo | null> {
     try {
       if (order.orderAppliedPromo?.isVoucherPromo === true) return await this.voucherPromoInfo(order, ProductType.addOrder);
       if (promos.length === 0 || !info) return null;
@@ -116,7 +102,7 @@ export class AppliedPromoProvider {
  * Only a senior-citizen or special bakery promotion keeps its head counts, and only counts of 1
  * or more. A promotion that leaves open whether it is one cannot be rebuilt.
  */
-export function promoInfoFromAppliedPromo(info: AppliedPromoInfo, promo: Promo): AppliedPromoInfo | null {
+export function promoInfoFromAppliedPromo(info: AppliedPromoInfoFields, promo: Promo): AppliedPromoInfo | null {
   const senior = promo.isSeniorCitizenPromo;
   if (senior == null) return null;
   const bakery = senior ? false : promo.isSpecialBakeryPromo;
@@ -125,3 +111,5 @@ export function promoInfoFromAppliedPromo(info: AppliedPromoInfo, promo: Promo):
   const keep = (n: number | null | undefined) => (counted && n != null && n >= 1 ? n : null);
   return new AppliedPromoInfo({ numberOfSeniorCitizen: keep(info.numberOfSeniorCitizen), numberOfCustomer: keep(info.numberOfCustomer), promo });
 }
+
+export const AppliedPromoProviderToken = token<AppliedPromoProvider>('AppliedPromoProvider');

@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import type { AddOrderDatasource } from '@/modules/add-order/data/datasources/add-order-datasource';
 import type { MenuItemModifierGroup } from '@/modules/add-order/domain/entities/menu-item-modifier';
 import type { MenuRemoteDatasource } from '@/modules/menu/data/datasources/menu-remote-data-source';
@@ -32,23 +33,7 @@ export class RefillMenus {
 
 /** Finds a placed order's items and choices on today's menu. */
 export class OrderMenuItemProvider {
-  private static shared: OrderMenuItemProvider | undefined;
-
-  private constructor(private readonly context: MenuItemLookupContext) {}
-
-  static get instance(): OrderMenuItemProvider {
-    if (!OrderMenuItemProvider.shared) throw new Error('OrderMenuItemProvider is not installed');
-    return OrderMenuItemProvider.shared;
-  }
-
-  static install(context: MenuItemLookupContext): OrderMenuItemProvider {
-    OrderMenuItemProvider.shared = new OrderMenuItemProvider(context);
-    return OrderMenuItemProvider.shared;
-  }
-
-  static get installed(): boolean {
-    return OrderMenuItemProvider.shared !== undefined;
-  }
+  constructor(private readonly context: MenuItemLookupContext) {}
 
   private fetchMenu(branchId: number, brandId: number, providerId: number, menus: RefillMenus): Promise<MenuData> {
     return menus.get(`${branchId}/${brandId}/${providerId}`, () =>
@@ -103,3 +88,5 @@ export function markChoices(groups: readonly MenuItemModifierGroup[], line: Pick
     }
   }
 }
+
+export const OrderMenuItemProviderToken = token<OrderMenuItemProvider>('OrderMenuItemProvider');

@@ -5,6 +5,7 @@ import { isTransportError } from '@/core/network/transport-error';
 import type { CartManager } from '@/modules/add-order/cart/cart-manager';
 import { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
 import type { Promo } from '@/modules/add-order/data/models/promo';
+import type { AppliedPromoInfoFields } from '@/modules/add-order/domain/entities/promo-fields';
 import { AddToCartItem } from '@/modules/add-order/domain/entities/add-to-cart-item';
 import { DiscountData } from '@/modules/add-order/domain/entities/discount-data';
 import type { CustomerInfo, PaymentInfo, UpdateCartInfo } from '@/modules/add-order/domain/entities/order-context';
@@ -66,7 +67,7 @@ export function customerOf(order: Order): CustomerInfo {
 }
 
 /** The counter order's context: cash and dine-in stand in for a payment or type it never had. */
-export function manualEditableInfo(order: Order, appliedPromo: AppliedPromoInfo | null): EditableInfo {
+export function manualEditableInfo(order: Order, appliedPromo: AppliedPromoInfoFields | null): EditableInfo {
   const paymentMethod = order.paymentMethod === 0 ? 2 : order.paymentMethod;
   const paid = order.paymentStatus === 1;
   return {
@@ -87,7 +88,7 @@ export function manualEditableInfo(order: Order, appliedPromo: AppliedPromoInfo 
 }
 
 /** Type 0 is an order without a cart discount: the cart then has none either, rather than a type the bill refuses. */
-export function cartDiscountOf(order: Order, appliedPromo: AppliedPromoInfo | null): DiscountData {
+export function cartDiscountOf(order: Order, appliedPromo: AppliedPromoInfoFields | null): DiscountData {
   const discounted = order.discountType > 0;
   return new DiscountData(
     appliedPromo,

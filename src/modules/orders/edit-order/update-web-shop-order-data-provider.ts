@@ -3,14 +3,14 @@ import { Failure } from '@/core/network/failure';
 import type { AddToCartItem } from '@/modules/add-order/domain/entities/add-to-cart-item';
 import { OrderDeliveryLocation } from '@/modules/add-order/domain/entities/order-context';
 import type { AppliedCampaigns } from '@/modules/menu/domain/entities/applied-campaigns';
-import type { WebShopOrderDetailsModel } from '../data/models/web-shop-order-details-model';
 import type { Order } from '../domain/entities/order';
+import type { WebShopOrderDetails } from '../domain/entities/web-shop-order-details';
 import { RefillMenus } from './order-menu-item-provider';
 import type { CartRefillServices, EditableInfo } from './update-manual-order-data-provider';
 import { cartDiscountOf, cartLineOf, customerOf, fillCart, refetchOrder } from './update-manual-order-data-provider';
 
 /** A delivery order's location from its raw webshop order: 0, 0 and no address when that is missing. */
-export function deliveryLocationOf(raw: WebShopOrderDetailsModel | null): OrderDeliveryLocation {
+export function deliveryLocationOf(raw: WebShopOrderDetails | null): OrderDeliveryLocation {
   const receiver = raw?.fulfillmentReceiver ?? null;
   return new OrderDeliveryLocation(
     receiver?.coordinates?.latitude ?? 0,
@@ -24,7 +24,7 @@ export function deliveryLocationOf(raw: WebShopOrderDetailsModel | null): OrderD
 /** The webshop order's context: its payment and type unchanged, its campaigns, reward and customer account. */
 export function webShopEditableInfo(
   order: Order,
-  parts: { raw: WebShopOrderDetailsModel | null; campaigns: AppliedCampaigns | null; appliedPromo: EditableInfo['discount']['appliedPromoInfo'] },
+  parts: { raw: WebShopOrderDetails | null; campaigns: AppliedCampaigns | null; appliedPromo: EditableInfo['discount']['appliedPromoInfo'] },
 ): EditableInfo {
   const delivery = order.type === 2 ? deliveryLocationOf(parts.raw) : null;
   return {

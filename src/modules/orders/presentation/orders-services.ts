@@ -6,6 +6,7 @@ import type { OrderRepository } from '../domain/repositories/order-repository';
 import type { OrderViewer } from '../domain/rules/order-viewer';
 import type { OrderCountResolver } from '../domain/usecases/order-count-resolver';
 import type { ZubParameterProvider } from '../domain/usecases/zub-parameter-provider';
+import type { GrabOrderResolver } from '../edit-order/grab/grab-order-resolver';
 import type { OrdavoOrderResolver } from './ordavo-order-resolver';
 
 /** What the orders tab and its lists use, handed in by whoever shows the tab. */
@@ -17,6 +18,8 @@ export interface OrdersServices {
   viewer: OrderViewer;
   refreshFlag(): InAppOrderNotificationHandler;
   segment(): SegmentManager | undefined;
+  /** Opens a Grab order's edit sheet. */
+  grabOrders(): GrabOrderResolver;
   /** The account setting that adds the details row to every card. */
   showDetails(): boolean;
 }

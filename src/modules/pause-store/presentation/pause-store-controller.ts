@@ -1,3 +1,4 @@
+import { token } from '@/core/di/locator';
 import { Failure } from '@/core/network/failure';
 import { ValueNotifier } from '@/core/widgets/observable';
 import type { PauseStoresData } from '../domain/entities/pause-stores-data';
@@ -13,26 +14,10 @@ export interface PauseStoreControllerDependencies {
 
 /** The last busy state read for the session's branch, shared by every busy-mode view. */
 export class PauseStoreController {
-  private static shared: PauseStoreController | undefined;
   readonly notifier = new ValueNotifier<PauseStoresData | undefined>(undefined);
   private latest = 0;
 
   constructor(private readonly deps: PauseStoreControllerDependencies) {}
-
-  static install(deps: PauseStoreControllerDependencies): PauseStoreController {
-    PauseStoreController.shared ??= new PauseStoreController(deps);
-    return PauseStoreController.shared;
-  }
-
-  static get instance(): PauseStoreController {
-    if (!PauseStoreController.shared) throw new Error('PauseStoreController is not installed');
-    return PauseStoreController.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    PauseStoreController.shared = undefined;
-  }
 
   get permitted(): boolean {
     return this.deps.permitted();
@@ -63,3 +48,5 @@ export class PauseStoreController {
     this.notifier.value = undefined;
   }
 }
+
+export const PauseStoreControllerToken = token<PauseStoreController>('PauseStoreController');

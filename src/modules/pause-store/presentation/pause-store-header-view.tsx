@@ -9,15 +9,17 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import type { PauseStoresData } from '../domain/entities/pause-stores-data';
-import { PauseStoreController } from './pause-store-controller';
+import type { PauseStoreController } from './pause-store-controller';
+import { PauseStoreControllerToken } from './pause-store-controller';
 import { PauseStoreTimerView } from './pause-store-timer-view';
 import { PauseStoreToggleButton } from './pause-store-toggle-button';
 import styles from './pause-store.module.css';
 
 function usePauseState(): { controller: PauseStoreController; data: PauseStoresData | undefined } {
-  const controller = PauseStoreController.instance;
+  const controller = locator.get(PauseStoreControllerToken);
   useObservable(controller.notifier);
   return { controller, data: controller.notifier.value };
 }
@@ -50,7 +52,7 @@ export function PauseStoreHeaderView({ branchId }: PauseStoreViewsProps) {
   }, [controller]);
   if (!data) return <div className={styles.placeholder} data-testid="pause-store-placeholder" aria-busy />;
   const openSheet = () => {
-    void SegmentManager.instance?.track('busy_mode_chevron_clicked');
+    void segmentIn(locator)?.track('busy_mode_chevron_clicked');
     void ModalSheetManager.openBottomSheet({ title: translate('pause_store'), dismissible: false, body: <PauseStoreBreakdownView branchId={branchId} /> }).then(() => controller.fetchData());
   };
   return (

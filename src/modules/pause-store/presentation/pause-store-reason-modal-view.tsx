@@ -15,7 +15,8 @@ import { ImageResourceResolver, PNGImages } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import type { PauseStoreReason } from '../domain/entities/pause-stores-data';
 import type { PauseStoreBody } from '../domain/repositories/pause-store-repository';
-import { PauseStoreController } from './pause-store-controller';
+import { locator } from '@/core/di/locator';
+import { PauseStoreControllerToken } from './pause-store-controller';
 
 export interface PauseStoreReasonModalProps {
   forStore: boolean;
@@ -46,7 +47,7 @@ function ReasonSelector({ onChosen }: { onChosen: (reason: PauseStoreReason) => 
   const [chosen, setChosen] = useState<PauseStoreReason>();
   useEffect(() => {
     let shown = true;
-    void PauseStoreController.instance.repository
+    void locator.get(PauseStoreControllerToken).repository
       .fetchPauseStoreReasons()
       .catch(() => ({ ok: false as const, failure: { message: 'something_went_wrong' } }))
       .then((outcome) => {
@@ -88,7 +89,7 @@ function PauseStoreReasonModalView(props: PauseStoreReasonModalProps & { close: 
 
   const confirm = async () => {
     button.setLoaded(false);
-    const controller = PauseStoreController.instance;
+    const controller = locator.get(PauseStoreControllerToken);
     let outcome;
     try {
       outcome = await controller.repository.updatePauseStore(pauseStoreBody(props, reason));

@@ -23,7 +23,7 @@ import { PrinterSettingCubitToken } from '@/printer/settings/state/printer-setti
 import type { UpdatePrinterSettingCubit } from '@/printer/settings/state/update-printer-setting-cubit';
 import { UpdatePrinterSettingCubitToken } from '@/printer/settings/state/update-printer-setting-cubit';
 import { LocalPrinterDataManagerToken } from '@/printer/settings/local-printer-data-manager';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
@@ -86,7 +86,7 @@ function useCubits(): PageCubits {
   return cubits;
 }
 
-const track = (event: string, printType: string) => void SegmentManager.instance?.track(event, { properties: { print_type: printType } });
+const track = (event: string, printType: string) => void segmentIn(locator)?.track(event, { properties: { print_type: printType } });
 
 /** The stored setting, the edited copy and Save's state, as both tabs keep them. */
 function useEditedSetting(saveLabel: string, onLoaded: (setting: PrinterSetting) => void) {

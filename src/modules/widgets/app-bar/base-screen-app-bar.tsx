@@ -8,7 +8,7 @@ import { ChatBubble } from '@/modules/widgets/chat-bubble/chat-bubble';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { HeadCartButton } from './cart-button';
 import styles from './app-bar.module.css';
 
@@ -40,7 +40,7 @@ export function BaseScreenAppBar() {
       <span style={{ width: rw(8), flex: 'none' }} />
       <HeadCartButton
         onTap={() => {
-          void SegmentManager.instance?.track('cart_button_RUD_home_clicked');
+          void segmentIn(locator)?.track('cart_button_RUD_home_clicked');
           void appNavigator.pushNamed('/add_order');
         }}
       />

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLiveChat, liveChat, setLiveChat } from '@/platform/live-chat/live-chat';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import type { SegmentManager } from '@/segments/segment-manager';
+import { SegmentManagerToken } from '@/segments/segment-manager';
 import { ScreenSizes } from '@/core/sizing/screen-sizes';
 import { ChatBubble } from './chat-bubble';
 
 const original = liveChat();
-afterEach(() => setLiveChat(original));
+afterEach(() => {
+  setLiveChat(original);
+  locator.reset();
+});
 
 describe('ChatBubble', () => {
   it('shows the unread count from the chat events and removes it at 0', () => {
@@ -32,7 +37,7 @@ describe('ChatBubble', () => {
     const chat = new FakeLiveChat();
     setLiveChat(chat);
     const track = vi.fn(async () => undefined);
-    vi.spyOn(SegmentManager, 'instance', 'get').mockReturnValue({ track } as unknown as SegmentManager);
+    locator.registerSingleton(SegmentManagerToken, { track } as unknown as SegmentManager);
     render(<ChatBubble />);
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));

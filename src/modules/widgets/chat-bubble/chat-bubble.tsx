@@ -5,7 +5,8 @@ import { rSp } from '@/core/sizing/size-extension';
 import { liveChat } from '@/platform/live-chat/live-chat';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import styles from './chat-bubble.module.css';
 
 // The badge sits 3 outside the icon's top-end corner, which lies the bubble's padding in.
@@ -24,7 +25,7 @@ export function ChatBubble() {
   );
   const open = () => {
     liveChat().openChat();
-    void SegmentManager.instance?.track('support_chat_clicked');
+    void segmentIn(locator)?.track('support_chat_clicked');
   };
   return (
     <button

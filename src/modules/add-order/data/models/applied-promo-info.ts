@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
-import type { Promo } from './promo';
+import type { AppliedPromoInfoFields, PromoFields } from '../../domain/entities/promo-fields';
 
 const appliedPromoInfoJson = z.object({
   item_id: optionalWholeInt,
@@ -13,19 +13,6 @@ const appliedPromoInfoJson = z.object({
   is_voucher_promo: z.boolean().nullish(),
 });
 
-export interface AppliedPromoInfoFields {
-  itemId?: number | null;
-  promoId?: number | null;
-  promoCode?: string | null;
-  isSeniorCitizenPromo?: boolean | null;
-  numberOfSeniorCitizen?: number | null;
-  numberOfCustomer?: number | null;
-  quantityOfScPromoItem?: number | null;
-  isVoucherPromo?: boolean | null;
-  /** The promotion itself; kept in memory only, never written. */
-  promo?: Promo | null;
-}
-
 /** Which promotion is applied to a cart, one of its lines or an order, with a senior-citizen promotion's head counts. */
 export class AppliedPromoInfo implements AppliedPromoInfoFields {
   readonly itemId?: number | null;
@@ -36,7 +23,7 @@ export class AppliedPromoInfo implements AppliedPromoInfoFields {
   readonly numberOfCustomer?: number | null;
   readonly quantityOfScPromoItem?: number | null;
   readonly isVoucherPromo?: boolean | null;
-  readonly promo?: Promo | null;
+  readonly promo?: PromoFields | null;
 
   constructor(fields: AppliedPromoInfoFields = {}) {
     Object.assign(this, fields);

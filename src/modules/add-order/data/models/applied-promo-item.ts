@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
+import type { AppliedPromoItemFields } from '../../domain/entities/promo-fields';
 
 const appliedPromoItemJson = z.object({
   id: optionalWholeInt,
@@ -9,15 +10,6 @@ const appliedPromoItemJson = z.object({
   number_of_customer: optionalWholeInt,
   number_of_senior_citizen: optionalWholeInt,
 });
-
-export interface AppliedPromoItemFields {
-  id?: number | null;
-  code?: string | null;
-  discount?: number | null;
-  isSeniorCitizenPromo?: boolean | null;
-  numberOfCustomer?: number | null;
-  numberOfSeniorCitizen?: number | null;
-}
 
 /** A promotion as stored on an order, with the discount it gave. */
 export class AppliedPromoItem implements AppliedPromoItemFields {

@@ -1,8 +1,8 @@
 import type { V2TitleModel } from '@/language/v2-title-model';
 import type { MenuItemOutOfStockModel, MenuItemPriceModel, MenuItemModifierRuleModel, MenuItemStatusModel } from '../../domain/entities/modifier-request-models';
-import type { AppliedPromoInfo } from './applied-promo-info';
-import type { ExternalVoucher } from './external-voucher';
-import type { Promo } from './promo';
+import type { ExternalVoucherFields } from '../../domain/entities/external-voucher-fields';
+import type { AppliedPromoInfoFields, PromoFields } from '../../domain/entities/promo-fields';
+import { Promo } from './promo';
 
 /** The currency of a bill, taken from the first cart line's price entry. */
 export class BillingCurrency {
@@ -182,7 +182,7 @@ export interface BillingItemRequestFields {
   quantity: number;
   brand: ItemBrandRequestModel;
   quantityOfScPromoItem: number | null;
-  appliedPromo: Promo | null;
+  appliedPromo: PromoFields | null;
   promoDiscount: number | null;
   image: string;
   hidden: boolean;
@@ -218,7 +218,7 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
   declare readonly quantity: number;
   declare readonly brand: ItemBrandRequestModel;
   declare readonly quantityOfScPromoItem: number | null;
-  declare readonly appliedPromo: Promo | null;
+  declare readonly appliedPromo: PromoFields | null;
   declare readonly promoDiscount: number | null;
   declare readonly image: string;
   declare readonly hidden: boolean;
@@ -272,7 +272,7 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
     out.comment = this.comment;
     if (this.quantityOfScPromoItem !== null) out.quantity_of_sc_promo_item = this.quantityOfScPromoItem;
     if (this.promoDiscount !== null) out.promo_discount = this.promoDiscount;
-    if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
+    if (this.appliedPromo !== null) out.applied_promo = new Promo(this.appliedPromo).toJson();
     Object.assign(out, this.platformJson());
     return out;
   }
@@ -299,7 +299,7 @@ export class BillingItemRequestModel implements BillingItemRequestFields {
     out.brand = this.brand.toJsonV2();
     if (this.quantityOfScPromoItem !== null) out.quantity_of_sc_promo_item = this.quantityOfScPromoItem;
     if (this.promoDiscount !== null) out.promo_discount = this.promoDiscount;
-    if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
+    if (this.appliedPromo !== null) out.applied_promo = new Promo(this.appliedPromo).toJson();
     return Object.assign(out, this.platformJson());
   }
 }
@@ -315,8 +315,8 @@ export interface CalculateBillRequestFields {
   items: BillingItemRequestModel[];
   numberOfSeniorCitizen: number | null;
   numberOfCustomer: number | null;
-  appliedPromoInfo: AppliedPromoInfo | null;
-  externalVoucher: ExternalVoucher | null;
+  appliedPromoInfo: AppliedPromoInfoFields | null;
+  externalVoucher: ExternalVoucherFields | null;
   orderType: number;
   isRoundingOffApplicable: boolean | null;
 }
@@ -333,8 +333,8 @@ export class CalculateBillRequestModel implements CalculateBillRequestFields {
   declare readonly items: BillingItemRequestModel[];
   declare readonly numberOfSeniorCitizen: number | null;
   declare readonly numberOfCustomer: number | null;
-  declare readonly appliedPromoInfo: AppliedPromoInfo | null;
-  declare readonly externalVoucher: ExternalVoucher | null;
+  declare readonly appliedPromoInfo: AppliedPromoInfoFields | null;
+  declare readonly externalVoucher: ExternalVoucherFields | null;
   declare readonly orderType: number;
   declare readonly isRoundingOffApplicable: boolean | null;
 
@@ -355,7 +355,7 @@ export class CalculateBillRequestModel implements CalculateBillRequestFields {
     };
     if (this.numberOfCustomer !== null) out.number_of_customer = this.numberOfCustomer;
     if (this.numberOfSeniorCitizen !== null) out.number_of_senior_citizen = this.numberOfSeniorCitizen;
-    if (this.appliedPromoInfo !== null) out.applied_promo = this.appliedPromoInfo.promo ? this.appliedPromoInfo.promo.toJson() : null;
+    if (this.appliedPromoInfo !== null) out.applied_promo = this.appliedPromoInfo.promo ? new Promo(this.appliedPromoInfo.promo).toJson() : null;
     if (this.externalVoucher !== null) {
       out.external_voucher_code = this.externalVoucher.voucherCode ?? null;
       out.voucher_provider_id = this.externalVoucher.voucherProviderId ?? null;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
-import type { CimbQrData } from '../../domain/entities/cimb-qr-data';
+import type { CimbQrAnswer, CimbQrData } from '../../domain/entities/cimb-qr-data';
 
 const cimbQrDataJson = z.object({
   currency_code: z.string().nullish(),
@@ -20,7 +20,7 @@ const cimbQrDataJson = z.object({
 type CimbQrDataJson = z.infer<typeof cimbQrDataJson>;
 
 /** The CIMB QRIS payment data of a payment answer. */
-export class CimbQrDataResponse {
+export class CimbQrDataResponse implements CimbQrAnswer {
   private constructor(private readonly json: CimbQrDataJson) {}
 
   static readonly schema = cimbQrDataJson.transform((json) => new CimbQrDataResponse(json));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
+import type { ExternalVoucherFields } from '../../domain/entities/external-voucher-fields';
 
 const externalVoucherJson = z.object({
   ordavo_store_id: z.string().nullish(),
@@ -16,22 +17,6 @@ const externalVoucherJson = z.object({
   item_id: optionalWholeInt,
   discount: optionalWholeInt,
 });
-
-export interface ExternalVoucherFields {
-  ordavoStoreId?: string | null;
-  branchId?: number | null;
-  brandId?: number | null;
-  grabStoreId?: string | null;
-  isVoucherActive?: boolean | null;
-  voucherStatus?: string | null;
-  voucherTitle?: string | null;
-  voucherType?: string | null;
-  voucherCode?: string | null;
-  voucherCertificateId?: string | null;
-  voucherProviderId?: number | null;
-  itemId?: number | null;
-  discount?: number | null;
-}
 
 /** An aggregator's voucher on a cart or an order. */
 export class ExternalVoucher implements ExternalVoucherFields {

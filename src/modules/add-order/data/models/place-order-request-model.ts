@@ -1,7 +1,8 @@
 import type { BillingItemRequestModel } from './bill-request-models';
 import type { CustomerInfoModel } from './customer-models';
-import type { ExternalVoucher } from './external-voucher';
-import type { Promo } from './promo';
+import type { ExternalVoucherFields } from '../../domain/entities/external-voucher-fields';
+import type { PromoFields } from '../../domain/entities/promo-fields';
+import { Promo } from './promo';
 
 export interface PlaceOrderDataRequestFields {
   branchId: number;
@@ -41,8 +42,8 @@ export interface PlaceOrderDataRequestFields {
   manualOrderAutoAcceptEnabled: boolean | null;
   deliveryAddress: string;
   isPayAndCompleteOrder: boolean;
-  appliedPromo: Promo | null;
-  externalVoucher: ExternalVoucher | null;
+  appliedPromo: PromoFields | null;
+  externalVoucher: ExternalVoucherFields | null;
 }
 
 /** The body of the manual order creation; money in cents. Only the two cash amounts are set after building. */
@@ -82,8 +83,8 @@ export class PlaceOrderDataRequestModel implements PlaceOrderDataRequestFields {
   declare readonly manualOrderAutoAcceptEnabled: boolean | null;
   declare readonly deliveryAddress: string;
   declare readonly isPayAndCompleteOrder: boolean;
-  declare readonly appliedPromo: Promo | null;
-  declare readonly externalVoucher: ExternalVoucher | null;
+  declare readonly appliedPromo: PromoFields | null;
+  declare readonly externalVoucher: ExternalVoucherFields | null;
   /** Cents; set by the cash rule for cash paid now. */
   cashReceivedAmount: number | null = null;
   cashReturnedAmount: number | null = null;
@@ -141,7 +142,7 @@ export class PlaceOrderDataRequestModel implements PlaceOrderDataRequestFields {
     out.manual_order_auto_accept_enabled = this.manualOrderAutoAcceptEnabled;
     out.delivery_address = this.deliveryAddress;
     out.is_pay_and_complete_order = this.isPayAndCompleteOrder;
-    if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
+    if (this.appliedPromo !== null) out.applied_promo = new Promo(this.appliedPromo).toJson();
     if (this.externalVoucher !== null) {
       out.external_voucher_code = this.externalVoucher.voucherCode ?? null;
       out.external_voucher_provider_id = this.externalVoucher.voucherProviderId ?? null;

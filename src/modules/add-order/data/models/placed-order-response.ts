@@ -1,6 +1,9 @@
 import { z } from 'zod';
 import { CimbQrDataResponse } from './cimb-qr-data-response';
 import { XenQrDataResponse } from './xen-qr-data-response';
+import type { CimbQrAnswer } from '../../domain/entities/cimb-qr-data';
+import type { PlacedOrder } from '../../domain/entities/placed-order';
+import type { XenQrAnswer } from '../../domain/entities/xen-qr-data';
 
 const placedOrderJson = z.object({
   message: z.string().nullish(),
@@ -12,12 +15,12 @@ const placedOrderJson = z.object({
 });
 
 /** The answer to placing an order (a manual order or a simple bill); every key may be absent. */
-export class PlacedOrderResponse {
+export class PlacedOrderResponse implements PlacedOrder {
   constructor(
     readonly message: string | null = null,
     readonly checkoutLink: string | null = null,
-    readonly cimbQrData: CimbQrDataResponse | null = null,
-    readonly xenQrData: XenQrDataResponse | null = null,
+    readonly cimbQrData: CimbQrAnswer | null = null,
+    readonly xenQrData: XenQrAnswer | null = null,
     readonly orderId: number | null = null,
     readonly paymentChannelId: number | null = null,
   ) {}

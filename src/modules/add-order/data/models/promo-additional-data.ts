@@ -1,9 +1,10 @@
 import { z } from 'zod';
+import type { PromoAdditionalDataFields } from '../../domain/entities/promo-fields';
 
 const promoAdditionalDataJson = z.object({ tags: z.array(z.string()).nullish() });
 
 /** The tags a promotion carries beside its terms. */
-export class PromoAdditionalData {
+export class PromoAdditionalData implements PromoAdditionalDataFields {
   constructor(readonly tags?: readonly string[] | null) {}
 
   /** Throws when "tags" is present and not a list of texts. */

@@ -1,3 +1,4 @@
+import type { PromoAdditionalDataFields, PromoFields } from '../../domain/entities/promo-fields';
 import { PromoAdditionalData } from './promo-additional-data';
 
 type Kind = 'int' | 'number' | 'text' | 'bool' | 'texts' | 'ints' | 'object';
@@ -33,37 +34,6 @@ const keys = [
   ['brands', 'brands', 'ints'],
   ['branches', 'branches', 'ints'],
 ] as const;
-
-export interface PromoFields {
-  id?: number | null;
-  code?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  valueType?: string | null;
-  value?: number | null;
-  maxDiscount?: number | null;
-  minOrderAmount?: number | null;
-  maxLimit?: number | null;
-  maxLimitPerUser?: number | null;
-  autoApplicable?: boolean | null;
-  vatExempted?: boolean | null;
-  isActivated?: boolean | null;
-  country?: number | null;
-  cohortType?: string | null;
-  status?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  isSeniorCitizenPromo?: boolean | null;
-  isStackable?: boolean | null;
-  isPaymentBasedPromo?: boolean | null;
-  isVoucherPromo?: boolean | null;
-  voucherId?: number | null;
-  isSpecialBakeryPromo?: boolean | null;
-  additionalData?: PromoAdditionalData | null;
-  productType?: readonly string[] | null;
-  brands?: readonly number[] | null;
-  branches?: readonly number[] | null;
-}
 
 function matches(kind: Kind, value: unknown): boolean {
   switch (kind) {
@@ -110,7 +80,7 @@ export class Promo implements PromoFields {
   readonly isVoucherPromo?: boolean | null;
   readonly voucherId?: number | null;
   readonly isSpecialBakeryPromo?: boolean | null;
-  readonly additionalData?: PromoAdditionalData | null;
+  readonly additionalData?: PromoAdditionalDataFields | null;
   readonly productType?: readonly string[] | null;
   readonly brands?: readonly number[] | null;
   readonly branches?: readonly number[] | null;
@@ -151,7 +121,7 @@ export class Promo implements PromoFields {
     for (const [field, key, kind] of keys) {
       if (kind !== 'object') out[key] = own[field] ?? null;
     }
-    if (this.additionalData) out.additional_data = this.additionalData.toJson();
+    if (this.additionalData) out.additional_data = new PromoAdditionalData(this.additionalData.tags).toJson();
     return out;
   }
 }

@@ -3,8 +3,9 @@ import type { Branch } from '@/modules/common/domain/entities/branch';
 import type { AppliedCampaigns } from '@/modules/menu/domain/entities/applied-campaigns';
 import type { OrderDeliveryLocation } from '../../domain/entities/order-context';
 import type { MenuItemModifierRuleModel } from '../../domain/entities/modifier-request-models';
-import type { AppliedPromoInfo } from './applied-promo-info';
+import type { AppliedPromoInfoFields } from '../../domain/entities/promo-fields';
 import type { BillingCurrency, ItemBrandRequestModel } from './bill-request-models';
+import { Promo } from './promo';
 
 export interface WebShopModifierFields {
   extraPrice: number;
@@ -119,7 +120,7 @@ export interface WebShopCalculateBillFields {
   orderType: number;
   currency: BillingCurrency;
   cart: WebShopCartItemPayload[];
-  appliedPromoInfo: AppliedPromoInfo | null;
+  appliedPromoInfo: AppliedPromoInfoFields | null;
   deliveryLocation: OrderDeliveryLocation | null;
   numberOfSeniorCitizen: number | null;
   numberOfCustomer: number | null;
@@ -136,7 +137,7 @@ export class WebShopCalculateBillPayload implements WebShopCalculateBillFields {
   declare readonly orderType: number;
   declare readonly currency: BillingCurrency;
   declare readonly cart: WebShopCartItemPayload[];
-  declare readonly appliedPromoInfo: AppliedPromoInfo | null;
+  declare readonly appliedPromoInfo: AppliedPromoInfoFields | null;
   declare readonly deliveryLocation: OrderDeliveryLocation | null;
   declare readonly numberOfSeniorCitizen: number | null;
   declare readonly numberOfCustomer: number | null;
@@ -156,7 +157,7 @@ export class WebShopCalculateBillPayload implements WebShopCalculateBillFields {
       currency: this.currency.toJson(),
       cart: this.cart.map((c) => c.toJson()),
     };
-    if (this.appliedPromoInfo !== null) out.applied_promo = this.appliedPromoInfo.promo ? this.appliedPromoInfo.promo.toJson() : null;
+    if (this.appliedPromoInfo !== null) out.applied_promo = this.appliedPromoInfo.promo ? new Promo(this.appliedPromoInfo.promo).toJson() : null;
     if (this.orderHash !== null) out.order_hash = this.orderHash;
     if (this.deliveryLocation !== null) out.delivery_location = this.deliveryLocation.toJson();
     if (this.numberOfSeniorCitizen !== null) out.number_of_senior_citizen = this.numberOfSeniorCitizen;

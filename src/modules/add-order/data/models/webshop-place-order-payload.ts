@@ -4,7 +4,8 @@ import type { Branch } from '@/modules/common/domain/entities/branch';
 import type { AppliedCampaigns } from '@/modules/menu/domain/entities/applied-campaigns';
 import type { MenuItemPriceModel } from '../../domain/entities/modifier-request-models';
 import type { BillingCurrency, ItemBrandRequestModel } from './bill-request-models';
-import type { Promo } from './promo';
+import type { PromoFields } from '../../domain/entities/promo-fields';
+import { Promo } from './promo';
 import type { WebShopModifierGroupPayload } from './webshop-bill-payload';
 
 export interface WebShopPlaceOrderCartItemFields {
@@ -97,7 +98,7 @@ export interface WebShopPlaceOrderPayloadFields {
   branchId: number | null;
   tableNo: string | null;
   currency: BillingCurrency;
-  appliedPromo: Promo | null;
+  appliedPromo: PromoFields | null;
   orderComment: string;
   deliveryAddress: string;
   numberOfSeniorCitizen: number | null;
@@ -123,7 +124,7 @@ export class WebShopPlaceOrderPayload implements WebShopPlaceOrderPayloadFields 
   declare readonly branchId: number | null;
   declare readonly tableNo: string | null;
   declare readonly currency: BillingCurrency;
-  declare readonly appliedPromo: Promo | null;
+  declare readonly appliedPromo: PromoFields | null;
   declare readonly orderComment: string;
   declare readonly deliveryAddress: string;
   declare readonly numberOfSeniorCitizen: number | null;
@@ -153,7 +154,7 @@ export class WebShopPlaceOrderPayload implements WebShopPlaceOrderPayloadFields 
       table_no: this.tableNo,
       currency: this.currency.toJson(),
     };
-    if (this.appliedPromo !== null) out.applied_promo = this.appliedPromo.toJson();
+    if (this.appliedPromo !== null) out.applied_promo = new Promo(this.appliedPromo).toJson();
     if (this.numberOfSeniorCitizen !== null) out.number_of_senior_citizen = this.numberOfSeniorCitizen;
     if (this.numberOfCustomer !== null) out.number_of_customer = this.numberOfCustomer;
     if (this.rewardPointId !== null) out.reward_point_id = this.rewardPointId;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalWholeInt } from '@/core/json/json-kinds';
-import type { XenQrData } from '../../domain/entities/xen-qr-data';
+import type { XenQrAnswer, XenQrData } from '../../domain/entities/xen-qr-data';
 
 const xenQrDataJson = z.object({
   reference_no: z.string().nullish(),
@@ -16,7 +16,7 @@ const xenQrDataJson = z.object({
 type XenQrDataJson = z.infer<typeof xenQrDataJson>;
 
 /** The Xendit QR payment data of a payment answer. */
-export class XenQrDataResponse {
+export class XenQrDataResponse implements XenQrAnswer {
   private constructor(private readonly json: XenQrDataJson) {}
 
   static readonly schema = xenQrDataJson.transform((json) => new XenQrDataResponse(json));

@@ -1,5 +1,5 @@
-import type { ExternalVoucher } from '../../data/models/external-voucher';
-import type { Promo } from '../../data/models/promo';
+import type { ExternalVoucherFields } from './external-voucher-fields';
+import type { PromoFields } from './promo-fields';
 
 /** One line of the server's bill; only the promotion discount is in cents. */
 export interface ItemBill {
@@ -47,8 +47,8 @@ export interface CartBillFields {
   rewardPrice: number;
   rewardPriceCent: number;
   isVatIncluded: boolean;
-  externalVoucher: ExternalVoucher | null;
-  appliedPromo: Promo | null;
+  externalVoucher: ExternalVoucherFields | null;
+  appliedPromo: PromoFields | null;
 }
 
 /** The server's bill of a cart; every amount as a decimal and in cents. */
@@ -86,8 +86,8 @@ export class CartBill implements CartBillFields {
   declare readonly rewardPrice: number;
   declare readonly rewardPriceCent: number;
   declare readonly isVatIncluded: boolean;
-  declare readonly externalVoucher: ExternalVoucher | null;
-  declare readonly appliedPromo: Promo | null;
+  declare readonly externalVoucher: ExternalVoucherFields | null;
+  declare readonly appliedPromo: PromoFields | null;
 
   constructor(fields: CartBillFields) {
     Object.assign(this, fields);

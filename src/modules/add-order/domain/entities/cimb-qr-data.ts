@@ -7,3 +7,8 @@ export interface CimbQrData {
   /** The amount to pay, in minor units. */
   readonly amountCent: number;
 }
+
+/** The CIMB QR data as a payment answer carries it. */
+export interface CimbQrAnswer {
+  toEntity(): CimbQrData;
+}

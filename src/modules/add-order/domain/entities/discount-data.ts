@@ -1,11 +1,11 @@
-import type { AppliedPromoInfo } from '../../data/models/applied-promo-info';
-import type { ExternalVoucher } from '../../data/models/external-voucher';
+import type { ExternalVoucherFields } from './external-voucher-fields';
+import type { AppliedPromoInfoFields } from './promo-fields';
 
 /** The discount of the whole cart, or of one line; every field may be unset. */
 export class DiscountData {
   constructor(
-    public appliedPromoInfo: AppliedPromoInfo | null = null,
-    public externalVoucher: ExternalVoucher | null = null,
+    public appliedPromoInfo: AppliedPromoInfoFields | null = null,
+    public externalVoucher: ExternalVoucherFields | null = null,
     /** 1 flat, 2 percentage. */
     public discountType: number | null = null,
     public discountValue: number | null = null,

@@ -7,3 +7,8 @@ export interface XenQrData {
   /** The amount to pay, in minor units. */
   readonly amountCent: number;
 }
+
+/** The Xendit QR data as a payment answer carries it. */
+export interface XenQrAnswer {
+  toEntity(): XenQrData;
+}

@@ -12,7 +12,7 @@ import type { Brand } from '@/modules/common/domain/entities/brand';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
@@ -34,7 +34,7 @@ import styles from './add-order.module.css';
 /** Owners take no fast charge. */
 const isOwner = () => locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 function orderTypeEvent(type: number): string {
   if (type === 3) return 'dine_in_order_type_selected';

@@ -21,7 +21,7 @@ import { AddOrderRepositoryToken } from '../../domain/repositories/add-order-rep
 import { ModifierManagerToken } from '../../utils/modifier-manager';
 import { OrderPriceProvider } from '../../utils/order-price-provider';
 import { chooseOne, clampQuantity, restoreChoices, isSelectOne, itemPagePrice, itemPriceFor, nestedGroupTitle, ruleText, setModifierQuantity, tickWithCounter } from '../rules/menu-item-rules';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { MenuItemTagView } from './menu-item-tag-view';
 import shared from './add-order.module.css';
 import styles from './item-pages.module.css';
@@ -267,7 +267,7 @@ function AddModifierView({ item, brand, groups, cart, start, note: startNote, on
           </>
         }
         onAdd={() => {
-          void SegmentManager.instance?.track('add_to_cart_clicked');
+          void segmentIn(locator)?.track('add_to_cart_clicked');
           appNavigator.pop();
           onAdd(new AddToCartItem({ modifierGroups: groups, item, modifiersPrice, itemPrice: own, itemInstruction: note, brand, quantity }));
         }}

@@ -3,7 +3,8 @@ import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { AppColors, cssColor } from '@/resources/app-colors';
-import { CategoriesColorProvider } from './categories-color-provider';
+import { locator } from '@/core/di/locator';
+import { CategoriesColorProviderToken } from './categories-color-provider';
 import { useTileTexts } from './tile-texts';
 import styles from './menu-categories.module.css';
 
@@ -12,7 +13,7 @@ export function MenuCategoryInfoView({ category, index, hours }: { category: Men
   const texts = useTileTexts();
   const open = hours.availableTime(category.availableTimes);
   return (
-    <div className={styles.info} style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)) }} data-testid={`category-header-${index}`}>
+    <div className={styles.info} style={{ background: cssColor(locator.get(CategoriesColorProviderToken).colorOf(index)) }} data-testid={`category-header-${index}`}>
       <h2 id={`category-${index}`} className={styles.infoName} style={{ color: cssColor(AppColors.neutralB700) }}>
         {category.title}
       </h2>

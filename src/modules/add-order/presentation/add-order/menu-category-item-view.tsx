@@ -7,7 +7,8 @@ import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuAvailability, checkAvailability, getButtons, itemPriceFor } from '../rules/menu-item-rules';
 import { MenuItemImageView } from './menu-item-image-view';
@@ -32,7 +33,7 @@ function useAddedCount(cart: CartManager, itemId: number): number {
   );
 }
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 /** The add button, or the item's count (in the cart) with its minus and plus. */
 export function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
@@ -40,9 +41,12 @@ export function MenuItemAddCounterButton({ item, count, texts, handlers }: { ite
   const name = item.title;
   if (button === 'add') {
     return (
-      <button type="button" className={styles.addButton} aria-label={`${texts.add} ${name}`} onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}>
-        <span className={styles.plusMark} aria-hidden />
-      </button>
+      <button
+        type="button"
+        className={`${styles.addButton} ${styles.plusMark}`}
+        aria-label={`${texts.add} ${name}`}
+        onClick={() => (item.hasModifierGroups ? handlers.onAddWithModifiers(item) : handlers.onQuickAdd(item))}
+      />
     );
   }
   if (button === 'modifier-count') {
@@ -124,11 +128,10 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
     <div className={showImage ? styles.tileWithImage : styles.tile} data-testid={`tile-${item.id}`} data-availability={availability}>
       {showImage ? (
         <>
-          <div className={styles.pictureArea}>
-            <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} />
+          <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} className={styles.pictureArea}>
             <TileTags item={item} inCart={count > 0} texts={texts} />
             {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
-          </div>
+          </MenuItemImageView>
           <button type="button" className={styles.tileTapBelow} disabled={!orderable} onClick={() => handlers.onTap(item)}>
             {nameAndPrice}
           </button>

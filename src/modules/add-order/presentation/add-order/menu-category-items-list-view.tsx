@@ -6,7 +6,7 @@ import { keptWhileCovered, observeRectAfterLayout } from '@/core/widgets/kept-wh
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuManager } from '../../utils/menu-manager';
 import { CategoriesDropDown } from './categories-drop-down';
@@ -68,23 +68,58 @@ function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: numbe
   return size;
 }
 
+/**
+ * Whether the list's first frame has been painted. That frame draws only what is in view: the rows
+ * on screen and the chips that fit the strip. The rows drawn ahead for scrolling and the chips
+ * beyond the strip's end follow right after it.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is laid out and painted; a task queued from them, after.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
+/** Rows drawn beyond the view's edges once the first frame is painted. */
+const rowsAhead = 2;
+
+/**
+ * How many chips are sure to fill the strip: it is no wider than the window, and a chip is never
+ * narrower than its padding, borders and gap.
+ */
+function chipsFillingTheStrip(): number {
+  return Math.ceil(window.innerWidth / rSp(12 * 2 + 1.5 * 2 + 8)) + 1;
+}
+
 /** The drop-down and the chips; drawn again only when the active chip changes, not at every scrolled frame. */
 const CategoriesHeader = memo(function CategoriesHeader({
   categories,
   active,
   scrollController,
   strip,
+  shown,
 }: {
   categories: readonly MenuCategory[];
   active: number;
   scrollController: IndexedScrollController;
   strip: React.RefObject<HTMLDivElement | null>;
+  /** Chips drawn, from the first; the active one is always among them. */
+  shown: number;
 }) {
+  const drawn = active >= shown ? categories : categories.slice(0, shown);
   return (
     <div className={styles.listHeader}>
       <CategoriesDropDown categories={categories} selected={categories[active]} onChanged={(index) => scrollController.jumpTo(index)} />
       <div className={styles.chips} ref={strip} role="toolbar">
-        {categories.map((category, index) => (
+        {drawn.map((category, index) => (
           <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={() => scrollController.jumpTo(index)} />
         ))}
       </div>
@@ -123,6 +158,8 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
   // A page pushed over the menu must not cost it its rows or its place.
   const [observers] = useState(() => keptWhileCovered(observeRectAfterLayout, observeElementOffset));
+  const firstFramePainted = useFirstFramePainted();
+  const [firstChips] = useState(chipsFillingTheStrip);
 
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -130,7 +167,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => starts[index + 1] - starts[index],
-    overscan: 2,
+    overscan: firstFramePainted ? rowsAhead : 0,
     // The first draw lays the rows out for the window's size and the top, without reading the
     // scroller before it is laid out; the observers give the real size right after.
     initialRect: size,
@@ -166,7 +203,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     if (chip && bar && (active > 0 || bar.scrollLeft > 0)) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
     if (reported.current === categories[active]) return;
     reported.current = categories[active];
-    void SegmentManager.instance?.track('category_chip_clicked');
+    void segmentIn(locator)?.track('category_chip_clicked');
   }, [active, categories]);
 
   // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
@@ -174,7 +211,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
 
   return (
     <div className={styles.listView}>
-      <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} />
+      <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} shown={firstFramePainted ? categories.length : firstChips} />
       <div className={styles.scroller} ref={scroller} data-testid="menu-list">
         <TileTextsProvider>
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Locator } from '@/core/di/locator';
+import { SessionManagerToken } from '@/core/session/session-manager';
+import { registerAddOrderDependencies } from '../../register-add-order-dependencies';
 import { buildMenuRows, categoryAtOffset, rowStarts, trailingSpace } from './menu-grid-rows';
 import { IndexedScrollController } from './menu-scroll-controller';
-import { CategoriesColorProvider } from './categories-color-provider';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 
 const menu = (...sizes: number[]) => sizes.map((n) => ({ items: Array.from({ length: n }, (_, i) => i) }));
 
@@ -86,10 +89,13 @@ describe('category colours', () => {
     [4, 0xfff0e7fe],
     [45, 0xffd3fde8],
   ])('position %d has its colour', (index, colour) => {
-    expect(CategoriesColorProvider.instance.colorOf(index)).toBe(colour);
+    expect(new CategoriesColorProvider().colorOf(index)).toBe(colour);
   });
 
   it('is one instance', () => {
-    expect(CategoriesColorProvider.instance).toBe(CategoriesColorProvider.instance);
+    const locator = new Locator();
+    locator.registerSingleton(SessionManagerToken, { setLogoutHook: () => undefined } as never);
+    registerAddOrderDependencies(locator);
+    expect(locator.get(CategoriesColorProviderToken)).toBe(locator.get(CategoriesColorProviderToken));
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { useTranslation } from 'react-i18next';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
@@ -33,8 +34,18 @@ function Overlays({ loaded, availability }: { loaded: boolean; availability: Men
   );
 }
 
+export interface MenuItemImageViewProps {
+  imagePath: string;
+  availability?: MenuAvailability;
+  deferred?: boolean;
+  /** Classes added to the picture's box. */
+  className?: string;
+  /** Drawn over the picture inside its box (a tile's tags and button), so a tile needs no box of its own around it. */
+  children?: ReactNode;
+}
+
 /** An item's picture filling its box, the placeholder without one or when it fails, with the availability's overlays. */
-export function MenuItemImageView({ imagePath, availability, deferred = false }: { imagePath: string; availability?: MenuAvailability; deferred?: boolean }) {
+export function MenuItemImageView({ imagePath, availability, deferred = false, className, children }: MenuItemImageViewProps) {
   // A deferred picture waits (drawn as loading) until it is asked for once; then it stays.
   const [wanted, setWanted] = useState(!deferred);
   if (!deferred && !wanted) setWanted(true);
@@ -59,24 +70,26 @@ export function MenuItemImageView({ imagePath, availability, deferred = false }:
 
   if (!url || current.kind === 'failed') {
     return (
-      <span className={`${styles.picture} ${styles.placeholder}`} data-testid="image-placeholder">
+      <span className={`${styles.picture} ${styles.placeholder}${className ? ` ${className}` : ''}`} data-testid="image-placeholder">
         {ImageResourceResolver.placeholderSVG.getImageWidget({ width: rSp(36), height: rSp(36) })}
         <Overlays loaded={false} availability={availability} />
+        {children}
       </span>
     );
   }
   return (
-    <span className={styles.picture} data-testid="item-picture" data-dimmed={current.kind === 'ready' && imageOverlays(true, availability).dimmed}>
+    <span className={`${styles.picture}${className ? ` ${className}` : ''}`} data-testid="item-picture" data-dimmed={current.kind === 'ready' && imageOverlays(true, availability).dimmed}>
       {current.kind === 'loading' ? (
         // A picture not yet asked for (its tile is flying past) shows the bare box: a spinning ring
         // in every passing tile would give the page a moving layer per tile in every frame.
-        <span className={styles.pictureLoading}>{wanted && <CircularProgressImage size={rSp(16)} strokeWidth={1} />}</span>
+        wanted && <CircularProgressImage size={rSp(16)} strokeWidth={1} />
       ) : (
         <>
-          <img src={current.src} alt="" draggable={false} onError={() => setPhase({ url, phase: { kind: 'failed' } })} />
+          <img className={styles.photo} src={current.src} alt="" draggable={false} onError={() => setPhase({ url, phase: { kind: 'failed' } })} />
           <Overlays loaded availability={availability} />
         </>
       )}
+      {children}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
+import { locator } from '@/core/di/locator';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
 import { chosen, group, menuItem, modifier } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
@@ -19,6 +20,7 @@ import { imageOverlays, MenuItemImageView } from './menu-item-image-view';
 import { itemTags } from './menu-item-tag-view';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 import { TileTextsProvider } from './tile-texts';
 
 const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
@@ -80,6 +82,9 @@ describe('editing a cart line', () => {
 });
 
 describe('category lookups', () => {
+  beforeEach(() => {
+    if (!locator.isRegistered(CategoriesColorProviderToken)) locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
+  });
   const grill = new MenuCategory({ id: 7, title: 'Grill' } as ConstructorParameters<typeof MenuCategory>[0]);
   const twin = new MenuCategory({ id: 7, title: 'Grill' } as ConstructorParameters<typeof MenuCategory>[0]);
   const drinks = new MenuCategory({ id: 8, title: 'Drinks' } as ConstructorParameters<typeof MenuCategory>[0]);

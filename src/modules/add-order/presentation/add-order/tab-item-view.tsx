@@ -1,5 +1,6 @@
 import { cssColor } from '@/resources/app-colors';
-import { CategoriesColorProvider } from './categories-color-provider';
+import { locator } from '@/core/di/locator';
+import { CategoriesColorProviderToken } from './categories-color-provider';
 import styles from './menu-categories.module.css';
 
 export interface TabItemViewProps {
@@ -19,7 +20,7 @@ export function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
       data-active={active}
       aria-pressed={active}
       data-testid={`category-chip-${index}`}
-      style={{ background: cssColor(CategoriesColorProvider.instance.colorOf(index)), borderColor: active ? cssColor(0xffc29efa) : 'transparent' }}
+      style={{ background: cssColor(locator.get(CategoriesColorProviderToken).colorOf(index)), borderColor: active ? cssColor(0xffc29efa) : 'transparent' }}
       onClick={onTap}
     >
       {name}

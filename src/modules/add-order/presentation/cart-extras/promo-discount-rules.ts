@@ -1,11 +1,11 @@
 import { AppliedPromoInfo } from '../../data/models/applied-promo-info';
-import type { Promo } from '../../data/models/promo';
+import type { PromoFields } from '../../domain/entities/promo-fields';
 import { DiscountData } from '../../domain/entities/discount-data';
 import { holdsVoucher } from './order-discount-rules';
 
 /** What the promo tab starts from: the promotion in force and its head counts, unless a voucher is. */
 export interface PromoSelection {
-  promo: Promo | null;
+  promo: PromoFields | null;
   seniorCount: number | null;
   customerCount: number | null;
 }
@@ -21,7 +21,7 @@ export function promoOpening(discount: DiscountData | null | undefined, isItemDi
 }
 
 /** A senior-citizen or special bakery promotion is billed by its head counts. */
-export function needsHeadCounts(promo: Promo): boolean {
+export function needsHeadCounts(promo: PromoFields): boolean {
   return promo.isSeniorCitizenPromo === true || promo.isSpecialBakeryPromo === true;
 }
 
@@ -30,7 +30,7 @@ export function needsHeadCounts(promo: Promo): boolean {
  * dine-in offers the plain senior-citizen ones, other order types the senior-citizen bakery ones.
  * The list is keyed by id, so a promotion without one is left out.
  */
-export function filterPromo(promos: readonly Promo[], isItemDiscount: boolean, orderType: number): Promo[] {
+export function filterPromo(promos: readonly PromoFields[], isItemDiscount: boolean, orderType: number): PromoFields[] {
   return promos.filter((p) => {
     if (p.id == null) return false;
     const senior = p.isSeniorCitizenPromo === true;
@@ -70,7 +70,7 @@ export function counterBounds(seniors: number, customers: number, itemQuantity: 
 }
 
 /** The rows of a promotion's terms: label key and shown value. */
-export function promoInfoRows(promo: Promo, currencySymbol: string, formatTime: (iso: string) => string): [string, string][] {
+export function promoInfoRows(promo: PromoFields, currencySymbol: string, formatTime: (iso: string) => string): [string, string][] {
   const money = (value: number | null | undefined) => (value == null ? '-' : `${currencySymbol} ${value}`);
   let end = '-';
   if (promo.endTime != null) {

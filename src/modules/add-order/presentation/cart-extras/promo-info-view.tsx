@@ -4,13 +4,13 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { rSp } from '@/core/sizing/size-extension';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import type { Promo } from '../../data/models/promo';
+import type { PromoFields } from '../../domain/entities/promo-fields';
 import { promoInfoRows } from './promo-discount-rules';
 import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 /** A promotion's terms in a dialog with rounded corners. */
-export function showPromoInfoDialog(promo: Promo, currencySymbol: string, formatTime: (iso: string) => string): Promise<void> {
+export function showPromoInfoDialog(promo: PromoFields, currencySymbol: string, formatTime: (iso: string) => string): Promise<void> {
   return modalManager.open<void>((close) => (
     <ODDialogFrame onClose={() => close()} title={null} radius={rSp(16)}>
       <PromoInfoView promo={promo} currencySymbol={currencySymbol} formatTime={formatTime} onClose={() => close()} />
@@ -18,7 +18,7 @@ export function showPromoInfoDialog(promo: Promo, currencySymbol: string, format
   ));
 }
 
-export function PromoInfoView({ promo, currencySymbol, formatTime, onClose }: { promo: Promo; currencySymbol: string; formatTime: (iso: string) => string; onClose: () => void }) {
+export function PromoInfoView({ promo, currencySymbol, formatTime, onClose }: { promo: PromoFields; currencySymbol: string; formatTime: (iso: string) => string; onClose: () => void }) {
   const t = useTranslate();
   const rows = promoInfoRows(promo, currencySymbol, formatTime);
   return (

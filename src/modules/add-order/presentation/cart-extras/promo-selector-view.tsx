@@ -3,18 +3,18 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { rSp } from '@/core/sizing/size-extension';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import type { Promo } from '../../data/models/promo';
+import type { PromoFields } from '../../domain/entities/promo-fields';
 import { showPromoInfoDialog } from './promo-info-view';
 import shared from './cart-extras.module.css';
 import styles from './discount-sheet.module.css';
 
 export interface PromoSelectorViewProps {
-  selectedPromo: Promo | null;
-  promos: readonly Promo[];
+  selectedPromo: PromoFields | null;
+  promos: readonly PromoFields[];
   currencySymbol: string;
   formatTime: (iso: string) => string;
   /** The chosen promotion, or nothing with `isRemoved` when the choice was taken away. */
-  onChanged: (promo: Promo | null, isRemoved: boolean) => void;
+  onChanged: (promo: PromoFields | null, isRemoved: boolean) => void;
 }
 
 /** One radio row per promotion, keyed by its id; the chosen one can be taken away again. */

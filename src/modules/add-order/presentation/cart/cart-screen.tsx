@@ -20,7 +20,7 @@ import { CashTransactionDetailsView, showCashChangeCalculationDialog } from '@/m
 import { PaymentMethodSelector } from '@/modules/widgets/payment-method/payment-method-selector';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver, PNGImages } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import type { TableModel } from '../../data/models/table-model';
@@ -58,7 +58,7 @@ export interface CartScreenProps {
   onOrderUpdated?: (result: unknown) => void;
 }
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 /** The services of the real app, from the locator. */
 export function cartScreenServices(cart: CartManager): CartScreenServices {

@@ -8,6 +8,7 @@ import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import type { UserSettingsProvider } from '@/modules/user/user-settings-provider';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
+import { CategoriesColorProvider, CategoriesColorProviderToken } from '../add-order/categories-color-provider';
 import { MenuSearchView } from './menu-search-view';
 
 // jsdom lays nothing out: the grid's width stays the window's.
@@ -32,6 +33,7 @@ const menu = [
 
 function open(settings: () => Promise<unknown>) {
   locator.registerSingleton(UserSettingsProviderToken, { getUserSettings: settings } as unknown as UserSettingsProvider);
+  locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
   const chosen: number[] = [];
   render(
     <MenuSearchView

@@ -8,7 +8,7 @@ import type { AvailableTimeProvider } from '@/modules/common/available-time/avai
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuManager } from '../../utils/menu-manager';
 import { GoToCartButton } from '../add-order/go-to-cart-button';
@@ -145,7 +145,7 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
   const applySearchQueryHere = (query: string) => {
     const next = applySearchQuery(index, query);
     setResult(next);
-    if (next.searched) void SegmentManager.instance?.track('item_or_category_searched');
+    if (next.searched) void segmentIn(locator)?.track('item_or_category_searched');
   };
 
   return (

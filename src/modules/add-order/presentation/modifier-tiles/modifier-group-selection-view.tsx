@@ -12,7 +12,7 @@ import type { ItemPrice } from '@/modules/menu/domain/entities/item-price';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
 import { CommonDashboardAppBar } from '@/modules/widgets/app-bar/common-dashboard-app-bar';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import type { AddToCartItem } from '../../domain/entities/add-to-cart-item';
 import type { MenuItemModifierGroup } from '../../domain/entities/menu-item-modifier';
@@ -181,12 +181,12 @@ export function ModifierGroupSelectionView(props: ModifierGroupSelectionViewProp
   const gotoCart = () =>
     openCart({
       onEditCartItem: navigateToEditModifier,
-      onAddMoreItems: () => void SegmentManager.instance?.track('add_more_items_clicked'),
+      onAddMoreItems: () => void segmentIn(locator)?.track('add_more_items_clicked'),
     });
 
   const add = () => {
     if (!rules.verifyRules(groups)) return;
-    void SegmentManager.instance?.track('add_to_cart_clicked');
+    void segmentIn(locator)?.track('add_to_cart_clicked');
     appNavigator.pop();
     const line = createCartItem({ groups, item: state.item, quantity: state.quantity, modifiersPrice: state.modifiersPrice, itemPrice: state.itemPrice, brand, replacing: state.replacing });
     onAddOrEdit(line, state.replacing);

@@ -15,6 +15,7 @@ import { assetUrl } from '@/resources/image-resources';
 import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import { PlacedOrderResponse } from '../../data/models/placed-order-response';
+import type { PlacedOrder } from '../../domain/entities/placed-order';
 import type { PaymentData } from '../../domain/entities/payment-data';
 import { CheckoutState, PaymentType } from '../../domain/entities/payment-enums';
 import { AddOrderRepositoryToken } from '../../domain/repositories/add-order-repository';
@@ -45,10 +46,10 @@ function navigateBack(data: PaymentData): void {
   else appNavigator.pop();
 }
 
-const hasOnlinePayment = (answer: PlacedOrderResponse) => Boolean(answer.checkoutLink) || answer.cimbQrData !== null || answer.xenQrData !== null;
+const hasOnlinePayment = (answer: PlacedOrder) => Boolean(answer.checkoutLink) || answer.cimbQrData !== null || answer.xenQrData !== null;
 
 /** The answer of a retried order or payment update: a new payment page, or the message and the way back. */
-function handlePlacedOrderResponse(data: PaymentData, checkoutState: string, answer: PlacedOrderResponse): void {
+function handlePlacedOrderResponse(data: PaymentData, checkoutState: string, answer: PlacedOrder): void {
   if ((checkoutState === CheckoutState.PAY_NOW || checkoutState === CheckoutState.PAY_AND_COMPLETE) && hasOnlinePayment(answer)) {
     locator.get(OrderPaymentHandlerToken).retryPayment(data, answer);
     return;

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/di/locator';
 import { EnvironmentVariablesToken } from '@/core/di/tokens';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
+import { FcmService, FcmServiceToken } from '@/notification/fcm-service';
+import { OdPlatformHandler, OdPlatformHandlerToken } from '@/core/utils/od-platform-handler';
+import { FakeFileExport } from '@/platform/file-export/file-export';
 import type { WebCheckoutOptions, WebCheckoutPlatform } from '@/platform/web-checkout/web-checkout';
 import { BillingCurrency } from '../../data/models/bill-request-models';
 import { CheckoutState, OrderCreationSource, PaymentState } from '../../domain/entities/payment-enums';
@@ -47,6 +50,8 @@ function setUp(platform: WebCheckoutPlatform) {
   locator.registerSingleton(WebCheckoutPlatformToken, platform);
   locator.registerSingleton(EnvironmentVariablesToken, { consumerUrl: 'https://pay.ordavo.example/consumer' } as never);
   locator.registerSingleton(OrderRepositoryToken, { fetchOrderById: async (id: number) => (fetched.push(id), { paymentStatus: 3 }) } as never);
+  locator.registerSingleton(FcmServiceToken, new FcmService());
+  locator.registerSingleton(OdPlatformHandlerToken, new OdPlatformHandler(new FakeFileExport()));
 }
 
 beforeEach(() => {

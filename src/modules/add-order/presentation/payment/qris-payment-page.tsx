@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { EnvironmentVariablesToken } from '@/core/di/tokens';
-import { OdPlatformHandler } from '@/core/utils/od-platform-handler';
+import { OdPlatformHandlerToken } from '@/core/utils/od-platform-handler';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import { PaymentType } from '../../domain/entities/payment-enums';
@@ -42,7 +42,7 @@ export function QrisPaymentPage({ data }: { data: QrisPaymentData }) {
 
   useEffect(() => {
     let live = true;
-    void OdPlatformHandler.instance.getUserAgent().then((found) => live && setAgent(found));
+    void locator.get(OdPlatformHandlerToken).getUserAgent().then((found) => live && setAgent(found));
     return () => {
       live = false;
     };

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { locator } from '@/core/di/locator';
 import { holdReloadLanding } from '@/core/route/reload-landing';
 import { OrderRepositoryToken } from '@/modules/orders/domain/repositories/order-repository';
-import { FcmService } from '@/notification/fcm-service';
+import { FcmServiceToken } from '@/notification/fcm-service';
 import type { PaymentWatchServices } from '../../utils/payment-result-watcher';
 import { PaymentResultWatcher } from '../../utils/payment-result-watcher';
 
 export const appPaymentWatchServices = (): PaymentWatchServices => ({
   fetchPaymentStatus: async (orderId) => (await locator.get(OrderRepositoryToken).fetchOrderById(orderId))?.paymentStatus,
-  listenToPushes: (listener) => FcmService.instance.addForegroundListener((message) => listener(message.data)),
+  listenToPushes: (listener) => locator.get(FcmServiceToken).addForegroundListener((message) => listener(message.data)),
   debugLog: (line) => console.debug(line),
 });
 

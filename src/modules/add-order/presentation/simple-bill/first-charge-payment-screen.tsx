@@ -15,7 +15,7 @@ import { buildSimpleBillPayload, canPay, cashCents, cashMethodId, changeOf } fro
 import { CashTransactionDetailsView, showCashChangeCalculationDialog } from '@/modules/widgets/cash-change/cash-change-dialog';
 import { PaymentMethodCard } from '@/modules/widgets/payment-method/payment-method-selector';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { OrderPaymentHandlerToken } from '../../utils/order-payment-handler';
 import { LoadFailedView, LoadingView } from './load-views';
 import { regularRoundedDecoration } from '@/resources/decorations';
@@ -23,7 +23,7 @@ import { mediumTextStyle } from '@/resources/text-styles';
 import { AppColors } from '@/resources/app-colors';
 import styles from './simple-bill.module.css';
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 type Pricing = { kind: 'pricing' } | { kind: 'failed' } | { kind: 'ready'; calculation: SimpleBillCalculation; methods: PaymentMethod[] };
 

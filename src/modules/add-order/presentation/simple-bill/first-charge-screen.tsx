@@ -17,7 +17,7 @@ import type { Brand } from '@/modules/common/domain/entities/brand';
 import { amountTextOf, applyAmountKey, finalPriceOf, stepQuantity } from '@/modules/simple-bill/utils/simple-bill-rules';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AddOrderCartManagerToken } from '../../cart/cart-manager';
 import { AddOrderAppBar } from '../add-order/add-order-app-bar';
 import { EmptyBrandView } from '../add-order/go-to-cart-button';
@@ -27,7 +27,7 @@ import { regularRoundedDecoration } from '@/resources/decorations';
 import { mediumTextStyle } from '@/resources/text-styles';
 import styles from './simple-bill.module.css';
 
-const track = (event: string) => void SegmentManager.instance?.track(event);
+const track = (event: string) => void segmentIn(locator)?.track(event);
 
 /** The add-order screen's way to the fast charge of the chosen brand. */
 export function FirstChargeButton({ brand }: { brand: Brand }) {

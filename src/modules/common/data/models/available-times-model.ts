@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { optionalWholeInt } from '@/core/json/json-kinds';
-import type { AvailableTimes, DayInfo } from '@/modules/common/domain/entities/available-times';
+import type { AvailableTimes, AvailableTimesBody, DayInfo } from '@/modules/common/domain/entities/available-times';
 import { timeSlot } from '@/modules/common/domain/entities/available-times';
 
 const slotJson = z.object({ start_time: optionalWholeInt, end_time: optionalWholeInt });
@@ -42,7 +42,7 @@ export function dayInfoToModel(day: DayInfo): DayInfoModel {
 }
 
 /** The weekly hours on the wire, keyed "0" (Sunday) to "6". */
-export class AvailableTimesModel {
+export class AvailableTimesModel implements AvailableTimesBody {
   /** Indexed by day number. */
   constructor(readonly days: (DayInfoModel | undefined)[]) {}
 

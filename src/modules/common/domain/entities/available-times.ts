@@ -32,6 +32,11 @@ export interface AvailableTimes {
   sunday: DayInfo;
 }
 
+/** An edited week as a save writes it; branch hours and menu sections name their slot keys differently. */
+export interface AvailableTimesBody {
+  toJson(isMenu: boolean): Record<string, unknown>;
+}
+
 /** The seven days Sunday first, so the index is the day number. */
 export function availableTimesToList(week: AvailableTimes): DayInfo[] {
   return [week.sunday, week.monday, week.tuesday, week.wednesday, week.thursday, week.friday, week.saturday];

@@ -1,6 +1,5 @@
 import { TemplateBirConfig } from '@/docket/model/template-bir-config';
-import type { AvailableTimesModel } from '@/modules/common/data/models/available-times-model';
-import type { AvailableTimes } from './available-times';
+import type { AvailableTimes, AvailableTimesBody } from './available-times';
 import type { BirConfig } from './bir-config';
 import { birConfigToJson } from './bir-config';
 
@@ -111,7 +110,7 @@ export class Branch implements BranchFields {
    * The branch as JSON: the stored current branch and order payloads pass no arguments; the
    * store-hours editor passes the edited week and days. The branch's own hours are never written.
    */
-  toJson(options: { availableTimesModel?: AvailableTimesModel; daysAvailability?: number[] } = {}): Record<string, unknown> {
+  toJson(options: { availableTimesModel?: AvailableTimesBody; daysAvailability?: number[] } = {}): Record<string, unknown> {
     const json: Record<string, unknown> = {
       id: this.id,
       business_id: this.businessId,

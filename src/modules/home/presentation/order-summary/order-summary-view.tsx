@@ -12,7 +12,8 @@ import { HomeFilterScreen } from '@/modules/widgets/filter/zub-filter-screen';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { SVGImageResource } from '@/resources/image-resources';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { locator } from '@/core/di/locator';
+import { segmentIn } from '@/segments/segment-manager';
 import type { OrderSummaryOverview } from '../../domain/entities/order-summary-data';
 import { OrderSummaryCubitToken } from '../home-cubits';
 import { appliedDateName, comparisonLabelFromDateType, trendingColor, trendingIcon } from './summary-overview';
@@ -54,12 +55,12 @@ export function OrderSummaryView() {
   }, [cubit]);
 
   const openFilter = () => {
-    void SegmentManager.instance?.track('order_summary_filter_clicked');
+    void segmentIn(locator)?.track('order_summary_filter_clicked');
     void appNavigator.push(() => (
       <HomeFilterScreen
         initial={filter}
         onApply={(next) => {
-          void SegmentManager.instance?.track('apply_filters_button_clicked', { properties: { date: appliedDateName(next) } });
+          void segmentIn(locator)?.track('apply_filters_button_clicked', { properties: { date: appliedDateName(next) } });
           setFilter(next);
           void cubit.fetchOrderSummaryData(next);
         }}

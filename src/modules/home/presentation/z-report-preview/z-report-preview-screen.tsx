@@ -4,7 +4,7 @@ import { locator } from '@/core/di/locator';
 import type { ZReportSettings } from '@/core/preferences/z-report-settings';
 import { useHasPageBeneath } from '@/core/route/use-page-beneath';
 import { rSp, rw } from '@/core/sizing/size-extension';
-import { ODFileManager } from '@/core/utils/od-file-manager';
+import { ODFileManagerToken } from '@/core/utils/od-file-manager';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
@@ -13,7 +13,7 @@ import { ZReportPdfDataToken } from '@/printer/zreport/z-report-pdf-data';
 import { AppColors } from '@/resources/app-colors';
 import { SVGImageResource } from '@/resources/image-resources';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { HomeRepositoryToken } from '../../domain/repositories/home-repository';
 import { PdfPagesView } from './pdf-pages-view';
 import type { PreviewResult } from './preview-manager';
@@ -79,7 +79,7 @@ export function ZreportPreviewScreen({ reportType, params, start, end, settings 
   const download = async () => {
     const bytes = pdf.current;
     if (!bytes) return;
-    if (await ODFileManager.instance.downloadPdfFile(bytes)) {
+    if (await locator.get(ODFileManagerToken).downloadPdfFile(bytes)) {
       showSnackBarMessage(translate('zreport_download_message'), { action: { label: translate('open'), onPressed: () => openPdf(bytes) } });
     } else {
       showSnackBarMessage(translate('something_went_wrong'), { messageType: 'error' });
@@ -88,7 +88,7 @@ export function ZreportPreviewScreen({ reportType, params, start, end, settings 
 
   const onDownload = () => {
     void download();
-    void SegmentManager.instance?.track('zreport_downloaded');
+    void segmentIn(locator)?.track('zreport_downloaded');
   };
 
   const side = rw(36);

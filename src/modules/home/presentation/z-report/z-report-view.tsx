@@ -17,7 +17,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver, SVGImageResource } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { FetchZReportCubitToken } from '../home-cubits';
 import { prepareXReportInfoData, prepareZReportInfoData, ReportInfo, ReportType, zreportParams } from './report-info';
 import styles from '../home.module.css';
@@ -112,13 +112,13 @@ export function ZReportView() {
       end,
       settings: locator.get(AppPreferencesToken).zReportSettings(),
     });
-    void SegmentManager.instance?.track('zreport_previewed');
+    void segmentIn(locator)?.track('zreport_previewed');
   };
 
   const onGenerate = () => {
     pending.current = { type: reportType, start: reportInfo.start, end };
     void cubit.fetchZReportData(params());
-    void SegmentManager.instance?.track('Zreport_Generated', { properties: { date_type: reportInfo.title } });
+    void segmentIn(locator)?.track('Zreport_Generated', { properties: { date_type: reportInfo.title } });
   };
 
   const hideActions = (reportInfo.type === 'range' && !customLabel) || (reportInfo.type === 'timeRange' && !xLabel);

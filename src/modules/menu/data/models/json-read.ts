@@ -83,6 +83,22 @@ export function readList<T>(json: JsonObject, key: string, reader: (value: JsonO
   return out;
 }
 
+/**
+ * A list of objects checked element by element and kept nowhere: throws where `readList` would,
+ * and gives only how many there are.
+ */
+export function checkList(json: JsonObject, key: string, check: (value: JsonObject) => void): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
+    check(element);
+  }
+  return value.length;
+}
+
 /** A list of integers that refuses fractions. */
 export function readWholeIntList(json: JsonObject, key: string): number[] | undefined {
   const value = json[key];

@@ -33,7 +33,8 @@ describe('reading the menu document', () => {
     ['null is absent', { vat: null, oos: null }, (i) => [i.vat, i.oos], [undefined, undefined]],
     ['the snake_case keys of the own category', { category_id: 7, category_title: { en: 'Noodles' } }, (i) => [i.categoryId, i.categoryTitle?.en], [7, 'Noodles']],
     ['a snooze keeps its hours', { oos: { available: false, snooze: { duration: 24, unit: 'hour' } } }, (i) => i.oos!.snooze!.duration, 24],
-    ['a group without modifiers has no list', { groups: [{ id: 5 }] }, (i) => i.groups![0].groupedModifiers, undefined],
+    ['groups without modifiers are counted', { groups: [{ id: 5 }, { id: 6, groupedModifiers: null }] }, (i) => i.groupCount, 2],
+    ['no groups, no count', { groups: null }, (i) => i.groupCount, undefined],
   ])('%s', (_name, item, pick, expected) => {
     expect(pick(firstItem(withItem(item)))).toEqual(expected);
   });
@@ -42,6 +43,66 @@ describe('reading the menu document', () => {
     const times = menuV2DataModelFromJson({ sections: [{ availableTimes: { '1': { disabled: false, slots: [{ startTime: 900, endTime: 1700 }] } } }] }).sections![0].availableTimes!;
     expect(times[1]).toEqual({ disabled: false, slots: [{ startTime: 900, endTime: 1700 }] });
     expect([0, 2, 3, 4, 5, 6].map((d) => times[d])).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+});
+
+describe("an item's modifier groups, checked but not kept", () => {
+  const title = { en: 'Size', th: 'ขนาด', 'zh-tw': null };
+  const price = { providerID: 1, details: [{ currencyCode: 'PHP', price: 10.5, takeAwayPrice: 11, advancedPricing: { delivery: 12, dineIn: 10, pickup: 11 } }] };
+  const group = {
+    id: 5,
+    businessID: 501,
+    title,
+    description: title,
+    visibilities: [{ providerID: 1, status: true }],
+    isEnabled: true,
+    groupedModifiers: [{ id: 51, title, description: title, visibilities: [{ providerID: 6, status: false }], isEnabled: true, itemIsEnabled: false, sequence: 1, prices: [price], title_v2: title }],
+    title_v2: title,
+    attachedStores: [{ brandID: 11, branchID: 101 }],
+  };
+
+  /** Every place in the group with a value of another JSON type put there: the path and the spoilt group. */
+  function spoilt(value: unknown, path: string[] = []): [string, unknown][] {
+    const out: [string, unknown][] = [];
+    const put = (wrong: unknown) => out.push([path.join('.') || 'the group', wrong]);
+    if (Array.isArray(value)) {
+      put({});
+      value.forEach((element, i) => out.push(...spoilt(element, [...path, String(i)])));
+    } else if (typeof value === 'object' && value !== null) {
+      put(path.length === 0 ? 3 : []);
+      for (const key of Object.keys(value)) out.push(...spoilt((value as Record<string, unknown>)[key], [...path, key]));
+    } else {
+      put(typeof value === 'string' ? 5 : typeof value === 'number' ? '7' : value === null ? 1 : 'yes');
+    }
+    return out;
+  }
+
+  function replaced(root: unknown, path: string[], wrong: unknown): unknown {
+    if (path.length === 0) return wrong;
+    const copy = (Array.isArray(root) ? [...root] : { ...(root as object) }) as Record<string, unknown>;
+    copy[path[0]] = replaced(copy[path[0]], path.slice(1), wrong);
+    return copy;
+  }
+
+  const cases = spoilt(group).map(([where, wrong]): [string, unknown] => [where, replaced(group, where === 'the group' ? [] : where.split('.'), wrong)]);
+
+  it('reads the sample group and counts it', () => {
+    expect(() => v2ModifierGroupModelFromJson(group)).not.toThrow();
+    expect(firstItem(withItem({ groups: [group, group] })).groupCount).toBe(2);
+  });
+
+  it.each(cases)('fails the document with the same error as the full read of the group: %s', (_where, bad) => {
+    const full = (() => {
+      try {
+        if (typeof bad !== 'object' || bad === null || Array.isArray(bad)) return '"groups[1]" should be an object, got ' + (Array.isArray(bad) ? 'a list' : typeof bad);
+        v2ModifierGroupModelFromJson(bad as Record<string, unknown>);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return 'no error';
+    })();
+    expect(full).not.toBe('no error');
+    expect(() => menuV2DataModelFromJson(withItem({ groups: [group, bad] }))).toThrow(full);
   });
 });
 

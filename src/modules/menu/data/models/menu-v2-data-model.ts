@@ -1,9 +1,8 @@
 import { AppliedCampaigns, CampaignsBranch, CampaignsItem } from '../../domain/entities/applied-campaigns';
 import type { JsonObject } from './json-read';
-import { asObject, readBool, readInt, readList, readNum, readObject, readText, readWholeInt, readWholeIntList } from './json-read';
+import { asObject, checkList, readBool, readInt, readList, readNum, readObject, readText, readWholeInt, readWholeIntList } from './json-read';
 import type {
   AttachedStoreModel,
-  V2ModifierGroupModel,
   V2OosModel,
   V2PriceModel,
   V2ResourcesModel,
@@ -12,8 +11,8 @@ import type {
 import {
   ItemAllergensModel,
   attachedStoreModelFromJson,
+  checkV2ModifierGroup,
   readTitle,
-  v2ModifierGroupModelFromJson,
   v2OosModelFromJson,
   v2PriceModelFromJson,
   v2ResourcesModelFromJson,
@@ -70,7 +69,8 @@ export interface MenuV2CategoryItem {
   readonly resources?: V2ResourcesModel[];
   readonly sequence?: number;
   readonly oos?: V2OosModel;
-  readonly groups?: V2ModifierGroupModel[];
+  /** How many modifier groups the item has; the groups themselves are checked, not kept (the menu shows only their count). */
+  readonly groupCount?: number;
   readonly stockEnabled?: boolean;
   readonly currentStock?: number;
   readonly stockPercentage?: number;
@@ -167,7 +167,7 @@ export function menuV2CategoryItemFromJson(json: JsonObject): MenuV2CategoryItem
     resources: readList(json, 'resources', v2ResourcesModelFromJson),
     sequence: readInt(json, 'sequence'),
     oos: readObject(json, 'oos', v2OosModelFromJson),
-    groups: readList(json, 'groups', v2ModifierGroupModelFromJson),
+    groupCount: checkList(json, 'groups', checkV2ModifierGroup),
     stockEnabled: readBool(json, 'stockEnabled'),
     currentStock: readInt(json, 'currentStock'),
     stockPercentage: readNum(json, 'stockPercentage'),

@@ -1,6 +1,6 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
-import { readBool, readInt, readList, readNum, readObject, readText } from './json-read';
+import { checkList, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
 import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
@@ -178,4 +178,65 @@ export function v2ModifierGroupModelFromJson(json: JsonObject): V2ModifierGroupM
     titleV2: readTitle(json, 'title_v2'),
     attachedStores: readList(json, 'attachedStores', attachedStoreModelFromJson),
   };
+}
+
+// The same rules as the readers above, building nothing: a menu item's modifier groups are
+// thousands of records of which the menu keeps only how many there are, yet a wrong value in one
+// still fails the document as the full read does.
+
+function checkTitle(json: JsonObject, key: string): void {
+  readObject(json, key, V2TitleModel.check);
+}
+
+function checkVisibility(json: JsonObject): void {
+  readInt(json, 'providerID');
+  readBool(json, 'status');
+}
+
+function checkAdvancedPricing(json: JsonObject): void {
+  readNum(json, 'delivery');
+  readNum(json, 'dineIn');
+  readNum(json, 'pickup');
+}
+
+function checkPriceDetails(json: JsonObject): void {
+  readText(json, 'currencyCode');
+  readNum(json, 'price');
+  readNum(json, 'takeAwayPrice');
+  readObject(json, 'advancedPricing', checkAdvancedPricing);
+}
+
+function checkPrice(json: JsonObject): void {
+  readInt(json, 'providerID');
+  checkList(json, 'details', checkPriceDetails);
+}
+
+function checkAttachedStore(json: JsonObject): void {
+  readInt(json, 'brandID');
+  readInt(json, 'branchID');
+}
+
+function checkGroupedModifier(json: JsonObject): void {
+  readInt(json, 'id');
+  checkTitle(json, 'title');
+  checkTitle(json, 'description');
+  checkList(json, 'visibilities', checkVisibility);
+  readBool(json, 'isEnabled');
+  readBool(json, 'itemIsEnabled');
+  readInt(json, 'sequence');
+  checkList(json, 'prices', checkPrice);
+  checkTitle(json, 'title_v2');
+}
+
+/** Throws where `v2ModifierGroupModelFromJson` would. */
+export function checkV2ModifierGroup(json: JsonObject): void {
+  readInt(json, 'id');
+  readInt(json, 'businessID');
+  checkTitle(json, 'title');
+  checkTitle(json, 'description');
+  checkList(json, 'visibilities', checkVisibility);
+  readBool(json, 'isEnabled');
+  checkList(json, 'groupedModifiers', checkGroupedModifier);
+  checkTitle(json, 'title_v2');
+  checkList(json, 'attachedStores', checkAttachedStore);
 }

@@ -1,6 +1,5 @@
 import type { MenuBranchInfo } from '@/modules/common/domain/entities/menu-branch-info';
-import type { AvailableTimesModel } from '@/modules/common/data/models/available-times-model';
-import type { AvailableTimes } from '@/modules/common/domain/entities/available-times';
+import type { AvailableTimes, AvailableTimesBody } from '@/modules/common/domain/entities/available-times';
 import type { BlackoutDate } from './blackout-date';
 import { anyInBlackDate } from './blackout-date';
 import type { MenuCategory } from './menu-category';
@@ -73,7 +72,7 @@ export class MenuSection {
    * translated into the interface language, and sending it as "en" would overwrite the English
    * title with it. A section whose title object had no English text sends the shown title.
    */
-  toUpdateMenuHourJson(times: AvailableTimesModel | undefined, branchID: number, brandID: number): Record<string, unknown> {
+  toUpdateMenuHourJson(times: AvailableTimesBody | undefined, branchID: number, brandID: number): Record<string, unknown> {
     const businessID = this.branchInfo.businessID ?? null;
     const generalDetails: Record<string, unknown> = {
       id: this.id,

@@ -25,7 +25,7 @@ export class AdditionalInfoModel extends JsonModel(codec) {
   static fromEntity(info: AdditionalInfo): AdditionalInfoModel {
     return new AdditionalInfoModel({
       vehicleInfo: info.vehicleInfo ? VehicleInfoModel.fromEntity(info.vehicleInfo) : undefined,
-      externalVoucher: info.externalVoucher,
+      externalVoucher: info.externalVoucher ? new ExternalVoucher(info.externalVoucher) : undefined,
     });
   }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { Promo } from '@/modules/add-order/data/models/promo';
 import { Coordinates } from '../../domain/entities/coordinates';
+import type { WebShopOrderDetails, WebShopReceiver } from '../../domain/entities/web-shop-order-details';
 import { jsonObject } from '@/core/json/json-record';
 import { optionalFlag, optionalNum, optionalText, optionalWholeInt } from '@/core/json/json-kinds';
 
@@ -38,7 +39,7 @@ export const webShopModifierGroupRuleJson = z.object({
 });
 
 /** The delivery receiver of a webshop order (not the rider record of a delivery leg). */
-export class WebShopFulfillmentReceiver {
+export class WebShopFulfillmentReceiver implements WebShopReceiver {
   constructor(
     readonly address: string | null,
     readonly keywords: string | null,
@@ -199,7 +200,7 @@ const webShopOrderJson = z.object({
 });
 
 /** A webshop order in the raw form the customer placed it; read for its delivery receiver. */
-export class WebShopOrderDetailsModel {
+export class WebShopOrderDetailsModel implements WebShopOrderDetails {
   constructor(
     /** None when the document has no "cart". */
     readonly cart: readonly WebShopCartModel[] | null,

@@ -120,7 +120,7 @@ describe('the source of an order', () => {
     if (!page.ok) throw new Error(page.failure.message);
     expect(page.value.orders.every((o) => o.orderSource !== null)).toBe(true);
     expect(page.value.orders.find((o) => o.id === 5003)?.orderSource?.name).toBe('Walk-in');
-    const edited = OrderModel.fromJson(await (await fetch(`${sandbox.url}/v1/zub/order/5001`, { headers: authHeader() })).json());
+    const edited = OrderModel.fromJson(await (await fetch(`${sandbox.url}/v1/zub/order/5001`, { headers: authHeader() })).json()).toEntity(null);
     const bill = await repository.calculateGrabBill(edited);
     expect(bill).toMatchObject({ ok: true, value: { id: 5001, orderSource: { name: 'GrabFood' } } });
   });

@@ -16,11 +16,12 @@ import type { OrderRepository } from '@/modules/orders/domain/repositories/order
 import type { OrderRemoteDatasource } from '../datasources/order-remote-data-source';
 import type { JsonBody } from '@/modules/orders/domain/entities/json-body';
 import type { AttachmentImageFile } from '@/modules/orders/domain/requests/attachment-image-file';
+import { toModel } from '../mappers/order-to-model';
 import type { OrderModel } from '../models/order-model';
 import { OrdersModel } from '../models/orders-model';
 import type { QrisUpdatePaymentResponse } from '../models/qris-update-payment-response';
 import type { UpdatePaymentRequestBody } from '@/modules/orders/domain/requests/update-payment-request-body';
-import type { WebShopOrderDetailsModel } from '../models/web-shop-order-details-model';
+import type { WebShopOrderDetails } from '@/modules/orders/domain/entities/web-shop-order-details';
 
 /** The two lookups of the business cache that name an order's source; neither ever fails. */
 export type OrderSourceCatalog = Pick<BusinessInformationProvider, 'findSourceById' | 'findProviderById'>;
@@ -51,7 +52,7 @@ export class OrderRepositoryImpl implements OrderRepository {
     return this.valueOr(null, async () => this.withSource(await this.remote.fetchOrderById(id)));
   }
 
-  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetailsModel | null> {
+  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetails | null> {
     return this.valueOr(null, () => this.remote.fetchOmsOrderById(externalId));
   }
 
@@ -112,8 +113,8 @@ export class OrderRepositoryImpl implements OrderRepository {
     return this.outcome(() => this.remote.updateGrabOrder(request));
   }
 
-  calculateGrabBill(order: OrderModel): Promise<Outcome<Order>> {
-    return this.outcome(async () => this.withSource(await this.remote.calculateGrabOrder(order)));
+  calculateGrabBill(order: Order): Promise<Outcome<Order>> {
+    return this.outcome(async () => this.withSource(await this.remote.calculateGrabOrder(toModel(order))));
   }
 
   addComment(params: Record<string, unknown>, id: number): Promise<Outcome<ActionSuccess>> {

@@ -1,5 +1,4 @@
-import type { AppliedPromoInfo } from '@/modules/add-order/data/models/applied-promo-info';
-import type { AppliedPromoItem } from '@/modules/add-order/data/models/applied-promo-item';
+import type { AppliedPromoInfoFields, AppliedPromoItemFields } from '@/modules/add-order/domain/entities/promo-fields';
 import type { V2TitleModel } from '@/language/v2-title-model';
 import type { AdditionalInfo } from './additional-info';
 import type { CartBrand } from './cart-brand';
@@ -93,9 +92,9 @@ export interface Order {
   readonly providerGrandTotal: number;
   readonly providerAdditionalFee: number;
   readonly providerPlatformFee: number;
-  readonly orderAppliedPromo: AppliedPromoInfo | null;
-  readonly itemAppliedPromos: readonly AppliedPromoInfo[];
-  readonly promos: readonly AppliedPromoItem[];
+  readonly orderAppliedPromo: AppliedPromoInfoFields | null;
+  readonly itemAppliedPromos: readonly AppliedPromoInfoFields[];
+  readonly promos: readonly AppliedPromoItemFields[];
   /** The queue number as decimal text; empty when none was sent. */
   readonly orderQueue: string;
   readonly pickupType: number;

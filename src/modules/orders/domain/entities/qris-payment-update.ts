@@ -1,9 +1,9 @@
-import type { CimbQrDataResponse } from '@/modules/add-order/data/models/cimb-qr-data-response';
-import type { XenQrDataResponse } from '@/modules/add-order/data/models/xen-qr-data-response';
+import type { CimbQrAnswer } from '@/modules/add-order/domain/entities/cimb-qr-data';
+import type { XenQrAnswer } from '@/modules/add-order/domain/entities/xen-qr-data';
 
 /** What a payment update paid by QR answers: a web checkout page or the QR data to show. */
 export interface QrisPaymentUpdate {
   readonly checkoutLink: string | null;
-  readonly cimbQrData: CimbQrDataResponse | null;
-  readonly xenQrData: XenQrDataResponse | null;
+  readonly cimbQrData: CimbQrAnswer | null;
+  readonly xenQrData: XenQrAnswer | null;
 }

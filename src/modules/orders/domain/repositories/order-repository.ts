@@ -3,10 +3,9 @@ import type { Outcome } from '@/core/network/outcome';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
 import type { JsonBody } from '../entities/json-body';
 import type { AttachmentImageFile } from '../requests/attachment-image-file';
-import type { OrderModel } from '@/modules/orders/data/models/order-model';
 import type { QrisPaymentUpdate } from '../entities/qris-payment-update';
 import type { UpdatePaymentRequestBody } from '../requests/update-payment-request-body';
-import type { WebShopOrderDetailsModel } from '@/modules/orders/data/models/web-shop-order-details-model';
+import type { WebShopOrderDetails } from '../entities/web-shop-order-details';
 import type { Order } from '../entities/order';
 import type { OrderCount } from '../entities/order-count';
 import type { OrderListQuery } from '../entities/order-list-query';
@@ -22,7 +21,7 @@ export interface OrderRepository {
   fetchOrder(query: OrderListQuery): Promise<Outcome<Orders>>;
   countOrder(query: OrderListQuery): Promise<Outcome<OrderCount>>;
   fetchOrderById(id: number): Promise<Order | null>;
-  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetailsModel | null>;
+  fetchOmsOrderById(externalId: string): Promise<WebShopOrderDetails | null>;
   updateStatus(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
   switchScheduleOrder(id: number): Promise<Outcome<ActionSuccess>>;
   dispatch(id: number): Promise<Outcome<ActionSuccess>>;
@@ -35,7 +34,8 @@ export interface OrderRepository {
   updatePaymentInfo(params: Record<string, unknown>): Promise<Outcome<ActionSuccess>>;
   updateQrisPaymentInfo(body: UpdatePaymentRequestBody): Promise<Outcome<QrisPaymentUpdate>>;
   updateGrabOrder(request: JsonBody): Promise<Outcome<ActionSuccess>>;
-  calculateGrabBill(order: OrderModel): Promise<Outcome<Order>>;
+  /** The edited order's bill, recalculated by the server from its lines. */
+  calculateGrabBill(order: Order): Promise<Outcome<Order>>;
   addComment(params: Record<string, unknown>, id: number): Promise<Outcome<ActionSuccess>>;
   deleteComment(id: number): Promise<Outcome<ActionSuccess>>;
   fetchAttachments(id: number): Promise<AttachmentImageFile[]>;

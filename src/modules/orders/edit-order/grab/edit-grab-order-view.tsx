@@ -12,7 +12,7 @@ import { AppColors } from '@/resources/app-colors';
 import type { CartV2 } from '../../domain/entities/cart-v2';
 import type { Order } from '../../domain/entities/order';
 import type { EditingLine } from './editing-manager';
-import { allCsvModifiersName, createRequestModel, enabledButton, extractCartItems, openedLines, toModel } from './editing-manager';
+import { allCsvModifiersName, createRequestModel, enabledButton, extractCartItems, openedLines } from './editing-manager';
 import { CalculateGrabBillCubitToken, UpdateGrabOrderCubitToken } from './grab-cubits';
 import styles from './edit-grab-order.module.css';
 
@@ -81,7 +81,7 @@ export function EditGrabOrderView({ order, onDone, close }: { order: Order; onDo
     setPricesCurrent(!enabled && lines.length > 0);
     setWorking((w) => ({ order: w.order, lines }));
     sent.current = lines;
-    void bill.calculateBill(toModel(working.order, lines.map((e) => e.line)));
+    void bill.calculateBill({ ...working.order, cartV2: lines.map((e) => e.line) });
   };
 
   const setQuantity = (index: number, quantity: number) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderModel } from '../../data/models/order-model';
 import type { EditingLine } from './editing-manager';
-import { allCsvModifiersName, createRequestModel, enabledButton, extractCartItems, openedLines, toModel } from './editing-manager';
+import { allCsvModifiersName, createRequestModel, enabledButton, extractCartItems, openedLines } from './editing-manager';
+import { toModel } from '../../data/mappers/order-to-model';
 
 const line = (id: string, externalId: string, quantity: number, unitPrice = '12.50', brand = 6) => ({
   id, external_id: externalId, quantity, unit_price: unitPrice, name: `Item ${id}`, brand: { id: brand, title: `Brand ${brand}`, logo: '' }, modifier_groups: [],

@@ -2,7 +2,6 @@ import { token } from '@/core/di/locator';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
-import type { OrderModel } from '../../data/models/order-model';
 import type { Order } from '../../domain/entities/order';
 import type { OrderRepository } from '../../domain/repositories/order-repository';
 import type { GrabOrderUpdateRequestModel } from './editing-manager';
@@ -15,10 +14,10 @@ export class CalculateGrabBillCubit extends Cubit<ResponseState<Order>> {
     super(ResponseState.empty());
   }
 
-  async calculateBill(orderModel: OrderModel): Promise<void> {
+  async calculateBill(order: Order): Promise<void> {
     const mine = ++this.serial;
     this.emit(ResponseState.loading());
-    const outcome = await this.repository.calculateGrabBill(orderModel);
+    const outcome = await this.repository.calculateGrabBill(order);
     if (mine !== this.serial) return;
     this.emit(outcome.ok ? ResponseState.success(outcome.value) : ResponseState.failed(outcome.failure));
   }

@@ -10,7 +10,6 @@ import type { OrderViewer } from '../../domain/rules/order-viewer';
 import { OrderItemView } from '../order-item/order-item-view';
 import type { OrderItemAction } from '../order-item/order-item-action';
 import { OrderItemAction as Action } from '../order-item/order-item-action';
-import { GrabOrderResolver } from '../../edit-order/grab/grab-order-resolver';
 import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
@@ -115,7 +114,7 @@ export function OrderList({ member, filterManager }: { member: OrderListMember; 
           if (member.editsOrders) void resolver.editManualOrder(order, silentReload);
           break;
         case Action.editGrabOrder:
-          if (member.editsOrders) GrabOrderResolver.instance.editGrabOrderOrder(() => silentReload(), order);
+          if (member.editsOrders) services.grabOrders().editGrabOrderOrder(() => silentReload(), order);
           break;
         default:
           break;

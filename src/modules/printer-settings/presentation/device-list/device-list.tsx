@@ -37,12 +37,7 @@ export function deviceListTitleKey(setting: PrinterSetting): string {
 
 /** One device sheet at a time: a second request while one shows is ignored. */
 export class DeviceListBottomSheetManager {
-  private static instance?: DeviceListBottomSheetManager;
   private showing = false;
-
-  static get shared(): DeviceListBottomSheetManager {
-    return (DeviceListBottomSheetManager.instance ??= new DeviceListBottomSheetManager());
-  }
 
   get isShowing(): boolean {
     return this.showing;

@@ -22,7 +22,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { AccountHeader } from './component/account-header';
 import { AppVersionInfo } from './component/app-version-info';
 import { ConsumerProtectionView } from '@/modules/widgets/consumer-protection/consumer-protection-view';
@@ -71,7 +71,7 @@ export function AccountScreen() {
 
   useEffect(() => {
     void autoReady.fetchAutoReadyConfig();
-    void SegmentManager.instance?.screen('account_tab_RUD', 'Account Tab');
+    void segmentIn(locator)?.screen('account_tab_RUD', 'Account Tab');
     if (owner) return undefined;
     // After the first frame, as the screen's own requests.
     const frame = requestAnimationFrame(() => {
@@ -139,7 +139,7 @@ export function AccountScreen() {
     />
   );
   const storePreference = async (holder: ValueNotifier<boolean>, value: boolean, event: string, write: (v: boolean) => Promise<void>) => {
-    void SegmentManager.instance?.track(event);
+    void segmentIn(locator)?.track(event);
     await write(value);
     holder.setValue(value);
   };
@@ -178,7 +178,7 @@ export function AccountScreen() {
               value: autoAcceptOn,
               onChanged: (requested) =>
                 void autoAcceptDialog(requested, () => {
-                  void SegmentManager.instance?.track('auto_accept_orders_toggled');
+                  void segmentIn(locator)?.track('auto_accept_orders_toggled');
                   autoAcceptOn.setValue(requested);
                 }),
             })}
@@ -259,7 +259,7 @@ export function AccountScreen() {
                 title={translate('store_hours')}
                 onTap={() => {
                   void appNavigator.pushNamed('/store_hours');
-                  void SegmentManager.instance?.track('store_hours_clicked');
+                  void segmentIn(locator)?.track('store_hours_clicked');
                 }}
               />
             </>
@@ -298,7 +298,7 @@ function openPrinterSettings(session: { user?: { branchIDs: number[]; businessId
     .get(BusinessInformationProviderToken)
     .fetchBrandsIds()
     .then((brandIds) =>
-      SegmentManager.instance?.track('Printer_setting_RUD_Module_Click', {
+      segmentIn(locator)?.track('Printer_setting_RUD_Module_Click', {
         properties: { brand_ids: listText(brandIds), branch_ids: listText(session.user?.branchIDs ?? []), business_id: session.user?.businessId ?? 0 },
       }),
     );
@@ -306,7 +306,7 @@ function openPrinterSettings(session: { user?: { branchIDs: number[]; businessId
 }
 
 async function onDeviceChange(title: string) {
-  void SegmentManager.instance?.track('device_setting_clicked');
+  void segmentIn(locator)?.track('device_setting_clicked');
   const result = await ModalSheetManager.openBottomSheet<string | Failure>({ title, dismissible: false, body: <DeviceSettingScreen /> });
   if (result instanceof Failure) showApiErrorSnackBar(result);
   else if (typeof result === 'string') showSnackBarMessage(result);

@@ -25,7 +25,7 @@ import { buildCircularIcon } from '@/resources/decorations';
 import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import type { DeliveryChannel } from '../../domain/entities/delivery-channel';
 import { UserRepositoryToken } from '../../domain/repositories/user-repository';
 import { UserSettingsProviderToken } from '../../user-settings-provider';
@@ -88,7 +88,7 @@ export function DeliveryTimeRow() {
   const translate = useTranslate();
   const onTap = () => {
     void addDeliveryTime(translate);
-    void SegmentManager.instance?.track('average_prep_time_clicked');
+    void segmentIn(locator)?.track('average_prep_time_clicked');
   };
   return (
     <ActionableTile
@@ -165,7 +165,7 @@ export function MenuImageRow({ round }: { round: number }) {
   }, [settings, holder, round]);
 
   const toggle = async (value: boolean) => {
-    void SegmentManager.instance?.track('menu_image_toggled');
+    void segmentIn(locator)?.track('menu_image_toggled');
     loadingOverlay.show();
     const userId = locator.get(SessionManagerToken).user?.id ?? 0;
     const outcome = await locator
@@ -197,7 +197,7 @@ export function LanguageRow() {
   const translate = useTranslate();
   const { pick } = useLanguagePicker(translate('select_language'));
   const onTap = () => {
-    void SegmentManager.instance?.track('change_language_clicked');
+    void segmentIn(locator)?.track('change_language_clicked');
     void pick();
   };
   return (
@@ -253,7 +253,7 @@ export function DeliveryChannelRow({ round, onChanged }: { round: number; onChan
   };
 
   const onTap = () => {
-    void SegmentManager.instance?.track('delivery_channel_clicked');
+    void segmentIn(locator)?.track('delivery_channel_clicked');
     void ModalSheetManager.openBottomSheet({
       title: translate('select_delivery_channel'),
       dismissible: false,

@@ -18,12 +18,12 @@ import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import type { Language } from '@/language/language';
 import { useLanguagePicker } from '@/language/use-language-picker';
 import { LanguageManagerToken } from '@/language/language-manager';
-import { FcmService } from '@/notification/fcm-service';
+import { FcmServiceToken } from '@/notification/fcm-service';
 import { FcmTokenManagerToken } from '@/notification/fcm-token-manager';
 import type { NotificationData } from '@/notification/notification-data';
 import { AppColors } from '@/resources/app-colors';
 import { SignInImages } from '@/resources/sign-in-images';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { LoginRequestModel } from '@/modules/user/domain/requests/request-models';
 import { InputField } from './input-field';
 import { LoginBlocToken } from './login-bloc';
@@ -54,10 +54,10 @@ function loginFlowDeps(): LoginFlowDeps {
     },
     sendVisitorInfo: () => updateZohoParams(currentLanguageTag()),
     isBizOwner: () => locator.get(UserPermissionManagerToken).isBizOwner(),
-    pushToken: () => FcmService.instance.getFcmToken(),
+    pushToken: () => locator.get(FcmServiceToken).getFcmToken(),
     registerToken: (token) => locator.get(FcmTokenManagerToken).registerToken(token),
     replaceWith: (route) => appNavigator.pushReplacementNamed(route),
-    identify: (event) => void SegmentManager.instance?.identify(event),
+    identify: (event) => void segmentIn(locator)?.identify(event),
     // the tap's navigation loads only when a tapped notification is waiting
     onTapNotification: (data) => void openTapTarget().then((m) => m.handleOnTapNotification(data, locator.get(SessionManagerToken).isLoggedIn())),
   };

@@ -7,6 +7,7 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import { AppColors } from '@/resources/app-colors';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
+import type { CartV2 } from '../../../domain/entities/cart-v2';
 import type { Order } from '../../../domain/entities/order';
 import { addInfoTabs, canShowBir, canShowPrepTime } from '../../../domain/rules/order-display-rules';
 import { PageErrorIndicator } from '../../lists/page-indicators';
@@ -112,6 +113,8 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   const resolver = services.resolver();
   // read on every refresh, so a changed sticker setting shows at the next one
   const stickerButtons = services.stickerButtons();
+  // the same for the same order, so the long breakdown is not drawn again for nothing
+  const lineAction = useCallback((line: CartV2) => <StickerButton onPrint={() => services.printLineSticker(order, line)} />, [services, order]);
 
   return (
     <>
@@ -147,7 +150,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
             </div>
           </>
         )}
-        <OrderItemBreakdownView order={order} lineAction={stickerButtons ? (line) => <StickerButton onPrint={() => services.printLineSticker(order, line)} /> : undefined} />
+        <OrderItemBreakdownView order={order} lineAction={stickerButtons ? lineAction : undefined} />
         <OrderPriceView order={order} />
         <OrderAdditionalInfo order={order} />
         <OrderProgressionHistory controller={progression} order={order} />

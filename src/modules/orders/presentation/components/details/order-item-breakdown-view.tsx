@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansion-tile';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
@@ -26,8 +26,11 @@ export function StickerButton({ onPrint }: { onPrint: () => void }) {
   );
 }
 
-/** The items by brand with their two levels of modifiers; `lineAction` is a line's own button (its sticker). */
-export function OrderItemBreakdownView({ order, lineAction }: { order: Order; lineAction?: (line: CartV2) => ReactNode }) {
+/**
+ * The items by brand with their two levels of modifiers; `lineAction` is a line's own button (its
+ * sticker). Drawn again only for another order or action: a long order's lines are most of the page.
+ */
+export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ order, lineAction }: { order: Order; lineAction?: (line: CartV2) => ReactNode }) {
   const translate = useTranslate();
   const [controller] = useState(() => new ExpansionController(true));
   const title = translate('cart_breakdown');
@@ -57,7 +60,7 @@ export function OrderItemBreakdownView({ order, lineAction }: { order: Order; li
       </ODExpansionTile>
     </section>
   );
-}
+});
 
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
   return (
@@ -68,25 +71,17 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
         <span className={`${styles.grow} ${styles.lineName}`}>{`${line.quantity} x ${line.name.trim()}`}</span>
         <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       </div>
-      {line.modifierGroups.length > 0 && (
-        <>
-          <hr className={styles.divider} />
-          <div className={styles.modifiers}>{modifierCells(order, line, quantities)}</div>
-        </>
-      )}
-      {line.comment !== '' && (
-        <div className={styles.comment}>
-          {ImageResourceResolver.noteSVG.getImageWidget({ width: rSp(12), height: rSp(12) })}
-          <span className={styles.linePrice}>{line.comment}</span>
-        </div>
-      )}
+      {/* The divider above the modifiers is the grid's border, and the note's icon the comment's own drawing: no elements of their own. */}
+      {line.modifierGroups.length > 0 && <div className={styles.modifiers}>{modifierCells(order, line, quantities)}</div>}
+      {line.comment !== '' && <div className={`${styles.comment} ${styles.linePrice}`}>{line.comment}</div>}
     </div>
   );
 }
 
 /**
  * A line's groups and modifiers as the cells of one grid: a name and a price per modifier, a group's
- * name across both columns. A long order has hundreds of modifiers, so no box or component of their own.
+ * name across both columns. A long order has hundreds of modifiers, so no box or component of their own,
+ * and a modifier without a price has no price cell (names and prices keep to their columns).
  */
 function modifierCells(order: Order, line: CartV2, quantities: boolean): ReactNode[] {
   const cells: ReactNode[] = [];
@@ -96,21 +91,17 @@ function modifierCells(order: Order, line: CartV2, quantities: boolean): ReactNo
     if (group.name.trim() !== '') cells.push(<span key={groupKey} className={styles.groupName}>{group.name.trim()}</span>);
     group.modifiers.forEach((modifier, m) => {
       const key = `${groupKey}/${modifier.id}-${m}`;
-      cells.push(
-        <span key={`${key}n`} className={styles.modifierName}>{name(modifier)}</span>,
-        <span key={`${key}p`} className={styles.modifierPrice}>{modifierPriceText(order, modifier, 1, line.quantity)}</span>,
-      );
+      const price = modifierPriceText(order, modifier, 1, line.quantity);
+      cells.push(<span key={`${key}n`} className={styles.modifierName}>{name(modifier)}</span>);
+      if (price !== '') cells.push(<span key={`${key}p`} className={styles.modifierPrice}>{price}</span>);
       modifier.modifierGroups.forEach((nested, n) => {
         const nestedKey = `${key}/${nested.id}-${n}`;
         if (nested.name.trim() !== '') cells.push(<span key={nestedKey} className={`${styles.nestedGroup} ${styles.groupName}`}>{nested.name.trim()}</span>);
         nested.modifiers.forEach((second, i) => {
           const secondKey = `${nestedKey}/${second.id}-${i}`;
-          cells.push(
-            <span key={`${secondKey}n`} className={`${styles.modifierName} ${styles.nestedName}`}>{name(second)}</span>,
-            <span key={`${secondKey}p`} className={`${styles.modifierPrice} ${styles.nestedPrice}`}>
-              {modifierPriceText(order, second, modifier.quantity, line.quantity)}
-            </span>,
-          );
+          const secondPrice = modifierPriceText(order, second, modifier.quantity, line.quantity);
+          cells.push(<span key={`${secondKey}n`} className={`${styles.modifierName} ${styles.nestedName}`}>{name(second)}</span>);
+          if (secondPrice !== '') cells.push(<span key={`${secondKey}p`} className={`${styles.modifierPrice} ${styles.nestedPrice}`}>{secondPrice}</span>);
         });
       });
     });

@@ -16,7 +16,7 @@ import { AppColors } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { boldTextStyle, mediumTextStyle, toCss } from '@/resources/text-styles';
-import type { QrisUpdatePaymentResponse } from '../../../data/models/qris-update-payment-response';
+import type { QrisPaymentUpdate } from '../../../domain/entities/qris-payment-update';
 import type { Order } from '../../../domain/entities/order';
 import type { PaymentInfoSelection } from './payment-selection';
 import { canProceed, cashCents, cashMethod, initialSelection, paymentBody, pickPayment } from './payment-selection';
@@ -40,7 +40,7 @@ export function showAddPaymentStatusMethodDialog(onSuccess: PaymentCompleted, or
   });
 }
 
-const hasPage = (answer: QrisUpdatePaymentResponse) => answer.cimbQrData !== null || answer.xenQrData !== null || !!answer.checkoutLink;
+const hasPage = (answer: QrisPaymentUpdate) => answer.cimbQrData !== null || answer.xenQrData !== null || !!answer.checkoutLink;
 
 export interface AddPaymentMethodAndStatusViewProps {
   order: Order;

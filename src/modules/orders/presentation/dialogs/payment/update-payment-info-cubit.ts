@@ -2,12 +2,12 @@ import { token } from '@/core/di/locator';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
-import type { QrisUpdatePaymentResponse } from '../../../data/models/qris-update-payment-response';
+import type { QrisPaymentUpdate } from '../../../domain/entities/qris-payment-update';
 import type { OrderRepository } from '../../../domain/repositories/order-repository';
 import type { UpdatePaymentRequestBody } from '../../../domain/requests/update-payment-request-body';
 import { completionRecord, isQrPageRoad } from './payment-selection';
 
-export type PaymentUpdateAnswer = { readonly road: 'plain'; readonly answer: ActionSuccess } | { readonly road: 'qr'; readonly answer: QrisUpdatePaymentResponse };
+export type PaymentUpdateAnswer = { readonly road: 'plain'; readonly answer: ActionSuccess } | { readonly road: 'qr'; readonly answer: QrisPaymentUpdate };
 
 /** The payment dialog's requests: record the payment, then complete the order, unless the QR pages take over. */
 export class UpdatePaymentInfoCubit extends Cubit<ResponseState<PaymentUpdateAnswer>> {

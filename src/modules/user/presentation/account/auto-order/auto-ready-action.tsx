@@ -13,7 +13,7 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import { buildCircularIcon } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { UserRepositoryToken } from '../../../domain/repositories/user-repository';
 import { showTimeConfigurationDialog } from '../time-configuration/time-configuration-view';
 import type { AutoReadyConfigCubit } from './auto-order-cubits';
@@ -36,7 +36,7 @@ export function AutoReadyAction({ autoReady, preparationTime, holder }: { autoRe
   };
 
   const onPrepTime = () => {
-    void SegmentManager.instance?.track('auto_ready_orders_toggled');
+    void segmentIn(locator)?.track('auto_ready_orders_toggled');
     const save = new ODButtonController(translate('save'));
     const dialog = showTimeConfigurationDialog(
       save,

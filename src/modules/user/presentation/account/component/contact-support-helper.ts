@@ -1,6 +1,6 @@
+import { token } from '@/core/di/locator';
 import { translate } from '@/core/utils/translate';
 import type { LinkOpener } from '@/platform/link-opener/link-opener';
-import { BrowserLinkOpener } from '@/platform/link-opener/link-opener';
 
 /** The support contacts: deployment settings. */
 export interface SupportEndpoints {
@@ -30,13 +30,6 @@ export interface SupportUser {
 
 /** Which support channel fits the user, and opening it; each opener gives a message to show, or nothing. */
 export class ContactSupportHelper {
-  private static shared: ContactSupportHelper | undefined;
-
-  static get instance(): ContactSupportHelper {
-    ContactSupportHelper.shared ??= new ContactSupportHelper(supportEndpointsFromEnv(), new BrowserLinkOpener());
-    return ContactSupportHelper.shared;
-  }
-
   constructor(
     private readonly endpoints: SupportEndpoints,
     private readonly opener: LinkOpener,
@@ -64,3 +57,5 @@ export class ContactSupportHelper {
     return result === 'opened' ? undefined : translate('could_not_email_msg');
   }
 }
+
+export const ContactSupportHelperToken = token<ContactSupportHelper>('ContactSupportHelper');

@@ -13,7 +13,7 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { mediumTextStyle } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 import { UserRepositoryToken } from '../../../domain/repositories/user-repository';
 
 const red = 0xfff43f5e;
@@ -37,7 +37,7 @@ export function LogoutButton() {
       return;
     }
     showSnackBarMessage(outcome.value.message);
-    void SegmentManager.instance?.identify('user_logged_out_RUD_core');
+    void segmentIn(locator)?.identify('user_logged_out_RUD_core');
     await locator.get(SessionManagerToken).logout();
   };
 

@@ -13,8 +13,8 @@ import { AppColors, cssColor } from '@/resources/app-colors';
 import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
-import { ContactSupportHelper } from './contact-support-helper';
+import { segmentIn } from '@/segments/segment-manager';
+import { ContactSupportHelperToken } from './contact-support-helper';
 
 const rowBorder = { color: AppColors.white, width: 0 };
 const rowPadding = { top: 10, bottom: 10, left: 0, right: 0 };
@@ -29,13 +29,13 @@ export function SupportCard() {
       shown.current = false;
     };
   }, []);
-  const helper = ContactSupportHelper.instance;
+  const helper = locator.get(ContactSupportHelperToken);
   const session = locator.get(SessionManagerToken);
   const user = { countryCode: session.countryCode, isBranchManager: locator.get(UserPermissionManagerToken).isBranchManager() };
   const line = helper.isLineApp(user);
 
   const run = async (event: string, open: () => Promise<string | undefined>) => {
-    void SegmentManager.instance?.track(event);
+    void segmentIn(locator)?.track(event);
     const message = await open();
     if (message && shown.current) showApiErrorSnackBar(new Failure(-1, message));
   };

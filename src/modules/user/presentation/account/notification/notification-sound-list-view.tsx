@@ -13,7 +13,7 @@ import { NotificationSoundManager, NotificationSoundManagerToken } from '@/notif
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { regularRoundedDecoration } from '@/resources/decorations';
 import { mediumTextStyle, toCss } from '@/resources/text-styles';
-import { SegmentManager } from '@/segments/segment-manager';
+import { segmentIn } from '@/segments/segment-manager';
 
 /** The sound sheet: its preview stops once the sheet has closed, by saving or by its close icon. */
 export async function openNotificationSoundSheet(title: string): Promise<void> {
@@ -42,7 +42,7 @@ export function NotificationSoundListView({ close }: { close: () => void }) {
     manager.playPreview(id);
     setChosen(id);
     save.setEnabled(id !== stored);
-    void SegmentManager.instance?.track('notification_sound_clicked');
+    void segmentIn(locator)?.track('notification_sound_clicked');
   };
 
   const saveSound = async () => {
