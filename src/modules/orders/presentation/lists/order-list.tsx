@@ -189,7 +189,8 @@ function VirtualRows({
     getScrollElement: () => scroll?.current ?? null,
     estimateSize: () => lastRowSize.current,
     measureElement,
-    overscan: 4,
+    // Rows are drawn in the scroll event itself, so two past each edge leave no gap and keep fewer cards to lay out.
+    overscan: 2,
     gap,
     scrollMargin: offset,
     getItemKey: itemKey,
