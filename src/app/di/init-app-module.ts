@@ -29,7 +29,6 @@ import { registerUserDependency } from '../../modules/user/register-user-depende
 import { FeatureRemoteConfigToken, TerminalPrinterPlatformLoaderToken } from './feature-platform';
 import {
   registerErrorReports,
-  registerFileServices,
   registerFcmTokenManager,
   registerLocationProvider,
   registerNonFatalReporter,
@@ -56,7 +55,6 @@ export async function initAppModule(locator: Locator, env: EnvironmentVariables,
   locator.registerSingleton(DeviceInfoProviderToken, deviceInfo);
   registerNonFatalReporter(locator);
   registerLocationProvider(locator, platform);
-  registerFileServices(locator);
   // the stored branch's reader comes with the signed-in pages (registerFeatureDependencies)
   await registerLocalDatabaseDependency(locator, {});
   registerSessionDependencies(locator);

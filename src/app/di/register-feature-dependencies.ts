@@ -30,6 +30,7 @@ import { registerOrdersTab } from './register-orders-tab';
 import { FeatureRemoteConfigToken } from './feature-platform';
 import { registerPrinterSettings } from './register-printer-settings';
 import { registerPrinting } from './register-printer-ports';
+import { registerFileServices } from './register-file-services';
 
 /**
  * The services of the signed-in pages, in their fixed order: business cache, orders, webshop,
@@ -44,6 +45,7 @@ export function registerFeatureDependencies(locator: Locator, terminals: Termina
   }
   // the printer picker and the sticker printer lists
   if (locator.isRegistered(FeatureRemoteConfigToken)) registerPrinterSettings(locator, locator.get(FeatureRemoteConfigToken));
+  registerFileServices(locator);
   registerBusinessDependencies(locator, sessionBusinessView(locator));
   registerOrderDependencies(locator);
   registerWebshopSettingsDependency(locator);

@@ -13,10 +13,6 @@ import type { PlatformServices } from '../platform-services';
 import { CrashlyticsConfiguration, CrashlyticsConfigurationToken } from '../../core/crash/crashlytics-configuration';
 import { NonFatalReporterToken } from '../../core/crash/non-fatal-reporter';
 import { SessionManagerToken } from '../../core/session/session-manager';
-import { OdPlatformHandler, OdPlatformHandlerToken } from '../../core/utils/od-platform-handler';
-import { ODFileManager, ODFileManagerToken } from '../../core/utils/od-file-manager';
-import type { FileExport } from '../../platform/file-export/file-export';
-import { BrowserFileExport } from '../../platform/file-export/file-export';
 
 function segmentUser(locator: Locator): SegmentUser | undefined {
   const user = locator.get(SessionManagerToken).user;
@@ -36,12 +32,6 @@ function analyticsBaseUrl(env: EnvironmentVariables): string {
 export function registerNonFatalReporter(locator: Locator): void {
   if (!locator.isRegistered(CrashlyticsConfigurationToken)) locator.registerSingleton(CrashlyticsConfigurationToken, new CrashlyticsConfiguration());
   if (!locator.isRegistered(NonFatalReporterToken)) locator.registerSingleton(NonFatalReporterToken, locator.get(CrashlyticsConfigurationToken));
-}
-
-/** The host's file services: the user agent and the downloaded reports' PDF store, built on first use. */
-export function registerFileServices(locator: Locator, files: () => FileExport = () => new BrowserFileExport()): void {
-  locator.registerLazySingleton(OdPlatformHandlerToken, () => new OdPlatformHandler(files()));
-  locator.registerLazySingleton(ODFileManagerToken, () => new ODFileManager(locator.get(OdPlatformHandlerToken)));
 }
 
 export function registerLocationProvider(locator: Locator, platform: PlatformServices): void {
