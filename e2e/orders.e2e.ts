@@ -131,9 +131,9 @@ test.describe('the orders tab', () => {
     await expect(card(page, 5020)).toBeVisible();
     const before = { lists: (await listRequests(sandbox)).length, counts: (await sandbox.requests('/v1/zub/order/count')).length };
     await page.clock.runFor(60_000);
-    // at least one reload: a dev-server page reload under load can add one more, never fewer
-    await expect.poll(async () => (await listRequests(sandbox)).length).toBeGreaterThan(before.lists);
-    expect((await listRequests(sandbox)).at(-1)!.query.page).toBe('1');
+    // The reload starts again at page 1; page 2 may follow (ten cards fill the screen), and so
+    // may the first load's own page 2 if it was still on its way.
+    await expect.poll(async () => (await listRequests(sandbox)).slice(before.lists).map((r) => r.query.page)).toContain('1');
     await expect.poll(async () => (await sandbox.requests('/v1/zub/order/count')).length).toBeGreaterThan(before.counts);
     await expect(page.getByTestId('first-page-progress')).toHaveCount(0);
     await expect(card(page, 5020)).toBeVisible();
