@@ -7,9 +7,13 @@ import { modalManager } from './modal-manager';
 import { useTranslate } from './use-translate';
 import styles from './app-update-dialog.module.css';
 
-/** The update-required dialog; it resolves once the dialog has closed, however it closed. */
+/**
+ * The update-required dialog; it resolves as soon as the dialog is off the screen, however it
+ * closed. Not later, when the browser has walked back its history entry: a 418 answered in between
+ * would find the dialog still counted as open and show nothing.
+ */
 export function showAppUpdateDialog(): Promise<void> {
-  return modalManager.open((close) => <AppUpdateDialog close={close} />).then(() => undefined);
+  return new Promise((resolve) => void modalManager.open((close) => <AppUpdateDialog close={close} />, { onClosed: resolve }));
 }
 
 function AppUpdateDialog({ close }: { close: () => void }) {

@@ -46,7 +46,14 @@ class ModalManager extends Observable {
     return this.stack;
   }
 
-  open<T = unknown>(render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
+  /**
+   * `onClosed` runs as the surface leaves the screen, before its history entry is gone (when the
+   * returned promise resolves): for a caller that must know at once that nothing is shown any more.
+   */
+  open<T = unknown>(
+    render: (close: CloseModal, releaseHistory: ReleaseHistory) => ReactNode,
+    options: { dismissible?: boolean; onClosed?: () => void } = {},
+  ): Promise<T | undefined> {
     this.listen();
     return new Promise((resolve) => {
       const id = ++this.serial;
@@ -57,6 +64,7 @@ class ModalManager extends Observable {
         done = true;
         this.stack = this.stack.filter((e) => e.id !== id);
         this.notify();
+        options.onClosed?.();
         void releaseHistory().then(() => resolve(value as T | undefined));
       };
       this.stack = [...this.stack, { id, render, close, releaseHistory, dismissible: options.dismissible ?? true }];
