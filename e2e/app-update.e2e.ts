@@ -59,9 +59,16 @@ test.describe('the update check', () => {
     await sandbox.failNext({ path: '/v1/printer/settings/101', ...required });
     await sandbox.failNext({ path: '/v1/zreport/settings/101', ...required });
     await sandbox.failNext({ path: '/v1/branch', ...required });
+    const teapots: string[] = [];
+    page.on('requestfinished', async (request) => {
+      if ((await request.response())?.status() === 418) teapots.push(new URL(request.url()).pathname);
+    });
     await signIn(page, sandbox, 'branchManager');
     // the base screen and the home tab both read the branches
     await expect.poll(async () => (await sandbox.requests('/v1/branch')).length).toBeGreaterThanOrEqual(1);
+    // All three answers are in before the dialog is counted and closed: one still on its way would
+    // open the dialog again after the close.
+    await expect.poll(() => teapots.toSorted()).toEqual(['/v1/branch', '/v1/printer/settings/101', '/v1/zreport/settings/101']);
     const dialog = page.getByRole('dialog', { name: 'Update required' });
     await expect(dialog).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -70,9 +77,12 @@ test.describe('the update check', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await opened(page)).toEqual([expect.stringMatching(/^market:\/\/details\?id=.+/)]);
 
-    // A later request of the orders tab meets a 418 too: the dialog opens again.
-    await sandbox.failNext({ path: '/v1/zub/*', ...required });
+    // A later request of the orders tab meets a 418 too: the dialog opens again. The rule takes the
+    // tab's own list request: the home tab's order counts may still be on their way and would take
+    // a rule on every "/v1/zub/" path, opening the dialog before the tab is tapped.
+    await sandbox.failNext({ path: '/v1/zub/order', method: 'GET', ...required });
     await bar(page).getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('dialog', { name: 'Update required' })).toBeVisible();
+    await expect.poll(() => teapots.at(-1)).toBe('/v1/zub/order');
   });
 });
