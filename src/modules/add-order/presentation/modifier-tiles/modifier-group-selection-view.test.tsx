@@ -88,7 +88,8 @@ describe('editing a cart line on the tile page', () => {
     fireEvent.click(modifierButton(5332));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(tile(533)).toHaveTextContent('Softdrink'));
-    expect(addButton()).toHaveTextContent('₱270.00');
+    // The tile shows the new choice as soon as its page is gone; the price follows once the page's result is read.
+    await waitFor(() => expect(addButton()).toHaveTextContent('₱270.00'));
 
     fireEvent.click(addButton());
     expect(handed).toHaveLength(1);
