@@ -15,7 +15,9 @@ import { ContactSelectionController } from './contact-selection-controller';
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
-});
+  // The phone library loads with the first check; loaded here, no wait below includes its loading.
+  expect(await new LibPhoneValidator().isValid('+6591234567', 'SG')).toBe(true);
+}, 60_000);
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
@@ -31,6 +33,8 @@ async function section(options: { branch?: ContactBranch; customerInfo?: Custome
   const handedUp: CustomerInfo[] = [];
   const failures: Failure[] = [];
   const loyalty = vi.fn((...args: Parameters<typeof stack.customerRepository.calculateLoyalty>) => stack.customerRepository.calculateLoyalty(...args));
+  const cubit = new CustomerInfoCubit(stack.customerRepository);
+  const searches = vi.spyOn(cubit, 'searchCustomers');
   const controller = new ContactSelectionController(
     {
       branch: options.branch ?? counter,
@@ -41,7 +45,7 @@ async function section(options: { branch?: ContactBranch; customerInfo?: Custome
       onChanged: (info) => handedUp.push(info),
     },
     {
-      cubit: new CustomerInfoCubit(stack.customerRepository),
+      cubit,
       validator: new LibPhoneValidator(),
       calculateLoyalty: loyalty,
       showFailure: (failure) => failures.push(failure),
@@ -53,7 +57,9 @@ async function section(options: { branch?: ContactBranch; customerInfo?: Custome
   const country = (code: string) => countries.value.find((c) => c.code === code) as Country;
   /** Waits until no request of the section is running. */
   const settled = () => vi.waitFor(() => expect(controller.lookup.kind).not.toBe('loading'));
-  return { controller, handedUp, failures, loyalty, country, settled };
+  /** Waits until every search started so far has had its answer handled, late ones included. */
+  const searchesAnswered = () => Promise.all(searches.mock.results.map((r) => r.value));
+  return { controller, handedUp, failures, loyalty, country, settled, searchesAnswered };
 }
 
 describe('looking a customer up by phone', () => {
@@ -84,8 +90,8 @@ describe('looking a customer up by phone', () => {
     s.controller.onPhoneChanged('98765432');
     await vi.waitFor(() => expect(sentTo(CustomerUrls.search)).toHaveLength(2));
     await vi.waitFor(() => expect(s.handedUp).toHaveLength(1));
-    // Long enough for the slow answer of the first number to have come back.
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await s.searchesAnswered();
+    expect(s.controller.phone.text).toBe('98765432');
     // The record with id 0 is no account: handed up, never verified.
     expect(s.handedUp.map((info) => [info.id, info.phone, info.isVerified])).toEqual([[0, '+6598765432', false]]);
     expect(s.controller.lookup).toMatchObject({ kind: 'success', data: [expect.objectContaining({ id: 0 })] });
@@ -98,7 +104,8 @@ describe('looking a customer up by phone', () => {
     s.controller.onPhoneChanged('91234567');
     await vi.waitFor(() => expect(sentTo(CustomerUrls.search)).toHaveLength(1));
     s.controller.onPhoneChanged('9123456');
-    await vi.waitFor(() => expect(s.controller.lookup.kind).toBe('empty'));
+    await s.searchesAnswered();
+    expect(s.controller.lookup.kind).toBe('empty');
     expect(s.handedUp).toEqual([]);
     expect(s.controller.verificationStatus).toBe('undefined');
   });
