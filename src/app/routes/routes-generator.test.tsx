@@ -26,7 +26,16 @@ beforeAll(async () => {
   if (!locator.isRegistered(RestClientToken)) locator.registerSingleton(RestClientToken, {} as RestClient);
   if (!locator.isRegistered(NetworkConnectivityToken)) locator.registerSingleton(NetworkConnectivityToken, {} as NetworkConnectivity);
   registerUserDependency(locator);
-});
+  // The pages' code, compiled here once: on a busy machine a first compile takes seconds, and no
+  // wait below is about that. Importing registers nothing; the services come with the first page.
+  await Promise.all([
+    import('./signed-in-pages'),
+    import('../di/register-feature-dependencies'),
+    import('../../modules/web-view/presentation/web-view-screen'),
+    import('../../modules/user/presentation/password/forgot-password-screen'),
+    import('@/modules/user/register-account-page-dependencies'),
+  ]);
+}, 120_000);
 let detach: () => void;
 
 beforeEach(async () => {
