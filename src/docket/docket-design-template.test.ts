@@ -47,33 +47,40 @@ function hasPoppler(): boolean {
 }
 
 describe('DocketDesignTemplate.generateTicket', () => {
-  // one rendering of each golden case serves all the checks below
-  const rendered = new Map<string, { posBytes: Uint8Array; png: PNG }>();
+  // One rendering of each golden case serves all the checks below, whichever of them runs first.
+  const renderings = new Map<string, Promise<{ posBytes: Uint8Array; png: PNG }>>();
+  const rendering = (c: (typeof goldenCases)[number]) => {
+    let pending = renderings.get(c.name);
+    if (!pending) {
+      pending = dockets.docket.generateTicket(c.order, c.configuration, c.locale).then((response) => {
+        if (!response) throw new Error(`${c.name} rendered nothing`);
+        return { posBytes: response.posBytes, png: PNG.sync.read(Buffer.from(response.imgBytes)) };
+      });
+      renderings.set(c.name, pending);
+    }
+    return pending;
+  };
 
   it.each(goldenCases.map((c) => [c.name, c] as const))('renders %s like its golden image', async (name, c) => {
-    const response = await dockets.docket.generateTicket(c.order, c.configuration, c.locale);
-    expect(response).not.toBeNull();
-    const fresh = PNG.sync.read(Buffer.from(response!.imgBytes));
-    rendered.set(name, { posBytes: response!.posBytes, png: fresh });
+    const { png: fresh } = await rendering(c);
     const golden = PNG.sync.read(readFileSync(goldenPath(name)));
     expect([fresh.width, fresh.height]).toEqual([golden.width, golden.height]);
     const differing = pixelmatch(fresh.data, golden.data, undefined, golden.width, golden.height, { threshold: 0.1 });
     expect(differing / (golden.width * golden.height)).toBeLessThan(0.002);
   });
 
-  it('renders a 58 mm roll 362 pixels wide and an 80 mm roll 544 wide, the bytes from the same pixels as the PNG', () => {
-    expect(rendered.size).toBe(goldenCases.length);
+  it('renders a 58 mm roll 362 pixels wide and an 80 mm roll 544 wide, the bytes from the same pixels as the PNG', async () => {
     for (const c of goldenCases) {
-      const { posBytes, png } = rendered.get(c.name)!;
+      const { posBytes, png } = await rendering(c);
       expect(png.width, c.name).toBe(c.configuration.roll === 'mm58' ? 362 : 544);
       expect([...posBytes.subarray(5, 10)], c.name).toEqual([0x1b, 0x2a, 0x21, png.width & 0xff, png.width >> 8]);
       expect(Buffer.from(escPosRasterBytes(png)).equals(Buffer.from(posBytes)), c.name).toBe(true);
     }
   });
 
-  it('prints the paper of its golden printer bitmap, decoded from the ESC/POS bytes', () => {
+  it('prints the paper of its golden printer bitmap, decoded from the ESC/POS bytes', async () => {
     for (const c of goldenCases) {
-      const printed = decodeEscPosRaster(rendered.get(c.name)!.posBytes);
+      const printed = decodeEscPosRaster((await rendering(c)).posBytes);
       const golden = PNG.sync.read(readFileSync(printedGoldenPath(c.name)));
       expect([printed.width, printed.height], c.name).toEqual([golden.width, golden.height]);
       const differing = pixelmatch(printed.data, golden.data, undefined, golden.width, golden.height, { threshold: 0.1 });
@@ -81,10 +88,10 @@ describe('DocketDesignTemplate.generateTicket', () => {
     }
   });
 
-  it('prints a half-point rule that falls across two pixel rows as grey 127', () => {
+  it('prints a half-point rule that falls across two pixel rows as grey 127', async () => {
     let rules = 0;
     for (const c of goldenCases) {
-      const { posBytes, png } = rendered.get(c.name)!;
+      const { posBytes, png } = await rendering(c);
       const printed = decodeEscPosRaster(posBytes);
       for (const y of straddlingRuleRows(png)) {
         rules++;
