@@ -1,5 +1,6 @@
 import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
@@ -145,7 +146,9 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
 
   const applySearchQueryHere = (query: string) => {
     const next = applySearchQuery(index, query);
-    setResult(next);
+    // Drawn in the pause's own task: otherwise the browser paints a frame with only the typed
+    // text first, and the results wait for the one after it.
+    flushSync(() => setResult(next));
     if (next.searched) void segmentIn(locator)?.track('item_or_category_searched');
   };
 
