@@ -101,10 +101,11 @@ function ResultGrid({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
-  // A new result starts at its top.
+  // A new result starts at its top. The place is the virtualizer's: reading the scroller's own
+  // would lay the page out here, before the new rows are even styled.
   useLayoutEffect(() => {
-    if (scroller.current && scroller.current.scrollTop !== 0) scroller.current.scrollTop = 0;
-  }, [result]);
+    if (scroller.current && (virtualizer.scrollOffset ?? 0) !== 0) scroller.current.scrollTop = 0;
+  }, [result, virtualizer]);
   return (
     <div className={styles.results} ref={scroller} data-testid="search-results">
       {result.items.length === 0 ? (
