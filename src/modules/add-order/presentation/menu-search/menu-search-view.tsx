@@ -1,5 +1,6 @@
 import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
@@ -71,6 +72,25 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
 
 const columns = 3;
 
+/**
+ * Rows below the view are drawn only for a scroll: a new result draws the rows in view in its
+ * frame and the row past them once the page is idle, so a keystroke never waits for it.
+ */
+function useOverscanWhenIdle(result: MenuSearchResult): number {
+  const [drawnFor, setDrawnFor] = useState(result);
+  useEffect(() => {
+    if (drawnFor === result) return;
+    const draw = () => setDrawnFor(result);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(draw, { timeout: 500 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(draw, 50);
+    return () => clearTimeout(timer);
+  }, [result, drawnFor]);
+  return drawnFor === result ? 1 : 0;
+}
+
 function ResultGrid({
   result,
   showImage,
@@ -78,6 +98,7 @@ function ResultGrid({
   cart,
   hours,
   handlers,
+  noItems,
 }: {
   result: MenuSearchResult;
   showImage: boolean;
@@ -85,8 +106,8 @@ function ResultGrid({
   cart: CartManager;
   hours: AvailableTimeProvider;
   handlers: TileHandlers;
+  noItems: string;
 }) {
-  const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const spacing = Math.round(rSp(10));
@@ -98,16 +119,17 @@ function ResultGrid({
   const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: useOverscanWhenIdle(result), ...observers });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
-  // A new result starts at its top.
+  // A new result starts at its top. The place is the virtualizer's: reading the scroller's own
+  // would lay the page out here, before the new rows are even styled.
   useLayoutEffect(() => {
-    if (scroller.current && scroller.current.scrollTop !== 0) scroller.current.scrollTop = 0;
-  }, [result]);
+    if (scroller.current && (virtualizer.scrollOffset ?? 0) !== 0) scroller.current.scrollTop = 0;
+  }, [result, virtualizer]);
   return (
     <div className={styles.results} ref={scroller} data-testid="search-results">
       {result.items.length === 0 ? (
-        <p className={shared.center}>{t('no_item_found')}</p>
+        <p className={shared.center}>{noItems}</p>
       ) : (
         <TileTextsProvider>
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -127,6 +149,31 @@ function ResultGrid({
   );
 }
 
+// The bar and the cart bar stay as they are while the results change.
+const CartBar = memo(GoToCartButton);
+
+/** The first shown categories as chips; a query that keeps them keeps the chips as they are. */
+const CategoryChips = memo(
+  function CategoryChips({ categories, none, onCategory }: { categories: readonly MenuCategory[]; none: string; onCategory: (id: number) => void }) {
+    return (
+      <div className={styles.chips} data-testid="search-categories">
+        {categories.length === 0 ? (
+          <p className={styles.none} style={{ fontSize: rSp(14) }}>
+            {none}
+          </p>
+        ) : (
+          categories.map((category, i) => <TabItemView key={`${category.id}-${i}`} index={i} active={false} name={category.title} onTap={() => onCategory(category.id)} />)
+        )}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.none === after.none &&
+    before.onCategory === after.onCategory &&
+    before.categories.length === after.categories.length &&
+    before.categories.every((category, i) => category === after.categories[i]),
+);
+
 /** The menu searched by category and item name as the user types; chips move the menu, tiles add to the cart. */
 export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCategory, handlers }: MenuSearchViewProps) {
   const { t } = useTranslation();
@@ -142,12 +189,19 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
   }, [categories, hours]);
   const [result, setResult] = useState<MenuSearchResult>(() => applySearchQuery(index, ''));
   const showImage = useImageFlag();
+  const texts = useMemo(() => ({ categories: t('categories'), items: t('Items'), noCategories: t('no_categories_found'), noItems: t('no_item_found') }), [t]);
 
-  const applySearchQueryHere = (query: string) => {
-    const next = applySearchQuery(index, query);
-    setResult(next);
-    if (next.searched) void segmentIn(locator)?.track('item_or_category_searched');
-  };
+  const applySearchQueryHere = useCallback(
+    (query: string) => {
+      const next = applySearchQuery(index, query);
+      // Drawn in the pause's own task: otherwise the browser paints a frame with only the typed
+      // text first, and the results wait for the one after it.
+      flushSync(() => setResult(next));
+      if (next.searched) void segmentIn(locator)?.track('item_or_category_searched');
+    },
+    [index],
+  );
+  const shownCategories = useMemo(() => result.categories.slice(0, maxCategoryChips), [result]);
 
   return (
     <div className={shared.page}>
@@ -155,24 +209,16 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
       {showImage !== undefined && (
         <>
           <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
-            {t('categories')}
+            {texts.categories}
           </h2>
-          <div className={styles.chips} data-testid="search-categories">
-            {result.categories.length === 0 ? (
-              <p className={styles.none} style={{ fontSize: rSp(14) }}>
-                {t('no_categories_found')}
-              </p>
-            ) : (
-              result.categories.slice(0, maxCategoryChips).map((category, i) => <TabItemView key={`${category.id}-${i}`} index={i} active={false} name={category.title} onTap={() => onCategory(category.id)} />)
-            )}
-          </div>
+          <CategoryChips categories={shownCategories} none={texts.noCategories} onCategory={onCategory} />
           <h2 className={styles.heading} style={{ fontSize: rSp(15) }}>
-            {t('Items')}
+            {texts.items}
           </h2>
-          <ResultGrid result={result} showImage={showImage} todayOf={todayOf} cart={cart} hours={hours} handlers={handlers} />
+          <ResultGrid result={result} showImage={showImage} todayOf={todayOf} cart={cart} hours={hours} handlers={handlers} noItems={texts.noItems} />
         </>
       )}
-      <GoToCartButton cart={cart} onTap={onCart} />
+      <CartBar cart={cart} onTap={onCart} />
     </div>
   );
 }

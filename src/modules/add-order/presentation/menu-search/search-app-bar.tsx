@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { rSp } from '@/core/sizing/size-extension';
 import { searchQueryOf } from './menu-search-rules';
@@ -9,7 +9,7 @@ import styles from './menu-search.module.css';
 const debounceMs = 3;
 
 /** The search page's bar: back, and a field that hands on each settled text lower-cased. */
-export function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery: (query: string) => void }) {
+export const SearchAppBar = memo(function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery: (query: string) => void }) {
   const { t } = useTranslation();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -43,4 +43,4 @@ export function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery:
       </label>
     </header>
   );
-}
+});
