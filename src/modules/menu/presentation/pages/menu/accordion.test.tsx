@@ -3,13 +3,20 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Accordion } from './accordion';
 
-/** Five tiles whose header draws are counted; `keepsRevision` gives the accordion its revision. */
+/**
+ * Five tiles whose header draws are counted; `keepsRevision` gives the accordion its revision.
+ * Each tile shows an entry of a list; "replace" puts a new entry in place of the fourth one.
+ */
 function Tiles({ keepsRevision, onDraw }: { keepsRevision: boolean; onDraw: (index: number) => void }) {
   const [open, setOpen] = useState<number | null>(null);
   const [version, setVersion] = useState(0);
   const [, setOther] = useState(0);
+  const [entries, setEntries] = useState(() => ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name })));
   return (
     <>
+      <button type="button" onClick={() => setEntries((list) => list.map((entry, index) => (index === 3 ? { name: `${entry.name}2` } : entry)))}>
+        replace
+      </button>
       <button type="button" onClick={() => setVersion((v) => v + 1)}>
         change
       </button>
@@ -22,9 +29,10 @@ function Tiles({ keepsRevision, onDraw }: { keepsRevision: boolean; onDraw: (ind
         onToggle={(index) => setOpen((current) => (current === index ? null : index))}
         keyOf={(index) => index}
         revision={keepsRevision ? version : undefined}
+        itemOf={(index) => entries[index]}
         header={(index, isOpen) => {
           onDraw(index);
-          return <span>{`tile ${index} ${isOpen ? 'open' : 'closed'} v${version}`}</span>;
+          return <span>{`tile ${index} ${isOpen ? 'open' : 'closed'} v${version} ${entries[index].name}`}</span>;
         }}
         body={(index) => <p>{`body ${index}`}</p>}
       />
@@ -49,6 +57,7 @@ describe('Accordion', () => {
     ['with a revision, a draw of the owner for something else draws only the open tile', true, () => (fireEvent.click(tile(4)), fireEvent.click(screen.getByText('unrelated'))), [0, 0, 0, 0, 2]],
     ['a new revision draws every tile', true, () => fireEvent.click(screen.getByText('change')), [1, 1, 1, 1, 1]],
     ['without a revision every draw draws every tile', false, () => fireEvent.click(tile(2)), [1, 1, 1, 1, 1]],
+    ['with a revision, a replaced entry draws its tile only', true, () => fireEvent.click(screen.getByText('replace')), [0, 0, 0, 1, 0]],
   ])('%s', (_, keepsRevision, step, expected) => {
     expect(drawsAfter(keepsRevision, step)).toEqual(expected);
   });
@@ -62,10 +71,12 @@ describe('Accordion', () => {
     expect(screen.getByText('body 3')).toBeTruthy();
     expect(tile(3).getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(screen.getByText('change'));
-    expect(tile(1).textContent).toBe('tile 1 closed v1');
+    expect(tile(1).textContent).toBe('tile 1 closed v1 b');
     fireEvent.keyDown(tile(1), { key: 'Enter' });
     expect(screen.getByText('body 1')).toBeTruthy();
     fireEvent.click(tile(1));
     expect(screen.queryByText(/^body/)).toBeNull();
+    fireEvent.click(screen.getByText('replace'));
+    expect(tile(3).textContent).toBe('tile 3 closed v1 d2');
   });
 });

@@ -9,6 +9,8 @@ import styles from './menu-tree.module.css';
  * With `revision`, a closed tile is drawn again only when the revision changes (its owner bumps
  * it whenever a tile's content changed): opening one of fifty tiles then draws two, not fifty.
  * The open tile is drawn with every draw of the list. Without it, every tile is drawn every time.
+ * With `itemOf` as well, a closed tile is also drawn again when the value it shows is another one
+ * (a list whose entries are replaced, such as search results, redraws only the tiles replaced).
  */
 export function Accordion({
   count,
@@ -18,6 +20,7 @@ export function Accordion({
   body,
   keyOf,
   revision,
+  itemOf,
 }: {
   count: number;
   openIndex: number | null;
@@ -26,6 +29,7 @@ export function Accordion({
   body: (index: number) => ReactNode;
   keyOf: (index: number) => string | number;
   revision?: unknown;
+  itemOf?: (index: number) => unknown;
 }) {
   return (
     <div className={styles.tiles}>
@@ -35,6 +39,7 @@ export function Accordion({
           index={index}
           open={openIndex === index}
           revision={revision}
+          item={itemOf?.(index)}
           always={revision === undefined ? {} : undefined}
           onToggle={onToggle}
           header={header}
@@ -49,6 +54,7 @@ interface TileProps {
   index: number;
   open: boolean;
   revision: unknown;
+  item: unknown;
   /** A new object on every draw when the owner keeps no revision, so nothing is skipped. */
   always: object | undefined;
   onToggle: (index: number) => void;
@@ -83,5 +89,11 @@ const Tile = memo(
   },
   // The drawing functions are new at every draw of the owner; a closed tile of the same revision
   // keeps what it drew, whose handlers only reach the owner's state setters and its objects.
-  (before, after) => !before.open && !after.open && before.always === after.always && before.index === after.index && Object.is(before.revision, after.revision),
+  (before, after) =>
+    !before.open &&
+    !after.open &&
+    before.always === after.always &&
+    before.index === after.index &&
+    Object.is(before.revision, after.revision) &&
+    Object.is(before.item, after.item),
 );

@@ -37,7 +37,7 @@ import itemStyles from '../menu/menu-items.module.css';
 import { initialProviderMenuFilter, providerMenuRequest } from '../menu-management-rules';
 import { useMenuTabServices } from '../menu-tab-services';
 import { OutOfStockRadioGroup } from '../oos/out-of-stock-radio-group';
-import { applyStock, categoryInStock, categoryStockChanges, itemStockChange, providerPriceText, searchCategories, StockChangeOrder } from './provider-menu-rules';
+import { applyStock, categoryInStock, categoryStockChanges, itemStockChange, keepUnchanged, providerPriceText, searchCategories, StockChangeOrder } from './provider-menu-rules';
 import shared from '../menu-pages.module.css';
 import styles from './provider-menu.module.css';
 
@@ -161,7 +161,7 @@ export function ProviderMenuListView({ categories, brandID, branchID, menuType }
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(categories);
   const [open, setOpen] = useState<number | null>(null);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [order] = useState(() => new StockChangeOrder());
   const alive = useRef(true);
   useEffect(() => {
@@ -177,7 +177,7 @@ export function ProviderMenuListView({ categories, brandID, branchID, menuType }
     // Each keystroke is applied on its own after 100 ms; the last one's result stays.
     setTimeout(() => {
       if (!alive.current) return;
-      setShown(searchCategories(categories, text, titleText));
+      setShown((before) => keepUnchanged(before, searchCategories(categories, text, titleText)));
     }, 100);
   };
   return (
@@ -200,6 +200,9 @@ export function ProviderMenuListView({ categories, brandID, branchID, menuType }
           openIndex={open}
           onToggle={(index) => setOpen((current) => (current === index ? null : index))}
           keyOf={(index) => shown[index].id}
+          // A tile kept out of a draw keeps handlers that name its own category, which is unchanged.
+          revision={version}
+          itemOf={(index) => shown[index]}
           header={(index, isOpen) => (
             <ProviderMenuCategoryItem
               expanded={isOpen}

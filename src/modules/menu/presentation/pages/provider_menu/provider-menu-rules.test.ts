@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { V2TitleModel } from '@/language/v2-title-model';
 import type { ProviderCategory, ProviderItem } from '../../../domain/entities/provider-menu';
-import { applyStock, categoryInStock, categoryStockChanges, itemStockChange, providerPriceText, searchCategories, StockChangeOrder } from './provider-menu-rules';
+import { applyStock, categoryInStock, categoryStockChanges, itemStockChange, keepUnchanged, providerPriceText, searchCategories, StockChangeOrder } from './provider-menu-rules';
 
 const item = (id: string, title: string | undefined, isOos = false, price?: number, symbol = '¥'): ProviderItem => ({
   id,
@@ -34,6 +34,32 @@ describe('the aggregator search', () => {
   it('never changes the menu own lists', () => {
     searchCategories(menu, 'tuna', titleOf);
     expect(menu[0].items).toHaveLength(3);
+  });
+});
+
+describe('a new search result against the one shown', () => {
+  // Which categories of the new result are the objects shown before, and whether the whole list is.
+  it.each<[string, string, string, boolean[], boolean]>([
+    ['the same text again', 'salmon', 'salmon', [true, true], true],
+    ['a longer text with the same matches', 'sa', 'salm', [true, true], true],
+    ['the items of a category changed', 'na', 'nigiri', [false], false],
+    ['a category dropped', 'salmon', 'sashimi', [true], false],
+    ['a category added', 'sashimi', 'salmon', [false, true], false],
+    ['below two characters after a search', 'salmon', 's', [false, false, false], false],
+    ['below two characters twice', 's', '', [true, true, true], true],
+  ])('%s', (_name, before, after, kept, wholeList) => {
+    const shown = searchCategories(menu, before, titleOf);
+    const next = searchCategories(menu, after, titleOf);
+    const result = keepUnchanged(shown, next);
+    expect(result.map((c) => shown.includes(c))).toEqual(kept);
+    expect(result === shown).toBe(wholeList);
+    expect(result.map((c) => [c.id, c.items.map((i) => i.id)])).toEqual(next.map((c) => [c.id, c.items.map((i) => i.id)]));
+  });
+
+  it('keeps no category whose items are other objects of the same ids', () => {
+    const shown = searchCategories(menu, 'salmon', titleOf);
+    const copy = shown.map((c) => ({ ...c, items: c.items.map((i) => ({ ...i })) }));
+    expect(keepUnchanged(shown, copy).some((c) => shown.includes(c))).toBe(false);
   });
 });
 

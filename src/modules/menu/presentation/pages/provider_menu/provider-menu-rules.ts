@@ -22,6 +22,28 @@ export function searchCategories(categories: ProviderCategory[], text: string, t
   return shown;
 }
 
+/**
+ * The new search result with every category that shows the same items as before kept as the
+ * object shown before, and the list shown before itself when nothing changed: what is already
+ * drawn is not drawn again.
+ */
+export function keepUnchanged(before: ProviderCategory[], after: ProviderCategory[]): ProviderCategory[] {
+  if (before === after) return before;
+  const previous = new Map(before.map((category) => [category.id, category]));
+  let same = before.length === after.length;
+  const kept = after.map((category, index) => {
+    const old = previous.get(category.id);
+    const keep = old !== undefined && sameItems(old, category) && old.title === category.title ? old : category;
+    if (keep !== before[index]) same = false;
+    return keep;
+  });
+  return same ? before : kept;
+}
+
+function sameItems(a: ProviderCategory, b: ProviderCategory): boolean {
+  return a.items === b.items || (a.items.length === b.items.length && a.items.every((item, index) => item === b.items[index]));
+}
+
 /** A category's switch is on while one of its items shown is in stock. */
 export function categoryInStock(category: ProviderCategory): boolean {
   return category.items.some((item) => !item.isOos);
