@@ -413,9 +413,15 @@ test.describe('store hours edited day by day', () => {
       await expect(monday.getByText('12:00 - 15:00')).toBeVisible();
       await expect(tuesday.getByRole('checkbox', { name: 'Open 24 hours' })).toHaveAttribute('aria-checked', 'true');
 
-      // offline the save never leaves and says why; the week and Save stay
+      // offline the save never leaves and says why; the week and Save stay. The app's offline bar
+      // comes a moment after the network goes and then stays at the bottom, over a phone's Save: a
+      // tap that came after it waited for ever. It is waited for, and Save is pressed from the keyboard.
       await context.setOffline(true);
-      await save.click();
+      await expect(page.getByTestId('snackbar')).toContainText('No internet connection');
+      const offlineBar = await page.getByTestId('snackbar').elementHandle();
+      await save.press('Enter');
+      // the save's own failure takes the offline bar's place
+      await expect.poll(() => offlineBar!.evaluate((bar) => bar.isConnected)).toBe(false);
       await expect(page.getByTestId('snackbar')).toContainText('No internet connection');
       await expect(save).toBeEnabled();
       await context.setOffline(false);

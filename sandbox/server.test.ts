@@ -189,3 +189,24 @@ describe('profile and password', () => {
     expect([answer.status, await answer.json()]).toEqual([422, { validation_error: { comment: 'The old password is incorrect.' } }]);
   });
 });
+
+describe('connections', () => {
+  it('keeps an idle keep-alive connection for the client to close, past the 5 s (and 1 s of grace) after which Node would close it', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const get = () =>
+      new Promise<{ status?: number; reused: boolean }>((resolve, reject) => {
+        const request = http.get(`${sandbox.url}/v1/app/settings`, { agent }, (response) => {
+          response.resume();
+          response.on('end', () => resolve({ status: response.statusCode, reused: request.reusedSocket }));
+        });
+        request.on('error', reject);
+      });
+    try {
+      expect(await get()).toEqual({ status: 200, reused: false });
+      await new Promise((resolve) => setTimeout(resolve, 6_500));
+      expect(await get()).toEqual({ status: 200, reused: true });
+    } finally {
+      agent.destroy();
+    }
+  }, 20_000);
+});

@@ -236,6 +236,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host, websocket: { server: sockets } }, () => resolve(s));
     s.once('error', reject);
   });
+  // An idle keep-alive connection is the client's to close. Closed here after Node's default 5 s,
+  // it raced the next request of a client that still held it pooled (a fetch on a loaded machine
+  // failed with "other side closed"); clients drop idle connections on their own, close() ends the rest.
+  if ('keepAliveTimeout' in server) server.keepAliveTimeout = 0;
   const port = (server.address() as AddressInfo).port;
   url = `http://${host}:${port}`;
   return {

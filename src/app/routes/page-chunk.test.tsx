@@ -26,15 +26,20 @@ function offlineChunk() {
   return { network, load, Page: chunkPage(load, (m) => m.Page) };
 }
 
-function draw(page: () => ReactNode) {
+/**
+ * Drawn inside act, so that a load failing or resolving at once is drawn before the checks: out of
+ * act, React holds back the redraw after a suspended load by a few hundred milliseconds, which ate
+ * most of a wait's second on a busy machine.
+ */
+async function draw(page: () => ReactNode) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return render(<Outer>{page()}</Outer>);
+  await act(async () => void render(<Outer>{page()}</Outer>));
 }
 
 describe('a page loaded on demand', () => {
   it('shows the retry panel while its code cannot be fetched, and the page once a retry can', async () => {
     const { network, load, Page } = offlineChunk();
-    draw(loadedPage(Page, { text: 'Orders' }));
+    await draw(loadedPage(Page, { text: 'Orders' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
     // still offline: the retry asks again and fails again
     const asked = load.mock.calls.length;
@@ -53,7 +58,7 @@ describe('a page loaded on demand', () => {
       () => Promise.resolve({ Page: (): ReactNode => { throw new Error('bad render'); } }),
       (m) => m.Page,
     );
-    draw(loadedPage(Broken, {}));
+    await draw(loadedPage(Broken, {}));
     expect(await screen.findByText('outer caught bad render')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

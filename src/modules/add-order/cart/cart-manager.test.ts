@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../../sandbox/server';
 import type { Sandbox } from '../../../../sandbox/server';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
@@ -187,7 +187,8 @@ describe('changing lines', () => {
 
     const edited = await s.line(12, 1203, { quantity: 3, note: 'extra garlic' });
     await s.cart.editItem(edited, s.cart.carts[0]);
-    await new Promise((r) => setTimeout(r, 200));
+    // The edit returns before the new line's bill; the lines stay where the edit put them once it has come.
+    await vi.waitFor(() => expect(s.cart.isBillCurrent).toBe(true), { timeout: 10_000 });
     expect(quantities(s.cart)).toEqual([[1103, 1, ''], [1203, 4, ''], [1203, 3, 'extra garlic']]);
     await s.cart.removeFromCart(await s.line(12, 1203, { quantity: 4 }));
     expect(quantities(s.cart)).toEqual([[1103, 1, ''], [1203, 3, 'extra garlic']]);
