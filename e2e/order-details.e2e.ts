@@ -148,6 +148,31 @@ test.describe('the order details', () => {
     await expect(page.getByTestId('first-page-progress')).toHaveCount(0);
   });
 
+  test('the list under the page keeps its cards: back shows the very cards it left, where it left them', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 'staff');
+    await page.getByRole('tab', { name: /^History/ }).click();
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    const scroller = page.getByTestId('orders-scroll');
+    await scroller.evaluate((el) => el.scrollBy({ top: 600 }));
+    await page.waitForTimeout(300);
+    // Each drawn card is marked: a card dropped and built again comes back without its mark.
+    const marked = await page.getByTestId('order-card').evaluateAll((cards) =>
+      cards.map((el) => ((el as HTMLElement & { leftMark?: string }).leftMark = el.getAttribute('data-order-id') ?? '')),
+    );
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    const cards = () =>
+      page.getByTestId('order-card').evaluateAll((all) => all.map((el) => (el as HTMLElement & { leftMark?: string }).leftMark ?? 'new'));
+    const id = Number(marked.at(-1));
+    await card(page, id).click();
+    await expect(page.getByTestId('order-details-header')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await cards()).toEqual(marked);
+    await page.goBack();
+    await expect(card(page, id)).toBeVisible();
+    expect(await cards()).toEqual(marked);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  });
+
   test('an area manager sees the total only', async ({ page, sandbox }) => {
     await openOrders(page, sandbox, 'areaManager');
     await openDetails(page, 5001);

@@ -62,6 +62,38 @@ describe('SegmentManager', () => {
     expect((request.body as { timestamp: string }).timestamp).toMatch(/^2024-05-01 13:04:05\.123000[+-]\d\d:\d\d$/);
   });
 
+  it('holds a record asked to wait until the page has painted and is idle, then sends it once as it was asked for', async () => {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    try {
+      await manager(bea).screen('see_details_RUD_order', 'See Details', { properties: { source_tab: 'New' }, whenIdle: true });
+      // One not asked to wait leaves meanwhile, with no frame drawn.
+      await manager(bea).track('stock_toggled');
+      await received('/analytics/v1/track');
+      expect(sandbox.requests('/analytics/v1/screen')).toHaveLength(0);
+      frames.splice(0).forEach((run) => run());
+      await vi.waitFor(() => expect(idles).toHaveLength(1));
+      expect(sandbox.requests('/analytics/v1/screen')).toHaveLength(0);
+      idles.splice(0).forEach((run) => run());
+      const [request] = await received('/analytics/v1/screen');
+      expect(request.body).toMatchObject({
+        event: 'see_details_RUD_order',
+        name: 'See Details',
+        properties: { source_tab: 'New' },
+        timestamp: segmentTimestamp(new Date(2024, 4, 1, 13, 4, 5, 123)),
+      });
+      await settle();
+      expect(sandbox.requests('/analytics/v1/screen')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends identify with the traits at the top level, none in the context and no properties', async () => {
     await manager(bea).identify('user_logged_in_RUD_core');
     const [request] = await received('/analytics/v1/identify');

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { Locator } from '@/core/di/locator';
 import { token } from '@/core/di/locator';
+import { whenIdleAfterPaint } from '@/core/utils/after-paint';
 import type { SegmentData } from './segment-data';
 import { segmentDataToJson } from './segment-data';
 import type { SegmentDataProvider } from './segment-data-provider';
@@ -12,6 +13,12 @@ const orderEvents: Record<number, string> = {
   5: 'deliver_RUD_order',
   9: 'pickup_RUD_order',
 };
+
+interface SendOptions {
+  properties?: Record<string, unknown>;
+  /** Posted once the page is drawn and idle: the record of a tap that opens a page must not hold that page up. */
+  whenIdle?: boolean;
+}
 
 /** What the manager asks records of: the data provider, or a stand-in that loads it with the first record. */
 export type SegmentRecords = Pick<SegmentDataProvider, 'trackData' | 'screenData' | 'identifyData'>;
@@ -35,12 +42,12 @@ export class SegmentManager {
     return this.http;
   }
 
-  track(event: string, options: { properties?: Record<string, unknown> } = {}): Promise<void> {
-    return this.send('/track', () => this.data.trackData(event, options.properties));
+  track(event: string, options: SendOptions = {}): Promise<void> {
+    return this.send('/track', () => this.data.trackData(event, options.properties), options);
   }
 
-  screen(event: string, name: string, options: { properties?: Record<string, unknown> } = {}): Promise<void> {
-    return this.send('/screen', () => this.data.screenData(event, name, options.properties));
+  screen(event: string, name: string, options: SendOptions = {}): Promise<void> {
+    return this.send('/screen', () => this.data.screenData(event, name, options.properties), options);
   }
 
   identify(event: string): Promise<void> {
@@ -54,16 +61,21 @@ export class SegmentManager {
     });
   }
 
-  private async send(path: string, build: () => Promise<SegmentData>): Promise<void> {
+  private async send(path: string, build: () => Promise<SegmentData>, { whenIdle = false }: SendOptions = {}): Promise<void> {
     let record: SegmentData;
     try {
       record = await build();
     } catch {
       return; // a record that cannot be built is not sent
     }
-    void this.client()
-      .then((http) => http.post(path, segmentDataToJson(record)))
-      .catch(() => undefined);
+    const post = () => {
+      void this.client()
+        .then((http) => http.post(path, segmentDataToJson(record)))
+        .catch(() => undefined);
+    };
+    // The record holds the moment it was asked for either way.
+    if (whenIdle) whenIdleAfterPaint(post);
+    else post();
   }
 }
 

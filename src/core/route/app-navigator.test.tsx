@@ -43,6 +43,23 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('button', { name: '/ 1' })).toBeVisible();
   });
 
+  it('draws a covered page again neither on a push above it nor on the pop back to it', async () => {
+    const draws: string[] = [];
+    function Counted({ label }: { label: string }) {
+      draws.push(label);
+      return <Page label={label} />;
+    }
+    act(() => void navigator.push(() => <Counted label="beneath" />));
+    act(() => void navigator.push(() => <Counted label="above" />));
+    expect(draws).toEqual(['beneath', 'above']);
+    expect(screen.getByRole('button', { name: /^beneath/, hidden: true })).not.toBeVisible();
+    const back = popped();
+    act(() => navigator.pop());
+    await act(() => back);
+    expect(draws).toEqual(['beneath', 'above']);
+    expect(screen.getByRole('button', { name: 'beneath 0' })).toBeVisible();
+  });
+
   it('resolves a push with the value its page is popped with', async () => {
     let result: unknown;
     act(() => void navigator.pushNamed('/manage_items').then((r) => (result = r)));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './app-navigator';
 import { RouteContext } from './route-context';
 
@@ -11,14 +11,22 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   );
   return (
     <>
-      {stack.map((entry: RouteEntry, index: number) => {
-        const top = index === stack.length - 1;
-        return (
-          <div key={entry.key} hidden={!top} aria-hidden={!top} inert={!top} data-route={entry.name ?? ''} style={{ minHeight: '100%' }}>
-            <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((entry: RouteEntry, index: number) => (
+        <RoutePage key={entry.key} entry={entry} top={index === stack.length - 1} />
+      ))}
     </>
   );
 }
+
+/**
+ * One page of the stack. A push or pop changes only whether a page is on top: the page itself is
+ * built once, so the pages beneath are not drawn again under the new one.
+ */
+const RoutePage = memo(function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
+  const page = useMemo(() => entry.build(), [entry]);
+  return (
+    <div hidden={!top} aria-hidden={!top} inert={!top} data-route={entry.name ?? ''} style={{ minHeight: '100%' }}>
+      <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>
+    </div>
+  );
+});

@@ -84,7 +84,8 @@ export class OrdavoOrderResolver {
 
   navigateToOrderDetails(sourceTab: string, orderId: number, { doRefresh }: { doRefresh?: () => void } = {}): void {
     this.services.pushToOrderDetails(orderId, doRefresh ? () => doRefresh() : undefined);
-    void this.services.segment()?.screen('see_details_RUD_order', 'See Details', { properties: { source_tab: sourceTab } });
+    // Posted once the details page is drawn: it must not hold up the page's first answer.
+    void this.services.segment()?.screen('see_details_RUD_order', 'See Details', { properties: { source_tab: sourceTab }, whenIdle: true });
   }
 
   /** The partner's riders of the whole order are cancelled: the restaurant delivers it itself. */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, Virtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
@@ -177,6 +177,8 @@ function VirtualRows({
   const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
     const size = measureRow(element, entry, instance);
     if (size > 0) lastRowSize.current = size;
+    // A card is never 0 high: this one is under a covering page. It keeps the size it was drawn at.
+    else return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? size;
     return size;
   }, []);
   // The same function while the items stay: a new one makes the virtualizer lay out every row
@@ -189,6 +191,7 @@ function VirtualRows({
     getScrollElement: () => scroll?.current ?? null,
     estimateSize: () => lastRowSize.current,
     measureElement,
+    observeElementRect: observeDrawnRect,
     // Rows are drawn in the scroll event itself, so two past each edge leave no gap and keep fewer cards to lay out.
     overscan: 2,
     gap,
@@ -217,6 +220,17 @@ function VirtualRows({
       {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
     </div>
   );
+}
+
+/**
+ * The scroller's size while it is drawn. Under a covering page it is not drawn and reads 0 × 0: the
+ * list keeps the size it had instead of dropping its cards there and building them again on the
+ * way back.
+ */
+function observeDrawnRect(instance: Virtualizer<HTMLElement, Element>, onRect: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
 }
 
 // Where focus and assistive technology can follow the rows' own order (`reading-order`), the row

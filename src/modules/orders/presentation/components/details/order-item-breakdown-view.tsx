@@ -64,13 +64,12 @@ export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ ord
 
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
   return (
-    <div className={styles.line} data-testid="order-line">
-      <div className={styles.lineRow}>
-        {action}
-        {/* One text each: a long order draws hundreds of these. */}
-        <span className={`${styles.grow} ${styles.lineName}`}>{`${line.quantity} x ${line.name.trim()}`}</span>
-        <span className={styles.linePrice}>{linePriceText(order, line)}</span>
-      </div>
+    // The line's own grid lays out its name row: no row element per line.
+    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line">
+      {action}
+      {/* One text each: a long order draws hundreds of these. */}
+      <span className={styles.lineName}>{`${line.quantity} x ${line.name.trim()}`}</span>
+      <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       {/* The divider above the modifiers is the grid's border, and the note's icon the comment's own drawing: no elements of their own. */}
       {line.modifierGroups.length > 0 && <div className={styles.modifiers}>{modifierCells(order, line, quantities)}</div>}
       {line.comment !== '' && <div className={`${styles.comment} ${styles.linePrice}`}>{line.comment}</div>}

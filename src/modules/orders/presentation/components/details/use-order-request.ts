@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import type { Order } from '../../../domain/entities/order';
 
 // One request per fetched order and key: redraws (and React's show-again) reuse it, the next
@@ -17,21 +18,6 @@ function requestOnce<T>(order: Order, key: string, request: () => Promise<T>): P
     byKey.set(key, pending);
   }
   return pending;
-}
-
-/** Runs `work` once the browser has painted the next frame; the returned function cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's callback runs after that frame is drawn.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
