@@ -71,6 +71,29 @@ describe('ODNetworkImage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('given another url, draws a picture already shown at once in a new element and spins for one not yet there', async () => {
+    const image = (url: string) => <ODNetworkImage url={url} width={40} height={40} fit="contain" shape="circle" />;
+    const view = render(image('/a.png'));
+    const img = () => view.container.querySelector('img');
+    const spinner = () => view.container.querySelector('svg[data-color]');
+    await waitFor(() => expect(img()).not.toBeNull());
+    const srcA = img()!.getAttribute('src');
+    view.rerender(image('/b.png'));
+    expect(img()).toBeNull();
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(img()).not.toBeNull());
+    const [elementB, srcB] = [img(), img()!.getAttribute('src')];
+    expect(srcB).not.toBe(srcA);
+    view.rerender(image('/a.png'));
+    expect(spinner()).toBeNull();
+    expect(img()).not.toBe(elementB);
+    expect(img()!.getAttribute('src')).toBe(srcA);
+    view.rerender(image('/b.png'));
+    expect(spinner()).toBeNull();
+    expect(img()!.getAttribute('src')).toBe(srcB);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the round placeholder when the download fails', async () => {
     fetchMock.mockResolvedValue(new Response('nope', { status: 404 }));
     const { container } = render(<ODNetworkImage url="/missing.png" width={32} height={32} fit="contain" shape="circle" />);
