@@ -94,6 +94,19 @@ describe('ODNetworkImage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'a picture filling its fixed box', width: 40, height: 40, ready: '' },
+    { name: 'a picture in a box as wide as given and as tall as itself', width: 40, height: undefined, ready: 'hidden' },
+    { name: 'a picture in a box as tall as given and as wide as itself', width: undefined, height: 40, ready: 'hidden' },
+  ])('clips the spinner, and the picture only where its box is not fixed: $name', async ({ width, height, ready }) => {
+    const { container } = render(<ODNetworkImage url="/clip.png" width={width} height={height} fit="cover" shape="rectangle" borderRadius={8} />);
+    const box = () => container.querySelector<HTMLElement>('[data-testid="od-network-image"]')!;
+    expect(box().style.overflow).toBe('hidden');
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(box().style.overflow).toBe(ready);
+    expect(container.querySelector('img')!.style.borderRadius).toBe('8px');
+  });
+
   it('shows the round placeholder when the download fails', async () => {
     fetchMock.mockResolvedValue(new Response('nope', { status: 404 }));
     const { container } = render(<ODNetworkImage url="/missing.png" width={32} height={32} fit="contain" shape="circle" />);

@@ -61,12 +61,15 @@ export function ODNetworkImage(props: ODNetworkImageProps) {
   const borderWidth = props.borderWidth ?? rSp(2);
   const borderColor = cssColor(props.borderColor ?? AppColors.greyBright);
   const radius = circle ? '50%' : borderRadius === undefined ? undefined : `${borderRadius}px`;
+  // A picture filling a box of fixed size rounds its own corners: a clip would draw nothing less
+  // and costs each repaint. The spinner and a picture in a box of its own size keep it.
+  const clipped = current.kind !== 'ready' || width === undefined || height === undefined;
   const spinnerSize = circle ? ((width ?? rw(34)) + (height ?? rh(34))) / 2 : undefined;
 
   return (
     <span
       data-testid="od-network-image"
-      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width, height, borderRadius: radius, overflow: 'hidden' }}
+      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width, height, borderRadius: radius, overflow: clipped ? 'hidden' : undefined }}
     >
       {current.kind === 'ready' && (
         // A new picture takes a new element: the last one never shows while the next decodes.
