@@ -71,6 +71,42 @@ describe('ODNetworkImage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('given another url, draws a picture already shown at once in a new element and spins for one not yet there', async () => {
+    const image = (url: string) => <ODNetworkImage url={url} width={40} height={40} fit="contain" shape="circle" />;
+    const view = render(image('/a.png'));
+    const img = () => view.container.querySelector('img');
+    const spinner = () => view.container.querySelector('svg[data-color]');
+    await waitFor(() => expect(img()).not.toBeNull());
+    const srcA = img()!.getAttribute('src');
+    view.rerender(image('/b.png'));
+    expect(img()).toBeNull();
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(img()).not.toBeNull());
+    const [elementB, srcB] = [img(), img()!.getAttribute('src')];
+    expect(srcB).not.toBe(srcA);
+    view.rerender(image('/a.png'));
+    expect(spinner()).toBeNull();
+    expect(img()).not.toBe(elementB);
+    expect(img()!.getAttribute('src')).toBe(srcA);
+    view.rerender(image('/b.png'));
+    expect(spinner()).toBeNull();
+    expect(img()!.getAttribute('src')).toBe(srcB);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'a picture filling its fixed box', width: 40, height: 40, ready: '' },
+    { name: 'a picture in a box as wide as given and as tall as itself', width: 40, height: undefined, ready: 'hidden' },
+    { name: 'a picture in a box as tall as given and as wide as itself', width: undefined, height: 40, ready: 'hidden' },
+  ])('clips the spinner, and the picture only where its box is not fixed: $name', async ({ width, height, ready }) => {
+    const { container } = render(<ODNetworkImage url="/clip.png" width={width} height={height} fit="cover" shape="rectangle" borderRadius={8} />);
+    const box = () => container.querySelector<HTMLElement>('[data-testid="od-network-image"]')!;
+    expect(box().style.overflow).toBe('hidden');
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(box().style.overflow).toBe(ready);
+    expect(container.querySelector('img')!.style.borderRadius).toBe('8px');
+  });
+
   it('shows the round placeholder when the download fails', async () => {
     fetchMock.mockResolvedValue(new Response('nope', { status: 404 }));
     const { container } = render(<ODNetworkImage url="/missing.png" width={32} height={32} fit="contain" shape="circle" />);

@@ -32,14 +32,13 @@ type Phase = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'fai
 export function ODNetworkImage(props: ODNetworkImageProps) {
   const { width, height, url, fit, shape, borderRadius, alt } = props;
   const resolved = ImageUrlProvider.getUrl(url);
-  const [phase, setPhase] = useState<{ url?: string; phase: Phase }>(() => {
-    const known = resolved ? shownImage(resolved) : undefined;
-    return known ? { url: resolved, phase: { kind: 'ready', src: known } } : { phase: { kind: 'loading' } };
-  });
-  const current: Phase = phase.url === resolved ? phase.phase : { kind: 'loading' };
+  const [phase, setPhase] = useState<{ url?: string; phase: Phase }>({ phase: { kind: 'loading' } });
+  // A picture this page has shown already is drawn at once, also when the url changes on a kept view.
+  const known = resolved && phase.url !== resolved ? shownImage(resolved) : undefined;
+  const current: Phase = phase.url === resolved ? phase.phase : known ? { kind: 'ready', src: known } : { kind: 'loading' };
 
   useEffect(() => {
-    if (!resolved) return;
+    if (!resolved || shownImage(resolved)) return;
     let live = true;
     loadImage(resolved).then(
       (source) =>
@@ -62,15 +61,20 @@ export function ODNetworkImage(props: ODNetworkImageProps) {
   const borderWidth = props.borderWidth ?? rSp(2);
   const borderColor = cssColor(props.borderColor ?? AppColors.greyBright);
   const radius = circle ? '50%' : borderRadius === undefined ? undefined : `${borderRadius}px`;
+  // A picture filling a box of fixed size rounds its own corners: a clip would draw nothing less
+  // and costs each repaint. The spinner and a picture in a box of its own size keep it.
+  const clipped = current.kind !== 'ready' || width === undefined || height === undefined;
   const spinnerSize = circle ? ((width ?? rw(34)) + (height ?? rh(34))) / 2 : undefined;
 
   return (
     <span
       data-testid="od-network-image"
-      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width, height, borderRadius: radius, overflow: 'hidden' }}
+      style={{ position: 'relative', display: 'inline-flex', flex: 'none', width, height, borderRadius: radius, overflow: clipped ? 'hidden' : undefined }}
     >
       {current.kind === 'ready' && (
+        // A new picture takes a new element: the last one never shows while the next decodes.
         <img
+          key={current.src}
           src={current.src}
           alt={alt ?? ''}
           draggable={false}

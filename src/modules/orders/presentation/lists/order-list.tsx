@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Key, Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
@@ -14,7 +14,7 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
-import { RowSlots } from './row-slots';
+import { RowSlots, SteadyLength, steadyRange } from './row-slots';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
@@ -184,6 +184,12 @@ function VirtualRows({
   // The same function while the items stay: a new one makes the virtualizer lay out every row
   // position again at each draw, that is at every scroll step.
   const itemKey = useCallback((index: number) => items[index].id, [items]);
+  // As many rows drawn at every step: a row more or less at the edges would drop a slot's card and build it again.
+  const [steadyLength] = useState(() => new SteadyLength());
+  const rangeExtractor = useCallback((range: Range) => {
+    const natural = defaultRangeExtractor(range);
+    return steadyRange(natural, steadyLength.next(natural.length), range.count);
+  }, [steadyLength]);
   // The virtualizer hands out fresh functions on every draw; this component is drawn without memoising.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -197,6 +203,7 @@ function VirtualRows({
     gap,
     scrollMargin: offset,
     getItemKey: itemKey,
+    rangeExtractor,
   });
   const rows = virtualizer.getVirtualItems();
   const [rowSlots] = useState(() => new RowSlots<Key>());

@@ -51,8 +51,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       }}
     >
       <div className={styles.main}>
-        {/* A kept card showing another order shows another picture: a new logo starts a new image. */}
-        <ODNetworkImage key={order.orderSource?.logo ?? ''} url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
+        <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
         <div className={styles.identity}>
           <div className={styles.idRow}>
             <span className={`${styles.text} ${styles.shortId}`}>
