@@ -22,7 +22,7 @@ import { applyEnableChange, boxColor, rowKind, stockBoxContent, stockDialogResul
 import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { MenuSnoozeView } from './menu-snooze-view';
-import { MenuSwitchView } from './menu-switch-view';
+import { MenuItemRowSwitch } from './menu-switch-view';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
 
@@ -200,7 +200,7 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
           {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageMark({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
           <span className={styles.controls} onClick={(event) => event.stopPropagation()}>
             {sectionLive && canOos && <StockBox item={item} onTap={() => actions.openStock(item, false)} />}
-            <MenuSwitchView
+            <MenuItemRowSwitch
               enabled={item.enabled}
               parentEnabled={live}
               onChanged={(value) => actions.enabledChanged(item, value)}
