@@ -2,7 +2,7 @@ import * as Checkbox from '@radix-ui/react-checkbox';
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import * as Select from '@radix-ui/react-select';
 import { Check } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { useEffect, useId, useState } from 'react';
 import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
@@ -54,7 +54,26 @@ export function ODSwitch({ value, onChanged, activeColor, inactiveColor, width, 
     const frame = requestAnimationFrame(() => setSnap(false));
     return () => cancelAnimationFrame(frame);
   }, [snap]);
-  const on = value.value;
+  return drawSwitch({ on: value.value, snap, onTap: () => onChanged(!value.value), activeColor, inactiveColor, width, height, label });
+}
+
+interface SwitchDrawing {
+  on: boolean;
+  /** Moves to the value without the animation. */
+  snap: boolean;
+  onTap: (event: MouseEvent<HTMLButtonElement>) => void;
+  activeColor: Color;
+  inactiveColor: Color;
+  width: number;
+  height: number;
+  label: string;
+}
+
+/**
+ * The switch as drawn from a value: `ODSwitch` holds the value, a list row that redraws from its
+ * own data draws it straight, without the holder's state and subscriptions.
+ */
+export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width, height, label }: SwitchDrawing): ReactElement {
   const thumb = height - 4;
   return (
     <button
@@ -64,7 +83,7 @@ export function ODSwitch({ value, onChanged, activeColor, inactiveColor, width, 
       aria-label={label}
       className={`${styles.switch} ${snap ? styles.snap : ''}`}
       style={{ width, height, background: cssColor(on ? activeColor : inactiveColor) }}
-      onClick={() => onChanged(!value.value)}
+      onClick={onTap}
     >
       <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${on ? width - height : 0}px)` }} />
     </button>

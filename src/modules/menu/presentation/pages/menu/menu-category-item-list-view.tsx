@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { fold } from '@/core/network/outcome';
@@ -22,7 +22,7 @@ import { applyEnableChange, boxColor, rowKind, stockBoxContent, stockDialogResul
 import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { MenuSnoozeView } from './menu-snooze-view';
-import { MenuSwitchView } from './menu-switch-view';
+import { MenuItemRowSwitch } from './menu-switch-view';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
 
@@ -88,6 +88,14 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
   // Rows of one kind are one height: the first measured row of a kind sets the estimate of all
   // the others, so a row coming into view is placed where it stays and the rows after it are not
   // moved and laid out again. A new kind learnt renews the key function, which rebuilds the estimates.
+  // The rows' text is drawn first and their pictures a frame later: fetching and drawing the
+  // pictures of every row in view would hold back the first paint of the list.
+  const [firstPainted, setFirstPainted] = useState(false);
+  useEffect(() => {
+    // The first frame's callback runs before that frame paints, the second one's after it.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setFirstPainted(true))));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [heights] = useState(() => new Map<string, number>());
   const [getItemKey, renewItemKey] = useState(() => keyOfRow);
   const canOos = services.canOosMenu();
@@ -133,7 +141,7 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
               brandID={brandID}
               branchID={branchID}
               actions={actions}
-              resting={!virtualizer.isScrolling}
+              resting={firstPainted && !virtualizer.isScrolling}
             />
           </div>
         ))}
@@ -152,7 +160,7 @@ interface ItemRowProps {
   brandID: number;
   branchID: number;
   actions: RowActions;
-  /** The list is not being scrolled. */
+  /** The list has been painted and is not being scrolled. */
   resting: boolean;
 }
 
@@ -192,7 +200,7 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
           {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageMark({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
           <span className={styles.controls} onClick={(event) => event.stopPropagation()}>
             {sectionLive && canOos && <StockBox item={item} onTap={() => actions.openStock(item, false)} />}
-            <MenuSwitchView
+            <MenuItemRowSwitch
               enabled={item.enabled}
               parentEnabled={live}
               onChanged={(value) => actions.enabledChanged(item, value)}

@@ -5,9 +5,10 @@ import type { CloseModal } from '@/core/widgets/modal-manager';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { ODButtonController } from '@/core/widgets/od-button-controller';
 import { ValueNotifier } from '@/core/widgets/observable';
-import { ODSwitch } from '@/core/widgets/selection-controls';
+import { drawSwitch, ODSwitch } from '@/core/widgets/selection-controls';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { translate } from '@/core/utils/translate';
 import { AppColors } from '@/resources/app-colors';
 import type { MenuItemServices } from './menu-item-services';
 import { menuWrite, useMenuItemServices } from './menu-item-services';
@@ -32,11 +33,10 @@ interface MenuSwitchViewProps {
 
 /** The on/off switch of a section, category or item: confirmed, sent, and moved only once the server accepts. */
 export function MenuSwitchView(props: MenuSwitchViewProps) {
-  const { enabled, parentEnabled, type, stockEnabled = true, onStockEnable, onlyModifier = false } = props;
+  const { enabled, parentEnabled, type } = props;
   const services = useMenuItemServices();
   const t = useTranslate();
   const [shown] = useState(() => new ValueNotifier(parentEnabled && enabled));
-  const [controller] = useState(() => new ODButtonController(t('enable')));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -50,51 +50,10 @@ export function MenuSwitchView(props: MenuSwitchViewProps) {
 
   if (!services.canOosMenu()) return <div style={{ height: 40 }} />;
 
-  const handle = (value: boolean) => {
-    const action = switchTapAction(value, parentEnabled, type, stockEnabled, onStockEnable !== undefined);
-    if (action === 'ignore') return;
-    if (action === 'stock') {
-      onStockEnable?.();
-      return;
-    }
-    const dialog = switchDialog(type, value, services.isSingleBrand(), onlyModifier);
-    controller.setLabel(t(dialog.confirmKey));
-    void modalManager.open((close) => (
-      <SwitchConfirmDialog
-        dialog={dialog}
-        value={value}
-        controller={controller}
-        close={close}
-        onConfirm={(choices) => update(value, choices, close)}
-      />
-    ));
-  };
-
-  const update = async (value: boolean, choices: { sync: boolean; cascade: boolean }, close: CloseModal) => {
-    controller.setLoaded(false);
-    const outcome = await sendEnable(services, props, value, choices);
-    controller.setLoaded(true);
-    close();
-    fold(
-      outcome,
-      (failure) => {
-        if (mounted.current) showApiErrorSnackBar(failure);
-      },
-      (answer) => {
-        // What the server accepted reaches the owner even when this switch has left the screen.
-        if (mounted.current) {
-          showSnackBarMessage(answer.message ?? '');
-          shown.setValue(value);
-        }
-        props.onChanged(value);
-      },
-    );
-  };
-
   return (
     <ODSwitch
       value={shown}
-      onChanged={handle}
+      onChanged={(value) => tapSwitch({ services, props, value, onScreen: () => mounted.current, move: (accepted) => shown.setValue(accepted) })}
       activeColor={AppColors.primary}
       inactiveColor={AppColors.neutralB50}
       width={rw(40)}
@@ -102,6 +61,77 @@ export function MenuSwitchView(props: MenuSwitchViewProps) {
       label={t(switchDialog(type, !shown.value, true, false).titleKey)}
     />
   );
+}
+
+/**
+ * An item row's switch, drawn straight from the item: the row draws again from the item once the
+ * server accepts a change, so the switch keeps no state of its own. It has left the screen when
+ * its element has.
+ */
+export function MenuItemRowSwitch(props: MenuSwitchViewProps) {
+  const services = useMenuItemServices();
+  const t = useTranslate();
+  if (!services.canOosMenu()) return <div style={{ height: 40 }} />;
+  const on = props.parentEnabled && props.enabled;
+  return drawSwitch({
+    on,
+    snap: false,
+    onTap: (event) => {
+      const element = event.currentTarget;
+      tapSwitch({ services, props, value: !on, onScreen: () => element.isConnected, move: () => undefined });
+    },
+    activeColor: AppColors.primary,
+    inactiveColor: AppColors.neutralB50,
+    width: rw(40),
+    height: rw(22),
+    label: t(switchDialog(props.type, !on, true, false).titleKey),
+  });
+}
+
+interface SwitchTap {
+  services: MenuItemServices;
+  props: MenuSwitchViewProps;
+  /** The value the tap asks for. */
+  value: boolean;
+  /** The switch is still on the screen: only then are the message shown and the switch moved. */
+  onScreen: () => boolean;
+  /** Moves the switch to the value the server accepted. */
+  move: (value: boolean) => void;
+}
+
+function tapSwitch({ services, props, value, onScreen, move }: SwitchTap): void {
+  const { parentEnabled, type, stockEnabled = true, onStockEnable, onlyModifier = false } = props;
+  const action = switchTapAction(value, parentEnabled, type, stockEnabled, onStockEnable !== undefined);
+  if (action === 'ignore') return;
+  if (action === 'stock') {
+    onStockEnable?.();
+    return;
+  }
+  const dialog = switchDialog(type, value, services.isSingleBrand(), onlyModifier);
+  const controller = new ODButtonController(translate(dialog.confirmKey));
+  const update = async (choices: { sync: boolean; cascade: boolean }, close: CloseModal) => {
+    controller.setLoaded(false);
+    const outcome = await sendEnable(services, props, value, choices);
+    controller.setLoaded(true);
+    close();
+    fold(
+      outcome,
+      (failure) => {
+        if (onScreen()) showApiErrorSnackBar(failure);
+      },
+      (answer) => {
+        // What the server accepted reaches the owner even when this switch has left the screen.
+        if (onScreen()) {
+          showSnackBarMessage(answer.message ?? '');
+          move(value);
+        }
+        props.onChanged(value);
+      },
+    );
+  };
+  void modalManager.open((close) => (
+    <SwitchConfirmDialog dialog={dialog} value={value} controller={controller} close={close} onConfirm={(choices) => void update(choices, close)} />
+  ));
 }
 
 function sendEnable(services: MenuItemServices, props: MenuSwitchViewProps, value: boolean, choices: { sync: boolean; cascade: boolean }) {
