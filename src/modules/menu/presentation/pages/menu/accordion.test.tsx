@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Accordion } from './accordion';
 
 /**
@@ -78,5 +78,57 @@ describe('Accordion', () => {
     expect(screen.queryByText(/^body/)).toBeNull();
     fireEvent.click(screen.getByText('replace'));
     expect(tile(3).textContent).toBe('tile 3 closed v1 d2');
+  });
+});
+
+describe('Accordion opening', () => {
+  // jsdom has no Web Animations: the tests lend the method and take it back.
+  const lent = !('animate' in Element.prototype);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (lent) delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  /** Records each animation started: the tile's text, what it animates, its first keyframe; and cancels. */
+  function recordAnimations(bodyHeight: number) {
+    const started: { tile: string; property: string; from: string; cancelled: () => boolean }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('inert') ? 0 : bodyHeight;
+    });
+    if (lent) Element.prototype.animate = () => undefined as unknown as Animation;
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes) {
+      const first = (keyframes as Keyframe[])[0];
+      let cancelled = false;
+      const property = 'clipPath' in first ? 'clipPath' : 'transform';
+      started.push({ tile: this.textContent?.match(/tile \d/)?.[0] ?? '', property, from: String(first[property]), cancelled: () => cancelled });
+      return { cancel: () => (cancelled = true) } as unknown as Animation;
+    });
+    return started;
+  }
+
+  it.each<[string, number, string[]]>([
+    ['a middle tile grows its clip and slides the tiles below from where they were', 1, ['tile 1 clipPath', 'tile 2 transform', 'tile 3 transform', 'tile 4 transform']],
+    ['the last tile has nothing below to slide', 4, ['tile 4 clipPath']],
+  ])('%s', (_, index, expected) => {
+    const started = recordAnimations(120);
+    render(<Tiles keepsRevision onDraw={() => undefined} />);
+    fireEvent.click(tile(index));
+    expect(started.map((a) => `${a.tile} ${a.property}`)).toEqual(expected);
+    expect(started[0].from).toMatch(/^inset\(0 0 120px 0 round /);
+    expect(started.slice(1).every((a) => a.from === 'translateY(-120px)')).toBe(true);
+  });
+
+  it('stops the running opening when another tile opens or the tile closes, and starts none on closing', () => {
+    const started = recordAnimations(80);
+    render(<Tiles keepsRevision onDraw={() => undefined} />);
+    fireEvent.click(tile(0));
+    const first = started.length;
+    fireEvent.click(tile(2));
+    expect(started.slice(0, first).every((a) => a.cancelled())).toBe(true);
+    expect(started.slice(first).map((a) => a.tile)).toEqual(['tile 2', 'tile 3', 'tile 4']);
+    const second = started.length;
+    fireEvent.click(tile(2));
+    expect(started.length).toBe(second);
+    expect(started.slice(first).every((a) => a.cancelled())).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { memo } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import styles from './menu-tree.module.css';
 
+const openingMs = 200;
+
 /**
- * Tiles of which at most one is open; opening one closes the other. The content is laid out
- * only while its tile is open or closing.
+ * Tiles of which at most one is open; opening one closes the other. The content is drawn only
+ * while its tile is open.
  *
  * With `revision`, a closed tile is drawn again only when the revision changes (its owner bumps
  * it whenever a tile's content changed): opening one of fifty tiles then draws two, not fifty.
@@ -31,8 +33,10 @@ export function Accordion({
   revision?: unknown;
   itemOf?: (index: number) => unknown;
 }) {
+  const list = useRef<HTMLDivElement>(null);
+  useOpening(list, openIndex);
   return (
-    <div className={styles.tiles}>
+    <div className={styles.tiles} ref={list}>
       {Array.from({ length: count }, (_, index) => (
         <Tile
           key={keyOf(index)}
@@ -48,6 +52,33 @@ export function Accordion({
       ))}
     </div>
   );
+}
+
+/**
+ * Opening a tile lays the list out once at its final size; the opening is then drawn by the
+ * compositor: the tile's clip grows over its content while the tiles below slide from where they
+ * were to where they now are, so no frame of the opening lays out or paints the list again.
+ * Closing is immediate, as the content leaves at once.
+ */
+function useOpening(list: RefObject<HTMLDivElement | null>, openIndex: number | null): void {
+  const running = useRef<Animation[]>([]);
+  const drawnOpen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (drawnOpen.current === openIndex) return;
+    drawnOpen.current = openIndex;
+    for (const animation of running.current) animation.cancel();
+    running.current = [];
+    const tile = openIndex === null ? undefined : (list.current?.children[openIndex] as HTMLElement | undefined);
+    const body = tile?.lastElementChild as HTMLElement | null | undefined;
+    if (!tile || !body || typeof tile.animate !== 'function') return;
+    const height = body.offsetHeight;
+    if (height === 0) return;
+    const timing: KeyframeAnimationOptions = { duration: openingMs, easing: 'ease' };
+    const round = getComputedStyle(tile).borderTopLeftRadius;
+    running.current.push(tile.animate([{ clipPath: `inset(0 0 ${height}px 0 round ${round})` }, { clipPath: `inset(0 0 0 0 round ${round})` }], timing));
+    const slide: Keyframe[] = [{ transform: `translateY(${-height}px)` }, { transform: 'none' }];
+    for (let below = tile.nextElementSibling; below; below = below.nextElementSibling) running.current.push(below.animate(slide, timing));
+  }, [list, openIndex]);
 }
 
 interface TileProps {
@@ -82,7 +113,7 @@ const Tile = memo(
           {header(index, open)}
         </div>
         <div className={styles.tileBody} data-open={open} inert={!open}>
-          <div className={styles.tileInner}>{open && body(index)}</div>
+          {open && body(index)}
         </div>
       </div>
     );
