@@ -72,25 +72,6 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
 
 const columns = 3;
 
-/**
- * Rows below the view are drawn only for a scroll: a new result draws the rows in view in its
- * frame and the row past them once the page is idle, so a keystroke never waits for it.
- */
-function useOverscanWhenIdle(result: MenuSearchResult): number {
-  const [drawnFor, setDrawnFor] = useState(result);
-  useEffect(() => {
-    if (drawnFor === result) return;
-    const draw = () => setDrawnFor(result);
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(draw, { timeout: 500 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(draw, 50);
-    return () => clearTimeout(timer);
-  }, [result, drawnFor]);
-  return drawnFor === result ? 1 : 0;
-}
-
 function ResultGrid({
   result,
   showImage,
@@ -119,7 +100,7 @@ function ResultGrid({
   const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: useOverscanWhenIdle(result), ...observers });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   // A new result starts at its top. The place is the virtualizer's: reading the scroller's own
   // would lay the page out here, before the new rows are even styled.
