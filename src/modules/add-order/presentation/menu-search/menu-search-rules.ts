@@ -5,7 +5,7 @@ import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-categ
  * What the search page searches, made once when it opens: every name lower-cased a single time,
  * so a keystroke only compares texts.
  */
-interface MenuSearchIndex {
+export interface MenuSearchIndex {
   readonly categories: readonly MenuCategory[];
   /** Every category's items in order, a popular category's too (so an item may be there twice). */
   readonly allItems: readonly MenuCategoryItem[];

@@ -18,7 +18,7 @@ import { MenuCategoryItemView } from '../add-order/menu-category-item-view';
 import { TileTextsProvider } from '../add-order/tile-texts';
 import { TabItemView } from '../add-order/tab-item-view';
 import shared from '../add-order/add-order.module.css';
-import type { MenuSearchResult } from './menu-search-rules';
+import type { MenuSearchIndex, MenuSearchResult } from './menu-search-rules';
 import { applySearchQuery, buildMenuSearchIndex, maxCategoryChips } from './menu-search-rules';
 import { SearchAppBar } from './search-app-bar';
 import styles from './menu-search.module.css';
@@ -72,25 +72,6 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
 
 const columns = 3;
 
-/**
- * Rows below the view are drawn only for a scroll: a new result draws the rows in view in its
- * frame and the row past them once the page is idle, so a keystroke never waits for it.
- */
-function useOverscanWhenIdle(result: MenuSearchResult): number {
-  const [drawnFor, setDrawnFor] = useState(result);
-  useEffect(() => {
-    if (drawnFor === result) return;
-    const draw = () => setDrawnFor(result);
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(draw, { timeout: 500 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(draw, 50);
-    return () => clearTimeout(timer);
-  }, [result, drawnFor]);
-  return drawnFor === result ? 1 : 0;
-}
-
 function ResultGrid({
   result,
   showImage,
@@ -119,7 +100,7 @@ function ResultGrid({
   const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
   // The row functions are read afresh on every draw.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: useOverscanWhenIdle(result), ...observers });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   // A new result starts at its top. The place is the virtualizer's: reading the scroller's own
   // would lay the page out here, before the new rows are even styled.
@@ -131,19 +112,17 @@ function ResultGrid({
       {result.items.length === 0 ? (
         <p className={shared.center}>{noItems}</p>
       ) : (
-        <TileTextsProvider>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((virtual) => (
-              <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
-                {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
-                  // Keyed by place: a new result redraws the tiles in place with their new items
-                  // instead of building every tile afresh, and a tile whose item stays is kept.
-                  <MenuCategoryItemView key={i} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
-                ))}
-              </div>
-            ))}
-          </div>
-        </TileTextsProvider>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((virtual) => (
+            <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
+              {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
+                // Keyed by place: a new result redraws the tiles in place with their new items
+                // instead of building every tile afresh, and a tile whose item stays is kept.
+                <MenuCategoryItemView key={i} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+              ))}
+            </div>
+          ))}
+        </div>
       )}
     </div>
   );
@@ -174,23 +153,31 @@ const CategoryChips = memo(
     before.categories.every((category, i) => category === after.categories[i]),
 );
 
-/** The menu searched by category and item name as the user types; chips move the menu, tiles add to the cart. */
-export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCategory, handlers }: MenuSearchViewProps) {
-  const { t } = useTranslation();
-  const [index] = useState(() => buildMenuSearchIndex(categories));
-  // Each result keeps the hours of the category it was listed under in the menu.
-  const todayOf = useMemo(() => {
-    const days = new Map<number, DayInfo | undefined>();
-    for (const category of categories) {
-      const today = hours.findCurrentDay(category.availableTimes);
-      for (const item of category.items) if (!days.has(item.id)) days.set(item.id, today);
-    }
-    return (itemId: number) => days.get(itemId);
-  }, [categories, hours]);
-  const [result, setResult] = useState<MenuSearchResult>(() => applySearchQuery(index, ''));
-  const showImage = useImageFlag();
-  const texts = useMemo(() => ({ categories: t('categories'), items: t('Items'), noCategories: t('no_categories_found'), noItems: t('no_item_found') }), [t]);
+interface SearchTexts {
+  categories: string;
+  items: string;
+  noCategories: string;
+  noItems: string;
+}
 
+/** The bar and what it finds; the result changes here only, so the page around it is not drawn again. */
+function SearchBody({
+  index,
+  todayOf,
+  showImage,
+  texts,
+  cart,
+  hours,
+  onBack,
+  onCategory,
+  handlers,
+}: Omit<MenuSearchViewProps, 'categories' | 'onCart'> & {
+  index: MenuSearchIndex;
+  todayOf: (itemId: number) => DayInfo | undefined;
+  showImage: boolean | undefined;
+  texts: SearchTexts;
+}) {
+  const [result, setResult] = useState<MenuSearchResult>(() => applySearchQuery(index, ''));
   const applySearchQueryHere = useCallback(
     (query: string) => {
       const next = applySearchQuery(index, query);
@@ -202,9 +189,8 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
     [index],
   );
   const shownCategories = useMemo(() => result.categories.slice(0, maxCategoryChips), [result]);
-
   return (
-    <div className={shared.page}>
+    <>
       <SearchAppBar onBack={onBack} onQuery={applySearchQueryHere} />
       {showImage !== undefined && (
         <>
@@ -218,6 +204,30 @@ export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCate
           <ResultGrid result={result} showImage={showImage} todayOf={todayOf} cart={cart} hours={hours} handlers={handlers} noItems={texts.noItems} />
         </>
       )}
+    </>
+  );
+}
+
+/** The menu searched by category and item name as the user types; chips move the menu, tiles add to the cart. */
+export function MenuSearchView({ categories, cart, hours, onBack, onCart, onCategory, handlers }: MenuSearchViewProps) {
+  const { t } = useTranslation();
+  const [index] = useState(() => buildMenuSearchIndex(categories));
+  // Each result keeps the hours of the category it was listed under in the menu.
+  const todayOf = useMemo(() => {
+    const days = new Map<number, DayInfo | undefined>();
+    for (const category of categories) {
+      const today = hours.findCurrentDay(category.availableTimes);
+      for (const item of category.items) if (!days.has(item.id)) days.set(item.id, today);
+    }
+    return (itemId: number) => days.get(itemId);
+  }, [categories, hours]);
+  const showImage = useImageFlag();
+  const texts = useMemo<SearchTexts>(() => ({ categories: t('categories'), items: t('Items'), noCategories: t('no_categories_found'), noItems: t('no_item_found') }), [t]);
+  return (
+    <div className={shared.page}>
+      <TileTextsProvider>
+        <SearchBody index={index} todayOf={todayOf} showImage={showImage} texts={texts} cart={cart} hours={hours} onBack={onBack} onCategory={onCategory} handlers={handlers} />
+      </TileTextsProvider>
       <CartBar cart={cart} onTap={onCart} />
     </div>
   );
