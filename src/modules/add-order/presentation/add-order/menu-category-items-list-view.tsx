@@ -12,6 +12,7 @@ import { CategoriesDropDown } from './categories-drop-down';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemView } from './menu-category-item-view';
 import { MenuCategoryInfoView } from './menu-category-info-view';
+import { RestSignal } from './menu-item-image-view';
 import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
 import type { RowWindow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
@@ -182,7 +183,8 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
 
   const shownRows = (at: number, reach: number): RowWindow & { active: number } => ({ ...rowsInView(starts, at, size.height, reach), active: categoryAtOffset(rows, starts, at) });
   const [view, setView] = useState(() => shownRows(0, 0));
-  const [scrolling, setScrolling] = useState(false);
+  // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
+  const [rest] = useState(() => new RestSignal());
   /** Draws the rows for where the list is, `reach` rows beyond the view's edges. */
   const follow = useRef((reach?: number) => void reach);
   useLayoutEffect(() => {
@@ -200,7 +202,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let rest: ReturnType<typeof setTimeout> | undefined;
+    let resting: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       // A covered list is not where the list is; it keeps the place it was left at.
       if (element.clientWidth === 0 && element.clientHeight === 0) return;
@@ -209,19 +211,19 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
       const echo = ownWrite.current !== undefined && Math.abs(ownWrite.current - offset.current) <= 1;
       ownWrite.current = undefined;
       flushSync(() => {
-        if (!echo) setScrolling(true);
+        if (!echo) rest.set(false);
         follow.current();
       });
       if (echo) return;
-      clearTimeout(rest);
-      rest = setTimeout(() => setScrolling(false), restAfterMs);
+      clearTimeout(resting);
+      resting = setTimeout(() => rest.set(true), restAfterMs);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
-      clearTimeout(rest);
+      clearTimeout(resting);
     };
-  }, []);
+  }, [rest]);
 
   // A jump puts the section's header at the top and draws the rows in view at once, its chip the
   // active one. A jump asked before the list was there is made while it attaches, inside an
@@ -263,8 +265,6 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     void segmentIn(locator)?.track('category_chip_clicked');
   }, [active, categories]);
 
-  // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
-  const resting = !scrolling;
   const drawn: number[] = [];
   for (let index = view.from; index < Math.min(view.to, rows.length); index++) drawn.push(index);
 
@@ -286,7 +286,7 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
                   ) : (
                     <div className={styles.gridRow} style={{ height: height - spacing }}>
                       {category.items.slice(row.from, row.to).map((item) => (
-                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} resting={resting} cart={cart} hours={hours} handlers={handlers} />
+                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} rest={rest} cart={cart} hours={hours} handlers={handlers} />
                       ))}
                     </div>
                   )}
