@@ -1,6 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { rSp } from '@/core/sizing/size-extension';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
@@ -27,8 +27,10 @@ export interface TileHandlers {
 
 /** The cart's quantity of one item; a cart change redraws only the tiles whose quantity it moved. */
 function useAddedCount(cart: CartManager, itemId: number): number {
+  // One subscription per tile and cart: a tile redrawn for other props keeps the one it has.
+  const subscribe = useCallback((onChange: () => void) => cart.itemCount.subscribe(onChange), [cart]);
   return useSyncExternalStore(
-    (onChange) => cart.itemCount.subscribe(onChange),
+    subscribe,
     () => cart.numberOfAddedItem(itemId),
     () => cart.numberOfAddedItem(itemId),
   );

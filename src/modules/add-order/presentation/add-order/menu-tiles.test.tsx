@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { locator } from '@/core/di/locator';
@@ -166,6 +166,22 @@ describe('tiles following the cart', () => {
     fireEvent.click(screen.getByRole('button', { name: 'add Pork BBQ skewer' }));
     expect(await screen.findByTestId('count-1220')).toHaveTextContent('1');
     expect([...renders.keys()]).toEqual([1220]);
+  });
+
+  it('keeps one cart subscription while the tile is drawn for other items', async () => {
+    const stack = addOrderStack(sandbox);
+    const items = await Promise.all([1220, 1221, 1222].map((id) => stack.item(12, id)));
+    const subscribe = vi.spyOn(stack.cart.itemCount, 'subscribe');
+    const tile = (i: number) => (
+      <TileTextsProvider>
+        <MenuCategoryItemView item={items[i]} today={open} showImage={false} cart={stack.cart} hours={hours} handlers={{ onTap: vi.fn(), onQuickAdd: vi.fn(), onAddWithModifiers: vi.fn(), onRemoveOne: vi.fn() }} />
+      </TileTextsProvider>
+    );
+    const view = render(tile(0));
+    view.rerender(tile(1));
+    view.rerender(tile(2));
+    expect(screen.getByTestId('tile-1222')).toBeInTheDocument();
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('hides the tags of a plain item while it is in the cart, and shows them again after', async () => {
