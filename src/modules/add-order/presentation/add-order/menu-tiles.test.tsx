@@ -5,6 +5,7 @@ import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { locator } from '@/core/di/locator';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
+import { resetShownImages } from '@/core/widgets/image-loader';
 import { chosen, group, menuItem, modifier } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
@@ -208,79 +209,71 @@ describe('tiles following the cart', () => {
       cleanup();
     }
   });
-});
 
-describe('tile pictures while the list scrolls', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0 });
-    ImageUrlProvider.useEnvironment({ cdnUrl: `${sandbox.url}/cdn` });
-  });
-  afterAll(async () => {
-    ImageUrlProvider.useEnvironment(undefined);
-    await sandbox.close();
-  });
-  beforeEach(() => {
-    cleanup();
-    sandbox.reset();
-  });
+  describe('tile pictures while the list scrolls', () => {
+    // A picture shown before is drawn at once, even while the list scrolls; these start from none shown.
+    beforeEach(() => {
+      cleanup();
+      resetShownImages();
+    });
 
-  const none = () => undefined;
-  const handlers: TileHandlers = { onTap: none, onQuickAdd: none, onAddWithModifiers: none, onRemoveOne: none };
-  const photo = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img:not([aria-hidden])');
-  // The loading ring is the only other picture a waiting box may hold.
-  const anyImage = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] img');
+    const none = () => undefined;
+    const handlers: TileHandlers = { onTap: none, onQuickAdd: none, onAddWithModifiers: none, onRemoveOne: none };
+    const photo = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img:not([aria-hidden])');
+    // The loading ring is the only other picture a waiting box may hold.
+    const anyImage = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] img');
 
-  async function draw(ids: number[], rest: RestSignal) {
-    const stack = addOrderStack(sandbox);
-    const items = await Promise.all(ids.map((id) => stack.item(12, id)));
-    const renders = new Map<number, number>();
-    const tile = (item: (typeof items)[number], key: number) => (
-      <Profiler key={key} id={String(item.id)} onRender={() => renders.set(item.id, (renders.get(item.id) ?? 0) + 1)}>
-        <MenuCategoryItemView item={item} today={open} showImage cart={stack.cart} hours={hours} handlers={handlers} rest={rest} />
-      </Profiler>
-    );
-    const view = render(<TileTextsProvider>{items.map((item, i) => tile(item, i))}</TileTextsProvider>);
-    return { items, renders, tile, view };
-  }
+    async function draw(ids: number[], rest: RestSignal) {
+      const stack = addOrderStack(sandbox);
+      const items = await Promise.all(ids.map((id) => stack.item(12, id)));
+      const renders = new Map<number, number>();
+      const tile = (item: (typeof items)[number], key: number) => (
+        <Profiler key={key} id={String(item.id)} onRender={() => renders.set(item.id, (renders.get(item.id) ?? 0) + 1)}>
+          <MenuCategoryItemView item={item} today={open} showImage cart={stack.cart} hours={hours} handlers={handlers} rest={rest} />
+        </Profiler>
+      );
+      const view = render(<TileTextsProvider>{items.map((item, i) => tile(item, i))}</TileTextsProvider>);
+      return { items, renders, tile, view };
+    }
 
-  it('asks for no picture while the list scrolls, asks once it rests, and keeps it when scrolling starts again', async () => {
-    const rest = new RestSignal();
-    rest.set(false);
-    await draw([1220], rest);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(anyImage(1220)).toBeNull();
-    act(() => rest.set(true));
-    await waitFor(() => expect(photo(1220)).not.toBeNull());
-    act(() => rest.set(false));
-    expect(photo(1220)).not.toBeNull();
-  });
+    it('asks for no picture while the list scrolls, asks once it rests, and keeps it when scrolling starts again', async () => {
+      const rest = new RestSignal();
+      rest.set(false);
+      await draw([1220], rest);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(anyImage(1220)).toBeNull();
+      act(() => rest.set(true));
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      act(() => rest.set(false));
+      expect(photo(1220)).not.toBeNull();
+    });
 
-  it('redraws no tile whose picture is asked for when a scroll starts or ends', async () => {
-    const rest = new RestSignal();
-    const { renders } = await draw([1220, 1222], rest);
-    await waitFor(() => expect(photo(1220)).not.toBeNull());
-    renders.clear();
-    act(() => rest.set(false));
-    act(() => rest.set(true));
-    expect([...renders.keys()]).toEqual([]);
-  });
+    it('redraws no tile whose picture is asked for when a scroll starts or ends', async () => {
+      const rest = new RestSignal();
+      const { renders } = await draw([1220, 1222], rest);
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      renders.clear();
+      act(() => rest.set(false));
+      act(() => rest.set(true));
+      expect([...renders.keys()]).toEqual([]);
+    });
 
-  it('gives a tile drawn for another item that item\'s picture, asked for only once the list rests', async () => {
-    const rest = new RestSignal();
-    const { tile, view } = await draw([1220], rest);
-    await waitFor(() => expect(photo(1220)).not.toBeNull());
-    const [kebab, platter] = await Promise.all([addOrderStack(sandbox).item(12, 1222), addOrderStack(sandbox).item(12, 1221)]);
-    // The same tile (same place, same key) now shows the kebab, which has no picture.
-    view.rerender(<TileTextsProvider>{tile(kebab, 0)}</TileTextsProvider>);
-    expect(screen.getByTestId('tile-1222').querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
-    expect(screen.getByTestId('tile-1222').querySelector('[data-testid="item-picture"]')).toBeNull();
-    // Then, while the list scrolls, the platter: its picture waits for the rest.
-    act(() => rest.set(false));
-    view.rerender(<TileTextsProvider>{tile(platter, 0)}</TileTextsProvider>);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(anyImage(1221)).toBeNull();
-    act(() => rest.set(true));
-    await waitFor(() => expect(photo(1221)).not.toBeNull());
+    it('gives a tile drawn for another item that item\'s picture, asked for only once the list rests', async () => {
+      const rest = new RestSignal();
+      const { tile, view } = await draw([1220], rest);
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      const [kebab, platter] = await Promise.all([addOrderStack(sandbox).item(12, 1222), addOrderStack(sandbox).item(12, 1221)]);
+      // The same tile (same place, same key) now shows the kebab, which has no picture.
+      view.rerender(<TileTextsProvider>{tile(kebab, 0)}</TileTextsProvider>);
+      expect(screen.getByTestId('tile-1222').querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+      expect(screen.getByTestId('tile-1222').querySelector('[data-testid="item-picture"]')).toBeNull();
+      // Then, while the list scrolls, the platter: its picture waits for the rest.
+      act(() => rest.set(false));
+      view.rerender(<TileTextsProvider>{tile(platter, 0)}</TileTextsProvider>);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(anyImage(1221)).toBeNull();
+      act(() => rest.set(true));
+      await waitFor(() => expect(photo(1221)).not.toBeNull());
+    });
   });
 });
