@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Clock } from 'lucide-react';
 import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
@@ -9,7 +10,7 @@ import { useTileTexts } from './tile-texts';
 import styles from './menu-categories.module.css';
 
 /** A section's header in its position's colour: the name, and the hours open now or "Unavailable". */
-export function MenuCategoryInfoView({ category, index, hours }: { category: MenuCategory; index: number; hours: AvailableTimeProvider }) {
+export const MenuCategoryInfoView = memo(function MenuCategoryInfoView({ category, index, hours }: { category: MenuCategory; index: number; hours: AvailableTimeProvider }) {
   const texts = useTileTexts();
   const open = hours.availableTime(category.availableTimes);
   return (
@@ -23,4 +24,4 @@ export function MenuCategoryInfoView({ category, index, hours }: { category: Men
       </span>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { rSp } from '@/core/sizing/size-extension';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
@@ -11,7 +11,8 @@ import { locator } from '@/core/di/locator';
 import { segmentIn } from '@/segments/segment-manager';
 import type { CartManager } from '../../cart/cart-manager';
 import { MenuAvailability, checkAvailability, getButtons, itemPriceFor } from '../rules/menu-item-rules';
-import { MenuItemImageView } from './menu-item-image-view';
+import { pictureBox, usePicture } from './menu-item-image-view';
+import type { RestSignal } from './menu-item-image-view';
 import { TagIcons } from './menu-item-tag-view';
 import type { TileTexts } from './tile-texts';
 import { useTileTexts } from './tile-texts';
@@ -26,8 +27,10 @@ export interface TileHandlers {
 
 /** The cart's quantity of one item; a cart change redraws only the tiles whose quantity it moved. */
 function useAddedCount(cart: CartManager, itemId: number): number {
+  // One subscription per tile and cart: a tile redrawn for other props keeps the one it has.
+  const subscribe = useCallback((onChange: () => void) => cart.itemCount.subscribe(onChange), [cart]);
   return useSyncExternalStore(
-    (onChange) => cart.itemCount.subscribe(onChange),
+    subscribe,
     () => cart.numberOfAddedItem(itemId),
     () => cart.numberOfAddedItem(itemId),
   );
@@ -35,8 +38,11 @@ function useAddedCount(cart: CartManager, itemId: number): number {
 
 const track = (event: string) => void segmentIn(locator)?.track(event);
 
-/** The add button, or the item's count (in the cart) with its minus and plus. */
-function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
+/**
+ * The add button, or the item's count (in the cart) with its minus and plus. Without hooks of its
+ * own: a tile calls it as a function, so the grid draws its elements without one more component.
+ */
+export function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: MenuCategoryItem; count: number; texts: TileTexts; handlers: TileHandlers }) {
   const button = getButtons(count, item.hasModifierGroups);
   const name = item.title;
   if (button === 'add') {
@@ -84,9 +90,9 @@ function MenuItemAddCounterButton({ item, count, texts, handlers }: { item: Menu
 }
 
 /** The tags at the picture's corner; a plain item in the cart gives the place to its counter. */
-function TileTags({ item, inCart, texts }: { item: MenuCategoryItem; inCart: boolean; texts: TileTexts }) {
-  if (!item.hasModifierGroups && inCart) return null;
-  return item.isTagEnabled ? <TagIcons item={item} large={false} names={texts.tags} /> : null;
+function tileTags(item: MenuCategoryItem, inCart: boolean, texts: TileTexts) {
+  if (!item.isTagEnabled || (!item.hasModifierGroups && inCart)) return null;
+  return <TagIcons item={item} large={false} names={texts.tags} />;
 }
 
 interface MenuCategoryItemViewProps {
@@ -94,8 +100,8 @@ interface MenuCategoryItemViewProps {
   /** Today's day of the hours that govern the item. */
   today: DayInfo | undefined;
   showImage: boolean;
-  /** The list is not being scrolled: the picture may load. */
-  resting?: boolean;
+  /** Whether the list is at rest; without it the picture loads at once. */
+  rest?: RestSignal;
   cart: CartManager;
   hours: AvailableTimeProvider;
   handlers: TileHandlers;
@@ -105,9 +111,11 @@ interface MenuCategoryItemViewProps {
  * One cell of the grid. Only an available item with a price of the own channel reacts to taps and
  * carries the add button; an item nobody priced shows no price and cannot be ordered.
  */
-export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, resting = true, cart, hours, handlers }: MenuCategoryItemViewProps) {
+export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, rest, cart, hours, handlers }: MenuCategoryItemViewProps) {
   const texts = useTileTexts();
   const count = useAddedCount(cart, item.id);
+  // The tile's only component: the picture's state is a hook of its own, its box plain elements.
+  const picture = usePicture(showImage ? item.image : '', rest);
   const availability = checkAvailability(item, today, hours);
   const own = item.ordavoPrice;
   const price = itemPriceFor(item, cart.orderType);
@@ -129,10 +137,17 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
     <div className={showImage ? styles.tileWithImage : styles.tile} data-testid={`tile-${item.id}`} data-availability={availability}>
       {showImage ? (
         <>
-          <MenuItemImageView imagePath={item.image} availability={availability} deferred={!resting} className={styles.pictureArea}>
-            <TileTags item={item} inCart={count > 0} texts={texts} />
-            {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
-          </MenuItemImageView>
+          {pictureBox(picture, {
+            availability,
+            className: styles.pictureArea,
+            outOfStock: texts.outOfStock,
+            children: (
+              <>
+                {tileTags(item, count > 0, texts)}
+                {orderable && MenuItemAddCounterButton({ item, count, texts, handlers })}
+              </>
+            ),
+          })}
           <button type="button" className={styles.tileTapBelow} disabled={!orderable} onClick={() => handlers.onTap(item)}>
             {nameAndPrice}
           </button>
@@ -147,7 +162,7 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
               {texts.outOfStock}
             </span>
           )}
-          {orderable && <MenuItemAddCounterButton item={item} count={count} texts={texts} handlers={handlers} />}
+          {orderable && MenuItemAddCounterButton({ item, count, texts, handlers })}
         </>
       )}
     </div>

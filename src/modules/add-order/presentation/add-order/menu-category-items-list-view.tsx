@@ -1,8 +1,7 @@
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
-import { keptWhileCovered, observeRectAfterLayout } from '@/core/widgets/kept-while-covered';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
@@ -13,7 +12,9 @@ import { CategoriesDropDown } from './categories-drop-down';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemView } from './menu-category-item-view';
 import { MenuCategoryInfoView } from './menu-category-info-view';
-import { buildMenuRows, categoryAtOffset, rowStarts, trailingSpace } from './menu-grid-rows';
+import { RestSignal } from './menu-item-image-view';
+import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
+import type { RowWindow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
@@ -41,52 +42,66 @@ function useImageFlag(): boolean | undefined {
   return flag;
 }
 
-/** The scroller's inner size, followed as the window changes. */
-function useBoxSize(box: React.RefObject<HTMLDivElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // A page pushed over the menu hides it: its empty box is no size to lay the rows out for, and
-    // would cut the scroll position short before the menu shows again.
-    // Read here, where the layout is fresh, not in the state update run while drawing.
-    const read = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      if (width > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    // The observer reports the first size after the layout the browser makes anyway; reading it
-    // here would force that layout before the first paint.
-    if (typeof ResizeObserver === 'undefined') {
-      read();
+/**
+ * Follows a scroller's inner size, reading it only after the browser has laid it out: the
+ * observer reports the first size after the layout made anyway, where reading it while the list
+ * mounts would force that layout before the first paint. A page pushed over the menu hides it:
+ * its empty box is no size to lay rows out for and is not reported, and a browser that forgot the
+ * scroll position meanwhile is given back `shownOffset` when the list shows again.
+ */
+function observeShownSize(element: HTMLElement, shownOffset: () => number, onSize: (width: number, height: number) => void): () => void {
+  let covered = false;
+  const read = () => {
+    const width = element.clientWidth;
+    const height = element.clientHeight;
+    if (width === 0 && height === 0) {
+      covered = true;
       return;
     }
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [box]);
+    if (covered && Math.abs(element.scrollTop - shownOffset()) > 1) element.scrollTop = shownOffset();
+    covered = false;
+    if (width > 0) onSize(width, height);
+  };
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return () => {};
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The scroller's inner size, followed as the window changes; the window's until it is laid out. */
+function useBoxSize(box: React.RefObject<HTMLDivElement | null>, shownOffset: React.RefObject<number>): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useLayoutEffect(() => {
+    if (!box.current) return;
+    return observeShownSize(box.current, () => shownOffset.current, (width, height) => setSize((s) => (s.width === width && s.height === height ? s : { width, height })));
+  }, [box, shownOffset]);
   return size;
 }
 
 /**
- * Whether the list's first frame has been painted. That frame draws only what is in view: the rows
- * on screen and the chips that fit the strip. The rows drawn ahead for scrolling and the chips
- * beyond the strip's end follow right after it.
+ * How many times the list has been painted since it was drawn for `key`: -1 until the first
+ * frame is painted, then the key of the last change painted. A frame's callbacks run before it
+ * is laid out and painted; a task queued from them runs after.
  */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+function usePaintedKey(key: number): number {
+  const [painted, setPainted] = useState(-1);
   useEffect(() => {
-    if (painted) return;
+    if (painted === key) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is laid out and painted; a task queued from them, after.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(key), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [painted]);
+  }, [key, painted]);
   return painted;
 }
+
+/** A scroll comes to rest once no scroll event came for this long. */
+const restAfterMs = 150;
 
 /** Rows drawn beyond the view's edges once the first frame is painted. */
 const rowsAhead = 2;
@@ -144,8 +159,9 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   const showImage = useImageFlag();
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(scroller);
-  const [active, setActive] = useState(0);
+  // Where the list was last seen scrolled to while shown; a covered list reads as scrolled to the top.
+  const offset = useRef(0);
+  const size = useBoxSize(scroller, offset);
 
   const { rows, headerRow } = useMemo(() => buildMenuRows(categories), [categories]);
   // Rows have fixed heights in the screen's scale, so a jump lands exactly without measuring.
@@ -156,77 +172,121 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
   const itemRowHeight = Math.round(cellWidth / MenuManager.menuChildAspectRatio(showImage ?? false)) + spacing;
   const starts = useMemo(() => rowStarts(rows, headerHeight, itemRowHeight), [rows, headerHeight, itemRowHeight]);
   const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
-  // A page pushed over the menu must not cost it its rows or its place.
-  const [observers] = useState(() => keptWhileCovered(observeRectAfterLayout, observeElementOffset));
-  const firstFramePainted = useFirstFramePainted();
+
+  // The first frame, and the first after a jump, draw only the rows in view; the rows ahead for
+  // scrolling come once that frame is painted.
+  const [jumps, setJumps] = useState(0);
+  const painted = usePaintedKey(jumps);
+  const firstFramePainted = painted >= 0;
+  const ahead = painted === jumps ? rowsAhead : 0;
   const [firstChips] = useState(chipsFillingTheStrip);
 
-  // The row functions are read afresh on every draw.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => starts[index + 1] - starts[index],
-    overscan: firstFramePainted ? rowsAhead : 0,
-    // The first draw lays the rows out for the window's size and the top, without reading the
-    // scroller before it is laid out; the observers give the real size right after.
-    initialRect: size,
-    initialOffset: 0,
-    ...observers,
-    paddingEnd: trailingSpace(starts, headerRow, size.height),
-    // The offset the virtualizer has read anyway: reading the scroller again would force a layout.
-    onChange: (instance) => setActive(categoryAtOffset(rows, starts, instance.scrollOffset ?? 0)),
+  const shownRows = (at: number, reach: number): RowWindow & { active: number } => ({ ...rowsInView(starts, at, size.height, reach), active: categoryAtOffset(rows, starts, at) });
+  const [view, setView] = useState(() => shownRows(0, 0));
+  // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
+  const [rest] = useState(() => new RestSignal());
+  /** Draws the rows for where the list is, `reach` rows beyond the view's edges. */
+  const follow = useRef((reach?: number) => void reach);
+  useLayoutEffect(() => {
+    follow.current = (reach = ahead) => {
+      const next = shownRows(offset.current, reach);
+      // Unchanged rows are not drawn again, and not even asked to be.
+      if (next.from !== view.from || next.to !== view.to || next.active !== view.active) setView(next);
+    };
   });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, starts]);
+  // A new size, menu or reach draws the rows for where the list is.
+  useLayoutEffect(() => follow.current(), [starts, size.height, ahead]);
 
-  // A jump puts the section's header at the top; the scroll that follows makes its chip active.
-  useEffect(
-    () =>
-      scrollController.attach((index) => {
-        const row = headerRow[index];
-        const element = scroller.current;
-        if (row === undefined || !element) return;
-        element.scrollTop = starts[row];
-        // The trailing space lets every header reach the top, so the offset asked for is the one taken.
-        setActive(categoryAtOffset(rows, starts, starts[row]));
-      }),
-    [scrollController, headerRow, rows, starts],
-  );
+  // Scrolling draws the rows coming into view in the frame that shows them.
+  const ownWrite = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      // A covered list is not where the list is; it keeps the place it was left at.
+      if (element.clientWidth === 0 && element.clientHeight === 0) return;
+      offset.current = element.scrollTop;
+      // The scroll a jump made is no scrolling by the user: the pictures of where it lands load.
+      const echo = ownWrite.current !== undefined && Math.abs(ownWrite.current - offset.current) <= 1;
+      ownWrite.current = undefined;
+      flushSync(() => {
+        if (!echo) rest.set(false);
+        follow.current();
+      });
+      if (echo) return;
+      clearTimeout(resting);
+      resting = setTimeout(() => rest.set(true), restAfterMs);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(resting);
+    };
+  }, [rest]);
 
+  // A jump puts the section's header at the top and draws the rows in view at once, its chip the
+  // active one. A jump asked before the list was there is made while it attaches, inside an
+  // effect, where the drawing cannot be flushed and follows right after.
+  useEffect(() => {
+    let attaching = true;
+    const detach = scrollController.attach((index) => {
+      const row = headerRow[index];
+      const element = scroller.current;
+      if (row === undefined || !element) return;
+      // The trailing space lets every header reach the top, so the offset asked for is the one taken.
+      element.scrollTop = starts[row];
+      offset.current = starts[row];
+      ownWrite.current = starts[row];
+      const draw = () => {
+        setJumps((n) => n + 1);
+        follow.current(0);
+      };
+      if (attaching) draw();
+      else flushSync(draw);
+    });
+    attaching = false;
+    return detach;
+  }, [scrollController, headerRow, starts]);
+
+  const active = view.active;
   // Once per change of the active chip, by a tap or by scrolling: the strip shows it and it is
   // reported (an effect run twice for the same chip reports it once).
   const reported = useRef<MenuCategory | undefined>(undefined);
+  const stripPlaced = useRef(false);
   useEffect(() => {
     const chip = strip.current?.querySelector<HTMLElement>(`[data-testid="category-chip-${active}"]`);
     const bar = strip.current;
-    // The first chip needs no scrolling; measuring it would force a layout before the first paint.
-    if (chip && bar && (active > 0 || bar.scrollLeft > 0)) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
+    // A new strip already shows its first chip; measuring it would force a layout before the first paint.
+    if (chip && bar && (active > 0 || stripPlaced.current)) bar.scrollLeft += chip.getBoundingClientRect().left - bar.getBoundingClientRect().left;
+    stripPlaced.current = true;
     if (reported.current === categories[active]) return;
     reported.current = categories[active];
     void segmentIn(locator)?.track('category_chip_clicked');
   }, [active, categories]);
 
-  // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
-  const resting = !virtualizer.isScrolling;
+  const drawn: number[] = [];
+  for (let index = view.from; index < Math.min(view.to, rows.length); index++) drawn.push(index);
 
   return (
     <div className={styles.listView}>
       <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} shown={firstFramePainted ? categories.length : firstChips} />
       <div className={styles.scroller} ref={scroller} data-testid="menu-list">
         <TileTextsProvider>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          <div style={{ height: starts[rows.length] + trailingSpace(starts, headerRow, size.height), position: 'relative' }}>
             {showImage !== undefined &&
-              virtualizer.getVirtualItems().map((virtual) => {
-              const row = rows[virtual.index];
+              drawn.map((index) => {
+              const row = rows[index];
               const category = categories[row.category];
+              const height = starts[index + 1] - starts[index];
               return (
-                <div key={virtual.key} data-index={virtual.index} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: virtual.size }}>
+                <div key={index} data-index={index} className={styles.row} style={{ transform: `translateY(${starts[index]}px)`, height }}>
                   {row.kind === 'header' ? (
                     <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
                   ) : (
-                    <div className={styles.gridRow} style={{ height: virtual.size - spacing }}>
+                    <div className={styles.gridRow} style={{ height: height - spacing }}>
                       {category.items.slice(row.from, row.to).map((item) => (
-                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} resting={resting} cart={cart} hours={hours} handlers={handlers} />
+                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} rest={rest} cart={cart} hours={hours} handlers={handlers} />
                       ))}
                     </div>
                   )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Locator } from '@/core/di/locator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { registerAddOrderDependencies } from '../../register-add-order-dependencies';
-import { buildMenuRows, categoryAtOffset, rowStarts, trailingSpace } from './menu-grid-rows';
+import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 
@@ -45,6 +45,25 @@ describe('the section at the top of the list', () => {
 
   it('is none in an empty menu', () => {
     expect(categoryAtOffset([], [0], 0)).toBe(-1);
+  });
+
+  it.each([
+    { name: 'the top of the list', offset: 0, height: 300, ahead: 0, rows: [0, 3] },
+    { name: 'a view ending exactly where a row starts leaves that row out', offset: 0, height: 250, ahead: 0, rows: [0, 2] },
+    { name: 'a row cut at the top is drawn', offset: 60, height: 200, ahead: 0, rows: [1, 3] },
+    { name: 'rows ahead on both sides', offset: 450, height: 40, ahead: 2, rows: [1, 6] },
+    { name: 'rows ahead stop at the ends', offset: 0, height: 100, ahead: 2, rows: [0, 4] },
+    { name: 'scrolled into the space after the last section', offset: 740, height: 400, ahead: 1, rows: [4, 6] },
+    { name: 'scrolled past the end draws the last row', offset: 5000, height: 400, ahead: 0, rows: [5, 6] },
+    // An elastic overscroll at the top reads a negative offset.
+    { name: 'pulled above the top', offset: -40, height: 100, ahead: 0, rows: [0, 2] },
+    { name: 'a view not laid out yet draws the row at the offset', offset: 250, height: 0, ahead: 0, rows: [2, 3] },
+  ])('rows drawn: $name', ({ offset, height, ahead, rows: [from, to] }) => {
+    expect(rowsInView(starts, offset, height, ahead)).toEqual({ from, to });
+  });
+
+  it('draws no rows of an empty menu', () => {
+    expect(rowsInView([0], 0, 500, 2)).toEqual({ from: 0, to: 0 });
   });
 
   it.each([

@@ -55,3 +55,33 @@ export function trailingSpace(starts: readonly number[], headerRow: readonly num
   const lastSection = starts[starts.length - 1] - starts[headerRow[headerRow.length - 1]];
   return Math.max(0, viewport - lastSection);
 }
+
+/** The drawn rows, `from` up to (not including) `to`. */
+export interface RowWindow {
+  from: number;
+  to: number;
+}
+
+/**
+ * The rows at least partly inside a view `height` high scrolled to `offset`, widened by `ahead`
+ * rows on each side. `starts` are the rows' starts followed by the list's end.
+ */
+export function rowsInView(starts: readonly number[], offset: number, height: number, ahead: number): RowWindow {
+  const count = starts.length - 1;
+  if (count <= 0) return { from: 0, to: 0 };
+  // The last row starting at or above the view's top, and the last starting above its bottom.
+  const lastStartingBy = (y: number, inclusive: boolean): number => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (inclusive ? starts[mid] <= y : starts[mid] < y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  const top = Math.max(0, offset);
+  const first = lastStartingBy(top, true);
+  const last = Math.max(first, lastStartingBy(top + Math.max(0, height), false));
+  return { from: Math.max(0, first - ahead), to: Math.min(count, last + 1 + ahead) };
+}

@@ -1,10 +1,11 @@
 import { Profiler } from 'react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { locator } from '@/core/di/locator';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
+import { resetShownImages } from '@/core/widgets/image-loader';
 import { chosen, group, menuItem, modifier } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
 import { AddToCartItem } from '../../domain/entities/add-to-cart-item';
@@ -16,7 +17,7 @@ import { jumpToCategoryIndexById } from './add-order-screen';
 import { CategoriesDropDown, categoryIndexOf } from './categories-drop-down';
 import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemView } from './menu-category-item-view';
-import { imageOverlays, MenuItemImageView } from './menu-item-image-view';
+import { imageOverlays, MenuItemImageView, RestSignal } from './menu-item-image-view';
 import { itemTags } from './menu-item-tag-view';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
@@ -168,6 +169,22 @@ describe('tiles following the cart', () => {
     expect([...renders.keys()]).toEqual([1220]);
   });
 
+  it('keeps one cart subscription while the tile is drawn for other items', async () => {
+    const stack = addOrderStack(sandbox);
+    const items = await Promise.all([1220, 1221, 1222].map((id) => stack.item(12, id)));
+    const subscribe = vi.spyOn(stack.cart.itemCount, 'subscribe');
+    const tile = (i: number) => (
+      <TileTextsProvider>
+        <MenuCategoryItemView item={items[i]} today={open} showImage={false} cart={stack.cart} hours={hours} handlers={{ onTap: vi.fn(), onQuickAdd: vi.fn(), onAddWithModifiers: vi.fn(), onRemoveOne: vi.fn() }} />
+      </TileTextsProvider>
+    );
+    const view = render(tile(0));
+    view.rerender(tile(1));
+    view.rerender(tile(2));
+    expect(screen.getByTestId('tile-1222')).toBeInTheDocument();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the tags of a plain item while it is in the cart, and shows them again after', async () => {
     // The kebab is halal, the skewer has an allergen, the platter has neither.
     await setUp([1222, 1220, 1221], true);
@@ -191,5 +208,72 @@ describe('tiles following the cart', () => {
       expect(screen.getByTestId(`tile-${id}`).querySelector('button')).toBeDisabled();
       cleanup();
     }
+  });
+
+  describe('tile pictures while the list scrolls', () => {
+    // A picture shown before is drawn at once, even while the list scrolls; these start from none shown.
+    beforeEach(() => {
+      cleanup();
+      resetShownImages();
+    });
+
+    const none = () => undefined;
+    const handlers: TileHandlers = { onTap: none, onQuickAdd: none, onAddWithModifiers: none, onRemoveOne: none };
+    const photo = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img:not([aria-hidden])');
+    // The loading ring is the only other picture a waiting box may hold.
+    const anyImage = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] img');
+
+    async function draw(ids: number[], rest: RestSignal) {
+      const stack = addOrderStack(sandbox);
+      const items = await Promise.all(ids.map((id) => stack.item(12, id)));
+      const renders = new Map<number, number>();
+      const tile = (item: (typeof items)[number], key: number) => (
+        <Profiler key={key} id={String(item.id)} onRender={() => renders.set(item.id, (renders.get(item.id) ?? 0) + 1)}>
+          <MenuCategoryItemView item={item} today={open} showImage cart={stack.cart} hours={hours} handlers={handlers} rest={rest} />
+        </Profiler>
+      );
+      const view = render(<TileTextsProvider>{items.map((item, i) => tile(item, i))}</TileTextsProvider>);
+      return { items, renders, tile, view };
+    }
+
+    it('asks for no picture while the list scrolls, asks once it rests, and keeps it when scrolling starts again', async () => {
+      const rest = new RestSignal();
+      rest.set(false);
+      await draw([1220], rest);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(anyImage(1220)).toBeNull();
+      act(() => rest.set(true));
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      act(() => rest.set(false));
+      expect(photo(1220)).not.toBeNull();
+    });
+
+    it('redraws no tile whose picture is asked for when a scroll starts or ends', async () => {
+      const rest = new RestSignal();
+      const { renders } = await draw([1220, 1222], rest);
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      renders.clear();
+      act(() => rest.set(false));
+      act(() => rest.set(true));
+      expect([...renders.keys()]).toEqual([]);
+    });
+
+    it('gives a tile drawn for another item that item\'s picture, asked for only once the list rests', async () => {
+      const rest = new RestSignal();
+      const { tile, view } = await draw([1220], rest);
+      await waitFor(() => expect(photo(1220)).not.toBeNull());
+      const [kebab, platter] = await Promise.all([addOrderStack(sandbox).item(12, 1222), addOrderStack(sandbox).item(12, 1221)]);
+      // The same tile (same place, same key) now shows the kebab, which has no picture.
+      view.rerender(<TileTextsProvider>{tile(kebab, 0)}</TileTextsProvider>);
+      expect(screen.getByTestId('tile-1222').querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+      expect(screen.getByTestId('tile-1222').querySelector('[data-testid="item-picture"]')).toBeNull();
+      // Then, while the list scrolls, the platter: its picture waits for the rest.
+      act(() => rest.set(false));
+      view.rerender(<TileTextsProvider>{tile(platter, 0)}</TileTextsProvider>);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(anyImage(1221)).toBeNull();
+      act(() => rest.set(true));
+      await waitFor(() => expect(photo(1221)).not.toBeNull());
+    });
   });
 });
