@@ -20,6 +20,8 @@ import { TabItemView } from '../add-order/tab-item-view';
 import shared from '../add-order/add-order.module.css';
 import type { MenuSearchIndex, MenuSearchResult } from './menu-search-rules';
 import { applySearchQuery, buildMenuSearchIndex, maxCategoryChips } from './menu-search-rules';
+import type { ShownSlots } from './result-slots';
+import { assignSlots } from './result-slots';
 import { SearchAppBar } from './search-app-bar';
 import styles from './menu-search.module.css';
 
@@ -107,25 +109,47 @@ function ResultGrid({
   useLayoutEffect(() => {
     if (scroller.current && (virtualizer.scrollOffset ?? 0) !== 0) scroller.current.scrollTop = 0;
   }, [result, virtualizer]);
+  const virtualRows = virtualizer.getVirtualItems();
+  const first = virtualRows.length ? virtualRows[0].index * columns : 0;
+  const end = virtualRows.length ? Math.min(result.items.length, (virtualRows[virtualRows.length - 1].index + 1) * columns) : 0;
+  const keys = useMemo(() => occurrenceKeys(result.items), [result]);
+  // The tiles in view and the results they show: a tile whose result stays in view is kept as it
+  // is and only moved, the others take the results that come into view.
+  const [shown] = useState(() => ({ current: { keys: [], slots: [] } as ShownSlots, next: 0 }));
+  shown.current = assignSlots(shown.current, keys.slice(first, end), () => shown.next++);
+  const cells = [];
+  for (let j = first; j < end; j++) {
+    const item = result.items[j];
+    const column = j % columns;
+    cells.push(
+      <div
+        key={shown.current.slots[j - first]}
+        className={styles.cell}
+        style={{ left: side + column * (cellWidth + spacing), width: cellWidth, height: rowHeight - spacing, transform: `translateY(${Math.floor(j / columns) * rowHeight}px)` }}
+      >
+        <MenuCategoryItemView item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
+      </div>,
+    );
+  }
   return (
     <div className={styles.results} ref={scroller} data-testid="search-results">
       {result.items.length === 0 ? (
         <p className={shared.center}>{noItems}</p>
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((virtual) => (
-            <div key={virtual.key} className={styles.row} style={{ transform: `translateY(${virtual.start}px)`, height: rowHeight - spacing, padding: `0 ${side}px`, gap: spacing }}>
-              {result.items.slice(virtual.index * columns, virtual.index * columns + columns).map((item, i) => (
-                // Keyed by place: a new result redraws the tiles in place with their new items
-                // instead of building every tile afresh, and a tile whose item stays is kept.
-                <MenuCategoryItemView key={i} item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
-              ))}
-            </div>
-          ))}
-        </div>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>{cells}</div>
       )}
     </div>
   );
+}
+
+/** A key per listed item: its id, and how often it came before (an item of a popular category is listed twice). */
+function occurrenceKeys(items: readonly { id: number }[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const n = seen.get(item.id) ?? 0;
+    seen.set(item.id, n + 1);
+    return n === 0 ? String(item.id) : `${item.id}:${n}`;
+  });
 }
 
 // The bar and the cart bar stay as they are while the results change.
