@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import english from '../../../public/assets/translations/en-US.json';
 import { Failure } from '../network/failure';
@@ -6,6 +7,7 @@ import { installTranslator } from '../utils/translate';
 import { loadingOverlay } from './loading-overlay';
 import { LoadingOverlayHost } from './loading-overlay-host';
 import { SnackbarHost } from './snackbar-host';
+import { useSnackbarAnchor } from './snackbar-anchor';
 import { dismissCurrentSnackBar, showApiErrorSnackBar, showConnectivitySnackBar, showSnackBarMessage, snackbarController } from './snackbar-controller';
 
 beforeAll(() => installTranslator((key) => (english as Record<string, string>)[key] ?? key));
@@ -100,6 +102,32 @@ describe('SnackbarHost', () => {
     act(() => showSnackBarMessage('Failed', { messageType: 'error' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Failed');
     expect(screen.getByTestId('snackbar').style.background).toBe('rgb(235, 87, 87)');
+  });
+
+  it('rises above a bar at the foot of the page while that bar is on screen, as the offline message must not hide it', () => {
+    /** A foot bar of a given height (jsdom lays nothing out). */
+    function FootBar({ height }: { height: number }) {
+      const ref = useRef<HTMLElement | null>(null);
+      useSnackbarAnchor(ref);
+      return (
+        <nav
+          ref={(element) => {
+            if (element) Object.defineProperty(element, 'offsetHeight', { value: height, configurable: true });
+            ref.current = element;
+          }}
+        />
+      );
+    }
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <FootBar height={64} />
+      </>,
+    );
+    act(() => showConnectivitySnackBar(false));
+    expect(screen.getByTestId('snackbar-region').style.bottom).toBe('64px');
+    rerender(<SnackbarHost />);
+    expect(screen.getByTestId('snackbar-region').style.bottom).toBe('0px');
   });
 });
 

@@ -4,6 +4,7 @@ import type { PointerEvent } from 'react';
 import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
 import { useObservable } from './observable';
+import { snackbarBottomInset } from './snackbar-anchor';
 import { snackbarController } from './snackbar-controller';
 import styles from './snackbar-host.module.css';
 
@@ -12,6 +13,7 @@ const swipeDistance = 80;
 /** Shows the messenger's current snackbar; mounted once at the root. */
 export function SnackbarHost() {
   useObservable(snackbarController);
+  useObservable(snackbarBottomInset);
   useEffect(() => snackbarController.attachHost(), []);
   const entry = snackbarController.current;
   const drag = useRef<{ id: number; x: number } | undefined>(undefined);
@@ -35,7 +37,7 @@ export function SnackbarHost() {
   };
 
   return (
-    <div className={styles.region}>
+    <div className={styles.region} style={{ bottom: snackbarBottomInset.value }} data-testid="snackbar-region">
       {/* Both live regions stay mounted so screen readers announce what appears in them. */}
       <div role="alert" aria-live="assertive" className={styles.live}>
         {entry?.urgent && (

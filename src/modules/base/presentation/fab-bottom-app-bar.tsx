@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
+import { useSnackbarAnchor } from '@/core/widgets/snackbar-anchor';
 import type { ValueNotifier } from '@/core/widgets/observable';
 import type { SVGImageResource } from '@/resources/image-resources';
 import { AppColors, cssColor } from '@/resources/app-colors';
@@ -43,6 +44,8 @@ export function FABBottomAppBar({ selectedIndex, items, centerItemText, centerIc
     setSelected(selectedIndex);
   }
   useObservable(ordersBadge);
+  const bar = useRef<HTMLElement>(null);
+  useSnackbarAnchor(bar);
   const updateIndex = (index: number) => {
     onTabSelected(index);
     if (index !== addOrderIndex) setSelected(index);
@@ -58,7 +61,7 @@ export function FABBottomAppBar({ selectedIndex, items, centerItemText, centerIc
     );
   }
   return (
-    <nav className={styles.bar} style={{ minHeight: height }} aria-label={t('main_navigation')}>
+    <nav ref={bar} className={styles.bar} style={{ minHeight: height }} aria-label={t('main_navigation')}>
       {cells}
     </nav>
   );

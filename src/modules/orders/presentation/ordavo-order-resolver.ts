@@ -1,4 +1,5 @@
 import { translate } from '@/core/utils/translate';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { token } from '@/core/di/locator';
 import { loadingOverlay } from '@/core/widgets/loading-overlay';
 import { showApiErrorSnackBar, showSnackBarMessage } from '@/core/widgets/snackbar-controller';
@@ -113,7 +114,7 @@ export class OrdavoOrderResolver {
 
   async findRider(refresh: () => void, orderId: number): Promise<void> {
     loadingOverlay.show();
-    const outcome = await this.services.repository().dispatch(orderId);
+    const outcome = await settledOutcome(() => this.services.repository().dispatch(orderId));
     loadingOverlay.dismiss();
     if (outcome.ok) {
       showSnackBarMessage(outcome.value.message ?? '');

@@ -1,5 +1,6 @@
 import { token } from '@/core/di/locator';
 import { fold } from '@/core/network/outcome';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
@@ -13,7 +14,7 @@ export class OrderActionCubit extends Cubit<ResponseState<ActionSuccess>> {
 
   async updateOrderStatus(params: Record<string, unknown>): Promise<void> {
     this.emit(ResponseState.loading());
-    const outcome = await this.updateOrderStatusUseCase.call(params);
+    const outcome = await settledOutcome(() => this.updateOrderStatusUseCase.call(params));
     this.emit(fold<ActionSuccess, ResponseState<ActionSuccess>>(outcome, ResponseState.failed, ResponseState.success));
   }
 }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { cssRh, cssRw } from '@/core/sizing/css-size';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import type { CloseModal } from '@/core/widgets/modal-manager';
@@ -90,7 +91,7 @@ function CommentDialogBody({ orderId, comment, repository, onRefresh, onCommentC
     if (!form.current?.validate()) return;
     save.setLoaded(false);
     const typed = text.text;
-    const outcome = await repository.addComment({ comment: typed }, orderId);
+    const outcome = await settledOutcome(() => repository.addComment({ comment: typed }, orderId));
     save.setLoaded(true);
     if (outcome.ok) afterAction(typed, mode.successKey);
     else showApiErrorSnackBar(outcome.failure);
@@ -98,7 +99,7 @@ function CommentDialogBody({ orderId, comment, repository, onRefresh, onCommentC
 
   const deleteComment = async () => {
     remove.setLoaded(false);
-    const outcome = await repository.deleteComment(orderId);
+    const outcome = await settledOutcome(() => repository.deleteComment(orderId));
     remove.setLoaded(true);
     if (outcome.ok) afterAction('', 'comment_deleted_successfully');
     else showApiErrorSnackBar(outcome.failure);

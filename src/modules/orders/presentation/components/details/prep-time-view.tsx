@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { useCubitState } from '@/core/state/use-cubit';
 import { rSp } from '@/core/sizing/size-extension';
 import { Debouncer } from '@/core/utils/debouncer';
@@ -51,20 +52,18 @@ export function PrepTimeView({ order, autoReady, onPrepTimeUpdated }: { order: O
   const update = (value: number) =>
     debouncer.run(() => {
       field.text = String(value);
-      void services
-        .repository()
-        .updatePrepTime(order.id, { external_id: order.externalId, preparation_time: value })
-        .then((outcome) => {
-          if (!outcome.ok) {
-            showApiErrorSnackBar(outcome.failure);
-            return;
-          }
-          showSnackBarMessage(outcome.value.message ?? '');
-          currentRef.current = value;
-          setCurrent(value);
-          field.text = String(value);
-          onPrepTimeUpdated(value);
-        });
+      const request = () => services.repository().updatePrepTime(order.id, { external_id: order.externalId, preparation_time: value });
+      void settledOutcome(request).then((outcome) => {
+        if (!outcome.ok) {
+          showApiErrorSnackBar(outcome.failure);
+          return;
+        }
+        showSnackBarMessage(outcome.value.message ?? '');
+        currentRef.current = value;
+        setCurrent(value);
+        field.text = String(value);
+        onPrepTimeUpdated(value);
+      });
     });
   const step = (allowed: boolean, value: number) => (allowed ? update(value) : invalid());
   const enabled = setting.data.autoReady;

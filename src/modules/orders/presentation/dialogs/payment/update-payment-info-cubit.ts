@@ -1,4 +1,5 @@
 import { token } from '@/core/di/locator';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
@@ -23,18 +24,18 @@ export class UpdatePaymentInfoCubit extends Cubit<ResponseState<PaymentUpdateAns
   }
 
   private async updatePlainPaymentStatus(paymentJson: Record<string, unknown>, record: Record<string, unknown>): Promise<void> {
-    const paid = await this.repository.updatePaymentInfo(paymentJson);
+    const paid = await settledOutcome(() => this.repository.updatePaymentInfo(paymentJson));
     if (!paid.ok) {
       this.emit(ResponseState.failed(paid.failure));
       return;
     }
     // The payment stays recorded when the completion fails; a new attempt sends both again.
-    const completed = await this.repository.updateStatus(record);
+    const completed = await settledOutcome(() => this.repository.updateStatus(record));
     this.emit(completed.ok ? ResponseState.success({ road: 'plain', answer: completed.value }) : ResponseState.failed(completed.failure));
   }
 
   private async updatePaymentStatusForQris(body: UpdatePaymentRequestBody): Promise<void> {
-    const outcome = await this.repository.updateQrisPaymentInfo(body);
+    const outcome = await settledOutcome(() => this.repository.updateQrisPaymentInfo(body));
     this.emit(outcome.ok ? ResponseState.success({ road: 'qr', answer: outcome.value }) : ResponseState.failed(outcome.failure));
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/route/navigator-key';
 import { cssRh, cssRw } from '@/core/sizing/css-size';
@@ -167,7 +168,7 @@ function LegActionRow({ leg, legCount, repository, refresh, controller, onRemove
   /** Complete delivery and re-dispatch: no confirmation; the answer is told, success refreshes. */
   const send = async (button: ODButtonController, request: () => Promise<Outcome<ActionSuccess>>) => {
     button.setLoaded(false);
-    const outcome = await request();
+    const outcome = await settledOutcome(request);
     button.setLoaded(true);
     if (!outcome.ok) return showApiErrorSnackBar(outcome.failure);
     showSnackBarMessage(successMessage(outcome));
@@ -326,7 +327,7 @@ function LegDialog({ close, title, messageKey, confirmKey, danger, request, onSu
   const text = title(translate);
   const confirmAction = async () => {
     confirm.setLoaded(false);
-    const outcome = await request();
+    const outcome = await settledOutcome(request);
     confirm.setLoaded(true);
     close();
     if (!outcome.ok) return showApiErrorSnackBar(outcome.failure);

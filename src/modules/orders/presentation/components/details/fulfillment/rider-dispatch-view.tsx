@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { rSp } from '@/core/sizing/size-extension';
 import type { CloseModal } from '@/core/widgets/modal-manager';
 import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
@@ -65,7 +66,7 @@ export function RiderDispatchView({ order, repository, onDispatched, close }: Ri
   const removeRider = async (leg: Fulfillment) => {
     const button = remover(leg.sequence);
     button.setLoaded(false);
-    const outcome = await repository.removeRider(leg.orderId, leg.sequence);
+    const outcome = await settledOutcome(() => repository.removeRider(leg.orderId, leg.sequence));
     button.setLoaded(true);
     if (!outcome.ok) return showApiErrorSnackBar(outcome.failure);
     removers.delete(leg.sequence);
@@ -75,7 +76,7 @@ export function RiderDispatchView({ order, repository, onDispatched, close }: Ri
 
   const confirmDispatch = async () => {
     dispatch.setLoaded(false);
-    const outcome = await repository.dispatch(order.id);
+    const outcome = await settledOutcome(() => repository.dispatch(order.id));
     dispatch.setLoaded(true);
     // Legs marked meanwhile keep the dispatch waiting.
     dispatch.setEnabled(canConfirmDispatch(pendingNow.current));

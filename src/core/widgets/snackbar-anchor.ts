@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import type { RefObject } from 'react';
+import { ValueNotifier } from './observable';
+
+const anchors = new Map<Element, number>();
+
+/**
+ * How far above the foot of the window snackbars sit: the height of the tallest bar fixed at the
+ * foot of the page on screen (0 while that page is covered), as a page's messages rise above its
+ * bottom bar instead of hiding it.
+ */
+export const snackbarBottomInset = new ValueNotifier(0);
+
+function publish(): void {
+  snackbarBottomInset.value = Math.max(0, ...anchors.values());
+}
+
+/** Marks `ref`'s element as a bar at the foot of its page that snackbars must leave uncovered. */
+export function useSnackbarAnchor(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // a covered page is hidden: its bar measures 0 and the snackbars go back down
+    const measure = () => {
+      anchors.set(element, element.offsetHeight);
+      publish();
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      anchors.delete(element);
+      publish();
+    };
+  }, [ref]);
+}
