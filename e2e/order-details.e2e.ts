@@ -173,6 +173,23 @@ test.describe('the order details', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
   });
 
+  test('a long order: each line keeps about the room it takes before it is drawn, so the page does not jump while scrolling', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 'staff');
+    await openDetails(page, 5057, /^History/);
+    const lines = page.getByTestId('order-line');
+    await expect(lines).toHaveCount(60);
+    const sizes = await lines.evaluateAll(async (all) => {
+      const measured: { kept: number; drawn: number }[] = [];
+      for (const line of all) {
+        line.scrollIntoView();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        measured.push({ kept: Number.parseFloat(getComputedStyle(line).containIntrinsicHeight.replace('auto', '')), drawn: line.getBoundingClientRect().height });
+      }
+      return measured;
+    });
+    for (const { kept, drawn } of sizes) expect(Math.abs(kept - drawn)).toBeLessThanOrEqual(drawn * 0.25 + 4);
+  });
+
   test('an area manager sees the total only', async ({ page, sandbox }) => {
     await openOrders(page, sandbox, 'areaManager');
     await openDetails(page, 5001);

@@ -157,9 +157,10 @@ function MenuSectionItem({ expanded, brandID, branchID, section, sections, onCha
   const t = useTranslate();
   const services = useMenuItemServices();
   const tab = useMenuTabServices();
-  // Every draw of an open tile's header counts as a look at the section.
+  // Every draw of an open tile's header counts as a look at the section; posted once the opened
+  // section is drawn, so the record does not hold up its frame.
   useEffect(() => {
-    if (expanded) services.track('menu_click_RUD_menu', { id: section.id, name: section.title });
+    if (expanded) services.track('menu_click_RUD_menu', { id: section.id, name: section.title }, { whenIdle: true });
   });
   const arrow = expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (

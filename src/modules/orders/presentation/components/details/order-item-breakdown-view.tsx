@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { memo, useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansion-tile';
@@ -62,10 +62,26 @@ export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ ord
   );
 });
 
+/**
+ * The rows a line draws below its name (a comment counts one and a half): a line not yet drawn
+ * keeps about its own height, so the page does not jump while scrolling, and the first frame lays
+ * out only the lines near the screen instead of a screenful of too-short stand-ins.
+ */
+function rowsBelowName(line: CartV2): number {
+  let rows = line.comment !== '' ? 1.5 : 0;
+  for (const group of line.modifierGroups) {
+    rows += (group.name.trim() !== '' ? 1 : 0) + group.modifiers.length;
+    for (const modifier of group.modifiers) {
+      for (const nested of modifier.modifierGroups) rows += (nested.name.trim() !== '' ? 1 : 0) + nested.modifiers.length;
+    }
+  }
+  return rows;
+}
+
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
   return (
     // The line's own grid lays out its name row: no row element per line.
-    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line">
+    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line" style={{ '--rows': rowsBelowName(line) } as CSSProperties}>
       {action}
       {/* One text each: a long order draws hundreds of these. */}
       <span className={styles.lineName}>{`${line.quantity} x ${line.name.trim()}`}</span>
