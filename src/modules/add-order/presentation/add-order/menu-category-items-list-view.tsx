@@ -131,12 +131,14 @@ const CategoriesHeader = memo(function CategoriesHeader({
   shown: number;
 }) {
   const drawn = active >= shown ? categories : categories.slice(0, shown);
+  // One tap per chip for as long as the menu stays, so a chip whose state did not change is not drawn again.
+  const taps = useMemo(() => categories.map((_, index) => () => scrollController.jumpTo(index)), [categories, scrollController]);
   return (
     <div className={styles.listHeader}>
       <CategoriesDropDown categories={categories} selected={categories[active]} onChanged={(index) => scrollController.jumpTo(index)} />
       <div className={styles.chips} ref={strip} role="toolbar">
         {drawn.map((category, index) => (
-          <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={() => scrollController.jumpTo(index)} />
+          <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={taps[index]} />
         ))}
       </div>
     </div>
