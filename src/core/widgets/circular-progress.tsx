@@ -99,12 +99,3 @@ export function CircularProgress({ size, strokeWidth, color = AppColors.primary,
     </svg>
   );
 }
-
-/**
- * The same spinning ring as a plain image, for lists that show many at once: an image costs the
- * page's layout far less than a drawing of its own per ring. Decorative; its owner says what loads.
- */
-export function CircularProgressImage({ size, strokeWidth, color = AppColors.primary, periodMs = 1500 }: Omit<CircularProgressProps, 'label'>) {
-  const side = size ?? rSp(36);
-  return <img className={styles.ring} src={ringImage(side, strokeWidth, color)} width={side} height={side} alt="" aria-hidden style={{ animationDuration: `${periodMs}ms` }} />;
-}

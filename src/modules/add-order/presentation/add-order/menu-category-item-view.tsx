@@ -5,7 +5,6 @@ import { PriceCalculator } from '@/core/functions/price-calculator';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-category-item';
-import { cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { locator } from '@/core/di/locator';
 import { segmentIn } from '@/segments/segment-manager';
@@ -124,17 +123,15 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
   const priceColor = available ? 0xff666666 : 0x42000000;
   const nameAndPrice = (
     <>
-      <span className={styles.tileName} style={{ color: cssColor(available ? 0xff1c1c1c : 0x42000000) }}>
-        {item.title}
-      </span>
-      <span className={styles.priceRow} style={{ color: cssColor(priceColor) }}>
+      <span className={styles.tileName}>{item.title}</span>
+      <span className={styles.priceRow}>
         {own && price !== undefined && PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}
         {item.hasModifierGroups && ImageResourceResolver.modifierVizSVG.getImageMark({ color: priceColor, width: rSp(14), height: rSp(14) })}
       </span>
     </>
   );
   return (
-    <div className={showImage ? styles.tileWithImage : styles.tile} data-testid={`tile-${item.id}`} data-availability={availability}>
+    <div className={`${showImage ? styles.tileWithImage : styles.tile}${available ? '' : ` ${styles.unavailableTile}`}`} data-testid={`tile-${item.id}`} data-availability={availability}>
       {showImage ? (
         <>
           {pictureBox(picture, {

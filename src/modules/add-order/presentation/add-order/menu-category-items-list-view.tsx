@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
+import type { DayInfo } from '@/modules/common/domain/entities/available-times';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
 import { segmentIn } from '@/segments/segment-manager';
@@ -14,7 +15,7 @@ import { MenuCategoryItemView } from './menu-category-item-view';
 import { MenuCategoryInfoView } from './menu-category-info-view';
 import { RestSignal } from './menu-item-image-view';
 import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
-import type { RowWindow } from './menu-grid-rows';
+import type { MenuRow, RowWindow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
@@ -130,14 +131,48 @@ const CategoriesHeader = memo(function CategoriesHeader({
   shown: number;
 }) {
   const drawn = active >= shown ? categories : categories.slice(0, shown);
+  // One tap per chip for as long as the menu stays, so a chip whose state did not change is not drawn again.
+  const taps = useMemo(() => categories.map((_, index) => () => scrollController.jumpTo(index)), [categories, scrollController]);
   return (
     <div className={styles.listHeader}>
       <CategoriesDropDown categories={categories} selected={categories[active]} onChanged={(index) => scrollController.jumpTo(index)} />
       <div className={styles.chips} ref={strip} role="toolbar">
         {drawn.map((category, index) => (
-          <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={() => scrollController.jumpTo(index)} />
+          <TabItemView key={`${category.id}-${index}`} index={index} active={index === active} name={category.title} onTap={taps[index]} />
         ))}
       </div>
+    </div>
+  );
+});
+
+interface GridRowProps {
+  row: MenuRow;
+  index: number;
+  category: MenuCategory;
+  top: number;
+  height: number;
+  spacing: number;
+  today: DayInfo | undefined;
+  showImage: boolean;
+  rest: RestSignal;
+  cart: CartManager;
+  hours: AvailableTimeProvider;
+  handlers: TileHandlers;
+}
+
+/** One drawn row, a section's header or up to three tiles; a scrolled frame draws only the rows coming into view. */
+const GridRow = memo(function GridRow({ row, index, category, top, height, spacing, today, showImage, rest, cart, hours, handlers }: GridRowProps) {
+  return (
+    <div data-index={index} className={styles.row} style={{ transform: `translateY(${top}px)`, height }}>
+      {row.kind === 'header' ? (
+        <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
+      ) : (
+        <div className={styles.gridRow} style={{ height: height - spacing }}>
+          {category.items.slice(row.from, row.to).map((item) => (
+            <MenuCategoryItemView key={item.id} item={item} today={today} showImage={showImage} rest={rest} cart={cart} hours={hours} handlers={handlers} />
+          ))}
+        </div>
+      )}
     </div>
   );
 });
@@ -155,7 +190,16 @@ interface MenuCategoryItemsListViewProps {
  * header and its tiles three to a row. Only the rows near the view are drawn; the chip of the
  * section at the top is the active one.
  */
-export function MenuCategoryItemsListView({ categories, scrollController, cart, hours, handlers }: MenuCategoryItemsListViewProps) {
+export function MenuCategoryItemsListView(props: MenuCategoryItemsListViewProps) {
+  // The texts sit above the part that follows the scrolling, so a scrolled frame does not translate them again.
+  return (
+    <TileTextsProvider>
+      <FollowedGrid {...props} />
+    </TileTextsProvider>
+  );
+}
+
+function FollowedGrid({ categories, scrollController, cart, hours, handlers }: MenuCategoryItemsListViewProps) {
   const showImage = useImageFlag();
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -272,29 +316,29 @@ export function MenuCategoryItemsListView({ categories, scrollController, cart, 
     <div className={styles.listView}>
       <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} shown={firstFramePainted ? categories.length : firstChips} />
       <div className={styles.scroller} ref={scroller} data-testid="menu-list">
-        <TileTextsProvider>
-          <div style={{ height: starts[rows.length] + trailingSpace(starts, headerRow, size.height), position: 'relative' }}>
-            {showImage !== undefined &&
-              drawn.map((index) => {
+        <div style={{ height: starts[rows.length] + trailingSpace(starts, headerRow, size.height), position: 'relative' }}>
+          {showImage !== undefined &&
+            drawn.map((index) => {
               const row = rows[index];
-              const category = categories[row.category];
-              const height = starts[index + 1] - starts[index];
               return (
-                <div key={index} data-index={index} className={styles.row} style={{ transform: `translateY(${starts[index]}px)`, height }}>
-                  {row.kind === 'header' ? (
-                    <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
-                  ) : (
-                    <div className={styles.gridRow} style={{ height: height - spacing }}>
-                      {category.items.slice(row.from, row.to).map((item) => (
-                        <MenuCategoryItemView key={item.id} item={item} today={today[row.category]} showImage={showImage} rest={rest} cart={cart} hours={hours} handlers={handlers} />
-                      ))}
-                    </div>
-                  )}
-                </div>
+                <GridRow
+                  key={index}
+                  row={row}
+                  index={index}
+                  category={categories[row.category]}
+                  top={starts[index]}
+                  height={starts[index + 1] - starts[index]}
+                  spacing={spacing}
+                  today={today[row.category]}
+                  showImage={showImage}
+                  rest={rest}
+                  cart={cart}
+                  hours={hours}
+                  handlers={handlers}
+                />
               );
             })}
-          </div>
-        </TileTextsProvider>
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 /** One drawn row of the menu list: a category's header, or up to a row's worth of its tiles. */
-type MenuRow = { kind: 'header'; category: number } | { kind: 'items'; category: number; from: number; to: number };
+export type MenuRow = { kind: 'header'; category: number } | { kind: 'items'; category: number; from: number; to: number };
 
 interface MenuRows {
   rows: MenuRow[];

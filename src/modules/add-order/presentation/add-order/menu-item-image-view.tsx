@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { useTranslation } from 'react-i18next';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
-import { CircularProgressImage } from '@/core/widgets/circular-progress';
 import { loadImage, shownImage } from '@/core/widgets/image-loader';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { MenuAvailability } from '../rules/menu-item-rules';
@@ -120,7 +119,7 @@ export function pictureBox(
       {phase.kind === 'loading' ? (
         // A picture not yet asked for (its tile is flying past) shows the bare box: a spinning ring
         // in every passing tile would give the page a moving layer per tile in every frame.
-        picture.wanted && <CircularProgressImage size={rSp(16)} strokeWidth={1} />
+        picture.wanted && <span className={styles.loadingRing} data-testid="picture-loading" aria-hidden />
       ) : (
         <>
           <img className={styles.photo} src={phase.src} alt="" draggable={false} onError={picture.failed} />

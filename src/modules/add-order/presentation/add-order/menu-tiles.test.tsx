@@ -219,9 +219,9 @@ describe('tiles following the cart', () => {
 
     const none = () => undefined;
     const handlers: TileHandlers = { onTap: none, onQuickAdd: none, onAddWithModifiers: none, onRemoveOne: none };
-    const photo = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img:not([aria-hidden])');
-    // The loading ring is the only other picture a waiting box may hold.
-    const anyImage = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] img');
+    const photo = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img');
+    // The picture, or the ring of one asked for and loading.
+    const anyImage = (id: number) => screen.getByTestId(`tile-${id}`).querySelector('[data-testid="item-picture"] > img, [data-testid="picture-loading"]');
 
     async function draw(ids: number[], rest: RestSignal) {
       const stack = addOrderStack(sandbox);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssColor } from '@/resources/app-colors';
 import { locator } from '@/core/di/locator';
 import { CategoriesColorProviderToken } from './categories-color-provider';
@@ -11,8 +12,11 @@ interface TabItemViewProps {
   onTap?: () => void;
 }
 
-/** One category chip in its position's colour; the active one has a violet border. */
-export function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
+/**
+ * One category chip in its position's colour; the active one has a violet border. A strip whose
+ * active chip moves redraws only the two chips that changed, given taps that stay the same.
+ */
+export const TabItemView = memo(function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
   return (
     <button
       type="button"
@@ -26,4 +30,4 @@ export function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
       {name}
     </button>
   );
-}
+});
