@@ -1,6 +1,6 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
-import { checkList, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
+import { JsonTypeError, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
 import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
@@ -182,61 +182,94 @@ export function v2ModifierGroupModelFromJson(json: JsonObject): V2ModifierGroupM
 
 // The same rules as the readers above, building nothing: a menu item's modifier groups are
 // thousands of records of which the menu keeps only how many there are, yet a wrong value in one
-// still fails the document as the full read does.
+// still fails the document as the full read does. Each field is read by its literal name, so every
+// read stays specialised to the one shape the service sends (a read through a key variable is
+// shared by every field and slows to a generic lookup).
 
-function checkTitle(json: JsonObject, key: string): void {
-  readObject(json, key, V2TitleModel.check);
+const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
+
+function mustBeNumber(value: unknown, key: string): void {
+  if (!absent(value) && typeof value !== 'number') throw new JsonTypeError(key, 'a number', value);
+}
+
+function mustBeText(value: unknown, key: string): void {
+  if (!absent(value) && typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
+}
+
+function mustBeBool(value: unknown, key: string): void {
+  if (!absent(value) && typeof value !== 'boolean') throw new JsonTypeError(key, 'a bool', value);
+}
+
+/** A present value must be an object; gives it, or undefined when absent. */
+function objectOrNothing(value: unknown, key: string): JsonObject | undefined {
+  if (absent(value)) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new JsonTypeError(key, 'an object', value);
+  return value as JsonObject;
+}
+
+/** A present value must be a list of objects, each passing `check`. */
+function eachObject(value: unknown, key: string, check: (element: JsonObject) => void): void {
+  if (absent(value)) return;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
+    check(element as JsonObject);
+  }
+}
+
+function checkTitle(value: unknown, key: string): void {
+  if (!absent(value)) V2TitleModel.check(objectOrNothing(value, key));
 }
 
 function checkVisibility(json: JsonObject): void {
-  readInt(json, 'providerID');
-  readBool(json, 'status');
-}
-
-function checkAdvancedPricing(json: JsonObject): void {
-  readNum(json, 'delivery');
-  readNum(json, 'dineIn');
-  readNum(json, 'pickup');
+  mustBeNumber(json.providerID, 'providerID');
+  mustBeBool(json.status, 'status');
 }
 
 function checkPriceDetails(json: JsonObject): void {
-  readText(json, 'currencyCode');
-  readNum(json, 'price');
-  readNum(json, 'takeAwayPrice');
-  readObject(json, 'advancedPricing', checkAdvancedPricing);
+  mustBeText(json.currencyCode, 'currencyCode');
+  mustBeNumber(json.price, 'price');
+  mustBeNumber(json.takeAwayPrice, 'takeAwayPrice');
+  const advanced = objectOrNothing(json.advancedPricing, 'advancedPricing');
+  if (advanced) {
+    mustBeNumber(advanced.delivery, 'delivery');
+    mustBeNumber(advanced.dineIn, 'dineIn');
+    mustBeNumber(advanced.pickup, 'pickup');
+  }
 }
 
 function checkPrice(json: JsonObject): void {
-  readInt(json, 'providerID');
-  checkList(json, 'details', checkPriceDetails);
+  mustBeNumber(json.providerID, 'providerID');
+  eachObject(json.details, 'details', checkPriceDetails);
 }
 
 function checkAttachedStore(json: JsonObject): void {
-  readInt(json, 'brandID');
-  readInt(json, 'branchID');
+  mustBeNumber(json.brandID, 'brandID');
+  mustBeNumber(json.branchID, 'branchID');
 }
 
 function checkGroupedModifier(json: JsonObject): void {
-  readInt(json, 'id');
-  checkTitle(json, 'title');
-  checkTitle(json, 'description');
-  checkList(json, 'visibilities', checkVisibility);
-  readBool(json, 'isEnabled');
-  readBool(json, 'itemIsEnabled');
-  readInt(json, 'sequence');
-  checkList(json, 'prices', checkPrice);
-  checkTitle(json, 'title_v2');
+  mustBeNumber(json.id, 'id');
+  checkTitle(json.title, 'title');
+  checkTitle(json.description, 'description');
+  eachObject(json.visibilities, 'visibilities', checkVisibility);
+  mustBeBool(json.isEnabled, 'isEnabled');
+  mustBeBool(json.itemIsEnabled, 'itemIsEnabled');
+  mustBeNumber(json.sequence, 'sequence');
+  eachObject(json.prices, 'prices', checkPrice);
+  checkTitle(json.title_v2, 'title_v2');
 }
 
 /** Throws where `v2ModifierGroupModelFromJson` would. */
 export function checkV2ModifierGroup(json: JsonObject): void {
-  readInt(json, 'id');
-  readInt(json, 'businessID');
-  checkTitle(json, 'title');
-  checkTitle(json, 'description');
-  checkList(json, 'visibilities', checkVisibility);
-  readBool(json, 'isEnabled');
-  checkList(json, 'groupedModifiers', checkGroupedModifier);
-  checkTitle(json, 'title_v2');
-  checkList(json, 'attachedStores', checkAttachedStore);
+  mustBeNumber(json.id, 'id');
+  mustBeNumber(json.businessID, 'businessID');
+  checkTitle(json.title, 'title');
+  checkTitle(json.description, 'description');
+  eachObject(json.visibilities, 'visibilities', checkVisibility);
+  mustBeBool(json.isEnabled, 'isEnabled');
+  eachObject(json.groupedModifiers, 'groupedModifiers', checkGroupedModifier);
+  checkTitle(json.title_v2, 'title_v2');
+  eachObject(json.attachedStores, 'attachedStores', checkAttachedStore);
 }
