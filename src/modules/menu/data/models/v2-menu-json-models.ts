@@ -1,6 +1,6 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
-import { JsonTypeError, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
+import { boolValue, checkListValue, numValue, objectValue, readBool, readInt, readList, readNum, readObject, readText, textValue } from './json-read';
 import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
@@ -186,90 +186,59 @@ export function v2ModifierGroupModelFromJson(json: JsonObject): V2ModifierGroupM
 // read stays specialised to the one shape the service sends (a read through a key variable is
 // shared by every field and slows to a generic lookup).
 
-const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
-
-function mustBeNumber(value: unknown, key: string): void {
-  if (!absent(value) && typeof value !== 'number') throw new JsonTypeError(key, 'a number', value);
-}
-
-function mustBeText(value: unknown, key: string): void {
-  if (!absent(value) && typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
-}
-
-function mustBeBool(value: unknown, key: string): void {
-  if (!absent(value) && typeof value !== 'boolean') throw new JsonTypeError(key, 'a bool', value);
-}
-
-/** A present value must be an object; gives it, or undefined when absent. */
-function objectOrNothing(value: unknown, key: string): JsonObject | undefined {
-  if (absent(value)) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new JsonTypeError(key, 'an object', value);
-  return value as JsonObject;
-}
-
-/** A present value must be a list of objects, each passing `check`. */
-function eachObject(value: unknown, key: string, check: (element: JsonObject) => void): void {
-  if (absent(value)) return;
-  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
-  for (let i = 0; i < value.length; i++) {
-    const element: unknown = value[i];
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
-    check(element as JsonObject);
-  }
-}
-
 function checkTitle(value: unknown, key: string): void {
-  if (!absent(value)) V2TitleModel.check(objectOrNothing(value, key));
+  objectValue(value, key, V2TitleModel.check);
 }
 
 function checkVisibility(json: JsonObject): void {
-  mustBeNumber(json.providerID, 'providerID');
-  mustBeBool(json.status, 'status');
+  numValue(json.providerID, 'providerID');
+  boolValue(json.status, 'status');
+}
+
+function checkAdvancedPricing(json: JsonObject): void {
+  numValue(json.delivery, 'delivery');
+  numValue(json.dineIn, 'dineIn');
+  numValue(json.pickup, 'pickup');
 }
 
 function checkPriceDetails(json: JsonObject): void {
-  mustBeText(json.currencyCode, 'currencyCode');
-  mustBeNumber(json.price, 'price');
-  mustBeNumber(json.takeAwayPrice, 'takeAwayPrice');
-  const advanced = objectOrNothing(json.advancedPricing, 'advancedPricing');
-  if (advanced) {
-    mustBeNumber(advanced.delivery, 'delivery');
-    mustBeNumber(advanced.dineIn, 'dineIn');
-    mustBeNumber(advanced.pickup, 'pickup');
-  }
+  textValue(json.currencyCode, 'currencyCode');
+  numValue(json.price, 'price');
+  numValue(json.takeAwayPrice, 'takeAwayPrice');
+  objectValue(json.advancedPricing, 'advancedPricing', checkAdvancedPricing);
 }
 
 function checkPrice(json: JsonObject): void {
-  mustBeNumber(json.providerID, 'providerID');
-  eachObject(json.details, 'details', checkPriceDetails);
+  numValue(json.providerID, 'providerID');
+  checkListValue(json.details, 'details', checkPriceDetails);
 }
 
 function checkAttachedStore(json: JsonObject): void {
-  mustBeNumber(json.brandID, 'brandID');
-  mustBeNumber(json.branchID, 'branchID');
+  numValue(json.brandID, 'brandID');
+  numValue(json.branchID, 'branchID');
 }
 
 function checkGroupedModifier(json: JsonObject): void {
-  mustBeNumber(json.id, 'id');
+  numValue(json.id, 'id');
   checkTitle(json.title, 'title');
   checkTitle(json.description, 'description');
-  eachObject(json.visibilities, 'visibilities', checkVisibility);
-  mustBeBool(json.isEnabled, 'isEnabled');
-  mustBeBool(json.itemIsEnabled, 'itemIsEnabled');
-  mustBeNumber(json.sequence, 'sequence');
-  eachObject(json.prices, 'prices', checkPrice);
+  checkListValue(json.visibilities, 'visibilities', checkVisibility);
+  boolValue(json.isEnabled, 'isEnabled');
+  boolValue(json.itemIsEnabled, 'itemIsEnabled');
+  numValue(json.sequence, 'sequence');
+  checkListValue(json.prices, 'prices', checkPrice);
   checkTitle(json.title_v2, 'title_v2');
 }
 
 /** Throws where `v2ModifierGroupModelFromJson` would. */
 export function checkV2ModifierGroup(json: JsonObject): void {
-  mustBeNumber(json.id, 'id');
-  mustBeNumber(json.businessID, 'businessID');
+  numValue(json.id, 'id');
+  numValue(json.businessID, 'businessID');
   checkTitle(json.title, 'title');
   checkTitle(json.description, 'description');
-  eachObject(json.visibilities, 'visibilities', checkVisibility);
-  mustBeBool(json.isEnabled, 'isEnabled');
-  eachObject(json.groupedModifiers, 'groupedModifiers', checkGroupedModifier);
+  checkListValue(json.visibilities, 'visibilities', checkVisibility);
+  boolValue(json.isEnabled, 'isEnabled');
+  checkListValue(json.groupedModifiers, 'groupedModifiers', checkGroupedModifier);
   checkTitle(json.title_v2, 'title_v2');
-  eachObject(json.attachedStores, 'attachedStores', checkAttachedStore);
+  checkListValue(json.attachedStores, 'attachedStores', checkAttachedStore);
 }
