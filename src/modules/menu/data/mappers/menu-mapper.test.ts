@@ -148,3 +148,30 @@ describe('what the service should have sent', () => {
     expect(second.availableTimes.monday.disabled).toBe(false);
   });
 });
+
+describe("a category's items, made when first read", () => {
+  const twoItems = () => map(doc([item({ id: 1 }), item({ id: 2 })], { isPopularCategory: true })).menu.sections[0].categories[0];
+
+  it('are the same objects at every read, so a change made in one stays', () => {
+    const category = twoItems();
+    const first = category.items;
+    first[0].enabled = true;
+    expect(category.items).toBe(first);
+    expect(category.items[0].enabled).toBe(true);
+    expect(first.map((i) => i.id)).toEqual([1, 2]);
+  });
+
+  it.each<[string, (category: ReturnType<typeof twoItems>) => unknown]>([
+    ['before any read', () => undefined],
+    ['after a read', (category) => category.items],
+  ])('are replaced by an assignment %s, and a copy keeps what it holds', (_name, before) => {
+    const category = twoItems();
+    before(category);
+    const [kept] = twoItems().items;
+    category.items = [kept];
+    expect(category.items).toEqual([kept]);
+    const copy = category.copyWith();
+    expect(copy.items[0]).toBe(kept);
+    expect([copy.isPopularCategory, copy.id, copy.title]).toEqual([false, category.id, category.title]);
+  });
+});

@@ -102,6 +102,8 @@ function v2ToMenuCategory(sectionID: number, sectionTitle: string, category: Men
   const popular = category.isPopularCategory ?? false;
   const alcBeverages = category.alcBeverages ?? false;
   const isHalal = category.isHalal ?? false;
+  const items = category.items ?? [];
+  for (const item of items) reportItemOmissions(item, ctx);
   return new MenuCategory({
     id,
     title,
@@ -116,19 +118,29 @@ function v2ToMenuCategory(sectionID: number, sectionTitle: string, category: Men
     blackoutDates: toBlackoutDates(category.blackoutDates),
     enabled: category.enabled ?? false,
     // An item listed in a popular category keeps its own category's id and title (each chosen on
-    // its own); flags, hours and section come from where it is listed.
-    items: (category.items ?? []).map((item) =>
-      v2ToMenuCategoryItem(item, ctx, {
-        times,
-        categoryID: popular && item.categoryId !== undefined ? item.categoryId : id,
-        categoryTitle: popular && item.categoryTitle ? translated(item.categoryTitle, ctx) : title,
-        categoryAlcBeverages: alcBeverages,
-        categoryIsHalal: isHalal,
-        sectionID,
-        sectionTitle,
-      }),
-    ),
+    // its own); flags, hours and section come from where it is listed. What the items lack is
+    // reported with the menu; the items themselves are made when first read.
+    items: [],
+    loadItems: () =>
+      items.map((item) =>
+        v2ToMenuCategoryItem(item, ctx, {
+          times,
+          categoryID: popular && item.categoryId !== undefined ? item.categoryId : id,
+          categoryTitle: popular && item.categoryTitle ? translated(item.categoryTitle, ctx) : title,
+          categoryAlcBeverages: alcBeverages,
+          categoryIsHalal: isHalal,
+          sectionID,
+          sectionTitle,
+        }),
+      ),
   });
+}
+
+/** What an item should carry but lacks, in the order the full mapping met it. */
+function reportItemOmissions(item: MenuV2CategoryItem, ctx: Context): void {
+  const id = item.id ?? 0;
+  if (!item.oos) ctx.omit({ kind: 'item-availability', id });
+  if (missingDefaultFlag(item.resources)) ctx.omit({ kind: 'image-default-flag', id });
 }
 
 interface Listing {
@@ -144,7 +156,6 @@ interface Listing {
 function v2ToMenuCategoryItem(item: MenuV2CategoryItem, ctx: Context, at: Listing): MenuCategoryItem {
   const id = item.id ?? 0;
   const stores = item.attachedStores ?? [];
-  if (!item.oos) ctx.omit({ kind: 'item-availability', id });
   return new MenuCategoryItem({
     id,
     sectionID: at.sectionID,
@@ -157,7 +168,7 @@ function v2ToMenuCategoryItem(item: MenuV2CategoryItem, ctx: Context, at: Listin
     prices: (item.prices ?? []).map((p) => v2PriceToItemPrice(p, ctx.branchInfo)),
     vat: item.vat ?? 0,
     skuID: item.skuID ?? '',
-    image: defaultImage(item.resources, () => ctx.omit({ kind: 'image-default-flag', id })),
+    image: defaultImage(item.resources),
     sequence: item.sequence ?? 0,
     visibilities: visibilitiesOf(item.visibilities),
     availableTimes: at.times,
@@ -188,16 +199,19 @@ function v2ToMenuOutOfStock(block: V2OosModel | undefined): MenuOutOfStock {
 }
 
 /** The first default path of the first provider-1 resource; a path without the flag counts as not the default. */
-function defaultImage(resources: V2ResourcesModel[] | undefined, onMissingFlag: () => void): string {
+function defaultImage(resources: V2ResourcesModel[] | undefined): string {
   const own = resources?.find((r) => r.providerID === 1);
-  if (!own?.paths) return '';
-  let missing = false;
-  for (const path of own.paths) {
-    if (path.default === true) break;
-    if (path.default === undefined) missing = true;
+  return own?.paths?.find((p) => p.default === true)?.path ?? '';
+}
+
+/** A path before the default one (or before the end) of the first provider-1 resource lacks the flag. */
+function missingDefaultFlag(resources: V2ResourcesModel[] | undefined): boolean {
+  const own = resources?.find((r) => r.providerID === 1);
+  for (const path of own?.paths ?? []) {
+    if (path.default === true) return false;
+    if (path.default === undefined) return true;
   }
-  if (missing) onMissingFlag();
-  return own.paths.find((p) => p.default === true)?.path ?? '';
+  return false;
 }
 
 function v2ToMenuResource(resource: V2ResourcesModel): MenuResource {

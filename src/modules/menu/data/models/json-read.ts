@@ -23,12 +23,19 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
+// Each reader comes in two forms: by key (`readInt(json, "id")`) and by value (`intValue(json.id, "id")`).
+// The value form lets a reader of a large document read each field by its literal name, which keeps
+// every read specialised to the one shape sent; the key names the field in the error either way.
+
 /** An "integer" field: any JSON number, its fraction dropped toward zero (2.9 reads 2). */
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+function intValue(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') throw new JsonTypeError(key, 'a number', value);
   return Math.trunc(value);
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  return intValue(json[key], key);
 }
 
 /** An integer that refuses a fraction (5.5 fails; JSON cannot tell 5.0 from 5). */
@@ -40,55 +47,69 @@ export function readWholeInt(json: JsonObject, key: string): number | undefined 
 }
 
 /** A "number" field, kept as sent. */
-export function readNum(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function numValue(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') throw new JsonTypeError(key, 'a number', value);
   return value;
 }
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function readNum(json: JsonObject, key: string): number | undefined {
+  return numValue(json[key], key);
+}
+
+export function textValue(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
   return value;
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+export function readText(json: JsonObject, key: string): string | undefined {
+  return textValue(json[key], key);
+}
+
+export function boolValue(value: unknown, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a bool', value);
   return value;
 }
 
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  return boolValue(json[key], key);
+}
+
 /** A nested object, read by its own reader only when present. */
-export function readObject<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T | undefined {
-  const value = json[key];
+export function objectValue<T>(value: unknown, key: string, reader: (value: JsonObject) => T): T | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object', value);
   return reader(value);
 }
 
+export function readObject<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T | undefined {
+  return objectValue(json[key], key, reader);
+}
+
 /** A list of objects, read element by element in order; every element must be an object. */
-export function readList<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T[] | undefined {
-  const value = json[key];
+function listValue<T>(value: unknown, key: string, reader: (value: JsonObject) => T): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   const out = new Array<T>(value.length);
   for (let i = 0; i < value.length; i++) {
-    const element = value[i];
+    const element: unknown = value[i];
     if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
     out[i] = reader(element);
   }
   return out;
 }
 
+export function readList<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T[] | undefined {
+  return listValue(json[key], key, reader);
+}
+
 /**
- * A list of objects checked element by element and kept nowhere: throws where `readList` would,
+ * A list of objects checked element by element and kept nowhere: throws where `listValue` would,
  * and gives only how many there are.
  */
-export function checkList(json: JsonObject, key: string, check: (value: JsonObject) => void): number | undefined {
-  const value = json[key];
+export function checkListValue(value: unknown, key: string, check: (value: JsonObject) => void): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   for (let i = 0; i < value.length; i++) {
@@ -97,6 +118,10 @@ export function checkList(json: JsonObject, key: string, check: (value: JsonObje
     check(element);
   }
   return value.length;
+}
+
+export function checkList(json: JsonObject, key: string, check: (value: JsonObject) => void): number | undefined {
+  return checkListValue(json[key], key, check);
 }
 
 /** A list of integers that refuses fractions. */

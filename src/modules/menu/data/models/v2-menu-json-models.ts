@@ -1,6 +1,6 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
-import { checkList, readBool, readInt, readList, readNum, readObject, readText } from './json-read';
+import { boolValue, checkListValue, numValue, objectValue, readBool, readInt, readList, readNum, readObject, readText, textValue } from './json-read';
 import { V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
@@ -182,61 +182,63 @@ export function v2ModifierGroupModelFromJson(json: JsonObject): V2ModifierGroupM
 
 // The same rules as the readers above, building nothing: a menu item's modifier groups are
 // thousands of records of which the menu keeps only how many there are, yet a wrong value in one
-// still fails the document as the full read does.
+// still fails the document as the full read does. Each field is read by its literal name, so every
+// read stays specialised to the one shape the service sends (a read through a key variable is
+// shared by every field and slows to a generic lookup).
 
-function checkTitle(json: JsonObject, key: string): void {
-  readObject(json, key, V2TitleModel.check);
+function checkTitle(value: unknown, key: string): void {
+  objectValue(value, key, V2TitleModel.check);
 }
 
 function checkVisibility(json: JsonObject): void {
-  readInt(json, 'providerID');
-  readBool(json, 'status');
+  numValue(json.providerID, 'providerID');
+  boolValue(json.status, 'status');
 }
 
 function checkAdvancedPricing(json: JsonObject): void {
-  readNum(json, 'delivery');
-  readNum(json, 'dineIn');
-  readNum(json, 'pickup');
+  numValue(json.delivery, 'delivery');
+  numValue(json.dineIn, 'dineIn');
+  numValue(json.pickup, 'pickup');
 }
 
 function checkPriceDetails(json: JsonObject): void {
-  readText(json, 'currencyCode');
-  readNum(json, 'price');
-  readNum(json, 'takeAwayPrice');
-  readObject(json, 'advancedPricing', checkAdvancedPricing);
+  textValue(json.currencyCode, 'currencyCode');
+  numValue(json.price, 'price');
+  numValue(json.takeAwayPrice, 'takeAwayPrice');
+  objectValue(json.advancedPricing, 'advancedPricing', checkAdvancedPricing);
 }
 
 function checkPrice(json: JsonObject): void {
-  readInt(json, 'providerID');
-  checkList(json, 'details', checkPriceDetails);
+  numValue(json.providerID, 'providerID');
+  checkListValue(json.details, 'details', checkPriceDetails);
 }
 
 function checkAttachedStore(json: JsonObject): void {
-  readInt(json, 'brandID');
-  readInt(json, 'branchID');
+  numValue(json.brandID, 'brandID');
+  numValue(json.branchID, 'branchID');
 }
 
 function checkGroupedModifier(json: JsonObject): void {
-  readInt(json, 'id');
-  checkTitle(json, 'title');
-  checkTitle(json, 'description');
-  checkList(json, 'visibilities', checkVisibility);
-  readBool(json, 'isEnabled');
-  readBool(json, 'itemIsEnabled');
-  readInt(json, 'sequence');
-  checkList(json, 'prices', checkPrice);
-  checkTitle(json, 'title_v2');
+  numValue(json.id, 'id');
+  checkTitle(json.title, 'title');
+  checkTitle(json.description, 'description');
+  checkListValue(json.visibilities, 'visibilities', checkVisibility);
+  boolValue(json.isEnabled, 'isEnabled');
+  boolValue(json.itemIsEnabled, 'itemIsEnabled');
+  numValue(json.sequence, 'sequence');
+  checkListValue(json.prices, 'prices', checkPrice);
+  checkTitle(json.title_v2, 'title_v2');
 }
 
 /** Throws where `v2ModifierGroupModelFromJson` would. */
 export function checkV2ModifierGroup(json: JsonObject): void {
-  readInt(json, 'id');
-  readInt(json, 'businessID');
-  checkTitle(json, 'title');
-  checkTitle(json, 'description');
-  checkList(json, 'visibilities', checkVisibility);
-  readBool(json, 'isEnabled');
-  checkList(json, 'groupedModifiers', checkGroupedModifier);
-  checkTitle(json, 'title_v2');
-  checkList(json, 'attachedStores', checkAttachedStore);
+  numValue(json.id, 'id');
+  numValue(json.businessID, 'businessID');
+  checkTitle(json.title, 'title');
+  checkTitle(json.description, 'description');
+  checkListValue(json.visibilities, 'visibilities', checkVisibility);
+  boolValue(json.isEnabled, 'isEnabled');
+  checkListValue(json.groupedModifiers, 'groupedModifiers', checkGroupedModifier);
+  checkTitle(json.title_v2, 'title_v2');
+  checkListValue(json.attachedStores, 'attachedStores', checkAttachedStore);
 }

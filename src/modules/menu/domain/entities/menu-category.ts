@@ -20,6 +20,8 @@ export interface MenuCategoryFields {
   blackoutDates: BlackoutDate[];
   enabled: boolean;
   items: MenuCategoryItem[];
+  /** Builds the items on their first read instead (they replace `items`). */
+  loadItems?: () => MenuCategoryItem[];
 }
 
 /** A category of a section; its hours are its section's (the same object). */
@@ -37,7 +39,8 @@ export class MenuCategory {
   readonly blackoutDates: BlackoutDate[];
   // The menu tab changes these in place once the server accepted a change.
   enabled: boolean;
-  items: MenuCategoryItem[];
+  private itemList: MenuCategoryItem[];
+  private loadItems: (() => MenuCategoryItem[]) | undefined;
 
   constructor(f: MenuCategoryFields) {
     this.id = f.id;
@@ -52,7 +55,22 @@ export class MenuCategory {
     this.isPopularCategory = f.isPopularCategory;
     this.blackoutDates = f.blackoutDates;
     this.enabled = f.enabled;
-    this.items = f.items;
+    this.itemList = f.items;
+    this.loadItems = f.loadItems;
+  }
+
+  // A large menu's tree shows no items: they are built for the categories someone opens.
+  get items(): MenuCategoryItem[] {
+    if (this.loadItems) {
+      this.itemList = this.loadItems();
+      this.loadItems = undefined;
+    }
+    return this.itemList;
+  }
+
+  set items(items: MenuCategoryItem[]) {
+    this.itemList = items;
+    this.loadItems = undefined;
   }
 
   get visible(): boolean {
@@ -65,6 +83,20 @@ export class MenuCategory {
 
   /** The same fields (lists shared, not copied), no longer a popular category. */
   copyWith(): MenuCategory {
-    return new MenuCategory({ ...this, isPopularCategory: false });
+    return new MenuCategory({
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      visibilities: this.visibilities,
+      alcBeverages: this.alcBeverages,
+      isHalal: this.isHalal,
+      sequence: this.sequence,
+      availableTimes: this.availableTimes,
+      branchInfo: this.branchInfo,
+      isPopularCategory: false,
+      blackoutDates: this.blackoutDates,
+      enabled: this.enabled,
+      items: this.items,
+    });
   }
 }
