@@ -260,6 +260,29 @@ test.describe('at phone width the order types read whole', () => {
   }
 });
 
+test('turned to tablet width and back, the cart is drawn as before and its buttons read whole', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCart(page, sandbox);
+  const looks = () =>
+    page.evaluate(() => {
+      const size = (el: Element | null) => (el ? Math.round(el.getBoundingClientRect().width * 10) / 10 : -1);
+      const labels = [...document.querySelectorAll('[data-testid^="checkout-"] button')];
+      return {
+        title: getComputedStyle(document.querySelector('h1, [role="heading"]')!).fontSize,
+        buttons: labels.map((b) => getComputedStyle(b).fontSize),
+        lineIcons: [...document.querySelectorAll('[data-testid="cart-line"] button svg')].map(size),
+        cut: [...labels].flatMap((b) => [...b.querySelectorAll('*')]).filter((el) => el.scrollWidth > el.clientWidth).length,
+      };
+    });
+  const before = await looks();
+  expect(before.cut).toBe(0);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(looks).not.toEqual(before);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(looks).toEqual(before);
+});
+
 test('a line edited from the cart opens its page with its choices and stays one line', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await page.clock.setFixedTime(wednesday);
