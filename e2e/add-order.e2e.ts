@@ -137,10 +137,10 @@ test('leaving with lines and coming back opens the cart page at once', async ({ 
 
 // The browser logs the refused menu load itself, so this road does not ask for a clean console.
 for (const [name, rule, shown] of [
-  ['refused', { status: 500, body: { message: 'Menu is being updated' } }, 'Menu is being updated'],
-  ['unreadable', { status: 200, body: { sections: 'not a list' } }, 'Something went wrong'],
+  ['a refused', { status: 500, body: { message: 'Menu is being updated' } }, 'Menu is being updated'],
+  ['an unreadable', { status: 200, body: { sections: 'not a list' } }, 'Something went wrong'],
 ] as const) {
-  test(`a ${name} menu load shows its message; picking the brand again loads it`, async ({ page, sandbox }) => {
+  test(`${name} menu load shows its message; picking the brand again loads it`, async ({ page, sandbox }) => {
     await page.clock.setFixedTime(wednesday);
     await signIn(page, sandbox, 'staff');
     await sandbox.failNext({ path: '/v1/menu-v2/rud/store/menus', ...rule });
