@@ -136,14 +136,19 @@ test('leaving with lines and coming back opens the cart page at once', async ({ 
 });
 
 // The browser logs the refused menu load itself, so this road does not ask for a clean console.
-test('a refused menu load shows its message; picking the brand again loads it', async ({ page, sandbox }) => {
-  await page.clock.setFixedTime(wednesday);
-  await signIn(page, sandbox, 'staff');
-  await sandbox.failNext({ path: '/v1/menu-v2/rud/store/menus', status: 500, body: { message: 'Menu is being updated' } });
-  await page.getByRole('button', { name: 'Add order', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Menu is being updated' })).toBeVisible();
-  await page.getByRole('button', { name: /Brand: Golden Grill/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
-  await expect(tile(page, 1203)).toBeVisible();
-});
+for (const [name, rule, shown] of [
+  ['a refused', { status: 500, body: { message: 'Menu is being updated' } }, 'Menu is being updated'],
+  ['an unreadable', { status: 200, body: { sections: 'not a list' } }, 'Something went wrong'],
+] as const) {
+  test(`${name} menu load shows its message; picking the brand again loads it`, async ({ page, sandbox }) => {
+    await page.clock.setFixedTime(wednesday);
+    await signIn(page, sandbox, 'staff');
+    await sandbox.failNext({ path: '/v1/menu-v2/rud/store/menus', ...rule });
+    await page.getByRole('button', { name: 'Add order', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: shown })).toBeVisible();
+    await page.getByRole('button', { name: /Brand: Golden Grill/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+    await expect(tile(page, 1203)).toBeVisible();
+  });
+}

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bill, openCart, openThaiCart, tile, wednesday } from './cart-road';
+import { bill, openCart, openThaiCart, setLanguage, tile, wednesday } from './cart-road';
 import { expect, signIn, test } from './fixtures';
 import { writePreferences } from './preferences';
 import type { SandboxHandle } from './fixtures';
@@ -222,6 +223,65 @@ for (const [width, height] of [
     await page.screenshot({ path: `/tmp/cart-th-remove-${width}.png`, animations: 'disabled' });
   });
 }
+
+const translations = (tag: string) => JSON.parse(readFileSync(new URL(`../public/assets/translations/${tag}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
+test.describe('at phone width the order types read whole', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const [language, tag] of [
+    [2, 'id-ID'],
+    [6, 'ja-JP'],
+  ] as const) {
+    test(`in ${tag}`, async ({ page, sandbox, consoleErrors }) => {
+      void consoleErrors;
+      const words = translations(tag);
+      await page.clock.setFixedTime(wednesday);
+      await signIn(page, sandbox, 'staff');
+      await setLanguage(page, language);
+      await page.getByRole('button', { name: words.add_order, exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+      await tile(page, 1203).getByRole('button').first().click();
+      await page.getByTestId('go-to-cart').click();
+      await expect(page.getByTestId('cart-total')).toBeVisible();
+      const types = page.getByRole('radiogroup', { name: words.order_type }).getByRole('radio');
+      await expect(types).toHaveText([words.dine_in, words.pickup, words.delivery]);
+      await page.screenshot({ path: `/tmp/cart-types-${tag}-390.png`, animations: 'disabled' });
+      for (const type of await types.all()) {
+        const label = type.locator('span');
+        // Neither cut at its end nor spilling past its segment.
+        const fit = await label.evaluate((el) => {
+          const own = el.getBoundingClientRect();
+          const box = el.parentElement!.getBoundingClientRect();
+          return { cut: el.scrollWidth > el.clientWidth, inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5 };
+        });
+        expect(fit, (await label.textContent()) ?? '').toEqual({ cut: false, inside: true });
+      }
+    });
+  }
+});
+
+test('turned to tablet width and back, the cart is drawn as before and its buttons read whole', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openCart(page, sandbox);
+  const looks = () =>
+    page.evaluate(() => {
+      const size = (el: Element | null) => (el ? Math.round(el.getBoundingClientRect().width * 10) / 10 : -1);
+      const labels = [...document.querySelectorAll('[data-testid^="checkout-"] button')];
+      return {
+        title: getComputedStyle(document.querySelector('h1, [role="heading"]')!).fontSize,
+        buttons: labels.map((b) => getComputedStyle(b).fontSize),
+        lineIcons: [...document.querySelectorAll('[data-testid="cart-line"] button svg')].map(size),
+        cut: [...labels].flatMap((b) => [...b.querySelectorAll('*')]).filter((el) => el.scrollWidth > el.clientWidth).length,
+      };
+    });
+  const before = await looks();
+  expect(before.cut).toBe(0);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(looks).not.toEqual(before);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(looks).toEqual(before);
+});
 
 test('a line edited from the cart opens its page with its choices and stays one line', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyScreenSize } from '../sizing/screen-size-watcher';
+import { rSp } from '../sizing/size-extension';
 import { AppNavigator } from './app-navigator';
 import { NavigatorHost } from './navigator-host';
 import { useRoute } from './route-context';
@@ -58,6 +60,26 @@ describe('AppNavigator', () => {
     await act(() => back);
     expect(draws).toEqual(['beneath', 'above']);
     expect(screen.getByRole('button', { name: 'beneath 0' })).toBeVisible();
+  });
+
+  it('draws every page again on a new window size, with lengths of that size and its state kept', () => {
+    function Sized() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button style={{ fontSize: rSp(14) }} onClick={() => setTaps(taps + 1)}>
+          sized {taps}
+        </button>
+      );
+    }
+    applyScreenSize(800, 1280);
+    act(() => void navigator.push(() => <Sized />));
+    const sized = () => screen.getByRole('button', { name: /^sized/ });
+    const wide = sized().style.fontSize;
+    act(() => sized().click());
+    act(() => applyScreenSize(390, 844));
+    expect(sized().style.fontSize).toBe(`${rSp(14)}px`);
+    expect(sized().style.fontSize).not.toBe(wide);
+    expect(sized()).toHaveTextContent('sized 1');
   });
 
   it('resolves a push with the value its page is popped with', async () => {

@@ -64,7 +64,7 @@ export function registerAddOrderDependencies(locator: Locator, services: AddOrde
   locator.registerLazySingleton(CustomerRepositoryToken, () => new CustomerRepositoryImpl(locator.get(CustomerDatasourceToken), locator.get(NetworkConnectivityToken)));
   locator.registerFactory(
     FetchAddOrderMenuItemsCubitToken,
-    () => new FetchAddOrderMenuItemsCubit(locator.get(MenuRepositoryToken), session, locator.get(AvailableTimeProviderToken)),
+    () => new FetchAddOrderMenuItemsCubit(locator.get(MenuRepositoryToken), session, locator.get(AvailableTimeProviderToken), services.reportNonFatal),
   );
   locator.registerFactory(CustomerInfoCubitToken, () => new CustomerInfoCubit(locator.get(CustomerRepositoryToken)));
   if (!locator.isRegistered(PhoneValidatorToken)) locator.registerLazySingleton(PhoneValidatorToken, () => new LibPhoneValidator());

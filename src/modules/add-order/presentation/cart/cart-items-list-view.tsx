@@ -7,6 +7,7 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { TextController } from '@/core/widgets/observable';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { useScreenSizeRevision } from '@/core/sizing/screen-size-watcher';
 import { rSp } from '@/core/sizing/size-extension';
 import type { Brand } from '@/modules/common/domain/entities/brand';
 import { AppColors } from '@/resources/app-colors';
@@ -118,6 +119,8 @@ function sameLineView(a: CartItemViewProps, b: CartItemViewProps): boolean {
 /** One line: name, bill price, modifiers, note, promotion and its actions; nothing until a bill holds it. */
 const CartItemView = memo(function CartItemView({ line, bill, quantity, hideDiscount, handlers }: CartItemViewProps) {
   const t = useTranslate();
+  // Its icons are sized while drawing: a new window size draws it again.
+  useScreenSizeRevision();
   if (!bill) return null;
   const price = linePrice(line, bill);
   const modifiers = locator.get(ModifierManagerToken).allCsvModifiersName(line.modifierGroups);

@@ -63,6 +63,28 @@ describe('loading a brand menu for order taking', () => {
   });
 });
 
+describe('a menu answer the app cannot read', () => {
+  it.each<[string, Parameters<Sandbox['failNext']>[0]]>([
+    ['a JSON null', { path, status: 200, raw: 'null', contentType: 'application/json' }],
+    ['sections that are not a list', { path, status: 200, body: { sections: 'x' } }],
+    ['an HTML page', { path, status: 200, raw: '<html><body>Gateway</body></html>', contentType: 'text/html' }],
+  ])('as %s ends in a general failure, reported, instead of loading for good', async (_name, rule) => {
+    sandbox.failNext(rule);
+    const { repository } = menuStack(sandbox, 4);
+    const reported: string[] = [];
+    const holder = new FetchAddOrderMenuItemsCubit(repository, { businessID: () => 501, branchId: () => 101 }, hours, (_error, reason) => reported.push(reason));
+    const states: ResponseState<MenuCategory[]>[] = [];
+    holder.subscribe((s) => states.push(s));
+    await holder.fetchSubsection({ id: 12 });
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'failed']);
+    expect(holder.state.kind === 'failed' && holder.state.failure.code).toBe(-1);
+    expect(reported).toEqual(['unreadable order-taking menu']);
+    // The next pick loads the menu as usual.
+    await holder.fetchSubsection({ id: 12 });
+    expect(holder.state.kind).toBe('success');
+  });
+});
+
 describe('the item grid cell', () => {
   it.each([
     [800, 1200, true, 0.75],
