@@ -163,7 +163,7 @@ interface GridRowProps {
 /** One drawn row, a section's header or up to three tiles; a scrolled frame draws only the rows coming into view. */
 const GridRow = memo(function GridRow({ row, index, category, top, height, spacing, today, showImage, rest, cart, hours, handlers }: GridRowProps) {
   return (
-    <div data-index={index} className={styles.row} style={{ transform: `translateY(${top}px)`, height }}>
+    <div data-index={index} className={styles.row} style={{ top, height }}>
       {row.kind === 'header' ? (
         <MenuCategoryInfoView category={category} index={row.category} hours={hours} />
       ) : (
