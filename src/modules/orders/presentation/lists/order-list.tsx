@@ -1,6 +1,6 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { defaultRangeExtractor, measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement as measureRow, observeElementRect } from '@tanstack/react-virtual';
 import type { Key, Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
@@ -14,7 +14,9 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
-import { RowSlots, SteadyLength, steadyRange } from './row-slots';
+import { SteadyLength, steadyRange } from './row-slots';
+import type { SlotBoard } from './row-slots';
+import { useAfterEachDraw, useSlotVirtualizer } from './use-slot-virtualizer';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
@@ -190,43 +192,84 @@ function VirtualRows({
     const natural = defaultRangeExtractor(range);
     return steadyRange(natural, steadyLength.next(natural.length), range.count);
   }, [steadyLength]);
-  // The virtualizer hands out fresh functions on every draw; this component is drawn without memoising.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroll?.current ?? null,
-    estimateSize: () => lastRowSize.current,
-    measureElement,
-    observeElementRect: observeDrawnRect,
-    // Rows are drawn in the scroll event itself, so two past each edge leave no gap and keep fewer cards to lay out.
-    overscan: 2,
-    gap,
-    scrollMargin: offset,
-    getItemKey: itemKey,
-    rangeExtractor,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const [rowSlots] = useState(() => new RowSlots<Key>());
-  const slots = rowSlots.assign(rows.map((row) => row.key));
-  const last = rows.at(-1)?.index ?? -1;
-  useEffect(() => {
-    // The row three before the end was drawn: time for the next page.
-    if (last >= items.length - 3) onNearEnd();
-  }, [last, items.length, onNearEnd]);
+  const { board, virtualizer } = useSlotVirtualizer(
+    {
+      count: items.length,
+      getScrollElement: () => scroll?.current ?? null,
+      estimateSize: () => lastRowSize.current,
+      measureElement,
+      observeElementRect: observeDrawnRect,
+      // Rows are drawn in the scroll event itself, so two past each edge leave no gap and keep fewer cards to lay out.
+      overscan: 2,
+      gap,
+      scrollMargin: offset,
+      getItemKey: itemKey,
+      rangeExtractor,
+    },
+    !slotsKeepTheirPlace,
+  );
+  // A draw of the list (new items, a new offset) may move the rows without the virtualizer telling.
+  useLayoutEffect(() => board.show(virtualizer.getVirtualItems(), true));
+  const slots = slotsKeepTheirPlace ? Array.from({ length: board.slotCount }, (_, slot) => slot) : board.drawOrder;
   const showDetails = services.showDetails();
+  const lastIndex = () => virtualizer.getVirtualItems().at(-1)?.index ?? -1;
   return (
     <div>
-      <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {inDrawOrder(rows, slots).map(({ row, slot }) => (
-          <RowSlot key={slot} index={row.index} top={row.start - offset} measure={virtualizer.measureElement}>
-            <OrderRow order={items[row.index]} viewer={services.viewer} showDetails={showDetails} onClicked={onClicked} onAction={onAction} />
-          </RowSlot>
+      <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative' }}>
+        {slots.map((slot) => (
+          <RowSlot
+            key={slot}
+            slot={slot}
+            board={board}
+            items={items}
+            offset={offset}
+            measure={virtualizer.measureElement}
+            viewer={services.viewer}
+            showDetails={showDetails}
+            onClicked={onClicked}
+            onAction={onAction}
+          />
         ))}
       </div>
+      <AfterDraw
+        board={board}
+        afterDraw={() => {
+          // As the library's own hook does after each draw: it follows the rows drawn.
+          virtualizer._willUpdate();
+          const list = listRef.current;
+          const height = `${virtualizer.getTotalSize()}px`;
+          if (list && list.style.height !== height) list.style.height = height;
+        }}
+        lastIndex={lastIndex}
+        count={items.length}
+        onNearEnd={onNearEnd}
+      />
       {footer === 'loading' && <NewPageProgressIndicator />}
       {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
     </div>
   );
+}
+
+/** Runs after every draw of the list and of any slot; asks for the next page when the row three before the end is drawn. */
+function AfterDraw({
+  board,
+  afterDraw,
+  lastIndex,
+  count,
+  onNearEnd,
+}: {
+  board: SlotBoard<Key>;
+  afterDraw: () => void;
+  lastIndex: () => number;
+  count: number;
+  onNearEnd: () => void;
+}) {
+  useAfterEachDraw(board, afterDraw);
+  const last = lastIndex();
+  useEffect(() => {
+    if (last >= count - 3) onNearEnd();
+  }, [last, count, onNearEnd]);
+  return null;
 }
 
 /**
@@ -244,16 +287,42 @@ function observeDrawnRect(instance: Virtualizer<HTMLElement, Element>, onRect: (
 // elements stay in slot order and a scroll step moves none; elsewhere they follow the rows.
 const slotsKeepTheirPlace = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-flow', 'source-order');
 
-function inDrawOrder<R>(rows: readonly R[], slots: readonly number[]): { row: R; slot: number }[] {
-  const drawn = rows.map((row, i) => ({ row, slot: slots[i] }));
-  return slotsKeepTheirPlace ? drawn.sort((a, b) => a.slot - b.slot) : drawn;
-}
+/** One slot: it draws the row the board gives it, and nothing while it holds none. */
+const RowSlot = memo(function RowSlot({
+  slot,
+  board,
+  items,
+  offset,
+  measure,
+  ...card
+}: {
+  slot: number;
+  board: SlotBoard<Key>;
+  items: readonly Order[];
+  offset: number;
+  measure: (node: Element | null) => void;
+  viewer: OrderViewer;
+  showDetails: boolean;
+  onClicked: (order: Order, action: OrderItemAction, params?: string) => void;
+  onAction: (order: Order, title: string, status: number) => void;
+}) {
+  const subscribe = useCallback((listener: () => void) => board.subscribe(slot, listener), [board, slot]);
+  const row = useSyncExternalStore(subscribe, () => board.row(slot));
+  // Between new items and the board's next hand-over a row may point past the end: it waits.
+  const order = row ? items[row.index] : undefined;
+  if (!row || !order) return null;
+  return (
+    <RowElement index={row.index} top={row.start - offset} measure={measure}>
+      <OrderRow order={order} {...card} />
+    </RowElement>
+  );
+});
 
 /**
  * The element of one slot: it stays while rows scroll through it, so a scroll step moves it and
  * gives its card the next order instead of building a new card.
  */
-function RowSlot({ index, top, measure, children }: { index: number; top: number; measure: (node: Element | null) => void; children: ReactNode }) {
+function RowElement({ index, top, measure, children }: { index: number; top: number; measure: (node: Element | null) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {

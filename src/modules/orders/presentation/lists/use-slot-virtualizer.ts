@@ -1,0 +1,54 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtualizer, elementScroll, observeElementOffset } from '@tanstack/react-virtual';
+import type { Key, VirtualizerOptions } from '@tanstack/react-virtual';
+import { SlotBoard } from './row-slots';
+
+export type SlotVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, Element>, 'onChange' | 'scrollToFn' | 'observeElementOffset'>;
+
+/**
+ * A virtualizer that hands its drawn rows to a slot board instead of drawing its host again: a
+ * scroll step draws only the slot given the row coming into view. The host draws again when the
+ * number of slots (or, where rows must keep the elements' order, their order) changes.
+ */
+export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowElements: boolean) {
+  const [state] = useState(() => {
+    const board = new SlotBoard<Key>();
+    let measuring = false;
+    const show = () => board.show(virtualizer.getVirtualItems());
+    const resolve = (given: SlotVirtualizerOptions): VirtualizerOptions<HTMLElement, Element> => ({
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      ...given,
+      // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
+      onChange: (_, sync) => (sync && !measuring ? flushSync(show) : show()),
+    });
+    const virtualizer = new Virtualizer(resolve(options));
+    const measure = virtualizer.measureElement;
+    virtualizer.measureElement = (node) => {
+      measuring = true;
+      try {
+        measure(node);
+      } finally {
+        measuring = false;
+      }
+    };
+    return { board, virtualizer, resolve };
+  });
+  // As the library's own hook does: the options of this draw, before its effects read them.
+  state.virtualizer.setOptions(state.resolve(options));
+  useLayoutEffect(() => state.virtualizer._didMount(), [state]);
+  const { board } = state;
+  useSyncExternalStore(
+    board.subscribeShape,
+    () => (rowsFollowElements ? board.drawOrder : board.slotCount),
+  );
+  return state;
+}
+
+/** Where the host's draws and every change of the board end: the virtualizer follows the drawn rows there. */
+export function useAfterEachDraw(board: SlotBoard<Key>, afterDraw: () => void): number {
+  const version = useSyncExternalStore(board.subscribeAll, () => board.version);
+  useLayoutEffect(afterDraw);
+  return version;
+}
