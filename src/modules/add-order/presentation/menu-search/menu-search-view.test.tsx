@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { menuItem, phpBranchInfo, testCart } from '@/test/fixtures/add-order-fixtures';
 import { locator } from '@/core/di/locator';
 import { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
@@ -9,6 +9,9 @@ import type { MenuCategoryItem } from '@/modules/menu/domain/entities/menu-categ
 import type { UserSettingsProvider } from '@/modules/user/user-settings-provider';
 import { UserSettingsProviderToken } from '@/modules/user/user-settings-provider';
 import { CategoriesColorProvider, CategoriesColorProviderToken } from '../add-order/categories-color-provider';
+import { applyScreenSize } from '@/core/sizing/screen-size-watcher';
+import { ScreenSizes } from '@/core/sizing/screen-sizes';
+import { rSp } from '@/core/sizing/size-extension';
 import { MenuSearchView } from './menu-search-view';
 
 // jsdom lays nothing out: the grid's width stays the window's.
@@ -83,5 +86,23 @@ describe('the search page', () => {
     expect(screen.getByText('no_item_found')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('search-categories')).getByRole('button'));
     expect(chosen).toEqual([2]);
+  });
+
+  it('takes the sizes of the new screen in its bar and its "no categories" text after a resize', async () => {
+    const [width, height] = [ScreenSizes.screenWidth, ScreenSizes.screenHeight];
+    onTestFinished(() => applyScreenSize(width, height));
+    act(() => applyScreenSize(390, 844));
+    open(async () => ({ showManualOrderMenuImage: false }));
+    await screen.findByTestId('search-categories');
+    vi.useFakeTimers();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
+    act(() => vi.advanceTimersByTime(3));
+    const sizes = () => [screen.getByRole('button', { name: 'back' }).querySelector('svg')?.getAttribute('width'), screen.getByText('no_categories_found').style.fontSize];
+    const phone = [String(rSp(22)), `${rSp(14)}px`];
+    expect(sizes()).toEqual(phone);
+    act(() => applyScreenSize(800, 1280));
+    const tablet = [String(rSp(22)), `${rSp(14)}px`];
+    expect(tablet).not.toEqual(phone);
+    expect(sizes()).toEqual(tablet);
   });
 });

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
+import { useScreenSizeRevision } from '@/core/sizing/screen-size-watcher';
 import { rSp } from '@/core/sizing/size-extension';
 import { keptWhileCovered } from '@/core/widgets/kept-while-covered';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
@@ -158,6 +159,7 @@ const CartBar = memo(GoToCartButton);
 /** The first shown categories as chips; a query that keeps them keeps the chips as they are. */
 const CategoryChips = memo(
   function CategoryChips({ categories, none, onCategory }: { categories: readonly MenuCategory[]; none: string; onCategory: (id: number) => void }) {
+    useScreenSizeRevision();
     return (
       <div className={styles.chips} data-testid="search-categories">
         {categories.length === 0 ? (

@@ -1,6 +1,7 @@
 import { ArrowLeft, Search } from 'lucide-react';
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useScreenSizeRevision } from '@/core/sizing/screen-size-watcher';
 import { rSp } from '@/core/sizing/size-extension';
 import { searchQueryOf } from './menu-search-rules';
 import styles from './menu-search.module.css';
@@ -11,6 +12,8 @@ const debounceMs = 3;
 /** The search page's bar: back, and a field that hands on each settled text lower-cased. */
 export const SearchAppBar = memo(function SearchAppBar({ onBack, onQuery }: { onBack: () => void; onQuery: (query: string) => void }) {
   const { t } = useTranslation();
+  // Its sizes are worked out here: a resize draws it again.
+  useScreenSizeRevision();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
