@@ -115,13 +115,21 @@ test('with lines in the cart, another order type asks first; confirmed, the cart
 });
 
 // The browser itself logs the 500 of the refused load, so this road does not ask for a clean console.
-test('a refused modifier load shows why and opens nothing', async ({ page, sandbox }) => {
-  await openGoldenGrill(page, sandbox);
-  await sandbox.failNext({ path: '/v1/menu-v2/rud/store/items/modifier-groups', status: 500, body: { message: 'Menu is being updated' } });
-  await tile(page, 1201).getByRole('button', { name: 'Add Chicken Inasal' }).click();
-  await expect(page.getByTestId('snackbar')).toContainText('Menu is being updated');
-  await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
-});
+for (const [name, rule, shown] of [
+  ['a refused', { status: 500, body: { message: 'Menu is being updated' } }, 'Menu is being updated'],
+  ['an unreadable', { status: 200, raw: '<html><body>Gateway</body></html>', contentType: 'text/html' }, 'Something went wrong'],
+] as const) {
+  test(`${name} modifier load shows why and opens nothing; the next tap opens the page`, async ({ page, sandbox }) => {
+    await openGoldenGrill(page, sandbox);
+    await sandbox.failNext({ path: '/v1/menu-v2/rud/store/items/modifier-groups', ...rule });
+    await tile(page, 1201).getByRole('button', { name: 'Add Chicken Inasal' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText(shown);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
+    await tile(page, 1201).getByRole('button', { name: 'Add Chicken Inasal' }).click();
+    await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
+  });
+}
 
 test('leaving with lines and coming back opens the cart page at once', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;

@@ -286,3 +286,25 @@ test.describe('QR payments of a fast charge', () => {
     expect(await orderFetches(sandbox, id)).toBe(0);
   });
 });
+
+// The browser logs the refused answer itself, so this road does not ask for a clean console.
+test('a creation answered by a page the app cannot read is told, and "Pay now" can be tapped again', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openAddOrder(page, sandbox);
+  await page.getByRole('button', { name: 'Fast charge' }).click();
+  await typeAmount(page, '12.5');
+  await page.getByTestId('fast-charge-button').click();
+  await page.getByTestId('payment-method-2').getByRole('radio').click();
+  await page.getByTestId('cash-received-box').getByRole('button').click();
+  await page.getByRole('dialog').getByRole('textbox').fill('20');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await sandbox.failNext({ path: create, status: 200, raw: '<html><body>Gateway</body></html>', contentType: 'text/html' });
+  const pay = page.getByRole('button', { name: 'Pay now' });
+  await pay.click();
+  await expect(page.getByTestId('snackbar')).toContainText('Something went wrong');
+  await expect(pay).toBeEnabled();
+  await expect(pay).toHaveAttribute('aria-busy', 'false');
+  await pay.click();
+  await expect(page).toHaveURL(/\/base$/);
+  expect(await sandbox.requests(create)).toHaveLength(2);
+});

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { PriceCalculator } from '@/core/functions/price-calculator';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { appNavigator } from '@/core/route/navigator-key';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { UserPermissionManagerToken } from '@/core/session/user-permission-manager';
@@ -56,7 +57,8 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
     return;
   }
   loadingOverlay.show();
-  const outcome = await locator.get(AddOrderRepositoryToken).fetchModifiers(item.branchInfo, item.categoryID, item.id, item.sectionID, cart.orderType ?? 3);
+  // An answer that cannot be read is a failure too: the overlay never stays over the menu.
+  const outcome = await settledOutcome(() => locator.get(AddOrderRepositoryToken).fetchModifiers(item.branchInfo, item.categoryID, item.id, item.sectionID, cart.orderType ?? 3));
   loadingOverlay.dismiss();
   if (!outcome.ok) {
     showSnackBarMessage(outcome.failure.message, { messageType: 'error' });

@@ -40,6 +40,18 @@ describe('the customer search', () => {
     expect(sentTo(CustomerUrls.search)).toEqual([body]);
   });
 
+  it.each<[string, Parameters<Sandbox['failNext']>[0], (cubit: CustomerInfoCubit) => Promise<void>]>([
+    ['a search answered by an HTML page', { path: CustomerUrls.search, status: 200, raw: '<html></html>', contentType: 'text/html' }, (c) => c.searchCustomers(new SearchCustomerParams('9171234567', 'PH'))],
+    ['a search answered by a text', { path: CustomerUrls.search, status: 200, body: { data: 'x' } }, (c) => c.searchCustomers(new SearchCustomerParams('9171234567', 'PH'))],
+    ['a registration answered by an HTML page', { path: CustomerUrls.create, status: 200, raw: '<html></html>', contentType: 'text/html' }, (c) => c.createCustomer(params('9170000001', 'MANUAL'))],
+  ])('ends %s as a failure rather than loading for good', async (_name, rule, call) => {
+    const { cubit, states } = cubitOf();
+    sandbox.failNext(rule);
+    await call(cubit);
+    expect(states).toEqual(['loading', 'failed']);
+    expect(cubit.state.kind === 'failed' && cubit.state.failure.code).toBe(-1);
+  });
+
   it('gives the customers found, with empty texts for what a record leaves out', async () => {
     const { cubit, states } = cubitOf();
     sandbox.failNext({ path: CustomerUrls.search, status: 200, body: [{ id: 1, last_name: 'Lee', is_phone_verified: true }] });

@@ -1,5 +1,6 @@
 import { token } from '@/core/di/locator';
 import { fold } from '@/core/network/outcome';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { CreateCustomerParams } from '../../domain/requests/customer-params';
@@ -13,7 +14,8 @@ export type CustomerInfoValue = Customer[] | PendingCustomer | CustomerAccount;
 
 /**
  * Only the answer of the latest request is shown: an older one that arrives late is dropped, so a
- * slow search never replaces what a newer search, registration or code check has shown.
+ * slow search never replaces what a newer search, registration or code check has shown. An answer
+ * that cannot be read ends as a failure, so the panel never keeps its spinner.
  */
 export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
   private latest = 0;
@@ -38,7 +40,7 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
    */
   async searchCustomers(params: SearchCustomerParams, isWanted: () => boolean = () => true): Promise<void> {
     const request = this.begin();
-    const outcome = await this.repository.searchCustomers(params);
+    const outcome = await settledOutcome(() => this.repository.searchCustomers(params));
     if (!this.isCurrent(request)) return;
     if (!isWanted()) {
       this.emit(ResponseState.empty());
@@ -50,7 +52,7 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
   /** A phone that already belongs to a verified customer gives that customer; nobody is created twice. */
   async createCustomer(params: CreateCustomerParams): Promise<void> {
     const request = this.begin();
-    const search = await this.repository.searchCustomers(new SearchCustomerParams(params.phone, params.region));
+    const search = await settledOutcome(() => this.repository.searchCustomers(new SearchCustomerParams(params.phone, params.region)));
     if (!this.isCurrent(request)) return;
     const found = search.ok ? search.value : [];
     const first = found[0];
@@ -58,7 +60,7 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
       this.emit(ResponseState.success(found));
       return;
     }
-    const created = await this.repository.createCustomer(params);
+    const created = await settledOutcome(() => this.repository.createCustomer(params));
     if (!this.isCurrent(request)) return;
     if (!created.ok) {
       this.emit(ResponseState.failed(created.failure));
@@ -71,13 +73,13 @@ export class CustomerInfoCubit extends Cubit<ResponseState<CustomerInfoValue>> {
 
   async verifyCustomerOtp(nonce: string, otp: string): Promise<void> {
     const request = this.begin();
-    const outcome = await this.repository.verifyCustomerOtp(nonce, otp);
+    const outcome = await settledOutcome(() => this.repository.verifyCustomerOtp(nonce, otp));
     if (this.isCurrent(request)) this.emit(fold<CustomerAccount, ResponseState<CustomerInfoValue>>(outcome, ResponseState.failed, ResponseState.success));
   }
 
   async resendCustomerOtp(pending: PendingCustomer): Promise<void> {
     const request = this.begin();
-    const outcome = await this.repository.resendCustomerOtp(pending.otp?.otpNonce ?? '', pending.otp?.phone ?? '');
+    const outcome = await settledOutcome(() => this.repository.resendCustomerOtp(pending.otp?.otpNonce ?? '', pending.otp?.phone ?? ''));
     if (this.isCurrent(request)) this.emit(outcome.ok ? ResponseState.success(pending.copy(outcome.value)) : ResponseState.failed(outcome.failure));
   }
 }

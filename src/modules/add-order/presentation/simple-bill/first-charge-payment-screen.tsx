@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { ODButton } from '@/core/widgets/od-button';
@@ -84,7 +85,8 @@ export function FirstChargePaymentScreen({ data }: { data: SimpleBillPaymentData
     const cash = method.id === cashMethodId ? cashCents(cashReceived, priced.totalPriceCent) : null;
     const payload = buildSimpleBillPayload(data, locator.get(SessionManagerToken).businessID, channel.id, priced, cash);
     track('fast_charge_pay_now_clicked');
-    const outcome = await locator.get(SimpleBillRepositoryToken).createSimpleBill(payload);
+    // An answer that cannot be read is a failure too: the button never stays busy.
+    const outcome = await settledOutcome(() => locator.get(SimpleBillRepositoryToken).createSimpleBill(payload));
     button.setLoaded(true);
     if (!outcome.ok) {
       showApiErrorSnackBar(outcome.failure);
