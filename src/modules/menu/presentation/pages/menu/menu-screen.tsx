@@ -12,7 +12,7 @@ import type { MenuSection } from '../../../domain/entities/menu-section';
 import { useMenuTabServices } from '../menu-tab-services';
 import { Accordion } from './accordion';
 import { useMenuItemServices } from './menu-item-services';
-import { MenuSwitchView } from './menu-switch-view';
+import { MenuItemRowSwitch } from './menu-switch-view';
 import { Once, replaceCategory, RequestGate, setCategoryEnabled, setSectionCategories, setSectionEnabled, setSectionHours } from './menu-tree-rules';
 import shared from '../menu-pages.module.css';
 import styles from './menu-tree.module.css';
@@ -166,7 +166,7 @@ function MenuSectionItem({ expanded, brandID, branchID, section, sections, onCha
   return (
     <div className={shared.tileRow} data-section={section.id}>
       <span className={shared.switchSlot} onClick={(event) => event.stopPropagation()}>
-        <MenuSwitchView enabled={section.enabled} parentEnabled onChanged={onChanged} brandID={brandID} branchID={branchID} id={section.id} type={1} />
+        <MenuItemRowSwitch enabled={section.enabled} parentEnabled onChanged={onChanged} brandID={brandID} branchID={branchID} id={section.id} type={1} />
       </span>
       <span className={styles.sectionTitle}>{section.title.trim()}</span>
       {tab.canEditMenu() && (
@@ -236,11 +236,14 @@ function MenuCategoryListView({
   );
 }
 
-/** A category's switch, in the tree and on the items screen: the accepted state is kept and tracked. */
+/**
+ * A category's switch, in the tree and on the items screen: the accepted state is kept and tracked.
+ * Like a section's, it is drawn straight from the entity, which its owner redraws once the server accepts.
+ */
 function CategorySwitch({ category, parentEnabled, brandID, branchID, onChanged }: { category: MenuCategory; parentEnabled: boolean; brandID: number; branchID: number; onChanged: () => void }) {
   const services = useMenuItemServices();
   return (
-    <MenuSwitchView
+    <MenuItemRowSwitch
       enabled={category.enabled}
       parentEnabled={parentEnabled}
       brandID={brandID}
