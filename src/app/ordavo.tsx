@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { appRouteObserver } from '../core/route/app-route-observer';
 import { NavigatorHost } from '../core/route/navigator-host';
 import { UiKitRoot } from '../core/widgets/ui-kit-root';
+import { ScreenSizeRevision } from '../core/sizing/screen-size-watcher';
 import { appNavigator } from '../core/route/navigator-key';
 import type { EnvironmentVariables } from '../env/environment-variables';
 import { currentLanguageTag } from '../language/current-language-tag';
@@ -35,7 +36,9 @@ export function Ordavo({ env }: { env: EnvironmentVariables }) {
   return (
     <I18nextProvider i18n={localization().i18n}>
       <UiKitRoot>
-        <NavigatorHost navigator={appNavigator} />
+        <ScreenSizeRevision>
+          <NavigatorHost navigator={appNavigator} />
+        </ScreenSizeRevision>
       </UiKitRoot>
     </I18nextProvider>
   );

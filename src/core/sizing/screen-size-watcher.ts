@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenSizes } from './screen-sizes';
 
 const listeners = new Set<() => void>();
@@ -49,4 +50,19 @@ function subscribe(listener: () => void): () => void {
 /** Redraws the caller when the measures change; the value only tells that they did. */
 export function useScreenSizeRevision(): number {
   return useSyncExternalStore(subscribe, () => revision, () => revision);
+}
+
+const RevisionContext = createContext(0);
+
+/** Hands the measures' revision down the tree, so memoised parts can follow a resize cheaply. */
+export function ScreenSizeRevision({ children }: { children: ReactNode }) {
+  return createElement(RevisionContext.Provider, { value: useScreenSizeRevision() }, children);
+}
+
+/**
+ * For memoised components that compute lengths while drawing: unchanged props would keep the old
+ * size's lengths after a resize or a turned tablet. A context read, not a subscription per part.
+ */
+export function useScreenSizeRedraw(): void {
+  useContext(RevisionContext);
 }

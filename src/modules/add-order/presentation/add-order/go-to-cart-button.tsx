@@ -3,9 +3,11 @@ import { PriceCalculator } from '@/core/functions/price-calculator';
 import { useObservable } from '@/core/widgets/observable';
 import type { CartManager } from '../../cart/cart-manager';
 import styles from './add-order.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 /** The cart bar: nothing while the cart is empty, else its count, "view cart" and the bill's total. */
 export function GoToCartButton({ cart, onTap }: { cart: CartManager; onTap: () => void }) {
+  useScreenSizeRedraw();
   const { t } = useTranslation();
   useObservable(cart.priceNotifier);
   const price = cart.priceNotifier.value;

@@ -8,9 +8,11 @@ import { locator } from '@/core/di/locator';
 import { CategoriesColorProviderToken } from './categories-color-provider';
 import { useTileTexts } from './tile-texts';
 import styles from './menu-categories.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 /** A section's header in its position's colour: the name, and the hours open now or "Unavailable". */
 export const MenuCategoryInfoView = memo(function MenuCategoryInfoView({ category, index, hours }: { category: MenuCategory; index: number; hours: AvailableTimeProvider }) {
+  useScreenSizeRedraw();
   const texts = useTileTexts();
   const open = hours.availableTime(category.availableTimes);
   return (

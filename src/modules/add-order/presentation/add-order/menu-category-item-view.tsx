@@ -16,6 +16,7 @@ import { TagIcons } from './menu-item-tag-view';
 import type { TileTexts } from './tile-texts';
 import { useTileTexts } from './tile-texts';
 import styles from './add-order.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 export interface TileHandlers {
   onTap: (item: MenuCategoryItem) => void;
@@ -111,6 +112,7 @@ interface MenuCategoryItemViewProps {
  * carries the add button; an item nobody priced shows no price and cannot be ordered.
  */
 export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, today, showImage, rest, cart, hours, handlers }: MenuCategoryItemViewProps) {
+  useScreenSizeRedraw();
   const texts = useTileTexts();
   const count = useAddedCount(cart, item.id);
   // The tile's only component: the picture's state is a hook of its own, its box plain elements.

@@ -20,6 +20,7 @@ import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
 import styles from './menu-categories.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 
 /**
@@ -130,6 +131,7 @@ const CategoriesHeader = memo(function CategoriesHeader({
   /** Chips drawn, from the first; the active one is always among them. */
   shown: number;
 }) {
+  useScreenSizeRedraw();
   const drawn = active >= shown ? categories : categories.slice(0, shown);
   // One tap per chip for as long as the menu stays, so a chip whose state did not change is not drawn again.
   const taps = useMemo(() => categories.map((_, index) => () => scrollController.jumpTo(index)), [categories, scrollController]);
@@ -162,6 +164,7 @@ interface GridRowProps {
 
 /** One drawn row, a section's header or up to three tiles; a scrolled frame draws only the rows coming into view. */
 const GridRow = memo(function GridRow({ row, index, category, top, height, spacing, today, showImage, rest, cart, hours, handlers }: GridRowProps) {
+  useScreenSizeRedraw();
   return (
     <div data-index={index} className={styles.row} style={{ top, height }}>
       {row.kind === 'header' ? (

@@ -3,6 +3,7 @@ import { cssColor } from '@/resources/app-colors';
 import { locator } from '@/core/di/locator';
 import { CategoriesColorProviderToken } from './categories-color-provider';
 import styles from './menu-categories.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 interface TabItemViewProps {
   /** The category's position: it picks the chip's colour. */
@@ -17,6 +18,7 @@ interface TabItemViewProps {
  * active chip moves redraws only the two chips that changed, given taps that stay the same.
  */
 export const TabItemView = memo(function TabItemView({ index, active, name, onTap }: TabItemViewProps) {
+  useScreenSizeRedraw();
   return (
     <button
       type="button"

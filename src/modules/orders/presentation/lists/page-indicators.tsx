@@ -6,6 +6,7 @@ import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { PNGImages } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' } as const;
 
@@ -21,6 +22,7 @@ export function FirstPageProgressIndicator() {
 
 /** Drawn once while it shows: the list draws at every scroll step while the next page loads. */
 export const NewPageProgressIndicator = memo(function NewPageProgressIndicator() {
+  useScreenSizeRedraw();
   const translate = useTranslate();
   return (
     <div style={{ ...centred, padding: `${rh(12)}px 0` }}>

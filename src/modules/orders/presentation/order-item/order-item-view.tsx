@@ -22,6 +22,7 @@ import { OrderItemAction } from './order-item-action';
 import { ImageTagList } from './image-tag-list';
 import { useIconCache } from './use-icon-cache';
 import styles from './order-item-view.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 interface OrderItemViewProps {
   order: Order;
@@ -34,6 +35,7 @@ interface OrderItemViewProps {
 
 /** One order in a list: where it came from, which one it is, what can be done with it. */
 export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails }: OrderItemViewProps) {
+  useScreenSizeRedraw();
   const translate = useTranslate();
   const icon = useIconCache();
   const seeDetails = () => onClicked(OrderItemAction.seeDetails);

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { memo, useLayoutEffect, useRef } from 'react';
 import styles from './menu-tree.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 const openingMs = 200;
 
@@ -95,6 +96,7 @@ interface TileProps {
 
 const Tile = memo(
   function Tile({ index, open, onToggle, header, body }: TileProps) {
+    useScreenSizeRedraw();
     return (
       <div className={styles.tile} data-open={open}>
         <div

@@ -25,6 +25,7 @@ import { MenuSnoozeView } from './menu-snooze-view';
 import { MenuItemRowSwitch } from './menu-switch-view';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 interface MenuCategoryItemListViewProps {
   category: MenuCategory;
@@ -166,6 +167,7 @@ interface ItemRowProps {
 
 /** One item's row; it redraws when its own item changes, and not for any other. */
 const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions, resting }: ItemRowProps) {
+  useScreenSizeRedraw();
   const services = useMenuItemServices();
   useItemVersion(changes, item);
   // Pictures of rows that only fly past are not downloaded: a row's picture loads once the list

@@ -15,6 +15,7 @@ import { canShowModifierQuantity } from '../../../domain/rules/order-display-rul
 import { tileArrow } from './order-customer-info-view';
 import { brandBlocks, linePriceText, modifierPriceText } from './order-details-rules';
 import styles from './order-details.module.css';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
 /** A line's sticker button: prints that line's labels without waiting for them. */
 export function StickerButton({ onPrint }: { onPrint: () => void }) {
@@ -31,6 +32,7 @@ export function StickerButton({ onPrint }: { onPrint: () => void }) {
  * sticker). Drawn again only for another order or action: a long order's lines are most of the page.
  */
 export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ order, lineAction }: { order: Order; lineAction?: (line: CartV2) => ReactNode }) {
+  useScreenSizeRedraw();
   const translate = useTranslate();
   const [controller] = useState(() => new ExpansionController(true));
   const title = translate('cart_breakdown');
