@@ -42,7 +42,7 @@ function AutoAcceptDialog({ enable, onSuccess, close }: { enable: boolean; onSuc
 
   const title = translate('auto_accept');
   return (
-    <ODDialogFrame onClose={close} title={title} titleHidden radius={rSp(16)}>
+    <ODDialogFrame onClose={close} title={title} radius={rSp(16)}>
       <div style={{ padding: `${cssRh(20)} ${cssRw(20)} ${cssRh(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: rw(10) }}>
           {buildCircularIcon(

@@ -41,7 +41,7 @@ function AutoReadySettings({ preparationTime, onSuccess, close }: { preparationT
   };
 
   return (
-    <ODDialogFrame onClose={close} title={title} titleHidden radius={rSp(16)}>
+    <ODDialogFrame onClose={close} title={title} radius={rSp(16)}>
       <div style={{ padding: `${cssRh(20)} ${cssRw(20)} ${cssRh(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: rw(10) }}>
           {ImageResourceResolver.autoPilotSVG.getImageWidget({ width: rSp(22), height: rSp(22), color: AppColors.successG300 })}

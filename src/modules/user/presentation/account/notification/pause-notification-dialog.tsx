@@ -43,7 +43,7 @@ function PauseNotificationDialog({ enable, onChanged, close }: { enable: boolean
   }, [state, confirm]);
 
   return (
-    <ODDialogFrame onClose={close} title={title} titleHidden radius={rSp(16)}>
+    <ODDialogFrame onClose={close} title={title} radius={rSp(16)}>
       <div style={{ padding: `${cssRh(24)} ${cssRw(20)} ${cssRh(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: rw(10) }}>
           {ImageResourceResolver.notificationAlertSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: tone })}

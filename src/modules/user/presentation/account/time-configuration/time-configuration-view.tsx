@@ -41,7 +41,7 @@ export function showTimeConfigurationDialog(buttonController: ODButtonController
     .open((close) => {
       closeDialog = () => close();
       return (
-        <ODDialogFrame onClose={() => close()} title={model.title} titleHidden radius={rSp(16)}>
+        <ODDialogFrame onClose={() => close()} title={model.title} radius={rSp(16)}>
           <TimeConfigurationView model={model} buttonController={buttonController} onConfirm={onConfirm} onClose={() => close()} />
         </ODDialogFrame>
       );
