@@ -1,4 +1,5 @@
 import { token } from '@/core/di/locator';
+import { settledOutcome } from '@/core/network/settled-outcome';
 import { Cubit } from '@/core/state/cubit';
 import { ResponseState } from '@/core/state/response-state';
 import type { ActionSuccess } from '@/modules/common/domain/entities/action-success';
@@ -6,7 +7,7 @@ import type { Order } from '../../domain/entities/order';
 import type { OrderRepository } from '../../domain/repositories/order-repository';
 import type { GrabOrderUpdateRequestModel } from './editing-manager';
 
-/** The sheet's bill recalculations; only the latest one's answer counts. */
+/** The sheet's bill recalculations; only the latest one's answer counts, an unreadable one as a failure. */
 export class CalculateGrabBillCubit extends Cubit<ResponseState<Order>> {
   private serial = 0;
 
@@ -17,7 +18,7 @@ export class CalculateGrabBillCubit extends Cubit<ResponseState<Order>> {
   async calculateBill(order: Order): Promise<void> {
     const mine = ++this.serial;
     this.emit(ResponseState.loading());
-    const outcome = await this.repository.calculateGrabBill(order);
+    const outcome = await settledOutcome(() => this.repository.calculateGrabBill(order));
     if (mine !== this.serial) return;
     this.emit(outcome.ok ? ResponseState.success(outcome.value) : ResponseState.failed(outcome.failure));
   }
@@ -30,7 +31,7 @@ export class UpdateGrabOrderCubit extends Cubit<ResponseState<ActionSuccess>> {
 
   async updateGrabOrder(request: GrabOrderUpdateRequestModel): Promise<void> {
     this.emit(ResponseState.loading());
-    const outcome = await this.repository.updateGrabOrder(request);
+    const outcome = await settledOutcome(() => this.repository.updateGrabOrder(request));
     this.emit(outcome.ok ? ResponseState.success(outcome.value) : ResponseState.failed(outcome.failure));
   }
 }
