@@ -62,7 +62,7 @@ export function ScheduledDetailsView({ scheduledTime }: { scheduledTime: string 
     <div className={styles.scheduled} data-testid="scheduled-banner">
       <span className={styles.scheduledBar} />
       {ImageResourceResolver.timeSVG.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.warningY400 })}
-      <span className={styles.bannerText}>
+      <span className={styles.smallMedium}>
         {translate('scheduled')} - {date}, {time}
       </span>
     </div>

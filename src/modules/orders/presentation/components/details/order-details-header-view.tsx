@@ -77,7 +77,7 @@ function OrderDetailsHeaderTile({ title, value, icon, tooltip }: { title: string
       {icon}
       <div className={styles.tileText}>
         <span className={styles.tileTitle}>{title}</span>
-        <span className={`${styles.tileValue} ${styles.ellipsis}`}>
+        <span className={`${styles.smallMedium} ${styles.ellipsis}`}>
           {value}
         </span>
       </div>
@@ -91,7 +91,7 @@ export function OrderDetailsLabeledView({ label, value, trailing }: { label: str
   return (
     <div className={styles.labeled} role="group" aria-label={label}>
       <div className={styles.labeledText}>
-        <span className={styles.labeledLabel}>{label}</span>
+        <span className={styles.smallMedium}>{label}</span>
         <span className={styles.labeledValue}>{value}</span>
       </div>
       {trailing}
