@@ -26,3 +26,21 @@ export async function openDetails(page: Page, id: number, tab?: RegExp): Promise
   await orderCard(page, id).click();
   await expect(page.getByTestId('order-details-header')).toBeVisible();
 }
+
+/**
+ * Scrolls each order line into view: the room a line keeps before it is drawn (its intrinsic
+ * height) is within a quarter of the height it is drawn at, so the page does not jump.
+ */
+export async function expectLinesKeepTheirRoom(page: Page): Promise<void> {
+  const sizes = await page.getByTestId('order-line').evaluateAll(async (all) => {
+    const measured: { kept: number; drawn: number }[] = [];
+    for (const line of all) {
+      line.scrollIntoView();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      measured.push({ kept: Number.parseFloat(getComputedStyle(line).containIntrinsicHeight.replace('auto', '')), drawn: line.getBoundingClientRect().height });
+    }
+    return measured;
+  });
+  expect(sizes.length).toBeGreaterThan(0);
+  for (const { kept, drawn } of sizes) expect(Math.abs(kept - drawn)).toBeLessThanOrEqual(drawn * 0.25 + 4);
+}

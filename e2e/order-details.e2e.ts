@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { openDetails, openOrders, orderCard as card } from './order-details-helpers';
+import { expectLinesKeepTheirRoom, openDetails, openOrders, orderCard as card } from './order-details-helpers';
 
 const fetchesOf = async (sandbox: SandboxHandle, id: number) => (await sandbox.requests(`/v1/zub/order/${id}`)).filter((r) => r.method === 'GET');
 const events = async (sandbox: SandboxHandle) =>
@@ -178,16 +178,7 @@ test.describe('the order details', () => {
     await openDetails(page, 5057, /^History/);
     const lines = page.getByTestId('order-line');
     await expect(lines).toHaveCount(60);
-    const sizes = await lines.evaluateAll(async (all) => {
-      const measured: { kept: number; drawn: number }[] = [];
-      for (const line of all) {
-        line.scrollIntoView();
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        measured.push({ kept: Number.parseFloat(getComputedStyle(line).containIntrinsicHeight.replace('auto', '')), drawn: line.getBoundingClientRect().height });
-      }
-      return measured;
-    });
-    for (const { kept, drawn } of sizes) expect(Math.abs(kept - drawn)).toBeLessThanOrEqual(drawn * 0.25 + 4);
+    await expectLinesKeepTheirRoom(page);
   });
 
   test('an area manager sees the total only', async ({ page, sandbox }) => {

@@ -5,6 +5,7 @@ import type * as OrderRepositoryModule from '../src/modules/orders/domain/reposi
 import type * as PrinterManagerModule from '../src/printer/printer-manager';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
+import { expectLinesKeepTheirRoom } from './order-details-helpers';
 import { readPreference } from './preferences';
 import { jobs, rememberPrinters, saveSetting } from './printer-helpers';
 import { bottomBar, signIn } from './sign-in';
@@ -183,6 +184,7 @@ test.describe('printer settings', () => {
       await signIn(page, sandbox, 'staff');
       await openDetails(page, orderId);
       await expect(page.getByRole('button', { name: 'Print sticker' })).toHaveCount(2);
+      await expectLinesKeepTheirRoom(page);
       await page.getByTestId('order-line').first().getByRole('button', { name: 'Print sticker' }).click();
       await expect(page.getByRole('tab', { name: 'Sticker', selected: true })).toBeVisible();
     });

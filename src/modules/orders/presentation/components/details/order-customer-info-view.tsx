@@ -6,7 +6,6 @@ import { ExpansionController, ODExpansionTile, TurningArrow } from '@/core/widge
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 import type { Order } from '../../../domain/entities/order';
 import { canShowCustomerInfo } from '../../../domain/rules/order-display-rules';
 import { safeFormat } from '../../order-item/order-card-rules';
@@ -47,7 +46,7 @@ export function OrderCustomerInfoView({ order, attachments }: { order: Order; at
 
 function Tag({ icon, text }: { icon?: ReactNode; text: string }) {
   return (
-    <span className={styles.tag} style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+    <span className={styles.tag}>
       {icon}
       {text}
     </span>
@@ -63,7 +62,7 @@ export function ScheduledDetailsView({ scheduledTime }: { scheduledTime: string 
     <div className={styles.scheduled} data-testid="scheduled-banner">
       <span className={styles.scheduledBar} />
       {ImageResourceResolver.timeSVG.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.warningY400 })}
-      <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>
+      <span className={styles.smallMedium}>
         {translate('scheduled')} - {date}, {time}
       </span>
     </div>
@@ -82,7 +81,7 @@ export function OrderAdditionalInfo({ order }: { order: Order }) {
   const title = translate('additional_order_info');
   return (
     <section className={styles.band}>
-      <ODExpansionTile controller={controller} label={title} title={<span style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(18) }))}>{title}</span>} trailing={tileArrow}>
+      <ODExpansionTile controller={controller} label={title} title={<span className={styles.tileHeading}>{title}</span>} trailing={tileArrow}>
         <div className={styles.rows}>
           {additionalInfoRows(order).map((row) => {
             const label = row.labelKeys.map((k) => translate(k)).join(' ');

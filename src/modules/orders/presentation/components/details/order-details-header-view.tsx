@@ -11,7 +11,7 @@ import { AppColors } from '@/resources/app-colors';
 import { buildCircularIcon } from '@/resources/decorations';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { SVGImageResource } from '@/resources/image-resources';
-import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { mediumTextStyle } from '@/resources/text-styles';
 import type { Order } from '../../../domain/entities/order';
 import { userName } from '../../../domain/rules/order-display-rules';
 import { getStatusData, paymentTileValue, placedOnText } from './order-details-rules';
@@ -42,7 +42,7 @@ export function OrderDetailsHeaderView({ order, actions }: { order: Order; actio
     <section className={styles.band} data-testid="order-details-header">
       <div className={styles.identity}>
         <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(36)} height={rSp(36)} shape="circle" fit="contain" />
-        <h2 className={styles.shortId} style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(20) }))}>
+        <h2 className={styles.shortId}>
           # {order.shortId}
         </h2>
         <button type="button" className={styles.iconButton} aria-label={translate('copy')} onClick={() => copyWithMessage(order.shortId, translate('copied'))}>
@@ -76,8 +76,8 @@ function OrderDetailsHeaderTile({ title, value, icon, tooltip }: { title: string
     <div className={styles.tile}>
       {icon}
       <div className={styles.tileText}>
-        <span style={toCss(regularTextStyle({ fontSize: rSp(10), color: AppColors.neutralB100 }))}>{title}</span>
-        <span className={styles.ellipsis} style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={`${styles.smallMedium} ${styles.ellipsis}`}>
           {value}
         </span>
       </div>
@@ -91,8 +91,8 @@ export function OrderDetailsLabeledView({ label, value, trailing }: { label: str
   return (
     <div className={styles.labeled} role="group" aria-label={label}>
       <div className={styles.labeledText}>
-        <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.black }))}>{label}</span>
-        <span style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.neutralB300 }))}>{value}</span>
+        <span className={styles.smallMedium}>{label}</span>
+        <span className={styles.labeledValue}>{value}</span>
       </div>
       {trailing}
     </div>
@@ -123,8 +123,8 @@ function CancellationReasonView({ order, reason }: { order: Order; reason: strin
   if (order.status !== 3 || order.cancellationReason === '') return null;
   return (
     <div className={styles.reason} data-testid="cancellation-reason">
-      <span style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.errorR300 }))}>{translate('cancellation_reason')}</span>
-      <span style={toCss(mediumTextStyle({ fontSize: rSp(13), color: AppColors.black }))}>{reason || order.cancellationReason}</span>
+      <span className={styles.reasonTitle}>{translate('cancellation_reason')}</span>
+      <span className={styles.reasonText}>{reason || order.cancellationReason}</span>
     </div>
   );
 }

@@ -5,8 +5,6 @@ import { CircularProgress } from '@/core/widgets/circular-progress';
 import { useObservable } from '@/core/widgets/observable';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
-import { AppColors } from '@/resources/app-colors';
-import { regularTextStyle, toCss } from '@/resources/text-styles';
 import type { CartV2 } from '../../../domain/entities/cart-v2';
 import type { Order } from '../../../domain/entities/order';
 import { addInfoTabs, canShowBir, canShowPrepTime } from '../../../domain/rules/order-display-rules';
@@ -140,7 +138,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
             <div role="tabpanel">
               {selected === 0 ? (
                 <section className={styles.band}>
-                  <p className={styles.instruction} style={toCss(regularTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>
+                  <p className={styles.instruction}>
                     {order.orderComment}
                   </p>
                 </section>

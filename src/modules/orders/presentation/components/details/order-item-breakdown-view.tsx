@@ -7,7 +7,7 @@ import { ODChip } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { boldTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { regularTextStyle } from '@/resources/text-styles';
 import type { CartV2 } from '../../../domain/entities/cart-v2';
 import type { Modifiers } from '../../../domain/entities/modifiers';
 import type { Order } from '../../../domain/entities/order';
@@ -39,13 +39,13 @@ export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ ord
   const quantities = canShowModifierQuantity(order);
   return (
     <section className={styles.band} data-testid="item-breakdown">
-      <ODExpansionTile controller={controller} label={title} title={<span style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(18) }))}>{title}</span>} trailing={tileArrow}>
+      <ODExpansionTile controller={controller} label={title} title={<span className={styles.tileHeading}>{title}</span>} trailing={tileArrow}>
         <div className={styles.brands}>
           {brandBlocks(order).map((block, index) => (
             <div key={`${block.brand.id}-${index}`} className={styles.brandBlock} data-testid="brand-block">
               <div className={styles.brandRow}>
                 <ODNetworkImage url={block.brand.logo} width={rSp(28)} height={rSp(28)} shape="circle" fit="contain" />
-                <span style={toCss(semiBoldTextStyle(AppColors.black, { fontSize: rSp(14) }))}>{block.brand.title.trim()}</span>
+                <span className={styles.brandTitle}>{block.brand.title.trim()}</span>
                 <ODChip
                   label={`${block.lines.length} ${translate(block.lines.length < 2 ? 'item' : 'items')}`}
                   textStyle={regularTextStyle({ fontSize: rSp(10), color: AppColors.neutralB500 })}

@@ -5,9 +5,7 @@ import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansio
 import { ODTooltip } from '@/core/widgets/od-tooltip';
 import { useObservable } from '@/core/widgets/observable';
 import { useTranslate } from '@/core/widgets/use-translate';
-import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
 import type { Order } from '../../../domain/entities/order';
 import type { PriceRow } from './order-details-rules';
 import { priceRows, roundOffText, webshopTooltip } from './order-details-rules';
@@ -26,7 +24,7 @@ export function OrderPriceView({ order }: { order: Order }) {
   return (
     <div className={styles.prices} data-testid="price-breakdown">
       <section className={styles.band}>
-        <ODExpansionTile controller={controller} label={translate('sub_total')} title={<SubtotalExpandHeader controller={controller} />} trailing={() => <span style={toCss(mediumTextStyle({ fontSize: rSp(16), color: AppColors.black }))}>{PriceCalculator.calculateSubtotal(order)}</span>}>
+        <ODExpansionTile controller={controller} label={translate('sub_total')} title={<SubtotalExpandHeader controller={controller} />} trailing={() => <span className={styles.amount}>{PriceCalculator.calculateSubtotal(order)}</span>}>
           <div className={styles.priceRows}>
             {rows.map((row, index) => (
               <PriceBreakdownItem key={index} order={order} row={row} />
@@ -47,7 +45,7 @@ function SubtotalExpandHeader({ controller }: { controller: ExpansionController 
   useObservable(controller);
   const arrow = controller.expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (
-    <span className={styles.subtotalHeader} style={toCss(mediumTextStyle({ fontSize: rSp(16), color: AppColors.black }))}>
+    <span className={`${styles.subtotalHeader} ${styles.amount}`}>
       {translate('sub_total')}
       {arrow.getImageWidget({ width: rSp(16), height: rSp(16) })}
     </span>
@@ -57,18 +55,18 @@ function SubtotalExpandHeader({ controller }: { controller: ExpansionController 
 function PriceBreakdownItem({ order, row }: { order: Order; row: PriceRow }) {
   const translate = useTranslate();
   const negative = row.look === 'negative';
-  const color = negative ? AppColors.red : AppColors.neutralB600;
+  const look = negative ? ` ${styles.negative}` : '';
   const title = row.literal ? row.title : `${translate(row.title)}${row.suffix !== undefined ? ` ${row.suffix}` : ''}`;
   const amount =
     row.look === 'roundOff' ? roundOffText(order, row.amount) : `${negative ? '-' : ''}${PriceCalculator.convertPrice(order, row.amount)}`;
   return (
     <div className={styles.priceRow} data-testid="price-row">
-      <span style={toCss(regularTextStyle({ fontSize: rSp(12), color }))}>{title.trimEnd()}</span>
+      <span className={`${styles.priceTitle}${look}`}>{title.trimEnd()}</span>
       {row.icon === 'discount' && ImageResourceResolver.discountSVG.getImageWidget({ width: rSp(16), height: rSp(16), color: 0xff16b050 })}
       {row.icon === 'reward' && ImageResourceResolver.rewardSVG.getImageWidget({ width: rSp(16), height: rSp(16) })}
       {row.look === 'roundOff' && <ODTooltip message={translate('round_off_tooltip')} />}
       <span className={styles.grow} />
-      <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color }))}>{amount}</span>
+      <span className={`${styles.priceAmount}${look}`}>{amount}</span>
     </div>
   );
 }
@@ -79,13 +77,17 @@ export function TotalPrice({ order, fontSize = 16 }: { order: Order; fontSize?: 
   const services = useOrderDetailsServices();
   const branch = useLookup(order.branchId, (id) => services.business().branchByID(id), (id) => services.business().knownBranchByID(id));
   const tooltip = branch.value ? webshopTooltip(order, branch.value.mergeFeesEnabled) : undefined;
-  const style = toCss(mediumTextStyle({ fontSize: rSp(fontSize), color: AppColors.black }));
+  const size = { fontSize: `${rSp(fontSize)}px` };
   return (
     <div className={styles.total} data-testid="total-price">
-      <span style={style}>{translate('total')}</span>
+      <span className={styles.totalText} style={size}>
+        {translate('total')}
+      </span>
       {tooltip && <ODTooltip message={translate(tooltip)} />}
       <span className={styles.grow} />
-      <span style={style}>{PriceCalculator.convertPrice(order, order.finalPrice)}</span>
+      <span className={styles.totalText} style={size}>
+        {PriceCalculator.convertPrice(order, order.finalPrice)}
+      </span>
     </div>
   );
 }
