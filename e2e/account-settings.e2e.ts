@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SandboxHandle } from './fixtures';
-import { readPreference } from './preferences';
+import { readPreference, setLanguage } from './preferences';
 import { bottomBar, signIn } from './sign-in';
 
 async function openAccount(page: Page, sandbox: SandboxHandle, who = 'staff'): Promise<void> {
@@ -135,6 +135,21 @@ test.describe('auto accept and auto ready', () => {
     await expect(page.getByText('Auto ready is unavailable')).toBeVisible();
     await expect(block.getByRole('switch', { name: 'Auto ready' })).toHaveAttribute('aria-checked', 'true');
     await expect(block.getByTestId('prep-time-chip')).toHaveText('25 Mins');
+  });
+
+  test('the minutes chip stays on one line in a language with a longer word for minutes', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await setLanguage(page, 8);
+    await page.getByRole('navigation').getByRole('button', { name: 'Cài đặt' }).click();
+    const chip = page.getByTestId('auto-ready-block').getByTestId('prep-time-chip');
+    await expect(chip).toHaveText('25 Phút');
+    const lines = await chip.evaluate((el) => {
+      const range = document.createRange();
+      // the text alone: the clock icon sits at its own height
+      range.selectNodeContents([...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) ?? el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
   });
 
   test('a minutes field that is not a whole number sends nothing', async ({ page, sandbox }) => {

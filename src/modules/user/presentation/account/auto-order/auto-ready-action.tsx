@@ -105,6 +105,9 @@ function MinutesChip({ minutes }: { minutes: number }) {
         alignItems: 'center',
         gap: 4,
         marginLeft: 8,
+        // a longer word for minutes must not break the pill onto two lines
+        flex: 'none',
+        whiteSpace: 'nowrap',
         padding: '2px 8px',
         background: cssColor(AppColors.neutralB40),
         border: `1px solid ${cssColor(AppColors.neutralB50)}`,
