@@ -40,7 +40,7 @@ export function menuItemServices(services: Locator): MenuItemServices {
     canOosMenu: () => services.get(UserPermissionManagerToken).canOosMenu(),
     isSingleBrand: () => business().isSingleBrand(),
     findProviderById: (id) => business().findProviderById(id),
-    track: (event, properties, options) => void segmentIn(services)?.track(event, { properties, whenIdle: options?.whenIdle }),
+    track: (event, properties) => void segmentIn(services)?.track(event, { properties }),
     timeZoneOffset: () => DateTimeFormatter.timeZoneOffset(),
     reportNonFatal: (error, reason) => nonFatalReporterIn(locator).recordNonFatal(error, reason),
   };

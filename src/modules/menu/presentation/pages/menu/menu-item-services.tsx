@@ -14,8 +14,7 @@ export interface MenuItemServices {
   canOosMenu(): boolean;
   isSingleBrand(): boolean;
   findProviderById(id: number): Promise<Provider>;
-  /** `whenIdle`: posted once the page is drawn and idle, for a record of a tap that opens something. */
-  track(event: string, properties?: Record<string, unknown>, options?: { whenIdle?: boolean }): void;
+  track(event: string, properties?: Record<string, unknown>): void;
   /** The device's UTC offset in minutes, negated. */
   timeZoneOffset(): number;
   reportNonFatal(error: unknown, reason: string): void;

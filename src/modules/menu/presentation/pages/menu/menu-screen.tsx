@@ -157,10 +157,9 @@ function MenuSectionItem({ expanded, brandID, branchID, section, sections, onCha
   const t = useTranslate();
   const services = useMenuItemServices();
   const tab = useMenuTabServices();
-  // Every draw of an open tile's header counts as a look at the section; posted once the opened
-  // section is drawn, so the record does not hold up its frame.
+  // Every draw of an open tile's header counts as a look at the section.
   useEffect(() => {
-    if (expanded) services.track('menu_click_RUD_menu', { id: section.id, name: section.title }, { whenIdle: true });
+    if (expanded) services.track('menu_click_RUD_menu', { id: section.id, name: section.title });
   });
   const arrow = expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (

@@ -224,7 +224,7 @@ export function ProviderMenuListView({ categories, brandID, branchID, menuType }
 function ProviderMenuCategoryItem({ expanded, category, onSwitch }: { expanded: boolean; category: ProviderCategory; onSwitch: (enabled: boolean) => void }) {
   const services = useMenuItemServices();
   useEffect(() => {
-    if (expanded) services.track('menu_click_RUD_menu', { id: category.id, name: category.title?.toJson() ?? null }, { whenIdle: true });
+    if (expanded) services.track('menu_click_RUD_menu', { id: category.id, name: category.title?.toJson() ?? null });
   });
   const arrow = expanded ? ImageResourceResolver.upArrowSVG : ImageResourceResolver.downArrowSVG;
   return (
