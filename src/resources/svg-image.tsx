@@ -176,15 +176,44 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
       }
       if (markSheet) {
         markClass = `icon-mark-${markClasses.size}`;
-        markSheet.insertRule(
+        const sheet = markSheet;
+        const index = sheet.insertRule(
           `.${markClass}{display:inline-block;flex:none;width:${width}px;height:${height}px;background:url("${image}") center/contain no-repeat}`,
-          markSheet.cssRules.length,
+          sheet.cssRules.length,
         );
+        // A vector picture is drawn again for every element that shows it; a bitmap made once is
+        // only copied. The vector one stays where no bitmap can be made.
+        void rasterIcon(image, width, height).then((bitmap) => {
+          const rule = sheet.cssRules[index];
+          if (bitmap && rule instanceof CSSStyleRule) rule.style.backgroundImage = `url("${bitmap}")`;
+        });
       }
     }
     markClasses.set(key, markClass);
   }
   return markClass;
+}
+
+/** The picture as a bitmap at the screen's pixel density (twice at least), or undefined where none can be made. */
+async function rasterIcon(image: string, width: number, height: number): Promise<string | undefined> {
+  // Without bitmap support (test documents) the vector picture stays.
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    const scale = Math.max(2, Math.ceil(window.devicePixelRatio || 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(width * scale);
+    canvas.height = Math.ceil(height * scale);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    const picture = new Image();
+    picture.src = image;
+    await picture.decode();
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+    return blob ? URL.createObjectURL(blob) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A raster picture of the app: never tinted and always at the default fit. */
