@@ -1,3 +1,4 @@
+import { MenuCategory } from '../../domain/entities/menu-category';
 import { describe, expect, it } from 'vitest';
 import type { MenuOmission } from './menu-mapper';
 import { mapMMV2toMenu, v2PriceToItemPrice } from './menu-mapper';
@@ -173,5 +174,12 @@ describe("a category's items, made when first read", () => {
     const copy = category.copyWith();
     expect(copy.items[0]).toBe(kept);
     expect([copy.isPopularCategory, copy.id, copy.title]).toEqual([false, category.id, category.title]);
+  });
+
+  it('are the given ones in a category made from a spread of one not yet read', () => {
+    const category = twoItems();
+    const [, other] = twoItems().items;
+    const made = new MenuCategory({ ...category, items: [other] });
+    expect(made.items).toEqual([other]);
   });
 });

@@ -39,8 +39,9 @@ export class MenuCategory {
   readonly blackoutDates: BlackoutDate[];
   // The menu tab changes these in place once the server accepted a change.
   enabled: boolean;
-  private itemList: MenuCategoryItem[];
-  private loadItems: (() => MenuCategoryItem[]) | undefined;
+  // Private slots: a spread of a category (`{ ...category, items }`) must not carry its loader along.
+  #itemList: MenuCategoryItem[];
+  #loadItems: (() => MenuCategoryItem[]) | undefined;
 
   constructor(f: MenuCategoryFields) {
     this.id = f.id;
@@ -55,22 +56,22 @@ export class MenuCategory {
     this.isPopularCategory = f.isPopularCategory;
     this.blackoutDates = f.blackoutDates;
     this.enabled = f.enabled;
-    this.itemList = f.items;
-    this.loadItems = f.loadItems;
+    this.#itemList = f.items;
+    this.#loadItems = f.loadItems;
   }
 
   // A large menu's tree shows no items: they are built for the categories someone opens.
   get items(): MenuCategoryItem[] {
-    if (this.loadItems) {
-      this.itemList = this.loadItems();
-      this.loadItems = undefined;
+    if (this.#loadItems) {
+      this.#itemList = this.#loadItems();
+      this.#loadItems = undefined;
     }
-    return this.itemList;
+    return this.#itemList;
   }
 
   set items(items: MenuCategoryItem[]) {
-    this.itemList = items;
-    this.loadItems = undefined;
+    this.#itemList = items;
+    this.#loadItems = undefined;
   }
 
   get visible(): boolean {
