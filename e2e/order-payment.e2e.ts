@@ -22,6 +22,8 @@ async function cartWithBeer(page: Page, sandbox: SandboxHandle): Promise<void> {
   await signIn(page, sandbox, 'cashier');
   await bottomBar(page).getByRole('button', { name: 'Add order', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Golden Grill' }).click();
+  // Which sections come first depends on the hour (the grill opens at 11:00): the chip finds the beer at any.
+  await page.getByRole('toolbar').getByRole('button', { name: 'Beer', exact: true }).click();
   await page.getByTestId('tile-1270').getByRole('button', { name: 'Add Red Horse Beer' }).click();
   await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
   await page.goBack();
