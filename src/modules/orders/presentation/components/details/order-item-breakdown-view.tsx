@@ -83,7 +83,7 @@ function rowsBelowName(line: CartV2): number {
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
   return (
     // The line's own grid lays out its name row: no row element per line.
-    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line" style={{ '--rows': rowsBelowName(line) } as CSSProperties}>
+    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line" style={{ '--order-line-rows': rowsBelowName(line) } as CSSProperties}>
       {action}
       {/* One text each: a long order draws hundreds of these. */}
       <span className={styles.lineName}>{`${line.quantity} x ${line.name.trim()}`}</span>
