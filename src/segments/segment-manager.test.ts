@@ -94,6 +94,39 @@ describe('SegmentManager', () => {
     }
   });
 
+  it('builds a waiting record when idle, with the user and time of the tap that asked for it', async () => {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let user: SegmentUser | undefined = bea;
+    let now = new Date(2024, 4, 1, 13, 4, 5, 123);
+    const build = vi.fn();
+    const provider = new SegmentDataProvider(new DeviceInfoProvider(fixedDevice), new LocationProvider(location('granted')), { user: () => user }, () => now);
+    const screenData = provider.screenData.bind(provider);
+    provider.screenData = (...args) => {
+      build();
+      return screenData(...args);
+    };
+    try {
+      await new SegmentManager(provider, `${sandbox.url}/analytics/v1`, 'c2FuZGJveC13cml0ZS1rZXk6').screen('see_details_RUD_order', 'See Details', { whenIdle: true });
+      // Signed out and later before the page is idle: the record is still the tap's.
+      user = undefined;
+      now = new Date(2024, 4, 1, 13, 9, 0, 0);
+      frames.splice(0).forEach((run) => run());
+      await vi.waitFor(() => expect(idles).toHaveLength(1));
+      expect(build).not.toHaveBeenCalled();
+      idles.splice(0).forEach((run) => run());
+      const [request] = await received('/analytics/v1/screen');
+      expect(build).toHaveBeenCalledTimes(1);
+      expect(request.body).toMatchObject({ userId: '3', timestamp: segmentTimestamp(new Date(2024, 4, 1, 13, 4, 5, 123)) });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends identify with the traits at the top level, none in the context and no properties', async () => {
     await manager(bea).identify('user_logged_in_RUD_core');
     const [request] = await received('/analytics/v1/identify');

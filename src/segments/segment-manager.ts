@@ -4,7 +4,7 @@ import { token } from '@/core/di/locator';
 import { whenIdleAfterPaint } from '@/core/utils/after-paint';
 import type { SegmentData } from './segment-data';
 import { segmentDataToJson } from './segment-data';
-import type { SegmentDataProvider } from './segment-data-provider';
+import type { SegmentDataProvider, SegmentMoment } from './segment-data-provider';
 
 const orderEvents: Record<number, string> = {
   2: 'accept_RUD_order',
@@ -21,7 +21,7 @@ interface SendOptions {
 }
 
 /** What the manager asks records of: the data provider, or a stand-in that loads it with the first record. */
-export type SegmentRecords = Pick<SegmentDataProvider, 'trackData' | 'screenData' | 'identifyData'>;
+export type SegmentRecords = Pick<SegmentDataProvider, 'trackData' | 'screenData' | 'identifyData' | 'moment'>;
 
 /** The analytics client: screen, track and identify records, sent and never awaited. */
 export class SegmentManager {
@@ -43,15 +43,15 @@ export class SegmentManager {
   }
 
   track(event: string, options: SendOptions = {}): Promise<void> {
-    return this.send('/track', () => this.data.trackData(event, options.properties), options);
+    return this.send('/track', (at) => this.data.trackData(event, options.properties, at), options);
   }
 
   screen(event: string, name: string, options: SendOptions = {}): Promise<void> {
-    return this.send('/screen', () => this.data.screenData(event, name, options.properties), options);
+    return this.send('/screen', (at) => this.data.screenData(event, name, options.properties, at), options);
   }
 
   identify(event: string): Promise<void> {
-    return this.send('/identify', () => this.data.identifyData(event));
+    return this.send('/identify', (at) => this.data.identifyData(event, at));
   }
 
   trackOrderSegment(fromDetailsPage: boolean, sourceTab: string, options: { status?: number; willPrint?: boolean } = {}): Promise<void> {
@@ -61,21 +61,23 @@ export class SegmentManager {
     });
   }
 
-  private async send(path: string, build: () => Promise<SegmentData>, { whenIdle = false }: SendOptions = {}): Promise<void> {
-    let record: SegmentData;
-    try {
-      record = await build();
-    } catch {
-      return; // a record that cannot be built is not sent
-    }
-    const post = () => {
+  private async send(path: string, build: (at: SegmentMoment) => Promise<SegmentData>, { whenIdle = false }: SendOptions = {}): Promise<void> {
+    // The record holds the user and moment it was asked at, however late it is built.
+    const at = this.data.moment();
+    const buildAndPost = async () => {
+      let record: SegmentData;
+      try {
+        record = await build(at);
+      } catch {
+        return; // a record that cannot be built is not sent
+      }
       void this.client()
         .then((http) => http.post(path, segmentDataToJson(record)))
         .catch(() => undefined);
     };
-    // The record holds the moment it was asked for either way.
-    if (whenIdle) whenIdleAfterPaint(post);
-    else post();
+    // Building a record costs the tap too: one that waits is built when the page is idle.
+    if (whenIdle) whenIdleAfterPaint(() => void buildAndPost());
+    else await buildAndPost();
   }
 }
 

@@ -57,18 +57,10 @@ export function registerSegmentDependencies(locator: Locator, env: EnvironmentVa
   };
   const moment = (): SegmentMoment => ({ user: session.user(), at: now() });
   const records: SegmentRecords = {
-    trackData: (event, properties) => {
-      const at = moment();
-      return load().then((p) => p.trackData(event, properties, at));
-    },
-    screenData: (event, name, properties) => {
-      const at = moment();
-      return load().then((p) => p.screenData(event, name, properties, at));
-    },
-    identifyData: (event) => {
-      const at = moment();
-      return load().then((p) => p.identifyData(event, at));
-    },
+    moment,
+    trackData: (event, properties, at = moment()) => load().then((p) => p.trackData(event, properties, at)),
+    screenData: (event, name, properties, at = moment()) => load().then((p) => p.screenData(event, name, properties, at)),
+    identifyData: (event, at = moment()) => load().then((p) => p.identifyData(event, at)),
   };
   locator.registerSingleton(SegmentManagerToken, new SegmentManager(records, analyticsBaseUrl(env), env.segmentWriteKey));
 }
