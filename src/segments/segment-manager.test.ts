@@ -41,6 +41,17 @@ async function received(path: string) {
   return sandbox.requests(path);
 }
 
+/** Frames and idle moments that come only when the test runs them. */
+function stubFramesAndIdles() {
+  const frames: (() => void)[] = [];
+  const idles: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  return { frames, idles };
+}
+
 describe('SegmentManager', () => {
   it('sends a screen record with its name and the traits in the context, keys in order', async () => {
     await manager(bea).screen('order_tab_RUD', 'Order Tab');
@@ -63,12 +74,7 @@ describe('SegmentManager', () => {
   });
 
   it('holds a record asked to wait until the page has painted and is idle, then sends it once as it was asked for', async () => {
-    const frames: (() => void)[] = [];
-    const idles: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { frames, idles } = stubFramesAndIdles();
     const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
     try {
       await manager(bea).screen('see_details_RUD_order', 'See Details', { properties: { source_tab: 'New' }, whenIdle: true });
@@ -95,12 +101,7 @@ describe('SegmentManager', () => {
   });
 
   it('builds a waiting record when idle, with the user and time of the tap that asked for it', async () => {
-    const frames: (() => void)[] = [];
-    const idles: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { frames, idles } = stubFramesAndIdles();
     let user: SegmentUser | undefined = bea;
     let now = new Date(2024, 4, 1, 13, 4, 5, 123);
     const build = vi.fn();
