@@ -6,7 +6,8 @@ import { locator } from '@/core/di/locator';
 import { menuItem } from '@/test/fixtures/add-order-fixtures';
 import { addOrderStack } from '@/test/fixtures/add-order-harness';
 import { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
-import { closedWeek } from '@/modules/common/domain/entities/available-times';
+import { closedWeek, open24HourSlot } from '@/modules/common/domain/entities/available-times';
+import type { AvailableTimes } from '@/modules/common/domain/entities/available-times';
 import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { MenuCategoryItemsListView } from './menu-category-items-list-view';
 import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
@@ -16,14 +17,19 @@ const hours = new AvailableTimeProvider(() => new Date(2026, 11, 23, 14, 0));
 const none = () => undefined;
 const handlers = { onTap: none, onQuickAdd: none, onAddWithModifiers: none, onRemoveOne: none };
 
-function menu(count: number): MenuCategory[] {
+const openWeek = (): AvailableTimes => {
+  const day = (n: number) => ({ slots: [open24HourSlot()], day: n, disabled: false });
+  return { monday: day(1), tuesday: day(2), wednesday: day(3), thursday: day(4), friday: day(5), saturday: day(6), sunday: day(0) };
+};
+
+function menu(count: number, items = 1): MenuCategory[] {
   return Array.from(
     { length: count },
     (_, i) =>
       new MenuCategory({
         id: 900 + i, title: `Section ${i}`, description: '', visibilities: [], alcBeverages: false, isHalal: false, sequence: i,
-        availableTimes: closedWeek(), branchInfo: menuItem(1).branchInfo, isPopularCategory: false, blackoutDates: [], enabled: true,
-        items: [menuItem(9000 + i)],
+        availableTimes: items > 1 ? openWeek() : closedWeek(), branchInfo: menuItem(1).branchInfo, isPopularCategory: false, blackoutDates: [], enabled: true,
+        items: Array.from({ length: items }, (_, n) => menuItem(9000 + i * 100 + n, { image: '' })),
       }),
   );
 }
@@ -74,5 +80,51 @@ describe('the menu list drawn first with what is in view', () => {
     window.innerWidth = 800;
     draw(menu(3));
     expect(chips()).toHaveLength(3);
+  });
+});
+
+describe('the menu list scrolled', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await createSandbox({ port: 0 });
+    if (!locator.isRegistered(CategoriesColorProviderToken)) locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
+  });
+  afterEach(cleanup);
+  afterAll(() => sandbox.close());
+
+  /** Draws 30 sections of 20 items in a list 700 px high at 390 px, scrolled by setting its offset. */
+  function drawScrollable() {
+    window.innerWidth = 390;
+    render(<MenuCategoryItemsListView categories={menu(30, 20)} scrollController={new IndexedScrollController()} cart={addOrderStack(sandbox).cart} hours={hours} handlers={handlers} />);
+    const list = screen.getByTestId('menu-list');
+    let top = 0;
+    Object.defineProperties(list, {
+      clientWidth: { configurable: true, get: () => 390 },
+      clientHeight: { configurable: true, get: () => 700 },
+      scrollTop: { configurable: true, get: () => top, set: (value: number) => (top = value) },
+    });
+    const scrollTo = (offset: number) => act(() => {
+      list.scrollTop = offset;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const drawnRows = () => [...list.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')));
+    return { list, scrollTo, drawnRows };
+  }
+
+  it('keeps the rows in reading order and within the tiles allowed while it scrolls down and back up', async () => {
+    const { list, scrollTo, drawnRows } = drawScrollable();
+    // The first frame painted, the rest of the block comes.
+    await waitFor(() => expect(drawnRows().length).toBeGreaterThan(5));
+    const seen = new Set<number>();
+    for (const offset of [...Array.from({ length: 120 }, (_, i) => i * 96), ...Array.from({ length: 120 }, (_, i) => (119 - i) * 96)]) {
+      scrollTo(offset);
+      const rows = drawnRows();
+      rows.forEach((row) => seen.add(row));
+      expect(rows).toEqual([...rows].sort((a, b) => a - b));
+      expect(rows.at(-1)! - rows[0]).toBe(rows.length - 1);
+      expect(list.querySelectorAll('[data-testid^="tile-"]').length).toBeLessThanOrEqual(60);
+    }
+    // Every row passed on the way was drawn at some step.
+    expect(Math.max(...seen) - Math.min(...seen) + 1).toBe(seen.size);
   });
 });

@@ -14,8 +14,9 @@ import type { TileHandlers } from './menu-category-item-view';
 import { MenuCategoryItemView } from './menu-category-item-view';
 import { MenuCategoryInfoView } from './menu-category-info-view';
 import { RestSignal } from './menu-item-image-view';
-import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
-import type { MenuRow, RowWindow } from './menu-grid-rows';
+import { BlockRange } from '@/core/lists/block-range';
+import { buildMenuRows, categoryAtOffset, rowStarts, rowsHoldingTileRows, rowsInView, trailingSpace } from './menu-grid-rows';
+import type { MenuRow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
@@ -105,8 +106,65 @@ function usePaintedKey(key: number): number {
 /** A scroll comes to rest once no scroll event came for this long. */
 const restAfterMs = 150;
 
-/** Rows drawn beyond the view's edges once the first frame is painted. */
-const rowsAhead = 2;
+/**
+ * Tells when a scroll has come to rest: `restAfterMs` without a scroll event, seen from a frame,
+ * since a frame runs its scroll events first: a timer alone also fires after one long frame in
+ * the middle of a scroll whose next event is still waiting. One timer for the whole scroll, not
+ * one per scroll event.
+ */
+class RestWatch {
+  private last = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+
+  constructor(private readonly onRest: () => void) {}
+
+  scrolled(): void {
+    this.last = performance.now();
+    if (this.timer === undefined && this.frame === undefined) this.arm(restAfterMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.timer = undefined;
+    this.frame = undefined;
+  }
+
+  private arm(delay: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        const quiet = performance.now() - this.last;
+        if (quiet >= restAfterMs) this.onRest();
+        else this.arm(restAfterMs - quiet);
+      });
+    }, delay);
+  }
+}
+
+/** The most tiles drawn at once, three to a row. */
+const mostTiles = 60;
+/** Rows kept drawn beyond the view's edges while scrolling. */
+const blockMargin = 1;
+/**
+ * Rows a block moves on by. Every row drawn at once makes that frame longer: a few rows at a time
+ * keep the frames that move the block short, and still leave most scrolled frames changing none.
+ */
+const blockStep = 3;
+
+/** The rows from `from` up to (not including) `to`. */
+const span = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+
+/**
+ * A whole block drawn around a view that has just been shown alone: the view a margin below its
+ * top, so that scrolling on changes no row until the view nears its foot.
+ */
+function wholeBlock(blocks: BlockRange, block: number, from: number, to: number, count: number): number[] {
+  blocks.reset();
+  return blocks.next({ startIndex: from, endIndex: Math.max(to - 1, from + block - 1 - 2 * blockMargin), count });
+}
 
 /**
  * How many chips are sure to fill the strip: it is no wider than the window, and a chip is never
@@ -220,36 +278,52 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const starts = useMemo(() => rowStarts(rows, headerHeight, itemRowHeight), [rows, headerHeight, itemRowHeight]);
   const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
 
-  // The first frame, and the first after a jump, draw only the rows in view; the rows ahead for
-  // scrolling come once that frame is painted.
+  // The first frame, and the first after a jump, draw only the rows in view; the rest of the block
+  // comes once that frame is painted.
   const [jumps, setJumps] = useState(0);
   const painted = usePaintedKey(jumps);
   const firstFramePainted = painted >= 0;
-  const ahead = painted === jumps ? rowsAhead : 0;
+  const settled = painted === jumps;
   const [firstChips] = useState(chipsFillingTheStrip);
 
-  const shownRows = (at: number, reach: number): RowWindow & { active: number } => ({ ...rowsInView(starts, at, size.height, reach), active: categoryAtOffset(rows, starts, at) });
-  const [view, setView] = useState(() => shownRows(0, 0));
+  // Rows are drawn in blocks: most scrolled frames change no row and the browser only moves
+  // pixels. A block holds the rows a view can show, the margins and the step, and never more
+  // rows than keep the tiles drawn within `mostTiles`.
+  const viewRows = Math.ceil(size.height / itemRowHeight) + 1;
+  const block = useMemo(
+    () => Math.max(1, Math.min(viewRows + 2 * blockMargin + blockStep, rowsHoldingTileRows(rows, Math.floor(mostTiles / 3)))),
+    [rows, viewRows],
+  );
+  // A new menu's rows start a window of their own.
+  const blocks = useMemo(() => (rows ? new BlockRange(block, blockMargin) : undefined)!, [block, rows]);
+  const shownRows = (at: number, whole: boolean, fill = false): { rows: number[]; active: number } => {
+    const { from, to } = rowsInView(starts, at, size.height, 0);
+    const drawn = !whole ? span(from, to) : fill ? wholeBlock(blocks, block, from, to, rows.length) : blocks.next({ startIndex: from, endIndex: to - 1, count: rows.length });
+    return { rows: drawn, active: categoryAtOffset(rows, starts, at) };
+  };
+  const [view, setView] = useState(() => shownRows(0, false));
   // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
   const [rest] = useState(() => new RestSignal());
-  /** Draws the rows for where the list is, `reach` rows beyond the view's edges. */
-  const follow = useRef((reach?: number) => void reach);
+  /** Draws the rows for where the list is: those in view alone, or their block once they were painted. */
+  const follow = useRef((whole?: boolean, fill?: boolean) => void [whole, fill]);
   useLayoutEffect(() => {
-    follow.current = (reach = ahead) => {
-      const next = shownRows(offset.current, reach);
-      // Unchanged rows are not drawn again, and not even asked to be.
-      if (next.from !== view.from || next.to !== view.to || next.active !== view.active) setView(next);
+    follow.current = (whole = settled, fill = false) => {
+      const next = shownRows(offset.current, whole, fill);
+      // Unchanged rows are not drawn again, and not even asked to be: the block hands back the same array.
+      if (next.rows !== view.rows || next.active !== view.active) setView(next);
     };
   });
-  // A new size, menu or reach draws the rows for where the list is.
-  useLayoutEffect(() => follow.current(), [starts, size.height, ahead]);
+  // The painted view gets its whole block at once, not row by row in the frames scrolling on.
+  useLayoutEffect(() => follow.current(settled, settled), [settled]);
+  // A new size or menu draws the rows for where the list is.
+  useLayoutEffect(() => follow.current(), [starts, size.height]);
 
   // Scrolling draws the rows coming into view in the frame that shows them.
   const ownWrite = useRef<number | undefined>(undefined);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let resting: ReturnType<typeof setTimeout> | undefined;
+    const resting = new RestWatch(() => rest.set(true));
     const onScroll = () => {
       // A covered list is not where the list is; it keeps the place it was left at.
       if (element.clientWidth === 0 && element.clientHeight === 0) return;
@@ -261,14 +335,12 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
         if (!echo) rest.set(false);
         follow.current();
       });
-      if (echo) return;
-      clearTimeout(resting);
-      resting = setTimeout(() => rest.set(true), restAfterMs);
+      if (!echo) resting.scrolled();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
-      clearTimeout(resting);
+      resting.stop();
     };
   }, [rest]);
 
@@ -287,7 +359,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
       ownWrite.current = starts[row];
       const draw = () => {
         setJumps((n) => n + 1);
-        follow.current(0);
+        follow.current(false);
       };
       if (attaching) draw();
       else flushSync(draw);
@@ -312,8 +384,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
     void segmentIn(locator)?.track('category_chip_clicked');
   }, [active, categories]);
 
-  const drawn: number[] = [];
-  for (let index = view.from; index < Math.min(view.to, rows.length); index++) drawn.push(index);
+  const drawn = view.rows.filter((index) => index < rows.length);
 
   return (
     <div className={styles.listView}>

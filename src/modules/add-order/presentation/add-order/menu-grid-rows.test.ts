@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Locator } from '@/core/di/locator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { registerAddOrderDependencies } from '../../register-add-order-dependencies';
-import { buildMenuRows, categoryAtOffset, rowStarts, rowsInView, trailingSpace } from './menu-grid-rows';
+import { buildMenuRows, categoryAtOffset, rowStarts, rowsHoldingTileRows, rowsInView, trailingSpace } from './menu-grid-rows';
 import { IndexedScrollController } from './menu-scroll-controller';
 import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 
@@ -18,6 +18,28 @@ describe('the menu as rows', () => {
     const { rows, headerRow } = buildMenuRows(categories);
     expect(rows.map((r) => (r.kind === 'header' ? `h${r.category}` : `${r.category}:${r.from}-${r.to}`))).toEqual(expected);
     expect(headerRow).toEqual(headers);
+  });
+});
+
+describe('the longest window of rows within a number of tile rows', () => {
+  it.each([
+    // Sections of 20 tiles are a header and 7 tile rows: 20 tile rows from the first of a section
+    // reach 2 headers on; from its last, 3 headers on, so 22 rows is the most that always fits.
+    ['sections of seven tile rows', menu(20, 20, 20, 20), 20, 22],
+    ['one long section is tile rows only', menu(90), 20, 20],
+    ['headers without tiles widen it', menu(3, 0, 0, 3, 0, 0, 3), 2, 8],
+    ['a list within the limit fits whole', menu(6, 6), 20, 6],
+    ['no rows', menu(), 20, 0],
+  ])('%s', (_name, categories, tileRows, expected) => {
+    const { rows } = buildMenuRows(categories);
+    expect(rowsHoldingTileRows(rows, tileRows)).toBe(expected);
+    // No window of that length anywhere holds more tile rows than allowed.
+    for (let from = 0; from + expected <= rows.length; from++) {
+      expect(rows.slice(from, from + expected).filter((row) => row.kind === 'items').length).toBeLessThanOrEqual(tileRows);
+    }
+    // And it is the longest: one row more holds too many somewhere.
+    const longer = rows.map((_, from) => rows.slice(from, from + expected + 1).filter((row) => row.kind === 'items').length);
+    if (expected < rows.length) expect(Math.max(...longer)).toBeGreaterThan(tileRows);
   });
 });
 

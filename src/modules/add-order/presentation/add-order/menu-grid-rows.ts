@@ -85,3 +85,17 @@ export function rowsInView(starts: readonly number[], offset: number, height: nu
   const last = Math.max(first, lastStartingBy(top + Math.max(0, height), false));
   return { from: Math.max(0, first - ahead), to: Math.min(count, last + 1 + ahead) };
 }
+
+/**
+ * The most rows a drawn window may span so that, wherever it lies, it holds no more than
+ * `maxTileRows` rows of tiles: headers carry no tiles, so a window may span a few rows more.
+ * A list with no more tile rows than that fits whole.
+ */
+export function rowsHoldingTileRows(rows: readonly MenuRow[], maxTileRows: number): number {
+  const tileRows: number[] = [];
+  rows.forEach((row, index) => row.kind === 'items' && tileRows.push(index));
+  let most = rows.length;
+  // The tightest span is one that starts on a tile row and ends just before the row one too many.
+  for (let first = 0; first + maxTileRows < tileRows.length; first++) most = Math.min(most, tileRows[first + maxTileRows] - tileRows[first]);
+  return most;
+}
