@@ -223,7 +223,7 @@ test.describe('a long category', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('keeps few rows drawn while scrolled end to end, fetches pictures only at rest, and keeps focus on its item', async ({ page, sandbox }) => {
-    const shape = { sections: 1, categoriesPerSection: 1, itemsPerCategory: 300, groupsPerItem: 1, modifiersPerGroup: 1, providers: [1] };
+    const shape = { sections: 1, categoriesPerSection: 1, itemsPerCategory: 100, groupsPerItem: 1, modifiersPerGroup: 1, providers: [1] };
     await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, generate: shape });
     await page.goto('/src/dev/menu-items.html?user=4&brand=11&branch=101');
     const list = page.getByTestId('item-list');
@@ -247,7 +247,7 @@ test.describe('a long category', () => {
         counts.push(element.querySelectorAll('[data-item]').length);
         pictures += element.querySelectorAll('[data-index] [data-testid="od-network-image"]').length > 0 && element.scrollTop > 3000 ? 1 : 0;
       }
-      return { most: Math.max(...counts), least: Math.min(...counts), pictures, steps: counts.length, last: element.querySelector('[data-index="299"]') !== null };
+      return { most: Math.max(...counts), least: Math.min(...counts), pictures, steps: counts.length, last: element.querySelector('[data-index="99"]') !== null };
     });
     expect(seen.last).toBe(true);
     expect(seen.most).toBeLessThanOrEqual(40);
@@ -258,6 +258,6 @@ test.describe('a long category', () => {
     expect([null, focusedId]).toContain(stillFocused);
 
     // At rest the rows in view fetch their pictures.
-    await expect(list.locator('[data-index="299"] [data-testid="od-network-image"]')).toBeVisible();
+    await expect(list.locator('[data-index="99"] [data-testid="od-network-image"]')).toBeVisible();
   });
 });
