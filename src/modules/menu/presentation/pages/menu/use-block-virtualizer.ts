@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlockRange } from '@/core/lists/block-range';
+import { watchMeasuring } from '@/core/lists/measuring';
 
 export type BlockVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
@@ -25,7 +26,7 @@ export function useBlockVirtualizer({ block, margin, onScrollingChanged, ...opti
   const [state] = useState(() => {
     const range = new BlockRange(block, margin);
     const rangeExtractor = range.next.bind(range);
-    let measuring = false;
+    let measuring = () => false;
     let drawn: VirtualItem[] | undefined;
     let scrolling = false;
     const resolve = (given: typeof options, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<HTMLElement, Element> => ({
@@ -42,20 +43,12 @@ export function useBlockVirtualizer({ block, margin, onScrollingChanged, ...opti
         }
         if (instance.getVirtualItems() === drawn) return;
         // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
-        if (sync && !measuring) flushSync(redraw);
+        if (sync && !measuring()) flushSync(redraw);
         else redraw();
       },
     });
     const virtualizer = new Virtualizer(resolve(options, onScrollingChanged));
-    const measure = virtualizer.measureElement;
-    virtualizer.measureElement = (node) => {
-      measuring = true;
-      try {
-        measure(node);
-      } finally {
-        measuring = false;
-      }
-    };
+    measuring = watchMeasuring(virtualizer);
     return { virtualizer, resolve, range, drew: (items: VirtualItem[]) => (drawn = items) };
   });
   const { virtualizer } = state;
