@@ -218,3 +218,46 @@ test('the list reads in Thai', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: '/tmp/menu/e2e-thai-sheet-390.png' });
 });
+
+test.describe('a long category', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keeps few rows drawn while scrolled end to end, fetches pictures only at rest, and keeps focus on its item', async ({ page, sandbox }) => {
+    const shape = { sections: 1, categoriesPerSection: 1, itemsPerCategory: 100, groupsPerItem: 1, modifiersPerGroup: 1, providers: [1] };
+    await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, generate: shape });
+    await page.goto('/src/dev/menu-items.html?user=4&brand=11&branch=101');
+    const list = page.getByTestId('item-list');
+    await expect(list.locator('[data-index="0"] [data-testid="od-network-image"]')).toBeVisible();
+
+    // A row keeps keyboard focus while the list moves a little under it.
+    const focused = list.locator('[data-index="2"] [data-item]');
+    const focusedId = await focused.getAttribute('data-item');
+    await focused.focus();
+    for (let step = 0; step < 3; step++) await list.evaluate((element) => (element.scrollTop += 60));
+    await expect(page.locator(':focus')).toHaveAttribute('data-item', focusedId!);
+
+    // Steps of a fling: rows come and go in blocks, never many at once, and those that only fly past show no picture.
+    const seen = await list.evaluate(async (element) => {
+      const counts: number[] = [];
+      // Steps after the first rows left that show any picture; a slow step can let the list rest now and then.
+      let pictures = 0;
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 2) {
+        element.scrollTop += 96;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        counts.push(element.querySelectorAll('[data-item]').length);
+        pictures += element.querySelectorAll('[data-index] [data-testid="od-network-image"]').length > 0 && element.scrollTop > 3000 ? 1 : 0;
+      }
+      return { most: Math.max(...counts), least: Math.min(...counts), pictures, steps: counts.length, last: element.querySelector('[data-index="99"]') !== null };
+    });
+    expect(seen.last).toBe(true);
+    expect(seen.most).toBeLessThanOrEqual(40);
+    expect(seen.least).toBeGreaterThan(0);
+    expect(seen.pictures).toBeLessThan(seen.steps / 4);
+    // Focus never moved to another item when its row left the drawn rows.
+    const stillFocused = await page.evaluate(() => document.activeElement?.closest('[data-item]')?.getAttribute('data-item') ?? null);
+    expect([null, focusedId]).toContain(stillFocused);
+
+    // At rest the rows in view fetch their pictures.
+    await expect(list.locator('[data-index="99"] [data-testid="od-network-image"]')).toBeVisible();
+  });
+});

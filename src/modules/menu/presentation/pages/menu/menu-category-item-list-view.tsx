@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { measureElement } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { fold } from '@/core/network/outcome';
@@ -23,6 +23,7 @@ import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { MenuSnoozeView } from './menu-snooze-view';
 import { MenuItemRowSwitch } from './menu-switch-view';
+import { useBlockVirtualizer } from './use-block-virtualizer';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
 import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
@@ -57,7 +58,9 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
   const live = parentEnabled && category.enabled;
   // The latest callbacks, so the memoised rows never need new props for them.
   const latest = useRef({ onChanged, services, live });
-  latest.current = { onChanged, services, live };
+  useLayoutEffect(() => {
+    latest.current = { onChanged, services, live };
+  });
 
   const [actions] = useState<RowActions>(() => {
     const track = (item: MenuCategoryItem) =>
@@ -91,19 +94,19 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
   // moved and laid out again. A new kind learnt renews the key function, which rebuilds the estimates.
   // The rows' text is drawn first and their pictures a frame later: fetching and drawing the
   // pictures of every row in view would hold back the first paint of the list.
-  const [firstPainted, setFirstPainted] = useState(false);
+  const [rest] = useState(() => new Resting());
   useEffect(() => {
     // The first frame's callback runs before that frame paints, the second one's after it.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setFirstPainted(true))));
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => rest.painted())));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [rest]);
   const [heights] = useState(() => new Map<string, number>());
   const [getItemKey, renewItemKey] = useState(() => keyOfRow);
   const canOos = services.canOosMenu();
 
-  // Rows are drawn only near the view; the virtualizer's own functions are read afresh every draw.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // Rows are drawn in blocks near the view, so that most scroll steps change no row; the
+  // virtualizer's own functions are read afresh every draw.
+  const virtualizer = useBlockVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => heights.get(rowKind(items[index], canOos, parentEnabled)) ?? rh(84),
@@ -118,7 +121,9 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
       }
       return size;
     },
-    overscan: 4,
+    block: ROW_BLOCK,
+    margin: ROW_MARGIN,
+    onScrollingChanged: (scrolling) => rest.scrolling(scrolling),
   });
 
   if (items.length === 0) {
@@ -142,7 +147,7 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
               brandID={brandID}
               branchID={branchID}
               actions={actions}
-              resting={firstPainted && !virtualizer.isScrolling}
+              rest={rest}
             />
           </div>
         ))}
@@ -153,6 +158,44 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
 
 const keyOfRow = (index: number) => index;
 
+/**
+ * Rows drawn at once, and how near the rows in view come to the drawn window's edge before it
+ * moves. Small blocks: each move draws a few rows, which keeps its frame short; larger blocks
+ * moved less often but their frames were long enough to be seen.
+ */
+const ROW_BLOCK = 20;
+const ROW_MARGIN = 2;
+
+/** Whether the list has been painted and is not being scrolled; rows waiting for it to show their picture listen. */
+class Resting {
+  #painted = false;
+  #scrolling = false;
+  readonly #listeners = new Set<() => void>();
+
+  get value(): boolean {
+    return this.#painted && !this.#scrolling;
+  }
+
+  painted(): void {
+    this.#painted = true;
+    this.#notify();
+  }
+
+  scrolling(scrolling: boolean): void {
+    this.#scrolling = scrolling;
+    this.#notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #notify(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
 interface ItemRowProps {
   item: MenuCategoryItem;
   changes: ItemChanges;
@@ -161,18 +204,19 @@ interface ItemRowProps {
   brandID: number;
   branchID: number;
   actions: RowActions;
-  /** The list has been painted and is not being scrolled. */
-  resting: boolean;
+  rest: Resting;
 }
 
 /** One item's row; it redraws when its own item changes, and not for any other. */
-const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions, resting }: ItemRowProps) {
+const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions, rest }: ItemRowProps) {
   useScreenSizeRedraw();
   const services = useMenuItemServices();
   useItemVersion(changes, item);
   // Pictures of rows that only fly past are not downloaded: a row's picture loads once the list
   // rests with the row in view, and then stays.
-  const [pictureShown, setPictureShown] = useState(resting);
+  const [pictureShown, setPictureShown] = useState(() => rest.value);
+  // A row whose picture shows no longer draws again when the list starts or stops scrolling.
+  const resting = useSyncExternalStore(rest.subscribe, () => pictureShown || rest.value);
   if (resting && !pictureShown) setPictureShown(true);
   const canOos = services.canOosMenu();
   const own = item.ordavoPrice;
