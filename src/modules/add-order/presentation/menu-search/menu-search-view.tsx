@@ -1,5 +1,6 @@
-import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import type { VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
@@ -21,8 +22,8 @@ import { TabItemView } from '../add-order/tab-item-view';
 import shared from '../add-order/add-order.module.css';
 import type { MenuSearchIndex, MenuSearchResult } from './menu-search-rules';
 import { applySearchQuery, buildMenuSearchIndex, maxCategoryChips } from './menu-search-rules';
-import type { ShownSlots } from './result-slots';
-import { assignSlots } from './result-slots';
+import { ResultRows } from './result-rows';
+import { ResultSlots } from './result-slots';
 import { SearchAppBar } from './search-app-bar';
 import styles from './menu-search.module.css';
 
@@ -73,7 +74,46 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
+/**
+ * A virtualizer over the scroller that draws again only when the rows it gives change: a scroll
+ * step or a resize that keeps the drawn rows runs no React at all.
+ */
+function useRowsVirtualizer(options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange' | 'scrollToFn'>): Virtualizer<HTMLDivElement, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn] = useState(() => new DrawnItems());
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    ...options,
+    scrollToFn: elementScroll,
+    onChange: (instance, sync) => {
+      if (drawn.isSame(instance.getVirtualItems())) return;
+      if (sync) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  drawn.keep(instance.getVirtualItems());
+  return instance;
+}
+
+/** The rows last drawn (the virtualizer gives the same array while they stay). */
+class DrawnItems {
+  #items: readonly VirtualItem[] | undefined;
+
+  keep(items: readonly VirtualItem[]): void {
+    this.#items = items;
+  }
+
+  isSame(items: readonly VirtualItem[]): boolean {
+    return items === this.#items;
+  }
+}
+
 const columns = 3;
+// Ten rows of three: a block drawn at once while scrolling stays within the DOM's room.
+const rowsPerBlock = 10;
 
 function ResultGrid({
   result,
@@ -101,30 +141,32 @@ function ResultGrid({
   const rows = Math.ceil(result.items.length / columns);
   // An item page opened from a result covers the results; they keep their rows and place under it.
   const [observers] = useState(() => keptWhileCovered(observeElementRect, observeElementOffset));
-  // The row functions are read afresh on every draw.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 1, ...observers });
+  // A new result draws the rows in view only; scrolling draws them in blocks. Fewer chips give
+  // the view more room before it is laid out: a row below it is drawn too.
+  const [drawn] = useState(() => new ResultRows(rowsPerBlock, 1));
+  const range = drawn.rangeFor(result, fewerChips);
+  const virtualizer = useRowsVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 0, rangeExtractor: range, ...observers });
+  const virtualRows = virtualizer.getVirtualItems();
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   // A new result starts at its top. The place is the virtualizer's: reading the scroller's own
   // would lay the page out here, before the new rows are even styled.
   useLayoutEffect(() => {
     if (scroller.current && (virtualizer.scrollOffset ?? 0) !== 0) scroller.current.scrollTop = 0;
   }, [result, virtualizer]);
-  const virtualRows = virtualizer.getVirtualItems();
   const first = virtualRows.length ? virtualRows[0].index * columns : 0;
   const end = virtualRows.length ? Math.min(result.items.length, (virtualRows[virtualRows.length - 1].index + 1) * columns) : 0;
   const keys = useMemo(() => occurrenceKeys(result.items), [result]);
   // The tiles in view and the results they show: a tile whose result stays in view is kept as it
   // is and only moved, the others take the results that come into view.
-  const [shown] = useState(() => ({ current: { keys: [], slots: [] } as ShownSlots, next: 0 }));
-  shown.current = assignSlots(shown.current, keys.slice(first, end), () => shown.next++);
+  const [tiles] = useState(() => new ResultSlots());
+  const slots = tiles.assign(keys.slice(first, end));
   const cells = [];
   for (let j = first; j < end; j++) {
     const item = result.items[j];
     const column = j % columns;
     cells.push(
       <div
-        key={shown.current.slots[j - first]}
+        key={slots[j - first]}
         className={styles.cell}
         style={{ left: side + column * (cellWidth + spacing), width: cellWidth, height: rowHeight - spacing, transform: `translateY(${Math.floor(j / columns) * rowHeight}px)` }}
       >
@@ -141,6 +183,11 @@ function ResultGrid({
       )}
     </div>
   );
+}
+
+/** Whether the chips of a result take fewer places than before ("none found" takes a chip's line or less). */
+function fewerChips(before: MenuSearchResult, after: MenuSearchResult): boolean {
+  return Math.min(after.categories.length, maxCategoryChips) < Math.min(before.categories.length, maxCategoryChips);
 }
 
 /** A key per listed item: its id, and how often it came before (an item of a popular category is listed twice). */

@@ -50,3 +50,14 @@ function slotsByItem(previous: ShownSlots, keys: readonly string[]): number[] {
   }
   return slots;
 }
+
+/** The tiles of one grid across its draws: each draw's shown keys get their slots. */
+export class ResultSlots {
+  #shown: ShownSlots = { keys: [], slots: [] };
+  #next = 0;
+
+  assign(keys: readonly string[]): readonly number[] {
+    this.#shown = assignSlots(this.#shown, keys, () => this.#next++);
+    return this.#shown.slots;
+  }
+}
