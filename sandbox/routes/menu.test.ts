@@ -137,6 +137,36 @@ describe('menu writes are kept as the menu tab shows them', () => {
   });
 });
 
+describe('a menu answered again is the menu as it stands', () => {
+  const menuPath = '/v1/menu-v2/rud/mgt/store/menus?businessID=501&brandID=11&branchID=101&tz=Asia/Manila';
+  type RawItem = { id: number; enabled: boolean; oos: { available: boolean } | null };
+  const rawItem = async (id: number): Promise<RawItem | undefined> => {
+    const document = (await call('GET', menuPath)).json as { sections?: { categories: { items: RawItem[] }[] }[] };
+    return document.sections?.flatMap((s) => s.categories.flatMap((c) => c.items)).find((i) => i.id === id);
+  };
+
+  it.each<[string, () => Promise<unknown>, (item: RawItem | undefined) => void]>([
+    ['an item switched off', () => call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1103] }), (item) => expect(item?.enabled).toBe(false)],
+    ['an item snoozed', () => call('PATCH', '/v1/menu-v2/items/1103/snooze', { businessID: 501, branchID: 101, brandID: 11, duration: 2, isEnabled: false, timezoneOffset: 0 }), (item) => expect(item?.oos?.available).toBe(false)],
+    ["another area's stock control", () => sandbox.control('/__sandbox/stock', { branchID: 101, brandID: 11, itemID: 1103, available: false }), (item) => expect(item?.oos?.available).toBe(false)],
+    ['the document replaced', () => sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, document: { sections: [] } }), (item) => expect(item).toBeUndefined()],
+  ])('after %s', async (_name, change, check) => {
+    const before = await rawItem(1103);
+    expect(before).toMatchObject({ enabled: true, oos: { available: true } });
+    expect(await rawItem(1103)).toEqual(before);
+    await change();
+    check(await rawItem(1103));
+  });
+
+  it('after a change and a reset, the seed again', async () => {
+    await call('PATCH', '/v1/menu-v2/items/enable', { ...enable, ids: [1103] });
+    expect((await rawItem(1103))?.enabled).toBe(false);
+    sandbox.reset();
+    token = sandbox.context.issueTokens(1).access_token;
+    expect((await rawItem(1103))?.enabled).toBe(true);
+  });
+});
+
 describe('the menu control', () => {
   it('replaces a brand document by a generated large menu, which the app reads whole', async () => {
     const answer = await sandbox.control('/__sandbox/menus', { branchID: 101, brandID: 11, generate: benchMenuShape });

@@ -172,9 +172,15 @@ function itemGroupsOf(document: unknown): Json[] {
 }
 
 const stores = new WeakMap<SandboxContext, () => MenuStore>();
+/** Forgets the menu answers kept for a sandbox: its documents may be about to change. */
+const forgetters = new WeakMap<SandboxContext, () => void>();
 
-/** The document a brand's menu fetch answers at a branch, live: other route modules read items and prices from it. */
+/**
+ * The document a brand's menu fetch answers at a branch, live: other route modules read items and
+ * prices from it, and may change it in the same turn, so the answer kept for it is forgotten.
+ */
 export function menuDocumentOf(ctx: SandboxContext, branchId: number, brandId: number): unknown {
+  forgetters.get(ctx)?.();
   return stores.get(ctx)?.().documents.get(storeKey(branchId, brandId));
 }
 
@@ -185,6 +191,35 @@ export const menuRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(() => {
     store = seedStore(ctx.now());
   });
+
+  // A large menu is 14 MB of JSON: its answer is made once, when the document is put in place or
+  // first asked for, and sent again until something may have changed it. A write to the menu
+  // service or a control forgets the answers when it starts and again once it is done; the menu
+  // control puts a new document in place, which the kept answer's document no longer is.
+  const answers = new Map<string, { document: unknown; body: Uint8Array<ArrayBuffer>; chars: number }>();
+  const forget = () => answers.clear();
+  forgetters.set(ctx, forget);
+  const answerOf = (key: string) => {
+    const document = store.documents.get(key);
+    let kept = answers.get(key);
+    if (!kept || kept.document !== document) {
+      const text = JSON.stringify(document) ?? '';
+      kept = { document, body: new TextEncoder().encode(text), chars: text.length };
+      answers.set(key, kept);
+    }
+    return kept;
+  };
+  for (const path of ['/v1/menu-v2/*', '/v2/menu-v2/*', '/__sandbox/*']) {
+    app.use(path, async (c, next) => {
+      if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS' || c.req.path === '/__sandbox/menus') return next();
+      forget();
+      try {
+        await next();
+      } finally {
+        forget();
+      }
+    });
+  }
 
   /**
    * The caller may reach this store: signed in, of the business, working for the branch, and the
@@ -214,7 +249,8 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     if (!store.documents.has(key)) return c.json({ message: 'The brand is not sold at this branch.' }, 404);
     const document = 'generate' in body ? largeMenuDocument(body.generate as LargeMenuShape, body.branchID, body.brandID) : body.document;
     store.documents.set(key, document);
-    return c.json({ ok: true, bytes: JSON.stringify(document ?? null).length });
+    const { chars } = answerOf(key);
+    return c.json({ ok: true, bytes: document === undefined ? 'null'.length : chars });
   });
 
   const fetchMenu = (c: Context) => {
@@ -228,7 +264,7 @@ export const menuRoutes: RouteModule = (app, ctx) => {
     const [businessID, brandID, branchID] = numbers;
     const key = reach(c, ctx, businessID, branchID, brandID);
     if (key instanceof Response) return key;
-    return c.json(store.documents.get(key) as object);
+    return c.body(answerOf(key).body, 200, { 'Content-Type': 'application/json' });
   };
   app.get('/v1/menu-v2/rud/mgt/store/menus', fetchMenu);
   app.get('/v1/menu-v2/rud/store/menus', fetchMenu);
