@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import type { LoggedRequest, SandboxHandle } from './fixtures';
+import { holdClock } from './page-clock';
 import { writePreferences } from './preferences';
 
 // Wednesday 14:00 in Manila: the drinks are on sale.
@@ -143,11 +144,6 @@ async function lastOrderId(sandbox: SandboxHandle): Promise<number> {
 }
 
 const orderFetches = async (sandbox: SandboxHandle, id: number) => (await sandbox.requests(`/v1/zub/order/${id}`)).length;
-
-/** Stops the page's clock where it stands, so that time moves only when the test says. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 50));
-}
 
 test.describe('QR payments of a fast charge', () => {
   test.use({ viewport: { width: 390, height: 844 } });

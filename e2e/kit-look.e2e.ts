@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdClock } from './page-clock';
 
 // The kit's widgets take their look from stylesheets over the theme's custom properties. These
 // cases read what the browser computes, so a class that no longer applies, a composed text style
@@ -63,9 +64,13 @@ test('the kit widgets draw their own look from the stylesheets', async ({ page, 
 
 test('the snackbar, the popup and the sheet draw their own look from the stylesheets', async ({ page, consoleErrors }) => {
   await page.setViewportSize({ width: 800, height: 900 });
+  await page.clock.install();
   await page.goto('/src/dev/gallery.html');
+  // The error snackbar is up for a second only: its look is read while the page's clock stands still.
+  await holdClock(page);
   await region(page, 'snackbars · loading overlay').getByRole('button', { name: 'Error' }).click();
   await expectLook(page.getByTestId('snackbar').getByText('Payment failed'), { 'font-size': 15, color: white }, 'the snackbar text');
+  await page.clock.resume();
 
   const dialogs = region(page, 'dialogs · bottom sheet');
   await dialogs.getByRole('button', { name: 'popup +', exact: true }).click();

@@ -6,7 +6,7 @@ interface ODDialogFrameProps {
   onClose: () => void;
   /** The accessible name: the dialog's own title element. */
   title: ReactNode;
-  /** Hidden visually when the layout draws its own title. */
+  /** For a layout without a title element of its own: the frame adds a hidden one (never both). */
   titleHidden?: boolean;
   radius: number;
   children: ReactNode;

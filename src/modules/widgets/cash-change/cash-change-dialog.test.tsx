@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { UiKitRoot } from '@/core/widgets/ui-kit-root';
+import { titleElementsOf } from '@/test/fixtures/dialog-title';
 import { CashTransactionDetailsView, showCashChangeCalculationDialog } from './cash-change-dialog';
 
 beforeEach(() => modalManager.reset());
@@ -68,6 +69,12 @@ describe('the cash calculator', () => {
     confirm();
     expect(within(screen.getByRole('dialog')).getByRole('alert')).toHaveTextContent('cannot_be_less_than_order_amount');
     expect(confirmed).not.toHaveBeenCalled();
+  });
+
+  it('is named once, by its own heading', async () => {
+    openDialog(0);
+    const dialog = await screen.findByRole('dialog', { name: 'received_cash_amount' });
+    expect(titleElementsOf(dialog)).toHaveLength(1);
   });
 
   it('closes from its cross without reporting', async () => {

@@ -25,7 +25,7 @@ interface CashTransactionCalculatorDialogViewProps {
 export function showCashChangeCalculationDialog(currencyCode: string, cashReceived: number, onConfirm: (amount: number) => void, total: number): Promise<void> {
   return modalManager
     .open((close) => (
-      <ODDialogFrame onClose={() => close()} title="" titleHidden radius={rSp(16)}>
+      <ODDialogFrame onClose={() => close()} title="" radius={rSp(16)}>
         <CashTransactionCalculatorDialogView
           total={total}
           cashReceived={cashReceived}

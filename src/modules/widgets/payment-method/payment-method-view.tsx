@@ -64,7 +64,7 @@ function PaymentMethodSelector({ methods, selectedMethodId, selectedChannelId, o
   const [selection, setSelection] = useState<PaymentSelection>(() => initialPaymentSelection(methods, selectedMethodId, selectedChannelId));
   const open = () =>
     void modalManager.open((close) => (
-      <ODDialogFrame onClose={() => close()} title={t('select_payment_channel')} titleHidden radius={rSp(16)} closeOnOutsideTap>
+      <ODDialogFrame onClose={() => close()} title={t('select_payment_channel')} radius={rSp(16)} closeOnOutsideTap>
         <PaymentMethodDropdown
           methods={methods}
           selectedMethod={selection.method}

@@ -4,6 +4,7 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { UiKitRoot } from '@/core/widgets/ui-kit-root';
 import { branchFromWire } from '@/test/fixtures/session-records';
 import { channel, method, paymentMethods } from '@/test/fixtures/cart-fixtures';
+import { titleElementsOf } from '@/test/fixtures/dialog-title';
 import { paymentMethodIcon, paymentRequirement } from './payment-method-rules';
 import { PaymentMethodCard, PaymentMethodSelector } from './payment-method-selector';
 import { PaymentMethodView } from './payment-method-view';
@@ -136,6 +137,17 @@ describe("the payment dialog's chooser", () => {
     const again = await screen.findByRole('dialog');
     expect(within(again).getByRole('button', { name: /Drawer/ })).toHaveAttribute('aria-pressed', 'true');
     expect(within(again).getByRole('button', { name: 'Counter' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it("names its dialog once, by the list's own heading", async () => {
+    render(
+      <UiKitRoot>
+        <PaymentMethodView onChanged={() => undefined} loadMethods={async () => paymentMethods()} />
+      </UiKitRoot>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'select_payment_channel' }));
+    const dialog = await screen.findByRole('dialog', { name: 'select_payment_channel' });
+    expect(titleElementsOf(dialog)).toHaveLength(1);
   });
 
   it("starts on the order's channel", async () => {

@@ -6,6 +6,7 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { UiKitRoot } from '@/core/widgets/ui-kit-root';
 import { cartLine, chosen, group, menuItem, modifier, testCart } from '@/test/fixtures/add-order-fixtures';
 import { itemBill, testBill } from '@/test/fixtures/cart-fixtures';
+import { titleElementsOf } from '@/test/fixtures/dialog-title';
 import { ModifierManager, ModifierManagerToken } from '../../utils/modifier-manager';
 import { linePrice } from './cart-line-rules';
 import type { CartLineHandlers } from './cart-items-list-view';
@@ -110,6 +111,13 @@ describe('the cart lines', () => {
   it('a line without a note shows no note box', () => {
     renderLines([brand11(1)], [itemBill(1, 10, 1)]);
     expect(screen.queryByRole('button', { name: /^note/ })).toBeNull();
+  });
+
+  it('names the note dialog once, by its own heading', async () => {
+    renderLines([brand11(1, { itemInstruction: 'no onions' })], [itemBill(1, 10, 1)]);
+    fireEvent.click(screen.getByRole('button', { name: 'note: no onions' }));
+    const dialog = await screen.findByRole('dialog', { name: 'note' });
+    expect(titleElementsOf(dialog)).toHaveLength(1);
   });
 
   it.each(['save', 'dismiss'])('"%s" keeps the changed note on the line; an emptied note goes', async (button) => {

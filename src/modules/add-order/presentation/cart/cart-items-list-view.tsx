@@ -198,7 +198,7 @@ function CartItemNoteView({ line }: { line: AddToCartItem }) {
   };
   const open = () =>
     void modalManager.open((close) => (
-      <ODDialogFrame onClose={() => close()} title={t('note')} titleHidden radius={rSp(16)} closeOnOutsideTap>
+      <ODDialogFrame onClose={() => close()} title={t('note')} radius={rSp(16)} closeOnOutsideTap>
         <NoteDialog
           draft={draft}
           onSave={(text) => {

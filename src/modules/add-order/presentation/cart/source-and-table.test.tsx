@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modalManager } from '@/core/widgets/modal-manager';
 import { UiKitRoot } from '@/core/widgets/ui-kit-root';
 import { V2TitleModel } from '@/language/v2-title-model';
+import { titleElementsOf } from '@/test/fixtures/dialog-title';
 import type { SourceGroup } from './source-selector';
 import { SourceSelector, sourceDisplayName } from './source-selector';
 import { findTable, TableInfoView, tableLabel } from './table-info-view';
@@ -51,6 +52,13 @@ describe('the order source', () => {
     expect(screen.getByTestId('order-source')).toHaveTextContent('Chat');
     expect(changed).toHaveBeenCalledTimes(2);
     expect(changed).toHaveBeenLastCalledWith(expect.objectContaining({ id: 4 }));
+  });
+
+  it("names its dialog once, by the list's own heading", async () => {
+    renderSource(9);
+    fireEvent.click(screen.getByTestId('order-source'));
+    const dialog = await screen.findByRole('dialog', { name: 'order_source' });
+    expect(titleElementsOf(dialog)).toHaveLength(1);
   });
 
   it.each([

@@ -58,7 +58,7 @@ export function SourceSelector({ initialSourceId, sourceTypes, onChanged }: Sour
   }, []);
   const open = () =>
     void modalManager.open((close) => (
-      <ODDialogFrame onClose={() => close()} title={t('order_source')} titleHidden radius={rSp(16)} closeOnOutsideTap>
+      <ODDialogFrame onClose={() => close()} title={t('order_source')} radius={rSp(16)} closeOnOutsideTap>
         <SourceSelectorDropdown
           currentSource={current}
           sourceTypes={sourceTypes}
