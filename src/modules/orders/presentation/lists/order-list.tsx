@@ -22,8 +22,8 @@ import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndic
 
 const refreshIntervalMs = 60_000;
 // The drawn window, in rows, and how near its edge the rows in view may come before it moves.
-const rowsPerBlock = 24;
-const blockMargin = 3;
+const rowsPerBlock = 16;
+const blockMargin = 2;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
