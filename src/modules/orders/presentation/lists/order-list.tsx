@@ -1,7 +1,8 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { defaultRangeExtractor, measureElement as measureRow, observeElementRect } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementRect } from '@tanstack/react-virtual';
 import type { Key, Range, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { BlockRange } from '@/core/lists/block-range';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
@@ -14,13 +15,15 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
-import { SteadyLength, steadyRange } from './row-slots';
 import type { SlotBoard } from './row-slots';
 import { useAfterEachDraw, useSlotVirtualizer } from './use-slot-virtualizer';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
 const refreshIntervalMs = 60_000;
+// The drawn window, in rows, and how near its edge the rows in view may come before it moves.
+const rowsPerBlock = 16;
+const blockMargin = 2;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
@@ -186,12 +189,10 @@ function VirtualRows({
   // The same function while the items stay: a new one makes the virtualizer lay out every row
   // position again at each draw, that is at every scroll step.
   const itemKey = useCallback((index: number) => items[index].id, [items]);
-  // As many rows drawn at every step: a row more or less at the edges would drop a slot's card and build it again.
-  const [steadyLength] = useState(() => new SteadyLength());
-  const rangeExtractor = useCallback((range: Range) => {
-    const natural = defaultRangeExtractor(range);
-    return steadyRange(natural, steadyLength.next(natural.length), range.count);
-  }, [steadyLength]);
+  // Rows drawn in blocks: most scroll steps change no row and the browser only moves pixels; a
+  // step near the window's edge hands a block of kept slots their next orders.
+  const [blocks] = useState(() => new BlockRange(rowsPerBlock, blockMargin));
+  const rangeExtractor = useCallback((range: Range) => blocks.next(range), [blocks]);
   const { board, virtualizer } = useSlotVirtualizer(
     {
       count: items.length,
@@ -199,8 +200,6 @@ function VirtualRows({
       estimateSize: () => lastRowSize.current,
       measureElement,
       observeElementRect: observeDrawnRect,
-      // Rows are drawn in the scroll event itself, so two past each edge leave no gap and keep fewer cards to lay out.
-      overscan: 2,
       gap,
       scrollMargin: offset,
       getItemKey: itemKey,

@@ -15,7 +15,8 @@ export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowEl
   const [state] = useState(() => {
     const board = new SlotBoard<Key>();
     let measuring = false;
-    const show = () => board.show(virtualizer.getVirtualItems());
+    // Most scroll steps leave the drawn rows as they are: then nothing is drawn and nothing runs after.
+    const show = () => board.show(virtualizer.getVirtualItems(), true);
     const resolve = (given: SlotVirtualizerOptions): VirtualizerOptions<HTMLElement, Element> => ({
       observeElementOffset,
       scrollToFn: elementScroll,

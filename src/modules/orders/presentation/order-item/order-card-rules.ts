@@ -50,7 +50,17 @@ export function safeFormat(text: string, format: (text: string) => string): stri
   }
 }
 
-export const orderCreatedText = (order: Order) => safeFormat(order.createdAt, (t) => DateTimeFormatter.parseOrderCreatedDate(t, 'd MMM yy h:mm a'));
+// A kept card is handed orders again as the list scrolls: each order's time is read and written once.
+const createdTexts = new WeakMap<Order, string>();
+
+export function orderCreatedText(order: Order): string {
+  let text = createdTexts.get(order);
+  if (text === undefined) {
+    text = safeFormat(order.createdAt, (t) => DateTimeFormatter.parseOrderCreatedDate(t, 'd MMM yy h:mm a'));
+    createdTexts.set(order, text);
+  }
+  return text;
+}
 export const scheduleDateText = (order: Order) => safeFormat(order.scheduledTime, DateTimeFormatter.scheduleDate);
 export const scheduleTimeText = (order: Order) => safeFormat(order.scheduledTime, DateTimeFormatter.scheduleTime);
 
