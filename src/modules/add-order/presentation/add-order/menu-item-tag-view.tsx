@@ -27,7 +27,8 @@ export function TagIcons({ item, large, names }: { item: MenuCategoryItem; large
     <span className={large ? styles.tagsLarge : styles.tagsSmall} data-testid="item-tags">
       {tags.map((tag) => (
         <span key={tag} data-tag={tag}>
-          {icons[tag].getImageWidget({ width: size, height: size, alt: names[tag] })}
+          {/* On a tile, one element painted from a shared rule: a grid draws these by the row. */}
+          {large ? icons[tag].getImageWidget({ width: size, height: size, alt: names[tag] }) : icons[tag].getImageMark({ width: size, height: size, alt: names[tag] })}
         </span>
       ))}
     </span>
