@@ -8,6 +8,7 @@ describe('result rows drawn', () => {
   it.each([
     // the view as it moves after a new result, and the rows drawn at each step (block 10, margin 1)
     { case: 'a new result draws only the rows in view', steps: [view(0, 5)], drawn: [[0, 5]] },
+    { case: 'one that comes while scrolled down draws as many from its top', steps: [view(20, 25), view(0, 5)], drawn: [[0, 5], [0, 5]] },
     { case: 'a view that shrinks within them keeps them', steps: [view(0, 5), view(0, 4)], drawn: [[0, 5], [0, 5]] },
     { case: 'leaving them draws the view and its margins', steps: [view(0, 5), view(0, 6)], drawn: [[0, 5], [0, 7]] },
     { case: 'then a whole block at once', steps: [view(0, 5), view(0, 6), view(1, 7)], drawn: [[0, 5], [0, 7], [0, 9]] },
@@ -25,8 +26,8 @@ describe('result rows drawn', () => {
     const block = rows.next(view(1, 7));
     expect(rows.next(view(2, 7))).toBe(block);
     rows.reset();
-    expect(span(rows.next(view(2, 7)))).toEqual([2, 7]);
-    expect(rows.next(view(3, 7))).toBe(rows.next(view(2, 6)));
+    expect(span(rows.next(view(2, 7)))).toEqual([0, 5]);
+    expect(rows.next(view(0, 5))).toBe(rows.next(view(1, 4)));
   });
 
   it.each([

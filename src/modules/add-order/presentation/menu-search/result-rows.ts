@@ -2,13 +2,14 @@ import { BlockRange } from '@/core/lists/block-range';
 import type { VisibleRows } from '@/core/lists/block-range';
 
 /**
- * The result rows to draw. A new result draws only the rows in view, so a keystroke builds no tile
- * that nobody sees; once the view leaves those rows, the rows are drawn in blocks (a scroll step
- * then seldom changes a row).
+ * The result rows to draw. A new result, shown from its top, draws only the rows the view holds, so
+ * a keystroke builds no tile that nobody sees (nor first the rows where the view was scrolled to);
+ * once the view leaves those rows, the rows are drawn in blocks (a scroll step then seldom changes
+ * a row).
  */
 export class ResultRows {
   readonly #blocks: BlockRange;
-  /** The rows in view when the result came, kept while the view stays within them. */
+  /** The rows a new result is shown with, kept while the view stays within them. */
   #first: number[] | undefined;
   #fresh = true;
   #below = 0;
@@ -35,8 +36,8 @@ export class ResultRows {
   }
 
   /**
-   * A new result: the next draw takes the rows in view only, and `below` rows under them (for a
-   * view about to grow, as when the chips above it take less room).
+   * A new result: the next draw takes as many rows from the top as the view holds, and `below`
+   * rows more (for a view about to grow, as when the chips above it take less room).
    */
   reset(below = 0): void {
     this.#fresh = true;
@@ -51,9 +52,11 @@ export class ResultRows {
     if (count <= 0 || endIndex < 0) return this.#blocks.next(rows);
     const last = Math.min(endIndex, count - 1);
     if (this.#fresh) {
+      // A new result is shown from its top: as many rows as the view holds, from the first.
       this.#fresh = false;
-      const end = Math.min(count - 1, last + this.#below);
-      this.#first = Array.from({ length: end - startIndex + 1 }, (_, i) => startIndex + i);
+      const end = Math.min(count - 1, last - startIndex + this.#below);
+      this.#first = Array.from({ length: end + 1 }, (_, i) => i);
+      return this.#first;
     }
     const first = this.#first;
     if (first && startIndex >= first[0] && last <= first[first.length - 1]) return first;
