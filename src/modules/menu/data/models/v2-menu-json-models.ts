@@ -1,7 +1,7 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
 import { boolValue, checkListValue, numValue, objectValue, readBool, readInt, readList, readNum, readObject, readText, textValue } from './json-read';
-import { V2TitleModel } from '@/language/v2-title-model';
+import { isTitleJson, V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
 
@@ -243,21 +243,16 @@ export function checkV2ModifierGroup(json: JsonObject): void {
   checkListValue(json.attachedStores, 'attachedStores', checkAttachedStore);
 }
 
-// A quick look first: the groups as the service sends them pass tests that call nothing and build
-// nothing. These tests are stricter than the rules (a title holds texts only), never looser; any
-// group that fails one is checked again by the rules above, which name the field at fault.
+// A quick look first: the groups as the service sends them pass tests that build nothing. These
+// tests are the rules above, or stricter, never looser; any group that fails one is checked again
+// by the rules above, which name the field at fault.
 
 const isNum = (value: unknown) => value == null || typeof value === 'number';
 const isBool = (value: unknown) => value == null || typeof value === 'boolean';
 const isText = (value: unknown) => value == null || typeof value === 'string';
 const isRecord = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function plainTitle(value: unknown): boolean {
-  if (value == null) return true;
-  if (!isRecord(value)) return false;
-  for (const key in value) if (!isText(value[key])) return false;
-  return true;
-}
+const plainTitle = (value: unknown) => value == null || isTitleJson(value);
 
 function plainVisibilities(value: unknown): boolean {
   if (value == null) return true;
