@@ -2,12 +2,35 @@ import { locator } from '@/core/di/locator';
 import { LocaleSourceToken } from '@/core/di/tokens';
 
 const keys = ['en', 'tl', 'id', 'zh-tw', 'zh-TW', 'ms', 'th', 'ja', 'zh', 'vi'] as const;
-const knownKeys = new Set<string>(keys);
 type TitleJson = Partial<Record<(typeof keys)[number], string | null>>;
 
+const textOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+/**
+ * Whether `fromJson` reads the value without throwing. Each language key is read by its literal
+ * name, which stays fast on the one shape the service sends (a read through a key variable does not).
+ */
+export function isTitleJson(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const json = value as Record<string, unknown>;
+  return (
+    textOrNone(json.en) &&
+    textOrNone(json.tl) &&
+    textOrNone(json.id) &&
+    textOrNone(json['zh-tw']) &&
+    textOrNone(json['zh-TW']) &&
+    textOrNone(json.ms) &&
+    textOrNone(json.th) &&
+    textOrNone(json.ja) &&
+    textOrNone(json.zh) &&
+    textOrNone(json.vi)
+  );
+}
+
 // Read by hand: a menu carries tens of thousands of these, and a schema check per object costs more
-// than the rest of the menu's reading.
+// than the rest of the menu's reading. The quick test passes what is sent; the loop names the fault.
 function titleJson(value: unknown): TitleJson {
+  if (isTitleJson(value)) return value as TitleJson;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('A multilingual text must be an object');
   const json = value as Record<string, unknown>;
   for (const key of keys) {
@@ -57,19 +80,7 @@ export class V2TitleModel {
 
   /** Throws where `fromJson` would, and builds nothing. */
   static check(value: unknown): void {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      titleJson(value);
-      return;
-    }
-    // Only the keys present are looked at (a text carries two or three of the ten); a wrong one
-    // is reported as the full read reports it.
-    for (const key in value) {
-      const text = (value as Record<string, unknown>)[key];
-      if (text !== undefined && text !== null && typeof text !== 'string' && knownKeys.has(key)) {
-        titleJson(value);
-        return;
-      }
-    }
+    if (!isTitleJson(value)) titleJson(value);
   }
 
   /** "en" always (null when absent), every other language only when it has a text. */

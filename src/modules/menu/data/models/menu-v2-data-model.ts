@@ -1,6 +1,6 @@
 import { AppliedCampaigns, CampaignsBranch, CampaignsItem } from '../../domain/entities/applied-campaigns';
 import type { JsonObject } from './json-read';
-import { asObject, checkList, readBool, readInt, readList, readNum, readObject, readText, readWholeInt, readWholeIntList } from './json-read';
+import { asObject, readBool, readInt, readList, readNum, readObject, readText, readWholeInt, readWholeIntList } from './json-read';
 import type {
   AttachedStoreModel,
   V2OosModel,
@@ -11,7 +11,7 @@ import type {
 import {
   ItemAllergensModel,
   attachedStoreModelFromJson,
-  checkV2ModifierGroup,
+  checkV2ModifierGroups,
   readTitle,
   v2OosModelFromJson,
   v2PriceModelFromJson,
@@ -167,7 +167,7 @@ function menuV2CategoryItemFromJson(json: JsonObject): MenuV2CategoryItem {
     resources: readList(json, 'resources', v2ResourcesModelFromJson),
     sequence: readInt(json, 'sequence'),
     oos: readObject(json, 'oos', v2OosModelFromJson),
-    groupCount: checkList(json, 'groups', checkV2ModifierGroup),
+    groupCount: checkV2ModifierGroups(json.groups, 'groups'),
     stockEnabled: readBool(json, 'stockEnabled'),
     currentStock: readInt(json, 'currentStock'),
     stockPercentage: readNum(json, 'stockPercentage'),

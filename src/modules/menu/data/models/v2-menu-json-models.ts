@@ -1,7 +1,7 @@
 import type { ItemAllergens } from '../../domain/entities/item-allergens';
 import type { JsonObject } from './json-read';
 import { boolValue, checkListValue, numValue, objectValue, readBool, readInt, readList, readNum, readObject, readText, textValue } from './json-read';
-import { V2TitleModel } from '@/language/v2-title-model';
+import { isTitleJson, V2TitleModel } from '@/language/v2-title-model';
 
 // The small JSON models that the menu documents share, as sent: no reader supplies defaults.
 
@@ -241,4 +241,80 @@ export function checkV2ModifierGroup(json: JsonObject): void {
   checkListValue(json.groupedModifiers, 'groupedModifiers', checkGroupedModifier);
   checkTitle(json.title_v2, 'title_v2');
   checkListValue(json.attachedStores, 'attachedStores', checkAttachedStore);
+}
+
+// A quick look first: the groups as the service sends them pass tests that build nothing. These
+// tests are the rules above, or stricter, never looser; any group that fails one is checked again
+// by the rules above, which name the field at fault.
+
+const isNum = (value: unknown) => value == null || typeof value === 'number';
+const isBool = (value: unknown) => value == null || typeof value === 'boolean';
+const isText = (value: unknown) => value == null || typeof value === 'string';
+const isRecord = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const plainTitle = (value: unknown) => value == null || isTitleJson(value);
+
+function plainVisibilities(value: unknown): boolean {
+  if (value == null) return true;
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) {
+    const v: unknown = value[i];
+    if (!isRecord(v) || !isNum(v.providerID) || !isBool(v.status)) return false;
+  }
+  return true;
+}
+
+function plainPrices(value: unknown): boolean {
+  if (value == null) return true;
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) {
+    const price: unknown = value[i];
+    if (!isRecord(price) || !isNum(price.providerID)) return false;
+    const details = price.details;
+    if (details == null) continue;
+    if (!Array.isArray(details)) return false;
+    for (let j = 0; j < details.length; j++) {
+      const d: unknown = details[j];
+      if (!isRecord(d) || !isText(d.currencyCode) || !isNum(d.price) || !isNum(d.takeAwayPrice)) return false;
+      const advanced = d.advancedPricing;
+      if (advanced != null && (!isRecord(advanced) || !isNum(advanced.delivery) || !isNum(advanced.dineIn) || !isNum(advanced.pickup))) return false;
+    }
+  }
+  return true;
+}
+
+function plainGroup(g: JsonObject): boolean {
+  if (!isNum(g.id) || !isNum(g.businessID) || !plainTitle(g.title) || !plainTitle(g.description) || !plainVisibilities(g.visibilities)) return false;
+  if (!isBool(g.isEnabled) || !plainTitle(g.title_v2)) return false;
+  const stores = g.attachedStores;
+  if (stores != null) {
+    if (!Array.isArray(stores)) return false;
+    for (let i = 0; i < stores.length; i++) {
+      const s: unknown = stores[i];
+      if (!isRecord(s) || !isNum(s.brandID) || !isNum(s.branchID)) return false;
+    }
+  }
+  const modifiers = g.groupedModifiers;
+  if (modifiers == null) return true;
+  if (!Array.isArray(modifiers)) return false;
+  for (let i = 0; i < modifiers.length; i++) {
+    const m: unknown = modifiers[i];
+    if (!isRecord(m) || !isNum(m.id) || !plainTitle(m.title) || !plainTitle(m.description) || !plainVisibilities(m.visibilities)) return false;
+    if (!isBool(m.isEnabled) || !isBool(m.itemIsEnabled) || !isNum(m.sequence) || !plainPrices(m.prices) || !plainTitle(m.title_v2)) return false;
+  }
+  return true;
+}
+
+/** An item's modifier groups, checked as `v2ModifierGroupModelFromJson` reads them: how many there are. */
+export function checkV2ModifierGroups(value: unknown, key: string): number | undefined {
+  if (value == null) return undefined;
+  if (Array.isArray(value)) {
+    let plain = true;
+    for (let i = 0; plain && i < value.length; i++) {
+      const group: unknown = value[i];
+      plain = isRecord(group) && plainGroup(group);
+    }
+    if (plain) return value.length;
+  }
+  return checkListValue(value, key, checkV2ModifierGroup);
 }
