@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSlots, SlotBoard, SteadyLength, steadyRange } from './row-slots';
+import { RowSlots, SlotBoard } from './row-slots';
 import type { SlotRow } from './row-slots';
 
 describe('row slots', () => {
@@ -32,25 +32,6 @@ describe('row slots', () => {
       expect(new Set(slots).size).toBe(keys.length);
       expect(Math.max(...slots)).toBeLessThan(mostRows);
     }
-  });
-});
-
-describe('steady range', () => {
-  const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  it.each([
-    { name: 'a range as long as asked stays', natural: span(10, 22), length: 13, count: 100, drawn: span(10, 22) },
-    { name: 'a shorter range grows at its end', natural: span(10, 21), length: 13, count: 100, drawn: span(10, 22) },
-    { name: 'at the end of the list it grows at its start', natural: span(88, 99), length: 13, count: 100, drawn: span(87, 99) },
-    { name: 'a list shorter than asked draws every row', natural: span(0, 4), length: 13, count: 5, drawn: span(0, 4) },
-    { name: 'a longer range than asked stays as it is', natural: span(10, 24), length: 13, count: 100, drawn: span(10, 24) },
-    { name: 'nothing to draw stays nothing', natural: [], length: 13, count: 0, drawn: [] },
-  ])('$name', ({ natural, length, count, drawn }) => {
-    expect(steadyRange(natural, length, count)).toEqual(drawn);
-  });
-
-  it('keeps the longest length through swings of one row and follows a drop of more', () => {
-    const length = new SteadyLength();
-    expect([13, 12, 13, 12, 14, 13, 11, 12, 9].map((natural) => length.next(natural))).toEqual([13, 13, 13, 13, 14, 14, 11, 12, 9]);
   });
 });
 

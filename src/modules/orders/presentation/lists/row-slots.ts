@@ -31,31 +31,6 @@ export class RowSlots<K> {
   }
 }
 
-/**
- * The indexes to draw: the natural range (the rows in view and their overscan, in order) made
- * `length` long where the list allows, so the number of rows drawn stays put while scrolling and
- * no slot is dropped and built again.
- */
-export function steadyRange(natural: readonly number[], length: number, count: number): number[] {
-  if (natural.length === 0 || length <= natural.length) return [...natural];
-  const size = Math.min(length, count);
-  const start = Math.max(0, Math.min(natural[0], count - size));
-  return Array.from({ length: size }, (_, i) => start + i);
-}
-
-/**
- * The length of the drawn range: the most rows drawn lately. The number of rows in view swings by
- * one with the rows' alignment at the edges; a drop of more (a smaller viewport) is followed.
- */
-export class SteadyLength {
-  private length = 0;
-
-  next(natural: number): number {
-    if (natural > this.length || natural < this.length - 1) this.length = natural;
-    return this.length;
-  }
-}
-
 /** A drawn row as its slot shows it. */
 export interface SlotRow<K> {
   readonly key: K;

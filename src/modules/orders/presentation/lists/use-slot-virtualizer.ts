@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset } from '@tanstack/react-virtual';
 import type { Key, VirtualizerOptions } from '@tanstack/react-virtual';
+import { watchMeasuring } from '@/core/lists/measuring';
 import { SlotBoard } from './row-slots';
 
 export type SlotVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, Element>, 'onChange' | 'scrollToFn' | 'observeElementOffset'>;
@@ -14,7 +15,7 @@ export type SlotVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, Elemen
 export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowElements: boolean) {
   const [state] = useState(() => {
     const board = new SlotBoard<Key>();
-    let measuring = false;
+    let measuring = () => false;
     // Most scroll steps leave the drawn rows as they are: then nothing is drawn and nothing runs after.
     const show = () => board.show(virtualizer.getVirtualItems(), true);
     const resolve = (given: SlotVirtualizerOptions): VirtualizerOptions<HTMLElement, Element> => ({
@@ -22,18 +23,10 @@ export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowEl
       scrollToFn: elementScroll,
       ...given,
       // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
-      onChange: (_, sync) => (sync && !measuring ? flushSync(show) : show()),
+      onChange: (_, sync) => (sync && !measuring() ? flushSync(show) : show()),
     });
     const virtualizer = new Virtualizer(resolve(options));
-    const measure = virtualizer.measureElement;
-    virtualizer.measureElement = (node) => {
-      measuring = true;
-      try {
-        measure(node);
-      } finally {
-        measuring = false;
-      }
-    };
+    measuring = watchMeasuring(virtualizer);
     return { board, virtualizer, resolve };
   });
   // As the library's own hook does: the options of this draw, before its effects read them.
