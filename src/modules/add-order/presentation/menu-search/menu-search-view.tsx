@@ -1,9 +1,9 @@
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
-import type { VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
+import { useBlockVirtualizer } from '@/core/lists/use-block-virtualizer';
 import { useScreenSizeRevision } from '@/core/sizing/screen-size-watcher';
 import { rSp } from '@/core/sizing/size-extension';
 import { keptWhileCovered } from '@/core/widgets/kept-while-covered';
@@ -74,43 +74,6 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
-/**
- * A virtualizer over the scroller that draws again only when the rows it gives change: a scroll
- * step or a resize that keeps the drawn rows runs no React at all.
- */
-function useRowsVirtualizer(options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange' | 'scrollToFn'>): Virtualizer<HTMLDivElement, Element> {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [drawn] = useState(() => new DrawnItems());
-  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
-    ...options,
-    scrollToFn: elementScroll,
-    onChange: (instance, sync) => {
-      if (drawn.isSame(instance.getVirtualItems())) return;
-      if (sync) flushSync(redraw);
-      else redraw();
-    },
-  };
-  const [instance] = useState(() => new Virtualizer(resolved));
-  instance.setOptions(resolved);
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  drawn.keep(instance.getVirtualItems());
-  return instance;
-}
-
-/** The rows last drawn (the virtualizer gives the same array while they stay). */
-class DrawnItems {
-  #items: readonly VirtualItem[] | undefined;
-
-  keep(items: readonly VirtualItem[]): void {
-    this.#items = items;
-  }
-
-  isSame(items: readonly VirtualItem[]): boolean {
-    return items === this.#items;
-  }
-}
-
 const columns = 3;
 // Ten rows of three: a block drawn at once while scrolling stays within the DOM's room.
 const rowsPerBlock = 10;
@@ -145,7 +108,7 @@ function ResultGrid({
   // the view more room before it is laid out: a row below it is drawn too.
   const [drawn] = useState(() => new ResultRows(rowsPerBlock, 1));
   const range = drawn.rangeFor(result, fewerChips);
-  const virtualizer = useRowsVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 0, rangeExtractor: range, ...observers });
+  const virtualizer = useBlockVirtualizer<HTMLDivElement>({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, rangeExtractor: range, ...observers });
   const virtualRows = virtualizer.getVirtualItems();
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   // A new result starts at its top. The place is the virtualizer's: reading the scroller's own

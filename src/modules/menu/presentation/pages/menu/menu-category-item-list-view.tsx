@@ -23,7 +23,7 @@ import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { MenuSnoozeView } from './menu-snooze-view';
 import { MenuItemRowSwitch } from './menu-switch-view';
-import { useBlockVirtualizer } from './use-block-virtualizer';
+import { useBlockVirtualizer } from '@/core/lists/use-block-virtualizer';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
 import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';

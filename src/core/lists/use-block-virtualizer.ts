@@ -1,0 +1,63 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import type { Range, VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
+import { BlockRange } from './block-range';
+import { watchMeasuring } from './measuring';
+
+/**
+ * Which rows to draw: blocks of a `BlockRange`, or the caller's own range function, which must give
+ * the same array while the rows stay (a new function makes the virtualizer ask again).
+ */
+type DrawnRows = { block: number; margin: number; rangeExtractor?: never } | { rangeExtractor: (range: Range) => number[]; block?: never; margin?: never };
+
+export type BlockVirtualizerOptions<S extends Element = HTMLElement> = Omit<VirtualizerOptions<S, Element>, 'onChange' | 'scrollToFn' | 'observeElementOffset' | 'observeElementRect' | 'rangeExtractor' | 'overscan'> &
+  Partial<Pick<VirtualizerOptions<S, Element>, 'observeElementOffset' | 'observeElementRect'>> &
+  DrawnRows & {
+    /** Told whether the list is being scrolled, without drawing the host again. */
+    onScrollingChanged?: (scrolling: boolean) => void;
+  };
+
+/**
+ * A virtualizer whose host draws again only when the drawn rows change (another window, or rows
+ * placed anew), not at every step of the rows in view: with rows drawn in blocks, most scroll
+ * steps then run no React at all.
+ */
+export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, margin, rangeExtractor, onScrollingChanged, ...options }: BlockVirtualizerOptions<S>): Virtualizer<S, Element> {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [state] = useState(() => {
+    const blocks = block === undefined ? undefined : new BlockRange(block, margin);
+    const blockExtractor = blocks && blocks.next.bind(blocks);
+    let measuring = () => false;
+    let drawn: VirtualItem[] | undefined;
+    let scrolling = false;
+    const resolve = (given: typeof options, extractor: typeof rangeExtractor, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<S, Element> => ({
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      ...given,
+      overscan: 0,
+      rangeExtractor: extractor ?? blockExtractor!,
+      onChange: (instance, sync) => {
+        if (instance.isScrolling !== scrolling) {
+          scrolling = instance.isScrolling;
+          scrollingChanged?.(scrolling);
+        }
+        if (instance.getVirtualItems() === drawn) return;
+        // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
+        if (sync && !measuring()) flushSync(redraw);
+        else redraw();
+      },
+    });
+    const virtualizer = new Virtualizer(resolve(options, rangeExtractor, onScrollingChanged));
+    measuring = watchMeasuring(virtualizer);
+    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items) };
+  });
+  const { virtualizer } = state;
+  // As the library's own hook does: the options of this draw, before its effects read them.
+  virtualizer.setOptions(state.resolve(options, rangeExtractor, onScrollingChanged));
+  state.drew(virtualizer.getVirtualItems());
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
