@@ -60,6 +60,16 @@ describe('the manual order creation refuses what a server would', () => {
   });
 });
 
+it('keeps an edited manual order where it stands', async () => {
+  expect((await call('PATCH', '/v1/zub/order/status', { id: 5003, status: 4 })).status).toBe(200);
+  const stored = (await call('GET', '/v1/zub/order/5003')).json;
+  const body = await orderBody();
+  Object.assign(body, { id: 5003, external_id: stored.external_id, identity: stored.identity, payment_status: 3, cash_received_amount: undefined, cash_returned_amount: undefined });
+  const answer = await call('POST', '/v1/zub/manualorder', body);
+  expect(answer.json).toMatchObject({ message: 'Order updated', order_id: 5003 });
+  expect((await call('GET', '/v1/zub/order/5003')).json).toMatchObject({ status: 4, short_id: stored.short_id, final_price: 10035 });
+});
+
 describe('the webshop order update', () => {
   it.each([
     ['a manual order', 5003, 422],

@@ -268,7 +268,8 @@ export const manualOrderRoutes: RouteModule = (app, ctx) => {
     const orderId = edited ? (edited.id as number) : book.nextId();
     const online = body.payment_status === PaymentStatus.paid ? onlinePayment(ctx, orderId, body.final_price, body.currency, body.payment_channel_id) : undefined;
     const autoAccept = seedBranchRecords().find((b) => b.id === body.branch_id)?.manual_order_auto_accept_enabled === true;
-    const status = body.is_pay_and_complete_order && !online ? Status.delivered : autoAccept ? Status.accepted : Status.placed;
+    // An edit changes what was ordered, not where the order stands in the kitchen.
+    const status = body.is_pay_and_complete_order && !online ? Status.delivered : edited ? (edited.status as number) : autoAccept ? Status.accepted : Status.placed;
     const brandIds = [...new Set(body.cart.map((l) => l.brand.id))];
     const user = body.user;
     const order = placedOrderJson(
