@@ -58,6 +58,11 @@ describe('the item breakdown of a line', () => {
       want: [['group', 'Mains'], ['name', 'Chicken'], ['group', 'Sauce'], ['name', 'Atchara'], ['price', '₱1.50'], ['name', 'Gravy'], ['name', 'Pork'], ['price', '₱3.00']],
     },
     {
+      case: 'names that look like markup show as typed, and make no elements',
+      groups: [{ id: 'g', name: 'Mains', modifiers: [modifier('<img src=x onerror=alert(1)>', '2.00', [{ id: 'n', name: 'Fish & "chips"', modifiers: [modifier("<b>Tom's</b>", '1.00')] }])] }],
+      want: [['group', 'Mains'], ['name', '<img src=x onerror=alert(1)>'], ['price', '₱2.00'], ['group', 'Fish & "chips"'], ['name', "<b>Tom's</b>"], ['price', '₱1.00']],
+    },
+    {
       case: 'a price text that is no number shows no price, and the rest stands',
       groups: [{ id: 'g', name: 'Mains', modifiers: [modifier('Rice', 'abc'), modifier('Egg', '2.00')] }],
       want: [['group', 'Mains'], ['name', 'Rice'], ['name', 'Egg'], ['price', '₱2.00']],

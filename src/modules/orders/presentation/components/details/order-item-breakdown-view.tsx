@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { memo, useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
+import { htmlText } from '@/core/utils/html-text';
 import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansion-tile';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { ODChip } from '@/core/widgets/selection-controls';
@@ -89,7 +90,7 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
       <span className={styles.lineName}>{`${line.quantity} x ${line.name.trim()}`}</span>
       <span className={styles.linePrice}>{linePriceText(order, line)}</span>
       {/* The divider above the modifiers is the grid's border, and the note's icon the comment's own drawing: no elements of their own. */}
-      {line.modifierGroups.length > 0 && <div className={styles.modifiers}>{modifierCells(order, line, quantities)}</div>}
+      {line.modifierGroups.length > 0 && <div className={styles.modifiers} dangerouslySetInnerHTML={{ __html: modifierMarkup(order, line, quantities) }} />}
       {line.comment !== '' && <div className={`${styles.comment} ${styles.linePrice}`}>{line.comment}</div>}
     </div>
   );
@@ -97,31 +98,35 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
 
 /**
  * A line's groups and modifiers as the cells of one grid: a name and a price per modifier, a group's
- * name across both columns. A long order has hundreds of modifiers, so no box or component of their own,
- * and a modifier without a price has no price cell (names and prices keep to their columns).
+ * name across both columns, and a modifier without a price has no price cell (names and prices keep
+ * to their columns). A long order has hundreds of modifiers: they go in as one piece of markup per
+ * line, which the browser builds many times faster than as elements of their own, every text escaped.
  */
-function modifierCells(order: Order, line: CartV2, quantities: boolean): ReactNode[] {
-  const cells: ReactNode[] = [];
+export function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string {
+  let markup = '';
+  const cell = (className: string, text: string) => {
+    markup += `<span class="${className}">${htmlText(text)}</span>`;
+  };
   const name = (modifier: Modifiers) => (quantities ? `•  ${modifier.quantity} x ${modifier.name}` : modifier.name);
-  line.modifierGroups.forEach((group, g) => {
-    const groupKey = `${group.id}-${g}`;
-    if (group.name.trim() !== '') cells.push(<span key={groupKey} className={styles.groupName}>{group.name.trim()}</span>);
-    group.modifiers.forEach((modifier, m) => {
-      const key = `${groupKey}/${modifier.id}-${m}`;
+  for (const group of line.modifierGroups) {
+    if (group.name.trim() !== '') cell(styles.groupName, group.name.trim());
+    for (const modifier of group.modifiers) {
       const price = modifierPriceText(order, modifier, 1, line.quantity);
-      cells.push(<span key={`${key}n`} className={styles.modifierName}>{name(modifier)}</span>);
-      if (price !== '') cells.push(<span key={`${key}p`} className={styles.modifierPrice}>{price}</span>);
-      modifier.modifierGroups.forEach((nested, n) => {
-        const nestedKey = `${key}/${nested.id}-${n}`;
-        if (nested.name.trim() !== '') cells.push(<span key={nestedKey} className={`${styles.nestedGroup} ${styles.groupName}`}>{nested.name.trim()}</span>);
-        nested.modifiers.forEach((second, i) => {
-          const secondKey = `${nestedKey}/${second.id}-${i}`;
+      cell(styles.modifierName, name(modifier));
+      if (price !== '') cell(styles.modifierPrice, price);
+      for (const nested of modifier.modifierGroups) {
+        if (nested.name.trim() !== '') cell(nestedGroupClass, nested.name.trim());
+        for (const second of nested.modifiers) {
           const secondPrice = modifierPriceText(order, second, modifier.quantity, line.quantity);
-          cells.push(<span key={`${secondKey}n`} className={`${styles.modifierName} ${styles.nestedName}`}>{name(second)}</span>);
-          if (secondPrice !== '') cells.push(<span key={`${secondKey}p`} className={`${styles.modifierPrice} ${styles.nestedPrice}`}>{secondPrice}</span>);
-        });
-      });
-    });
-  });
-  return cells;
+          cell(nestedNameClass, name(second));
+          if (secondPrice !== '') cell(nestedPriceClass, secondPrice);
+        }
+      }
+    }
+  }
+  return markup;
 }
+
+const nestedGroupClass = `${styles.nestedGroup} ${styles.groupName}`;
+const nestedNameClass = `${styles.modifierName} ${styles.nestedName}`;
+const nestedPriceClass = `${styles.modifierPrice} ${styles.nestedPrice}`;
