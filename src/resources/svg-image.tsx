@@ -165,7 +165,10 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
   const key = `${name}|${stroke}|${width}|${height}`;
   let markClass = markClasses.get(key);
   if (markClass === undefined) {
-    const image = iconImage(Icon, stroke);
+    const shapes = iconShapes(Icon);
+    // A bitmap is only copied where the rule paints it; a vector picture is a document of its
+    // own, made while the first element showing it is styled, and drawn again for every element.
+    const image = shapes && (iconBitmap(shapes, stroke, width, height) ?? iconImage(Icon, stroke));
     markClass = null;
     if (image) {
       if (!markSheet) {
@@ -176,17 +179,10 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
       }
       if (markSheet) {
         markClass = `icon-mark-${markClasses.size}`;
-        const sheet = markSheet;
-        const index = sheet.insertRule(
+        markSheet.insertRule(
           `.${markClass}{display:inline-block;flex:none;width:${width}px;height:${height}px;background:url("${image}") center/contain no-repeat}`,
-          sheet.cssRules.length,
+          markSheet.cssRules.length,
         );
-        // A vector picture is drawn again for every element that shows it; a bitmap made once is
-        // only copied. The vector one stays where no bitmap can be made.
-        void rasterIcon(image, width, height).then((bitmap) => {
-          const rule = sheet.cssRules[index];
-          if (bitmap && rule instanceof CSSStyleRule) rule.style.backgroundImage = `url("${bitmap}")`;
-        });
       }
     }
     markClasses.set(key, markClass);
@@ -194,23 +190,70 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
   return markClass;
 }
 
-/** The picture as a bitmap at the screen's pixel density (twice at least), or undefined where none can be made. */
-async function rasterIcon(image: string, width: number, height: number): Promise<string | undefined> {
+let markCanvas: HTMLCanvasElement | undefined;
+
+/** One shape of the set as a path of its 24 × 24 box. */
+function shapePath([tag, a]: IconShapes[number]): Path2D | undefined {
+  const n = (attribute: string) => Number(a[attribute] ?? 0);
+  const path = new Path2D();
+  switch (tag) {
+    case 'path':
+      return new Path2D(String(a.d));
+    case 'circle':
+      path.arc(n('cx'), n('cy'), n('r'), 0, 2 * Math.PI);
+      return path;
+    case 'line':
+      path.moveTo(n('x1'), n('y1'));
+      path.lineTo(n('x2'), n('y2'));
+      return path;
+    case 'rect':
+      path.roundRect(n('x'), n('y'), n('width'), n('height'), n('rx') || n('ry'));
+      return path;
+    case 'polyline':
+    case 'polygon': {
+      const points = String(a.points).trim().split(/[\s,]+/).map(Number);
+      for (let i = 0; i + 1 < points.length; i += 2) (i === 0 ? path.moveTo : path.lineTo).call(path, points[i], points[i + 1]);
+      if (tag === 'polygon') path.closePath();
+      return path;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The icon drawn as the set draws it, into a bitmap at the screen's pixel density (twice at
+ * least) and as wide and high as it is shown; undefined where no bitmap can be made or a shape
+ * is not known.
+ */
+function iconBitmap(shapes: IconShapes, stroke: string, width: number, height: number): string | undefined {
   // Without bitmap support (test documents) the vector picture stays.
-  if (typeof createImageBitmap !== 'function') return undefined;
+  if (typeof createImageBitmap !== 'function' || typeof Path2D !== 'function') return undefined;
   try {
+    const paths = shapes.map(shapePath);
+    if (paths.some((path) => path === undefined)) return undefined;
     const scale = Math.max(2, Math.ceil(window.devicePixelRatio || 1));
-    const canvas = document.createElement('canvas');
+    markCanvas ??= document.createElement('canvas');
+    const canvas = markCanvas;
     canvas.width = Math.ceil(width * scale);
     canvas.height = Math.ceil(height * scale);
     const context = canvas.getContext('2d');
     if (!context) return undefined;
-    const picture = new Image();
-    picture.src = image;
-    await picture.decode();
-    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-    return blob ? URL.createObjectURL(blob) : undefined;
+    // The 24 × 24 box fitted and centred, as the rule's `contain` places a picture.
+    const side = Math.min(canvas.width, canvas.height);
+    context.translate((canvas.width - side) / 2, (canvas.height - side) / 2);
+    context.scale(side / 24, side / 24);
+    context.strokeStyle = stroke;
+    context.fillStyle = stroke;
+    context.lineWidth = iconStrokeWidth;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    shapes.forEach(([, attributes], i) => {
+      const fill = attributes.fill;
+      if (fill !== undefined && fill !== 'none') context.fill(paths[i]!);
+      context.stroke(paths[i]!);
+    });
+    return canvas.toDataURL('image/png');
   } catch {
     return undefined;
   }

@@ -94,6 +94,17 @@ describe('date patterns', () => {
     expect(DateTimeFormatter.scheduleTime(stamp)).toBe('12:04 AM');
   });
 
+  // Laid out by hand, so held against the pattern it stands for at the day's edges and noon.
+  it.each(['en-US', 'th-TH', 'ja-JP', 'zh-TW', 'vi-VN', 'ms-MY', 'id-ID', 'fr-FR'])('reads clock times as "hh:mm a" in %s', (locale) => {
+    setFormattingLocale(locale);
+    for (const [hours, minutes] of [[0, 0], [0, 59], [9, 5], [11, 59], [12, 0], [12, 30], [13, 1], [23, 59]]) {
+      expect(DateTimeFormatter.clockTime(hours, minutes)).toBe(DateTimeFormatter.getDate(new Date(2000, 0, 1, hours, minutes), 'hh:mm a'));
+    }
+    expect(DateTimeFormatter.clockTime(0, 4)).toMatch(/^12:04 /);
+    expect(DateTimeFormatter.clockTime(12, 4)).toMatch(/^12:04 /);
+    expect(DateTimeFormatter.clockTime(0, 4)).not.toBe(DateTimeFormatter.clockTime(12, 4));
+  });
+
   it('fails on a time stamp that is not ISO-8601', () => {
     expect(() => DateTimeFormatter.scheduleTime('yesterday')).toThrow(RangeError);
   });

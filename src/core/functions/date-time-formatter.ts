@@ -116,6 +116,15 @@ export class DateTimeFormatter {
     return date;
   }
 
+  /**
+   * A clock time as "hh:mm a" reads it ("09:05 AM") in the device's locale, built from its day
+   * periods without parsing a pattern: a menu lays one out per section header it draws.
+   */
+  static clockTime(hours: number, minutes: number): string {
+    const period = dateLocale().localize.dayPeriod(hours >= 12 ? 'pm' : 'am', { width: 'abbreviated', context: 'formatting' });
+    return `${pad2(hours % 12 || 12)}:${pad2(minutes)} ${period}`;
+  }
+
   static intMilitaryToNormalTime(hhmm: number): string {
     return formatDate(DateTimeFormatter.intMilitaryToNormalDateTime(hhmm), 'HH:mm');
   }

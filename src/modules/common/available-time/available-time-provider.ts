@@ -37,7 +37,7 @@ export class AvailableTimeProvider {
     if (!slot) return 'Unavailable';
     const text = (hhmm: number) => {
       const [hours, minutes] = convertMilitaryTimeToNormalTime(hhmm).split(':').map(Number);
-      return DateTimeFormatter.getDate(new Date(2000, 0, 1, hours, minutes), 'hh:mm a');
+      return DateTimeFormatter.clockTime(hours, minutes);
     };
     return `${text(slot.start)} - ${text(slot.end)}`;
   }

@@ -353,8 +353,6 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
       const row = headerRow[index];
       const element = scroller.current;
       if (row === undefined || !element) return;
-      // The trailing space lets every header reach the top, so the offset asked for is the one taken.
-      element.scrollTop = starts[row];
       offset.current = starts[row];
       ownWrite.current = starts[row];
       const draw = () => {
@@ -363,6 +361,10 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
       };
       if (attaching) draw();
       else flushSync(draw);
+      // Scrolled once the landing rows are there: scrolling first would lay out the rows being
+      // left, only to drop them. The trailing space lets every header reach the top, so the
+      // offset asked for is the one taken.
+      element.scrollTop = starts[row];
     });
     attaching = false;
     return detach;

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { useTranslation } from 'react-i18next';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { ImageUrlProvider } from '@/core/utils/image-url-provider';
 import { loadImage, shownImage } from '@/core/widgets/image-loader';
 import { ImageResourceResolver } from '@/resources/image-resources';
@@ -74,12 +75,17 @@ export function usePicture(imagePath: string, rest?: RestSignal): Picture & { fa
   useEffect(() => {
     if (!url || !current.wanted) return;
     let live = true;
-    loadImage(url).then(
-      (source) => live && setState((p) => (p.url !== url || (p.phase.kind === 'ready' && p.phase.src === source.src) ? p : { url, wanted: true, phase: { kind: 'ready', src: source.src } })),
-      () => live && setState((p) => (p.url === url ? { ...p, phase: { kind: 'failed' } } : p)),
+    // Asked for once the box has been painted: opening the cache and starting the download
+    // would otherwise hold up the frame that first shows the grid or the rows a jump lands on.
+    const cancel = afterNextPaint(() =>
+      loadImage(url).then(
+        (source) => live && setState((p) => (p.url !== url || (p.phase.kind === 'ready' && p.phase.src === source.src) ? p : { url, wanted: true, phase: { kind: 'ready', src: source.src } })),
+        () => live && setState((p) => (p.url === url ? { ...p, phase: { kind: 'failed' } } : p)),
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [url, current.wanted]);
   return { ...current, failed: () => setState((p) => (p.url === url ? { ...p, phase: { kind: 'failed' } } : p)) };
