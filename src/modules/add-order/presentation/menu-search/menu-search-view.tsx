@@ -127,11 +127,13 @@ function ResultGrid({
   for (let j = first; j < end; j++) {
     const item = result.items[j];
     const column = j % columns;
+    // Placed by its offsets, not a transform: a transform per tile is one more paint node to
+    // build and composite in every frame, the one that only shows the typed text too.
     cells.push(
       <div
         key={slots[j - first]}
         className={styles.cell}
-        style={{ left: side + column * (cellWidth + spacing), width: cellWidth, height: rowHeight - spacing, transform: `translateY(${Math.floor(j / columns) * rowHeight}px)` }}
+        style={{ left: side + column * (cellWidth + spacing), top: Math.floor(j / columns) * rowHeight, width: cellWidth, height: rowHeight - spacing }}
       >
         <MenuCategoryItemView item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
       </div>,
