@@ -79,6 +79,37 @@ describe('the item breakdown of a line', () => {
     expect(line.lastElementChild).toHaveTextContent('Pack separately');
   });
 
+  it.each([{ action: false }, { action: true }])('shows a name and a comment that look like markup as typed (with a line button: $action)', ({ action }) => {
+    const lineAction = action ? () => <button type="button">Print</button> : undefined;
+    render(<OrderItemBreakdownView order={order({ name: '<b>Combo</b> & "Co"', comment: "<img src=x onerror=alert(1)> Tom's" })} lineAction={lineAction} />);
+    const line = screen.getByTestId('order-line');
+    expect(within(line).getByText('1 x <b>Combo</b> & "Co"')).toHaveClass(styles.lineName);
+    expect(within(line).getByText("<img src=x onerror=alert(1)> Tom's")).toHaveClass(styles.comment);
+    expect(line.querySelector('b, img')).toBeNull();
+  });
+
+  it("keeps a line's name, price and modifiers beside its own button", () => {
+    const onPrint = vi.fn();
+    render(
+      <OrderItemBreakdownView
+        order={order({ modifier_groups: [{ id: 'g', name: 'Mains', modifiers: [modifier('Egg', '2.00')] }] })}
+        lineAction={() => (
+          <button type="button" onClick={onPrint}>
+            Print
+          </button>
+        )}
+      />,
+    );
+    const line = screen.getByTestId('order-line');
+    expect(line).toHaveClass(styles.lineWithAction);
+    expect(line.firstElementChild).toBe(within(line).getByRole('button', { name: 'Print' }));
+    expect(within(line).getByText('1 x Combo')).toHaveClass(styles.lineName);
+    expect(within(line).getByText('₱10.00')).toHaveClass(styles.linePrice);
+    expect(cells()).toEqual([['group', 'Mains'], ['name', 'Egg'], ['price', '₱2.00']]);
+    within(line).getByRole('button', { name: 'Print' }).click();
+    expect(onPrint).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the lines again only for another order or another line action', () => {
     const first = order({});
     const action = vi.fn(() => null);

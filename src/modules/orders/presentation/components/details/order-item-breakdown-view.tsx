@@ -82,27 +82,40 @@ function rowsBelowName(line: CartV2): number {
 }
 
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
-  return (
-    // The line's own grid lays out its name row: no row element per line.
-    <div className={action ? `${styles.line} ${styles.lineWithAction}` : styles.line} data-testid="order-line" style={{ '--order-line-rows': rowsBelowName(line) } as CSSProperties}>
+  const cells = { __html: lineMarkup(order, line, quantities) };
+  const style = { '--order-line-rows': rowsBelowName(line) } as CSSProperties;
+  // The line's own grid lays out its name row: no row element per line. Its button is the one
+  // part React draws; the cells beside it stay cells of the same grid.
+  return action ? (
+    <div className={`${styles.line} ${styles.lineWithAction}`} data-testid="order-line" style={style}>
       {action}
-      {/* One text each: a long order draws hundreds of these. */}
-      <span className={styles.lineName}>{`${line.quantity} x ${line.name.trim()}`}</span>
-      <span className={styles.linePrice}>{linePriceText(order, line)}</span>
-      {/* The divider above the modifiers is the grid's border, and the note's icon the comment's own drawing: no elements of their own. */}
-      {line.modifierGroups.length > 0 && <div className={styles.modifiers} dangerouslySetInnerHTML={{ __html: modifierMarkup(order, line, quantities) }} />}
-      {line.comment !== '' && <div className={`${styles.comment} ${styles.linePrice}`}>{line.comment}</div>}
+      <div className={styles.lineCells} dangerouslySetInnerHTML={cells} />
     </div>
+  ) : (
+    <div className={styles.line} data-testid="order-line" style={style} dangerouslySetInnerHTML={cells} />
   );
 }
 
 /**
+ * A line's cells as markup: its name and price (one text each), its modifiers' grid (the divider
+ * above it is the grid's border) and its comment (the note's icon is the comment's own drawing).
+ */
+export function lineMarkup(order: Order, line: CartV2, quantities: boolean): string {
+  let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span><span class="${styles.linePrice}">${htmlText(linePriceText(order, line))}</span>`;
+  if (line.modifierGroups.length > 0) markup += `<div class="${styles.modifiers}">${modifierMarkup(order, line, quantities)}</div>`;
+  if (line.comment !== '') markup += `<div class="${commentClass}">${htmlText(line.comment)}</div>`;
+  return markup;
+}
+
+const commentClass = `${styles.comment} ${styles.linePrice}`;
+
+/**
  * A line's groups and modifiers as the cells of one grid: a name and a price per modifier, a group's
  * name across both columns, and a modifier without a price has no price cell (names and prices keep
- * to their columns). A long order has hundreds of modifiers: they go in as one piece of markup per
- * line, which the browser builds many times faster than as elements of their own, every text escaped.
+ * to their columns). A long order has hundreds of modifiers: a line goes in as one piece of markup,
+ * which the browser builds many times faster than React builds elements one by one; every text escaped.
  */
-export function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string {
+function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string {
   let markup = '';
   const cell = (className: string, text: string) => {
     markup += `<span class="${className}">${htmlText(text)}</span>`;
