@@ -76,6 +76,18 @@ describe('the menu list drawn first with what is in view', () => {
     await waitFor(() => expect(screen.getByTestId('category-chip-70')).toHaveAttribute('aria-pressed', 'true'));
   });
 
+  it('tells it is unsettled in its first frame and in the first after a jump, settled once each is painted', async () => {
+    window.innerWidth = 390;
+    const scroll = draw(menu(80, 6));
+    const list = screen.getByTestId('menu-list');
+    expect(list).toHaveAttribute('data-settled', 'false');
+    await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
+    act(() => scroll.jumpTo(60));
+    expect(list).toHaveAttribute('data-settled', 'false');
+    expect(screen.getByTestId('category-header-60')).toBeInTheDocument();
+    await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
+  });
+
   it('draws every chip of a menu shorter than the strip at once', () => {
     window.innerWidth = 800;
     draw(menu(3));

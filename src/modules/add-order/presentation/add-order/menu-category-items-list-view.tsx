@@ -391,7 +391,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   return (
     <div className={styles.listView}>
       <CategoriesHeader categories={categories} active={active} scrollController={scrollController} strip={strip} shown={firstFramePainted ? categories.length : firstChips} />
-      <div className={styles.scroller} ref={scroller} data-testid="menu-list">
+      <div className={styles.scroller} ref={scroller} data-testid="menu-list" data-settled={settled}>
         <div style={{ height: starts[rows.length] + trailingSpace(starts, headerRow, size.height), position: 'relative' }}>
           {showImage !== undefined &&
             drawn.map((index) => {
