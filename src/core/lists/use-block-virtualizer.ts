@@ -39,6 +39,7 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     let drawn: VirtualItem[] | undefined;
     // The rows of the last commit: a draw in a transition may not have reached the screen yet.
     let shown: VirtualItem[] | undefined;
+    let drawingAhead = false;
     let scrolling = false;
     const resolve = (given: typeof options, extractor: typeof rangeExtractor, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<S, Element> => ({
       observeElementRect,
@@ -57,13 +58,25 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
         if (!sync || measuring()) redraw();
         // Rows coming into the drawn window are not in view yet: drawing them within the scroll
         // step made that frame several frames long.
-        else if (drawAheadBetweenFrames && rowsInViewShown(shown, instance.range)) startTransition(redraw);
-        else flushSync(redraw);
+        else if (drawAheadBetweenFrames && rowsInViewShown(shown, instance.range)) {
+          drawingAhead = true;
+          startTransition(redraw);
+        } else {
+          drawingAhead = false;
+          flushSync(redraw);
+        }
       },
     });
     const virtualizer = new Virtualizer(resolve(options, rangeExtractor, onScrollingChanged));
     measuring = watchMeasuring(virtualizer);
-    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed: (items: VirtualItem[]) => (shown = items) };
+    /** Whether these rows, now on the screen, came from a draw between frames. */
+    const committed = (items: VirtualItem[]): boolean => {
+      const ahead = drawingAhead && items !== shown;
+      shown = items;
+      if (ahead) drawingAhead = false;
+      return ahead;
+    };
+    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed };
   });
   const { virtualizer } = state;
   // As the library's own hook does: the options of this draw, before its effects read them.
@@ -72,7 +85,9 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
   state.drew(items);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    state.committed(items);
+    // Rows drawn between frames are laid out there too: left for the next frame, their layout
+    // fell on its scroll step, which reads the list's offset first.
+    if (state.committed(items)) void virtualizer.scrollElement?.scrollTop;
     virtualizer._willUpdate();
   });
   return virtualizer;
