@@ -1,9 +1,10 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Range, VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlockRange } from './block-range';
 import { watchMeasuring } from './measuring';
+import { rowsInViewShown } from './rows-in-view';
 
 /**
  * Which rows to draw: blocks of a `BlockRange`, or the caller's own range function, which must give
@@ -16,6 +17,12 @@ export type BlockVirtualizerOptions<S extends Element = HTMLElement> = Omit<Virt
   DrawnRows & {
     /** Told whether the list is being scrolled, without drawing the host again. */
     onScrollingChanged?: (scrolling: boolean) => void;
+    /**
+     * While the list scrolls, rows drawn ahead of the view are drawn after the frame, a slice at a
+     * time between frames, instead of within the scroll step; a step that leaves a row in view
+     * undrawn still draws at once. Read once, for the life of the list.
+     */
+    drawAheadBetweenFrames?: boolean;
   };
 
 /**
@@ -23,13 +30,16 @@ export type BlockVirtualizerOptions<S extends Element = HTMLElement> = Omit<Virt
  * placed anew), not at every step of the rows in view: with rows drawn in blocks, most scroll
  * steps then run no React at all.
  */
-export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, margin, rangeExtractor, onScrollingChanged, ...options }: BlockVirtualizerOptions<S>): Virtualizer<S, Element> {
+export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, margin, rangeExtractor, onScrollingChanged, drawAheadBetweenFrames = false, ...options }: BlockVirtualizerOptions<S>): Virtualizer<S, Element> {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [state] = useState(() => {
     const blocks = block === undefined ? undefined : new BlockRange(block, margin);
     const blockExtractor = blocks && blocks.next.bind(blocks);
     let measuring = () => false;
     let drawn: VirtualItem[] | undefined;
+    // The rows of the last commit: a draw in a transition may not have reached the screen yet.
+    let shown: VirtualItem[] | undefined;
+    let drawingAhead = false;
     let scrolling = false;
     const resolve = (given: typeof options, extractor: typeof rangeExtractor, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<S, Element> => ({
       observeElementRect,
@@ -45,19 +55,40 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
         }
         if (instance.getVirtualItems() === drawn) return;
         // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
-        if (sync && !measuring()) flushSync(redraw);
-        else redraw();
+        if (!sync || measuring()) redraw();
+        // Rows coming into the drawn window are not in view yet: drawing them within the scroll
+        // step made that frame several frames long.
+        else if (drawAheadBetweenFrames && rowsInViewShown(shown, instance.range)) {
+          drawingAhead = true;
+          startTransition(redraw);
+        } else {
+          drawingAhead = false;
+          flushSync(redraw);
+        }
       },
     });
     const virtualizer = new Virtualizer(resolve(options, rangeExtractor, onScrollingChanged));
     measuring = watchMeasuring(virtualizer);
-    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items) };
+    /** Whether these rows, now on the screen, came from a draw between frames. */
+    const committed = (items: VirtualItem[]): boolean => {
+      const ahead = drawingAhead && items !== shown;
+      shown = items;
+      if (ahead) drawingAhead = false;
+      return ahead;
+    };
+    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed };
   });
   const { virtualizer } = state;
   // As the library's own hook does: the options of this draw, before its effects read them.
   virtualizer.setOptions(state.resolve(options, rangeExtractor, onScrollingChanged));
-  state.drew(virtualizer.getVirtualItems());
+  const items = virtualizer.getVirtualItems();
+  state.drew(items);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer._willUpdate());
+  useLayoutEffect(() => {
+    // Rows drawn between frames are laid out there too: left for the next frame, their layout
+    // fell on its scroll step, which reads the list's offset first.
+    if (state.committed(items)) void virtualizer.scrollElement?.scrollTop;
+    virtualizer._willUpdate();
+  });
   return virtualizer;
 }

@@ -123,6 +123,7 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
     },
     block: ROW_BLOCK,
     margin: ROW_MARGIN,
+    drawAheadBetweenFrames: true,
     onScrollingChanged: (scrolling) => rest.scrolling(scrolling),
   });
 
