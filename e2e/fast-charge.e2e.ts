@@ -221,6 +221,8 @@ test.describe('QR payments of a fast charge', () => {
     void consoleErrors;
     await openAddOrder(page, sandbox);
     const id = await chargeByQr(page, sandbox, 'QR Ph');
+    // The poll starts with the QR page: a clock held before it shows would leave its first round unset.
+    await expect(page.getByTestId('qr-total')).toHaveText('₱27.50');
     await holdClock(page);
     await sandbox.failNext({ path: `/v1/zub/order/${id}`, drop: true });
     await page.clock.runFor(31_000);
