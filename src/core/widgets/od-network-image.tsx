@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { useScreenSizeRedraw } from '../sizing/screen-size-watcher';
 import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { Color } from '../../resources/app-colors';
@@ -28,8 +29,12 @@ interface ODNetworkImageProps {
 
 type Phase = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
-/** A backend image, downloaded once and then read from the image cache. */
-export function ODNetworkImage(props: ODNetworkImageProps) {
+/**
+ * A backend image, downloaded once and then read from the image cache. Memoised: a kept card handed
+ * an order with the same picture passes over it.
+ */
+export const ODNetworkImage = memo(function ODNetworkImage(props: ODNetworkImageProps) {
+  useScreenSizeRedraw();
   const { width, height, url, fit, shape, borderRadius, alt } = props;
   const resolved = ImageUrlProvider.getUrl(url);
   const [phase, setPhase] = useState<{ url?: string; phase: Phase }>({ phase: { kind: 'loading' } });
@@ -94,7 +99,7 @@ export function ODNetworkImage(props: ODNetworkImageProps) {
       )}
     </span>
   );
-}
+});
 
 function DefaultPlaceholder({
   width,
