@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { memo, useEffect, useState } from 'react';
-import { useScreenSizeRedraw } from '../sizing/screen-size-watcher';
+import { useEffect, useState } from 'react';
 import { rh, rSp, rw } from '../sizing/size-extension';
 import { AppColors, cssColor } from '../../resources/app-colors';
 import type { Color } from '../../resources/app-colors';
@@ -29,12 +28,8 @@ interface ODNetworkImageProps {
 
 type Phase = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
-/**
- * A backend image, downloaded once and then read from the image cache. Memoised: a kept card handed
- * an order with the same picture passes over it.
- */
-export const ODNetworkImage = memo(function ODNetworkImage(props: ODNetworkImageProps) {
-  useScreenSizeRedraw();
+/** A backend image, downloaded once and then read from the image cache. */
+export function ODNetworkImage(props: ODNetworkImageProps) {
   const { width, height, url, fit, shape, borderRadius, alt } = props;
   const resolved = ImageUrlProvider.getUrl(url);
   const [phase, setPhase] = useState<{ url?: string; phase: Phase }>({ phase: { kind: 'loading' } });
@@ -99,7 +94,7 @@ export const ODNetworkImage = memo(function ODNetworkImage(props: ODNetworkImage
       )}
     </span>
   );
-});
+}
 
 function DefaultPlaceholder({
   width,

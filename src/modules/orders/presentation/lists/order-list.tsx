@@ -24,8 +24,8 @@ const refreshIntervalMs = 60_000;
 // The drawn window, in rows, and how near its edge the rows in view may come before it moves.
 const rowsPerBlock = 16;
 const blockMargin = 2;
-// Rows out of view drawn per frame when a block moves: its cards are built over a few frames.
-const rowsPerFrame = 1;
+// Rows out of view built per frame when a block moves: its cards are built over a few frames.
+const rowsPerFrame = 2;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
