@@ -24,8 +24,6 @@ const refreshIntervalMs = 60_000;
 // The drawn window, in rows, and how near its edge the rows in view may come before it moves.
 const rowsPerBlock = 16;
 const blockMargin = 2;
-// Rows out of view drawn per frame when a block moves: its cards are built over a few frames.
-const rowsPerFrame = 1;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
@@ -195,7 +193,7 @@ function VirtualRows({
   // step near the window's edge hands a block of kept slots their next orders.
   const [blocks] = useState(() => new BlockRange(rowsPerBlock, blockMargin));
   const rangeExtractor = useCallback((range: Range) => blocks.next(range), [blocks]);
-  const { board, virtualizer, show } = useSlotVirtualizer(
+  const { board, virtualizer } = useSlotVirtualizer(
     {
       count: items.length,
       getScrollElement: () => scroll?.current ?? null,
@@ -208,13 +206,12 @@ function VirtualRows({
       rangeExtractor,
     },
     !slotsKeepTheirPlace,
-    rowsPerFrame,
   );
   // A draw of the list (new items, a new offset) may move the rows without the virtualizer telling.
-  useLayoutEffect(show);
+  useLayoutEffect(() => board.show(virtualizer.getVirtualItems(), true));
   const slots = slotsKeepTheirPlace ? Array.from({ length: board.slotCount }, (_, slot) => slot) : board.drawOrder;
   const showDetails = services.showDetails();
-  const lastIndex = () => board.lastIndex;
+  const lastIndex = () => virtualizer.getVirtualItems().at(-1)?.index ?? -1;
   return (
     <div>
       <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative' }}>

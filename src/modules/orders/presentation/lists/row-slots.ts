@@ -71,17 +71,6 @@ export class SlotBoard<K> {
     return this.bySlot[slot];
   }
 
-  /** The rows drawn, in their order. */
-  get rows(): readonly SlotRow<K>[] {
-    return this.order.map((slot) => this.bySlot[slot]!);
-  }
-
-  /** The index of the last row drawn, -1 while none is. */
-  get lastIndex(): number {
-    const slot = this.order.at(-1);
-    return slot === undefined ? -1 : (this.bySlot[slot]?.index ?? -1);
-  }
-
   /**
    * Takes the rows drawn now, in order, and tells the slots and the list what changed; those
    * listening to every hand-over hear of it unless `onlyChanges` is set and nothing changed.

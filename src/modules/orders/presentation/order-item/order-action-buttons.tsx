@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { DecoratedImageView } from '@/core/widgets/decorated-image-view';
 import { ODButton } from '@/core/widgets/od-button';
@@ -34,31 +35,33 @@ const compactLook: Record<CompactButton, { icon: () => SVGImageResource; color: 
 export function CompactActionButtons({ buttons, order, onAction, onClicked }: { buttons: CompactButton[]; order: Order; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
   const translate = useTranslate();
   const icon = useIconCache();
-  const tap: Record<CompactButton, () => void> = {
-    print: () => onClicked(OrderItemAction.print),
-    cancel: () => onClicked(OrderItemAction.cancel, { params: actionTitle('cancel_order', order, translate) }),
-    accept: () => onAction(actionTitle('accept_order', order, translate), RequestedStatus.accept),
-    ready: () => onAction(actionTitle('ready_order', order, translate), RequestedStatus.ready),
-    deliver: () => onAction(actionTitle('deliver_order', order, translate), RequestedStatus.deliver),
-  };
+  // A kept card handed the next order keeps its buttons' taps: they act on the order shown at the tap,
+  // so a button whose look stays is not drawn again.
+  const latest = useRef({ order, onAction, onClicked, translate });
+  useLayoutEffect(() => {
+    latest.current = { order, onAction, onClicked, translate };
+  });
+  const [tap] = useState<Record<CompactButton, () => void>>(() => ({
+    print: () => latest.current.onClicked(OrderItemAction.print),
+    cancel: () => latest.current.onClicked(OrderItemAction.cancel, { params: actionTitle('cancel_order', latest.current.order, latest.current.translate) }),
+    accept: () => latest.current.onAction(actionTitle('accept_order', latest.current.order, latest.current.translate), RequestedStatus.accept),
+    ready: () => latest.current.onAction(actionTitle('ready_order', latest.current.order, latest.current.translate), RequestedStatus.ready),
+    deliver: () => latest.current.onAction(actionTitle('deliver_order', latest.current.order, latest.current.translate), RequestedStatus.deliver),
+  }));
   return (
     <>
       {buttons.map((button) => {
         const look = compactLook[button];
-        return (
-          <DecoratedImageView
-            key={button}
-            label={translate(look.label)}
-            content={icon(look.icon(), { width: rw(18), height: rh(18), color: look.color })}
-            padding={rSp(8)}
-            decoration={{ color: look.background, borderRadius: rSp(200) }}
-            onTap={tap[button]}
-          />
-        );
+        return <CompactButtonView key={button} label={translate(look.label)} content={icon(look.icon(), { width: rw(18), height: rh(18), color: look.color })} background={look.background} onTap={tap[button]} />;
       })}
     </>
   );
 }
+
+const CompactButtonView = memo(function CompactButtonView({ label, content, background, onTap }: { label: string; content: ReactElement; background: Color; onTap: () => void }) {
+  useScreenSizeRedraw();
+  return <DecoratedImageView label={label} content={content} padding={rSp(8)} decoration={{ color: background, borderRadius: rSp(200) }} onTap={onTap} />;
+});
 
 /** The compact row as a function of the order, for hosts that build their own area. */
 export function getActionButtonsView(onAction: OnOrderAction, onClicked: OnOrderClicked, order: Order, viewer: OrderViewer): ReactNode {

@@ -100,6 +100,20 @@ describe('the order card', () => {
     expect(shown(screen.getByTestId('order-card'))).toEqual(expected);
   });
 
+  it('a kept card given another order with the same buttons acts on the order it shows now', () => {
+    const first = { onClicked: vi.fn(), onAction: vi.fn() };
+    const next = { onClicked: vi.fn(), onAction: vi.fn() };
+    const kept = render(<OrderItemView order={order({})} viewer={staff} showDetails={false} {...first} />);
+    kept.rerender(<OrderItemView order={order({ id: 5041, short_id: 'GF041' })} viewer={staff} showDetails={false} {...next} />);
+    const card = screen.getByTestId('order-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Ready' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Cancel' }));
+    expect(next.onAction).toHaveBeenCalledWith('Ready order #5041', 4);
+    expect(next.onClicked).toHaveBeenCalledWith(OrderItemAction.cancel, { params: 'Cancel order #5041' });
+    expect(first.onAction).not.toHaveBeenCalled();
+    expect(first.onClicked).not.toHaveBeenCalled();
+  });
+
   it('a scheduled order shows its label instead of buttons; an unreadable time shows nothing', () => {
     const { card } = renderCard({ status: 6, scheduled_time: 'soon', can_cancel: true });
     expect(card).toHaveTextContent('Scheduled');

@@ -53,7 +53,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       }}
     >
       <div className={styles.main}>
-        <ODNetworkImage url={order.orderSource?.logo ?? ''} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />
+        <SourceLogo url={order.orderSource?.logo ?? ''} />
         <div className={styles.identity}>
           <div className={styles.idRow}>
             <span className={`${styles.text} ${styles.shortId}`}>
@@ -90,6 +90,12 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       {showDetails && <DetailsRow order={order} />}
     </div>
   );
+});
+
+/** The order source's logo: a kept card handed an order of the same source passes over it. */
+const SourceLogo = memo(function SourceLogo({ url }: { url: string }) {
+  useScreenSizeRedraw();
+  return <ODNetworkImage url={url} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />;
 });
 
 function ActionArea({ order, viewer, onAction, onClicked }: { order: Order; viewer: OrderViewer; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
