@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
 import { AppWordmark } from './app-wordmark';
+import { htmlText } from '@/core/utils/html-text';
 
 const iconStrokeWidth = 1.75;
 
@@ -139,20 +140,16 @@ function iconShapes(Icon: LucideIcon): IconShapes | undefined {
   return Array.isArray(node) && node.every((shape) => Array.isArray(shape) && typeof shape[0] === 'string') ? (node as IconShapes) : undefined;
 }
 
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-/** The icon as a picture address, stroked as the set draws it; undefined when its shapes cannot be read. */
-function iconImage(Icon: LucideIcon, stroke: string): string | undefined {
-  const shapes = iconShapes(Icon);
-  if (!shapes) return undefined;
+/** The icon's shapes as a picture address, stroked as the set draws them. */
+function iconImage(shapes: IconShapes, stroke: string): string {
   const body = shapes
     .map(([tag, attributes]) => {
       const pairs = Object.entries(attributes).filter(([attribute]) => attribute !== 'key');
-      return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeAttribute(String(value))}"`).join('')}/>`;
+      return `<${tag}${pairs.map(([attribute, value]) => ` ${attribute.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${htmlText(String(value))}"`).join('')}/>`;
     })
     .join('');
   const markup =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${escapeAttribute(stroke)}" ` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${htmlText(stroke)}" ` +
     `stroke-width="${iconStrokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
   return `data:image/svg+xml,${encodeURIComponent(markup)}`;
 }
@@ -168,7 +165,7 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
     const shapes = iconShapes(Icon);
     // A bitmap is only copied where the rule paints it; a vector picture is a document of its
     // own, made while the first element showing it is styled, and drawn again for every element.
-    const image = shapes && (iconBitmap(shapes, stroke, width, height) ?? iconImage(Icon, stroke));
+    const image = shapes && (iconBitmap(shapes, stroke, width, height) ?? iconImage(shapes, stroke));
     markClass = null;
     if (image) {
       if (!markSheet) {

@@ -100,7 +100,7 @@ function LineView({ order, line, quantities, action }: { order: Order; line: Car
  * A line's cells as markup: its name and price (one text each), its modifiers' grid (the divider
  * above it is the grid's border) and its comment (the note's icon is the comment's own drawing).
  */
-export function lineMarkup(order: Order, line: CartV2, quantities: boolean): string {
+function lineMarkup(order: Order, line: CartV2, quantities: boolean): string {
   let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span><span class="${styles.linePrice}">${htmlText(linePriceText(order, line))}</span>`;
   if (line.modifierGroups.length > 0) markup += `<div class="${styles.modifiers}">${modifierMarkup(order, line, quantities)}</div>`;
   if (line.comment !== '') markup += `<div class="${commentClass}">${htmlText(line.comment)}</div>`;
