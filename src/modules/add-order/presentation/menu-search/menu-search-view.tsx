@@ -1,4 +1,5 @@
 import { observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import type { CSSProperties } from 'react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
@@ -133,7 +134,7 @@ function ResultGrid({
       <div
         key={slots[j - first]}
         className={styles.cell}
-        style={{ left: side + column * (cellWidth + spacing), top: Math.floor(j / columns) * rowHeight, width: cellWidth, height: rowHeight - spacing }}
+        style={{ left: side + column * (cellWidth + spacing), top: Math.floor(j / columns) * rowHeight }}
       >
         <MenuCategoryItemView item={item} today={todayOf(item.id)} showImage={showImage} cart={cart} hours={hours} handlers={handlers} />
       </div>,
@@ -144,7 +145,8 @@ function ResultGrid({
       {result.items.length === 0 ? (
         <p className={shared.center}>{noItems}</p>
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>{cells}</div>
+        // The cells' size is the grid's: a cell drawn or moved sets its place only.
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', '--cell-width': `${cellWidth}px`, '--cell-height': `${rowHeight - spacing}px` } as CSSProperties}>{cells}</div>
       )}
     </div>
   );

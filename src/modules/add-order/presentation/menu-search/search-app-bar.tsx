@@ -1,6 +1,7 @@
 import { ArrowLeft, Search } from 'lucide-react';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Debouncer } from '@/core/utils/debouncer';
 import { useScreenSizeRevision } from '@/core/sizing/screen-size-watcher';
 import { rSp } from '@/core/sizing/size-extension';
 import { searchQueryOf } from './menu-search-rules';
@@ -14,17 +15,15 @@ export const SearchAppBar = memo(function SearchAppBar({ onBack, onQuery }: { on
   const { t } = useTranslation();
   // Its sizes are worked out here: a resize draws it again.
   useScreenSizeRevision();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const [debouncer] = useState(() => new Debouncer(debounceMs));
+  useEffect(() => () => debouncer.close(), [debouncer]);
 
-  const onSearchChanged = (text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
+  // The pause counts from the key, not from when its event got its turn on a busy page.
+  const onSearchChanged = (text: string, typedAt: number) =>
+    debouncer.run(() => {
       const query = searchQueryOf(text);
       if (query !== null) onQuery(query);
-    }, debounceMs);
-  };
+    }, typedAt);
 
   return (
     <header className={styles.bar}>
@@ -41,7 +40,7 @@ export const SearchAppBar = memo(function SearchAppBar({ onBack, onQuery }: { on
           aria-label={t('search_for_items')}
           enterKeyHint="search"
           style={{ fontSize: rSp(15) }}
-          onChange={(e) => onSearchChanged(e.target.value)}
+          onChange={(e) => onSearchChanged(e.target.value, e.timeStamp)}
         />
       </label>
     </header>
