@@ -26,6 +26,17 @@ describe('the icon set before it has loaded', () => {
     expect(container.querySelector('[data-pending]')).toBeNull();
   });
 
+  // A list row drawn before the set came keeps its one-element mark, not an element per shape.
+  it('holds a mark its place, then draws it as the mark once the set has loaded', async () => {
+    const { container } = render(<p>{resources.ImageResourceResolver.halalSVG.getImageMark({ width: 14, height: 14, alt: 'halal' })}</p>);
+    expect(container.querySelector('[data-pending]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-pending]')).toBeNull());
+    const mark = screen.getByRole('img', { name: 'halal' });
+    expect(mark.tagName).toBe('SPAN');
+    expect(mark.className).toMatch(/^icon-mark-/);
+    expect(mark.children).toHaveLength(0);
+  });
+
   it('draws the sign-in page icon, the logo and the picture files without waiting for the set', () => {
     const { ImageResourceResolver } = resources;
     render(

@@ -72,13 +72,18 @@ export class SVGImageResource {
   constructor(readonly path: string) {}
 
   getImageWidget(options: ImageWidgetOptions = {}): ReactElement {
+    return this.drawOrHold(options, () => this.draw(baseName(this.path), options));
+  }
+
+  /** `draw` now, or for an icon of the set not loaded yet, its place held until the set has loaded. */
+  private drawOrHold(options: ImageWidgetOptions, draw: () => ReactElement): ReactElement {
     const name = baseName(this.path);
     // every picture under icons/ but the logo is drawn by the icon set
     const inIconSet = this.path.startsWith('assets/icons/') && name !== 'ic_app_logo' && !firstRouteIcons[name];
-    if (!inIconSet || iconSet) return this.draw(name, options);
+    if (!inIconSet || iconSet) return draw();
     const side = options.width ?? options.height ?? 24;
     const style: CSSProperties = { width: options.width ?? side, height: options.height ?? side, flex: 'none' };
-    return <PendingIcon name={name} style={style} draw={() => this.draw(name, options)} />;
+    return <PendingIcon name={name} style={style} draw={draw} />;
   }
 
   /**
@@ -91,8 +96,11 @@ export class SVGImageResource {
     const name = baseName(this.path);
     const Icon = firstRouteIcons[name] ?? iconSet?.[name];
     const side = width ?? height ?? 24;
-    const markClass = Icon && iconMarkClass(name, Icon, cssColor(color), width ?? side, height ?? side);
-    if (!markClass) return this.getImageWidget({ color, height, width, alt });
+    const options = { color, height, width, alt };
+    // A held mark becomes a mark once the set is there, not the inline drawing with an element per shape.
+    if (!Icon) return this.drawOrHold(options, () => (iconSet?.[name] ? this.getImageMark(options) : this.draw(name, options)));
+    const markClass = iconMarkClass(name, Icon, cssColor(color), width ?? side, height ?? side);
+    if (!markClass) return this.draw(name, options);
     return <span data-icon={name} className={markClass} {...imageA11y(alt)} />;
   }
 

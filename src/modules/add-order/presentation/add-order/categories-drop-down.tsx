@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { useTranslation } from 'react-i18next';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
@@ -25,6 +25,10 @@ export function CategoriesDropDown({ categories, onChanged, selected }: Categori
   const [chosen, setChosen] = useState<{ from: MenuCategory | undefined; value: MenuCategory | undefined }>({ from: selected, value: selected });
   const current = chosen.from === selected ? chosen.value : selected;
   const box = useRef<HTMLDivElement>(null);
+  // The drop-down is drawn again whenever the active category changes; the same icon element
+  // lets its drawing be skipped.
+  const side = rSp(20);
+  const face = useMemo(() => ImageResourceResolver.categorySVG.getImageWidget({ width: side, height: side, color: AppColors.neutralB700 }), [side]);
 
   useEffect(() => {
     if (!open) return;
@@ -43,7 +47,7 @@ export function CategoriesDropDown({ categories, onChanged, selected }: Categori
   return (
     <div className={styles.dropDown} ref={box}>
       <button type="button" className={styles.dropDownFace} aria-haspopup="menu" aria-expanded={open} aria-label={t('categories_list')} onClick={() => setOpen(!open)}>
-        {ImageResourceResolver.categorySVG.getImageWidget({ width: rSp(20), height: rSp(20), color: AppColors.neutralB700 })}
+        {face}
       </button>
       {open && (
         <ul className={styles.dropDownMenu} role="menu" aria-label={t('categories_list')}>

@@ -290,10 +290,9 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   // pixels. A block holds the rows a view can show, the margins and the step, and never more
   // rows than keep the tiles drawn within `mostTiles`.
   const viewRows = Math.ceil(size.height / itemRowHeight) + 1;
-  const block = useMemo(
-    () => Math.max(1, Math.min(viewRows + 2 * blockMargin + blockStep, rowsHoldingTileRows(rows, Math.floor(mostTiles / 3)))),
-    [rows, viewRows],
-  );
+  // Read once per menu: the list's size is first known after the first paint and must not walk the rows again.
+  const mostRows = useMemo(() => rowsHoldingTileRows(rows, Math.floor(mostTiles / 3)), [rows]);
+  const block = Math.max(1, Math.min(viewRows + 2 * blockMargin + blockStep, mostRows));
   // A new menu's rows start a window of their own.
   const blocks = useMemo(() => (rows ? new BlockRange(block, blockMargin) : undefined)!, [block, rows]);
   const shownRows = (at: number, whole: boolean, fill = false): { rows: number[]; active: number } => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { rSp } from '@/core/sizing/size-extension';
 import { preloadMenuFaces } from './menu-faces';
 
 function page(fonts: { load?: unknown } | undefined) {
@@ -16,6 +17,17 @@ describe('the grid faces asked for while the menu loads', () => {
     preloadMenuFaces(doc);
     expect(asked.map(([font]) => font)).toEqual(['400 16px Inter, "Ordavo Script Fallback", sans-serif', '600 16px Inter, "Ordavo Script Fallback", sans-serif']);
     for (const [, text] of asked) for (const symbol of ['₱', '฿', '₫', '¥', '$', 'RM', 'Rp', 'NT']) expect(text).toContain(symbol);
+  });
+
+  it('sets the sample in each loaded face at every size of the grid, and not in a face that failed', async () => {
+    const set: string[] = [];
+    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])) });
+    const context = { font: '', measureText: () => set.push(context.font) };
+    const create = doc.createElement.bind(doc);
+    doc.createElement = ((tag: string) => (tag === 'canvas' ? { getContext: () => context } : create(tag))) as typeof doc.createElement;
+    preloadMenuFaces(doc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(set).toEqual([11, 12, 13, 14, 15, 16].map((size) => `400 ${rSp(size)}px Inter, "Ordavo Script Fallback", sans-serif`));
   });
 
   // A refusal left unhandled would fail the run.
