@@ -10,6 +10,7 @@ import { modalManager } from '@/core/widgets/modal-manager';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { showApiErrorSnackBar } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { translate } from '@/core/utils/translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { regularTextStyle, toCss } from '@/resources/text-styles';
@@ -17,12 +18,12 @@ import type { MenuCategory } from '../../../domain/entities/menu-category';
 import type { MenuCategoryItem } from '../../../domain/entities/menu-category-item';
 import type { MenuOutOfStock } from '../../../domain/entities/menu-out-of-stock';
 import { AutoOutOfStockView } from './auto-out-of-stock-view';
-import { GroupsChip, MenuItemDetails } from './menu-item-details';
+import { groupsChip, MenuItemDetails } from './menu-item-details';
 import { applyEnableChange, boxColor, rowKind, stockBoxContent, stockDialogResult } from './menu-item-rules';
 import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
-import { MenuSnoozeView } from './menu-snooze-view';
-import { MenuItemRowSwitch } from './menu-switch-view';
+import { drawSnoozeChip } from './menu-snooze-view';
+import { drawItemRowSwitch } from './menu-switch-view';
 import { useBlockVirtualizer } from '@/core/lists/use-block-virtualizer';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
@@ -211,6 +212,9 @@ interface ItemRowProps {
 /** One item's row; it redraws when its own item changes, and not for any other. */
 const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandID, branchID, actions, rest }: ItemRowProps) {
   useScreenSizeRedraw();
+  // The row's controls are drawn as its own elements, not components: one language subscription
+  // and no component of their own for each of the rows drawn while the list scrolls.
+  useTranslate();
   const services = useMenuItemServices();
   useItemVersion(changes, item);
   // Pictures of rows that only fly past are not downloaded: a row's picture loads once the list
@@ -246,38 +250,34 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
           <span className={styles.title}>{title}</span>
           {item.onlyModifier && ImageResourceResolver.modifierVizSVG.getImageMark({ width: rw(14), height: rw(14), alt: 'only-modifier' })}
           <span className={styles.controls} onClick={(event) => event.stopPropagation()}>
-            {sectionLive && canOos && <StockBox item={item} onTap={() => actions.openStock(item, false)} />}
-            <MenuItemRowSwitch
-              enabled={item.enabled}
-              parentEnabled={live}
-              onChanged={(value) => actions.enabledChanged(item, value)}
-              brandID={brandID}
-              branchID={branchID}
-              id={item.id}
-              type={3}
-              stockEnabled={item.stockEnabled}
-              onStockEnable={() => actions.openStock(item, true)}
-              brandIDs={item.brandIDs}
-              onlyModifier={item.onlyModifier}
-            />
+            {sectionLive && canOos && drawStockBox(services, item, () => actions.openStock(item, false))}
+            {drawItemRowSwitch(services, {
+              enabled: item.enabled,
+              parentEnabled: live,
+              onChanged: (value) => actions.enabledChanged(item, value),
+              brandID,
+              branchID,
+              id: item.id,
+              type: 3,
+              stockEnabled: item.stockEnabled,
+              onStockEnable: () => actions.openStock(item, true),
+              brandIDs: item.brandIDs,
+              onlyModifier: item.onlyModifier,
+            })}
           </span>
         </div>
         {/* An item without an own-channel price shows no price rather than a made-up 0. */}
         {own && <span className={styles.price}>{PriceCalculator.formatPrice(own.currencyCode, own.price, own.currencySymbol)}</span>}
         <div className={styles.marks} onClick={(event) => event.stopPropagation()}>
-          {item.hasModifierGroups && <GroupsChip count={item.modifierGroupCount} />}
-          {canOos && !item.enabled && (
-            <MenuSnoozeView item={item} brandID={brandID} branchID={branchID} parentEnabled={live} onChanged={(oos) => actions.snoozeChanged(item, oos)} />
-          )}
+          {item.hasModifierGroups && groupsChip(item.modifierGroupCount)}
+          {canOos && !item.enabled && drawSnoozeChip(services, { item, brandID, branchID, parentEnabled: live, onChanged: (oos) => actions.snoozeChanged(item, oos) })}
         </div>
       </div>
     </div>
   );
 });
 
-function StockBox({ item, onTap }: { item: MenuCategoryItem; onTap: () => void }) {
-  const t = useTranslate();
-  const services = useMenuItemServices();
+function drawStockBox(services: MenuItemServices, item: MenuCategoryItem, onTap: () => void) {
   const colours = boxColor(item.stockEnabled, item.stockPercentage);
   const content = stockBoxContent(item);
   const icon = content.icon === 'fill' ? ImageResourceResolver.fillBoxSVG : ImageResourceResolver.emptyBoxSVG;
@@ -285,7 +285,7 @@ function StockBox({ item, onTap }: { item: MenuCategoryItem; onTap: () => void }
     <button
       type="button"
       className={`${styles.pill} ${styles.pillText}`}
-      aria-label={t('item_stock')}
+      aria-label={translate('item_stock')}
       data-testid="stock-box"
       data-icon-kind={content.icon}
       style={{ background: cssColor(colours.background), color: cssColor(colours.icon) }}

@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
 import { ODNetworkImage } from '@/core/widgets/od-network-image';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { translate } from '@/core/utils/translate';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { mediumTextStyle, regularTextStyle, semiBoldTextStyle, toCss } from '@/resources/text-styles';
@@ -28,11 +30,16 @@ interface MenuItemDetailsProps {
 
 /** The groups chip: how many modifier groups the item has. */
 export function GroupsChip({ count }: { count: number }) {
-  const t = useTranslate();
+  useTranslate();
+  return groupsChip(count);
+}
+
+/** The chip as an element of its row, for rows that follow the language themselves; its label is one text. */
+export function groupsChip(count: number): ReactElement {
   return (
     <span className={`${styles.chip} ${styles.groupsChip}`}>
       {ImageResourceResolver.modifierGroupViz.getImageMark({ width: rw(14), height: rw(14), color: AppColors.neutralB500 })}
-      {count} {t('groups')}
+      {`${count} ${translate('groups')}`}
     </span>
   );
 }

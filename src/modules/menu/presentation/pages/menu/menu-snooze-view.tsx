@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { ScreenSizes } from '@/core/sizing/screen-sizes';
 import { rw } from '@/core/sizing/size-extension';
 import { ModalSheetManager } from '@/core/widgets/modal-sheet-manager';
@@ -22,9 +23,14 @@ interface MenuSnoozeViewProps {
 }
 
 /** The snooze chip of a disabled item: for how long it is out of stock; a tap opens the settings. */
-export function MenuSnoozeView({ item, brandID, branchID, parentEnabled, onChanged }: MenuSnoozeViewProps) {
-  const t = useTranslate();
+export function MenuSnoozeView(props: MenuSnoozeViewProps) {
   const services = useMenuItemServices();
+  useTranslate();
+  return drawSnoozeChip(services, props);
+}
+
+/** The same chip as an element of its row, for rows that read the services and the language themselves. */
+export function drawSnoozeChip(services: MenuItemServices, { item, brandID, branchID, parentEnabled, onChanged }: MenuSnoozeViewProps): ReactElement | null {
   if (item.enabled) return null;
   return (
     <button
@@ -38,7 +44,7 @@ export function MenuSnoozeView({ item, brandID, branchID, parentEnabled, onChang
       }}
     >
       {ImageResourceResolver.writeSVG.getImageMark({ width: rw(14), height: rw(14), color: AppColors.warningY400 })}
-      {snoozeChipLabel(item.oos.snooze.duration, t)}
+      {snoozeChipLabel(item.oos.snooze.duration, translate)}
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { fold } from '@/core/network/outcome';
 import { rw } from '@/core/sizing/size-extension';
@@ -16,7 +17,7 @@ import { enableCascade, switchDialog, switchTapAction } from './menu-switch-rule
 import { BrandSyncCheckbox } from './brand-sync-checkbox';
 import { MenuConfirmDialog, WarningBox } from './menu-confirm-dialog';
 
-interface MenuSwitchViewProps {
+export interface MenuSwitchViewProps {
   enabled: boolean;
   parentEnabled: boolean;
   onChanged: (value: boolean) => void;
@@ -70,7 +71,12 @@ export function MenuSwitchView(props: MenuSwitchViewProps) {
  */
 export function MenuItemRowSwitch(props: MenuSwitchViewProps) {
   const services = useMenuItemServices();
-  const t = useTranslate();
+  useTranslate();
+  return drawItemRowSwitch(services, props);
+}
+
+/** The same switch as an element of its row, for rows that read the services and the language themselves. */
+export function drawItemRowSwitch(services: MenuItemServices, props: MenuSwitchViewProps): ReactElement {
   if (!services.canOosMenu()) return <div style={{ height: 40 }} />;
   const on = props.parentEnabled && props.enabled;
   return drawSwitch({
@@ -84,7 +90,7 @@ export function MenuItemRowSwitch(props: MenuSwitchViewProps) {
     inactiveColor: AppColors.neutralB50,
     width: rw(40),
     height: rw(22),
-    label: t(switchDialog(props.type, !on, true, false).titleKey),
+    label: translate(switchDialog(props.type, !on, true, false).titleKey),
   });
 }
 
