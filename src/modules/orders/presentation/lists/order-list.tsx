@@ -8,6 +8,7 @@ import { useObservable } from '@/core/widgets/observable';
 import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
 import type { Order } from '../../domain/entities/order';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
+import { prepareCreatedTexts } from '../order-item/order-card-rules';
 import { OrderItemView } from '../order-item/order-item-view';
 import type { OrderItemAction } from '../order-item/order-item-action';
 import { OrderItemAction as Action } from '../order-item/order-item-action';
@@ -167,6 +168,7 @@ function VirtualRows({
 }) {
   const services = useOrdersServices();
   const scroll = useContext(OrdersScrollContext);
+  useEffect(() => prepareCreatedTexts(items), [items]);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {

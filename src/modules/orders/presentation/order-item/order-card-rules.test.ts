@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeFormatter } from '@/core/functions/date-time-formatter';
 import { OrderModel } from '../../data/models/order-model';
 import type { Order } from '../../domain/entities/order';
 import {
@@ -7,6 +8,7 @@ import {
   imageTagLayout,
   mealPrepText,
   orderCreatedText,
+  prepareCreatedTexts,
   scheduleDateText,
   showsSeniorCitizenBadge,
 } from './order-card-rules';
@@ -90,5 +92,59 @@ describe('texts of the card', () => {
   ])('manual %s with a senior-citizen promo %s shows the badge: %s', (manual, senior, badge) => {
     const promos = [{ id: 1, code: 'SC', is_senior_citizen_promo: senior }];
     expect(showsSeniorCitizenBadge(order({ is_manual_order: manual, promos }))).toBe(badge);
+  });
+});
+
+describe('created times written ahead while the page is idle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** Idle periods run by hand; each has room for `room` texts. */
+  function idlePeriods(room: number) {
+    const waiting = new Map<number, IdleRequestCallback>();
+    let last = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      waiting.set(++last, callback);
+      return last;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle));
+    return {
+      pending: () => waiting.size,
+      runNext() {
+        const [handle, callback] = [...waiting][0];
+        waiting.delete(handle);
+        let left = room;
+        callback({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 5 : 0) });
+      },
+    };
+  }
+
+  const orders = (n: number) => Array.from({ length: n }, (_, i) => order({ id: i + 1, created_at: `2024-03-0${i + 1}T09:30:00Z` }));
+
+  it('goes on over as many idle periods as the orders take, and a card then reads the same text', () => {
+    const idle = idlePeriods(2);
+    const written = vi.spyOn(DateTimeFormatter, 'parseOrderCreatedDate');
+    const list = orders(5);
+    prepareCreatedTexts(list);
+    idle.runNext();
+    expect(written).toHaveBeenCalledTimes(2);
+    idle.runNext();
+    idle.runNext();
+    expect(written).toHaveBeenCalledTimes(5);
+    expect(idle.pending()).toBe(0);
+    expect(list.map(orderCreatedText)).toEqual(list.map((o) => DateTimeFormatter.parseOrderCreatedDate(o.createdAt, 'd MMM yy h:mm a')));
+    expect(written).toHaveBeenCalledTimes(10);
+  });
+
+  it('asks for no more idle time once stopped', () => {
+    const idle = idlePeriods(1);
+    const written = vi.spyOn(DateTimeFormatter, 'parseOrderCreatedDate');
+    const stop = prepareCreatedTexts(orders(3));
+    idle.runNext();
+    stop();
+    expect(idle.pending()).toBe(0);
+    expect(written).toHaveBeenCalledTimes(1);
   });
 });

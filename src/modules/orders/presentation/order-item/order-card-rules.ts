@@ -61,6 +61,23 @@ export function orderCreatedText(order: Order): string {
   }
   return text;
 }
+
+/**
+ * Writes the created times of orders not shown yet while the page is idle, so that a card handed
+ * one of them during a scroll finds its text ready. Returns a function that stops it.
+ */
+export function prepareCreatedTexts(orders: readonly Order[]): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let next = 0;
+  let handle = 0;
+  const work = (deadline: IdleDeadline) => {
+    // One text takes well under a millisecond, even on a slow device.
+    while (next < orders.length && deadline.timeRemaining() > 1) orderCreatedText(orders[next++]);
+    if (next < orders.length) handle = requestIdleCallback(work);
+  };
+  handle = requestIdleCallback(work);
+  return () => cancelIdleCallback(handle);
+}
 export const scheduleDateText = (order: Order) => safeFormat(order.scheduledTime, DateTimeFormatter.scheduleDate);
 export const scheduleTimeText = (order: Order) => safeFormat(order.scheduledTime, DateTimeFormatter.scheduleTime);
 

@@ -9,13 +9,15 @@ import { showSnackBarMessage } from '@/core/widgets/snackbar-controller';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { BusinessInformationProviderToken } from '@/modules/common/business-tokens';
 import { clipboard } from '@/platform/clipboard/clipboard';
+import type { Color } from '@/resources/app-colors';
 import { AppColors } from '@/resources/app-colors';
+import type { SVGImageResource } from '@/resources/image-resources';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { Order } from '../../domain/entities/order';
 import { canShowFulfillmentTag } from '../../domain/rules/order-display-rules';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
-import { CompactActionButtons } from './order-action-buttons';
-import { cardActionArea } from './order-action-rules';
+import type { CompactButton } from './order-action-rules';
+import { RequestedStatus, cardActionArea } from './order-action-rules';
 import { fulfillmentStatusMessage, mealPrepText, orderCreatedText, scheduleDateText, scheduleTimeText, showsSeniorCitizenBadge } from './order-card-rules';
 import type { OnOrderAction, OnOrderClicked } from './order-item-action';
 import { OrderItemAction } from './order-item-action';
@@ -39,6 +41,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
   const translate = useTranslate();
   const icon = useIconCache();
   const seeDetails = () => onClicked(OrderItemAction.seeDetails);
+  const area = viewer.isAreaManager() ? undefined : cardActionArea(order, viewer);
   return (
     <div
       className={styles.card}
@@ -79,7 +82,33 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
           <span className={`${styles.text} ${styles.grey}`}>{order.orderSource?.name ?? ''}</span>
           <span className={`${styles.text} ${styles.grey}`}>{orderCreatedText(order)}</span>
         </div>
-        {!viewer.isAreaManager() && <ActionArea order={order} viewer={viewer} onAction={onAction} onClicked={onClicked} />}
+        {area?.kind === 'scheduled' && (
+          <div className={styles.scheduled}>
+            <span className={`${styles.text} ${styles.scheduledLabel}`}>{translate('scheduled')}</span>
+            <span className={`${styles.text} ${styles.scheduledLine}`}>
+              {icon(ImageResourceResolver.dateSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
+              {scheduleDateText(order)}
+            </span>
+            <span className={`${styles.text} ${styles.scheduledLine}`}>
+              {icon(ImageResourceResolver.timeSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
+              {scheduleTimeText(order)}
+            </span>
+          </div>
+        )}
+        {area?.kind === 'buttons' && area.buttons.length > 0 && (
+          // The buttons act on their own; a tap between them is no tap on the card.
+          <div className={styles.actions} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+            {area.buttons.map((button) => {
+              const look = roundButtonLook[button];
+              const tap = () => onRoundButton(button, order, translate, onAction, onClicked);
+              return (
+                <span key={button} className={`${styles.roundButton} ${look.className}`} role="button" tabIndex={0} aria-label={translate(look.label)} onClick={tap} onKeyDown={tapKeys(tap)}>
+                  {icon(look.icon(), { width: rw(18), height: rh(18), color: look.color })}
+                </span>
+              );
+            })}
+          </div>
+        )}
       </div>
       {canShowFulfillmentTag(order) && (
         <div className={styles.tag}>
@@ -98,32 +127,30 @@ const SourceLogo = memo(function SourceLogo({ url }: { url: string }) {
   return <ODNetworkImage url={url} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />;
 });
 
-function ActionArea({ order, viewer, onAction, onClicked }: { order: Order; viewer: OrderViewer; onAction: OnOrderAction; onClicked: OnOrderClicked }) {
-  const translate = useTranslate();
-  const icon = useIconCache();
-  const area = cardActionArea(order, viewer);
-  if (area.kind === 'scheduled') {
-    return (
-      <div className={styles.scheduled}>
-        <span className={`${styles.text} ${styles.scheduledLabel}`}>{translate('scheduled')}</span>
-        <span className={`${styles.text} ${styles.scheduledLine}`}>
-          {icon(ImageResourceResolver.dateSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
-          {scheduleDateText(order)}
-        </span>
-        <span className={`${styles.text} ${styles.scheduledLine}`}>
-          {icon(ImageResourceResolver.timeSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
-          {scheduleTimeText(order)}
-        </span>
-      </div>
-    );
+/** The dialog titles carry the numeric id, not the short one. */
+const actionTitle = (key: string, order: Order, translate: (k: string) => string) => `${translate(key)} #${order.id}`;
+
+const roundButtonLook: Record<CompactButton, { icon: () => SVGImageResource; color: Color; className: string; label: string }> = {
+  print: { icon: () => ImageResourceResolver.printerSVG, color: 0xff2e2e2e, className: styles.plainButton, label: 'print' },
+  cancel: { icon: () => ImageResourceResolver.cancelSVG, color: 0xfff43f5e, className: styles.plainButton, label: 'cancel' },
+  accept: { icon: () => ImageResourceResolver.successSVG, color: 0xff16b050, className: styles.plainButton, label: 'accept' },
+  ready: { icon: () => ImageResourceResolver.readyFoodSVG, color: 0xff16b050, className: styles.readyButton, label: 'ready' },
+  deliver: { icon: () => ImageResourceResolver.deliveryCardSVG, color: 0xff6a13f4, className: styles.deliverButton, label: 'complete' },
+};
+
+function onRoundButton(button: CompactButton, order: Order, translate: (key: string) => string, onAction: OnOrderAction, onClicked: OnOrderClicked): void {
+  switch (button) {
+    case 'print':
+      return onClicked(OrderItemAction.print);
+    case 'cancel':
+      return onClicked(OrderItemAction.cancel, { params: actionTitle('cancel_order', order, translate) });
+    case 'accept':
+      return onAction(actionTitle('accept_order', order, translate), RequestedStatus.accept);
+    case 'ready':
+      return onAction(actionTitle('ready_order', order, translate), RequestedStatus.ready);
+    case 'deliver':
+      return onAction(actionTitle('deliver_order', order, translate), RequestedStatus.deliver);
   }
-  if (area.buttons.length === 0) return null;
-  return (
-    // The buttons act on their own; a tap between them is no tap on the card.
-    <div className={styles.actions} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
-      <CompactActionButtons buttons={area.buttons} order={order} onAction={onAction} onClicked={onClicked} />
-    </div>
-  );
 }
 
 /** "en_US", "zh_TW": the interface language with its country, as the compact price reads it. */
