@@ -173,3 +173,23 @@ test.describe('auto accept and auto ready', () => {
     expect(await sandbox.requests('/v1/brand-provider/auto-accept')).toEqual([]);
   });
 });
+
+test.describe('switches that move once the server answered', () => {
+  for (const [name, path, shown] of [
+    ['Auto ready', '/v1/brand-provider/auto-ready', 'true'],
+    ['Auto print stickers', '/v1/printer/settings', 'false'],
+    ['Menu images', '/v1/user/settings', 'true'],
+  ] as const) {
+    test(`a second tap on "${name}" while its change is on its way sends nothing more`, async ({ page, sandbox }) => {
+      await openAccount(page, sandbox);
+      const row = page.getByRole('switch', { name });
+      await expect(row).toHaveAttribute('aria-checked', shown);
+      await sandbox.failNext({ path, method: 'POST', delayMs: 800 });
+      await row.click();
+      await row.click();
+      await expect(row).not.toHaveAttribute('aria-checked', shown);
+      await page.waitForTimeout(300);
+      expect(await posts(sandbox, path)).toHaveLength(1);
+    });
+  }
+});

@@ -124,6 +124,22 @@ test.describe('busy mode', () => {
     expect((await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'GET').length).toBe(reads);
   });
 
+  test('a double tap on a brand switch of the sheet opens one dialog, and none is left behind it', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    await page.getByRole('button', { name: 'Pause store' }).last().click();
+    const sheet = page.getByTestId('pause-store-breakdown');
+    // by role attribute: the accessibility tree shows only the topmost dialog
+    const dialogs = page.locator('[role="dialog"]', { hasText: 'Pause brand?' });
+    await sheet.getByTestId('brand-toggle-11').getByRole('switch').dblclick();
+    await expect(page.getByRole('dialog', { name: 'Pause brand?' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialogs).toHaveCount(1);
+    await page.getByRole('dialog', { name: 'Pause brand?' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialogs).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    expect((await sandbox.requests('/v1/brand-provider/busy')).filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
   test('a pause counts down by the minute and the state is read again 5 s after it ends', async ({ page, sandbox }) => {
     await page.clock.install();
     await signIn(page, sandbox, 'staff');

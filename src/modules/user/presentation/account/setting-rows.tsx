@@ -50,6 +50,8 @@ export function StickerAutoPrintRow() {
   const state = useCubitState(cubit);
   const [holder] = useState(() => new ValueNotifier(printers.printerSetting.stickerPrinterAutoPrintEnabled));
   const handled = useRef(state);
+  // The switch moves only after the answer: a second tap meanwhile would send the same change again.
+  const sending = useRef(false);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -76,7 +78,13 @@ export function StickerAutoPrintRow() {
         <SettingSwitch
           value={holder}
           label={translate('auto_print_sticker')}
-          onChanged={(v) => void cubit.updateStickerAutoPrintEnable({ ...printers.printerSetting, stickerPrinterAutoPrintEnabled: v })}
+          onChanged={(v) => {
+            if (sending.current) return;
+            sending.current = true;
+            void cubit.updateStickerAutoPrintEnable({ ...printers.printerSetting, stickerPrinterAutoPrintEnabled: v }).finally(() => {
+              sending.current = false;
+            });
+          }}
         />
       }
     />
@@ -164,19 +172,28 @@ export function MenuImageRow({ round }: { round: number }) {
     };
   }, [settings, holder, round]);
 
+  // The overlay lets taps through and the switch moves only after the answer: one change at a time.
+  const sending = useRef(false);
+
   const toggle = async (value: boolean) => {
-    void segmentIn(locator)?.track('menu_image_toggled');
-    loadingOverlay.show();
-    const userId = locator.get(SessionManagerToken).user?.id ?? 0;
-    const outcome = await locator
-      .get(UserRepositoryToken)
-      .changeUserSettings({ user_id: userId, show_manual_order_menu_image: value })
-      .catch(() => undefined);
-    loadingOverlay.dismiss();
-    if (!outcome?.ok) return;
-    const current = await settings.getUserSettings();
-    if (current) settings.update({ userSettings: { ...current, showManualOrderMenuImage: value } });
-    holder.setValue(value);
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      void segmentIn(locator)?.track('menu_image_toggled');
+      loadingOverlay.show();
+      const userId = locator.get(SessionManagerToken).user?.id ?? 0;
+      const outcome = await locator
+        .get(UserRepositoryToken)
+        .changeUserSettings({ user_id: userId, show_manual_order_menu_image: value })
+        .catch(() => undefined);
+      loadingOverlay.dismiss();
+      if (!outcome?.ok) return;
+      const current = await settings.getUserSettings();
+      if (current) settings.update({ userSettings: { ...current, showManualOrderMenuImage: value } });
+      holder.setValue(value);
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

@@ -1,5 +1,5 @@
 import { Clock } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { locator } from '@/core/di/locator';
 import { SessionManagerToken } from '@/core/session/session-manager';
 import { rSp } from '@/core/sizing/size-extension';
@@ -29,10 +29,20 @@ export function AutoReadyAction({ autoReady, preparationTime, holder }: { autoRe
     shown.setValue(autoReady);
   }, [shown, autoReady]);
 
+  // The switch stays on until the answer, so a second tap meanwhile would send the switch-off again.
+  const switchingOff = useRef(false);
+
   // The switch never moves by itself: on opens the settings dialog, off asks the server.
   const updatePrepTime = (requested: boolean) => {
-    if (requested) void showAutoReadySettingsDialog(preparationTime, () => holder.fetchAutoReadyConfig());
-    else void holder.updateAutoReadyConfig(preparationTime);
+    if (requested) {
+      void showAutoReadySettingsDialog(preparationTime, () => holder.fetchAutoReadyConfig());
+      return;
+    }
+    if (switchingOff.current) return;
+    switchingOff.current = true;
+    void holder.updateAutoReadyConfig(preparationTime).finally(() => {
+      switchingOff.current = false;
+    });
   };
 
   const onPrepTime = () => {
