@@ -238,12 +238,9 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
         if (event.key === 'Enter' && event.target === event.currentTarget) actions.openDetails(item);
       }}
     >
-      <span className={canOos && !item.enabled ? `${styles.picture} ${styles.dimmed}` : styles.picture} data-testid="item-image">
-        {pictureShown ? (
-          <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />
-        ) : (
-          <span className={styles.picturePlaceholder} data-testid="picture-placeholder" />
-        )}
+      {/* Until its picture is shown the box itself is the placeholder: one element less per row drawn while scrolling. */}
+      <span className={pictureClass(pictureShown, canOos && !item.enabled)} data-testid="item-image">
+        {pictureShown && <ODNetworkImage url={item.image} width={rw(48)} height={rw(48)} fit="cover" shape="rectangle" borderRadius={rSp(8)} />}
       </span>
       <div className={styles.column}>
         <div className={styles.titleLine}>
@@ -277,6 +274,10 @@ const ItemRow = memo(function ItemRow({ item, changes, live, sectionLive, brandI
   );
 });
 
+function pictureClass(pictureShown: boolean, dimmed: boolean): string {
+  return [styles.picture, pictureShown ? '' : styles.picturePlaceholder, dimmed ? styles.dimmed : ''].filter(Boolean).join(' ');
+}
+
 function drawStockBox(services: MenuItemServices, item: MenuCategoryItem, onTap: () => void) {
   const colours = boxColor(item.stockEnabled, item.stockPercentage);
   const content = stockBoxContent(item);
@@ -295,7 +296,7 @@ function drawStockBox(services: MenuItemServices, item: MenuCategoryItem, onTap:
       }}
     >
       {icon.getImageMark({ width: rw(14), height: rw(14), color: colours.icon })}
-      {content.count !== undefined && <span>{content.count}</span>}
+      {content.count}
     </button>
   );
 }
