@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type * as core from 'zod/v4/core';
+import { fail, quickReader, registerQuickReader } from './json-quick-read';
 
 /** Field name → [JSON key, reader]; the table's order is the order `toJson` writes the keys in. */
 type FieldTable = Record<string, readonly [key: string, schema: core.$ZodType]>;
@@ -46,6 +47,7 @@ export function declaredRecord<F>(table: FieldTable): JsonRecordCodec<F> {
     z.object(Object.fromEntries(entries.slice(part * keysPerPart, (part + 1) * keysPerPart).map(([, [key, schema]]) => [key, z.nullish(schema)]))),
   );
   const schema = z.unknown().transform((value) => new RecordParts(parts.map((p) => p.parse(value) as Record<string, unknown>)));
+  registerQuickReader(schema, quickRecord(entries.map(([, [key, field]], i) => ({ key, field, part: Math.floor(i / keysPerPart) })), partCount));
   return {
     // The models' constructors take the parts as they come from here.
     schema: schema as unknown as z.ZodType<F>,
@@ -57,6 +59,29 @@ export function declaredRecord<F>(table: FieldTable): JsonRecordCodec<F> {
       for (const slot of slots) out[slot.key] = toJsonValue(values[slot.field]);
       return out;
     },
+  };
+}
+
+/** The parts the record's schema reads, key by key as its objects do: absent keys stay absent, null stays null. */
+function quickRecord(fields: readonly { key: string; field: core.$ZodType; part: number }[], partCount: number) {
+  let readers: ((value: unknown) => unknown)[] | undefined;
+  return (value: unknown): unknown => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail;
+    readers ??= fields.map((f) => quickReader(f.field));
+    const json = value as Record<string, unknown>;
+    const parts = Array.from({ length: partCount }, () => ({}) as Record<string, unknown>);
+    for (let i = 0; i < fields.length; i++) {
+      const { key, part } = fields[i];
+      const field = json[key];
+      if (field === undefined) {
+        if (key in json) parts[part][key] = undefined;
+        continue;
+      }
+      const read = field === null ? null : readers[i](field);
+      if (read === fail) return fail;
+      parts[part][key] = read;
+    }
+    return new RecordParts(parts);
   };
 }
 

@@ -150,3 +150,56 @@ describe('a page of orders', () => {
     expect(OrdersModel.emptyObject()).toEqual({ total: 0, orders: [] });
   });
 });
+
+/** What reading throws, or the read model's parts and JSON when it does not. */
+function outcome(read: () => OrderModel): unknown {
+  try {
+    const model = read();
+    return { parts: (model as unknown as { parts: unknown }).parts, json: model.toJson() };
+  } catch (error) {
+    return { thrown: (error as Error).constructor.name, message: (error as Error).message };
+  }
+}
+
+const modifier = (extra: Record<string, unknown> = {}) => ({ id: 'm', name: 'Egg', price: '2.00', quantity: 1, modifier_groups: [], ...extra });
+const line = (extra: Record<string, unknown> = {}) => ({
+  id: '1',
+  name: 'Combo',
+  price: '10.00',
+  quantity: 2,
+  brand: { id: 12, title: 'Golden Grill', logo: '' },
+  modifier_groups: [{ id: 'g', name: 'Mains', modifiers: [modifier({ modifier_groups: [{ id: 'n', name: 'Sauce', modifiers: [modifier()] }] })] }],
+  ...extra,
+});
+const order = (extra: Record<string, unknown> = {}) => ({ id: 7001, status: 2, currency: 'PHP', cart_v2: [line()], ...extra });
+
+describe('reading an order without the schema library', () => {
+  it.each([
+    ['a plain order', order()],
+    ['absent and null keys', order({ brands: null, cart_v2: [line({ comment: null, image: undefined })] })],
+    ['an integer sent with a fraction', order({ status: 2.9, cart_v2: [line({ quantity: 3.5 })] })],
+    ['a null group in a line', order({ cart_v2: [line({ modifier_groups: [null] })] })],
+    ['a translated name', order({ cart_v2: [line({ ordavo_name_translation: { en: 'Combo', th: null } })] })],
+    ['a line name that is a number', order({ cart_v2: [line({ name: 5 })] })],
+    ["a nested modifier's quantity as a text", order({ cart_v2: [line({ modifier_groups: [{ id: 'g', modifiers: [modifier({ modifier_groups: [{ modifiers: [modifier({ quantity: '1' })] }] })] }] })] })],
+    ["a null group in a modifier's groups", order({ cart_v2: [line({ modifier_groups: [{ id: 'g', modifiers: [modifier({ modifier_groups: [null] })] }] })] })],
+    ['a brand id with a fraction', order({ cart_v2: [line({ brand: { id: 2.5 } })] })],
+    ['an id beyond safe integers', order({ id: 2 ** 60 })],
+    ['lines that are no list', order({ cart_v2: { 0: line() } })],
+    ['a translation with a number', order({ cart_v2: [line({ ordavo_name_translation: { en: 1 } })] })],
+    ['an order that is a list', [order()]],
+    ['an order that is null', null],
+  ])('%s reads as the schema reads it', (_, json) => {
+    const quick = outcome(() => OrderModel.fromJson(structuredClone(json)));
+    expect(quick).toEqual(outcome(() => OrderModel.schema.parse(structuredClone(json))));
+  });
+
+  it('reads every seeded order as the schema does', () => {
+    const now = new Date('2026-12-01T10:00:00Z');
+    for (const seed of seedOrderSeeds()) {
+      const json = buildOrder(seed, now);
+      expect(outcome(() => OrderModel.fromJson(json)), `order ${seed.id}`).toEqual(outcome(() => OrderModel.schema.parse(json)));
+    }
+  });
+});
+

@@ -14,6 +14,7 @@ import { FulfillmentModel } from './fulfillment-model';
 import { FulfillmentReceiverModel } from './fulfillment-receiver-model';
 import { FulfillmentRiderModel } from './fulfillment-rider-model';
 import { JsonModel, jsonRecord, readWith } from '@/core/json/json-record';
+import { readQuick } from '@/core/json/json-quick-read';
 import { flag, int, num, text } from '@/core/json/json-kinds';
 import { ProviderFulfilmentDetailsModel } from './provider-fulfilment-details-model';
 
@@ -163,7 +164,7 @@ export class OrderModel extends JsonModel(codec) {
 
   /** Throws when a present key has another JSON type, at any depth; no partial order is made. */
   static fromJson(value: unknown): OrderModel {
-    return OrderModel.schema.parse(value);
+    return readQuick(OrderModel.schema, value);
   }
 
   /** All keys in order; none is written as null, never left out. */

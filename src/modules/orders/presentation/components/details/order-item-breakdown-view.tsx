@@ -54,9 +54,14 @@ export const OrderItemBreakdownView = memo(function OrderItemBreakdownView({ ord
                   borderColor={AppColors.neutralB20}
                 />
               </div>
-              {block.lines.map((line, lineIndex) => (
-                <LineView key={`${line.id}-${lineIndex}`} order={order} line={line} quantities={quantities} action={lineAction?.(line)} />
-              ))}
+              {lineAction ? (
+                block.lines.map((line, lineIndex) => (
+                  <LineView key={`${line.id}-${lineIndex}`} order={order} line={line} quantities={quantities} action={lineAction(line)} />
+                ))
+              ) : (
+                // Without buttons, a block's lines are one piece of markup: one parse, not one per line.
+                <div className={styles.blockLines} dangerouslySetInnerHTML={{ __html: blockMarkup(order, block.lines, quantities) }} />
+              )}
             </div>
           ))}
         </div>
@@ -81,19 +86,24 @@ function rowsBelowName(line: CartV2): number {
   return rows;
 }
 
-function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action?: ReactNode }) {
-  const cells = { __html: lineMarkup(order, line, quantities) };
+/** A line with its own button: the button is the one part React draws; the cells beside it stay cells of the line's grid. */
+function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action: ReactNode }) {
   const style = { '--order-line-rows': rowsBelowName(line) } as CSSProperties;
-  // The line's own grid lays out its name row: no row element per line. Its button is the one
-  // part React draws; the cells beside it stay cells of the same grid.
-  return action ? (
+  return (
     <div className={`${styles.line} ${styles.lineWithAction}`} data-testid="order-line" style={style}>
       {action}
-      <div className={styles.lineCells} dangerouslySetInnerHTML={cells} />
+      <div className={styles.lineCells} dangerouslySetInnerHTML={{ __html: lineMarkup(order, line, quantities) }} />
     </div>
-  ) : (
-    <div className={styles.line} data-testid="order-line" style={style} dangerouslySetInnerHTML={cells} />
   );
+}
+
+/** Lines without buttons, each its own grid that lays out its name row: no row element per line. */
+function blockMarkup(order: Order, lines: CartV2[], quantities: boolean): string {
+  let markup = '';
+  for (const line of lines) {
+    markup += `<div class="${styles.line}" data-testid="order-line" style="--order-line-rows:${rowsBelowName(line)}">${lineMarkup(order, line, quantities)}</div>`;
+  }
+  return markup;
 }
 
 /**
