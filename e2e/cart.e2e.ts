@@ -139,6 +139,9 @@ test('a QR channel opens its payment page with the cart kept; a refused order ke
   const snackbar = page.getByTestId('snackbar');
   await expect(snackbar).toContainText('Item unavailable');
   await expect(snackbar).toHaveCSS('background-color', 'rgb(235, 87, 87)');
+  // the message sits above the checkout, not over its buttons
+  const checkoutTop = Math.round((await page.getByTestId('checkout-pay').boundingBox())!.y);
+  await expect.poll(async () => Math.round(await snackbar.evaluate((el) => el.getBoundingClientRect().bottom))).toBeLessThanOrEqual(checkoutTop);
   await expect(page.getByTestId('cart-line')).toHaveCount(2);
   await expect(button(page, 'pay')).toHaveAttribute('aria-disabled', 'false');
 

@@ -188,6 +188,20 @@ test.describe('the order details', () => {
     await expect(bar(page).getByRole('button')).toHaveCount(0);
   });
 
+  test('offline on an open order, the message rises above the action bar and leaves its buttons usable', async ({ page, sandbox, context }) => {
+    await openOrders(page, sandbox, 'staff');
+    await openDetails(page, 5040);
+    await context.setOffline(true);
+    const offline = page.getByRole('alert').getByTestId('snackbar').filter({ hasText: 'No internet connection' });
+    await expect(offline).toBeVisible();
+    const barTop = Math.round((await bar(page).boundingBox())!.y);
+    // once its rise has ended, the message's foot is at the bar's top
+    await expect.poll(async () => Math.round(await offline.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(barTop);
+    await bar(page).getByRole('button', { name: 'Ready' }).click();
+    await expect(page.getByRole('dialog', { name: /#5040$/ })).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test('offline, a first open offers a retry; online again, the retry shows the page', async ({ page, sandbox, context }) => {
     await openOrders(page, sandbox, 'staff');
     await openDetails(page, 5002);

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { rSp } from '@/core/sizing/size-extension';
 import { PriceCalculator } from '@/core/functions/price-calculator';
 import { ODButton } from '@/core/widgets/od-button';
 import type { ODButtonController } from '@/core/widgets/od-button-controller';
+import { useSnackbarAnchor } from '@/core/widgets/snackbar-anchor';
 import { useTranslate } from '@/core/widgets/use-translate';
 import type { Branch } from '@/modules/common/domain/entities/branch';
 import type { Color } from '@/resources/app-colors';
@@ -50,8 +52,11 @@ export function PlaceOrderButton({ data, onAction }: { data: OrderButtonData; on
     pay: data.payController,
     complete: data.completeController,
   };
+  const bar = useRef<HTMLDivElement>(null);
+  // messages rise above the checkout instead of hiding it
+  useSnackbarAnchor(bar);
   return (
-    <div className={styles.bar}>
+    <div ref={bar} className={styles.bar}>
       <div className={styles.totalRow}>
         <span className={styles.total}>{t('total')}</span>
         <span className={styles.incVat}>{t('inc_vat')}</span>

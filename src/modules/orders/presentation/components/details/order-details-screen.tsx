@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { rh, rSp } from '@/core/sizing/size-extension';
 import { CircularProgress } from '@/core/widgets/circular-progress';
 import { useObservable } from '@/core/widgets/observable';
+import { useSnackbarAnchor } from '@/core/widgets/snackbar-anchor';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { ODAppBar } from '@/modules/widgets/app-bar/od-app-bar';
 import type { CartV2 } from '../../../domain/entities/cart-v2';
@@ -106,6 +107,9 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
   const tabBar = useTabBarReveal();
   const scroller = useRef<HTMLDivElement>(null);
   const progression = useProgressionController(scroller);
+  const bottomBar = useRef<HTMLElement>(null);
+  // messages rise above the actions instead of hiding them
+  useSnackbarAnchor(bottomBar);
   const onHeaderAction = useDetailsAction(order, refresh);
   const prepTime = canShowPrepTime(order, viewer);
   const resolver = services.resolver();
@@ -153,7 +157,7 @@ function OrderPage({ order, refresh }: { order: Order; refresh: () => void }) {
         <OrderAdditionalInfo order={order} />
         <OrderProgressionHistory controller={progression} order={order} />
       </div>
-      <footer className={styles.bottomBar} data-testid="order-details-bar">
+      <footer ref={bottomBar} className={styles.bottomBar} data-testid="order-details-bar">
         <TotalPrice order={order} fontSize={12} />
         {!areaManager && (
           <ExpandActionButtons
