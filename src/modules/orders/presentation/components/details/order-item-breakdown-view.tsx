@@ -86,14 +86,17 @@ function rowsBelowName(line: CartV2): number {
   return rows;
 }
 
-/** A line with its own button: the button is the one part React draws; the cells beside it stay cells of the line's grid. */
+/** A line of a block with buttons: its button is the one part React draws; the cells beside it stay cells of the line's grid. */
 function LineView({ order, line, quantities, action }: { order: Order; line: CartV2; quantities: boolean; action: ReactNode }) {
+  const cells = { __html: lineMarkup(order, line, quantities) };
   const style = { '--order-line-rows': rowsBelowName(line) } as CSSProperties;
-  return (
+  return action ? (
     <div className={`${styles.line} ${styles.lineWithAction}`} data-testid="order-line" style={style}>
       {action}
-      <div className={styles.lineCells} dangerouslySetInnerHTML={{ __html: lineMarkup(order, line, quantities) }} />
+      <div className={styles.lineCells} dangerouslySetInnerHTML={cells} />
     </div>
+  ) : (
+    <div className={styles.line} data-testid="order-line" style={style} dangerouslySetInnerHTML={cells} />
   );
 }
 
