@@ -51,6 +51,7 @@ export class SlotBoard<K> {
   private readonly shapeListeners = new Set<() => void>();
   private readonly allListeners = new Set<() => void>();
   private shown = 0;
+  private lastRows: readonly SlotRow<K>[] | undefined;
 
   /** Counts the rows handed over, changed or not. */
   get version(): number {
@@ -71,11 +72,18 @@ export class SlotBoard<K> {
     return this.bySlot[slot];
   }
 
+  /** Whether these very rows were the last handed over: a virtualizer gives the same array while its rows stay. */
+  holds(rows: readonly SlotRow<K>[]): boolean {
+    return rows === this.lastRows;
+  }
+
   /**
    * Takes the rows drawn now, in order, and tells the slots and the list what changed; those
    * listening to every hand-over hear of it unless `onlyChanges` is set and nothing changed.
    */
   show(rows: readonly SlotRow<K>[], onlyChanges = false): void {
+    if (onlyChanges && this.holds(rows)) return;
+    this.lastRows = rows;
     const assigned = this.slots.assign(rows.map((row) => row.key));
     const next: (SlotRow<K> | undefined)[] = [];
     rows.forEach((row, i) => (next[assigned[i]] = row));

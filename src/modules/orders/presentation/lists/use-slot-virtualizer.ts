@@ -23,7 +23,12 @@ export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowEl
       scrollToFn: elementScroll,
       ...given,
       // A change found while a row is measured is drawn with that commit; flushing there is not allowed.
-      onChange: (_, sync) => (sync && !measuring() ? flushSync(show) : show()),
+      onChange: (_, sync) => {
+        // Most scroll steps keep the drawn rows: then there is nothing to flush.
+        if (board.holds(virtualizer.getVirtualItems())) return;
+        if (sync && !measuring()) flushSync(show);
+        else show();
+      },
     });
     const virtualizer = new Virtualizer(resolve(options));
     measuring = watchMeasuring(virtualizer);
