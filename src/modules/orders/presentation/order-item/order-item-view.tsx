@@ -18,6 +18,7 @@ import { canShowFulfillmentTag } from '../../domain/rules/order-display-rules';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
 import type { CompactButton } from './order-action-rules';
 import { RequestedStatus, cardActionArea } from './order-action-rules';
+import { actionTitle } from './order-action-buttons';
 import { fulfillmentStatusMessage, mealPrepText, orderCreatedText, scheduleDateText, scheduleTimeText, showsSeniorCitizenBadge } from './order-card-rules';
 import type { OnOrderAction, OnOrderClicked } from './order-item-action';
 import { OrderItemAction } from './order-item-action';
@@ -126,9 +127,6 @@ const SourceLogo = memo(function SourceLogo({ url }: { url: string }) {
   useScreenSizeRedraw();
   return <ODNetworkImage url={url} width={rSp(34)} height={rSp(34)} shape="circle" fit="contain" />;
 });
-
-/** The dialog titles carry the numeric id, not the short one. */
-const actionTitle = (key: string, order: Order, translate: (k: string) => string) => `${translate(key)} #${order.id}`;
 
 const roundButtonLook: Record<CompactButton, { icon: () => SVGImageResource; color: Color; className: string; label: string }> = {
   print: { icon: () => ImageResourceResolver.printerSVG, color: 0xff2e2e2e, className: styles.plainButton, label: 'print' },
