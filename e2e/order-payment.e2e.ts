@@ -179,6 +179,22 @@ test.describe('an unpaid counter order paid by QR', () => {
     await expectCartWithBeer(page);
   });
 
+  test('a failed QR Ph payment: "Try Again" tapped twice on a slow server sends the payment once more, not twice', async ({ page, sandbox }) => {
+    await openReady(page, sandbox);
+    await card(page, 5150).getByRole('button', { name: 'Complete' }).click();
+    await pickChannel(page, 'QR Ph');
+    await proceed(page).click();
+    await expect(page.getByText('NMID: ID1020304050607')).toBeVisible();
+    await sandbox.control('/__sandbox/payments', { order: { id: 5150, result: 'failed' } });
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+    await sandbox.failNext({ path: '/v1/zub/manualorder/payment', method: 'PATCH', delayMs: 1500 });
+    await retry.dblclick();
+    await expect(page.getByText('NMID: ID1020304050607')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await patches(sandbox, '/v1/zub/manualorder/payment')).toHaveLength(2);
+  });
+
   test('QR Ph answering a checkout link: the dialog closes and the web checkout opens', async ({ page, sandbox }) => {
     await openReady(page, sandbox);
     await sandbox.control('/__sandbox/payments', { answer: { channel: 37, qr: 'link' } });

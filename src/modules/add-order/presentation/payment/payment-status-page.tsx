@@ -122,9 +122,16 @@ function PaymentStatusPage({ data }: { data: PaymentData }) {
     ? `Congratulations! Payment for Order ID #${data.orderId} has been successfully processed.`
     : `We are sorry! Payment for order ID #${data.orderId} couldn’t be processed. Please try again later or use another payment method.`;
   const label = success ? (isCIMB ? 'View Order Details' : 'View Order') : isCIMB ? 'Try Again' : 'Create Order Again';
+  // The loading overlay lets taps through: a second tap while the retry is out would send it again.
+  const retrying = useRef(false);
   const onTap = () => {
-    if (!success && isCIMB) void handleCIMBRetry(data);
-    else navigateBack(data);
+    if (!success && isCIMB) {
+      if (retrying.current) return;
+      retrying.current = true;
+      void handleCIMBRetry(data).finally(() => {
+        retrying.current = false;
+      });
+    } else navigateBack(data);
   };
   const colour = success ? dark : red;
 
