@@ -199,6 +199,26 @@ test('with lines, delivery asks first; confirmed, the cart empties, the menu com
   await expect(tile(page, 1221)).toContainText('₱169.00');
 });
 
+for (const [name, id, choose] of [
+  ['Pork BBQ Platter', 1221, (page: Page) => page.getByRole('radio', { name: /Garlic rice/ }).check()],
+  ['Pork BBQ skewer', 1220, async () => undefined],
+] as const) {
+  test(`a double tap on the ${name}'s add to cart adds one line and stays on the menu`, async ({ page, sandbox, consoleErrors }) => {
+    void consoleErrors;
+    await openGoldenGrill(page, sandbox);
+    await tile(page, id).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
+    await choose(page);
+    await page.getByRole('button', { name: /Add to cart/ }).dblclick();
+    await expect(page.getByTestId('go-to-cart')).toContainText('1 items');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/add_order$/);
+    await expect(tile(page, id).getByTestId(`count-${id}`)).toHaveText('1');
+    const sent = (await sandbox.requests(bill)).map((r) => (r.body as { items: { item_id: number; quantity: number }[] }).items.map((i) => [i.item_id, i.quantity]));
+    expect(sent).toEqual([[[id, 1]]]);
+  });
+}
+
 test('a cart line opens its page with its choices, quantity and note, and its add replaces the line', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await page.setViewportSize({ width: 390, height: 844 });

@@ -106,6 +106,22 @@ test('a group of one modifier reads "1 modifier"; one of none "0 modifier"', asy
   await expect(page.getByTestId('group-info')).toContainText('2 modifiers');
 });
 
+test('a double tap on a switch going off checks once and opens one dialog, which leaves nothing behind', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 'staff');
+  await openModifierTab(page);
+  await sandbox.failNext({ path: '/v1/menu-v2/rud/mgt/store/groups/verify/disabled', delayMs: 400 });
+  await group(page, 'Size').getByRole('switch').dblclick();
+  const open = page.locator('[role="dialog"][data-state="open"]');
+  await expect(open).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await expect(open).toHaveCount(1);
+  expect(await sandbox.requests('/v1/menu-v2/rud/mgt/store/groups/verify/disabled')).toHaveLength(1);
+  await open.getByRole('button', { name: 'Disable', exact: true }).click();
+  await expect(group(page, 'Size').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(open).toHaveCount(0);
+  expect(await sandbox.requests('/v1/menu-v2/modifier-groups/enable')).toHaveLength(1);
+});
+
 test('a verify answer the app cannot read takes the overlay away and shows an error', async ({ page, sandbox }) => {
   await signIn(page, sandbox, 'staff');
   await openModifierTab(page);

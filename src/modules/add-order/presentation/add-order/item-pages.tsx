@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
@@ -130,11 +130,18 @@ function NoteField({ note, onChange }: { note: string; onChange: (text: string) 
   );
 }
 
-export function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => void }) {
+/** `onAdd` leaves the page; it returns false when it did not, and the button takes taps again. */
+export function BottomBar({ quantity, onQuantity, enabled, label, onAdd }: { quantity: number; onQuantity: (q: number) => void; enabled: boolean; label: ReactNode; onAdd: () => boolean | void }) {
+  // The page leaves a frame after the tap: a second tap meanwhile would add the line again.
+  const added = useRef(false);
+  const tap = () => {
+    if (!enabled || added.current) return;
+    added.current = onAdd() !== false;
+  };
   return (
     <footer className={styles.bottom}>
       <ODCounter enabled count={quantity} minimum={1} borderColor={AppColors.primary} onChanged={(q) => onQuantity(clampQuantity(q))} />
-      <button type="button" className={styles.add} aria-disabled={!enabled} style={{ background: cssColor(enabled ? AppColors.primary : 0xff8d97ad) }} onClick={() => enabled && onAdd()}>
+      <button type="button" className={styles.add} aria-disabled={!enabled} style={{ background: cssColor(enabled ? AppColors.primary : 0xff8d97ad) }} onClick={tap}>
         {label}
       </button>
     </footer>

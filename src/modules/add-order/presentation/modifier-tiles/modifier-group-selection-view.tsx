@@ -185,7 +185,7 @@ export function ModifierGroupSelectionView(props: ModifierGroupSelectionViewProp
     });
 
   const add = () => {
-    if (!rules.verifyRules(groups)) return;
+    if (!rules.verifyRules(groups)) return false;
     void segmentIn(locator)?.track('add_to_cart_clicked');
     appNavigator.pop();
     const line = createCartItem({ groups, item: state.item, quantity: state.quantity, modifiersPrice: state.modifiersPrice, itemPrice: state.itemPrice, brand, replacing: state.replacing });

@@ -40,6 +40,8 @@ export function ModifierSwitchView(props: ModifierSwitchViewProps) {
   const check = useContext(CheckAffectedContext);
   const [shown] = useState(() => new ValueNotifier(enabled));
   const latest = useRef(props);
+  // The overlay of the check comes a frame late; a second tap meanwhile would open a second dialog.
+  const checking = useRef(false);
   useEffect(() => {
     latest.current = props;
   });
@@ -59,10 +61,12 @@ export function ModifierSwitchView(props: ModifierSwitchViewProps) {
       });
       return;
     }
-    if (!check) return;
+    if (!check || checking.current) return;
+    checking.current = true;
     loadingOverlay.show();
     const outcome = await menuWrite(services, 'unreadable verify answer', () => check.checkAffect(target.branchID, target.brandID, target.groupID, target.modifierID, target.type));
     loadingOverlay.dismiss();
+    checking.current = false;
     fold(
       outcome,
       (failure) => showApiErrorSnackBar(failure),
