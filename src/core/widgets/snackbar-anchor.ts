@@ -25,9 +25,11 @@ export function useSnackbarAnchor(ref: RefObject<HTMLElement | null>): void {
       anchors.set(element, element.offsetHeight);
       publish();
     };
-    measure();
+    // The observer reports the first size once the frame is laid out; reading it here would force
+    // the whole new page's layout inside the task that draws it.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       observer?.disconnect();
       anchors.delete(element);
