@@ -1,6 +1,4 @@
 import { memo } from 'react';
-import { Clock } from 'lucide-react';
-import { rSp } from '@/core/sizing/size-extension';
 import type { AvailableTimeProvider } from '@/modules/common/available-time/available-time-provider';
 import type { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
 import { AppColors, cssColor } from '@/resources/app-colors';
@@ -21,7 +19,7 @@ export const MenuCategoryInfoView = memo(function MenuCategoryInfoView({ categor
         {category.title}
       </h2>
       <span className={styles.infoTime} style={{ color: cssColor(AppColors.neutralB300) }}>
-        <Clock size={rSp(14)} aria-hidden />
+        <span className={styles.clock} aria-hidden />
         {open === 'Unavailable' ? texts.unavailable : open}
       </span>
     </div>

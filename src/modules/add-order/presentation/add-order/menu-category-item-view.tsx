@@ -139,7 +139,8 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
           {pictureBox(picture, {
             availability,
             className: styles.pictureArea,
-            outOfStock: texts.outOfStock,
+            // Read only by a tile that shows the label.
+            texts,
             children: (
               <>
                 {tileTags(item, count > 0, texts)}

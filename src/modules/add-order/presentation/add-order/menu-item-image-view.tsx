@@ -98,7 +98,7 @@ export function usePicture(imagePath: string, rest?: RestSignal): Picture & { fa
  */
 export function pictureBox(
   picture: Picture & { failed: () => void },
-  { availability, className, outOfStock, children }: { availability?: MenuAvailability; className?: string; outOfStock: string; children?: ReactNode },
+  { availability, className, texts, children }: { availability?: MenuAvailability; className?: string; texts: { readonly outOfStock: string }; children?: ReactNode },
 ): ReactNode {
   const { phase } = picture;
   const classes = className ? ` ${className}` : '';
@@ -107,7 +107,7 @@ export function pictureBox(
     return (
       <>
         {dimmed && <span className={styles.blur} data-testid="image-dimmed" />}
-        {label && <span className={styles.stockLabel}>{outOfStock}</span>}
+        {label && <span className={styles.stockLabel}>{texts.outOfStock}</span>}
       </>
     );
   };
@@ -152,5 +152,5 @@ interface MenuItemImageViewProps {
 export function MenuItemImageView({ imagePath, availability, rest, className, children }: MenuItemImageViewProps) {
   const { t } = useTranslation();
   const picture = usePicture(imagePath, rest);
-  return pictureBox(picture, { availability, className, outOfStock: t('out_of_stock'), children });
+  return pictureBox(picture, { availability, className, texts: { outOfStock: t('out_of_stock') }, children });
 }
