@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { menuItem, phpBranchInfo, testCart } from '@/test/fixtures/add-order-fixtures';
 import { locator } from '@/core/di/locator';
@@ -34,7 +36,7 @@ const menu = [
   category(6, 'Chiffon Cakes', []),
 ];
 
-function open(settings: () => Promise<unknown>) {
+function open(settings: () => Promise<unknown>, wrapper?: (props: { children: ReactNode }) => ReactNode) {
   locator.registerSingleton(UserSettingsProviderToken, { getUserSettings: settings } as unknown as UserSettingsProvider);
   locator.registerSingleton(CategoriesColorProviderToken, new CategoriesColorProvider());
   const chosen: number[] = [];
@@ -48,6 +50,7 @@ function open(settings: () => Promise<unknown>) {
       onCategory={(id) => chosen.push(id)}
       handlers={{ onTap: () => undefined, onQuickAdd: () => undefined, onAddWithModifiers: () => undefined, onRemoveOne: () => undefined }}
     />,
+    { wrapper },
   );
   return { chosen };
 }
@@ -104,5 +107,45 @@ describe('the search page', () => {
     const tablet = [String(rSp(22)), `${rSp(14)}px`];
     expect(tablet).not.toEqual(phone);
     expect(sizes()).toEqual(tablet);
+  });
+
+  it('draws its results again for a new width, not when only their height changes', async () => {
+    let width = 390;
+    const measured = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    onTestFinished(() => measured.mockRestore());
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    let commits = 0;
+    open(
+      async () => ({ showManualOrderMenuImage: false }),
+      ({ children }) => (
+        <Profiler id="search" onRender={() => (commits += 1)}>
+          {children}
+        </Profiler>
+      ),
+    );
+    await screen.findByTestId('search-categories');
+    const cellWidth = () => (screen.getByTestId('search-results').firstElementChild as HTMLElement).style.getPropertyValue('--cell-width');
+    const before = cellWidth();
+    const resized = () => act(() => observers.forEach((observe) => observe()));
+
+    commits = 0;
+    resized();
+    expect(commits).toBe(0);
+
+    width = 800;
+    resized();
+    expect(commits).toBeGreaterThan(0);
+    expect(cellWidth()).not.toBe(before);
   });
 });

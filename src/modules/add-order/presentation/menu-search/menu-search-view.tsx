@@ -66,7 +66,15 @@ function useWidth(box: React.RefObject<HTMLDivElement | null>): number {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => setWidth(element.clientWidth);
+    // The results' height changes with the chips above them. Only a new width is drawn: a set
+    // state of the same width still renders the grid again, often between a new result and its frame.
+    let last: number | undefined;
+    const read = () => {
+      const next = element.clientWidth;
+      if (next === last) return;
+      last = next;
+      setWidth(next);
+    };
     read();
     const observer = new ResizeObserver(read);
     observer.observe(element);
