@@ -33,6 +33,8 @@ interface ODButtonProps {
   /** The kit's own buttons give their look as classes; `background` and `textStyle` win over them. */
   className?: string;
   labelClassName?: string;
+  /** The button's name where its label is empty (an icon alone). */
+  accessibleName?: string;
 }
 
 /**
@@ -54,6 +56,7 @@ export function ODButton({
   wrapLabel = false,
   className,
   labelClassName,
+  accessibleName,
 }: ODButtonProps) {
   useObservable(controller);
   const { enabled, loaded, label } = controller;
@@ -78,6 +81,7 @@ export function ODButton({
       type="button"
       className={`${styles.button} ${className ?? ''}`}
       style={css}
+      aria-label={label === '' ? accessibleName : undefined}
       aria-disabled={!enabled}
       aria-busy={!loaded}
       data-enabled={enabled}

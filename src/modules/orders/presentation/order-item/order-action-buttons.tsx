@@ -27,8 +27,10 @@ function ExpandButtonView({
   textColor,
   onTap,
   grow,
+  accessibleName,
 }: {
   label: string;
+  accessibleName?: string;
   prefix: ReactNode;
   fill: Color;
   border: Color;
@@ -46,6 +48,7 @@ function ExpandButtonView({
         textStyle={mediumTextStyle({ color: textColor, fontSize: rSp(14) })}
         background={regularRoundedDecoration({ backgroundColor: fill, strokeColor: border })}
         horizontalPadding={rw(10)}
+        accessibleName={accessibleName}
       />
     </div>
   );
@@ -75,7 +78,7 @@ export function ExpandActionButtons({
     switch (button) {
       case 'print':
         return (
-          <ExpandButtonView key={button} grow={onlyPrint} label={onlyPrint ? translate('print') : ''} prefix={icon(ImageResourceResolver.printerSVG, AppColors.neutralB600)} fill={AppColors.white} border={AppColors.neutralB40} textColor={AppColors.black} onTap={onPrint} />
+          <ExpandButtonView key={button} grow={onlyPrint} label={onlyPrint ? translate('print') : ''} accessibleName={translate('print')} prefix={icon(ImageResourceResolver.printerSVG, AppColors.neutralB600)} fill={AppColors.white} border={AppColors.neutralB40} textColor={AppColors.black} onTap={onPrint} />
         );
       case 'processNow':
         return <ExpandButtonView key={button} grow label={translate('process_now')} prefix={undefined} fill={AppColors.white} border={AppColors.neutralB40} textColor={AppColors.black} onTap={onProcessNow} />;
