@@ -32,6 +32,9 @@ interface OrderResolverServices {
 
 /** The one road of every order action: its dialog, the request, the refresh, printing and analytics. */
 export class OrdavoOrderResolver {
+  // The loading overlay lets taps through: a second edit tap would refill the cart over the first.
+  private refilling = false;
+
   constructor(private readonly services: OrderResolverServices) {}
 
   /** A status button: the confirmation for the status it asks for, then the refresh. */
@@ -99,15 +102,18 @@ export class OrdavoOrderResolver {
    * list, closing the page on top would close the orders tab itself.
    */
   async editManualOrder(order: Order, refresh: () => void, { fromDetails = false }: { fromDetails?: boolean } = {}): Promise<void> {
+    if (this.refilling) return;
+    this.refilling = true;
     loadingOverlay.show();
     try {
       await this.services.refillCart(order);
     } catch (error) {
-      loadingOverlay.dismiss();
       showApiErrorSnackBar(refillFailure(error));
       return;
+    } finally {
+      this.refilling = false;
+      loadingOverlay.dismiss();
     }
-    loadingOverlay.dismiss();
     if (fromDetails) this.services.closeCurrentPage();
     this.services.pushToEditOrder(refresh);
   }
