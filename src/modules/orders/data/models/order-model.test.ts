@@ -145,6 +145,27 @@ describe('a page of orders', () => {
     expect(Object.keys(model.toJson())).toEqual(['orders', 'total', 'page', 'size']);
   });
 
+  it.each([
+    ['a page of plain orders', { orders: [order(), order({ id: 7002 })], total: 12, page: 2, size: 10 }],
+    ['a page with null and absent keys', { orders: [order({ brands: null })], total: null }],
+    ['a total with a fraction', { orders: [], total: 3.5 }],
+    ['a malformed order among good ones', { orders: [order(), order({ status: '4' })], total: 2 }],
+    ['orders that are no list', { orders: { 0: order() }, total: 1 }],
+    ['a total that is a text', { orders: [order()], total: '1' }],
+    ['a page that is a list', [order()]],
+    ['a page that is null', null],
+  ])('%s reads as the schema reads it', (_, json) => {
+    const read = (parse: () => OrdersModel) => {
+      try {
+        const model = parse();
+        return { json: model.toJson(), orders: model.orders?.map((o) => o.toJson()) };
+      } catch (error) {
+        return { thrown: (error as Error).constructor.name, message: (error as Error).message };
+      }
+    };
+    expect(read(() => OrdersModel.fromJson(structuredClone(json)))).toEqual(read(() => OrdersModel.schema.parse(structuredClone(json))));
+  });
+
   it('has a total of 0 when none was sent', () => {
     expect(OrdersModel.fromJson({ orders: [] }).toEntity([]).total).toBe(0);
     expect(OrdersModel.emptyObject()).toEqual({ total: 0, orders: [] });

@@ -3,6 +3,7 @@ import type { Order } from '../../domain/entities/order';
 import type { Orders } from '../../domain/entities/orders';
 import { JsonModel, jsonRecord } from '@/core/json/json-record';
 import { int } from '@/core/json/json-kinds';
+import { readQuick } from '@/core/json/json-quick-read';
 import { OrderModel } from './order-model';
 
 const ordersFields = {
@@ -17,9 +18,9 @@ const codec = jsonRecord(ordersFields);
 export class OrdersModel extends JsonModel(codec) {
   static readonly schema: z.ZodType<OrdersModel> = codec.schema.transform((f) => new OrdersModel(f));
 
-  /** Throws when any order of the page is malformed. */
+  /** Throws when any order of the page is malformed, with the schema's own error. */
   static fromJson(value: unknown): OrdersModel {
-    return OrdersModel.schema.parse(value);
+    return readQuick(OrdersModel.schema, value);
   }
 
   static emptyObject(): Orders {

@@ -9,7 +9,7 @@ import type { ZubFilteredData } from '@/modules/common/filter/filtered-data';
 import type { Order } from '../../domain/entities/order';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
 import { prepareCreatedTexts } from '../order-item/order-card-rules';
-import { OrderItemView } from '../order-item/order-item-view';
+import { OrderCardText, OrderItemView, orderCardLook } from '../order-item/order-item-view';
 import type { OrderItemAction } from '../order-item/order-item-action';
 import { OrderItemAction as Action } from '../order-item/order-item-action';
 import { OrdersScrollContext, useOrdersServices } from '../orders-services';
@@ -309,15 +309,23 @@ const RowSlot = memo(function RowSlot({
 }) {
   const subscribe = useCallback((listener: () => void) => board.subscribe(slot, listener), [board, slot]);
   const row = useSyncExternalStore(subscribe, () => board.row(slot));
+  const [text] = useState(() => new OrderCardText());
   // Between new items and the board's next hand-over a row may point past the end: it waits.
   const order = row ? items[row.index] : undefined;
   if (!row || !order) return null;
   return (
     <RowElement index={row.index} top={row.start - offset} measure={measure}>
-      <OrderRow order={order} {...card} />
+      <ShowOrder text={text} order={order} />
+      <OrderRow order={order} text={text} {...card} />
     </RowElement>
   );
 });
+
+/** Hands the slot's card its order at every draw of the slot, before the row is measured. */
+function ShowOrder({ text, order }: { text: OrderCardText; order: Order }) {
+  useLayoutEffect(() => text.show(order));
+  return null;
+}
 
 /**
  * The element of one slot: it stays while rows scroll through it, so a scroll step moves it and
@@ -343,27 +351,39 @@ function RowElement({ index, top, measure, children }: { index: number; top: num
   );
 }
 
-/** A row redraws only when its order or the list's callbacks change, not on every scroll. */
-const OrderRow = memo(function OrderRow({
-  order,
-  viewer,
-  showDetails,
-  onClicked,
-  onAction,
-}: {
+interface OrderRowProps {
   order: Order;
+  text: OrderCardText;
   viewer: OrderViewer;
   showDetails: boolean;
   onClicked: (order: Order, action: OrderItemAction, params?: string) => void;
   onAction: (order: Order, title: string, status: number) => void;
-}) {
-  return (
-    <OrderItemView
-      order={order}
-      viewer={viewer}
-      showDetails={showDetails}
-      onClicked={(action, options) => onClicked(order, action, options?.params)}
-      onAction={(title, status) => onAction(order, title, status)}
-    />
-  );
-});
+}
+
+/**
+ * A row redraws only when the look of its card or the list's callbacks change: a kept card handed
+ * an order of the same look takes its texts from the slot's `OrderCardText`, with no React pass.
+ */
+const OrderRow = memo(
+  function OrderRow({ order, text, viewer, showDetails, onClicked, onAction }: OrderRowProps) {
+    // The order shown at the tap, which may have come after this draw.
+    const shown = () => text.order ?? order;
+    return (
+      <OrderItemView
+        order={order}
+        text={text}
+        viewer={viewer}
+        showDetails={showDetails}
+        onClicked={(action, options) => onClicked(shown(), action, options?.params)}
+        onAction={(title, status) => onAction(shown(), title, status)}
+      />
+    );
+  },
+  (before: OrderRowProps, after: OrderRowProps) =>
+    before.text === after.text &&
+    before.viewer === after.viewer &&
+    before.showDetails === after.showDetails &&
+    before.onClicked === after.onClicked &&
+    before.onAction === after.onAction &&
+    (before.order === after.order || orderCardLook(before.order, before.viewer, before.showDetails) === orderCardLook(after.order, after.viewer, after.showDetails)),
+);

@@ -11,7 +11,7 @@ import { MemoryClipboard, useClipboard } from '@/platform/clipboard/clipboard';
 import { OrderModel } from '../../data/models/order-model';
 import type { OrderViewer } from '../../domain/rules/order-viewer';
 import { OrderItemAction } from './order-item-action';
-import { OrderItemView } from './order-item-view';
+import { OrderCardText, OrderItemView, orderCardLook } from './order-item-view';
 
 beforeAll(() => {
   installTranslator((key) => (english as Record<string, string>)[key] ?? key);
@@ -118,5 +118,63 @@ describe('the order card', () => {
     const { card } = renderCard({ status: 6, scheduled_time: 'soon', can_cancel: true });
     expect(card).toHaveTextContent('Scheduled');
     expect(within(card).queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  // A list hands a kept card of the same look its next order through the slot's text, with no draw.
+  const nextOrder = { id: 5041, short_id: 'GF041', created_at: '2026-01-02 11:30:00' };
+  it.each([
+    { name: 'ready and cancel', first: {}, next: nextOrder },
+    { name: 'a rider tag', first: { fulfillments: [{ status_id: 9 }, { status_id: 2 }] }, next: { ...nextOrder, fulfillments: [{ show_fulfillment_delay_alert: true }] } },
+    { name: 'scheduled', first: { status: 6, scheduled_time: '2026-01-02 10:00:00' }, next: { ...nextOrder, status: 6, scheduled_time: '2026-01-03 18:45:00' } },
+  ])('a card handed an order of its look shows it as a new card would and acts on it: $name', ({ first, next }) => {
+    const shown = (card: HTMLElement) => ({ text: card.textContent, id: card.getAttribute('data-order-id'), name: card.getAttribute('aria-label') });
+    const props = { viewer: staff, showDetails: false, onClicked: vi.fn(), onAction: vi.fn() };
+    expect(orderCardLook(order(first), staff, false)).toBe(orderCardLook(order(next), staff, false));
+    const fresh = render(<OrderItemView order={order(next)} {...props} />);
+    const expected = shown(screen.getByTestId('order-card'));
+    fresh.unmount();
+    const text = new OrderCardText();
+    render(<OrderItemView order={order(first)} text={text} {...props} />);
+    act(() => text.show(order(next)));
+    const card = screen.getByTestId('order-card');
+    expect(shown(card)).toEqual(expected);
+    expect(text.order?.id).toBe(5041);
+    const ready = within(card).queryByRole('button', { name: 'Ready' });
+    if (ready) {
+      fireEvent.click(ready);
+      expect(props.onAction).toHaveBeenCalledWith('Ready order #5041', 4);
+    }
+  });
+
+  it('a card handed an order keeps showing it when drawn again for another cause', () => {
+    const text = new OrderCardText();
+    const props = { showDetails: false, onClicked: vi.fn(), onAction: vi.fn(), text };
+    const first = order({});
+    const view = render(<OrderItemView order={first} viewer={staff} {...props} />);
+    act(() => text.show(order(nextOrder)));
+    // The same order as before with a viewer that answers alike: the card draws, its order stays.
+    view.rerender(<OrderItemView order={first} viewer={{ ...staff }} {...props} />);
+    const card = screen.getByTestId('order-card');
+    expect(card).toHaveTextContent('# GF041');
+    expect(card.getAttribute('data-order-id')).toBe('5041');
+    fireEvent.click(within(card).getByRole('button', { name: 'Cancel' }));
+    expect(props.onClicked).toHaveBeenCalledWith(OrderItemAction.cancel, { params: 'Cancel order #5041' });
+  });
+
+  it.each([
+    ['another id, short id, time and source name', true, {}, { id: 9, short_id: 'X9', created_at: '2026-01-02 11:30:00' }],
+    ['other buttons', false, {}, { status: 1, can_ready: false, can_cancel: false, can_accept: true }],
+    ['scheduled instead of buttons', false, {}, { status: 6 }],
+    ['a rider tag', false, {}, { fulfillments: [{ status_id: 2 }] }],
+    ['a senior citizen promotion', false, {}, { promos: [{ is_senior_citizen_promo: true }] }],
+  ])('orders that differ in %s share one look: %s', (_, same, a, b) => {
+    expect(orderCardLook(order(a), staff, false) === orderCardLook(order(b), staff, false)).toBe(same);
+  });
+
+  it('an order of another source, or any other order with the details row, has a look of its own', () => {
+    const other = OrderModel.fromJson({ id: 5040, short_id: 'GF040', status: 2, can_ready: true, can_cancel: true }).toEntity({ name: 'Foodpanda', logo: '/images/providers/foodpanda.png' });
+    expect(orderCardLook(other, staff, false)).not.toBe(orderCardLook(order({}), staff, false));
+    expect(orderCardLook(order({ id: 5041 }), staff, true)).not.toBe(orderCardLook(order({}), staff, true));
+    expect(orderCardLook(order({}), staff, true)).toBe(orderCardLook(order({}), staff, true));
   });
 });

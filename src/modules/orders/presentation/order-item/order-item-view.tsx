@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/core/di/locator';
 import { PriceCalculator } from '@/core/functions/price-calculator';
@@ -34,23 +34,121 @@ interface OrderItemViewProps {
   viewer: OrderViewer;
   /** The account setting "order_details_list_view". */
   showDetails: boolean;
+  /** Given by a list that hands its kept cards their next orders; a card on its own keeps one of its own. */
+  text?: OrderCardText;
+}
+
+interface CardNodes {
+  card: HTMLElement;
+  shortId: HTMLElement;
+  source: HTMLElement;
+  created: HTMLElement;
+  scheduledDate: HTMLElement | null;
+  scheduledTime: HTMLElement | null;
+  tag: HTMLElement | null;
+}
+
+// The text node is kept and only its data changes: a new node would be styled and laid out anew.
+function write(node: HTMLElement, text: string): void {
+  const first = node.firstChild;
+  if (first && first === node.lastChild && first.nodeType === Node.TEXT_NODE) {
+    if ((first as Text).data !== text) (first as Text).data = text;
+  } else if (node.textContent !== text) node.textContent = text;
+}
+
+/**
+ * The order a drawn card shows and the texts it owns, written straight into its elements: a list
+ * hands a kept card of the same look its next order here, with no React pass over the card.
+ */
+export class OrderCardText {
+  private current: Order | undefined;
+  private nodes: CardNodes | undefined;
+
+  /** The order shown now; the card's taps act on it. */
+  get order(): Order | undefined {
+    return this.current;
+  }
+
+  attach(nodes: CardNodes | undefined): void {
+    this.nodes = nodes;
+  }
+
+  show(order: Order): void {
+    this.current = order;
+    const nodes = this.nodes;
+    if (!nodes) return;
+    const id = String(order.id);
+    if (nodes.card.getAttribute('data-order-id') !== id) nodes.card.setAttribute('data-order-id', id);
+    const label = `# ${order.shortId}`;
+    if (nodes.card.getAttribute('aria-label') !== label) nodes.card.setAttribute('aria-label', label);
+    write(nodes.shortId, label);
+    write(nodes.source, order.orderSource?.name ?? '');
+    write(nodes.created, orderCreatedText(order));
+    if (nodes.scheduledDate) write(nodes.scheduledDate, scheduleDateText(order));
+    if (nodes.scheduledTime) write(nodes.scheduledTime, scheduleTimeText(order));
+    if (nodes.tag) write(nodes.tag, fulfillmentStatusMessage(order));
+  }
+}
+
+/**
+ * What a card draws besides its texts. Two orders of one look differ only in what `OrderCardText`
+ * writes; the details row reads much of the order, so a card with it has a look of its own.
+ */
+export function orderCardLook(order: Order, viewer: OrderViewer, showDetails: boolean): string {
+  const area = viewer.isAreaManager() ? undefined : cardActionArea(order, viewer);
+  const areaLook = area === undefined ? '' : area.kind === 'scheduled' ? 'scheduled' : area.buttons.join(',');
+  return [
+    areaLook,
+    showsSeniorCitizenBadge(order) ? 'senior' : '',
+    canShowFulfillmentTag(order) ? 'tag' : '',
+    order.orderSource?.logo ?? '',
+    showDetails ? `details:${order.id}` : '',
+  ].join('|');
 }
 
 /** One order in a list: where it came from, which one it is, what can be done with it. */
-export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails }: OrderItemViewProps) {
+export const OrderItemView = memo(function OrderItemView({ order, onAction, onClicked, viewer, showDetails, text }: OrderItemViewProps) {
   useScreenSizeRedraw();
   const translate = useTranslate();
   const icon = useIconCache();
+  const [ownText] = useState(() => new OrderCardText());
+  const shown = text ?? ownText;
+  const drawn = useRef<Order | undefined>(undefined);
+  const card = useRef<HTMLDivElement>(null);
+  const shortId = useRef<HTMLSpanElement>(null);
+  const source = useRef<HTMLSpanElement>(null);
+  const created = useRef<HTMLSpanElement>(null);
+  const scheduledDate = useRef<HTMLSpanElement>(null);
+  const scheduledTime = useRef<HTMLSpanElement>(null);
+  const tag = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    shown.attach({
+      card: card.current!,
+      shortId: shortId.current!,
+      source: source.current!,
+      created: created.current!,
+      scheduledDate: scheduledDate.current,
+      scheduledTime: scheduledTime.current,
+      tag: tag.current,
+    });
+    // A draw for another cause (language, screen size) keeps the order handed over since.
+    const next = drawn.current === order ? (shown.order ?? order) : order;
+    drawn.current = order;
+    shown.show(next);
+  });
+  useLayoutEffect(() => () => shown.attach(undefined), [shown]);
+  const current = () => shown.order ?? order;
   const seeDetails = () => onClicked(OrderItemAction.seeDetails);
   const area = viewer.isAreaManager() ? undefined : cardActionArea(order, viewer);
+  // The order's own texts and the card's id and name are written by `shown`, never by React, so
+  // that a kept card handed another order and later drawn again shows no text of an older one.
   return (
     <div
+      ref={card}
       className={styles.card}
       role="button"
       tabIndex={0}
       data-testid="order-card"
-      data-order-id={order.id}
-      aria-label={`# ${order.shortId}`}
       onClick={seeDetails}
       onKeyDown={(event) => {
         if (event.target === event.currentTarget) tapKeys(seeDetails)(event);
@@ -60,9 +158,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
         <SourceLogo url={order.orderSource?.logo ?? ''} />
         <div className={styles.identity}>
           <div className={styles.idRow}>
-            <span className={`${styles.text} ${styles.shortId}`}>
-              # {order.shortId}
-            </span>
+            <span ref={shortId} className={`${styles.text} ${styles.shortId}`} />
             <button
               type="button"
               className={styles.iconButton}
@@ -70,7 +166,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
               onClick={(event) => {
                 event.stopPropagation();
                 void clipboard()
-                  .setText(order.shortId)
+                  .setText(current().shortId)
                   .then(() => showSnackBarMessage(translate('copied')));
               }}
             >
@@ -80,19 +176,19 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
               <span className={styles.badge}>{icon(ImageResourceResolver.seniorCitizenSVG, { width: rw(12), height: rh(12), color: AppColors.neutralB300 })}</span>
             )}
           </div>
-          <span className={`${styles.text} ${styles.grey}`}>{order.orderSource?.name ?? ''}</span>
-          <span className={`${styles.text} ${styles.grey}`}>{orderCreatedText(order)}</span>
+          <span ref={source} className={`${styles.text} ${styles.grey}`} />
+          <span ref={created} className={`${styles.text} ${styles.grey}`} />
         </div>
         {area?.kind === 'scheduled' && (
           <div className={styles.scheduled}>
             <span className={`${styles.text} ${styles.scheduledLabel}`}>{translate('scheduled')}</span>
             <span className={`${styles.text} ${styles.scheduledLine}`}>
               {icon(ImageResourceResolver.dateSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
-              {scheduleDateText(order)}
+              <span ref={scheduledDate} />
             </span>
             <span className={`${styles.text} ${styles.scheduledLine}`}>
               {icon(ImageResourceResolver.timeSVG, { width: rw(14), height: rh(14), color: AppColors.primary })}
-              {scheduleTimeText(order)}
+              <span ref={scheduledTime} />
             </span>
           </div>
         )}
@@ -101,7 +197,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
           <div className={styles.actions} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
             {area.buttons.map((button) => {
               const look = roundButtonLook[button];
-              const tap = () => onRoundButton(button, order, translate, onAction, onClicked);
+              const tap = () => onRoundButton(button, current(), translate, onAction, onClicked);
               return (
                 <span key={button} className={`${styles.roundButton} ${look.className}`} role="button" tabIndex={0} aria-label={translate(look.label)} onClick={tap} onKeyDown={tapKeys(tap)}>
                   {icon(look.icon(), { width: rw(18), height: rh(18), color: look.color })}
@@ -114,7 +210,7 @@ export const OrderItemView = memo(function OrderItemView({ order, onAction, onCl
       {canShowFulfillmentTag(order) && (
         <div className={styles.tag}>
           {icon(ImageResourceResolver.riderSVG, { width: rw(16), height: rh(16), color: AppColors.warningY400 })}
-          <span className={`${styles.text} ${styles.tagText}`}>{fulfillmentStatusMessage(order)}</span>
+          <span ref={tag} className={`${styles.text} ${styles.tagText}`} />
         </div>
       )}
       {showDetails && <DetailsRow order={order} />}
