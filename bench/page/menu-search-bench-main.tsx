@@ -66,24 +66,27 @@ while (!results()?.querySelector('[data-testid^="tile-"]')) await frame();
 /** Changes the field as typing does; resolves once the results' DOM changed and the frame showing it was painted. */
 async function type(text: string): Promise<number> {
   const input = document.querySelector<HTMLInputElement>('input[type="search"]')!;
-  let changed = false;
-  const observer = new MutationObserver(() => (changed = true));
+  let painted: Promise<number> | undefined;
+  // The frame is asked for from the mutation's own microtask: a poll that ran later would miss a
+  // frame starting between the change and the poll, and time the frame after it. A frame's
+  // callbacks run before its style, layout and paint; a task queued from them, after.
+  const observer = new MutationObserver(() => {
+    painted ??= new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      }),
+    );
+  });
   observer.observe(results()!, { subtree: true, childList: true, attributes: true, characterData: true });
   const start = performance.now();
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  while (!changed) await new Promise((resolve) => setTimeout(resolve, 0));
-  // The change is in the document; the time ends when the frame that lays it out has painted. A
-  // frame's callbacks run before its style, layout and paint; a task queued from them, after.
-  await frame();
-  await new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(undefined);
-  });
-  const spent = performance.now() - start;
+  while (!painted) await new Promise((resolve) => setTimeout(resolve, 0));
+  const end = await painted;
   observer.disconnect();
-  return spent;
+  return end - start;
 }
 
 (window as unknown as { menuSearchBench: unknown }).menuSearchBench = {
