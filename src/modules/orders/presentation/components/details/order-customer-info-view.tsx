@@ -71,7 +71,7 @@ export function ScheduledDetailsView({ scheduledTime }: { scheduledTime: string 
 
 /** The tile's header arrow: a round grey button that turns while the tile is open. */
 export function tileArrow(expanded: boolean) {
-  return <TurningArrow expanded={expanded} icon={ImageResourceResolver.downArrowSVG.getImageWidget({ width: rSp(16), height: rSp(16) })} />;
+  return <TurningArrow expanded={expanded} icon={ImageResourceResolver.downArrowSVG.getImageMark({ width: rSp(16), height: rSp(16), color: AppColors.black })} />;
 }
 
 /** Where the order comes from: schedule, creator and its ids with copy controls; starts closed. */
@@ -93,7 +93,7 @@ export function OrderAdditionalInfo({ order }: { order: Order }) {
                 trailing={
                   row.copy ? (
                     <button type="button" className={styles.iconButton} aria-label={`${translate('copy')} ${label}`} onClick={() => copyWithMessage(row.value, translate('copied'))}>
-                      {ImageResourceResolver.copySVG.getImageWidget({ width: rSp(20), height: rSp(20) })}
+                      {ImageResourceResolver.copySVG.getImageMark({ width: rSp(20), height: rSp(20), color: AppColors.neutralB300 })}
                     </button>
                   ) : undefined
                 }

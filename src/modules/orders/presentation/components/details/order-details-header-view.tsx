@@ -37,7 +37,8 @@ export function OrderDetailsHeaderView({ order, actions }: { order: Order; actio
   const channel = useLookup(order.paymentChannelId, (id) => business.fetchPaymentChannel(id), (id) => business.knownPaymentChannel(id));
   const reason = useLookup(order.cancellationReasonId, (id) => business.fetchCancellationReasonById(id), (id) => business.knownCancellationReasonById(id));
   const payment = paymentTileValue(order.paymentStatus, channel.value?.tr());
-  const icon16 = { width: rSp(16), height: rSp(16) };
+  // one-element marks in the colours the page's text gives them: fewer elements for the first frame
+  const icon16 = { width: rSp(16), height: rSp(16), color: AppColors.black };
   return (
     <section className={styles.band} data-testid="order-details-header">
       <div className={styles.identity}>
@@ -46,14 +47,14 @@ export function OrderDetailsHeaderView({ order, actions }: { order: Order; actio
           # {order.shortId}
         </h2>
         <button type="button" className={styles.iconButton} aria-label={translate('copy')} onClick={() => copyWithMessage(order.shortId, translate('copied'))}>
-          {ImageResourceResolver.copySVG.getImageWidget(icon16)}
+          {ImageResourceResolver.copySVG.getImageMark({ ...icon16, color: AppColors.neutralB300 })}
         </button>
         <span className={styles.grow} />
         <OrderStatusView order={order} />
       </div>
       <div className={styles.tiles}>
-        <OrderDetailsHeaderTile title={translate('customer')} value={userName(order)} icon={ImageResourceResolver.personSVG.getImageWidget(icon16)} />
-        <OrderDetailsHeaderTile title={translate('placed_on')} value={placedOnText(order.createdAt)} icon={ImageResourceResolver.dateSVG.getImageWidget(icon16)} />
+        <OrderDetailsHeaderTile title={translate('customer')} value={userName(order)} icon={ImageResourceResolver.personSVG.getImageMark(icon16)} />
+        <OrderDetailsHeaderTile title={translate('placed_on')} value={placedOnText(order.createdAt)} icon={ImageResourceResolver.dateSVG.getImageMark(icon16)} />
       </div>
       <div className={styles.tiles}>
         <OrderDetailsHeaderTile

@@ -5,6 +5,7 @@ import { ExpansionController, ODExpansionTile } from '@/core/widgets/od-expansio
 import { ODTooltip } from '@/core/widgets/od-tooltip';
 import { useObservable } from '@/core/widgets/observable';
 import { useTranslate } from '@/core/widgets/use-translate';
+import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import type { Order } from '../../../domain/entities/order';
 import type { PriceRow } from './order-details-rules';
@@ -47,7 +48,7 @@ function SubtotalExpandHeader({ controller }: { controller: ExpansionController 
   return (
     <span className={`${styles.subtotalHeader} ${styles.amount}`}>
       {translate('sub_total')}
-      {arrow.getImageWidget({ width: rSp(16), height: rSp(16) })}
+      {arrow.getImageMark({ width: rSp(16), height: rSp(16), color: AppColors.black })}
     </span>
   );
 }
