@@ -79,7 +79,7 @@ function PageHead({ onCart }: { onCart: () => void }) {
   const owner = locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
   return (
     <header className={styles.head}>
-      <button type="button" className={shared.iconButton} aria-label={t('back')} onClick={() => appNavigator.pop()}>
+      <button type="button" className={shared.iconButton} aria-label={t('back')} onClick={() => appNavigator.walking || appNavigator.pop()}>
         <ArrowLeft size={22} aria-hidden />
       </button>
       <h1 className={styles.title}>{t('item_details')}</h1>
