@@ -219,6 +219,19 @@ for (const [name, id, choose] of [
   });
 }
 
+test("an item's page whose choices come after the menu was left stays closed", async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await openGoldenGrill(page, sandbox);
+  await sandbox.failNext({ path: groups, delayMs: 1500 });
+  await tile(page, 1221).getByRole('button', { name: /^Pork BBQ Platter/ }).click();
+  await expect.poll(async () => (await sandbox.requests(groups)).length).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/base$/);
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/base$/);
+});
+
 test('a cart line opens its page with its choices, quantity and note, and its add replaces the line', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await page.setViewportSize({ width: 390, height: 844 });

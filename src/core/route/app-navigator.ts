@@ -60,6 +60,14 @@ export class AppNavigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /**
+   * A pop is still walking the browser's history. A back button tapped again meanwhile (a double
+   * tap) would close the page beneath as well, so back buttons ignore taps while it walks.
+   */
+  get walking(): boolean {
+    return this.traversal !== undefined;
+  }
+
   /** Whether a navigator host is on screen; code without a screen checks this before it shows anything. */
   get isMounted(): boolean {
     return this.mounted;

@@ -1,3 +1,4 @@
+import { appNavigator } from '@/core/route/navigator-key';
 import { useTranslation } from 'react-i18next';
 import { rSp } from '@/core/sizing/size-extension';
 import { ChatBubble } from '@/modules/widgets/chat-bubble/chat-bubble';
@@ -20,7 +21,7 @@ export function CommonDashboardAppBar({ title, onBack, onCartTap }: CommonDashbo
   return (
     <header className={styles.bar} style={{ minHeight: 56, paddingLeft: onBack ? 0 : 16, paddingRight: 8, flex: 'none' }}>
       {onBack && (
-        <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
+        <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => appNavigator.walking || onBack()}>
           {ImageResourceResolver.navBackSVG.getImageWidget({ width: 24, height: 24, color: AppColors.neutralB700 })}
         </button>
       )}

@@ -43,7 +43,7 @@ export function ODAppBar({ title, height = 56, centerTitle = false, elevation = 
             className={styles.iconButton}
             style={{ width: rSp(48), height: rSp(48) }}
             aria-label={t('back')}
-            onClick={() => (onBack ? onBack() : appNavigator.pop())}
+            onClick={() => appNavigator.walking || (onBack ? onBack() : appNavigator.pop())}
           >
             {ImageResourceResolver.navBackSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
           </button>

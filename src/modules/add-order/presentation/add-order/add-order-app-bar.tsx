@@ -1,3 +1,4 @@
+import { appNavigator } from '@/core/route/navigator-key';
 import { ArrowLeft, ChevronDown, Search } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -95,7 +96,7 @@ export function AddOrderAppBar({ brand, brands, cart, onBrand, onOrderType, onBa
   };
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
+      <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => appNavigator.walking || onBack()}>
         <ArrowLeft size={rSp(22)} aria-hidden />
       </button>
       <button type="button" className={styles.brandBox} disabled={!choosable} onClick={() => void pick()} aria-label={brand ? `${t('brand')}: ${brand.title.trim()}` : t('select_brand')}>

@@ -93,6 +93,13 @@ export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
   const [scroll] = useState(() => new IndexedScrollController());
   // The last menu that had categories: the search page and the jump to a category read it.
   const categories = useRef<readonly MenuCategory[]>([]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (state.kind === 'success' && state.data.length > 0) categories.current = state.data;
     if (state.kind === 'loading') preloadMenuFaces();
@@ -140,7 +147,7 @@ export function AddOrderScreen({ onOrderUpdated }: AddOrderScreenProps = {}) {
           const line = other as AddToCartItem | null;
           if (line) setTimeout(() => self.open(line.item, line), 0);
         };
-        void openItemPage(item, chosen, cart, { onAdd: (line, replaced) => void addAndEditCart(cart, line, replaced ?? null), onCart: self.gotoCart, openTilePage }, editCartItem);
+        void openItemPage(item, chosen, cart, { onAdd: (line, replaced) => void addAndEditCart(cart, line, replaced ?? null), onCart: self.gotoCart, openTilePage, isShown: () => shown.current }, editCartItem);
       },
     };
     return self;

@@ -33,6 +33,8 @@ interface ItemPageHandlers {
   onCart: () => void;
   /** The tile-style page, opened instead of the list when the user switched it on. */
   openTilePage?: (groups: MenuItemModifierGroup[], start: number, editCartItem: AddToCartItem | null) => Promise<unknown>;
+  /** The menu that asked is still open; the user may leave it while the choices load. */
+  isShown?: () => boolean;
 }
 
 const tileViewEnabled = () => locator.isRegistered(SessionManagerToken) && locator.get(SessionManagerToken).modifierTileViewEnable();
@@ -60,6 +62,7 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
   // An answer that cannot be read is a failure too: the overlay never stays over the menu.
   const outcome = await settledOutcome(() => locator.get(AddOrderRepositoryToken).fetchModifiers(item.branchInfo, item.categoryID, item.id, item.sectionID, cart.orderType ?? 3));
   loadingOverlay.dismiss();
+  if (handlers.isShown && !handlers.isShown()) return;
   if (!outcome.ok) {
     showSnackBarMessage(outcome.failure.message, { messageType: 'error' });
     return;
@@ -79,7 +82,7 @@ function PageHead({ onCart }: { onCart: () => void }) {
   const owner = locator.isRegistered(UserPermissionManagerToken) && locator.get(UserPermissionManagerToken).isBizOwner();
   return (
     <header className={styles.head}>
-      <button type="button" className={shared.iconButton} aria-label={t('back')} onClick={() => appNavigator.pop()}>
+      <button type="button" className={shared.iconButton} aria-label={t('back')} onClick={() => appNavigator.walking || appNavigator.pop()}>
         <ArrowLeft size={22} aria-hidden />
       </button>
       <h1 className={styles.title}>{t('item_details')}</h1>

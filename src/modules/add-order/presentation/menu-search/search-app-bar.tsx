@@ -1,3 +1,4 @@
+import { appNavigator } from '@/core/route/navigator-key';
 import { ArrowLeft, Search } from 'lucide-react';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,7 +28,7 @@ export const SearchAppBar = memo(function SearchAppBar({ onBack, onQuery }: { on
 
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={onBack}>
+      <button type="button" className={styles.iconButton} aria-label={t('back')} onClick={() => appNavigator.walking || onBack()}>
         <ArrowLeft size={rSp(22)} aria-hidden />
       </button>
       <label className={styles.field} style={{ height: rSp(40), borderRadius: rSp(10) }}>

@@ -47,7 +47,7 @@ export function ForgotPasswordScreen() {
   return (
     <div className={styles.page}>
       <div>
-        <button type="button" aria-label={t('back')} onClick={() => appNavigator.pop()} style={{ border: 0, background: 'transparent', padding: 4, marginLeft: -4, cursor: 'pointer', display: 'inline-flex' }}>
+        <button type="button" aria-label={t('back')} onClick={() => appNavigator.walking || appNavigator.pop()} style={{ border: 0, background: 'transparent', padding: 4, marginLeft: -4, cursor: 'pointer', display: 'inline-flex' }}>
           {ImageResourceResolver.navBackSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
         </button>
       </div>
