@@ -67,14 +67,40 @@ interface SwitchDrawing {
   width: number;
   height: number;
   label: string;
+  /**
+   * The thumb and its shadow as a picture in the track's background instead of an element: the
+   * same look, but a row drawn while a list scrolls has no element and no blurred shadow to
+   * paint again each time the list's painted area moves on.
+   */
+  paintedThumb?: boolean;
 }
 
 /**
  * The switch as drawn from a value: `ODSwitch` holds the value, a list row that redraws from its
  * own data draws it straight, without the holder's state and subscriptions.
  */
-export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width, height, label }: SwitchDrawing): ReactElement {
+export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width, height, label, paintedThumb = false }: SwitchDrawing): ReactElement {
   const thumb = height - 4;
+  const left = on ? width - height : 0;
+  const painted = paintedThumb ? paintedThumbClass(thumb) : null;
+  if (painted) {
+    return (
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={label}
+        className={`${styles.switch} ${styles.paintedThumb} ${painted} ${snap ? styles.snap : ''}`}
+        style={{
+          width,
+          height,
+          backgroundColor: cssColor(on ? activeColor : inactiveColor),
+          backgroundPosition: `${2 + left - THUMB_SHADOW_REACH}px ${2 - THUMB_SHADOW_REACH}px`,
+        }}
+        onClick={onTap}
+      />
+    );
+  }
   return (
     <button
       type="button"
@@ -85,9 +111,68 @@ export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width,
       style={{ width, height, background: cssColor(on ? activeColor : inactiveColor) }}
       onClick={onTap}
     >
-      <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${on ? width - height : 0}px)` }} />
+      <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${left}px)` }} />
     </button>
   );
+}
+
+/** How far the thumb's shadow (8 px of blur, a deviation of 4 px) reaches beyond it. */
+const THUMB_SHADOW_REACH = 12;
+const thumbClasses = new Map<number, string | null>();
+let thumbSheet: CSSStyleSheet | undefined;
+
+/**
+ * The class of a rule whose background is the thumb of that size with its shadow, as the thumb
+ * element's style draws them; null where no picture can be made (test documents), and the switch
+ * keeps its element.
+ */
+function paintedThumbClass(thumb: number): string | null {
+  let thumbClass = thumbClasses.get(thumb);
+  if (thumbClass !== undefined) return thumbClass;
+  thumbClass = null;
+  const picture = thumbPicture(thumb);
+  if (picture) {
+    if (!thumbSheet) {
+      const style = document.createElement('style');
+      style.dataset.switchThumbs = '';
+      document.head.appendChild(style);
+      thumbSheet = style.sheet ?? undefined;
+    }
+    if (thumbSheet) {
+      thumbClass = `switch-thumb-${thumbClasses.size}`;
+      const side = thumb + 2 * THUMB_SHADOW_REACH;
+      thumbSheet.insertRule(
+        `.${thumbClass}{background-image:url("${picture}");background-size:${side}px ${side}px;background-repeat:no-repeat}`,
+        thumbSheet.cssRules.length,
+      );
+    }
+  }
+  thumbClasses.set(thumb, thumbClass);
+  return thumbClass;
+}
+
+function thumbPicture(thumb: number): string | undefined {
+  // Test documents have no canvas to draw with.
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    const side = thumb + 2 * THUMB_SHADOW_REACH;
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = Math.ceil(side * Math.max(2, Math.ceil(window.devicePixelRatio || 1)));
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    const scale = canvas.width / side;
+    context.scale(scale, scale);
+    // A canvas shadow's blur is not scaled with the drawing; as in CSS, half of it is the deviation.
+    context.shadowBlur = 8 * scale;
+    context.shadowColor = 'rgba(0, 0, 0, 0.26)';
+    context.fillStyle = '#fff';
+    context.beginPath();
+    context.roundRect(THUMB_SHADOW_REACH, THUMB_SHADOW_REACH, thumb, thumb, Math.min(14, thumb / 2));
+    context.fill();
+    return canvas.toDataURL('image/png');
+  } catch {
+    return undefined;
+  }
 }
 
 interface ODCheckboxProps {

@@ -24,6 +24,7 @@ import type { MenuItemServices } from './menu-item-services';
 import { ItemChanges, MenuItemServicesProvider, menuWrite, useItemVersion, useMenuItemServices } from './menu-item-services';
 import { drawSnoozeChip } from './menu-snooze-view';
 import { drawItemRowSwitch } from './menu-switch-view';
+import { observeScrollOffset } from '@/core/lists/observe-scroll-offset';
 import { useBlockVirtualizer } from '@/core/lists/use-block-virtualizer';
 import sheetStyles from '@/core/widgets/modal-sheet.module.css';
 import styles from './menu-items.module.css';
@@ -112,6 +113,7 @@ export function MenuCategoryItemListView({ category, parentEnabled, brandID, bra
     getScrollElement: () => scroller.current,
     estimateSize: (index) => heights.get(rowKind(items[index], canOos, parentEnabled)) ?? rh(84),
     getItemKey,
+    observeElementOffset: observeScrollOffset,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       const item = items[instance.indexFromElement(element)];

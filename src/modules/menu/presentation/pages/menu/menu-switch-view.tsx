@@ -91,6 +91,7 @@ export function drawItemRowSwitch(services: MenuItemServices, props: MenuSwitchV
     width: rw(40),
     height: rw(22),
     label: translate(switchDialog(props.type, !on, true, false).titleKey),
+    paintedThumb: true,
   });
 }
 
