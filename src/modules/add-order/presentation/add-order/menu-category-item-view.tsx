@@ -126,7 +126,7 @@ export const MenuCategoryItemView = memo(function MenuCategoryItemView({ item, t
   const nameAndPrice = (
     <>
       <span className={styles.tileName}>{item.title}</span>
-      <span className={styles.priceRow}>
+      <span className={item.hasModifierGroups ? `${styles.priceRow} ${styles.priceWithMark}` : styles.priceRow}>
         {own && price !== undefined && PriceCalculator.formatPrice(own.currencyCode, price, own.currencySymbol)}
         {item.hasModifierGroups && ImageResourceResolver.modifierVizSVG.getImageMark({ color: priceColor, width: rSp(14), height: rSp(14) })}
       </span>
