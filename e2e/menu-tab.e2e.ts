@@ -112,6 +112,18 @@ test('an answer overtaken by a newer brand is dropped; applied with nothing tick
   expect((await sandbox.requests(menuPath)).at(-1)?.query.providerID).toBeUndefined();
 });
 
+test('a double tap on Apply filters applies once', async ({ page, sandbox }) => {
+  await ownerOnLotusMenu(page, sandbox);
+  await expect(section(page, 'Mains')).toBeVisible();
+  const before = (await sandbox.requests(menuPath)).length;
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Apply filters' }).dblclick();
+  await expect(page.getByTestId('filter-applied-dot')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests(menuPath)).length).toBe(before + 1);
+  await page.waitForTimeout(800);
+  expect(await sandbox.requests(menuPath)).toHaveLength(before + 1);
+});
+
 test('a category opens its items; what changes there shows in the tree after either back', async ({ page, sandbox }) => {
   await ownerOnLotusMenu(page, sandbox);
   await section(page, 'Mains').click();

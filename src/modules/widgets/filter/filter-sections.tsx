@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { locator } from '@/core/di/locator';
@@ -182,11 +182,17 @@ export function FilterAppBar({ onClearAll }: { onClearAll: () => void }) {
 export function ApplyFilterButton({ onApply }: { onApply: () => void }) {
   const translate = useTranslate();
   const [controller] = useState(() => new ODButtonController(translate('apply_filters')));
+  // Applying leaves the page a frame later; a second tap meanwhile would apply it again.
+  const applied = useRef(false);
   return (
     <div className={styles.applyBand}>
       <ODButton
         controller={controller}
-        onTap={onApply}
+        onTap={() => {
+          if (applied.current) return;
+          applied.current = true;
+          onApply();
+        }}
         verticalPadding={rh(12)}
         textStyle={mediumTextStyle({ color: AppColors.white, fontSize: rSp(14) })}
         background={regularRoundedDecoration({ backgroundColor: AppColors.primary, strokeColor: AppColors.primary, radius: rSp(8) })}
