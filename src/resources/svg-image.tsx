@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
 import { AppWordmark } from './app-wordmark';
+import { addClassRule } from './class-rules';
 import { htmlText } from '@/core/utils/html-text';
 
 const iconStrokeWidth = 1.75;
@@ -163,7 +164,6 @@ function iconImage(shapes: IconShapes, stroke: string): string {
 }
 
 const markClasses = new Map<string, string | null>();
-let markSheet: CSSStyleSheet | undefined;
 
 /** The class of a style rule painting the icon at that colour and size, added to the page once. */
 function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: number, height: number): string | null {
@@ -174,22 +174,9 @@ function iconMarkClass(name: string, Icon: LucideIcon, stroke: string, width: nu
     // A bitmap is only copied where the rule paints it; a vector picture is a document of its
     // own, made while the first element showing it is styled, and drawn again for every element.
     const image = shapes && (iconBitmap(shapes, stroke, width, height) ?? iconImage(shapes, stroke));
-    markClass = null;
-    if (image) {
-      if (!markSheet) {
-        const style = document.createElement('style');
-        style.dataset.iconMarks = '';
-        document.head.appendChild(style);
-        markSheet = style.sheet ?? undefined;
-      }
-      if (markSheet) {
-        markClass = `icon-mark-${markClasses.size}`;
-        markSheet.insertRule(
-          `.${markClass}{display:inline-block;flex:none;width:${width}px;height:${height}px;background:url("${image}") center/contain no-repeat}`,
-          markSheet.cssRules.length,
-        );
-      }
-    }
+    markClass = image
+      ? addClassRule('icon-mark', `display:inline-block;flex:none;width:${width}px;height:${height}px;background:url("${image}") center/contain no-repeat`)
+      : null;
     markClasses.set(key, markClass);
   }
   return markClass;

@@ -7,6 +7,7 @@ import { useEffect, useId, useState } from 'react';
 import { rSp } from '../sizing/size-extension';
 import type { Color } from '../../resources/app-colors';
 import { cssColor } from '../../resources/app-colors';
+import { addClassRule } from '../../resources/class-rules';
 import type { BoxDecoration } from '../../resources/decorations';
 import { decorationToCss } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
@@ -83,35 +84,22 @@ export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width,
   const thumb = height - 4;
   const left = on ? width - height : 0;
   const painted = paintedThumb ? paintedThumbClass(thumb) : null;
-  if (painted) {
-    return (
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        className={`${styles.switch} ${styles.paintedThumb} ${painted} ${snap ? styles.snap : ''}`}
-        style={{
-          width,
-          height,
-          backgroundColor: cssColor(on ? activeColor : inactiveColor),
-          backgroundPosition: `${2 + left - THUMB_SHADOW_REACH}px ${2 - THUMB_SHADOW_REACH}px`,
-        }}
-        onClick={onTap}
-      />
-    );
-  }
+  const background = cssColor(on ? activeColor : inactiveColor);
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
       aria-label={label}
-      className={`${styles.switch} ${snap ? styles.snap : ''}`}
-      style={{ width, height, background: cssColor(on ? activeColor : inactiveColor) }}
+      className={`${styles.switch} ${painted ? `${styles.paintedThumb} ${painted}` : ''} ${snap ? styles.snap : ''}`}
+      style={
+        painted
+          ? { width, height, backgroundColor: background, backgroundPosition: `${2 + left - THUMB_SHADOW_REACH}px ${2 - THUMB_SHADOW_REACH}px` }
+          : { width, height, background }
+      }
       onClick={onTap}
     >
-      <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${left}px)` }} />
+      {!painted && <span className={styles.thumb} style={{ width: thumb, height: thumb, transform: `translateX(${left}px)` }} />}
     </button>
   );
 }
@@ -119,7 +107,6 @@ export function drawSwitch({ on, snap, onTap, activeColor, inactiveColor, width,
 /** How far the thumb's shadow (8 px of blur, a deviation of 4 px) reaches beyond it. */
 const THUMB_SHADOW_REACH = 12;
 const thumbClasses = new Map<number, string | null>();
-let thumbSheet: CSSStyleSheet | undefined;
 
 /**
  * The class of a rule whose background is the thumb of that size with its shadow, as the thumb
@@ -129,24 +116,9 @@ let thumbSheet: CSSStyleSheet | undefined;
 function paintedThumbClass(thumb: number): string | null {
   let thumbClass = thumbClasses.get(thumb);
   if (thumbClass !== undefined) return thumbClass;
-  thumbClass = null;
   const picture = thumbPicture(thumb);
-  if (picture) {
-    if (!thumbSheet) {
-      const style = document.createElement('style');
-      style.dataset.switchThumbs = '';
-      document.head.appendChild(style);
-      thumbSheet = style.sheet ?? undefined;
-    }
-    if (thumbSheet) {
-      thumbClass = `switch-thumb-${thumbClasses.size}`;
-      const side = thumb + 2 * THUMB_SHADOW_REACH;
-      thumbSheet.insertRule(
-        `.${thumbClass}{background-image:url("${picture}");background-size:${side}px ${side}px;background-repeat:no-repeat}`,
-        thumbSheet.cssRules.length,
-      );
-    }
-  }
+  const side = thumb + 2 * THUMB_SHADOW_REACH;
+  thumbClass = picture ? addClassRule('switch-thumb', `background-image:url("${picture}");background-size:${side}px ${side}px;background-repeat:no-repeat`) : null;
   thumbClasses.set(thumb, thumbClass);
   return thumbClass;
 }
