@@ -219,6 +219,50 @@ for (const [name, id, choose] of [
   });
 }
 
+for (const [road, open] of [
+  ['menu tile', (page: Page) => tile(page, 1221).getByRole('button', { name: /^Pork BBQ Platter/ }).dblclick()],
+  [
+    'cart line',
+    async (page: Page) => {
+      await openPlatter(page);
+      await page.getByRole('radio', { name: /Garlic rice/ }).check();
+      await page.getByRole('button', { name: /Add to cart/ }).click();
+      await page.getByTestId('go-to-cart').click();
+      await page.getByTestId('cart-line').filter({ hasText: 'Pork BBQ Platter' }).getByRole('button', { name: 'Edit', exact: true }).dblclick();
+    },
+  ],
+] as const) {
+  test(`a double tap on the platter's ${road} asks for its choices once and opens one page`, async ({ page, sandbox, consoleErrors }) => {
+    void consoleErrors;
+    await openGoldenGrill(page, sandbox);
+    const asked = async () => (await sandbox.requests(groups)).length;
+    // Slow choices, so that the second tap comes while the first is out.
+    await sandbox.failNext({ path: groups, delayMs: 800, times: 3 });
+    const before = road === 'menu tile' ? 0 : 1;
+    await open(page);
+    await expect(page.getByRole('heading', { name: 'Item details' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect((await asked()) - before).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Item details' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/add_order$/);
+    await expect(tile(page, 1221)).toBeVisible();
+  });
+}
+
+test("a double tap on the cart's add more items goes back to the menu only", async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await openGoldenGrill(page, sandbox);
+  await tile(page, 1220).getByRole('button', { name: /^Pork BBQ skewer/ }).click();
+  await page.getByRole('button', { name: /Add to cart/ }).click();
+  await page.getByTestId('go-to-cart').click();
+  await page.getByRole('button', { name: /Add more items/ }).dblclick();
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/add_order$/);
+  await expect(tile(page, 1220)).toBeVisible();
+});
+
 test("an item's page whose choices come after the menu was left stays closed", async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await openGoldenGrill(page, sandbox);

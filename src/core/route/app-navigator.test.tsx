@@ -230,6 +230,32 @@ describe('a page that claims the back press', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['by a pushed page', (n: AppNavigator) => n.pushReplacement(() => <Page label="qr again" />)],
+    ['by a named page', (n: AppNavigator) => n.pushReplacementNamed('/cimb_payment')],
+  ])('replaced %s, leaves no entry behind: one back closes the new page', async (_, replace) => {
+    act(() => void navigator.pushNamed('/add_order'));
+    act(() => void navigator.push(() => <Page label="status" />));
+    const handler = vi.fn();
+    act(() => void navigator.claimBack(handler));
+    const status = navigator.current?.key;
+    act(() => replace(navigator));
+    await act(() =>
+      vi.waitFor(() => {
+        expect(navigator.current?.key).not.toBe(status);
+        expect((window.history.state as { navKey?: string }).navKey).toBe(navigator.current?.key);
+      }),
+    );
+    expect(navigator.stack).toHaveLength(3);
+
+    const back = popped();
+    window.history.back();
+    await act(() => back);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/add_order']);
+    expect(window.location.pathname).toBe('/add_order');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('keeps its catching entry when the page claims again in the same task', async () => {
     act(() => navigator.pushNamedAndRemoveAll('/base'));
     const first = vi.fn();

@@ -107,7 +107,7 @@ export class AppNavigator {
   }
 
   pushReplacementNamed(name: string, args?: unknown): void {
-    this.whenSettled(() => {
+    this.whenSettledUnclaimed(() => {
       const replaced = this.entries.pop();
       replaced?.complete(undefined);
       const entry = this.named(name, args, () => undefined);
@@ -118,7 +118,7 @@ export class AppNavigator {
   }
 
   pushReplacement(build: () => ReactNode): void {
-    this.whenSettled(() => {
+    this.whenSettledUnclaimed(() => {
       const replaced = this.entries.pop();
       replaced?.complete(undefined);
       const entry = this.entry(undefined, undefined, build, () => undefined);
@@ -277,6 +277,27 @@ export class AppNavigator {
   private whenSettled(change: () => void): void {
     if (this.traversal) this.waiting.push(change);
     else change();
+  }
+
+  /**
+   * For a replacement of the top page: when that page holds a catching entry above its own, the
+   * browser walks back off it first, so the new page takes the page's own entry and a single back
+   * leaves it (left behind, the catching entry would swallow that back).
+   */
+  private whenSettledUnclaimed(change: () => void): void {
+    this.whenSettled(() => {
+      const top = this.current;
+      const claim = top && this.backClaims.get(top.key);
+      const state = this.history?.state as { navKey?: unknown; odBackClaim?: unknown } | null | undefined;
+      if (!top || !claim?.armed || !this.history || !this.mounted || state?.navKey !== top.key || state.odBackClaim !== true) {
+        change();
+        return;
+      }
+      this.backClaims.delete(top.key);
+      this.traversal = { target: top.key, results: new Map() };
+      this.waiting.unshift(change);
+      this.history.go(-1);
+    });
   }
 
   private add(entry: RouteEntry): void {

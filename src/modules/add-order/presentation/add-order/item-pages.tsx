@@ -39,7 +39,7 @@ interface ItemPageHandlers {
 
 const tileViewEnabled = () => locator.isRegistered(SessionManagerToken) && locator.get(SessionManagerToken).modifierTileViewEnable();
 
-// One item page at a time: a second tap while one is open opens nothing.
+// One item page at a time: a second tap while one is open, or while its choices load, opens nothing.
 let pageOpen = false;
 
 /**
@@ -47,15 +47,21 @@ let pageOpen = false;
  * starts from the line's choices, quantity and note; the tile-style page loads the line itself.
  */
 export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem?: AddToCartItem): Promise<void> {
-  if (!item.ordavoPrice) return;
+  if (!item.ordavoPrice || pageOpen) return;
+  pageOpen = true;
+  try {
+    await showItemPage(item, brand, cart, handlers, editCartItem);
+  } finally {
+    pageOpen = false;
+  }
+}
+
+async function showItemPage(item: MenuCategoryItem, brand: Brand, cart: CartManager, handlers: ItemPageHandlers, editCartItem?: AddToCartItem): Promise<void> {
   const start = editCartItem ? clampQuantity(editCartItem.quantity) : Math.max(1, cart.numberOfAddedItem(item.id));
   const note = editCartItem?.itemInstruction ?? '';
   const onAdd = (line: AddToCartItem) => handlers.onAdd(line, editCartItem);
   if (!item.hasModifierGroups) {
-    if (pageOpen) return;
-    pageOpen = true;
     await appNavigator.push(() => <NonModifierItemDetails item={item} brand={brand} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
-    pageOpen = false;
     return;
   }
   loadingOverlay.show();
@@ -67,13 +73,10 @@ export async function openItemPage(item: MenuCategoryItem, brand: Brand, cart: C
     showSnackBarMessage(outcome.failure.message, { messageType: 'error' });
     return;
   }
-  if (pageOpen) return;
   const groups = locator.get(ModifierManagerToken).removeDisabledModifier(outcome.value);
   if (editCartItem) restoreChoices(groups, editCartItem.modifierGroups);
-  pageOpen = true;
   if (handlers.openTilePage && tileViewEnabled()) await handlers.openTilePage(groups, start, editCartItem ?? null);
   else await appNavigator.push(() => <AddModifierView item={item} brand={brand} groups={groups} cart={cart} start={start} note={note} onAdd={onAdd} onCart={handlers.onCart} />);
-  pageOpen = false;
 }
 
 function PageHead({ onCart }: { onCart: () => void }) {

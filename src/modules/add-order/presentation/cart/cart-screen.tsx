@@ -235,15 +235,17 @@ function CartSections({ cart, bill, branch, controller, paymentRef, onEditCartIt
 }
 
 function lineHandlers(cart: CartManager, props: Pick<SectionsProps, 'onEditCartItem' | 'onAddMoreItems'>): CartLineHandlers {
+  // These leave the cart a frame after the tap: a second tap meanwhile would close the menu too.
+  let leaving = false;
+  const leave = (then: () => void) => {
+    if (leaving) return;
+    leaving = true;
+    appNavigator.pop();
+    then();
+  };
   return {
-    onEdit: (line) => {
-      appNavigator.pop();
-      props.onEditCartItem(line);
-    },
-    onAddMore: (brand) => {
-      appNavigator.pop();
-      props.onAddMoreItems(brand);
-    },
+    onEdit: (line) => leave(() => props.onEditCartItem(line)),
+    onAddMore: (brand) => leave(() => props.onAddMoreItems(brand)),
     onDiscount: (line) => {
       track('item_level_discount_clicked');
       const bill = cart.cartBill;
