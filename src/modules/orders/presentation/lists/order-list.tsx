@@ -375,6 +375,7 @@ interface ShownRow {
 class RowElement {
   private node: HTMLDivElement | null = null;
   private index: number | undefined;
+  private top: number | undefined;
   private measured: ((node: Element | null) => void) | undefined;
 
   get drawn(): boolean {
@@ -385,14 +386,17 @@ class RowElement {
     if (node === this.node) return;
     this.node = node;
     this.index = undefined;
+    this.top = undefined;
     this.measured = undefined;
   }
 
   place(index: number, top: number, measure: (node: Element | null) => void): void {
     const node = this.node;
     if (!node) return;
-    const transform = `translateY(${top}px)`;
-    if (node.style.transform !== transform) node.style.transform = transform;
+    if (top !== this.top) {
+      node.style.transform = `translateY(${top}px)`;
+      this.top = top;
+    }
     if (index === this.index && measure === this.measured) return;
     if (index !== this.index) {
       const active = document.activeElement;
