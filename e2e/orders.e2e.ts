@@ -103,6 +103,44 @@ test.describe('the orders tab', () => {
     expect([null, before]).toContain(await focusedOrder());
   });
 
+  test('a long list scrolled down and back: every row shows its own order, in its place, at every stop', async ({ page, sandbox }) => {
+    await sandbox.control('/__sandbox/orders', { count: 60 });
+    await openOrders(page, sandbox, 'staff');
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    const scroller = page.getByTestId('orders-scroll');
+    const orderAt = new Map<number, string>();
+    const check = async () => {
+      const rows = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-index]')]
+          .map((row) => {
+            const card = row.querySelector<HTMLElement>('[data-testid="order-card"]')!;
+            const box = row.getBoundingClientRect();
+            return { index: Number(row.dataset.index), order: card.dataset.orderId!, label: card.getAttribute('aria-label'), text: card.textContent ?? '', top: box.top, bottom: box.bottom };
+          })
+          .sort((a, b) => a.index - b.index),
+      );
+      expect(rows.length).toBeGreaterThan(3);
+      rows.forEach((row, i) => {
+        // The same row always shows the same order, and its card names it.
+        expect(orderAt.get(row.index) ?? row.order).toBe(row.order);
+        orderAt.set(row.index, row.order);
+        expect(row.text).toContain(row.label!.slice(2));
+        if (i === 0) return;
+        // Rows follow each other by index, one gap apart, none over another.
+        expect(row.index).toBe(rows[i - 1].index + 1);
+        expect(row.top - rows[i - 1].bottom).toBeGreaterThanOrEqual(0);
+        expect(row.top - rows[i - 1].bottom).toBeLessThan(20);
+      });
+    };
+    for (const step of [...Array<number>(14).fill(300), ...Array<number>(14).fill(-300)]) {
+      await scroller.evaluate((el, by) => el.scrollBy(0, by), step);
+      await page.waitForTimeout(60);
+      await check();
+    }
+    expect(new Set(orderAt.values()).size).toBe(orderAt.size);
+    expect(orderAt.size).toBeGreaterThan(20);
+  });
+
   test('no orders shows its notice; a failed page offers a retry that reloads', async ({ page, sandbox }) => {
     await sandbox.failNext({ path: '/v1/zub/order', method: 'GET', status: 200, body: { orders: [], total: 0 } });
     await openOrders(page, sandbox, 'staff');

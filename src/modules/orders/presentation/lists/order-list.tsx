@@ -1,5 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { measureElement as measureRow, observeElementRect } from '@tanstack/react-virtual';
 import type { Key, Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { BlockRange } from '@/core/lists/block-range';
@@ -16,7 +15,7 @@ import { OrdersScrollContext, useOrdersServices } from '../orders-services';
 import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
-import type { SlotBoard } from './row-slots';
+import type { SlotBoard, SlotRow } from './row-slots';
 import { useAfterEachDraw, useSlotVirtualizer } from './use-slot-virtualizer';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
@@ -288,7 +287,11 @@ function observeDrawnRect(instance: Virtualizer<HTMLElement, Element>, onRect: (
 // elements stay in slot order and a scroll step moves none; elsewhere they follow the rows.
 const slotsKeepTheirPlace = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-flow', 'source-order');
 
-/** One slot: it draws the row the board gives it, and nothing while it holds none. */
+/**
+ * One slot: it draws the row the board gives it, and nothing while it holds none. A row handed
+ * over whose card keeps its look is written into the kept element (place, index, texts) with no
+ * React pass; a slot filled, emptied or given another look draws again.
+ */
 const RowSlot = memo(function RowSlot({
   slot,
   board,
@@ -307,48 +310,105 @@ const RowSlot = memo(function RowSlot({
   onClicked: (order: Order, action: OrderItemAction, params?: string) => void;
   onAction: (order: Order, title: string, status: number) => void;
 }) {
-  const subscribe = useCallback((listener: () => void) => board.subscribe(slot, listener), [board, slot]);
-  const row = useSyncExternalStore(subscribe, () => board.row(slot));
   const [text] = useState(() => new OrderCardText());
+  const [element] = useState(() => new RowElement());
+  const attach = useCallback((node: HTMLDivElement | null) => element.attach(node), [element]);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const row = board.row(slot);
   // Between new items and the board's next hand-over a row may point past the end: it waits.
   const order = row ? items[row.index] : undefined;
+  const { viewer, showDetails } = card;
+  const shown = useRef<ShownRow | undefined>(undefined);
+  useLayoutEffect(() => {
+    shown.current = { row, items, offset, measure, viewer, showDetails, look: order ? orderCardLook(order, viewer, showDetails) : undefined };
+    if (!row || !order) return;
+    text.show(order);
+    element.place(row.index, row.start - offset, measure);
+  });
+  useLayoutEffect(() => {
+    const update = () => {
+      const now = shown.current;
+      const next = board.row(slot);
+      if (!now || next === now.row) return;
+      const nextOrder = next ? now.items[next.index] : undefined;
+      if (!next || !nextOrder || now.look === undefined || !element.drawn || orderCardLook(nextOrder, now.viewer, now.showDetails) !== now.look) {
+        redraw();
+        return;
+      }
+      now.row = next;
+      text.show(nextOrder);
+      element.place(next.index, next.start - now.offset, now.measure);
+    };
+    const unsubscribe = board.subscribe(slot, update);
+    // A hand-over between this draw and the subscription.
+    update();
+    return unsubscribe;
+  }, [board, slot, text, element]);
+  const drawn = row !== undefined && order !== undefined;
+  // A row element dropped is no longer followed by the virtualizer.
+  useLayoutEffect(() => (drawn ? () => measure(null) : undefined), [drawn, measure]);
   if (!row || !order) return null;
   return (
-    <RowElement index={row.index} top={row.start - offset} measure={measure}>
-      <ShowOrder text={text} order={order} />
+    <div ref={attach} className={styles.row}>
       <OrderRow order={order} text={text} {...card} />
-    </RowElement>
+    </div>
   );
 });
 
-/** Hands the slot's card its order at every draw of the slot, before the row is measured. */
-function ShowOrder({ text, order }: { text: OrderCardText; order: Order }) {
-  useLayoutEffect(() => text.show(order));
-  return null;
+/** What a slot shows now, drawn by React or handed over since. */
+interface ShownRow {
+  row: SlotRow<Key> | undefined;
+  items: readonly Order[];
+  offset: number;
+  measure: (node: Element | null) => void;
+  viewer: OrderViewer;
+  showDetails: boolean;
+  /** The look of the card React drew; undefined while the slot draws none. */
+  look: string | undefined;
 }
 
 /**
  * The element of one slot: it stays while rows scroll through it, so a scroll step moves it and
- * gives its card the next order instead of building a new card.
+ * gives its card the next order instead of building a new card. Its place and row index are
+ * written here, never by React, so that a draw never leaves those of an older row.
  */
-function RowElement({ index, top, measure, children }: { index: number; top: number; measure: (node: Element | null) => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const shown = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const node = ref.current!;
-    const active = document.activeElement;
-    // Focus stays with the order, not the slot: it goes as it would with a card dropped.
-    if (shown.current !== undefined && shown.current !== index && active instanceof HTMLElement && node.contains(active)) active.blur();
-    shown.current = index;
+class RowElement {
+  private node: HTMLDivElement | null = null;
+  private index: number | undefined;
+  private top: number | undefined;
+  private measured: ((node: Element | null) => void) | undefined;
+
+  get drawn(): boolean {
+    return this.node !== null;
+  }
+
+  attach(node: HTMLDivElement | null): void {
+    if (node === this.node) return;
+    this.node = node;
+    this.index = undefined;
+    this.top = undefined;
+    this.measured = undefined;
+  }
+
+  place(index: number, top: number, measure: (node: Element | null) => void): void {
+    const node = this.node;
+    if (!node) return;
+    if (top !== this.top) {
+      node.style.transform = `translateY(${top}px)`;
+      this.top = top;
+    }
+    if (index === this.index && measure === this.measured) return;
+    if (index !== this.index) {
+      const active = document.activeElement;
+      // Focus stays with the order, not the slot: it goes as it would with a card dropped.
+      if (this.index !== undefined && active instanceof HTMLElement && node.contains(active)) active.blur();
+      node.setAttribute('data-index', String(index));
+      node.style.setProperty('reading-order', String(index));
+      this.index = index;
+    }
+    this.measured = measure;
     measure(node);
-  }, [index, measure]);
-  useLayoutEffect(() => () => measure(null), [measure]);
-  return (
-    // A number would be given "px" and read as no order at all.
-    <div ref={ref} data-index={index} className={styles.row} style={{ transform: `translateY(${top}px)`, readingOrder: String(index) }}>
-      {children}
-    </div>
-  );
+  }
 }
 
 interface OrderRowProps {
