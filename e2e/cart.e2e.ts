@@ -176,6 +176,23 @@ test('leaving the cart keeps its note and table; a refused rounding keeps "apply
   await expect(page.getByTestId('round-off-apply')).toBeVisible();
 });
 
+test('a double tap on the rounding bills it once, and the bills after it stay rounded', async ({ page, sandbox, consoleErrors }) => {
+  void consoleErrors;
+  await openCart(page, sandbox);
+  const before = (await sandbox.requests(bill)).length;
+  await page.getByTestId('round-off-apply').dblclick();
+  await expect(page.getByTestId('round-off-amount')).toBeVisible();
+  await page.waitForTimeout(500);
+  const rounded = (await sandbox.requests(bill)).slice(before);
+  expect(rounded.map((r) => (r.body as Record<string, unknown>).is_rounding_off_applicable)).toEqual([true]);
+
+  await page.getByTestId('cart-line').first().getByRole('button', { name: 'Increase' }).click();
+  await expect.poll(async () => (await sandbox.requests(bill)).length).toBe(before + 2);
+  expect((await sandbox.requests(bill)).at(-1)?.body).toMatchObject({ is_rounding_off_applicable: true });
+  await expect(page.getByTestId('round-off-amount')).toBeVisible();
+  await expect(page.getByTestId('round-off-apply')).toHaveCount(0);
+});
+
 test('a cashier at 102 only places, the payment optional', async ({ page, sandbox, consoleErrors }) => {
   void consoleErrors;
   await page.clock.setFixedTime(wednesday);

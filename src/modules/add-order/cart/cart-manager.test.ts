@@ -9,6 +9,7 @@ import { AddOrderUrls } from '../data/datasources/add-order-datasource-impl';
 import { DiscountData } from '../domain/entities/discount-data';
 import { OrderDeliveryLocation } from '../domain/entities/order-context';
 import { promoSearchQuery } from '../utils/promo-queries';
+import { applyRoundOff } from '../presentation/cart/cart-editing';
 import type { CartManager } from './cart-manager';
 
 let sandbox: Sandbox;
@@ -154,6 +155,22 @@ describe('answers that come late', () => {
     expect(log).toEqual([['lines', 1], ['lines', 2], ['price', [2, 144.26]], ['count', 2], ['bill', 14426]]);
     expect(s.overlay.dismissed).toBe(1);
     expect(s.cart.isBillCurrent).toBe(true);
+  });
+
+  it.each([
+    ['billed', undefined, true, true],
+    ['refused', { status: 500, body: { message: 'Bill refused' } }, false, null],
+  ] as const)('a rounding whose bill a line added meanwhile overtakes: the newer bill %s, the flag follows it', async (_, newer, billed, flag) => {
+    const s = addOrderStack(sandbox);
+    await s.cart.addToCart(await s.line(12, 1203));
+    sandbox.failNext({ path: AddOrderUrls.calculateBill, delayMs: 400 });
+    if (newer) sandbox.failNext({ path: AddOrderUrls.calculateBill, ...newer });
+    const rounding = applyRoundOff(s.cart, true);
+    await new Promise((r) => setTimeout(r, 50));
+    await s.cart.addToCart(await s.line(12, 1203));
+    expect(await rounding).toBe(billed);
+    expect(s.cart.context.isRoundingOffApplicable).toBe(flag);
+    expect(bills().at(-1)?.body).toMatchObject({ is_rounding_off_applicable: true });
   });
 
   it('a bill asked before a clear is dropped with its overlay', async () => {

@@ -50,6 +50,8 @@ export class CartManager implements CartBadge {
   /** Each bill request's number; an answer whose number is not the latest is dropped. */
   private billSerial = 0;
   private pending = 0;
+  /** The newest bill run: what a run that a newer change overtook waits for. */
+  private latestRun: Promise<BillRun> | null = null;
   /** Whether `cartBill` is the bill of the lines, and whether it was of the snapshot's. */
   private billed = false;
   private snapshotBilled = false;
@@ -229,9 +231,19 @@ export class CartManager implements CartBadge {
 
   // --- The bill ---------------------------------------------------------------------------------
 
-  /** True when the server billed the cart as it stands now. */
+  /**
+   * True when the server billed the cart as it stands now. A bill overtaken by a newer change
+   * answers with the newer bill, which carries this change too: the caller keeps or undoes its
+   * change by the bill that counts.
+   */
   async calculateBill(): Promise<boolean> {
-    return (await this.runBill()) === 'billed';
+    let run = this.runBill();
+    let result = await run;
+    while (result === 'superseded' && this.latestRun !== null && this.latestRun !== run) {
+      run = this.latestRun;
+      result = await run;
+    }
+    return result === 'billed';
   }
 
   syncListener(): void {
@@ -275,7 +287,13 @@ export class CartManager implements CartBadge {
     this.snapshotBilled = this.billed;
   }
 
-  private async runBill(): Promise<BillRun> {
+  private runBill(): Promise<BillRun> {
+    const run = this.billOnce();
+    this.latestRun = run;
+    return run;
+  }
+
+  private async billOnce(): Promise<BillRun> {
     if (this._carts.length === 0) return 'refused';
     const serial = ++this.billSerial;
     this.pending += 1;

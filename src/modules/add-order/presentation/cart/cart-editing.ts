@@ -22,9 +22,14 @@ export async function applyFee(cart: CartManager, type: FeeType, value: number):
   return billed;
 }
 
-/** The rounding flag, billed; a refused bill puts the flag back. */
+/**
+ * The rounding flag, billed; a refused bill puts the flag back. A second tap while the first is
+ * billed asks for nothing: its bill would supersede the first, and the first, seen as not billed,
+ * would put the flag back under a bill that is rounded.
+ */
 export async function applyRoundOff(cart: CartManager, on: boolean): Promise<boolean> {
   const before = cart.context.isRoundingOffApplicable;
+  if (before === on) return true;
   cart.context.isRoundingOffApplicable = on;
   const billed = await cart.calculateBill();
   if (!billed) cart.context.isRoundingOffApplicable = before;
