@@ -23,9 +23,8 @@ export async function applyFee(cart: CartManager, type: FeeType, value: number):
 }
 
 /**
- * The rounding flag, billed; a refused bill puts the flag back. A second tap while the first is
- * billed asks for nothing: its bill would supersede the first, and the first, seen as not billed,
- * would put the flag back under a bill that is rounded.
+ * The rounding flag, billed; a refused bill puts the flag back. The chip still offers the change
+ * until its bill comes, so a tap for the flag already set asks for nothing: a double tap bills once.
  */
 export async function applyRoundOff(cart: CartManager, on: boolean): Promise<boolean> {
   const before = cart.context.isRoundingOffApplicable;
