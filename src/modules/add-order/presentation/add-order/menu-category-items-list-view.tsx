@@ -20,6 +20,7 @@ import type { MenuRow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
+import { gridTextWidth } from './menu-faces';
 import styles from './menu-categories.module.css';
 import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
@@ -167,11 +168,17 @@ function wholeBlock(blocks: BlockRange, block: number, from: number, to: number,
 }
 
 /**
- * How many chips are sure to fill the strip: it is no wider than the window, and a chip is never
- * narrower than its padding, borders and gap.
+ * How many chips, from the first, are sure to fill the strip: it is no wider than the window, and
+ * a chip is never narrower than its padding, borders and gap, nor its name than nine tenths of
+ * its width in the loaded face (any rounding of the layout stays far within that). Before the
+ * face has loaded only the padding is sure.
  */
-function chipsFillingTheStrip(): number {
-  return Math.ceil(window.innerWidth / rSp(12 * 2 + 1.5 * 2 + 8)) + 1;
+export function chipsFillingTheStrip(names: readonly string[], stripWidth: number, nameWidth: (name: string) => number | undefined): number {
+  const frame = rSp(12 * 2 + 8) + 1.5 * 2;
+  let filled = 0;
+  let count = 0;
+  while (filled < stripWidth && count < names.length) filled += frame + 0.9 * (nameWidth(names[count++]) ?? 0);
+  return count + 1;
 }
 
 /** The drop-down and the chips; drawn again only when the active chip changes, not at every scrolled frame. */
@@ -284,7 +291,13 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const painted = usePaintedKey(jumps);
   const firstFramePainted = painted >= 0;
   const settled = painted === jumps;
-  const [firstChips] = useState(chipsFillingTheStrip);
+  const [firstChips] = useState(() =>
+    chipsFillingTheStrip(
+      categories.map((c) => c.title),
+      window.innerWidth,
+      (name) => gridTextWidth(name, 400, rSp(13)),
+    ),
+  );
 
   // Rows are drawn in blocks: most scrolled frames change no row and the browser only moves
   // pixels. A block holds the rows a view can show, the margins and the step, and never more
