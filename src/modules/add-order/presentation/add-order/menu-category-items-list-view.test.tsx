@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
@@ -98,6 +99,25 @@ describe('the menu list drawn first with what is in view', () => {
   ])('counts the first chips sure to fill a 390 px strip: %s', (_name, widths, expected) => {
     const names = widths.map((_, i) => `Section ${i}`);
     expect(chipsFillingTheStrip(names, 390, (name) => widths[names.indexOf(name)])).toBe(expected);
+  });
+
+  // A second pass before the paint would draw the rows in view twice in the frame that first shows them.
+  it('mounts, and jumps, in one pass before the frame that shows the rows', async () => {
+    window.innerWidth = 390;
+    let commits = 0;
+    const scroll = new IndexedScrollController();
+    render(
+      <Profiler id="menu" onRender={() => commits++}>
+        <MenuCategoryItemsListView categories={menu(80, 6)} scrollController={scroll} cart={addOrderStack(sandbox).cart} hours={hours} handlers={handlers} />
+      </Profiler>,
+    );
+    expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0);
+    expect(commits).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('menu-list')).toHaveAttribute('data-settled', 'true'));
+    commits = 0;
+    act(() => scroll.jumpTo(60));
+    expect(screen.getByTestId('category-header-60')).toBeInTheDocument();
+    expect(commits).toBe(1);
   });
 
   it('draws every chip of a menu shorter than the strip at once', () => {

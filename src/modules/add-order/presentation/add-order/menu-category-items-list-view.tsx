@@ -158,6 +158,8 @@ const blockStep = 3;
 /** The rows from `from` up to (not including) `to`. */
 const span = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
+const sameRows = (a: readonly number[], b: readonly number[]): boolean => a === b || (a.length === b.length && a.every((row, i) => row === b[i]));
+
 /**
  * A whole block drawn around a view that has just been shown alone: the view a margin below its
  * top, so that scrolling on changes no row until the view nears its foot.
@@ -321,8 +323,9 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   useLayoutEffect(() => {
     follow.current = (whole = settled, fill = false) => {
       const next = shownRows(offset.current, whole, fill);
-      // Unchanged rows are not drawn again, and not even asked to be: the block hands back the same array.
-      if (next.rows !== view.rows || next.active !== view.active) setView(next);
+      // Unchanged rows are not drawn again, and not even asked to be: the block hands back the same
+      // array, and the rows in view alone (the first frame's, again as it mounts) are compared.
+      if (!sameRows(next.rows, view.rows) || next.active !== view.active) setView(next);
     };
   });
   // The painted view gets its whole block at once, not row by row in the frames scrolling on.
