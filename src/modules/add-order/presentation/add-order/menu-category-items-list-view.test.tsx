@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../../sandbox/server';
@@ -9,7 +10,7 @@ import { AvailableTimeProvider } from '@/modules/common/available-time/available
 import { closedWeek, open24HourSlot } from '@/modules/common/domain/entities/available-times';
 import type { AvailableTimes } from '@/modules/common/domain/entities/available-times';
 import { MenuCategory } from '@/modules/menu/domain/entities/menu-category';
-import { MenuCategoryItemsListView } from './menu-category-items-list-view';
+import { MenuCategoryItemsListView, chipsFillingTheStrip } from './menu-category-items-list-view';
 import { CategoriesColorProvider, CategoriesColorProviderToken } from './categories-color-provider';
 import { IndexedScrollController } from './menu-scroll-controller';
 
@@ -86,6 +87,37 @@ describe('the menu list drawn first with what is in view', () => {
     expect(list).toHaveAttribute('data-settled', 'false');
     expect(screen.getByTestId('category-header-60')).toBeInTheDocument();
     await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
+  });
+
+  // A chip is its name and 35 px of padding, borders and gap at this scale; names are taken at nine tenths.
+  it.each([
+    ['no name measured yet: the padding alone', [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 13],
+    ['names of 70 px: four chips of at least 98 px fill 390', [70, 70, 70, 70, 70, 70, 70, 70], 5],
+    ['a first name wider than the strip', [500, 70, 70], 2],
+    ['a measured name beside unmeasured ones', [300, undefined, undefined, 70, 70], 5],
+    ['fewer names than the strip holds', [70, 70], 3],
+  ])('counts the first chips sure to fill a 390 px strip: %s', (_name, widths, expected) => {
+    const names = widths.map((_, i) => `Section ${i}`);
+    expect(chipsFillingTheStrip(names, 390, (name) => widths[names.indexOf(name)])).toBe(expected);
+  });
+
+  // A second pass before the paint would draw the rows in view twice in the frame that first shows them.
+  it('mounts, and jumps, in one pass before the frame that shows the rows', async () => {
+    window.innerWidth = 390;
+    let commits = 0;
+    const scroll = new IndexedScrollController();
+    render(
+      <Profiler id="menu" onRender={() => commits++}>
+        <MenuCategoryItemsListView categories={menu(80, 6)} scrollController={scroll} cart={addOrderStack(sandbox).cart} hours={hours} handlers={handlers} />
+      </Profiler>,
+    );
+    expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0);
+    expect(commits).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('menu-list')).toHaveAttribute('data-settled', 'true'));
+    commits = 0;
+    act(() => scroll.jumpTo(60));
+    expect(screen.getByTestId('category-header-60')).toBeInTheDocument();
+    expect(commits).toBe(1);
   });
 
   it('draws every chip of a menu shorter than the strip at once', () => {

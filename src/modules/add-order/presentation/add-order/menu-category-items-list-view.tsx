@@ -20,6 +20,7 @@ import type { MenuRow } from './menu-grid-rows';
 import type { IndexedScrollController } from './menu-scroll-controller';
 import { TabItemView } from './tab-item-view';
 import { TileTextsProvider } from './tile-texts';
+import { gridTextWidth } from './menu-faces';
 import styles from './menu-categories.module.css';
 import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
 
@@ -157,6 +158,8 @@ const blockStep = 3;
 /** The rows from `from` up to (not including) `to`. */
 const span = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
+const sameRows = (a: readonly number[], b: readonly number[]): boolean => a === b || (a.length === b.length && a.every((row, i) => row === b[i]));
+
 /**
  * A whole block drawn around a view that has just been shown alone: the view a margin below its
  * top, so that scrolling on changes no row until the view nears its foot.
@@ -167,11 +170,17 @@ function wholeBlock(blocks: BlockRange, block: number, from: number, to: number,
 }
 
 /**
- * How many chips are sure to fill the strip: it is no wider than the window, and a chip is never
- * narrower than its padding, borders and gap.
+ * How many chips, from the first, are sure to fill the strip: it is no wider than the window, and
+ * a chip is never narrower than its padding, borders and gap, nor its name than nine tenths of
+ * its width in the loaded face (any rounding of the layout stays far within that). Before the
+ * face has loaded only the padding is sure.
  */
-function chipsFillingTheStrip(): number {
-  return Math.ceil(window.innerWidth / rSp(12 * 2 + 1.5 * 2 + 8)) + 1;
+export function chipsFillingTheStrip(names: readonly string[], stripWidth: number, nameWidth: (name: string) => number | undefined): number {
+  const frame = rSp(12 * 2 + 8) + 1.5 * 2;
+  let filled = 0;
+  let count = 0;
+  while (filled < stripWidth && count < names.length) filled += frame + 0.9 * (nameWidth(names[count++]) ?? 0);
+  return count + 1;
 }
 
 /** The drop-down and the chips; drawn again only when the active chip changes, not at every scrolled frame. */
@@ -284,7 +293,13 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const painted = usePaintedKey(jumps);
   const firstFramePainted = painted >= 0;
   const settled = painted === jumps;
-  const [firstChips] = useState(chipsFillingTheStrip);
+  const [firstChips] = useState(() =>
+    chipsFillingTheStrip(
+      categories.map((c) => c.title),
+      window.innerWidth,
+      (name) => gridTextWidth(name, 400, rSp(13)),
+    ),
+  );
 
   // Rows are drawn in blocks: most scrolled frames change no row and the browser only moves
   // pixels. A block holds the rows a view can show, the margins and the step, and never more
@@ -308,8 +323,9 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   useLayoutEffect(() => {
     follow.current = (whole = settled, fill = false) => {
       const next = shownRows(offset.current, whole, fill);
-      // Unchanged rows are not drawn again, and not even asked to be: the block hands back the same array.
-      if (next.rows !== view.rows || next.active !== view.active) setView(next);
+      // Unchanged rows are not drawn again, and not even asked to be: the block hands back the same
+      // array, and the rows in view alone (the first frame's, again as it mounts) are compared.
+      if (!sameRows(next.rows, view.rows) || next.active !== view.active) setView(next);
     };
   });
   // The painted view gets its whole block at once, not row by row in the frames scrolling on.

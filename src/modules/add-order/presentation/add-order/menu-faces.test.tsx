@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rSp } from '@/core/sizing/size-extension';
-import { preloadMenuFaces } from './menu-faces';
+import { gridTextWidth, preloadMenuFaces } from './menu-faces';
 
-function page(fonts: { load?: unknown } | undefined) {
+function page(fonts: { load?: unknown; check?: unknown } | undefined) {
   const doc = document.implementation.createHTMLDocument('menu');
   doc.body.style.fontFamily = 'Inter, "Ordavo Script Fallback", sans-serif';
   Object.defineProperty(doc, 'fonts', { value: fonts });
@@ -36,5 +36,20 @@ describe('the grid faces asked for while the menu loads', () => {
     preloadMenuFaces(page({ load: () => (refusals++, Promise.reject(new Error('no such face'))) }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(refusals).toBe(2);
+  });
+
+  it('measures a text in a loaded face only once the faces of all its characters are there', async () => {
+    const loaded = new Set(['Grill']);
+    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])), check: (_font: string, text: string) => loaded.has(text) });
+    const context = { font: '', measureText: (text: string) => ({ width: context.font.startsWith('400 13px ') ? text.length * 7 : -1 }) };
+    const create = doc.createElement.bind(doc);
+    doc.createElement = ((tag: string) => (tag === 'canvas' ? { getContext: () => context } : create(tag))) as typeof doc.createElement;
+    expect(gridTextWidth('Grill', 400, 13, doc)).toBeUndefined();
+    preloadMenuFaces(doc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gridTextWidth('Grill', 400, 13, doc)).toBe(35);
+    // A Thai name whose face has not come yet, and a weight that failed to load.
+    expect(gridTextWidth('ย่าง', 400, 13, doc)).toBeUndefined();
+    expect(gridTextWidth('Grill', 600, 13, doc)).toBeUndefined();
   });
 });

@@ -8,6 +8,8 @@ const weights = [400, 600];
 const gridSizes = [11, 12, 13, 14, 15, 16];
 
 const asked = new WeakSet<Document>();
+/** The canvas each loaded face was set on, by page and weight, with the page's family. */
+const loadedFaces = new WeakMap<Document, Map<number, { context: CanvasRenderingContext2D; family: string }>>();
 
 /**
  * Asks the browser for the faces the menu grid draws with, while its menu is being fetched. The
@@ -37,4 +39,21 @@ function measureAtGridSizes(doc: Document, weight: number, family: string): void
     context.font = `${weight} ${rSp(size)}px ${family}`;
     context.measureText(sample);
   }
+  const faces = loadedFaces.get(doc) ?? new Map();
+  faces.set(weight, { context, family });
+  loadedFaces.set(doc, faces);
+}
+
+/**
+ * How wide `text` is set in the page's face of `weight` at `size` px, known once the faces of all
+ * its characters have loaded: a fallback font would give another width than the one the text
+ * will be laid out in.
+ */
+export function gridTextWidth(text: string, weight: number, size: number, doc: Document = document): number | undefined {
+  const face = loadedFaces.get(doc)?.get(weight);
+  if (!face) return undefined;
+  const font = `${weight} ${size}px ${face.family}`;
+  if (!doc.fonts.check(font, text)) return undefined;
+  face.context.font = font;
+  return face.context.measureText(text).width;
 }
