@@ -45,7 +45,7 @@ export function ODAppBar({ title, height = 56, centerTitle = false, elevation = 
             aria-label={t('back')}
             onClick={() => appNavigator.walking || (onBack ? onBack() : appNavigator.pop())}
           >
-            {ImageResourceResolver.navBackSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
+            {ImageResourceResolver.navBackSVG.getImageMark({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
           </button>
         )}
         <div className={styles.grow} style={{ display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>

@@ -87,8 +87,8 @@ function HistoryItem({ step, is3pl }: { step: ProgressionHistory; is3pl: boolean
   return (
     <li className={styles.step} data-testid="history-step" data-icon={icon}>
       {icon === 'cancel'
-        ? ImageResourceResolver.cancelCircle.getImageWidget({ ...size, color: AppColors.errorR300 })
-        : ImageResourceResolver.completedSVG.getImageWidget({ ...size, color: AppColors.successG300 })}
+        ? ImageResourceResolver.cancelCircle.getImageMark({ ...size, color: AppColors.errorR300 })
+        : ImageResourceResolver.completedSVG.getImageMark({ ...size, color: AppColors.successG300 })}
       <div className={styles.stepText}>
         <div className={styles.stepTitle}>
           <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{step.status?.tr() ?? ''}</span>
