@@ -267,7 +267,7 @@ test.describe('at phone width the order types read whole', () => {
       await expect(types).toHaveText([words.dine_in, words.pickup, words.delivery]);
       await page.screenshot({ path: `/tmp/cart-types-${tag}-390.png`, animations: 'disabled' });
       for (const type of await types.all()) {
-        const label = type.locator('span');
+        const label = type.locator('span:not([data-icon])');
         // Neither cut at its end nor spilling past its segment.
         const fit = await label.evaluate((el) => {
           const own = el.getBoundingClientRect();

@@ -6,7 +6,8 @@ import { AppColors, cssColor, withOpacity } from './app-colors';
 import { regularRoundedDecoration } from './decorations';
 import { existsSync } from 'node:fs';
 import { ImageResourceResolver, PNGImageResource, PNGImages } from './image-resources';
-import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle } from './text-styles';
+import { boldTextStyle, mediumTextStyle, regularTextStyle, semiBoldTextStyle, textStyleProps, toCss } from './text-styles';
+import textClasses from './text-styles.module.css';
 
 afterEach(() => applyScreenSize(375, 640));
 
@@ -40,6 +41,27 @@ describe('text styles', () => {
     expect(mediumTextStyle({ fontSize: 10 }).fontSize).toBe(10);
     expect(semiBoldTextStyle(AppColors.red).fontWeight).toBe(600);
     expect(boldTextStyle(AppColors.red, { fontSize: 12 })).toMatchObject({ fontWeight: 700, color: '#EB5757', fontSize: 12 });
+  });
+
+  it.each([
+    ['regular', regularTextStyle({ fontSize: 12, color: AppColors.red })],
+    ['medium', mediumTextStyle({ fontSize: 12, color: AppColors.red })],
+    ['semiBold', semiBoldTextStyle(AppColors.red, { fontSize: 12 })],
+    ['bold', boldTextStyle(AppColors.red, { fontSize: 12 })],
+  ] as const)('gives a %s style its class beside the own one, with only size and colour inline', (weight, style) => {
+    const props = textStyleProps(style, 'own');
+    const weightClass = textClasses[weight];
+    expect(weightClass).toBeTruthy();
+    expect(props.className).toBe(`own ${weightClass}`);
+    expect(new Set((['regular', 'medium', 'semiBold', 'bold'] as const).map((w) => textClasses[w])).size).toBe(4);
+    expect(props.style).toEqual({ color: '#EB5757', fontSize: '12px' });
+  });
+
+  it.each([
+    ['another family', { ...mediumTextStyle({ fontSize: 12 }), fontFamily: 'Noto Sans' }],
+    ['another spacing', { ...mediumTextStyle({ fontSize: 12 }), letterSpacing: 0 }],
+  ])('keeps a style of %s wholly inline', (_, style) => {
+    expect(textStyleProps(style, 'own')).toEqual({ className: 'own', style: toCss(style) });
   });
 });
 

@@ -3,6 +3,7 @@ import { rSp } from '../core/sizing/size-extension';
 import type { Color } from './app-colors';
 import { AppColors, cssColor } from './app-colors';
 import { scriptFallbackFamily } from './script-fallback-fonts';
+import classes from './text-styles.module.css';
 
 export interface TextStyle {
   fontFamily: string;
@@ -27,6 +28,18 @@ export function toCss(style: TextStyle): CSSProperties {
     color: style.color,
     fontSize: `${style.fontSize}px`,
   };
+}
+
+const weightClasses: Record<TextStyle['fontWeight'], string> = { 400: classes.regular, 500: classes.medium, 600: classes.semiBold, 700: classes.bold };
+
+/**
+ * A text style as the sheet's class of its weight (after `className`) with only its size and
+ * colour inline: one shared rule instead of the family list parsed again for every element. A
+ * style of another family or spacing stays wholly inline.
+ */
+export function textStyleProps(style: TextStyle, className = ''): { className: string; style: CSSProperties } {
+  if (style.fontFamily !== appFontFamily || style.letterSpacing !== -0.5) return { className, style: toCss(style) };
+  return { className: `${className} ${weightClasses[style.fontWeight]}`.trim(), style: { color: style.color, fontSize: `${style.fontSize}px` } };
 }
 
 // The default size is taken at the call, so it follows the current screen measures.

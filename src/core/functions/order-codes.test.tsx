@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import english from '../../../public/assets/translations/en-US.json';
+import { drawnStroke } from '@/test/drawn-stroke';
 import { installTranslator } from '../utils/translate';
 import { orderTypeIconByID, orderTypeNameByID, paymentStatusIconById, paymentStatusTitleById, reportTypeNameByID } from './order-codes';
 
@@ -14,8 +15,8 @@ describe('order codes', () => {
     [9, 'Pickup', 'ic_pickup'],
   ])('order type %i is %s', (id, name, icon) => {
     expect(orderTypeNameByID(id)).toBe(name);
-    const { container } = render(orderTypeIconByID(id, 0xff000000, 16, 16));
-    expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    const { container } = render(orderTypeIconByID(id, 0xff1c1c1c, 16, 16));
+    expect(drawnStroke(container.querySelector(`[data-icon="${icon}"]`))).toBe('#1C1C1C');
   });
 
   it.each([
@@ -27,8 +28,7 @@ describe('order codes', () => {
   ])('payment status %i reads %s with %s', (id, title, icon, color) => {
     expect(paymentStatusTitleById(id)).toBe(title);
     const { container } = render(paymentStatusIconById(id, 16, 16));
-    const svg = container.querySelector(`[data-icon="${icon}"]`);
-    expect(svg?.getAttribute('stroke')).toBe(color);
+    expect(drawnStroke(container.querySelector(`[data-icon="${icon}"]`))).toBe(color);
   });
 
   it('names reports', () => {

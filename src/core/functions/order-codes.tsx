@@ -12,7 +12,7 @@ export function orderTypeNameByID(id: number): string {
 
 export function orderTypeIconByID(id: number, color: Color, height: number, width: number): ReactElement {
   const icon = id === 2 ? ImageResourceResolver.deliverySVG : id === 3 ? ImageResourceResolver.dineinSVG : ImageResourceResolver.pickupSVG;
-  return icon.getImageWidget({ color, height, width });
+  return icon.getImageMark({ color, height, width });
 }
 
 export function paymentStatusTitleById(id: number): string {
@@ -25,15 +25,15 @@ export function paymentStatusTitleById(id: number): string {
 export function paymentStatusIconById(id: number, height: number, width: number): ReactElement {
   switch (id) {
     case 1:
-      return ImageResourceResolver.completedSVG.getImageWidget({ color: AppColors.successG300, height, width });
+      return ImageResourceResolver.completedSVG.getImageMark({ color: AppColors.successG300, height, width });
     case 2:
-      return ImageResourceResolver.cancelCircle.getImageWidget({ color: AppColors.errorR300, height, width });
+      return ImageResourceResolver.cancelCircle.getImageMark({ color: AppColors.errorR300, height, width });
     case 3:
-      return ImageResourceResolver.pendingSVG.getImageWidget({ color: AppColors.warningY300, height, width });
+      return ImageResourceResolver.pendingSVG.getImageMark({ color: AppColors.warningY300, height, width });
     case 4:
       return ImageResourceResolver.refreshSVG.getImageWidget({ height, width });
     default:
-      return ImageResourceResolver.noPaymentSVG.getImageWidget({ color: AppColors.neutralB300, height, width });
+      return ImageResourceResolver.noPaymentSVG.getImageMark({ color: AppColors.neutralB300, height, width });
   }
 }
 

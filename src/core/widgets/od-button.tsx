@@ -4,7 +4,7 @@ import type { Color } from '../../resources/app-colors';
 import { AppColors, cssColor, withOpacity } from '../../resources/app-colors';
 import type { BoxDecoration } from '../../resources/decorations';
 import type { TextStyle } from '../../resources/text-styles';
-import { toCss } from '../../resources/text-styles';
+import { textStyleProps } from '../../resources/text-styles';
 import { useTranslate } from './use-translate';
 import { appNavigator } from '../route/navigator-key';
 import { CircularProgress } from './circular-progress';
@@ -74,8 +74,9 @@ export function ODButton({
     css.borderColor = background.border ? cssColor(background.border.color) : undefined;
     css.borderWidth = background.border ? background.border.width : 0;
   }
+  const labelText = textStyle === undefined ? undefined : textStyleProps(textStyle);
   const labelCss: CSSProperties | undefined =
-    textStyle === undefined ? undefined : { ...toCss(textStyle), color: enabled ? textStyle.color : withOpacity(textStyle.color, 0.5) };
+    textStyle === undefined ? undefined : { ...labelText?.style, color: enabled ? textStyle.color : withOpacity(textStyle.color, 0.5) };
   return (
     <button
       type="button"
@@ -103,7 +104,7 @@ export function ODButton({
             <span className={styles.prefixGap} />
           </>
         )}
-        <span className={`${styles.label} ${wrapLabel ? styles.wrap : ''} ${textStyle === undefined ? (labelClassName ?? styles.text) : ''}`} style={labelCss}>
+        <span className={`${styles.label} ${wrapLabel ? styles.wrap : ''} ${labelText === undefined ? (labelClassName ?? styles.text) : labelText.className}`} style={labelCss}>
           {label}
         </span>
         {suffix !== undefined && (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Color } from '../../resources/app-colors';
 import { cssColor } from '../../resources/app-colors';
 import type { TextStyle } from '../../resources/text-styles';
-import { toCss } from '../../resources/text-styles';
+import { textStyleProps } from '../../resources/text-styles';
 import type { EdgeInsets } from './decorated-image-view';
 import { insetsToCss } from './decorated-image-view';
 import styles from './od-chip.module.css';
@@ -41,7 +41,7 @@ export function ODChip({ label, afterLabel, borderColor, borderWidth, background
         </>
       )}
       <span className={styles.chipLabel}>
-        {textStyle === undefined ? <span className={styles.text}>{label}</span> : <span style={toCss(textStyle)}>{label}</span>}
+        {textStyle === undefined ? <span className={styles.text}>{label}</span> : <span {...textStyleProps(textStyle)}>{label}</span>}
         {afterLabel !== undefined && (
           <>
             <span data-gap className={styles.wideGap} />

@@ -5,7 +5,7 @@ import type { Color } from '@/resources/app-colors';
 import { AppColors, cssColor } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
 import { rh, rSp, rw } from '@/core/sizing/size-extension';
-import { semiBoldTextStyle, toCss } from '@/resources/text-styles';
+import { semiBoldTextStyle, textStyleProps } from '@/resources/text-styles';
 import { AppBarDivider } from './app-bar-divider';
 import styles from './app-bar.module.css';
 
@@ -26,9 +26,10 @@ interface ODAppBarProps {
 export function ODAppBar({ title, height = 56, centerTitle = false, elevation = 0, shadowColor, actions, tooltip, onBack, showBackButton = false, showDivider = false }: ODAppBarProps) {
   const { t } = useTranslation();
   const shadow: CSSProperties = elevation > 0 ? { boxShadow: `0 ${elevation / 2}px ${elevation}px ${cssColor(shadowColor ?? AppColors.black)}` } : {};
+  const titleText = textStyleProps(semiBoldTextStyle(AppColors.neutralB700, { fontSize: rSp(18) }), styles.title);
   const titleBlock = (
     <div style={{ display: 'flex', alignItems: 'center', gap: rw(6), minWidth: 0 }}>
-      <h1 className={styles.title} style={toCss(semiBoldTextStyle(AppColors.neutralB700, { fontSize: rSp(18) }))}>
+      <h1 {...titleText}>
         {title}
       </h1>
       {tooltip}
@@ -45,7 +46,7 @@ export function ODAppBar({ title, height = 56, centerTitle = false, elevation = 
             aria-label={t('back')}
             onClick={() => appNavigator.walking || (onBack ? onBack() : appNavigator.pop())}
           >
-            {ImageResourceResolver.navBackSVG.getImageWidget({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
+            {ImageResourceResolver.navBackSVG.getImageMark({ width: rSp(24), height: rSp(24), color: AppColors.neutralB600 })}
           </button>
         )}
         <div className={styles.grow} style={{ display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>

@@ -73,7 +73,7 @@ export function ExpandActionButtons({
   const translate = useTranslate();
   const buttons = getExpandActionButtons(order, viewer);
   const onlyPrint = onlyPrintActionAvailable(order, viewer);
-  const icon = (resource: SVGImageResource, color: Color) => resource.getImageWidget({ width: rw(18), height: rh(18), color });
+  const icon = (resource: SVGImageResource, color: Color) => resource.getImageMark({ width: rw(18), height: rh(18), color });
   const view = (button: ExpandButton) => {
     switch (button) {
       case 'print':

@@ -38,7 +38,7 @@ export function CommentActionView({ order, onRefresh }: { order: Order; onRefres
     <div className={styles.commentEntry}>
       <ODButton
         controller={controller}
-        prefix={ImageResourceResolver.commentSVG.getImageWidget({ width: rSp(14), height: rSp(14), color: AppColors.neutralB700 })}
+        prefix={ImageResourceResolver.commentSVG.getImageMark({ width: rSp(14), height: rSp(14), color: AppColors.neutralB700 })}
         textStyle={mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB700 })}
         background={regularRoundedDecoration({ backgroundColor: AppColors.neutralB20, radius: rSp(8) })}
         verticalPadding={rh(8)}

@@ -80,7 +80,7 @@ export function OrderAdditionalInfo({ order }: { order: Order }) {
   const [controller] = useState(() => new ExpansionController(false));
   const title = translate('additional_order_info');
   return (
-    <section className={styles.band}>
+    <section className={`${styles.band} ${styles.pageEnd}`}>
       <ODExpansionTile controller={controller} label={title} title={<span className={styles.tileHeading}>{title}</span>} trailing={tileArrow}>
         <div className={styles.rows}>
           {additionalInfoRows(order).map((row) => {

@@ -82,7 +82,7 @@ function OrderDetailsHeaderTile({ title, value, icon, tooltip }: { title: string
           {value}
         </span>
       </div>
-      {tooltip && <ODTooltip message={tooltip} />}
+      {tooltip && <ODTooltip message={tooltip} icon={ImageResourceResolver.infoSVG.getImageMark({ width: rw(16), height: rh(16), color: AppColors.black })} />}
     </div>
   );
 }
@@ -111,7 +111,7 @@ function OrderStatusView({ order }: { order: Order }) {
         textStyle={mediumTextStyle({ fontSize: rSp(14), color: AppColors.neutralB700 })}
         backgroundColor={data.color}
         borderColor={data.color}
-        leading={buildCircularIcon(resource.getImageWidget({ width: rSp(14), height: rSp(14), color: data.tint }))}
+        leading={buildCircularIcon(resource.getImageMark({ width: rSp(14), height: rSp(14), color: data.tint ?? AppColors.black }))}
         padding={{ top: rh(4), bottom: rh(4), left: rw(6), right: rw(12) }}
       />
     </span>

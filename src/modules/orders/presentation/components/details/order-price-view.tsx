@@ -23,7 +23,7 @@ export function OrderPriceView({ order }: { order: Order }) {
   const branch = useLookup(order.branchId, (id) => services.business().branchByID(id), (id) => services.business().knownBranchByID(id));
   const rows = priceRows(order, branch.value?.webshopCustomFeesTitle);
   return (
-    <div className={styles.prices} data-testid="price-breakdown">
+    <div className={`${styles.prices} ${styles.pageEnd}`} data-testid="price-breakdown">
       <section className={styles.band}>
         <ODExpansionTile controller={controller} label={translate('sub_total')} title={<SubtotalExpandHeader controller={controller} />} trailing={() => <span className={styles.amount}>{PriceCalculator.calculateSubtotal(order)}</span>}>
           <div className={styles.priceRows}>

@@ -6,7 +6,7 @@ import { ODChip } from '@/core/widgets/selection-controls';
 import { useTranslate } from '@/core/widgets/use-translate';
 import { AppColors } from '@/resources/app-colors';
 import { ImageResourceResolver } from '@/resources/image-resources';
-import { boldTextStyle, mediumTextStyle, regularTextStyle, toCss } from '@/resources/text-styles';
+import { boldTextStyle, mediumTextStyle, regularTextStyle, textStyleProps } from '@/resources/text-styles';
 import type { Order } from '../../../domain/entities/order';
 import type { ProgressionHistory } from '../../../domain/entities/progression-history';
 import { tileArrow } from './order-customer-info-view';
@@ -24,7 +24,7 @@ export function OrderProgressionHistory({ controller, order }: { controller: Exp
   const title = translate('order_progression_history');
   return (
     <section className={styles.historyBand} data-testid="progression-history">
-      <ODExpansionTile controller={controller} label={title} title={<span style={toCss(boldTextStyle(AppColors.black, { fontSize: rSp(18) }))}>{title}</span>} trailing={tileArrow}>
+      <ODExpansionTile controller={controller} label={title} title={<span {...textStyleProps(boldTextStyle(AppColors.black, { fontSize: rSp(18) }))}>{title}</span>} trailing={tileArrow}>
         <div className={styles.historyBody}>
           <Timeline steps={steps} is3pl={false} />
           {order.fulfillments.length > 0 && <LegHistory order={order} />}
@@ -43,7 +43,7 @@ function LegHistory({ order }: { order: Order }) {
   const steps = useOrderRequest(order, `leg/${sequence}`, () => services.repository().fetch3plOrderProgressionHistory(order.id, sequence));
   return (
     <div className={styles.legHistory} data-testid="leg-history">
-      <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{translate('delivery_progression_history_3pl')}</span>
+      <span {...textStyleProps(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{translate('delivery_progression_history_3pl')}</span>
       <div className={styles.legChips} role="radiogroup" aria-label={translate('delivery_progression_history_3pl')}>
         {order.fulfillments.map((leg) => {
           const selected = leg.sequence === sequence;
@@ -87,11 +87,11 @@ function HistoryItem({ step, is3pl }: { step: ProgressionHistory; is3pl: boolean
   return (
     <li className={styles.step} data-testid="history-step" data-icon={icon}>
       {icon === 'cancel'
-        ? ImageResourceResolver.cancelCircle.getImageWidget({ ...size, color: AppColors.errorR300 })
-        : ImageResourceResolver.completedSVG.getImageWidget({ ...size, color: AppColors.successG300 })}
+        ? ImageResourceResolver.cancelCircle.getImageMark({ ...size, color: AppColors.errorR300 })
+        : ImageResourceResolver.completedSVG.getImageMark({ ...size, color: AppColors.successG300 })}
       <div className={styles.stepText}>
         <div className={styles.stepTitle}>
-          <span style={toCss(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{step.status?.tr() ?? ''}</span>
+          <span {...textStyleProps(mediumTextStyle({ fontSize: rSp(14), color: AppColors.black }))}>{step.status?.tr() ?? ''}</span>
           {!actor && (
             <ODChip
               label={translate('auto')}
@@ -103,13 +103,13 @@ function HistoryItem({ step, is3pl }: { step: ProgressionHistory; is3pl: boolean
         </div>
         {actor && (
           <span className={styles.stepActor}>
-            <span style={toCss(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>{actor.name}</span>
-            {actor.role !== '' && <span style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>, {actor.role}</span>}
+            <span {...textStyleProps(mediumTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>{actor.name}</span>
+            {actor.role !== '' && <span {...textStyleProps(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB100 }))}>, {actor.role}</span>}
           </span>
         )}
       </div>
       {(step.date !== '' || step.time !== '') && (
-        <div className={styles.stepWhen} style={toCss(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB300 }))}>
+        <div {...textStyleProps(regularTextStyle({ fontSize: rSp(12), color: AppColors.neutralB300 }), styles.stepWhen)}>
           {step.date !== '' && <span>{step.date}</span>}
           {step.time !== '' && <span>{step.time}</span>}
         </div>
