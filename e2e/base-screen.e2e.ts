@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { bottomBar, signIn } from './sign-in';
-import { readPreference } from './preferences';
+import { readPreference, setLanguage } from './preferences';
 
 const bar = bottomBar;
 
@@ -20,6 +20,30 @@ test.describe('the base screen', () => {
     await expect(page).toHaveURL(/\/base$/);
     await expect(bar(page).getByRole('button', { name: 'Orders' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  });
+
+  test('every bar label is read whole at 390 px in the languages with the longest words', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, sandbox, 'staff');
+    for (const [language, labels] of [
+      [2, ['Beranda', 'Pesanan', 'Tambah pesanan', 'Menu', 'Pengaturan']],
+      [7, ['Utama', 'Pesanan', 'Tambah pesanan', 'Menu', 'Tetapan']],
+      [8, ['Trang chủ', 'Đơn hàng', 'Thêm đơn', 'Thực đơn', 'Cài đặt']],
+    ] as const) {
+      await setLanguage(page, language);
+      // The bar's own name is translated too.
+      const items = page.locator('nav button[data-tab-index]');
+      await expect(items).toHaveText([...labels]);
+      const cut = await items.evaluateAll((buttons) =>
+        buttons.flatMap((button) => {
+          const cell = button.getBoundingClientRect();
+          return [...button.querySelectorAll('span')]
+            .filter((el) => el.textContent && (el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > cell.right + 0.5))
+            .map((el) => el.textContent);
+        }),
+      );
+      expect(cut, `language ${language}`).toEqual([]);
+    }
   });
 
   test("a staff member's branch printer and Z-report settings are fetched and stored", async ({ page, sandbox }) => {
