@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, measureElement as measureSize, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Range, VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlockRange } from './block-range';
 import { watchMeasuring } from './measuring';
@@ -41,6 +41,7 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     let shown: VirtualItem[] | undefined;
     let drawingAhead = false;
     let scrolling = false;
+    const held = new HeldRows();
     const resolve = (given: typeof options, extractor: typeof rangeExtractor, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<S, Element> => ({
       observeElementRect,
       observeElementOffset,
@@ -48,7 +49,11 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
       ...given,
       overscan: 0,
       rangeExtractor: extractor ?? blockExtractor!,
+      // A held row has no size of its own yet: it keeps the one it was placed with.
+      measureElement: (element, entry, instance) =>
+        held.has(element) ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0) : (given.measureElement ?? measureSize)(element, entry, instance),
       onChange: (instance, sync) => {
+        held.releaseInView(instance.range);
         if (instance.isScrolling !== scrolling) {
           scrolling = instance.isScrolling;
           scrollingChanged?.(scrolling);
@@ -76,19 +81,84 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
       if (ahead) drawingAhead = false;
       return ahead;
     };
-    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed };
+    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed, held };
   });
   const { virtualizer } = state;
   // As the library's own hook does: the options of this draw, before its effects read them.
   virtualizer.setOptions(state.resolve(options, rangeExtractor, onScrollingChanged));
   const items = virtualizer.getVirtualItems();
   state.drew(items);
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    // Rows drawn between frames are laid out there too: left for the next frame, their layout
-    // fell on its scroll step, which reads the list's offset first.
-    if (state.committed(items)) void virtualizer.scrollElement?.scrollTop;
+    const unmount = virtualizer._didMount();
+    return () => {
+      state.held.release();
+      unmount();
+    };
+  }, [virtualizer, state]);
+  useLayoutEffect(() => {
+    const before = state.held.release();
+    // Rows drawn between frames are laid out between frames too, in a task of their own: within
+    // the commit's task the two made one task longer than a frame, and left for the next frame
+    // their layout fell on its scroll step.
+    if (state.committed(items)) {
+      const added = items.filter((item) => !before.has(item.key)).flatMap((item) => {
+        const element = virtualizer.elementsCache.get(item.key);
+        return element instanceof HTMLElement ? [{ element, index: item.index }] : [];
+      });
+      state.held.hold(added, () => void virtualizer.scrollElement?.scrollTop);
+    }
+    state.held.remember(items);
     virtualizer._willUpdate();
   });
   return virtualizer;
+}
+
+/**
+ * Rows put on the screen without their content laid out, until a task of their own after the
+ * commit's (or at once, when one of them comes into view).
+ */
+class HeldRows {
+  #rows: { element: HTMLElement; index: number }[] = [];
+  #elements = new Set<Element>();
+  #keys = new Set<unknown>();
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #layOut: () => void = () => undefined;
+
+  has(element: Element): boolean {
+    return this.#elements.has(element);
+  }
+
+  hold(rows: { element: HTMLElement; index: number }[], layOut: () => void): void {
+    if (rows.length === 0) return;
+    this.#rows = rows;
+    this.#layOut = layOut;
+    for (const { element } of rows) {
+      element.style.contentVisibility = 'hidden';
+      this.#elements.add(element);
+    }
+    layOut();
+    this.#timer = setTimeout(() => this.release(), 0);
+  }
+
+  remember(items: readonly { key: unknown }[]): void {
+    this.#keys = new Set(items.map((item) => item.key));
+  }
+
+  releaseInView(inView: { startIndex: number; endIndex: number } | null): void {
+    if (this.#rows.length === 0 || !inView) return;
+    if (this.#rows.some(({ index }) => index >= inView.startIndex && index <= inView.endIndex)) this.release();
+  }
+
+  /** Shows the held rows; gives the keys of the rows last drawn. */
+  release(): Set<unknown> {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+    if (this.#rows.length > 0) {
+      for (const { element } of this.#rows) element.style.contentVisibility = '';
+      this.#rows = [];
+      this.#elements.clear();
+      this.#layOut();
+    }
+    return this.#keys;
+  }
 }
