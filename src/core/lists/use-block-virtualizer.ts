@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, measureElement as measureSize, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Range, VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlockRange } from './block-range';
+import { HeldRows } from './held-rows';
 import { watchMeasuring } from './measuring';
 import { rowsInViewShown } from './rows-in-view';
 
@@ -20,7 +21,8 @@ export type BlockVirtualizerOptions<S extends Element = HTMLElement> = Omit<Virt
     /**
      * While the list scrolls, rows drawn ahead of the view are drawn after the frame, a slice at a
      * time between frames, instead of within the scroll step; a step that leaves a row in view
-     * undrawn still draws at once. Read once, for the life of the list.
+     * undrawn still draws at once. The new rows' content is laid out in a task after the commit's,
+     * or at once when one of them comes into view. Read once, for the life of the list.
      */
     drawAheadBetweenFrames?: boolean;
   };
@@ -74,12 +76,14 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     });
     const virtualizer = new Virtualizer(resolve(options, rangeExtractor, onScrollingChanged));
     measuring = watchMeasuring(virtualizer);
-    /** Whether these rows, now on the screen, came from a draw between frames. */
-    const committed = (items: VirtualItem[]): boolean => {
+    /** The rows new on the screen, when these rows came from a draw between frames. */
+    const committed = (items: VirtualItem[]): VirtualItem[] => {
       const ahead = drawingAhead && items !== shown;
+      const before = new Set(shown?.map((item) => item.key));
       shown = items;
-      if (ahead) drawingAhead = false;
-      return ahead;
+      if (!ahead) return [];
+      drawingAhead = false;
+      return items.filter((item) => !before.has(item.key));
     };
     return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed, held };
   });
@@ -96,69 +100,16 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     };
   }, [virtualizer, state]);
   useLayoutEffect(() => {
-    const before = state.held.release();
-    // Rows drawn between frames are laid out between frames too, in a task of their own: within
-    // the commit's task the two made one task longer than a frame, and left for the next frame
-    // their layout fell on its scroll step.
-    if (state.committed(items)) {
-      const added = items.filter((item) => !before.has(item.key)).flatMap((item) => {
-        const element = virtualizer.elementsCache.get(item.key);
-        return element instanceof HTMLElement ? [{ element, index: item.index }] : [];
-      });
-      state.held.hold(added, () => void virtualizer.scrollElement?.scrollTop);
-    }
-    state.held.remember(items);
+    // Rows drawn between frames are laid out between frames too (left for the next frame, their
+    // layout fell on its scroll step, which reads the list's offset first), and in a task after
+    // the commit's: the two in one task made it longer than a frame.
+    const added = state.committed(items).flatMap((item) => {
+      const element = virtualizer.elementsCache.get(item.key);
+      return element instanceof HTMLElement ? [{ element, index: item.index }] : [];
+    });
+    state.held.hold(added, () => void virtualizer.scrollElement?.scrollTop);
     virtualizer._willUpdate();
   });
   return virtualizer;
 }
 
-/**
- * Rows put on the screen without their content laid out, until a task of their own after the
- * commit's (or at once, when one of them comes into view).
- */
-class HeldRows {
-  #rows: { element: HTMLElement; index: number }[] = [];
-  #elements = new Set<Element>();
-  #keys = new Set<unknown>();
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #layOut: () => void = () => undefined;
-
-  has(element: Element): boolean {
-    return this.#elements.has(element);
-  }
-
-  hold(rows: { element: HTMLElement; index: number }[], layOut: () => void): void {
-    if (rows.length === 0) return;
-    this.#rows = rows;
-    this.#layOut = layOut;
-    for (const { element } of rows) {
-      element.style.contentVisibility = 'hidden';
-      this.#elements.add(element);
-    }
-    layOut();
-    this.#timer = setTimeout(() => this.release(), 0);
-  }
-
-  remember(items: readonly { key: unknown }[]): void {
-    this.#keys = new Set(items.map((item) => item.key));
-  }
-
-  releaseInView(inView: { startIndex: number; endIndex: number } | null): void {
-    if (this.#rows.length === 0 || !inView) return;
-    if (this.#rows.some(({ index }) => index >= inView.startIndex && index <= inView.endIndex)) this.release();
-  }
-
-  /** Shows the held rows; gives the keys of the rows last drawn. */
-  release(): Set<unknown> {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
-    if (this.#rows.length > 0) {
-      for (const { element } of this.#rows) element.style.contentVisibility = '';
-      this.#rows = [];
-      this.#elements.clear();
-      this.#layOut();
-    }
-    return this.#keys;
-  }
-}
