@@ -3,7 +3,7 @@ import { HeldRows } from './held-rows';
 
 /** Rows of the given indexes, each with its own element. */
 function rows(...indexes: number[]) {
-  return indexes.map((index) => ({ element: document.createElement('div'), index }));
+  return indexes.map((index) => ({ element: document.createElement('div'), index, size: 100 }));
 }
 
 const hidden = (row: { element: HTMLElement }) => row.element.style.contentVisibility === 'hidden';

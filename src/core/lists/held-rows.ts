@@ -4,6 +4,8 @@ import type { RowSpan } from './rows-in-view';
 export interface HeldRow {
   element: HTMLElement;
   index: number;
+  /** The height it was placed with. */
+  size: number;
 }
 
 /**
@@ -31,8 +33,9 @@ export class HeldRows {
     if (rows.length === 0) return;
     this.#rows = [...rows];
     this.#layOut = layOut;
-    for (const { element } of rows) {
+    for (const { element, size } of rows) {
       element.style.contentVisibility = 'hidden';
+      element.style.containIntrinsicHeight = `${size}px`;
       this.#elements.add(element);
     }
     layOut();
@@ -50,7 +53,10 @@ export class HeldRows {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
     if (this.#rows.length === 0) return;
-    for (const { element } of this.#rows) element.style.contentVisibility = '';
+    for (const { element } of this.#rows) {
+      element.style.contentVisibility = '';
+      element.style.containIntrinsicHeight = '';
+    }
     this.#rows = [];
     this.#elements.clear();
     this.#layOut();

@@ -105,7 +105,7 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     // the commit's: the two in one task made it longer than a frame.
     const added = state.committed(items).flatMap((item) => {
       const element = virtualizer.elementsCache.get(item.key);
-      return element instanceof HTMLElement ? [{ element, index: item.index }] : [];
+      return element instanceof HTMLElement ? [{ element, index: item.index, size: item.size }] : [];
     });
     state.held.hold(added, () => void virtualizer.scrollElement?.scrollTop);
     virtualizer._willUpdate();
