@@ -167,8 +167,8 @@ const keyOfRow = (index: number) => index;
  * moves. Small blocks: each move draws a few rows, which keeps its frame short; larger blocks
  * moved less often but their frames were long enough to be seen.
  */
-const ROW_BLOCK = 18;
-const ROW_MARGIN = 3;
+const ROW_BLOCK = 16;
+const ROW_MARGIN = 2;
 
 /** Whether the list has been painted and is not being scrolled; rows waiting for it to show their picture listen. */
 class Resting {
