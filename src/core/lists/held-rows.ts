@@ -1,10 +1,9 @@
 import type { RowSpan } from './rows-in-view';
 
-/** A row's element and its index in the list. */
+/** A row's element, its index in the list and the height it was placed with. */
 export interface HeldRow {
   element: HTMLElement;
   index: number;
-  /** The height it was placed with. */
   size: number;
 }
 

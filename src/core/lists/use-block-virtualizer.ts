@@ -112,4 +112,3 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
   });
   return virtualizer;
 }
-
