@@ -1,8 +1,9 @@
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, measureElement as measureSize, observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Range, VirtualItem, VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlockRange } from './block-range';
+import { HeldRows } from './held-rows';
 import { watchMeasuring } from './measuring';
 import { rowsInViewShown } from './rows-in-view';
 
@@ -20,7 +21,8 @@ export type BlockVirtualizerOptions<S extends Element = HTMLElement> = Omit<Virt
     /**
      * While the list scrolls, rows drawn ahead of the view are drawn after the frame, a slice at a
      * time between frames, instead of within the scroll step; a step that leaves a row in view
-     * undrawn still draws at once. Read once, for the life of the list.
+     * undrawn still draws at once. The new rows' content is laid out in a task after the commit's,
+     * or at once when one of them comes into view. Read once, for the life of the list.
      */
     drawAheadBetweenFrames?: boolean;
   };
@@ -41,6 +43,7 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     let shown: VirtualItem[] | undefined;
     let drawingAhead = false;
     let scrolling = false;
+    const held = new HeldRows();
     const resolve = (given: typeof options, extractor: typeof rangeExtractor, scrollingChanged: typeof onScrollingChanged): VirtualizerOptions<S, Element> => ({
       observeElementRect,
       observeElementOffset,
@@ -48,7 +51,11 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
       ...given,
       overscan: 0,
       rangeExtractor: extractor ?? blockExtractor!,
+      // A held row has no size of its own yet: it keeps the one it was placed with.
+      measureElement: (element, entry, instance) =>
+        held.has(element) ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0) : (given.measureElement ?? measureSize)(element, entry, instance),
       onChange: (instance, sync) => {
+        held.releaseInView(instance.range);
         if (instance.isScrolling !== scrolling) {
           scrolling = instance.isScrolling;
           scrollingChanged?.(scrolling);
@@ -69,25 +76,38 @@ export function useBlockVirtualizer<S extends Element = HTMLElement>({ block, ma
     });
     const virtualizer = new Virtualizer(resolve(options, rangeExtractor, onScrollingChanged));
     measuring = watchMeasuring(virtualizer);
-    /** Whether these rows, now on the screen, came from a draw between frames. */
-    const committed = (items: VirtualItem[]): boolean => {
+    /** The rows new on the screen, when these rows came from a draw between frames. */
+    const committed = (items: VirtualItem[]): VirtualItem[] => {
       const ahead = drawingAhead && items !== shown;
+      const before = new Set(shown?.map((item) => item.key));
       shown = items;
-      if (ahead) drawingAhead = false;
-      return ahead;
+      if (!ahead) return [];
+      drawingAhead = false;
+      return items.filter((item) => !before.has(item.key));
     };
-    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed };
+    return { virtualizer, resolve, drew: (items: VirtualItem[]) => (drawn = items), committed, held };
   });
   const { virtualizer } = state;
   // As the library's own hook does: the options of this draw, before its effects read them.
   virtualizer.setOptions(state.resolve(options, rangeExtractor, onScrollingChanged));
   const items = virtualizer.getVirtualItems();
   state.drew(items);
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    // Rows drawn between frames are laid out there too: left for the next frame, their layout
-    // fell on its scroll step, which reads the list's offset first.
-    if (state.committed(items)) void virtualizer.scrollElement?.scrollTop;
+    const unmount = virtualizer._didMount();
+    return () => {
+      state.held.release();
+      unmount();
+    };
+  }, [virtualizer, state]);
+  useLayoutEffect(() => {
+    // Rows drawn between frames are laid out between frames too (left for the next frame, their
+    // layout fell on its scroll step, which reads the list's offset first), and in a task after
+    // the commit's: the two in one task made it longer than a frame.
+    const added = state.committed(items).flatMap((item) => {
+      const element = virtualizer.elementsCache.get(item.key);
+      return element instanceof HTMLElement ? [{ element, index: item.index, size: item.size }] : [];
+    });
+    state.held.hold(added, () => void virtualizer.scrollElement?.scrollTop);
     virtualizer._willUpdate();
   });
   return virtualizer;
