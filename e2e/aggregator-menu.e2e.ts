@@ -99,3 +99,22 @@ test('a branch manager starts on the first brand and the session branch', async 
   const [fetch] = await sandbox.requests('/v1/ordaber/stores/direct-aggregator-menu/branch/301/brand/31');
   expect(fetch.query).toEqual({ menu_type: 'Delivery' });
 });
+
+test.describe('at 390 px, a double tap', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('on a dialog button closes the dialog, and its second tap does not reach what the dialog covered', async ({ page, sandbox }) => {
+    await ownerOnSushiPickup(page, sandbox);
+    await categoryRow(page, 'Nigiri').click();
+    await itemRow(page, 'Salmon Nigiri').getByRole('switch').click();
+    const disable = page.getByRole('dialog', { name: 'Disable this item?' }).getByRole('button', { name: 'Disable', exact: true });
+    // What lies under the button once the dialog is gone takes the second tap only without the shield.
+    const box = (await disable.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(itemRow(page, 'Salmon Nigiri').getByTestId('provider-oos-chip')).toHaveText('Until turned back on');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sandbox.requests(stockPath)).toHaveLength(1);
+    await expect(itemRow(page, 'Salmon Nigiri')).toBeVisible();
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  });
+});

@@ -5,7 +5,7 @@ import { AppNavigator } from '../route/app-navigator';
 import { NavigatorHost } from '../route/navigator-host';
 import { installTranslator } from '../utils/translate';
 import { showAccessDeniedDialog, showActionablePopup, showNotifierDialog, showValidationDialog } from './dialogs';
-import { ModalHost } from './modal-host';
+import { ModalHost, tapShieldMs } from './modal-host';
 import { modalManager, useModalClose } from './modal-manager';
 import { ModalSheetManager } from './modal-sheet-manager';
 import { stubMatchMedia } from '../../test/fixtures/match-media';
@@ -201,5 +201,43 @@ describe('surfaces and the navigator', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/printer']);
     detach();
+  });
+});
+
+describe('the tap shield', () => {
+  const shield = () => screen.queryByTestId('tap-shield');
+
+  it('holds off taps for a moment after a tap closed a surface, and only then', () => {
+    vi.useFakeTimers();
+    try {
+      host();
+      act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
+      const cancel = screen.getByRole('button', { name: 'Cancel' });
+      fireEvent.pointerUp(cancel);
+      fireEvent.click(cancel);
+      expect(dialog()).toBeNull();
+      expect(shield()).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(tapShieldMs));
+      expect(shield()).toBeNull();
+
+      act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
+      act(() => void modalManager.closeTop());
+      expect(dialog()).toBeNull();
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives way to a surface opened while it stands, whose own overlay takes the taps', () => {
+    host();
+    act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.pointerUp(cancel);
+    fireEvent.click(cancel);
+    expect(shield()).toBeInTheDocument();
+    act(() => showActionablePopup(true, () => {}, 'Clear', 'Clear cart?'));
+    expect(shield()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   });
 });
