@@ -206,15 +206,18 @@ describe('surfaces and the navigator', () => {
 
 describe('the tap shield', () => {
   const shield = () => screen.queryByTestId('tap-shield');
+  const closeByTap = () => {
+    host();
+    act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.pointerUp(cancel);
+    fireEvent.click(cancel);
+  };
 
   it('holds off taps for a moment after a tap closed a surface, and only then', () => {
     vi.useFakeTimers();
     try {
-      host();
-      act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
-      const cancel = screen.getByRole('button', { name: 'Cancel' });
-      fireEvent.pointerUp(cancel);
-      fireEvent.click(cancel);
+      closeByTap();
       expect(dialog()).toBeNull();
       expect(shield()).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(tapShieldMs));
@@ -230,11 +233,7 @@ describe('the tap shield', () => {
   });
 
   it('gives way to a surface opened while it stands, whose own overlay takes the taps', () => {
-    host();
-    act(() => showActionablePopup(true, () => {}, 'Remove', 'Remove item?'));
-    const cancel = screen.getByRole('button', { name: 'Cancel' });
-    fireEvent.pointerUp(cancel);
-    fireEvent.click(cancel);
+    closeByTap();
     expect(shield()).toBeInTheDocument();
     act(() => showActionablePopup(true, () => {}, 'Clear', 'Clear cart?'));
     expect(shield()).toBeNull();
