@@ -95,6 +95,22 @@ test.describe('auto accept and auto ready', () => {
     expect((await posts(sandbox, '/v1/brand-provider/auto-accept')).at(-1)).toEqual({ branch_id: 101, auto_accept: true });
   });
 
+  test('auto accept switched on while the first read is still on its way: its late, older answer leaves the switch on', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, 'staff');
+    // the read answers what the server held before the change, after the change went through
+    await sandbox.failNext({ path: '/v1/brand-provider/auto-accept', method: 'GET', status: 200, body: { branch_id: 101, auto_accept: false }, delayMs: 4000 });
+    const lateRead = page.waitForResponse((r) => r.url().includes('/v1/brand-provider/auto-accept') && r.request().method() === 'GET', { timeout: 15_000 });
+    await bottomBar(page).getByRole('button', { name: 'Settings' }).click();
+    const autoAccept = page.getByRole('switch', { name: 'Auto accept orders' });
+    await autoAccept.click();
+    await page.getByRole('dialog', { name: 'Auto accept' }).getByRole('button', { name: 'Okay' }).click();
+    await expect(autoAccept).toHaveAttribute('aria-checked', 'true');
+    expect(await posts(sandbox, '/v1/brand-provider/auto-accept')).toEqual([{ branch_id: 101, auto_accept: true }]);
+    await lateRead;
+    await page.waitForTimeout(200);
+    await expect(autoAccept).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('auto ready: on waits for "okay", off keeps the minutes, a new time turns it on with its chip', async ({ page, sandbox }) => {
     await openAccount(page, sandbox);
     const block = page.getByTestId('auto-ready-block');

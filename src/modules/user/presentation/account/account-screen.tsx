@@ -61,6 +61,8 @@ export function AccountScreen() {
   const webshop = useCubit(() => locator.get(WebshopSettingsCubitToken));
   const [notification] = useState(() => new ValueNotifier(session.notificationEnable()));
   const [autoAcceptOn] = useState(() => new ValueNotifier(false));
+  // Once a change was accepted, a read still on its way holds an older value than the switch.
+  const [autoAcceptChanged] = useState(() => new ValueNotifier(false));
   const [modifierTile] = useState(() => new ValueNotifier(preferences.getModifierTileViewEnable()));
   const [detailedList] = useState(() => new ValueNotifier(preferences.getOrderDetailsListViewEnable()));
   const [webshopSettings, setWebshopSettings] = useState<WebshopSettings | undefined>();
@@ -84,9 +86,9 @@ export function AccountScreen() {
   useEffect(
     () =>
       autoAccept.subscribe((state) => {
-        if (state.kind === 'fetched') autoAcceptOn.setValue(state.data.autoAccept);
+        if (state.kind === 'fetched' && !autoAcceptChanged.value) autoAcceptOn.setValue(state.data.autoAccept);
       }),
-    [autoAccept, autoAcceptOn],
+    [autoAccept, autoAcceptOn, autoAcceptChanged],
   );
   useEffect(
     () =>
@@ -179,6 +181,7 @@ export function AccountScreen() {
               onChanged: (requested) =>
                 void autoAcceptDialog(requested, () => {
                   void segmentIn(locator)?.track('auto_accept_orders_toggled');
+                  autoAcceptChanged.setValue(true);
                   autoAcceptOn.setValue(requested);
                 }),
             })}

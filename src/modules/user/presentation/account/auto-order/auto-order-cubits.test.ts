@@ -75,6 +75,19 @@ describe('AutoReadyConfigCubit', () => {
     expect(cubit.state).toMatchObject({ kind: 'success', data: { autoReady: false, preparationTime: 25 } });
   });
 
+  it.each([
+    ['a switch-off', { branch_id: 101, auto_ready: true, preparation_time: 25 }, (cubit: AutoReadyConfigCubit) => cubit.updateAutoReadyConfig(25), { autoReady: false, preparationTime: 25 }],
+    ['a second read', { branch_id: 101, auto_ready: false, preparation_time: 0 }, (cubit: AutoReadyConfigCubit) => cubit.fetchAutoReadyConfig(), { autoReady: true, preparationTime: 25 }],
+  ])('a read overtaken by %s does not bring its older values back', async (_name, older, overtake, shown) => {
+    sandbox.failNext({ path: '/v1/brand-provider/auto-ready', method: 'GET', status: 200, body: older, delayMs: 300 });
+    const cubit = new AutoReadyConfigCubit(repository(), branch101);
+    const first = cubit.fetchAutoReadyConfig();
+    await overtake(cubit);
+    await first;
+    expect(cubit.state).toMatchObject({ kind: 'success', data: shown });
+    expect(cubit.lastConfirmed).toEqual(shown);
+  });
+
   it('a failed switch-off keeps the values the server last confirmed', async () => {
     const cubit = new AutoReadyConfigCubit(repository(), branch101);
     await cubit.fetchAutoReadyConfig();

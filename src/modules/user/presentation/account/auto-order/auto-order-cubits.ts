@@ -58,6 +58,7 @@ export class AutoAcceptOrderCubit extends Cubit<AutoAcceptState> {
 export class AutoReadyConfigCubit extends Cubit<ResponseState<AutoReadyConfig>> {
   // The values the server last confirmed: a failed switch-off keeps showing them.
   private confirmed: AutoReadyConfig | undefined;
+  private latest = 0;
 
   constructor(
     private readonly repository: UserRepository,
@@ -72,11 +73,16 @@ export class AutoReadyConfigCubit extends Cubit<ResponseState<AutoReadyConfig>> 
   }
 
   async fetchAutoReadyConfig(): Promise<void> {
-    this.apply(await settled(() => this.repository.getAutoReadyConfig({ branch_id: this.branch.branchId })));
+    const request = ++this.latest;
+    const outcome = await settled(() => this.repository.getAutoReadyConfig({ branch_id: this.branch.branchId }));
+    // A read overtaken by a later read or change would put older values back on screen.
+    if (request !== this.latest) return;
+    this.apply(outcome);
   }
 
   /** The switch-off: auto ready false with the preparation time unchanged. */
   async updateAutoReadyConfig(preparationTime: number): Promise<void> {
+    ++this.latest;
     this.apply(await settled(() => this.repository.updateAutoReadyConfig({ branch_id: this.branch.branchId, auto_ready: false, preparation_time: preparationTime })));
   }
 
