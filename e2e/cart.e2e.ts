@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bill, openCart, openThaiCart, setLanguage, tile, wednesday } from './cart-road';
 import { expect, signIn, test } from './fixtures';
 import { writePreferences } from './preferences';
@@ -11,6 +11,14 @@ const placeOrder = '/v1/zub/manualorder';
 
 const button = (page: Page, name: 'place' | 'pay' | 'complete' | 'update') => page.getByTestId(`checkout-${name}`).getByRole('button');
 const posted = async (sandbox: SandboxHandle) => (await sandbox.requests(placeOrder)).map((r) => r.body as Record<string, unknown>);
+
+/** The label's size against the 14 that the screen's scale makes of it, both in px. */
+async function labelSize(button: Locator): Promise<[number, number]> {
+  return button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [parseFloat(style.fontSize), 14 * parseFloat(style.getPropertyValue('--rsp'))];
+  });
+}
 
 async function totalCents(page: Page): Promise<number> {
   const text = (await page.getByTestId('cart-total').textContent()) ?? '';
@@ -54,6 +62,8 @@ for (const [width, height] of [
       await dialog.getByRole('textbox', { name: 'Cash received' }).fill(((total + 234) / 100).toFixed(2));
       await expect(dialog.getByTestId('cash-change')).toHaveText('PHP 2.34');
       await page.screenshot({ path: `/tmp/cart-cash-dialog-${width}.png`, animations: 'disabled' });
+      const [confirmSize, scaled] = await labelSize(dialog.getByRole('button', { name: 'Confirm' }));
+      expect(confirmSize).toBeCloseTo(scaled, 1);
       await dialog.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByTestId('cash-change-box')).toContainText('₱2.34');
       expect(await posted(sandbox)).toHaveLength(0);
@@ -96,6 +106,8 @@ for (const [width, height] of [
       await page.getByRole('dialog', { name: 'Prices will change' }).getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByText('Your cart is empty')).toBeVisible();
       await page.screenshot({ path: `/tmp/cart-empty-${width}.png`, animations: 'disabled' });
+      const [browseSize, scaled] = await labelSize(page.getByRole('button', { name: 'Browse items' }));
+      expect(browseSize).toBeCloseTo(scaled, 1);
       await page.getByRole('button', { name: 'Browse items' }).click();
       await expect(page).toHaveURL(/\/add_order$/);
       await expect(page.getByTestId('go-to-cart')).toHaveCount(0);

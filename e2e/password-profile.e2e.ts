@@ -86,6 +86,24 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/base$/);
   });
 
+  test('a refused change leaves its message above the Update button, which a second tap reaches while the message shows', async ({ page, sandbox }) => {
+    await signInAs(page, sandbox, 'firstLogin');
+    await expect(page).toHaveURL(/\/change_password$/);
+    await page.getByLabel('Current password').fill('not-my-password');
+    await page.getByLabel('New password', { exact: true }).fill('brand-new-pass');
+    await page.getByLabel('Confirm new password').fill('brand-new-pass');
+    const update = page.getByRole('button', { name: 'Update' });
+    await update.click();
+    const message = page.getByRole('alert').getByTestId('snackbar');
+    await expect(message).toHaveText('The old password is incorrect.');
+    const buttonTop = Math.round((await update.boundingBox())!.y);
+    // once its rise has ended, the message's foot is at or above the button's top
+    await expect.poll(async () => Math.round(await message.evaluate((el) => el.getBoundingClientRect().bottom))).toBeLessThanOrEqual(buttonTop);
+    // well inside the message's 2 s: a covered button would not take the tap in time
+    await update.click({ timeout: 1000 });
+    await expect.poll(async () => (await sandbox.requests('/v1/password/change')).length).toBe(2);
+  });
+
   test('a failed server logout after the change still ends on sign-in with the session gone', async ({ page, sandbox }) => {
     await signInAs(page, sandbox, 'firstLogin');
     await expect(page).toHaveURL(/\/change_password$/);

@@ -1,10 +1,11 @@
 import { Wifi, WifiOff } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
 import { useObservable } from './observable';
 import { snackbarBottomInset } from './snackbar-anchor';
+import { snackbarClearance } from './snackbar-clearance';
 import { snackbarController } from './snackbar-controller';
 import styles from './snackbar-host.module.css';
 
@@ -17,6 +18,23 @@ export function SnackbarHost() {
   useEffect(() => snackbarController.attachHost(), []);
   const entry = snackbarController.current;
   const drag = useRef<{ id: number; x: number } | undefined>(undefined);
+  const region = useRef<HTMLDivElement>(null);
+  const inset = snackbarBottomInset.value;
+  const [bottom, setBottom] = useState(inset);
+
+  // Measured before the message is painted, then again while it shows: the page beneath can change
+  // (a dialog closes, a page opens) during its time.
+  useLayoutEffect(() => {
+    const element = region.current;
+    if (!entry || !element) {
+      setBottom(inset);
+      return;
+    }
+    const measure = () => setBottom(snackbarClearance(element, inset));
+    measure();
+    const timer = setInterval(measure, 400);
+    return () => clearInterval(timer);
+  }, [entry, inset]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (entry) drag.current = { id: entry.id, x: event.clientX };
@@ -37,7 +55,7 @@ export function SnackbarHost() {
   };
 
   return (
-    <div className={styles.region} style={{ bottom: snackbarBottomInset.value }} data-testid="snackbar-region">
+    <div ref={region} className={styles.region} style={{ bottom: Math.max(bottom, inset) }} data-testid="snackbar-region">
       {/* Both live regions stay mounted so screen readers announce what appears in them. */}
       <div role="alert" aria-live="assertive" className={styles.live}>
         {entry?.urgent && (
