@@ -48,4 +48,18 @@ describe('UserSettingsProvider', () => {
     expect(sandbox.requests('/v1/user/settings/4')).toHaveLength(2);
     expect(sandbox.requests('/v1/brand-provider/self-delivery')).toHaveLength(2);
   });
+
+  it.each([
+    ['the user settings', '/v1/user/settings/4', (p: UserSettingsProvider) => p.getUserSettings(), (p: UserSettingsProvider) => p.cachedSettings],
+    ['the delivery channel', '/v1/brand-provider/self-delivery', (p: UserSettingsProvider) => p.fetchDeliveryChannelSettings(), undefined],
+  ])('%s: a load that answers after a logout is not kept for the next user', async (_name, path, load, cached) => {
+    const settings = provider();
+    sandbox.failNext({ path, delayMs: 300 });
+    const late = load(settings);
+    settings.clear();
+    await expect(late).resolves.toBeUndefined();
+    if (cached) expect(cached(settings)).toBeUndefined();
+    await load(settings);
+    expect(sandbox.requests(path)).toHaveLength(2);
+  });
 });

@@ -15,6 +15,8 @@ interface SettingsSession {
 export class UserSettingsProvider {
   private settings: UserSettings | undefined;
   private channel: DeliveryChannel | undefined;
+  // An answer to a load started before the last logout is the previous user's: never cached.
+  private logouts = 0;
 
   constructor(
     private readonly repository: UserRepository,
@@ -28,7 +30,9 @@ export class UserSettingsProvider {
 
   async getUserSettings(): Promise<UserSettings | undefined> {
     if (this.settings) return this.settings;
+    const started = this.logouts;
     const outcome = await this.repository.getUserSettings(this.session.user?.id ?? 0);
+    if (started !== this.logouts) return undefined;
     if (outcome.ok) this.settings = outcome.value;
     return this.settings;
   }
@@ -40,7 +44,9 @@ export class UserSettingsProvider {
 
   async fetchDeliveryChannelSettings(): Promise<DeliveryChannel | undefined> {
     if (this.channel) return this.channel;
+    const started = this.logouts;
     const outcome = await this.repository.fetchDeliveryChannelSettings({ branch_id: this.session.branchId, provider_id: 2 });
+    if (started !== this.logouts) return undefined;
     if (outcome.ok) this.channel = outcome.value;
     return this.channel;
   }
@@ -51,6 +57,7 @@ export class UserSettingsProvider {
 
   /** Logout: both caches go, the channel too, since the next user's branch may differ. */
   clear(): void {
+    this.logouts += 1;
     this.settings = undefined;
     this.channel = undefined;
   }
