@@ -89,10 +89,11 @@ describe('the menu list drawn first with what is in view', () => {
     await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
   });
 
-  // A chip is its name and 35 px of padding, borders and gap at this scale; names are taken at nine tenths.
+  // A chip is its name and 35 px of padding, borders and gap at this scale; names are taken at 0.85 of their measure.
   it.each([
     ['no name measured yet: the padding alone', [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 13],
-    ['names of 70 px: four chips of at least 98 px fill 390', [70, 70, 70, 70, 70, 70, 70, 70], 5],
+    ['names of 75 px: four chips of at least 98 px fill 390', [75, 75, 75, 75, 75, 75, 75, 75], 5],
+    ['names of 70 px: four chips of at least 94 px leave the strip short, a fifth fills it', [70, 70, 70, 70, 70, 70, 70, 70], 6],
     ['a first name wider than the strip', [500, 70, 70], 2],
     ['a measured name beside unmeasured ones', [300, undefined, undefined, 70, 70], 5],
     ['fewer names than the strip holds', [70, 70], 3],

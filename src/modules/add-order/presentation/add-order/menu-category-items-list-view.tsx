@@ -171,15 +171,15 @@ function wholeBlock(blocks: BlockRange, block: number, from: number, to: number,
 
 /**
  * How many chips, from the first, are sure to fill the strip: it is no wider than the window, and
- * a chip is never narrower than its padding, borders and gap, nor its name than nine tenths of
- * its width in the loaded face (any rounding of the layout stays far within that). Before the
- * face has loaded only the padding is sure.
+ * a chip is never narrower than its padding, borders and gap, nor its name than 0.85 of the sum
+ * of its characters' advances in the loaded face (laid out, names come to 0.90–0.93 of that sum:
+ * kerning and the rounding of small text). Before the face has loaded only the padding is sure.
  */
 export function chipsFillingTheStrip(names: readonly string[], stripWidth: number, nameWidth: (name: string) => number | undefined): number {
   const frame = rSp(12 * 2 + 8) + 1.5 * 2;
   let filled = 0;
   let count = 0;
-  while (filled < stripWidth && count < names.length) filled += frame + 0.9 * (nameWidth(names[count++]) ?? 0);
+  while (filled < stripWidth && count < names.length) filled += frame + 0.85 * (nameWidth(names[count++]) ?? 0);
   return count + 1;
 }
 
