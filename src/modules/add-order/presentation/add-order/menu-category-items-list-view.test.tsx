@@ -89,10 +89,11 @@ describe('the menu list drawn first with what is in view', () => {
     await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
   });
 
-  // A chip is its name and 35 px of padding, borders and gap at this scale; names are taken at nine tenths.
+  // A chip is its name and 35 px of padding, borders and gap at this scale; names are taken at 0.85 of their measure.
   it.each([
     ['no name measured yet: the padding alone', [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 13],
-    ['names of 70 px: four chips of at least 98 px fill 390', [70, 70, 70, 70, 70, 70, 70, 70], 5],
+    ['names of 75 px: four chips of at least 98 px fill 390', [75, 75, 75, 75, 75, 75, 75, 75], 5],
+    ['names of 70 px: four chips of at least 94 px leave the strip short, a fifth fills it', [70, 70, 70, 70, 70, 70, 70, 70], 6],
     ['a first name wider than the strip', [500, 70, 70], 2],
     ['a measured name beside unmeasured ones', [300, undefined, undefined, 70, 70], 5],
     ['fewer names than the strip holds', [70, 70], 3],
@@ -118,6 +119,44 @@ describe('the menu list drawn first with what is in view', () => {
     act(() => scroll.jumpTo(60));
     expect(screen.getByTestId('category-header-60')).toBeInTheDocument();
     expect(commits).toBe(1);
+  });
+
+  // A browser reports an observed box in the frame that first lays it out, before that frame is painted.
+  it('takes its laid-out height with the render after the first paint, not with one of its own', async () => {
+    window.innerWidth = 390;
+    const reported: Element[] = [];
+    const observer = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(element: Element) {
+        Object.defineProperties(element, { clientWidth: { configurable: true, get: () => 390 }, clientHeight: { configurable: true, get: () => 700 } });
+        requestAnimationFrame(() => (reported.push(element), this.report([], this as unknown as ResizeObserver)));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      let commits = 0;
+      const categories = menu(80, 6);
+      render(
+        <Profiler id="menu" onRender={() => commits++}>
+          <MenuCategoryItemsListView categories={categories} scrollController={new IndexedScrollController()} cart={addOrderStack(sandbox).cart} hours={hours} handlers={handlers} />
+        </Profiler>,
+      );
+      const list = screen.getByTestId('menu-list');
+      const content = list.firstElementChild as HTMLElement;
+      // The trailing space lets the last header reach the top of a list as high as the one laid out for.
+      const lastSectionRoom = () => parseFloat(content.style.height);
+      const before = lastSectionRoom();
+      await waitFor(() => expect(list).toHaveAttribute('data-settled', 'true'));
+      expect(reported).toEqual([list]);
+      // The window's height until then, the list's own after: 768 - 700 px less room below the last section.
+      expect(before - lastSectionRoom()).toBeCloseTo(window.innerHeight - 700);
+      // The mount, the render after the paint with the height, and the block it draws; none for the height alone.
+      expect(commits).toBe(3);
+    } finally {
+      globalThis.ResizeObserver = observer;
+    }
   });
 
   it('draws every chip of a menu shorter than the strip at once', () => {

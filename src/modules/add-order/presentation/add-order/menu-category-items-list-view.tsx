@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { locator } from '@/core/di/locator';
 import { rSp } from '@/core/sizing/size-extension';
@@ -75,32 +75,54 @@ function observeShownSize(element: HTMLElement, shownOffset: () => number, onSiz
   return () => observer.disconnect();
 }
 
-/** The scroller's inner size, followed as the window changes; the window's until it is laid out. */
-function useBoxSize(box: React.RefObject<HTMLDivElement | null>, shownOffset: React.RefObject<number>): { width: number; height: number } {
+/**
+ * The scroller's inner size, followed as the window changes; the window's until the first frame
+ * is painted. The first size is reported inside that frame, after its layout: it is held for
+ * `takeFirst`, called as the paint is seen, so that the render following the paint takes it
+ * instead of a render of its own.
+ */
+function useBoxSize(box: React.RefObject<HTMLDivElement | null>, shownOffset: React.RefObject<number>): { size: { width: number; height: number }; takeFirst: () => void } {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const held = useRef<{ width: number; height: number } | undefined>(undefined);
+  const taken = useRef(false);
   useLayoutEffect(() => {
     if (!box.current) return;
-    return observeShownSize(box.current, () => shownOffset.current, (width, height) => setSize((s) => (s.width === width && s.height === height ? s : { width, height })));
+    return observeShownSize(box.current, () => shownOffset.current, (width, height) => {
+      if (!taken.current) held.current = { width, height };
+      else setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    });
   }, [box, shownOffset]);
-  return size;
+  const takeFirst = useCallback(() => {
+    const first = held.current;
+    taken.current = true;
+    held.current = undefined;
+    if (first) setSize((s) => (s.width === first.width && s.height === first.height ? s : first));
+  }, []);
+  return { size, takeFirst };
 }
 
 /**
  * How many times the list has been painted since it was drawn for `key`: -1 until the first
  * frame is painted, then the key of the last change painted. A frame's callbacks run before it
- * is laid out and painted; a task queued from them runs after.
+ * is laid out and painted; a task queued from them runs after, and calls `onPainted` first.
  */
-function usePaintedKey(key: number): number {
+function usePaintedKey(key: number, onPainted: () => void): number {
   const [painted, setPainted] = useState(-1);
   useEffect(() => {
     if (painted === key) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(key), 0)));
+    const frame = requestAnimationFrame(
+      () =>
+        (timer = setTimeout(() => {
+          onPainted();
+          setPainted(key);
+        }, 0)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [key, painted]);
+  }, [key, painted, onPainted]);
   return painted;
 }
 
@@ -171,15 +193,15 @@ function wholeBlock(blocks: BlockRange, block: number, from: number, to: number,
 
 /**
  * How many chips, from the first, are sure to fill the strip: it is no wider than the window, and
- * a chip is never narrower than its padding, borders and gap, nor its name than nine tenths of
- * its width in the loaded face (any rounding of the layout stays far within that). Before the
- * face has loaded only the padding is sure.
+ * a chip is never narrower than its padding, borders and gap, nor its name than 0.85 of the sum
+ * of its characters' advances in the loaded face (laid out, names come to 0.90–0.93 of that sum:
+ * kerning and the rounding of small text). Before the face has loaded only the padding is sure.
  */
 export function chipsFillingTheStrip(names: readonly string[], stripWidth: number, nameWidth: (name: string) => number | undefined): number {
   const frame = rSp(12 * 2 + 8) + 1.5 * 2;
   let filled = 0;
   let count = 0;
-  while (filled < stripWidth && count < names.length) filled += frame + 0.9 * (nameWidth(names[count++]) ?? 0);
+  while (filled < stripWidth && count < names.length) filled += frame + 0.85 * (nameWidth(names[count++]) ?? 0);
   return count + 1;
 }
 
@@ -275,7 +297,13 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const strip = useRef<HTMLDivElement>(null);
   // Where the list was last seen scrolled to while shown; a covered list reads as scrolled to the top.
   const offset = useRef(0);
-  const size = useBoxSize(scroller, offset);
+  // The first frame, and the first after a jump, draw only the rows in view; the rest of the block
+  // comes once that frame is painted.
+  const { size, takeFirst } = useBoxSize(scroller, offset);
+  const [jumps, setJumps] = useState(0);
+  const painted = usePaintedKey(jumps, takeFirst);
+  const firstFramePainted = painted >= 0;
+  const settled = painted === jumps;
 
   const { rows, headerRow } = useMemo(() => buildMenuRows(categories), [categories]);
   // Rows have fixed heights in the screen's scale, so a jump lands exactly without measuring.
@@ -285,14 +313,6 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const cellWidth = Math.max(1, (size.width - 2 * sidePadding - 2 * spacing) / 3);
   const itemRowHeight = Math.round(cellWidth / MenuManager.menuChildAspectRatio(showImage ?? false)) + spacing;
   const starts = useMemo(() => rowStarts(rows, headerHeight, itemRowHeight), [rows, headerHeight, itemRowHeight]);
-  const today = useMemo(() => categories.map((c) => hours.findCurrentDay(c.availableTimes)), [categories, hours]);
-
-  // The first frame, and the first after a jump, draw only the rows in view; the rest of the block
-  // comes once that frame is painted.
-  const [jumps, setJumps] = useState(0);
-  const painted = usePaintedKey(jumps);
-  const firstFramePainted = painted >= 0;
-  const settled = painted === jumps;
   const [firstChips] = useState(() =>
     chipsFillingTheStrip(
       categories.map((c) => c.title),
@@ -305,8 +325,9 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   // pixels. A block holds the rows a view can show, the margins and the step, and never more
   // rows than keep the tiles drawn within `mostTiles`.
   const viewRows = Math.ceil(size.height / itemRowHeight) + 1;
-  // Read once per menu: the list's size is first known after the first paint and must not walk the rows again.
-  const mostRows = useMemo(() => rowsHoldingTileRows(rows, Math.floor(mostTiles / 3)), [rows]);
+  // Read once per menu, once the first frame is painted: that frame draws no block, and the list's
+  // size, first known after it, must not walk the rows again.
+  const mostRows = useMemo(() => (firstFramePainted ? rowsHoldingTileRows(rows, Math.floor(mostTiles / 3)) : rows.length), [rows, firstFramePainted]);
   const block = Math.max(1, Math.min(viewRows + 2 * blockMargin + blockStep, mostRows));
   // A new menu's rows start a window of their own.
   const blocks = useMemo(() => (rows ? new BlockRange(block, blockMargin) : undefined)!, [block, rows]);
@@ -411,6 +432,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
           {showImage !== undefined &&
             drawn.map((index) => {
               const row = rows[index];
+              // Today's hours, for the sections drawn alone: a day is the same object all day long, so a drawn row is not drawn again for it.
               return (
                 <GridRow
                   key={index}
@@ -420,7 +442,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
                   top={starts[index]}
                   height={starts[index + 1] - starts[index]}
                   spacing={spacing}
-                  today={today[row.category]}
+                  today={hours.findCurrentDay(categories[row.category].availableTimes)}
                   showImage={showImage}
                   rest={rest}
                   cart={cart}

@@ -21,13 +21,14 @@ describe('the grid faces asked for while the menu loads', () => {
 
   it('sets the sample in each loaded face at every size of the grid, and not in a face that failed', async () => {
     const set: string[] = [];
-    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])) });
-    const context = { font: '', measureText: () => set.push(context.font) };
+    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])), check: () => true });
+    const context = { font: '', measureText: () => (set.push(context.font), { width: 1 }) };
     const create = doc.createElement.bind(doc);
     doc.createElement = ((tag: string) => (tag === 'canvas' ? { getContext: () => context } : create(tag))) as typeof doc.createElement;
     preloadMenuFaces(doc);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(set).toEqual([11, 12, 13, 14, 15, 16].map((size) => `400 ${rSp(size)}px Inter, "Ordavo Script Fallback", sans-serif`));
+    expect(set.slice(0, 6)).toEqual([11, 12, 13, 14, 15, 16].map((size) => `400 ${rSp(size)}px Inter, "Ordavo Script Fallback", sans-serif`));
+    expect(set.some((font) => font.startsWith('600'))).toBe(false);
   });
 
   // A refusal left unhandled would fail the run.
@@ -38,18 +39,44 @@ describe('the grid faces asked for while the menu loads', () => {
     expect(refusals).toBe(2);
   });
 
-  it('measures a text in a loaded face only once the faces of all its characters are there', async () => {
-    const loaded = new Set(['Grill']);
-    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])), check: (_font: string, text: string) => loaded.has(text) });
-    const context = { font: '', measureText: (text: string) => ({ width: context.font.startsWith('400 13px ') ? text.length * 7 : -1 }) };
+  /** A page whose regular face loads and measures every character 0.5 px wide per px of size, 'W' 0.9. */
+  function measuredPage(check: (font: string, text: string) => boolean) {
+    const measured: string[] = [];
+    const doc = page({ load: (font: string) => (font.startsWith('600') ? Promise.reject(new Error('no such face')) : Promise.resolve([])), check });
+    const context = {
+      font: '',
+      measureText: (text: string) => {
+        measured.push(text);
+        const size = Number(/ (\d+(?:\.\d+)?)px /.exec(context.font)![1]);
+        return { width: [...text].reduce((sum, character) => sum + (character === 'W' ? 0.9 : 0.5) * size, 0) };
+      },
+    };
     const create = doc.createElement.bind(doc);
     doc.createElement = ((tag: string) => (tag === 'canvas' ? { getContext: () => context } : create(tag))) as typeof doc.createElement;
+    return { doc, measured };
+  }
+
+  it('measures a text from the advances of its characters, once the face has loaded, in any size', async () => {
+    const { doc, measured } = measuredPage(() => true);
     expect(gridTextWidth('Grill', 400, 13, doc)).toBeUndefined();
     preloadMenuFaces(doc);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(gridTextWidth('Grill', 400, 13, doc)).toBe(35);
-    // A Thai name whose face has not come yet, and a weight that failed to load.
+    const before = measured.length;
+    expect(gridTextWidth('Grill', 400, 10, doc)).toBeCloseTo(25);
+    expect(gridTextWidth('Wok', 400, 20, doc)).toBeCloseTo(38);
+    expect(gridTextWidth('Crème brûlée', 400, 10, doc)).toBeCloseTo(60);
+    // Read from the table: nothing is set on the canvas while the grid draws.
+    expect(measured).toHaveLength(before);
+    // A Thai name the face did not measure, and a weight that failed to load.
     expect(gridTextWidth('ย่าง', 400, 13, doc)).toBeUndefined();
+    expect(gridTextWidth('Grill ย่าง', 400, 13, doc)).toBeUndefined();
     expect(gridTextWidth('Grill', 600, 13, doc)).toBeUndefined();
+  });
+
+  it('measures nothing in a face whose Latin characters have not all loaded', async () => {
+    const { doc } = measuredPage(() => false);
+    preloadMenuFaces(doc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gridTextWidth('Grill', 400, 13, doc)).toBeUndefined();
   });
 });

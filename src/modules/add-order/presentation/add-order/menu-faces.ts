@@ -8,8 +8,12 @@ const weights = [400, 600];
 const gridSizes = [11, 12, 13, 14, 15, 16];
 
 const asked = new WeakSet<Document>();
-/** The canvas each loaded face was set on, by page and weight, with the page's family. */
-const loadedFaces = new WeakMap<Document, Map<number, { context: CanvasRenderingContext2D; family: string }>>();
+/** Latin letters, digits and punctuation with their accented forms: the characters whose advances are kept. */
+const tableText = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i), ...Array.from({ length: 0x100 - 0xa0 }, (_, i) => 0xa0 + i));
+/** The size the advances are measured at; widths scale with the size. */
+const tableSize = 100;
+/** Each loaded face's advances, by page and weight, per pixel of font size. */
+const loadedFaces = new WeakMap<Document, Map<number, ReadonlyMap<string, number>>>();
 
 /**
  * Asks the browser for the faces the menu grid draws with, while its menu is being fetched. The
@@ -39,21 +43,32 @@ function measureAtGridSizes(doc: Document, weight: number, family: string): void
     context.font = `${weight} ${rSp(size)}px ${family}`;
     context.measureText(sample);
   }
-  const faces = loadedFaces.get(doc) ?? new Map();
-  faces.set(weight, { context, family });
+  // Measured here, while the menu is on its way, so that the first grid frame reads widths from a
+  // table instead of asking the font set and setting text on a canvas for the first time.
+  const font = `${weight} ${tableSize}px ${family}`;
+  if (!doc.fonts.check(font, tableText)) return;
+  context.font = font;
+  const advances = new Map<string, number>();
+  for (const character of tableText) advances.set(character, context.measureText(character).width / tableSize);
+  const faces = loadedFaces.get(doc) ?? new Map<number, ReadonlyMap<string, number>>();
+  faces.set(weight, advances);
   loadedFaces.set(doc, faces);
 }
 
 /**
- * How wide `text` is set in the page's face of `weight` at `size` px, known once the faces of all
- * its characters have loaded: a fallback font would give another width than the one the text
- * will be laid out in.
+ * How wide `text` is set in the page's face of `weight` at `size` px, known once that face has
+ * loaded and only for text all of whose characters it measured: a fallback font would give
+ * another width than the one the text will be laid out in. The sum of the characters' advances
+ * leaves out kerning, a few hundredths of a name's width.
  */
 export function gridTextWidth(text: string, weight: number, size: number, doc: Document = document): number | undefined {
-  const face = loadedFaces.get(doc)?.get(weight);
-  if (!face) return undefined;
-  const font = `${weight} ${size}px ${face.family}`;
-  if (!doc.fonts.check(font, text)) return undefined;
-  face.context.font = font;
-  return face.context.measureText(text).width;
+  const advances = loadedFaces.get(doc)?.get(weight);
+  if (!advances) return undefined;
+  let width = 0;
+  for (const character of text) {
+    const advance = advances.get(character);
+    if (advance === undefined) return undefined;
+    width += advance;
+  }
+  return width * size;
 }
