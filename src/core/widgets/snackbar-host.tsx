@@ -1,5 +1,5 @@
 import { Wifi, WifiOff } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PointerEvent } from 'react';
 import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
@@ -13,9 +13,9 @@ const swipeDistance = 80;
 /** Shows the messenger's current snackbar; mounted once at the root. */
 export function SnackbarHost() {
   useObservable(snackbarController);
-  useObservable(snackbarBottomInset);
   useEffect(() => snackbarController.attachHost(), []);
   const entry = snackbarController.current;
+  const bottom = useInsetWhileShown(entry !== undefined);
   const drag = useRef<{ id: number; x: number } | undefined>(undefined);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -37,7 +37,7 @@ export function SnackbarHost() {
   };
 
   return (
-    <div className={styles.region} style={{ bottom: snackbarBottomInset.value }} data-testid="snackbar-region">
+    <div className={styles.region} style={{ bottom }} data-testid="snackbar-region">
       {/* Both live regions stay mounted so screen readers announce what appears in them. */}
       <div role="alert" aria-live="assertive" className={styles.live}>
         {entry?.urgent && (
@@ -52,6 +52,17 @@ export function SnackbarHost() {
     </div>
   );
 }
+
+/**
+ * The foot bars' inset while a message shows. While none does, a page's bar that comes or goes
+ * (a page covered, a page opened) draws nothing: the empty region is not moved, and the frame
+ * that lays out the new page is not laid out a second time for it.
+ */
+function useInsetWhileShown(shown: boolean): number | undefined {
+  return useSyncExternalStore(subscribeToInset, () => (shown ? snackbarBottomInset.value : undefined));
+}
+
+const subscribeToInset = (onChange: () => void) => snackbarBottomInset.subscribe(onChange);
 
 function Bar({
   entry,
