@@ -30,11 +30,11 @@ function order(line: Record<string, unknown>): Order {
   }).toEntity(null);
 }
 
-/** The modifier grid's cells as [kind, text]: a group's name, a modifier's name, or a price in the price column. */
+/** The modifier row's cells as [kind, text]: a group's name, a modifier's name, or a price (the row's own text). */
 function cells(): [string, string][] {
-  const grid = within(screen.getByTestId('order-line')).getByText('Mains').parentElement!;
-  return [...grid.children].map((cell) => {
-    const kind = cell.classList.contains(styles.groupName) ? 'group' : cell.classList.contains(styles.modifierPrice) ? 'price' : 'name';
+  const row = within(screen.getByTestId('order-line')).getByText('Mains').parentElement!;
+  return [...row.childNodes].map((cell) => {
+    const kind = !(cell instanceof Element) ? 'price' : cell.classList.contains(styles.groupName) ? 'group' : 'name';
     return [kind, cell.textContent ?? ''];
   });
 }
