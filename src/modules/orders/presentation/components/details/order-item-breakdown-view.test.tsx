@@ -103,8 +103,11 @@ describe('the item breakdown of a line', () => {
     const line = screen.getByTestId('order-line');
     expect(line).toHaveClass(styles.lineWithAction);
     expect(line.firstElementChild).toBe(within(line).getByRole('button', { name: 'Print' }));
-    expect(within(line).getByText('1 x Combo')).toHaveClass(styles.lineName);
-    expect(within(line).getByText('₱10.00')).toHaveClass(styles.linePrice);
+    const name = within(line).getByText('1 x Combo');
+    expect(name).toHaveClass(styles.lineName);
+    // the price is the line's own text right after its name
+    expect(name.nextSibling?.nodeType).toBe(Node.TEXT_NODE);
+    expect(name.nextSibling?.textContent).toBe('₱10.00');
     expect(cells()).toEqual([['group', 'Mains'], ['name', 'Egg'], ['price', '₱2.00']]);
     within(line).getByRole('button', { name: 'Print' }).click();
     expect(onPrint).toHaveBeenCalledTimes(1);

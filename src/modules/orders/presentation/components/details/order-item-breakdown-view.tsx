@@ -110,17 +110,16 @@ function blockMarkup(order: Order, lines: CartV2[], quantities: boolean): string
 }
 
 /**
- * A line's cells as markup: its name and price (one text each), its modifiers' grid (the divider
- * above it is the grid's border) and its comment (the note's icon is the comment's own drawing).
+ * A line's cells as markup: its name, its price (the line's own text, with no element of its
+ * own), its modifiers' rows (the divider above them is their border) and its comment (the note's
+ * icon is the comment's own drawing).
  */
 function lineMarkup(order: Order, line: CartV2, quantities: boolean): string {
-  let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span><span class="${styles.linePrice}">${htmlText(linePriceText(order, line))}</span>`;
+  let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span>${htmlText(linePriceText(order, line))}`;
   if (line.modifierGroups.length > 0) markup += `<div class="${styles.modifiers}">${modifierMarkup(order, line, quantities)}</div>`;
-  if (line.comment !== '') markup += `<div class="${commentClass}">${htmlText(line.comment)}</div>`;
+  if (line.comment !== '') markup += `<div class="${styles.comment}">${htmlText(line.comment)}</div>`;
   return markup;
 }
-
-const commentClass = `${styles.comment} ${styles.linePrice}`;
 
 /**
  * A line's groups and modifiers as the cells of one wrapping row: a name and a price per modifier,
