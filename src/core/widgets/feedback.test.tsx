@@ -18,6 +18,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A foot bar of a given height (jsdom lays nothing out). */
+function FootBar({ height }: { height: number }) {
+  const ref = useRef<HTMLElement | null>(null);
+  useSnackbarAnchor(ref);
+  return (
+    <nav
+      ref={(element) => {
+        if (element) Object.defineProperty(element, 'offsetHeight', { value: height, configurable: true });
+        ref.current = element;
+      }}
+    />
+  );
+}
+
 const current = () => snackbarController.current && { message: snackbarController.current.message, color: snackbarController.current.background, ms: snackbarController.current.durationMs };
 const green = 0xff27ae60;
 const red = 0xffeb5757;
@@ -105,19 +119,6 @@ describe('SnackbarHost', () => {
   });
 
   it('rises above a bar at the foot of the page while that bar is on screen, as the offline message must not hide it', () => {
-    /** A foot bar of a given height (jsdom lays nothing out). */
-    function FootBar({ height }: { height: number }) {
-      const ref = useRef<HTMLElement | null>(null);
-      useSnackbarAnchor(ref);
-      return (
-        <nav
-          ref={(element) => {
-            if (element) Object.defineProperty(element, 'offsetHeight', { value: height, configurable: true });
-            ref.current = element;
-          }}
-        />
-      );
-    }
     const { rerender } = render(
       <>
         <SnackbarHost />
@@ -128,6 +129,51 @@ describe('SnackbarHost', () => {
     expect(screen.getByTestId('snackbar-region').style.bottom).toBe('64px');
     rerender(<SnackbarHost />);
     expect(screen.getByTestId('snackbar-region').style.bottom).toBe('0px');
+  });
+
+  it('takes a bar that came or went while no message showed into account once one shows', () => {
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <FootBar height={64} />
+      </>,
+    );
+    rerender(
+      <>
+        <SnackbarHost />
+        <FootBar key="other" height={90} />
+      </>,
+    );
+    act(() => showConnectivitySnackBar(false));
+    expect(screen.getByTestId('snackbar-region').style.bottom).toBe('90px');
+  });
+
+  it("takes a bar's height from the size observer's report, not from reading the bar", () => {
+    const reports: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: unknown[]) => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(
+        <>
+          <SnackbarHost />
+          <FootBar height={0} />
+        </>,
+      );
+      act(() => showConnectivitySnackBar(false));
+      expect(screen.getByTestId('snackbar-region').style.bottom).toBe('0px');
+      act(() => reports.forEach((report) => report([{ borderBoxSize: [{ blockSize: 72.4, inlineSize: 390 }] }])));
+      expect(screen.getByTestId('snackbar-region').style.bottom).toBe('72px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -21,15 +21,22 @@ export function useSnackbarAnchor(ref: RefObject<HTMLElement | null>): void {
     const element = ref.current;
     if (!element) return;
     // a covered page is hidden: its bar measures 0 and the snackbars go back down
-    const measure = () => {
-      anchors.set(element, element.offsetHeight);
+    const measure = (height: number) => {
+      anchors.set(element, height);
       publish();
     };
     // The observer reports the first size once the frame is laid out; reading it here would force
-    // the whole new page's layout inside the task that draws it.
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    // the whole new page's layout inside the task that draws it. The size comes with the report:
+    // reading the element there would lay out again whatever an earlier report's listener changed.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const box = entries.at(-1)?.borderBoxSize?.[0];
+            measure(box ? Math.round(box.blockSize) : element.offsetHeight);
+          });
     if (observer) observer.observe(element);
-    else measure();
+    else measure(element.offsetHeight);
     return () => {
       observer?.disconnect();
       anchors.delete(element);

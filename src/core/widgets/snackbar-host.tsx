@@ -1,5 +1,5 @@
 import { Wifi, WifiOff } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent } from 'react';
 import { rSp } from '../sizing/size-extension';
 import { cssColor } from '../../resources/app-colors';
@@ -14,23 +14,22 @@ const swipeDistance = 80;
 /** Shows the messenger's current snackbar; mounted once at the root. */
 export function SnackbarHost() {
   useObservable(snackbarController);
-  useObservable(snackbarBottomInset);
   useEffect(() => snackbarController.attachHost(), []);
   const entry = snackbarController.current;
+  const inset = useInsetWhileShown(entry !== undefined);
   const drag = useRef<{ id: number; x: number } | undefined>(undefined);
   const region = useRef<HTMLDivElement>(null);
-  const inset = snackbarBottomInset.value;
-  const [bottom, setBottom] = useState(inset);
+  const [clearance, setClearance] = useState<number | undefined>(undefined);
 
   // Measured before the message is painted, then again while it shows: the page beneath can change
   // (a dialog closes, a page opens) during its time.
   useLayoutEffect(() => {
     const element = region.current;
-    if (!entry || !element) {
-      setBottom(inset);
+    if (inset === undefined || !element) {
+      setClearance(undefined);
       return;
     }
-    const measure = () => setBottom(snackbarClearance(element, inset));
+    const measure = () => setClearance(snackbarClearance(element, inset));
     measure();
     const timer = setInterval(measure, 400);
     return () => clearInterval(timer);
@@ -55,7 +54,12 @@ export function SnackbarHost() {
   };
 
   return (
-    <div ref={region} className={styles.region} style={{ bottom: Math.max(bottom, inset) }} data-testid="snackbar-region">
+    <div
+      ref={region}
+      className={styles.region}
+      style={{ bottom: inset === undefined ? undefined : Math.max(clearance ?? inset, inset) }}
+      data-testid="snackbar-region"
+    >
       {/* Both live regions stay mounted so screen readers announce what appears in them. */}
       <div role="alert" aria-live="assertive" className={styles.live}>
         {entry?.urgent && (
@@ -70,6 +74,17 @@ export function SnackbarHost() {
     </div>
   );
 }
+
+/**
+ * The foot bars' inset while a message shows. While none does, a page's bar that comes or goes
+ * (a page covered, a page opened) draws nothing: the empty region is not moved, and the frame
+ * that lays out the new page is not laid out a second time for it.
+ */
+function useInsetWhileShown(shown: boolean): number | undefined {
+  return useSyncExternalStore(subscribeToInset, () => (shown ? snackbarBottomInset.value : undefined));
+}
+
+const subscribeToInset = (onChange: () => void) => snackbarBottomInset.subscribe(onChange);
 
 function Bar({
   entry,

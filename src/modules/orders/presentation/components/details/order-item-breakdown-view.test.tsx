@@ -30,11 +30,11 @@ function order(line: Record<string, unknown>): Order {
   }).toEntity(null);
 }
 
-/** The modifier grid's cells as [kind, text]: a group's name, a modifier's name, or a price in the price column. */
+/** The modifier row's cells as [kind, text]: a group's name, a modifier's name, or a price (the row's own text). */
 function cells(): [string, string][] {
-  const grid = within(screen.getByTestId('order-line')).getByText('Mains').parentElement!;
-  return [...grid.children].map((cell) => {
-    const kind = cell.classList.contains(styles.groupName) ? 'group' : cell.classList.contains(styles.modifierPrice) ? 'price' : 'name';
+  const row = within(screen.getByTestId('order-line')).getByText('Mains').parentElement!;
+  return [...row.childNodes].map((cell) => {
+    const kind = !(cell instanceof Element) ? 'price' : cell.classList.contains(styles.groupName) ? 'group' : 'name';
     return [kind, cell.textContent ?? ''];
   });
 }
@@ -103,8 +103,11 @@ describe('the item breakdown of a line', () => {
     const line = screen.getByTestId('order-line');
     expect(line).toHaveClass(styles.lineWithAction);
     expect(line.firstElementChild).toBe(within(line).getByRole('button', { name: 'Print' }));
-    expect(within(line).getByText('1 x Combo')).toHaveClass(styles.lineName);
-    expect(within(line).getByText('₱10.00')).toHaveClass(styles.linePrice);
+    const name = within(line).getByText('1 x Combo');
+    expect(name).toHaveClass(styles.lineName);
+    // the price is the line's own text right after its name
+    expect(name.nextSibling?.nodeType).toBe(Node.TEXT_NODE);
+    expect(name.nextSibling?.textContent).toBe('₱10.00');
     expect(cells()).toEqual([['group', 'Mains'], ['name', 'Egg'], ['price', '₱2.00']]);
     within(line).getByRole('button', { name: 'Print' }).click();
     expect(onPrint).toHaveBeenCalledTimes(1);

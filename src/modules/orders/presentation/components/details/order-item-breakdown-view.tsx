@@ -110,23 +110,24 @@ function blockMarkup(order: Order, lines: CartV2[], quantities: boolean): string
 }
 
 /**
- * A line's cells as markup: its name and price (one text each), its modifiers' grid (the divider
- * above it is the grid's border) and its comment (the note's icon is the comment's own drawing).
+ * A line's cells as markup: its name, its price (the line's own text, with no element of its
+ * own), its modifiers' rows (the divider above them is their border) and its comment (the note's
+ * icon is the comment's own drawing).
  */
 function lineMarkup(order: Order, line: CartV2, quantities: boolean): string {
-  let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span><span class="${styles.linePrice}">${htmlText(linePriceText(order, line))}</span>`;
+  let markup = `<span class="${styles.lineName}">${htmlText(`${line.quantity} x ${line.name.trim()}`)}</span>${htmlText(linePriceText(order, line))}`;
   if (line.modifierGroups.length > 0) markup += `<div class="${styles.modifiers}">${modifierMarkup(order, line, quantities)}</div>`;
-  if (line.comment !== '') markup += `<div class="${commentClass}">${htmlText(line.comment)}</div>`;
+  if (line.comment !== '') markup += `<div class="${styles.comment}">${htmlText(line.comment)}</div>`;
   return markup;
 }
 
-const commentClass = `${styles.comment} ${styles.linePrice}`;
-
 /**
- * A line's groups and modifiers as the cells of one grid: a name and a price per modifier, a group's
- * name across both columns, and a modifier without a price has no price cell (names and prices keep
- * to their columns). A long order has hundreds of modifiers: a line goes in as one piece of markup,
- * which the browser builds many times faster than React builds elements one by one; every text escaped.
+ * A line's groups and modifiers as the cells of one wrapping row: a name and a price per modifier,
+ * a group's name across the row, and a modifier without a price has no price cell (names and
+ * prices keep to their columns). A price is the row's own text, with no element of its own: the
+ * row gives it its look and sets it at the end. A long order has hundreds of modifiers: a line
+ * goes in as one piece of markup, which the browser builds many times faster than React builds
+ * elements one by one; every text escaped.
  */
 function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string {
   let markup = '';
@@ -139,13 +140,12 @@ function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string
     for (const modifier of group.modifiers) {
       const price = modifierPriceText(order, modifier, 1, line.quantity);
       cell(styles.modifierName, name(modifier));
-      if (price !== '') cell(styles.modifierPrice, price);
+      markup += htmlText(price);
       for (const nested of modifier.modifierGroups) {
         if (nested.name.trim() !== '') cell(nestedGroupClass, nested.name.trim());
         for (const second of nested.modifiers) {
-          const secondPrice = modifierPriceText(order, second, modifier.quantity, line.quantity);
           cell(nestedNameClass, name(second));
-          if (secondPrice !== '') cell(nestedPriceClass, secondPrice);
+          markup += htmlText(modifierPriceText(order, second, modifier.quantity, line.quantity));
         }
       }
     }
@@ -155,4 +155,3 @@ function modifierMarkup(order: Order, line: CartV2, quantities: boolean): string
 
 const nestedGroupClass = `${styles.nestedGroup} ${styles.groupName}`;
 const nestedNameClass = `${styles.modifierName} ${styles.nestedName}`;
-const nestedPriceClass = `${styles.modifierPrice} ${styles.nestedPrice}`;
