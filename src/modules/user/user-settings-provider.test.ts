@@ -62,4 +62,13 @@ describe('UserSettingsProvider', () => {
     await load(settings);
     expect(sandbox.requests(path)).toHaveLength(2);
   });
+
+  it('a load that answers after the settings were replaced keeps the newer ones', async () => {
+    const settings = provider();
+    sandbox.failNext({ path: '/v1/user/settings/4', method: 'GET', status: 200, body: { user_id: 4, order_notification_enabled: true, printing_device_id: 1, show_manual_order_menu_image: false }, delayMs: 300 });
+    const late = settings.getUserSettings();
+    settings.update({ userSettings: { userId: 4, orderNotificationEnabled: true, printingDeviceId: 1, showManualOrderMenuImage: true } });
+    await expect(late).resolves.toMatchObject({ showManualOrderMenuImage: true });
+    expect(settings.cachedSettings).toMatchObject({ showManualOrderMenuImage: true });
+  });
 });

@@ -15,8 +15,9 @@ interface SettingsSession {
 export class UserSettingsProvider {
   private settings: UserSettings | undefined;
   private channel: DeliveryChannel | undefined;
-  // An answer to a load started before the last logout is the previous user's: never cached.
-  private logouts = 0;
+  // Moves on each logout and each replacement: an answer to a load started before it is older
+  // than what the cache holds now (or the previous user's), so it is not kept.
+  private version = 0;
 
   constructor(
     private readonly repository: UserRepository,
@@ -30,34 +31,36 @@ export class UserSettingsProvider {
 
   async getUserSettings(): Promise<UserSettings | undefined> {
     if (this.settings) return this.settings;
-    const started = this.logouts;
+    const started = this.version;
     const outcome = await this.repository.getUserSettings(this.session.user?.id ?? 0);
-    if (started !== this.logouts) return undefined;
+    if (started !== this.version) return this.settings;
     if (outcome.ok) this.settings = outcome.value;
     return this.settings;
   }
 
   /** Replaces the cached settings; without a value it empties that cache. */
   update({ userSettings }: { userSettings?: UserSettings } = {}): void {
+    this.version += 1;
     this.settings = userSettings;
   }
 
   async fetchDeliveryChannelSettings(): Promise<DeliveryChannel | undefined> {
     if (this.channel) return this.channel;
-    const started = this.logouts;
+    const started = this.version;
     const outcome = await this.repository.fetchDeliveryChannelSettings({ branch_id: this.session.branchId, provider_id: 2 });
-    if (started !== this.logouts) return undefined;
+    if (started !== this.version) return this.channel;
     if (outcome.ok) this.channel = outcome.value;
     return this.channel;
   }
 
   set deliveryChannel(channel: DeliveryChannel | undefined) {
+    this.version += 1;
     this.channel = channel;
   }
 
   /** Logout: both caches go, the channel too, since the next user's branch may differ. */
   clear(): void {
-    this.logouts += 1;
+    this.version += 1;
     this.settings = undefined;
     this.channel = undefined;
   }
