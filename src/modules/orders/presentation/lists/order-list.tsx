@@ -24,6 +24,8 @@ const refreshIntervalMs = 60_000;
 // The drawn window, in rows, and how near its edge the rows in view may come before it moves.
 const rowsPerBlock = 16;
 const blockMargin = 2;
+// The longest the next page's request waits for a moment when the page is not busy drawing.
+const nearEndWaitMs = 50;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
@@ -222,8 +224,8 @@ function VirtualRows({
       const list = listRef.current;
       const height = `${virtualizer.getTotalSize()}px`;
       if (list && list.style.height !== height) list.style.height = height;
-      // The row three before the end is drawn: the next page is asked for in a task of its own, so
-      // that its request is no part of the scroll step.
+      // The row three before the end is drawn: the next page is asked for between frames, so that
+      // starting its request is no part of a scroll step.
       const last = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
       if (last >= items.length - 3) nearEnd.run(onNearEnd);
     };
@@ -255,22 +257,33 @@ function VirtualRows({
   );
 }
 
-/** Runs the latest callback asked for in a task of its own, once however often it was asked for before. */
+/**
+ * Runs the latest callback asked for once the page has a moment to spare, at most a short while
+ * later, once however often it was asked for before.
+ */
 class NextTask {
   private callback: (() => void) | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelWaiting: (() => void) | undefined;
 
   run(callback: () => void): void {
     this.callback = callback;
-    this.timer ??= setTimeout(() => {
-      this.timer = undefined;
+    if (this.cancelWaiting) return;
+    const fire = () => {
+      this.cancelWaiting = undefined;
       this.callback?.();
-    });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(fire, { timeout: nearEndWaitMs });
+      this.cancelWaiting = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(fire);
+      this.cancelWaiting = () => clearTimeout(timer);
+    }
   }
 
   cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelWaiting?.();
+    this.cancelWaiting = undefined;
   }
 }
 
