@@ -24,8 +24,6 @@ const refreshIntervalMs = 60_000;
 // The drawn window, in rows, and how near its edge the rows in view may come before it moves.
 const rowsPerBlock = 16;
 const blockMargin = 2;
-// The longest the next page's request waits for a moment when the page is not busy drawing.
-const nearEndWaitMs = 50;
 
 /** True the first time only: the list is created once even when React shows it again. */
 class Once {
@@ -214,7 +212,6 @@ function VirtualRows({
   useLayoutEffect(() => board.show(virtualizer.getVirtualItems(), true));
   const slots = slotsKeepTheirPlace ? Array.from({ length: board.slotCount }, (_, slot) => slot) : board.drawOrder;
   const showDetails = services.showDetails();
-  const [nearEnd] = useState(() => new NextTask());
   const afterDraw = useRef(() => {});
   // After every draw of the list, and after every hand-over of rows, which draws no list.
   useLayoutEffect(() => {
@@ -224,15 +221,14 @@ function VirtualRows({
       const list = listRef.current;
       const height = `${virtualizer.getTotalSize()}px`;
       if (list && list.style.height !== height) list.style.height = height;
-      // The row three before the end is drawn: the next page is asked for between frames, so that
-      // starting its request is no part of a scroll step.
+      // The row three before the end is drawn: the next page is asked for in that same step, a long
+      // frame already; started in a task of its own, the request made one more frame long.
       const last = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
-      if (last >= items.length - 3) nearEnd.run(onNearEnd);
+      if (last >= items.length - 3) onNearEnd();
     };
     afterDraw.current();
   });
   useLayoutEffect(() => board.subscribeAll(() => afterDraw.current()), [board]);
-  useEffect(() => () => nearEnd.cancel(), [nearEnd]);
   return (
     <div>
       <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative' }}>
@@ -255,36 +251,6 @@ function VirtualRows({
       {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
     </div>
   );
-}
-
-/**
- * Runs the latest callback asked for once the page has a moment to spare, at most a short while
- * later, once however often it was asked for before.
- */
-class NextTask {
-  private callback: (() => void) | undefined;
-  private cancelWaiting: (() => void) | undefined;
-
-  run(callback: () => void): void {
-    this.callback = callback;
-    if (this.cancelWaiting) return;
-    const fire = () => {
-      this.cancelWaiting = undefined;
-      this.callback?.();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(fire, { timeout: nearEndWaitMs });
-      this.cancelWaiting = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(fire);
-      this.cancelWaiting = () => clearTimeout(timer);
-    }
-  }
-
-  cancel(): void {
-    this.cancelWaiting?.();
-    this.cancelWaiting = undefined;
-  }
 }
 
 /**
