@@ -16,7 +16,7 @@ import type { ZubFilterManager } from '../zub-filter-manager';
 import type { OrderListMember } from './order-list-members';
 import { OrderPagingController } from './order-paging-controller';
 import type { SlotBoard, SlotRow } from './row-slots';
-import { useAfterEachDraw, useSlotVirtualizer } from './use-slot-virtualizer';
+import { useSlotVirtualizer } from './use-slot-virtualizer';
 import styles from './order-list.module.css';
 import { FirstPageProgressIndicator, NewPageProgressIndicator, NoItemsFoundIndicator, PageErrorIndicator } from './page-indicators';
 
@@ -212,7 +212,23 @@ function VirtualRows({
   useLayoutEffect(() => board.show(virtualizer.getVirtualItems(), true));
   const slots = slotsKeepTheirPlace ? Array.from({ length: board.slotCount }, (_, slot) => slot) : board.drawOrder;
   const showDetails = services.showDetails();
-  const lastIndex = () => virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  const afterDraw = useRef(() => {});
+  // After every draw of the list, and after every hand-over of rows, which draws no list.
+  useLayoutEffect(() => {
+    afterDraw.current = () => {
+      // As the library's own hook does after each draw: it follows the rows drawn.
+      virtualizer._willUpdate();
+      const list = listRef.current;
+      const height = `${virtualizer.getTotalSize()}px`;
+      if (list && list.style.height !== height) list.style.height = height;
+      // The row three before the end is drawn: the next page is asked for in that same step, a long
+      // frame already; started in a task of its own, the request made one more frame long.
+      const last = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+      if (last >= items.length - 3) onNearEnd();
+    };
+    afterDraw.current();
+  });
+  useLayoutEffect(() => board.subscribeAll(() => afterDraw.current()), [board]);
   return (
     <div>
       <div ref={listRef} data-testid="order-list" className={styles.list} style={{ position: 'relative' }}>
@@ -231,45 +247,10 @@ function VirtualRows({
           />
         ))}
       </div>
-      <AfterDraw
-        board={board}
-        afterDraw={() => {
-          // As the library's own hook does after each draw: it follows the rows drawn.
-          virtualizer._willUpdate();
-          const list = listRef.current;
-          const height = `${virtualizer.getTotalSize()}px`;
-          if (list && list.style.height !== height) list.style.height = height;
-        }}
-        lastIndex={lastIndex}
-        count={items.length}
-        onNearEnd={onNearEnd}
-      />
       {footer === 'loading' && <NewPageProgressIndicator />}
       {footer === 'error' && <PageErrorIndicator onRetry={onRetry} />}
     </div>
   );
-}
-
-/** Runs after every draw of the list and of any slot; asks for the next page when the row three before the end is drawn. */
-function AfterDraw({
-  board,
-  afterDraw,
-  lastIndex,
-  count,
-  onNearEnd,
-}: {
-  board: SlotBoard<Key>;
-  afterDraw: () => void;
-  lastIndex: () => number;
-  count: number;
-  onNearEnd: () => void;
-}) {
-  useAfterEachDraw(board, afterDraw);
-  const last = lastIndex();
-  useEffect(() => {
-    if (last >= count - 3) onNearEnd();
-  }, [last, count, onNearEnd]);
-  return null;
 }
 
 /**

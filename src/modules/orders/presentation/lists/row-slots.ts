@@ -50,13 +50,7 @@ export class SlotBoard<K> {
   private readonly listeners = new Map<number, Set<() => void>>();
   private readonly shapeListeners = new Set<() => void>();
   private readonly allListeners = new Set<() => void>();
-  private shown = 0;
   private lastRows: readonly SlotRow<K>[] | undefined;
-
-  /** Counts the rows handed over, changed or not. */
-  get version(): number {
-    return this.shown;
-  }
 
   /** One past the highest slot holding a row. */
   get slotCount(): number {
@@ -105,7 +99,6 @@ export class SlotBoard<K> {
     if (shapeChanged) this.order = assigned;
     for (const slot of changed) this.listeners.get(slot)?.forEach((listener) => listener());
     if (shapeChanged) this.shapeListeners.forEach((listener) => listener());
-    this.shown += 1;
     this.allListeners.forEach((listener) => listener());
   }
 

@@ -44,10 +44,3 @@ export function useSlotVirtualizer(options: SlotVirtualizerOptions, rowsFollowEl
   );
   return state;
 }
-
-/** Where the host's draws and every change of the board end: the virtualizer follows the drawn rows there. */
-export function useAfterEachDraw(board: SlotBoard<Key>, afterDraw: () => void): number {
-  const version = useSyncExternalStore(board.subscribeAll, () => board.version);
-  useLayoutEffect(afterDraw);
-  return version;
-}
