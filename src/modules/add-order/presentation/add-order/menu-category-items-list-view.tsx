@@ -301,15 +301,7 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   // comes once that frame is painted.
   const { size, takeFirst } = useBoxSize(scroller, offset);
   const [jumps, setJumps] = useState(0);
-  /** Draws the rows for where the list is: those in view alone, or their block once they were painted. */
-  const follow = useRef((whole?: boolean, fill?: boolean) => void [whole, fill]);
-  // The painted view gets its whole block at once, not row by row in the frames scrolling on, and
-  // with the render that marks it painted, not in a second pass after it.
-  const onPainted = useCallback(() => {
-    takeFirst();
-    follow.current(true, true);
-  }, [takeFirst]);
-  const painted = usePaintedKey(jumps, onPainted);
+  const painted = usePaintedKey(jumps, takeFirst);
   const firstFramePainted = painted >= 0;
   const settled = painted === jumps;
 
@@ -347,6 +339,8 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
   const [view, setView] = useState(() => shownRows(0, false));
   // Pictures of tiles that only fly past are not downloaded: a tile's picture loads once the list rests with it in view.
   const [rest] = useState(() => new RestSignal());
+  /** Draws the rows for where the list is: those in view alone, or their block once they were painted. */
+  const follow = useRef((whole?: boolean, fill?: boolean) => void [whole, fill]);
   useLayoutEffect(() => {
     follow.current = (whole = settled, fill = false) => {
       const next = shownRows(offset.current, whole, fill);
@@ -355,6 +349,8 @@ function FollowedGrid({ categories, scrollController, cart, hours, handlers }: M
       if (!sameRows(next.rows, view.rows) || next.active !== view.active) setView(next);
     };
   });
+  // The painted view gets its whole block at once, not row by row in the frames scrolling on.
+  useLayoutEffect(() => follow.current(settled, settled), [settled]);
   // A new size or menu draws the rows for where the list is.
   useLayoutEffect(() => follow.current(), [starts, size.height]);
 
