@@ -44,7 +44,17 @@ for (const [width, height] of [
       await expect(page.getByTestId('go-to-cart')).toContainText('2 items');
       await expect(page.getByTestId('go-to-cart')).toContainText('₱100.35');
       expect(await sandbox.requests(bill)).toHaveLength(2);
-      await page.screenshot({ path: `/tmp/engine-add-order-cart-bar-${width}.png` });
+      // the count and the total roll in boxes taller on a tablet, and their texts fit them
+      const rolls = await page.getByTestId('cart-bar-roll').evaluateAll((boxes) =>
+        boxes.map((box) => ({ box: box.getBoundingClientRect().height, text: box.firstElementChild!.getBoundingClientRect().height })),
+      );
+      const units = width > 600 ? 38 : 28;
+      expect(rolls).toHaveLength(2);
+      for (const roll of rolls) {
+        expect(roll.box).toBeCloseTo((units * height) / 640, 0);
+        expect(roll.text).toBeLessThanOrEqual(roll.box);
+      }
+      await page.screenshot({ path: `/tmp/engine-add-order-cart-bar-${width}.png`, animations: 'disabled' });
 
       await tile(page, 1203).getByRole('button', { name: 'Remove Garlic Rice' }).click();
       await expect(page.getByTestId('count-1203')).toHaveText('1');

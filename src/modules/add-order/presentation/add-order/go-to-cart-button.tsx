@@ -4,6 +4,8 @@ import { useObservable } from '@/core/widgets/observable';
 import type { CartManager } from '../../cart/cart-manager';
 import styles from './add-order.module.css';
 import { useScreenSizeRedraw } from '@/core/sizing/screen-size-watcher';
+import { cssRh } from '@/core/sizing/css-size';
+import { isTablet } from '@/core/sizing/size-extension';
 
 /** The cart bar: nothing while the cart is empty, else its count, "view cart" and the bill's total. */
 export function GoToCartButton({ cart, onTap }: { cart: CartManager; onTap: () => void }) {
@@ -15,11 +17,25 @@ export function GoToCartButton({ cart, onTap }: { cart: CartManager; onTap: () =
   return (
     <div className={styles.cartStrip}>
       <button type="button" className={styles.cartBar} onClick={onTap} data-testid="go-to-cart">
-        <span style={{ justifySelf: 'start' }}>{`${price.totalItem} ${t('items')}`}</span>
+        <RollingText text={`${price.totalItem} ${t('items')}`} align="start" />
         <strong>{t('view_cart')}</strong>
-        <span style={{ justifySelf: 'end' }}>{PriceCalculator.formatPrice(price.currencyCode, price.totalPrice, price.currencySymbol)}</span>
+        <RollingText text={PriceCalculator.formatPrice(price.currencyCode, price.totalPrice, price.currencySymbol)} align="end" />
       </button>
     </div>
+  );
+}
+
+/**
+ * A bar text that rolls in again whenever its value changes (a new key restarts the animation),
+ * in a box as high as the roll: taller on tablets.
+ */
+function RollingText({ text, align }: { text: string; align: 'start' | 'end' }) {
+  return (
+    <span className={styles.cartRoll} style={{ justifySelf: align, height: cssRh(isTablet() ? 38 : 28) }} data-testid="cart-bar-roll">
+      <span key={text} className={styles.cartRollText}>
+        {text}
+      </span>
+    </span>
   );
 }
 
